@@ -271,14 +271,7 @@ const viewReadsToday: readonly string[] = [
   'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/my-account/alarms/alarm-list-views.tsx reads pending changes (core/session/pending-changes.ts)',
-  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/my-account/home/my-account-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/my-account/money-points/money-points-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/my-account/remittance/remittance-notification-form-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -298,7 +291,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 32;
+const MOST_VIEW_EXCEPTIONS = 25;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

@@ -51,4 +51,22 @@ describe('an alarm set or removed from any screen', () => {
     expect(failures).toEqual([]);
     for (const list of lists) list.dispose();
   });
+
+  it('a second tap on the same alarm while it is saved sends nothing, from whichever screen', async () => {
+    let answer = () => {};
+    const saveStockAlert = vi.fn(
+      () =>
+        new Promise((done) => {
+          answer = () => done(ok);
+        }),
+    );
+    Object.assign(registry.get(MemberServiceToken), { saveStockAlert });
+    const first = saveToStockAlarmList('Elbise', 'Keten Elbise', 42, 420);
+    await vi.waitFor(() => expect(saveStockAlert).toHaveBeenCalledOnce());
+    await saveToStockAlarmList('', '', 42, 420);
+    answer();
+    await first;
+    expect(saveStockAlert).toHaveBeenCalledOnce();
+    expect(failures).toEqual([]);
+  });
 });

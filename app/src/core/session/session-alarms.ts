@@ -24,17 +24,20 @@ const members = () => registry.get(MemberServiceToken);
 export const ALARM_LOADS = ['alarms'] as const;
 
 /**
- * An alarm was set or removed: the alarm lists' keyed loads are stale, from whichever screen it ran, so the
- * lists show it when next seen. The layer loads only here, after a tap: the start's code never carries it.
+ * An alarm's change as a guarded action: once per alarm at a time, whichever screen or control started it
+ * (a second tap while it runs is dropped: false), and its success marks the alarm lists' keyed loads
+ * stale, so they show it when next seen. The lists on screen ask again behind it, which waits for none of
+ * them. The layer loads only here, after a tap: the start's code never carries it.
  */
-async function markAlarmListsStale(): Promise<void> {
-  try {
-    const { serverState } = await import('@/core/server-state/server-state.ts');
-    // Marked now; the lists on screen ask again behind the tap, which waits for none of them.
-    void serverState().invalidateQueries({ queryKey: [...ALARM_LOADS] });
-  } catch (error) {
-    recordAndShowError(error);
-  }
+async function alarmChange(key: readonly (string | number)[], change: () => Promise<void>): Promise<boolean> {
+  const { GuardedAction } = await import('@/core/server-state/server-state.ts');
+  const action = new GuardedAction<void, void>({
+    key: ['alarmChange', ...key],
+    run: change,
+    changes: () => [[...ALARM_LOADS]],
+    refreshBehind: true,
+  });
+  return (await action.run()) !== undefined;
 }
 
 /** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
@@ -119,15 +122,17 @@ export async function saveToStockAlarmList(
     if (hasStockAlarm(productId, variantId)) {
       showSnackBar(SnackBarContentType.error, texts().thisProductInAtockAlarmList, { titleFontSize: 12 });
     } else {
-      const answer = await members().saveStockAlert(
-        RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
-      );
-      if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+      const saved = await alarmChange(['stock', productId, variantId], async () => {
+        const answer = await members().saveStockAlert(
+          RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
+        );
+        if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+      });
+      if (!saved) return;
       report((facade) =>
         facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName),
       );
       showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
-      await markAlarmListsStale();
     }
     await updateStockAlarmList();
   } catch (error) {
@@ -145,9 +150,11 @@ export async function addToPriceAlarmListEvent(request: SaveProductPriceNotifica
       });
       return;
     }
-    const answer = await members().saveProductPriceNotifications(request);
-    if (!succeeded(answer)) throw loadFailed();
-    await markAlarmListsStale();
+    const saved = await alarmChange(['price', 'set', request.productCardId], async () => {
+      const answer = await members().saveProductPriceNotifications(request);
+      if (!succeeded(answer)) throw loadFailed();
+    });
+    if (!saved) return;
     await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().productDetailAddToPriceAlarmSucces);
     report((facade) =>
@@ -168,10 +175,12 @@ export async function priceAlarmListRemoveProductEvent(
       offerSignIn();
       return;
     }
-    const answer = await members().removeAmountInformation(request);
-    // An empty server message leaves the error handler's default text.
-    if (!succeeded(answer)) throw changeRefused(answer, '');
-    await markAlarmListsStale();
+    const removed = await alarmChange(['price', 'remove', productId], async () => {
+      const answer = await members().removeAmountInformation(request);
+      // An empty server message leaves the error handler's default text.
+      if (!succeeded(answer)) throw changeRefused(answer, '');
+    });
+    if (!removed) return;
     await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
     report((facade) => facade.removeFromPriceAlarm(String(productId)));

@@ -178,6 +178,34 @@ describe('order detail button rules', () => {
     await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(false));
     model.send({ type: 'left' });
   });
+
+  it('fetches the invoices once for two taps, busy until the files are in', async () => {
+    let done = () => {};
+    const download = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          done = resolve;
+        }),
+    );
+    const model = new OrderDetailModel({
+      client: createServerState(),
+      memberId: () => 1,
+      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
+      apiUrl: async () => '',
+      facts: () => facts(),
+      messages: messages(),
+      download,
+    });
+    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    await vi.waitFor(() => expect(model.state.detail).toBeDefined());
+    model.send({ type: 'downloadPressed' });
+    await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());
+    model.send({ type: 'downloadPressed' });
+    done();
+    await vi.waitFor(() => expect(model.state.downloading).toBe(false));
+    expect(download).toHaveBeenCalledOnce();
+    model.send({ type: 'left' });
+  });
 });
 
 describe('what the order pages write', () => {

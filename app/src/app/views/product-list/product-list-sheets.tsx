@@ -1,16 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { FilterListSheet } from '../filter-list/filter-list-sheet.tsx';
-import { SortOptionsViewModel } from '../sort-options/sort-options-view-model.ts';
+import { SortOptionsViewModel } from '../sort-options/sort-options-commands.ts';
+import type { SortEvent } from '../sort-options/sort-options-state.ts';
 import { chooseListVariant } from './list-variant-step.ts';
 import styles from './product-list-sheets.module.css';
 import type { ProductListArgumentModel, ProductListSheets } from './product-list-view-model.ts';
@@ -18,23 +19,20 @@ import { VariantBadgeDialogView } from './variant-badge-dialog-view.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-const primary = () => primaryColorCss() ?? '#000000';
-
-function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
-}
 
 // ---- sort
 
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
-  const [viewModel] = useState(() => new SortOptionsViewModel(argument.selection));
-  const state = useHeldState(viewModel);
+  const [viewModel, state] = useOwnViewModel(
+    () => new SortOptionsViewModel({ selection: argument.selection, close }),
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => {
-    void viewModel.fetchSortOptions(
-      argument.ticket.sortingVariables as Parameters<SortOptionsViewModel['fetchSortOptions']>[0],
-    );
+    viewModel.send({
+      type: 'opened',
+      answer: argument.ticket.sortingVariables as Extract<SortEvent, { type: 'opened' }>['answer'],
+    });
   }, [viewModel]);
   if (state.type === 'loadingState') {
     return (
@@ -43,6 +41,8 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
       </div>
     );
   }
+  const { look } = state;
+  const send = viewModel.send;
   const label = (row: (typeof state.rows)[number]) => (row.isSmartSorting ? t.smartSorting : row.label);
   if (state.layout === 'v1') {
     return (
@@ -51,7 +51,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
           <button
             type="button"
             className={styles.cancel}
-            onClick={() => viewModel.cancel(close)}
+            onClick={() => send({ type: 'cancelTapped' })}
             data-testid="SortCancel"
           >
             <span className={styles.backArrow}>
@@ -62,8 +62,8 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
           <button
             type="button"
             className={styles.apply}
-            style={{ background: primaryColorCss() ?? '#081C4C' }}
-            onClick={() => viewModel.confirm(close)}
+            style={{ background: look.confirm }}
+            onClick={() => send({ type: 'confirmTapped' })}
             data-testid="SortConfirm"
           >
             {upperTr(t.filterApply)}
@@ -78,8 +78,8 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
               name="sort"
               label={label(row)}
               value={index}
-              groupValue={state.rows.findIndex((other) => other.marked)}
-              onChanged={() => void viewModel.choose(index)}
+              groupValue={state.marked}
+              onChanged={() => send({ type: 'tapped', index })}
               testId="SortOption"
             />
           ))}
@@ -90,16 +90,16 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
   return (
     <div className={`${styles.sheet} ${styles.sort}`} data-testid="SortOptionsView" data-layout="v2">
       <div className={styles.barV6}>
-        <h2 className={styles.titleV6} style={{ color: primary() }}>
+        <h2 className={styles.titleV6} style={{ color: look.primary }}>
           {t.filterSort.toUpperCase()}
         </h2>
         <button
           type="button"
           className={styles.closeIcon}
           aria-label={t.modalClose}
-          onClick={() => viewModel.cancel(close)}
+          onClick={() => send({ type: 'cancelTapped' })}
         >
-          <KitIcon name="close" size={22} color={primary()} />
+          <KitIcon name="close" size={22} color={look.primary} />
         </button>
       </div>
       <div className={styles.options}>
@@ -111,17 +111,17 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             className={styles.boxedOption}
             aria-pressed={row.marked}
             style={{
-              borderColor: primary(),
-              background: row.marked ? primary() : '#fff',
-              color: row.marked ? 'var(--tertiary, #fff)' : primary(),
+              borderColor: look.primary,
+              background: row.marked ? look.primary : '#fff',
+              color: row.marked ? look.markedLabel : look.primary,
             }}
             data-testid="SortOption"
-            onClick={() => void viewModel.choose(index)}
+            onClick={() => send({ type: 'tapped', index })}
           >
             {upperTr(label(row))}
             {row.marked ? (
               <span className={styles.check}>
-                <KitIcon name="check" size={14} color={primary()} />
+                <KitIcon name="check" size={14} color={look.primary} />
               </span>
             ) : null}
           </button>
@@ -130,8 +130,8 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
       <button
         type="button"
         className={styles.applyV6}
-        style={{ background: primary(), borderRadius: primaryRadius() }}
-        onClick={() => viewModel.confirm(close)}
+        style={{ background: look.primary, borderRadius: look.radius }}
+        onClick={() => send({ type: 'confirmTapped' })}
         data-testid="SortConfirm"
       >
         {t.filterApplyUppercase}

@@ -10,59 +10,106 @@ export interface SortOptionRow {
   readonly marked: boolean;
 }
 
-export type SortOptionsState =
-  | { readonly type: 'loadingState' }
-  | { readonly type: 'loadedState'; readonly layout: 'v1' | 'v2'; readonly rows: readonly SortOptionRow[] };
+/** The sheet's colours, as CSS, from the theme. */
+export interface SortLook {
+  readonly primary: string;
+  /** V1's confirm button: the primary colour, navy without one. */
+  readonly confirm: string;
+  /** The marked row's label in V2. */
+  readonly markedLabel: string;
+  readonly radius: number;
+}
 
-/** The sheet's choice: the option marked, and the one confirm hands back (none yet in V2). */
-export interface SortChoice {
-  readonly options: readonly SortingVariable[];
+export const plainSortLook: SortLook = {
+  primary: '#000000',
+  confirm: '#081C4C',
+  markedLabel: '#FFFFFF',
+  radius: 0,
+};
+
+/** The options, the one marked, and the one confirm hands back (none yet in V2 until a tap). */
+export interface SortOptionsState {
+  readonly type: 'loadingState' | 'loadedState';
   readonly layout: 'v1' | 'v2';
+  readonly options: readonly SortingVariable[];
   readonly marked: number;
   readonly saved: { readonly value: string; readonly name: string } | undefined;
+  readonly rows: readonly SortOptionRow[];
+  readonly look: SortLook;
 }
 
 export type SortEvent =
+  | { readonly type: 'opened'; readonly answer: GetProductSortingVariablesResponse | undefined }
   | {
-      readonly type: 'opened';
+      readonly type: 'optionsRead';
       readonly answer: GetProductSortingVariablesResponse | undefined;
+      /** The sort the list uses now. */
       readonly applied: string | undefined;
       readonly layout: 'v1' | 'v2';
+      readonly look: SortLook;
     }
-  | { readonly type: 'tapped'; readonly index: number };
+  | { readonly type: 'tapped'; readonly index: number }
+  | { readonly type: 'confirmTapped' }
+  | { readonly type: 'cancelTapped' };
 
 const smartSortingName = 'Sıralama Seçiniz';
+
+export const initialSortOptions: SortOptionsState = {
+  type: 'loadingState',
+  layout: 'v1',
+  options: [],
+  marked: 0,
+  saved: undefined,
+  rows: [],
+  look: plainSortLook,
+};
 
 const savedOf = (options: readonly SortingVariable[], index: number) => {
   const option = options[index];
   return { value: option?.value ?? '', name: option?.name ?? '' };
 };
 
-export const noChoice: SortChoice = { options: [], layout: 'v1', marked: 0, saved: undefined };
-
-export function reduceSort(choice: SortChoice, event: SortEvent): SortChoice {
-  if (event.type === 'tapped') {
-    return { ...choice, marked: event.index, saved: savedOf(choice.options, event.index) };
-  }
-  const all = event.answer?.sortingVariables ?? [];
-  const options = all.some((option) => !!option.name && !!option.value) ? all : [];
-  // The sheet reopens on the sort the list uses; the first option counts as chosen in V1.
-  const applied = options.findIndex((option) => option.value === event.applied);
-  if (applied >= 0)
-    return { options, layout: event.layout, marked: applied, saved: savedOf(options, applied) };
-  const first = event.layout === 'v1' && options.length > 0 ? savedOf(options, 0) : undefined;
-  return { options, layout: event.layout, marked: 0, saved: first };
+function rowsOf(options: readonly SortingVariable[], marked: number): SortOptionRow[] {
+  return options.map((option, index) => ({
+    label: option.name ?? '',
+    isSmartSorting: option.name === smartSortingName,
+    marked: index === marked,
+  }));
 }
 
-/** What the sheet draws. */
-export function sortState(choice: SortChoice): SortOptionsState {
-  return {
-    type: 'loadedState',
-    layout: choice.layout,
-    rows: choice.options.map((option, index) => ({
-      label: option.name ?? '',
-      isSmartSorting: option.name === smartSortingName,
-      marked: index === choice.marked,
-    })),
-  };
+export function reduceSort(state: SortOptionsState, event: SortEvent): SortOptionsState {
+  switch (event.type) {
+    case 'tapped':
+      if (state.type !== 'loadedState' || state.options[event.index] === undefined) return state;
+      return {
+        ...state,
+        marked: event.index,
+        saved: savedOf(state.options, event.index),
+        rows: rowsOf(state.options, event.index),
+      };
+    case 'optionsRead': {
+      const all = event.answer?.sortingVariables ?? [];
+      const options = all.some((option) => !!option.name && !!option.value) ? all : [];
+      // The sheet reopens on the sort the list uses; the first option counts as chosen in V1.
+      const applied = options.findIndex((option) => option.value === event.applied);
+      const marked = Math.max(applied, 0);
+      const saved =
+        applied >= 0
+          ? savedOf(options, applied)
+          : event.layout === 'v1' && options.length > 0
+            ? savedOf(options, 0)
+            : undefined;
+      return {
+        type: 'loadedState',
+        layout: event.layout,
+        options,
+        marked,
+        saved,
+        rows: rowsOf(options, marked),
+        look: event.look,
+      };
+    }
+    default:
+      return state;
+  }
 }

@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { ProductTag } from '@/app/views/product-list/product-tags.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -29,6 +29,7 @@ export interface AlarmGridProps {
 /** The two-column grid of an alarm list, built row by row as it scrolls. */
 export function AlarmGrid(props: AlarmGridProps) {
   const texts = useTexts();
+  const { design } = useAppLook();
   const scrollRef = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll(props.scrollKey);
   const rows = Math.ceil(props.cards.length / 2);
@@ -42,7 +43,7 @@ export function AlarmGrid(props: AlarmGridProps) {
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   const primary = primaryColorCss('#000000');
   const v2 = props.layout === 'v2';
-  const nameColour = v2 ? (cssColor(DesignConfigs.productNameColor) ?? 'grey') : undefined;
+  const nameColour = v2 ? (cssColor(design.productNameColor) ?? 'grey') : undefined;
   const card = (index: number) => {
     const item = props.cards[index];
     if (!item) return <span />;

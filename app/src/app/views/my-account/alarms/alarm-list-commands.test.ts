@@ -173,6 +173,28 @@ describe('the alarm lists’ cards', () => {
     expect(sheets).toBe(1);
   });
 
+  it('sends one add for two taps, its button busy from the first tap to the answer', async () => {
+    let answer = () => {};
+    const { deps, calls } = setUp({
+      addToCart: async (_entry, variantId) => {
+        calls.push(['cart', variantId]);
+        await new Promise<void>((done) => (answer = done));
+        return { isError: true } as never;
+      },
+    });
+    const model = new StockAlarmListModel(deps);
+    await opened(model);
+    const key = model.state.cards[0]!.key;
+    model.send({ type: 'addToCartTapped', key });
+    expect(model.state.adding).toEqual([key]);
+    await vi.waitFor(() => expect(kinds(calls)).toContain('cart'));
+    model.send({ type: 'addToCartTapped', key });
+    answer();
+    await vi.waitFor(() => expect(model.state.adding).toEqual([]));
+    expect(kinds(calls).filter((kind) => kind === 'cart')).toHaveLength(1);
+    expect(kinds(calls)).not.toContain('summary');
+  });
+
   it('keeps a sold-out product out of the cart', async () => {
     const soldOut = { ...stockEntry, totalStockCount: 0 };
     const { deps, calls } = setUp({}, { list: [{ isError: false, stockAlertProducts: [soldOut] }] });

@@ -3,6 +3,7 @@ import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
+import { cartAddKey, oncePerKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -207,8 +208,6 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
   #context: NavContext | undefined;
   #entries: readonly Entry[] = [];
   readonly #removals = new Map<string, GuardedAction<Entry, void>>();
-  /** A cart summary this page opened is up: no second one. */
-  #summaryOpen = false;
 
   constructor(kind: AlarmKind<Entry>, deps: Partial<AlarmListDeps>) {
     const all = { ...registryDeps(), ...deps };
@@ -318,17 +317,33 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
     }
   }
 
+  /**
+   * Once per tap, whichever control adds the same variant (its key is the cards' and blocks'); the cart
+   * summary opens over this page once, however many adds end while it is up.
+   */
   async #addToCart(context: NavContext, key: string, entry: Entry): Promise<void> {
     const card = this.state.cards.find((one) => one.key === key);
     if (this.#kind.name !== 'stock' || card === undefined || card.soldOut) return;
-    const answer = await this.#deps.addToCart(entry as StockAlertProduct, card.cartVariant);
-    if (answer.isError !== false || this.#summaryOpen) return;
-    this.#summaryOpen = true;
+    let added = false;
+    let started = false;
     try {
-      await this.#deps.showCartSummary(context);
+      await oncePerKey(
+        cartAddKey(card.cartVariant),
+        async () => {
+          const answer = await this.#deps.addToCart(entry as StockAlertProduct, card.cartVariant);
+          added = answer.isError === false;
+        },
+        () => {
+          started = true;
+          this.send({ type: 'addStarted', key });
+        },
+      );
+    } catch (error) {
+      this.#deps.tellFailure(error);
     } finally {
-      this.#summaryOpen = false;
+      if (started) this.send({ type: 'addEnded', key });
     }
+    if (added) await oncePerKey([...this.#key, 'cartSummary'], () => this.#deps.showCartSummary(context));
   }
 }
 

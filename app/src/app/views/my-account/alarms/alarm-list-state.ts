@@ -28,6 +28,8 @@ export interface AlarmListState {
   readonly cards: readonly AlarmCardData[];
   /** Cards whose removal is under way: their remove buttons are busy and take no second tap. */
   readonly removing: readonly string[];
+  /** Stock cards whose add to the cart is under way: their cart buttons are busy. */
+  readonly adding: readonly string[];
 }
 
 export type AlarmListEvent =
@@ -41,6 +43,8 @@ export type AlarmListEvent =
   | { readonly type: 'favoriteTapped'; readonly key: string }
   | { readonly type: 'cardTapped'; readonly key: string }
   | { readonly type: 'addToCartTapped'; readonly key: string }
+  | { readonly type: 'addStarted'; readonly key: string }
+  | { readonly type: 'addEnded'; readonly key: string }
   | { readonly type: 'signInTapped' };
 
 export const initialAlarmState = (layout: 'v1' | 'v2'): AlarmListState => ({
@@ -49,6 +53,7 @@ export const initialAlarmState = (layout: 'v1' | 'v2'): AlarmListState => ({
   layout,
   cards: [],
   removing: [],
+  adding: [],
 });
 
 export function reduceAlarms(state: AlarmListState, event: AlarmListEvent): AlarmListState {
@@ -67,6 +72,10 @@ export function reduceAlarms(state: AlarmListState, event: AlarmListEvent): Alar
         : { ...state, removing: [...state.removing, event.key] };
     case 'removeEnded':
       return { ...state, removing: state.removing.filter((key) => key !== event.key) };
+    case 'addStarted':
+      return state.adding.includes(event.key) ? state : { ...state, adding: [...state.adding, event.key] };
+    case 'addEnded':
+      return { ...state, adding: state.adding.filter((key) => key !== event.key) };
     default:
       return state;
   }

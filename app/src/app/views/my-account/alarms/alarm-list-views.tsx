@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
@@ -97,9 +96,16 @@ export function PriceAlarmListView() {
   );
 }
 
-function CartButton({ model, card }: { model: StockAlarmListModel; card: AlarmCardData }) {
+function CartButton({
+  model,
+  card,
+  busy,
+}: {
+  model: StockAlarmListModel;
+  card: AlarmCardData;
+  busy: boolean;
+}) {
   const texts = useTexts();
-  const busy = usePendingChange(pendingCartAdds, String(card.cartVariant));
   return (
     <CoreOutlinedButton
       borderColor={card.soldOut ? 'transparent' : primaryColorCss('#000000')}
@@ -141,7 +147,7 @@ export function StockAlarmListView() {
         cardHeight={220 + 155}
         cards={state.cards}
         removing={state.removing}
-        action={(card) => <CartButton model={model} card={card} />}
+        action={(card) => <CartButton model={model} card={card} busy={state.adding.includes(card.key)} />}
         onOpen={(key) => model.send({ type: 'cardTapped', key })}
         onRemove={(key) => model.send({ type: 'removeTapped', key })}
         onFavorite={(key) => model.send({ type: 'favoriteTapped', key })}

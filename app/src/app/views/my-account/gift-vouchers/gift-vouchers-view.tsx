@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -143,9 +143,10 @@ function VersionOne({
 function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 'v2' }>; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
+  const { design } = useAppLook();
   const primary = primaryColorCss('#000000');
-  const track = HexColor.tryParse(DesignConfigs.tertiaryColor)?.css ?? '#081C4C';
-  const progress = HexColor.tryParse(DesignConfigs.secondaryColor)?.css ?? '#000000';
+  const track = HexColor.tryParse(design.tertiaryColor)?.css ?? '#081C4C';
+  const progress = HexColor.tryParse(design.secondaryColor)?.css ?? '#000000';
   const value = page.ring;
   const vouchers = page.vouchers;
   const circumference = 2 * Math.PI * 92;

@@ -66,11 +66,9 @@ export class ContactPermissionModel extends ScreenModel<ContactPermissionState, 
       },
       deps.client(),
     );
-    let running = false;
-
     const save = async (close: () => void, on: On) => {
-      if (running || !on.state().canSave) return;
-      running = true;
+      // A second tap on this sheet while its save runs is dropped without a word.
+      if (saving.isPending || !on.state().canSave) return;
       try {
         const { email, sms } = on.state();
         const ran = await saving.run(saveMemberRequestBody(deps.member(), email, sms));
@@ -82,7 +80,6 @@ export class ContactPermissionModel extends ScreenModel<ContactPermissionState, 
       } catch (error) {
         deps.tell(error);
       } finally {
-        running = false;
         on.send({ type: 'saveEnded' });
       }
     };

@@ -5,8 +5,8 @@ import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widg
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
 import { ContactPermissionModel } from './contact-permission-commands.ts';
+import type { MyAccountFeeds } from './my-account-commands.ts';
 import styles from './my-account-view.module.css';
-import type { MyAccountFeeds } from './my-account-view-model.ts';
 
 /** The contact permission sheet of the account page: a model of its own for each opening. */
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {

@@ -1,20 +1,27 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
+import { oncePerKey } from '@/app/common/one-tap.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
-import { registry } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { DeleteMemberRequest } from '@/core/network/remote/member-service/models/request/delete-member-request.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { resetShopperValues } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
@@ -22,13 +29,24 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { refreshMemberFullName } from './account-member.ts';
-import type { ContentTabs, MyAccountDeps, MyAccountOverlays } from './my-account-view-model.ts';
+import {
+  accountMenuOf,
+  initialMyAccount,
+  type MyAccountEvent,
+  type MyAccountState,
+  menuOf,
+  menuSettingsOf,
+  reduceMyAccount,
+  siteRulesOf,
+  tapOf,
+} from './my-account-state.ts';
 
-// The account home's effects: its dependencies as the app fills them, and what each menu row does.
+// The account home's model: its dependencies as the app fills them, and what each menu row does.
 
 // Read through the frame state, which the frame fills: no code of the frame comes with this page.
 export const frameContentTabs: ContentTabs = {
@@ -58,26 +76,65 @@ export const noOverlays: MyAccountOverlays = {
   redirectToSite: () => {},
 };
 
-/** The maker's development shops: their requests stay in the app. */
-const developmentHosts = ['nomira-dev.quorell.test', 'nomira-test.quorell.test'];
-
-export function isNativeBaseUrl(baseUrl: string = AppTool.baseUrl): boolean {
-  return developmentHosts.some((host) => baseUrl.includes(host));
+/** What the page opens over itself: the account's dialogs and sheet, drawn by the view's layer. */
+export interface MyAccountOverlays {
+  /** The deletion dialog, its check box as the page left it. */
+  deleteAccount(dialog: {
+    readonly confirmed: boolean;
+    readonly changed: (confirmed: boolean) => void;
+    readonly confirm: () => void;
+  }): void;
+  /** The contact permission sheet. */
+  contactPermission(context: NavContext, feeds: MyAccountFeeds): void;
+  /** Resolves true when the shopper confirmed. */
+  confirmSignOut(): Promise<boolean>;
+  /** The return (or cancel) requests live on the shop's site: tells so, and opens it on confirm. */
+  redirectToSite(kind: 'return' | 'cancel', site: string, open: () => void): void;
 }
 
-/** Whether return (or cancel) requests go to the shop's web site instead of the app's own screens. */
-export function redirectToSiteRule(kind: 'return' | 'cancel'): boolean {
-  const info = siteStore.mobileSiteSettings.value?.nativeAppInformations;
-  const value = AppTool.isMarvikGroup
-    ? kind === 'return'
-      ? info?.redirectReturnRequests
-      : info?.redirectCancelRequests
-    : !(info?.showRefundRequests ?? true);
-  return value ?? !isNativeBaseUrl();
+export interface MyAccountDeps {
+  readonly theme: () => GeneralThemeData | undefined;
+  readonly isLoggedIn: () => boolean;
+  readonly refreshMember: () => Promise<void>;
+  readonly nav: Pick<NavHelper, 'route' | 'routeByPath' | 'routeAndPopUntil'>;
+  readonly common: Pick<
+    CommonMethods,
+    'fetchRawContent' | 'navigateRawStaticContent' | 'signOutEvent' | 'storeRateRedirect'
+  >;
+  readonly overlays: MyAccountOverlays;
+  readonly openExternal: (url: string) => void;
+  /** Opens the device's notification settings of the app; false where there are none to open (a browser). */
+  readonly openNotificationSettings: () => Promise<boolean>;
+  /** A note to the shopper that is neither a success nor a failure. */
+  readonly tell: (message: string) => void;
+  /** Records a failure and shows it as the error handler decides. */
+  readonly fail: (error: unknown) => void;
+  /** The shared values the page draws while it shows: the mobile settings and the member. */
+  readonly feeds: MyAccountFeeds;
+  /** The shop's address and brand family, which decide where return and cancel requests go. */
+  readonly shop: () => { readonly baseUrl: string; readonly isMarvikGroup: boolean };
+  readonly deleteMember: () => Promise<{ readonly isError?: boolean }>;
+  /** The device steps after a deletion; each runs whatever the others did. */
+  readonly forgetMember: readonly (() => Promise<void>)[];
+  readonly accountSettingsTitle: () => string;
+  /** The title of the sign-out row the app adds to a member's menu that has none. */
+  readonly signOutTitle: () => string;
+  readonly favoritesWithoutGroup: () => boolean;
+  readonly contentTabs: ContentTabs;
 }
 
-export function redirectReturnRequest(): boolean {
-  return redirectToSiteRule('return');
+export interface MyAccountFeeds {
+  readonly settings: ReadonlyObservable<GetMobileSiteSettingsResponse | undefined>;
+  readonly member: ReadonlyObservable<GetMemberResponse | undefined>;
+}
+
+/** The frame's content tabs, which a content item opens in place of the content page. */
+export interface ContentTabs {
+  /** The tab that shows the content, when the bottom bar has content tabs and one shows it. */
+  indexOf(contentId: number): Promise<number | undefined>;
+  /** Brings the tab forward where the frame's tabs are up. */
+  show(context: NavContext, index: number): Promise<void>;
+  setAppBar(type: string | undefined, title: string): Promise<void>;
 }
 
 export function registryDeps(): MyAccountDeps {
@@ -108,8 +165,9 @@ export function registryDeps(): MyAccountDeps {
     openExternal: (url) => void registry.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
     openNotificationSettings: () => registry.get(DeviceSettingsToken).open('app'),
     tell: (message) => showSnackBar(SnackBarContentType.info, message),
+    fail: recordAndShowError,
     feeds: { settings: siteStore.mobileSiteSettings, member: memberStore.member },
-    colours: () => currentTheme.value?.initialParams?.decorations?.colors,
+    shop: () => ({ baseUrl: AppTool.baseUrl, isMarvikGroup: AppTool.isMarvikGroup }),
     deleteMember: () =>
       registry.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
     forgetMember: [
@@ -127,23 +185,26 @@ export function registryDeps(): MyAccountDeps {
     },
     favoritesWithoutGroup: () =>
       siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true,
-    siteRules: () => ({
-      redirectReturn: redirectToSiteRule('return'),
-      redirectCancel: redirectToSiteRule('cancel'),
-    }),
     contentTabs: frameContentTabs,
   };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The signed-out page's ways in, by their place beside the tabs: by name the account tree would find the
+ * sign-in pages inside the product page first, which cannot be built without its product.
+ */
+const signInPath = '/home/authentication';
+const signUpPath = '/home/authentication/signup';
+
 /** What a menu action needs besides the page's dependencies. */
 export interface AccountActionPlace {
   readonly deps: MyAccountDeps;
-  readonly overlays: MyAccountOverlays;
   /** Favorites filed by group, as the menu read it when it loaded; undefined before. */
   readonly isActiveFavoriteGroup: boolean | undefined;
-  readonly openSignIn: (context: NavContext) => void;
+  /** The deletion dialog's box as the page left it, and what its changes and confirm send. */
+  readonly deletion: Parameters<MyAccountOverlays['deleteAccount']>[0];
 }
 
 /** The action table: every menu action opens its page, its web address, its dialog or its sheet. */
@@ -152,8 +213,9 @@ export async function accountAction(
   context: NavContext,
   item: ItemList,
 ): Promise<void> {
-  const { deps, overlays } = place;
-  const { nav, common } = deps;
+  const { deps } = place;
+  const { nav, common, overlays } = deps;
+  const openSignIn = () => nav.routeByPath(context, signInPath);
   const signedIn = deps.isLoggedIn();
   const contentPage = (id: number, name?: string) =>
     Routes.ContentViewRoute({
@@ -206,7 +268,7 @@ export async function accountAction(
       nav.route(context, Routes.ContactViewRoute({ contactType: 'v1' }));
       return;
     case 'deleteAccount':
-      overlays.deleteAccount();
+      overlays.deleteAccount(place.deletion);
       return;
     case 'notificationSettings':
       // A browser cannot open the device's settings: the shopper is told where the choice is made.
@@ -214,7 +276,7 @@ export async function accountAction(
         deps.tell(LocaleSettings.instance.currentTranslations.notificationSettingsInBrowser);
       return;
     case 'contactPermission':
-      overlays.contactPermission();
+      overlays.contactPermission(context, deps.feeds);
       return;
     case 'signOut':
       if (await overlays.confirmSignOut()) await common.signOutEvent(context);
@@ -243,7 +305,7 @@ export async function accountAction(
       );
       return;
     case 'favorites':
-      if (!signedIn) place.openSignIn(context);
+      if (!signedIn) openSignIn();
       else if (place.isActiveFavoriteGroup === undefined) throw new Error('favorites before the menu loaded');
       else
         nav.route(
@@ -253,7 +315,7 @@ export async function accountAction(
       return;
     case 'wallet':
       if (signedIn) nav.route(context, Routes.WalletInformationViewRoute());
-      else place.openSignIn(context);
+      else openSignIn();
       return;
     case 'rateApp':
       common.storeRateRedirect();
@@ -266,3 +328,144 @@ export async function accountAction(
       return;
   }
 }
+
+type On = ScreenEffects<MyAccountState, MyAccountEvent>;
+
+/** The account home: the theme's menu in its layout, and the action behind every row. */
+export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEvent> {
+  constructor(given: Partial<MyAccountDeps> = {}) {
+    const deps = { ...registryDeps(), ...given };
+    const reads = new LatestAnswer();
+    let stopFeeds: (() => void) | undefined;
+
+    const read = async (on: On): Promise<void> => {
+      const newest = reads.begin();
+      try {
+        const signedIn = deps.isLoggedIn();
+        const menu = accountMenuOf(deps.theme(), {
+          signedIn,
+          signOutTitle: deps.signOutTitle(),
+          accountSettingsTitle: deps.accountSettingsTitle(),
+          favoritesWithoutGroup: deps.favoritesWithoutGroup(),
+        });
+        // A visitor gets the ways in, never a spinner for good.
+        if (signedIn) await deps.refreshMember();
+        if (newest()) on.send({ type: 'menuRead', menu, signedIn });
+      } catch (error) {
+        deps.fail(error);
+        if (newest()) on.send({ type: 'readFailed' });
+      }
+    };
+
+    const follow = (on: On) => {
+      if (stopFeeds) return;
+      const { settings, member } = deps.feeds;
+      const settingsNow = () =>
+        on.send({
+          type: 'settingsChanged',
+          settings: menuSettingsOf(settings.value),
+          siteRules: siteRulesOf(settings.value, deps.shop()),
+        });
+      const memberNow = () => on.send({ type: 'memberChanged', member: member.value });
+      const stops = [settings.subscribe(settingsNow), member.subscribe(memberNow)];
+      settingsNow();
+      memberNow();
+      stopFeeds = () => {
+        for (const stop of stops) stop();
+        stopFeeds = undefined;
+      };
+    };
+
+    const deleteAccount = async (context: NavContext, on: On): Promise<void> => {
+      let started = false;
+      try {
+        await oncePerKey(
+          ['member', 'delete'],
+          async () => {
+            const answer = await deps.deleteMember();
+            if (answer.isError !== false) {
+              throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
+            }
+            // Each step runs whatever an earlier one did: a failure must not leave the shop's cookies behind.
+            for (const step of deps.forgetMember) {
+              try {
+                await step();
+              } catch (error) {
+                deps.fail(error);
+              }
+            }
+            deps.nav.routeAndPopUntil(context, Routes.SplashViewRoute());
+          },
+          () => {
+            started = true;
+            on.send({ type: 'deleteStarted' });
+          },
+        );
+      } catch (error) {
+        deps.fail(error);
+      } finally {
+        if (started) on.send({ type: 'deleteEnded' });
+      }
+    };
+
+    const act = async (event: MyAccountEvent, on: On): Promise<void> => {
+      const state = on.state();
+      const tap = tapOf(state, event);
+      if (tap === undefined || tap.kind === 'list' || !('context' in event)) return;
+      const { context } = event;
+      if (tap.kind === 'site') {
+        const site = deps.shop().baseUrl;
+        deps.overlays.redirectToSite(tap.site, site, () =>
+          deps.openExternal(tap.site === 'return' ? `${site}kolayiade#/` : site),
+        );
+        return;
+      }
+      try {
+        await accountAction(
+          {
+            deps,
+            isActiveFavoriteGroup: menuOf(state)?.isActiveFavoriteGroup,
+            deletion: {
+              confirmed: state.deleteConfirmed,
+              changed: (confirmed) => on.send({ type: 'deleteConfirmChanged', confirmed }),
+              confirm: () => void deleteAccount(context, on),
+            },
+          },
+          context,
+          tap.item,
+        );
+      } catch (error) {
+        deps.fail(error);
+      }
+    };
+
+    super(initialMyAccount, reduceMyAccount, async (event, on) => {
+      switch (event.type) {
+        case 'opened':
+          follow(on);
+          return read(on);
+        case 'retryTapped':
+          return read(on);
+        case 'left':
+          stopFeeds?.();
+          return;
+        case 'backTapped':
+          // V5 reads the menu and the name again on its way back to the top.
+          if (menuOf(on.state())?.viewType === 'v5') await read(on);
+          return;
+        case 'signInTapped':
+          deps.nav.routeByPath(event.context, signInPath);
+          return;
+        case 'signUpTapped':
+          deps.nav.routeByPath(event.context, signUpPath);
+          return;
+        case 'rowTapped':
+        case 'settingsTapped':
+          return act(event, on);
+        default:
+      }
+    });
+  }
+}
+
+export const MyAccountViewModelToken = token<MyAccountViewModel>('MyAccountViewModel');

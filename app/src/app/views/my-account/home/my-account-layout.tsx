@@ -1,26 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { useObservable } from '@/core/base/observable.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import type { ImageType } from '@/core/helper/image/image-type.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
-import { memberFullName } from './account-member.ts';
-import { fullNameOf, type MenuRow, type MyAccountViewType, menuRows } from './account-menu.ts';
+import { type MenuRow, type MyAccountViewType, menuRows } from './account-menu.ts';
+import type { MyAccountViewModel } from './my-account-commands.ts';
+import { type AccountLook, type AccountView, type MyAccountState, shownItems } from './my-account-state.ts';
 import styles from './my-account-view.module.css';
-import type { MyAccountViewModel } from './my-account-view-model.ts';
 
 const navy = '#081C4C';
 const grey = '#757575';
 // Darker than the theme's red, so that the sign-out text stays readable on the rows' fills.
 const red = '#C62828';
-
-const colour = (text: string | undefined, fallback: string) => HexColor.tryParse(text)?.css ?? fallback;
 
 interface Look {
   /** The rows' own fill; the kit's light grey unless told. */
@@ -87,22 +83,25 @@ function icon(
   );
 }
 
+type Send = MyAccountViewModel['send'];
+
 interface RowProps {
-  readonly viewModel: MyAccountViewModel;
+  readonly send: Send;
   readonly row: Extract<MenuRow, { kind: 'row' }>;
   readonly look: Look;
-  readonly topLevel: boolean;
+  readonly colours: AccountLook;
+  /** The parent item in a drilled-down list; undefined at the top. */
+  readonly parent: number | undefined;
 }
 
-function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
+function PlainRow({ send, row, look, colours, parent }: RowProps) {
   const context = useNavigator();
-  const style = viewModel.accountStyle;
-  const textColor = colour(style?.textColor, viewModel.viewType === 'v5' ? '#000000' : navy);
+  const textColor = colours.text;
   const signOutColour = red;
-  const iconColour = row.isSignOut ? signOutColour : (HexColor.tryParse(style?.iconColor)?.css ?? undefined);
+  const iconColour = row.isSignOut ? signOutColour : colours.icon;
   const { item, index } = row;
+  const topLevel = parent === undefined;
   // In a drilled-down list the icons are the parent's sub-item pictures.
-  const parent = topLevel ? undefined : viewModel.parentIndex;
   const leftPath = item.extraIconPath || item.leftIconPath;
   const left =
     parent === undefined
@@ -112,12 +111,9 @@ function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
     parent === undefined
       ? icon('accountIcon', index, undefined, iconColour, item.iconPath)
       : icon('accountSubIcon', parent, index, iconColour, item.iconPath);
-  const tap = () => viewModel.rowTapped(item, context);
+  const tap = () => send({ type: 'rowTapped', context, item, inGroup: false });
   return (
-    <li
-      className={styles.rowItem}
-      style={look.row(row.isSignOut, textColor, HexColor.tryParse(style?.backgroundColor)?.css)}
-    >
+    <li className={styles.rowItem} style={look.row(row.isSignOut, textColor, colours.rowBackground)}>
       <CoreAccountItem
         title={item.title ?? ''}
         titleStyle={{
@@ -128,7 +124,7 @@ function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
         {...(topLevel && item.subTitle ? { subtitle: item.subTitle, subtitleStyle: { color: grey } } : {})}
         leading={left ?? <span className={styles.iconGap} />}
         trailing={right ?? <KitIcon name="chevronForward" size={18} color={iconColour ?? grey} />}
-        {...(look.fill ? { backgroundColor: look.fill(HexColor.tryParse(style?.backgroundColor)?.css) } : {})}
+        {...(look.fill ? { backgroundColor: look.fill(colours.rowBackground) } : {})}
         menuItemKey={item.itemType}
         onTap={tap}
         testId={`MyAccountRow-${item.itemType ?? 'group'}`}
@@ -139,18 +135,19 @@ function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
 }
 
 function GroupBlock({
-  viewModel,
+  send,
   row,
   look,
+  colours,
 }: {
-  viewModel: MyAccountViewModel;
+  send: Send;
   row: Extract<MenuRow, { kind: 'group' }>;
   look: Look;
+  colours: AccountLook;
 }) {
   const context = useNavigator();
-  const style = viewModel.accountStyle;
-  const textColor = colour(style?.textColor, viewModel.viewType === 'v5' ? '#000000' : navy);
-  const iconColour = HexColor.tryParse(style?.iconColor)?.css;
+  const textColor = colours.text;
+  const iconColour = colours.icon;
   const separator = <div className={styles[look.separator]} aria-hidden="true" />;
   const group = row.item;
   return (
@@ -163,7 +160,7 @@ function GroupBlock({
             // biome-ignore lint/suspicious/noArrayIndexKey: the theme's list, fixed while the page shows
             key={k}
             className={styles.rowItem}
-            style={look.row(false, textColor, HexColor.tryParse(style?.backgroundColor)?.css)}
+            style={look.row(false, textColor, colours.rowBackground)}
           >
             <CoreAccountItem
               title={sub.title ?? ''}
@@ -183,13 +180,11 @@ function GroupBlock({
                   <KitIcon name="chevronForward" size={18} color={grey} />
                 )
               }
-              {...(look.fill
-                ? { backgroundColor: look.fill(HexColor.tryParse(style?.backgroundColor)?.css) }
-                : {})}
+              {...(look.fill ? { backgroundColor: look.fill(colours.rowBackground) } : {})}
               menuItemKey={group.itemType}
               onTap={() => {
                 document.querySelector(`.${styles.scroll}`)?.scrollTo({ top: 0 });
-                void viewModel.redirection(sub, context);
+                send({ type: 'rowTapped', context, item: sub, inGroup: true });
               }}
               testId={`MyAccountRow-${sub.itemType ?? 'group'}`}
             />
@@ -202,23 +197,23 @@ function GroupBlock({
   );
 }
 
-function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
+function Header({
+  member: { name, email },
+  viewType,
+  colours,
+}: {
+  member: MyAccountState['member'];
+  viewType: MyAccountViewType;
+  colours: AccountLook;
+}) {
   const texts = useTexts();
-  const member = useObservable(viewModel.deps.feeds.member);
-  const name = fullNameOf(member);
-  const primary = viewModel.deps.colours()?.primaryColor;
-  const primaryCss = colour(primary, '#000000');
-  const style = viewModel.accountStyle;
   const welcome = `${texts.welcome} ${name}`;
-  switch (viewModel.viewType) {
+  switch (viewType) {
     case 'v1':
       return (
         <div
           className={styles.bar}
-          style={{
-            background: primaryCss,
-            color: primary?.toUpperCase().endsWith('FFFFFF') ? '#000' : '#fff',
-          }}
+          style={{ background: colours.primary, color: colours.primaryIsWhite ? '#000' : '#fff' }}
         >
           <strong>
             <bdi>{name}</bdi>
@@ -228,12 +223,12 @@ function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
     case 'v2':
       return (
         <>
-          <div style={{ blockSize: 10, background: colour(style?.backgroundColor, '#FFFFFF') }} />
+          <div style={{ blockSize: 10, background: colours.barBackground }} />
           <div
             className={styles.bar}
             style={{
-              background: colour(style?.backgroundColor, '#FFFFFF'),
-              color: colour(style?.textColor, navy),
+              background: colours.barBackground,
+              color: colours.barText,
               fontSize: 19,
               justifyContent: 'flex-start',
             }}
@@ -244,19 +239,19 @@ function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
       );
     case 'v3':
       return (
-        <div className={styles.bar} style={{ background: primaryCss, color: '#fff' }}>
+        <div className={styles.bar} style={{ background: colours.primary, color: '#fff' }}>
           <bdi>{welcome}</bdi>
         </div>
       );
     default:
       return (
         <div className={styles.welcome}>
-          <span style={{ fontSize: 16, color: viewModel.viewType === 'v4' ? navy : primaryCss }}>
+          <span style={{ fontSize: 16, color: viewType === 'v4' ? navy : colours.primary }}>
             <bdi>{welcome}</bdi>
           </span>
-          {member?.eMail ? (
+          {email ? (
             <span style={{ fontSize: 14, color: grey }}>
-              <bdi>{member.eMail}</bdi>
+              <bdi>{email}</bdi>
             </span>
           ) : null}
         </div>
@@ -266,32 +261,29 @@ function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
 
 /** The account home in the theme's layout: app bar, header, menu rows and groups, the version line. */
 export function MyAccountLayout({
-  viewModel,
-  topLevel,
+  view,
+  state,
+  send,
 }: {
-  viewModel: MyAccountViewModel;
-  topLevel: boolean;
+  view: AccountView;
+  state: MyAccountState;
+  send: Send;
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  useObservable(memberFullName);
-  const settings = useObservable(viewModel.deps.feeds.settings);
-  const type = viewModel.viewType;
+  const topLevel = state.page.type === 'myAccountLoadedState';
+  const { menu } = view;
+  const type = menu.viewType;
   const look = looks[type];
-  const rows = menuRows(viewModel.shownItems, {
-    showWalletPage: settings?.nativeAppInformations?.showWalletPage,
-    showTransferForm: settings?.nativeAppInformations?.isShowTransferNotificationForm,
-  });
-  const colours = viewModel.deps.colours();
+  const colours = menu.look;
+  const rows = menuRows(shownItems(state), state.settings);
   const title =
     (type === 'v2' || type === 'v5') && !topLevel
-      ? viewModel.subTabTitle
+      ? view.subTabTitle
       : type === 'v2'
         ? ''
         : texts.myAccountAppBarTitle;
-  const back = topLevel
-    ? undefined
-    : () => (type === 'v5' ? viewModel.backToTop(context) : void viewModel.callBackEvent());
+  const back = topLevel ? undefined : () => send({ type: 'backTapped', context });
   let actions: ReactNode;
   if (type === 'v2') {
     actions = (
@@ -304,26 +296,24 @@ export function MyAccountLayout({
         <KitIcon name="bell" color={navy} />
       </button>
     );
-  } else if (type === 'v3' && topLevel && viewModel.accountSettingsIndex !== -1) {
-    const item: ItemList | undefined = viewModel.items[viewModel.accountSettingsIndex];
+  } else if (type === 'v3' && topLevel && menu.accountSettingsIndex !== -1) {
+    const item: ItemList | undefined = menu.items[menu.accountSettingsIndex];
     actions = item ? (
       <button
         type="button"
         className={styles.action}
         aria-label={item.title ?? texts.accountSettings}
-        onClick={() => viewModel.settingsTapped(context)}
+        onClick={() => send({ type: 'settingsTapped', context })}
       >
-        <SettingsIcon color={colour(colours?.primaryColor, '#000000')} />
+        <SettingsIcon color={colours.primary} />
       </button>
     ) : null;
   }
   const appBarColours =
     type === 'v1'
-      ? {
-          backgroundColor: colour(colours?.appBarBackgroundColor, '#000000'),
-          foregroundColor: colour(colours?.appBarForegroundColor, '#000000'),
-        }
+      ? { backgroundColor: colours.appBarBackground, foregroundColor: colours.appBarForeground }
       : {};
+  const parent = topLevel ? undefined : view.parentIndex;
   return (
     <div
       className={styles.page}
@@ -338,21 +328,22 @@ export function MyAccountLayout({
         {...(actions ? { actions } : {})}
       />
       <main className={styles.scroll}>
-        {topLevel ? <Header viewModel={viewModel} /> : <div style={{ blockSize: 10 }} />}
+        {topLevel ? (
+          <Header member={state.member} viewType={type} colours={colours} />
+        ) : (
+          <div style={{ blockSize: 10 }} />
+        )}
         <ul className={styles.list} data-testid="MyAccountMenu">
           {rows.map((row) =>
             row.kind === 'group' ? (
-              <GroupBlock key={row.index} viewModel={viewModel} row={row} look={look} />
+              <GroupBlock key={row.index} send={send} row={row} look={look} colours={colours} />
             ) : (
-              <PlainRow key={row.index} viewModel={viewModel} row={row} look={look} topLevel={topLevel} />
+              <PlainRow key={row.index} send={send} row={row} look={look} colours={colours} parent={parent} />
             ),
           )}
         </ul>
         {type !== 'v5' || topLevel ? (
-          <p
-            className={styles.version}
-            style={{ color: colour(viewModel.accountStyle?.textColor, '#000000') }}
-          >
+          <p className={styles.version} style={{ color: colours.version }}>
             {/* A version number reads left to right in every language ("0.1.0 - 1", not "1 - 0.1.0"). */}
             <bdi dir="ltr" data-testid="MyAccountVersion">
               {`${buildSettings.appVersion} - ${buildSettings.buildNumber}`}

@@ -1,11 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -17,23 +15,29 @@ import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { ContactPermissionSheet } from './contact-permission-sheet.tsx';
-import { MyAccountLayout } from './my-account-layout.tsx';
-import styles from './my-account-view.module.css';
 import {
   type MyAccountOverlays,
   MyAccountViewModel,
   MyAccountViewModelToken,
-} from './my-account-view-model.ts';
+} from './my-account-commands.ts';
+import { MyAccountLayout } from './my-account-layout.tsx';
+import type { MyAccountState } from './my-account-state.ts';
+import styles from './my-account-view.module.css';
 
 export function registerMyAccountViewModels(registry: Registry): void {
   if (!registry.isRegistered(MyAccountViewModelToken)) {
-    registry.registerFactory(MyAccountViewModelToken, () => new MyAccountViewModel());
+    registry.registerFactory(
+      MyAccountViewModelToken,
+      () => new MyAccountViewModel({ overlays: accountOverlays }),
+    );
   }
 }
 
-function DeleteAccountDialog({ viewModel, close }: { viewModel: MyAccountViewModel; close: () => void }) {
+type DeletionDialog = Parameters<MyAccountOverlays['deleteAccount']>[0];
+
+function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close: () => void }) {
   const texts = useTexts();
-  const [confirmed, setConfirmed] = useState(viewModel.isDeleteConfirmed);
+  const [confirmed, setConfirmed] = useState(dialog.confirmed);
   return (
     <AlertDialogWidget
       icon="infoOutline"
@@ -48,14 +52,14 @@ function DeleteAccountDialog({ viewModel, close }: { viewModel: MyAccountViewMod
           activeColor={primaryColorCss('#081C4C')}
           onChanged={(value) => {
             // Kept on the page: the dialog opened again shows the box as it was left.
-            viewModel.isDeleteConfirmed = value;
+            dialog.changed(value);
             setConfirmed(value);
           }}
         />
       }
       onConfirm={() => {
         if (!confirmed) return;
-        void viewModel.callDeleteAccountInfo();
+        dialog.confirm();
         close();
       }}
       onCancel={close}
@@ -64,71 +68,71 @@ function DeleteAccountDialog({ viewModel, close }: { viewModel: MyAccountViewMod
   );
 }
 
-function overlaysFor(context: NavContext, viewModel: MyAccountViewModel): MyAccountOverlays {
-  return {
-    deleteAccount: () => {
-      showDialog<void>({
-        name: 'AccountDeleteDialog',
-        label: textsNow().areYouSure,
-        content: (close) => <DeleteAccountDialog viewModel={viewModel} close={() => close()} />,
-      });
-    },
-    contactPermission: () => {
-      void CoreBottomSheet.showBottomSheet(
-        context.navigator,
-        'contact',
-        (close) => <ContactPermissionSheet close={() => close()} feeds={viewModel.deps.feeds} />,
-        {
-          shape: primaryRadius(),
-          label: textsNow().letMeKnow,
-        },
-      );
-    },
-    confirmSignOut: () =>
-      new Promise<boolean>((resolve) => {
-        let answer = false;
-        const texts = textsNow();
-        const dialog = showAlertDialog(
-          {
-            icon: 'infoOutline',
-            title: texts.areYouSure,
-            content: texts.yourSessionWillBeTerminated,
-            confirmColor: primaryColorCss('#081C4C'),
-            cancelColor: primaryColorCss('#081C4C'),
-            onConfirm: () => {
-              answer = true;
-              dialog.close();
-            },
-            onCancel: () => dialog.close(),
-          },
-          'SignOutDialog',
-        );
-        void dialog.result.then(() => resolve(answer));
-      }),
-    redirectToSite: (kind, open) => {
+/** The account's dialogs and sheet, which the page's model opens. */
+const accountOverlays: MyAccountOverlays = {
+  deleteAccount: (dialog) => {
+    showDialog<void>({
+      name: 'AccountDeleteDialog',
+      label: textsNow().areYouSure,
+      content: (close) => <DeleteAccountDialog dialog={dialog} close={() => close()} />,
+    });
+  },
+  contactPermission: (context, feeds) => {
+    void CoreBottomSheet.showBottomSheet(
+      context.navigator,
+      'contact',
+      (close) => <ContactPermissionSheet close={() => close()} feeds={feeds} />,
+      {
+        shape: primaryRadius(),
+        label: textsNow().letMeKnow,
+      },
+    );
+  },
+  confirmSignOut: () =>
+    new Promise<boolean>((resolve) => {
+      let answer = false;
       const texts = textsNow();
-      const site = AppTool.baseUrl;
       const dialog = showAlertDialog(
         {
-          content:
-            kind === 'return'
-              ? texts.redirectReturnModel({ baseUrl: site })
-              : texts.redirectCancelModel({ baseUrl: site }),
-          cancelText: texts.redirectCancel,
-          onCancel: () => dialog.close(),
-          confirmText: texts.redirectSuccess,
+          icon: 'infoOutline',
+          title: texts.areYouSure,
+          content: texts.yourSessionWillBeTerminated,
+          confirmColor: primaryColorCss('#081C4C'),
+          cancelColor: primaryColorCss('#081C4C'),
           onConfirm: () => {
+            answer = true;
             dialog.close();
-            open();
           },
+          onCancel: () => dialog.close(),
         },
-        'RedirectionDialog',
+        'SignOutDialog',
       );
-    },
-  };
-}
+      void dialog.result.then(() => resolve(answer));
+    }),
+  redirectToSite: (kind, site, open) => {
+    const texts = textsNow();
+    const dialog = showAlertDialog(
+      {
+        content:
+          kind === 'return'
+            ? texts.redirectReturnModel({ baseUrl: site })
+            : texts.redirectCancelModel({ baseUrl: site }),
+        cancelText: texts.redirectCancel,
+        onCancel: () => dialog.close(),
+        confirmText: texts.redirectSuccess,
+        onConfirm: () => {
+          dialog.close();
+          open();
+        },
+      },
+      'RedirectionDialog',
+    );
+  },
+};
 
-function SignedOut({ viewModel }: { viewModel: MyAccountViewModel }) {
+type Send = MyAccountViewModel['send'];
+
+function SignedOut({ send }: { send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -140,14 +144,14 @@ function SignedOut({ viewModel }: { viewModel: MyAccountViewModel }) {
           height={45}
           backgroundColor={primaryColorCss('#000000')}
           foregroundColor="#FFFFFF"
-          onPressed={() => viewModel.openSignIn(context)}
+          onPressed={() => send({ type: 'signInTapped', context })}
         >
           {texts.menuSignin}
         </CoreElevatedButton>
         <CoreOutlinedButton
           borderColor={primaryColorCss('#000000')}
           height={45}
-          onPressed={() => viewModel.openSignUp(context)}
+          onPressed={() => send({ type: 'signUpTapped', context })}
         >
           {texts.menuSignup}
         </CoreOutlinedButton>
@@ -156,49 +160,48 @@ function SignedOut({ viewModel }: { viewModel: MyAccountViewModel }) {
   );
 }
 
-function MyAccountBody({ viewModel }: { viewModel: MyAccountViewModel }) {
+function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
   const context = useNavigator();
   const texts = useTexts();
   useTabReset(() => {
-    if (viewModel.state.type === 'myAccountErrorState') void viewModel.getGeneralThemeEvent(context);
+    if (state.page.type === 'myAccountErrorState') send({ type: 'retryTapped', context });
   });
-  const state = viewModel.state;
-  switch (state.type) {
+  const { page } = state;
+  switch (page.type) {
     case 'myAccountInitialState':
       return <CoreCircularIndicatorProgress />;
     case 'myAccountSignedOutState':
-      return <SignedOut viewModel={viewModel} />;
+      return <SignedOut send={send} />;
     case 'myAccountErrorState':
       return (
         <div className={styles.page}>
           <AppBarWidget title={texts.myAccountAppBarTitle} isLeadingNatural />
-          <CoreLoadError
-            testId="MyAccountLoadError"
-            onRetry={() => void viewModel.getGeneralThemeEvent(context)}
-          />
+          <CoreLoadError testId="MyAccountLoadError" onRetry={() => send({ type: 'retryTapped', context })} />
         </div>
       );
     default:
-      return <MyAccountLayout viewModel={viewModel} topLevel={state.type === 'myAccountLoadedState'} />;
+      return <MyAccountLayout view={page} state={state} send={send} />;
   }
 }
 
 /** The first page of the account tab. */
 export function MyAccountView() {
   const context = useNavigator();
+  const [model, state] = useViewModel(MyAccountViewModelToken);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page reads its menu once, as it opens.
+  useEffect(() => {
+    model.send({ type: 'opened', context });
+    return () => model.send({ type: 'left' });
+  }, [model]);
   return (
-    <BaseView
-      viewModel={MyAccountViewModelToken}
-      initHook={(viewModel) => {
-        viewModel.overlays = overlaysFor(context, viewModel);
-        void viewModel.getGeneralThemeEvent(context);
-      }}
-      contentBuilder={(viewModel, state) => (
-        <div className={styles.page} data-testid="MyAccountView" data-state={state.type}>
-          <MyAccountBody viewModel={viewModel} />
-        </div>
-      )}
-    />
+    <div
+      className={styles.page}
+      data-testid="MyAccountView"
+      data-state={state.page.type}
+      aria-busy={state.deleting}
+    >
+      <MyAccountBody state={state} send={model.send} />
+    </div>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
@@ -28,8 +28,9 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
   useEffect(() => {
     if (state.created > 0) amount.clear();
   }, [amount, state.created]);
+  const { design } = useAppLook();
   const primary = primaryColorCss('#FFFFFF');
-  const secondary = HexColor.tryParse(DesignConfigs.secondaryColor)?.css ?? '#F5F5F5';
+  const secondary = HexColor.tryParse(design.secondaryColor)?.css ?? '#F5F5F5';
   const points = state.points;
   if (points === undefined) return null;
   return (

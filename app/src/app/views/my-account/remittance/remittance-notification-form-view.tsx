@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -78,7 +78,8 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
     amount: new TextEditingController(),
     note: new TextEditingController(),
   }));
-  const fill = HexColor.tryParse(DesignConfigs.textFieldBackgroundColor)?.css ?? '#EEEEEE';
+  const { design } = useAppLook();
+  const fill = HexColor.tryParse(design.textFieldBackgroundColor)?.css ?? '#EEEEEE';
   return (
     <div className={styles.form}>
       <SelectRegionButton

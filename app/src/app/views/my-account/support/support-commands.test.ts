@@ -211,6 +211,34 @@ describe('the tickets list', () => {
     );
   });
 
+  it('marks the list stale with a new ticket, and the form closes without waiting for the list', async () => {
+    const reload = held({ isError: false, tickets: [{ title: 'Yeni' }] });
+    const tickets = vi
+      .fn()
+      .mockResolvedValueOnce({ isError: false, tickets: [] })
+      .mockReturnValueOnce(reload.promise);
+    const closed = vi.fn();
+    const { deps } = setUp(
+      {
+        getSupportTicketsList: tickets,
+        getSupportTicketSubject: subjects,
+        saveSupportTicket: async () => ({ isError: false }),
+      },
+      { close: closed },
+    );
+    const list = new SupportListModel(deps);
+    list.send({ type: 'started' });
+    await vi.waitFor(() => expect(list.state.face).toBe('empty'));
+    const form = new CreateSupportModel(deps);
+    form.send({ type: 'started' });
+    await vi.waitFor(() => expect(form.state.face).toBe('loaded'));
+    form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'Faturam gelmedi' });
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(tickets).toHaveBeenCalledTimes(2);
+    reload.release();
+    await vi.waitFor(() => expect(list.state.cards.map((card) => card.lines.title)).toEqual(['Yeni']));
+  });
+
   it('a tap on a card opens that ticket', async () => {
     const push = vi.fn();
     const { deps } = setUp(

@@ -228,8 +228,10 @@ export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSu
           const answer = await deps.members().saveSupportTicket(body);
           if (!succeeded(answer)) throw changeRefused(answer, deps.texts().errorText);
         },
-        // The list below the form shows the new ticket as soon as it has its answer.
+        // The list below the form shows the new ticket as soon as it has its answer; the form closes on the
+        // shop's word, not on the list's.
         changes: () => [ticketsKey(deps)],
+        refreshBehind: true,
       },
       deps.client(),
     );

@@ -88,7 +88,7 @@ class OrderDetailCommands {
   readonly #loads: PageLoads;
   #detail: KeyedLoad<GetOrderDetailV2Response> | undefined;
   #repeat: GuardedAction<number, unknown> | undefined;
-  #downloading = false;
+  #download: GuardedAction<GetOrderDetailV2Response, void> | undefined;
 
   constructor(private readonly deps: OrderDetailDeps) {
     this.#loads = new PageLoads(deps.client);
@@ -181,18 +181,25 @@ class OrderDetailCommands {
   }
 
   async #downloadInvoices(on: On): Promise<void> {
-    const detail = on.state().detail;
-    if (this.#downloading || !detail) return;
-    this.#downloading = true;
+    const { detail, orderId } = on.state();
+    this.#download ??= new GuardedAction<GetOrderDetailV2Response, void>(
+      {
+        key: ['orderInvoices', orderId],
+        run: (shown) => {
+          const withSession = (shown.eArchiveResultId ?? 0) > 0;
+          return this.deps.download(downloadableInvoices(shown, on.state().facts.shop), withSession);
+        },
+      },
+      this.deps.client,
+    );
+    // A second tap while the files come: the first one's end is told.
+    if (!detail || this.#download.isPending) return;
     try {
-      const withSession = (detail.eArchiveResultId ?? 0) > 0;
-      await this.deps.download(downloadableInvoices(detail, on.state().facts.shop), withSession);
+      await this.#download.run(detail);
     } catch (error) {
       reportFailure(this.deps.messages, error);
-    } finally {
-      this.#downloading = false;
-      on.send({ type: 'downloadEnded' });
     }
+    on.send({ type: 'downloadEnded' });
   }
 }
 

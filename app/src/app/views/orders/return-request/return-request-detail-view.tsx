@@ -1,12 +1,12 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { type AppLayout, useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
@@ -35,19 +35,24 @@ export function registerViewModels(registry: Registry): void {
 }
 
 /** The cargo code rows, as each shop names them. */
-function cargoRows(claim: ReturnClaim, t: Translations): [string, string][] {
-  if (AppTool.isWfdRo) {
+function cargoRows(
+  claim: ReturnClaim,
+  t: Translations,
+  shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>,
+): [string, string][] {
+  if (shop.isWfdRo) {
     return [
       [t.cargoCode, claim.cargoRequestCode ?? ''],
       [t.customerCodeForShipping, claim.cargoCustomerCode ?? ''],
     ];
   }
-  if (AppTool.isWfdTr) return [[t.cargoCode, claim.cargoRequestCode ?? '']];
+  if (shop.isWfdTr) return [[t.cargoCode, claim.cargoRequestCode ?? '']];
   return [[t.cargoCode, `${claim.cargoCustomerCode ?? ''} - ${claim.cargoRequestCode ?? ''}`]];
 }
 
 function ClaimBlock({ claim }: { claim: ReturnClaim }) {
   const t = useTexts();
+  const { layout } = useAppLook();
   return (
     <div
       className={styles.section}
@@ -65,7 +70,7 @@ function ClaimBlock({ claim }: { claim: ReturnClaim }) {
         <span className={styles.strong}>{t.cargoFirm}</span>{' '}
         {claim.cancelCargoText ? <bdi>{claim.cancelCargoText}</bdi> : null}
       </span>
-      {cargoRows(claim, t).map(([label, value]) => (
+      {cargoRows(claim, t, layout).map(([label, value]) => (
         <div
           key={label}
           style={{

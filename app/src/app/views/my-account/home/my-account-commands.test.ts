@@ -6,8 +6,13 @@ import { Observable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
-import { frameContentTabs } from './my-account-commands.ts';
-import { type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
+import {
+  frameContentTabs,
+  type MyAccountDeps,
+  MyAccountViewModel,
+  noOverlays,
+} from './my-account-commands.ts';
+import { menuOf } from './my-account-state.ts';
 
 const recorded: unknown[] = [];
 beforeEach(() => {
@@ -37,13 +42,14 @@ function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
     openNotificationSettings: vi.fn(async () => true),
     tell: vi.fn(),
     feeds: { settings: new Observable(undefined), member: new Observable(undefined) },
-    colours: () => undefined,
+    fail: (error) => recorded.push(error),
+    shop: () => ({ baseUrl: 'https://shop.test/', isMarvikGroup: false }),
+    overlays: noOverlays,
     signOutTitle: () => 'Çıkış Yap',
     deleteMember: async () => ({ isError: false }),
     forgetMember: [],
     accountSettingsTitle: () => 'HESAP AYARLARIM',
     favoritesWithoutGroup: () => true,
-    siteRules: () => ({ redirectReturn: false, redirectCancel: false }),
     contentTabs: { indexOf: async () => undefined, show: vi.fn(), setAppBar: vi.fn() },
     ...given,
   });
@@ -104,14 +110,26 @@ it.each([
   expect(rows.map((row) => row.item.itemType)).toEqual(shown);
 });
 
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function opened(vm: MyAccountViewModel) {
+  vm.send({ type: 'opened', context });
+  await settled();
+}
+
+async function tapped(vm: MyAccountViewModel, item: ItemList, inGroup = false) {
+  vm.send({ type: 'rowTapped', context, item, inGroup });
+  await settled();
+}
+
 describe('the account home', () => {
   it('ends a member’s menu in a sign-out row when the theme has none, and adds no second one', async () => {
     const { vm } = model([{ itemType: 'orders', order: 4 }]);
-    await vm.getGeneralThemeEvent(context);
-    expect(vm.items.at(-1)).toEqual({ itemType: 'signOut', title: 'Çıkış Yap', order: 5 });
+    await opened(vm);
+    expect(menuOf(vm.state)?.items.at(-1)).toEqual({ itemType: 'signOut', title: 'Çıkış Yap', order: 5 });
     const grouped = model([{ itemType: 'group', subItemList: [{ itemType: 'signOut' }] }]).vm;
-    await grouped.getGeneralThemeEvent(context);
-    expect(grouped.items).toHaveLength(1);
+    await opened(grouped);
+    expect(menuOf(grouped.state)?.items).toHaveLength(1);
   });
 
   it.each([
@@ -120,14 +138,68 @@ describe('the account home', () => {
   ])('opens the device’s notification settings (%s) or says where they are', async (opened, told) => {
     const tell = vi.fn();
     const { vm } = model([], { openNotificationSettings: async () => opened, tell });
-    await vm.navigationEvent(context, { itemType: 'notificationSettings' }, 0);
+    await tapped(vm, { itemType: 'notificationSettings' });
     expect(tell.mock.calls).toEqual(told);
   });
 
-  it('offers a visitor the ways in rather than a spinner for good', async () => {
-    const { vm } = model([], { isLoggedIn: () => false });
-    await vm.getGeneralThemeEvent(context);
-    expect(vm.state.type).toBe('myAccountSignedOutState');
+  it('offers a visitor the ways in rather than a spinner for good, and they lead beside the tabs', async () => {
+    const { vm, nav } = model([], { isLoggedIn: () => false });
+    await opened(vm);
+    expect(vm.state.page.type).toBe('myAccountSignedOutState');
+    vm.send({ type: 'signUpTapped', context });
+    expect(nav.routeByPath).toHaveBeenCalledWith(context, '/home/authentication/signup');
+  });
+
+  it('draws the member the session holds, and follows it while the page shows', async () => {
+    const member = new Observable<{ name?: string; lastName?: string; eMail?: string } | undefined>({
+      name: 'Ayşe',
+      lastName: 'Yılmaz',
+    });
+    const { vm } = model([], { feeds: { settings: new Observable(undefined), member } as never });
+    await opened(vm);
+    expect(vm.state.member.name).toBe('Ayşe Yılmaz');
+    member.value = { name: 'Ayşe', lastName: 'Kaya', eMail: 'ayse@example.com' };
+    expect(vm.state.member).toEqual({ name: 'Ayşe Kaya', email: 'ayse@example.com' });
+    vm.send({ type: 'left' });
+    member.value = undefined;
+    expect(vm.state.member.name).toBe('Ayşe Kaya');
+  });
+
+  it('a failed read of the menu shows its retry, and the retry reads it again', async () => {
+    let theme: () => never = () => {
+      throw new Error('no theme');
+    };
+    const { vm } = model([], { theme: () => theme() });
+    await opened(vm);
+    expect([vm.state.page.type, recorded.length]).toEqual(['myAccountErrorState', 1]);
+    theme = () => ({ themeData: { accountThemeData: { version: 'v2', itemList: [] } } }) as never;
+    vm.send({ type: 'retryTapped', context });
+    expect(vm.state.page.type).toBe('myAccountInitialState');
+    await settled();
+    expect(vm.state.page.type).toBe('myAccountLoadedState');
+  });
+
+  it('keeps only the newest read of the menu', async () => {
+    const refreshes: (() => void)[] = [];
+    const { vm } = model([{ itemType: 'orders' }], {
+      refreshMember: () => new Promise<void>((resolve) => refreshes.push(resolve)),
+      theme: () =>
+        ({
+          themeData: {
+            accountThemeData: {
+              version: 'v5',
+              itemList: [{ itemType: 'orders', title: String(refreshes.length) }],
+            },
+          },
+        }) as never,
+    });
+    vm.send({ type: 'opened', context });
+    vm.send({ type: 'retryTapped', context });
+    refreshes[1]?.();
+    await settled();
+    refreshes[0]?.();
+    await settled();
+    expect(menuOf(vm.state)?.items[0]?.title).toBe('1');
   });
 
   it.each([
@@ -140,19 +212,22 @@ describe('the account home', () => {
     const { vm } = model(items, {
       theme: () => ({ themeData: { accountThemeData: { version, itemList: items } } }) as never,
     });
-    await vm.getGeneralThemeEvent(context);
-    vm.rowTapped(vm.items[0] as ItemList, context);
-    await vi.waitFor(() => expect(vm.state.type).toBe('myAccountSubItemTabsState'));
-    expect(vm.subTabTitle).toBe(title);
+    await opened(vm);
+    await tapped(vm, items[0] as ItemList);
+    expect(vm.state.page).toMatchObject({ type: 'myAccountSubItemTabsState', subTabTitle: title });
   });
 
-  it('opens an item with sub-items as a list of its own, with the index of its order', async () => {
+  it('opens an item with sub-items as a list of its own, with the index of its order, and goes back', async () => {
     const { vm } = model([{ itemType: 'subItem', order: 2, subItemList: [{ itemType: 'accountInfo' }] }]);
-    await vm.getGeneralThemeEvent(context);
-    await vm.redirection(vm.items[0] as ItemList, context);
-    expect([vm.state.type, vm.parentIndex, vm.subItems.length]).toEqual(['myAccountSubItemTabsState', 1, 1]);
-    await vm.callBackEvent();
-    expect(vm.state.type).toBe('myAccountLoadedState');
+    await opened(vm);
+    await tapped(vm, menuOf(vm.state)?.items[0] as ItemList);
+    expect(vm.state.page).toMatchObject({
+      type: 'myAccountSubItemTabsState',
+      parentIndex: 1,
+      subItems: [{}],
+    });
+    vm.send({ type: 'backTapped', context });
+    expect(vm.state.page.type).toBe('myAccountLoadedState');
   });
 
   it.each([
@@ -162,7 +237,8 @@ describe('the account home', () => {
     ['contactUs', 'ContactViewRoute'],
   ])('opens %s on its page', async (itemType, route) => {
     const { vm, nav } = model([{ itemType }]);
-    await vm.navigationEvent(context, { itemType }, 0);
+    await opened(vm);
+    await tapped(vm, { itemType });
     expect(nav.route.mock.calls[0]?.[1].name).toBe(route);
   });
 
@@ -170,7 +246,7 @@ describe('the account home', () => {
     'sends a visitor’s %s to the sign-in pages beside the tabs',
     async (itemType) => {
       const { vm, nav } = model([], { isLoggedIn: () => false });
-      await vm.navigationEvent(context, { itemType }, 0);
+      await tapped(vm, { itemType });
       expect(nav.routeByPath).toHaveBeenCalledWith(context, '/home/authentication');
       expect(nav.route).not.toHaveBeenCalled();
     },
@@ -178,7 +254,7 @@ describe('the account home', () => {
 
   it('opens other types by their path under the account tab', async () => {
     const { vm, nav } = model([]);
-    await vm.navigationEvent(context, { itemType: 'stockAlarmList' }, 0);
+    await tapped(vm, { itemType: 'stockAlarmList' });
     expect(nav.routeByPath).toHaveBeenCalledWith(context, 'stockAlarmList');
   });
 
@@ -199,7 +275,7 @@ describe('the account home', () => {
       appBarType: 'v2',
       appBarTitle: 'Kampanyalar',
     };
-    await vm.redirection(item, context);
+    await tapped(vm, item, true);
     expect(show.mock.calls.map((call) => call[1])).toEqual(shown);
     if (opens === 'tab') {
       expect(setAppBar).toHaveBeenCalledWith('v2', 'Kampanyalar');
@@ -215,18 +291,43 @@ describe('the account home', () => {
 
   it('sends return requests to the web shop when the shop says so', async () => {
     const redirectToSite = vi.fn();
-    const { vm, nav } = model([], { siteRules: () => ({ redirectReturn: true, redirectCancel: false }) });
-    vm.overlays = { ...vm.overlays, redirectToSite };
-    await vm.redirection({ itemType: 'returnRequests' }, context);
-    expect(redirectToSite).toHaveBeenCalledWith('return', expect.any(Function));
-    expect(nav.routeByPath).not.toHaveBeenCalled();
+    const openExternal = vi.fn();
+    const settings = new Observable({ nativeAppInformations: { showRefundRequests: false } });
+    const { vm, nav } = model([], {
+      feeds: { settings, member: new Observable(undefined) } as never,
+      overlays: { ...noOverlays, redirectToSite },
+      openExternal,
+    });
+    await opened(vm);
+    await tapped(vm, { itemType: 'returnRequests', subItemList: [{ itemType: 'orders' }] });
+    expect(redirectToSite).toHaveBeenCalledWith('return', 'https://shop.test/', expect.any(Function));
+    redirectToSite.mock.calls[0]?.[2]();
+    expect(openExternal).toHaveBeenCalledWith('https://shop.test/kolayiade#/');
+    expect([nav.routeByPath.mock.calls, vm.state.page.type]).toEqual([[], 'myAccountLoadedState']);
   });
 });
 
 describe('account deletion', () => {
+  async function confirmed(given: Partial<MyAccountDeps>) {
+    let dialog: Parameters<MyAccountDeps['overlays']['deleteAccount']>[0] | undefined;
+    const { vm, nav } = model([], {
+      ...given,
+      overlays: {
+        ...noOverlays,
+        deleteAccount: (shown) => {
+          dialog = shown;
+        },
+      },
+    });
+    await opened(vm);
+    await tapped(vm, { itemType: 'deleteAccount' });
+    dialog?.changed(true);
+    return { vm, nav, confirm: () => dialog?.confirm() };
+  }
+
   it('forgets the member step by step whatever fails, then starts again at the splash', async () => {
     const steps: string[] = [];
-    const { vm, nav } = model([], {
+    const { nav, confirm } = await confirmed({
       forgetMember: [
         async () => {
           steps.push('push as signed out');
@@ -236,23 +337,46 @@ describe('account deletion', () => {
         async () => void steps.push('cookies'),
       ],
     });
-    await vm.getGeneralThemeEvent(context);
-    await vm.callDeleteAccountInfo();
+    confirm();
+    await vi.waitFor(() => expect(nav.routeAndPopUntil).toHaveBeenCalled());
     expect(steps).toEqual(['push as signed out', 'user box', 'cookies']);
     expect(recorded).toHaveLength(1);
     expect(nav.routeAndPopUntil.mock.calls[0]?.[1].name).toBe('SplashViewRoute');
+  });
+
+  it('a second confirm while the deletion runs sends nothing, and the page looks busy meanwhile', async () => {
+    let answer = (_: { isError: boolean }) => {};
+    const deleteMember = vi.fn(
+      () =>
+        new Promise<{ isError: boolean }>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { vm, confirm } = await confirmed({ deleteMember });
+    expect(vm.state.deleteConfirmed).toBe(true);
+    confirm();
+    expect(vm.state.deleting).toBe(true);
+    await settled();
+    confirm();
+    await settled();
+    expect(deleteMember).toHaveBeenCalledOnce();
+    answer({ isError: true });
+    await vi.waitFor(() => expect(vm.state.deleting).toBe(false));
   });
 
   it.each([[{ isError: true, errorMessage: 'no' }], [{}]])(
     'keeps everything after a refused deletion %j',
     async (answer) => {
       const forget = vi.fn(async () => {});
-      const { vm, nav } = model([], { deleteMember: async () => answer, forgetMember: [forget] });
-      await vm.getGeneralThemeEvent(context);
-      await vm.callDeleteAccountInfo();
+      const { nav, vm, confirm } = await confirmed({
+        deleteMember: async () => answer,
+        forgetMember: [forget],
+      });
+      confirm();
+      await vi.waitFor(() => expect(recorded).toHaveLength(1));
       expect(forget).not.toHaveBeenCalled();
       expect(nav.routeAndPopUntil).not.toHaveBeenCalled();
-      expect(recorded).toHaveLength(1);
+      expect(vm.state.page.type).toBe('myAccountLoadedState');
     },
   );
 });
