@@ -53,8 +53,6 @@ export const cartStore = {
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),
   /** The order total the complete-order screen priced last (for the checkout events). */
   checkoutOrderTotal: undefined as number | undefined,
-  /** The variant of the cart line whose product page was opened last, which that page preselects. */
-  openedLineVariantId: 0,
 };
 
 /** @public The store\'s shape, for the view models that take it as a dependency. */
