@@ -7,15 +7,18 @@ import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
+import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import {
   giftCodesOf,
   type ProductModel,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -52,6 +55,9 @@ import {
 export interface CartDeps {
   readonly client: () => QueryClient;
   readonly requests: () => CartRequests;
+  readonly vouchers: () => Pick<CartService, 'applyGiftVoucher' | 'removeGiftVoucher'>;
+  /** Tells the shopper that a change waits for the connection (offline). */
+  readonly waitForConnection: () => Promise<unknown>;
   /** Where the screen's taps lead, from the page at `context`. */
   readonly navigation: (context: NavContext) => CartNavigation;
   readonly session: (loaded: CartLoaded | undefined) => CartSession;
@@ -92,6 +98,8 @@ function storedModels(): ShoppingCartDataModel {
 const registryDeps = (): CartDeps => ({
   client: serverState,
   requests: () => cartRequests(),
+  vouchers: () => registry.get(CartServiceToken),
+  waitForConnection: noteWaitingForConnection,
   navigation: cartTaps,
   session: cartSession,
   watchSession: watchCartSession,
@@ -119,6 +127,41 @@ const cartChanged: readonly QueryKey[] = [['cart']];
 const wholeCart = ['cart', 'whole'] as const;
 
 type On = ScreenEffects<CartState, CartEvent>;
+
+/** How a voucher's apply ended. */
+type VoucherOutcome =
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'lost'; readonly error: unknown };
+
+/**
+ * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when the
+ * shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the shop
+ * may have applied it all the same: the cart tells).
+ */
+async function applyVoucher(
+  deps: Pick<CartDeps, 'vouchers' | 'waitForConnection'>,
+  code: string,
+  together: readonly string[],
+  applied: readonly string[],
+): Promise<VoucherOutcome> {
+  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
+  await deps.waitForConnection();
+  const cart = deps.vouchers();
+  if (applied.length > 0) await cart.removeGiftVoucher();
+  let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
+  try {
+    answer = await cart.applyGiftVoucher(
+      ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
+    );
+  } catch (error) {
+    return { kind: 'lost', error };
+  }
+  // The shop says why (an unknown or expired code).
+  return answer.isError === false
+    ? { kind: 'applied' }
+    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
+}
 
 /**
  * The cart screen's effects. The cart is one keyed load, asked again whenever a change marks it stale;
@@ -467,7 +510,7 @@ export class CartCommands {
     await this.#action(on, wholeCart, async () => {
       const applied = giftCodesOf(this.#loaded()?.response.cart);
       const together = on.state().choices.selectedCoupons;
-      let outcome = await this.#requests.applyVoucher(code, together, applied);
+      let outcome = await applyVoucher(this.#deps, code, together, applied);
       if (outcome.kind === 'lost') {
         // The shop may have applied the code before its answer was lost: the reloaded cart tells.
         await this.#reload();

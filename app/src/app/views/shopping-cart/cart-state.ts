@@ -157,7 +157,7 @@ export interface CartState {
   readonly busyLines: readonly number[];
   /** The cart is asked for again behind what is shown. */
   readonly refreshing: boolean;
-  /** What is drawn from the loaded cart, the session and the choices; none before the first cart. */
+  /** What is drawn of the loaded cart with the session's values; none before the first cart. */
   readonly view: CartScreenData | undefined;
 }
 
@@ -240,15 +240,7 @@ function drawn(state: CartState): CartState {
   const { loaded, session } = state;
   const view =
     loaded?.response.cart && session
-      ? cartScreenOf(
-          {
-            cart: loaded.response.cart,
-            ...loaded,
-            isOrderAbstractOpen: state.choices.isOrderAbstractOpen,
-            couponError: state.choices.couponError,
-          },
-          session.facts,
-        )
+      ? cartScreenOf({ cart: loaded.response.cart, ...loaded }, session.facts)
       : undefined;
   return { ...state, view };
 }
@@ -293,7 +285,7 @@ function next(state: CartState, event: CartEvent): CartState {
 export function reduceCart(state: CartState, event: CartEvent): CartState {
   const after = next(state, event);
   if (after === state) return state;
-  const changesView =
-    after.loaded !== state.loaded || after.session !== state.session || after.choices !== state.choices;
-  return changesView ? drawn(after) : after;
+  // The shopper's own choices (the code, the summary) are drawn as they stand; only a new answer or new
+  // session values make the cart's drawing again.
+  return after.loaded !== state.loaded || after.session !== state.session ? drawn(after) : after;
 }

@@ -7,7 +7,6 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
-import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -153,34 +152,6 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
       if (!succeeded(answer)) throw refusal(answer.errorMessage);
     },
 
-    /**
-     * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when
-     * the shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the
-     * shop may have applied it all the same: the cart tells).
-     */
-    async applyVoucher(
-      code: string,
-      together: readonly string[],
-      applied: readonly string[],
-    ): Promise<VoucherOutcome> {
-      if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
-      await deps.waitForConnection();
-      const cart = deps.cart();
-      if (applied.length > 0) await cart.removeGiftVoucher();
-      let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
-      try {
-        answer = await cart.applyGiftVoucher(
-          ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-        );
-      } catch (error) {
-        return { kind: 'lost', error };
-      }
-      // The shop says why (an unknown or expired code).
-      return succeeded(answer)
-        ? { kind: 'applied' }
-        : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
-    },
-
     async removeVoucher(): Promise<void> {
       await deps.waitForConnection();
       if (!succeeded(await deps.cart().removeGiftVoucher())) throw generic();
@@ -194,12 +165,6 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 }
 
 export type CartRequests = ReturnType<typeof cartRequests>;
-
-/** How a voucher's apply ended. */
-export type VoucherOutcome =
-  | { readonly kind: 'applied' }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'lost'; readonly error: unknown };
 
 type ReloadChoices = {
   readonly use?: boolean;

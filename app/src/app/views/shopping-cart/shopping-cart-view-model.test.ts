@@ -231,11 +231,11 @@ describe('the cart view model', () => {
     model.send({ type: 'couponEdited', text: 'YOKBOYLE' });
     kit.snackBars.length = 0;
     await tap(model, { type: 'applyTapped' });
-    expect(shown(model).couponError).toBe('Geçersiz hediye çeki kodu.');
+    expect(model.state.choices.couponError).toBe('Geçersiz hediye çeki kodu.');
     expect(couponText(model)).toBe('YOKBOYLE');
     expect(kit.snackBars).toEqual([]);
     model.send({ type: 'couponEdited', text: 'NOMIRA10' });
-    expect(shown(model).couponError).toBeUndefined();
+    expect(model.state.choices.couponError).toBeUndefined();
     await tap(model, { type: 'applyTapped' });
     // The applied code stands as a chip; the field is free again.
     expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);

@@ -95,7 +95,7 @@ function CartPage({
               <CartClearButton
                 typeText={models.clearButtonType}
                 color={
-                  view.isOrderAbstractOpen
+                  state.choices.isOrderAbstractOpen
                     ? 'rgb(0 0 0 / 10%)'
                     : (models.clearButtonBackgroundColor ?? 'transparent')
                 }
@@ -163,7 +163,7 @@ function CartPage({
             onSeeAll={() => send({ type: 'seeAllCodesTapped' })}
             busy={busy}
             applied={view.appliedCodes}
-            error={view.couponError}
+            error={state.choices.couponError}
             onRemove={() => send({ type: 'voucherRemoveTapped' })}
           />
         )}
@@ -196,7 +196,7 @@ function CartPage({
           </Staged>
         ))}
       </div>
-      {view.isOrderAbstractOpen && (
+      {state.choices.isOrderAbstractOpen && (
         <button
           type="button"
           className={styles.veil}
@@ -206,8 +206,8 @@ function CartPage({
         />
       )}
       {view.totalProductQuantity >= 1 && (
-        <div className={`${styles.bottom} ${view.isOrderAbstractOpen ? styles.bottomOpen : ''}`}>
-          {view.isOrderAbstractOpen && (
+        <div className={`${styles.bottom} ${state.choices.isOrderAbstractOpen ? styles.bottomOpen : ''}`}>
+          {state.choices.isOrderAbstractOpen && (
             <BottomCartOrderSummary
               id={summaryId}
               model={models.cartOrderSummaryModel}
@@ -220,7 +220,7 @@ function CartPage({
             model={models.cartBottomTotalModel}
             totalPrice={view.totalPrice}
             showPrices={view.showPrices}
-            isOpen={view.isOrderAbstractOpen}
+            isOpen={state.choices.isOrderAbstractOpen}
             onToggle={toggleSummary}
             onPressed={() => send({ type: 'checkoutTapped' })}
             minimumWarning={view.minimumWarning}
