@@ -130,8 +130,6 @@ export function cartTaps(context: NavContext) {
   };
 }
 
-export type CartTaps = ReturnType<typeof cartTaps>;
-
 /** What the cart screen reads of the session, for the lines and strips it shows. */
 export function cartSession(loaded: CartLoaded | undefined): CartSession {
   const facts = cartFacts.screen();
