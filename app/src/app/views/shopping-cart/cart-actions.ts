@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
-import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -21,8 +21,6 @@ import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
-import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import {
   addProduct,
   type ProductToAdd,
@@ -42,7 +40,7 @@ import {
   type LineRef,
 } from './cart-state.ts';
 import { displayedLines, stockReached } from './cart-stock.ts';
-import { cartSession, cartTaps, watchCartSession } from './cart-taps.ts';
+import { cartFacts, cartSession, cartTaps, watchCartSession } from './cart-taps.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 import {
   type CartRequests,
@@ -89,12 +87,6 @@ export interface CartNavigation {
   stockAlarm(line: ProductModel, variantName: string | undefined): void;
 }
 
-function storedModels(): ShoppingCartDataModel {
-  const theme =
-    currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
-  return shoppingCartDataModel(theme?.themeData?.cartThemeData);
-}
-
 const registryDeps = (): CartDeps => ({
   client: serverState,
   requests: () => cartRequests(),
@@ -103,7 +95,7 @@ const registryDeps = (): CartDeps => ({
   navigation: cartTaps,
   session: cartSession,
   watchSession: watchCartSession,
-  models: storedModels,
+  models: cartFacts.layoutModels,
   isRegionSelected: () =>
     isRegionChosen(
       siteStore.siteSettings.value,
@@ -113,13 +105,6 @@ const registryDeps = (): CartDeps => ({
   variantToAdd,
   tell: tellFailure,
 });
-
-let common: CommonMethods | undefined;
-/** The shared cart change of the app's screens, made at its first use. */
-const registryCommon = (): CommonMethods => {
-  common ??= new CommonMethods();
-  return common;
-};
 
 /** The load of the cart screen; every change of the cart marks the keys beginning with `['cart']` stale. */
 const cartChanged: readonly QueryKey[] = [['cart']];
@@ -184,6 +169,7 @@ export class CartCommands {
   #toldError: unknown;
   #reportOnLoad = false;
   #on: On | undefined;
+  #common: CommonMethods | undefined;
 
   constructor(given: Partial<CartDeps> = {}) {
     this.#deps = { ...registryDeps(), ...given };
@@ -207,6 +193,12 @@ export class CartCommands {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  /** The app's shared cart change (limit, request, refresh, analytics), made at its first use. */
+  get #cartChange(): CommonMethods {
+    this.#common ??= new CommonMethods();
+    return this.#common;
   }
 
   get #nav(): CartNavigation {
@@ -458,7 +450,7 @@ export class CartCommands {
     on.send({ type: 'lineStarted', variantId });
     try {
       await this.#guard(['cart', 'line', variantId], true).run(() =>
-        sendLineChange(registryCommon(), variantId, kind, chosen),
+        sendLineChange(this.#cartChange, variantId, kind, chosen),
       );
     } catch (error) {
       this.#deps.tell(error);
@@ -479,7 +471,7 @@ export class CartCommands {
   }
 
   #add(on: On, product: ProductToAdd): Promise<void> {
-    return this.#action(on, ['cart', 'add', product.variantId], () => addProduct(registryCommon(), product));
+    return this.#action(on, ['cart', 'add', product.variantId], () => addProduct(this.#cartChange, product));
   }
 
   async #addFromStrip(on: On, product: StripProduct): Promise<void> {
