@@ -279,10 +279,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/shopping-cart/cart-boxes.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/shopping-cart/cart-lines.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/shopping-cart/cart-lines.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/shopping-cart/cart-lines.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -291,7 +287,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 25;
+const MOST_VIEW_EXCEPTIONS = 21;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

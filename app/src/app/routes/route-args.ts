@@ -74,6 +74,8 @@ export interface SortOptionsViewRouteArgs extends Keyed {
 export interface ProductDetailsBaseViewRouteArgs extends Keyed {
   readonly productId: number;
   readonly isNavigateInCart?: boolean;
+  /** The variant of the cart line the page was opened from, which it preselects. */
+  readonly cartLineVariantId?: number;
 }
 export interface ProductDetailImageViewRouteArgs extends Keyed {
   readonly arguments: ProductDetailImageViewArgument;

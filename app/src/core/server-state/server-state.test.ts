@@ -145,6 +145,33 @@ describe('a guarded action', () => {
   });
 });
 
+describe('a queued action', () => {
+  it('runs every tap, one after another in tap order, each starting once the one before has ended', async () => {
+    const client = createServerState();
+    const log: string[] = [];
+    let release = () => {};
+    const action = new GuardedAction<string, void>(
+      {
+        key: ['line', 1],
+        queued: true,
+        run: async (name) => {
+          log.push(`start ${name}`);
+          if (name === 'first') await new Promise<void>((done) => (release = done));
+          log.push(`end ${name}`);
+        },
+      },
+      client,
+    );
+    const first = action.run('first');
+    const second = action.run('second');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['start first']);
+    release();
+    await Promise.all([first, second]);
+    expect(log).toEqual(['start first', 'end first', 'start second', 'end second']);
+  });
+});
+
 describe('offline', () => {
   it('still sends a load and an action, for the connection gate beneath to hold and tell', async () => {
     const client = createServerState();

@@ -151,6 +151,7 @@ export class KeyedLoad<T> {
 export class GuardedAction<V, R> {
   readonly #observer: MutationObserver<R, unknown, V>;
   readonly #key: QueryKey;
+  readonly #queued: boolean;
 
   constructor(
     options: {
@@ -163,10 +164,16 @@ export class GuardedAction<V, R> {
        * closes on its save need not wait for every list under it, each with its own time limit.
        */
       readonly refreshBehind?: boolean;
+      /**
+       * A run asked for while one of the key is under way waits its turn instead of being dropped: taps
+       * that each count (a cart line's plus, twice) go out one after another, in tap order.
+       */
+      readonly queued?: boolean;
     },
     private readonly client: QueryClient = serverState(),
   ) {
     this.#key = options.key;
+    this.#queued = options.queued === true;
     this.#observer = new MutationObserver<R, unknown, V>(client, {
       mutationKey: options.key,
       scope: { id: JSON.stringify(options.key) },
@@ -193,11 +200,11 @@ export class GuardedAction<V, R> {
   }
 
   /**
-   * Runs the action, unless one is under way: then the tap is dropped and `undefined` comes back. A failure
-   * is thrown for the caller to tell the shopper.
+   * Runs the action, unless one is under way: then the tap is dropped and `undefined` comes back (a queued
+   * action runs it after the ones before). A failure is thrown for the caller to tell the shopper.
    */
   async run(variables: V): Promise<{ readonly result: R } | undefined> {
-    if (this.isPending) return undefined;
+    if (!this.#queued && this.isPending) return undefined;
     return { result: await this.#observer.mutate(variables) };
   }
 

@@ -51,8 +51,6 @@ export const cartStore = {
   /** The category paths of the cart's products, for the analytics events. */
   categoryPaths: [] as CategoryHierarchyEntry[],
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),
-  /** The variant of the cart line whose product page was opened last, which that page preselects. */
-  openedLineVariantId: 0,
 };
 
 /** @public The store\'s shape, for the view models that take it as a dependency. */

@@ -54,7 +54,6 @@ import { GuardedAction, serverState } from '@/core/server-state/server-state.ts'
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -171,7 +170,7 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   readonly preview: (productId: number) => ProductPreview | undefined;
 }
 
-function defaultDeps(): ProductDetailsDeps {
+function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
   const catalogue = () => registry.get(MobileProductV2ServiceToken);
   const products = () => registry.get(ProductServiceToken);
   const nav = (): NavHelper => registry.get(NavHelperToken);
@@ -211,7 +210,6 @@ function defaultDeps(): ProductDetailsDeps {
     cultureJson: () => cultureStore.json,
     currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     memberId: () => memberStore.member.value?.id ?? 0,
-    cartLineVariantId: async () => cartStore.openedLineVariantId,
     isRegionSelected: () =>
       isRegionChosen(
         siteStore.siteSettings.value,
@@ -254,7 +252,12 @@ export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetail
 
 /** The product page's road: the pure reduce of its state, and the effects its events start. */
 export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {}): ProductDetailsModel {
-  const deps: ProductDetailsDeps = { ...defaultDeps(), ...given };
+  let lineVariant: number | undefined;
+  const deps: ProductDetailsDeps = {
+    ...defaultDeps(),
+    cartLineVariantId: async () => lineVariant,
+    ...given,
+  };
   const client = deps.client();
   const addAction = new GuardedAction<() => Promise<void>, void>(
     { key: ['productAdd'], run: (run) => run() },
@@ -400,6 +403,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     switch (event.type) {
       case 'opened': {
         context = event.context;
+        lineVariant = event.cartLineVariantId;
         stopFacts ??= deps.watchFacts(() => sendFacts(on));
         if (event.anew) loads.forget();
         const preview = event.anew ? undefined : deps.preview(event.productId);

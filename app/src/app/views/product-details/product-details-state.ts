@@ -148,6 +148,8 @@ export type ProductDetailsEvent =
       {
         productId: number;
         isNavigateInCart: boolean;
+        /** The variant of the cart line the page was opened from. */
+        cartLineVariantId?: number;
         /** Another product in the same page: what the page showed goes at once. */
         anew: boolean;
         /** The page's place in the navigator, which its sheets and steps use. */

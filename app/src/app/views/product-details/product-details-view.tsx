@@ -54,6 +54,7 @@ export function registerViewModels(registry: Registry): void {
 interface ProductShell {
   readonly productId: number;
   readonly isNavigateInCart: boolean;
+  readonly cartLineVariantId?: number;
 }
 
 const ProductShellContext = createContext<ProductShell>({ productId: 0, isNavigateInCart: false });
@@ -63,6 +64,7 @@ export function ProductDetailsBaseView({ args }: PageProps<'ProductDetailsBaseVi
   const [shell] = useState<ProductShell>(() => ({
     productId: args.productId,
     isNavigateInCart: args.isNavigateInCart ?? false,
+    ...(args.cartLineVariantId !== undefined ? { cartLineVariantId: args.cartLineVariantId } : {}),
   }));
   return (
     <ProductShellContext.Provider value={shell}>
@@ -87,6 +89,7 @@ export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
       type: 'opened',
       productId: shell.productId,
       isNavigateInCart: shell.isNavigateInCart,
+      ...(shell.cartLineVariantId !== undefined ? { cartLineVariantId: shell.cartLineVariantId } : {}),
       anew: false,
       context,
     });

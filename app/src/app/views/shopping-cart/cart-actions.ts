@@ -1,19 +1,26 @@
-import type { CommonMethods } from '@/app/common/common-methods.ts';
-import { OneTap } from '@/app/common/one-tap.ts';
+import type { QueryClient } from '@tanstack/query-core';
+import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
+import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import {
   giftCodesOf,
   type ProductModel,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import type { QueryKey } from '@/core/server-state/server-state.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
+import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import type { CartNavigation, LineChange } from './cart-events.ts';
 import {
   addProduct,
   type ProductToAdd,
@@ -22,216 +29,536 @@ import {
   sessionCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
-import { type CartChoiceEvent, type CartChoices, checkoutStepOf } from './cart-state.ts';
+import type { StripProduct } from './cart-screen.ts';
+import {
+  type CartEvent,
+  type CartLoaded,
+  type CartSession,
+  type CartState,
+  type CheckoutRoad,
+  checkoutStepOf,
+  type LineRef,
+} from './cart-state.ts';
 import { displayedLines, stockReached } from './cart-stock.ts';
-import type { CartLoads, CartRequests } from './shopping-cart-commands.ts';
+import { cartFacts, cartSession, cartTaps, watchCartSession } from './cart-taps.ts';
+import { variantToAdd } from './deal-variant-choice.ts';
+import {
+  type CartRequests,
+  cartRequests,
+  loadCartScreen,
+  sessionCartFirst,
+} from './shopping-cart-commands.ts';
 
-/** What the cart's actions use of their screen. */
-export interface CartActionHost {
-  readonly requests: CartRequests;
-  readonly common: CommonMethods;
-  readonly loads: CartLoads;
-  navigation(): CartNavigation;
-  choices(): CartChoices;
-  change(event: CartChoiceEvent): void;
-  /** Draws the cart busy, or as it stands. */
-  busy(): void;
-  show(): void;
-  isLoggedIn(): boolean;
-  isRegionSelected(): boolean;
+/** What the cart's effects use of the app; a test gives its own. */
+export interface CartDeps {
+  readonly client: () => QueryClient;
+  readonly requests: () => CartRequests;
+  readonly vouchers: () => Pick<CartService, 'applyGiftVoucher' | 'removeGiftVoucher'>;
+  /** Tells the shopper that a change waits for the connection (offline). */
+  readonly waitForConnection: () => Promise<unknown>;
+  /** Where the screen's taps lead, from the page at `context`. */
+  readonly navigation: (context: NavContext) => CartNavigation;
+  readonly session: (loaded: CartLoaded | undefined) => CartSession;
+  readonly watchSession: (changed: () => void) => () => void;
+  readonly models: () => ShoppingCartDataModel;
+  /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
+  readonly isRegionSelected: () => boolean;
+  readonly guestsMayShop: () => boolean;
+  /** The variant a strip's add puts into the cart (a deal of several asks on a sheet); none: no add. */
+  readonly variantToAdd: (context: NavContext, product: StripProduct) => Promise<number | undefined>;
+  readonly tell: (error: unknown) => void;
 }
 
-/** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
-const cartWide = ['cart', 'whole'] as const;
+/** The navigation the cart asks for. */
+export interface CartNavigation {
+  checkout(road: CheckoutRoad): void;
+  /** Pops the page on top of `from` (the gift-code chooser). */
+  pop(from: NavContext): void;
+  openProduct(productId: number): void;
+  openLine(line: ProductModel): void;
+  startShopping(): void;
+  seeAllCodes(cart: GiftCodeCart): void;
+  toggleFavorite(product: {
+    productCartPrice: number | undefined;
+    productId: number;
+    variantId: number;
+  }): void;
+  toggleLineFavorite(line: ProductModel): void;
+  stockAlarm(line: ProductModel, variantName: string | undefined): void;
+}
+
+const registryDeps = (): CartDeps => ({
+  client: serverState,
+  requests: () => cartRequests(),
+  vouchers: () => registry.get(CartServiceToken),
+  waitForConnection: noteWaitingForConnection,
+  navigation: cartTaps,
+  session: cartSession,
+  watchSession: watchCartSession,
+  models: cartFacts.layoutModels,
+  isRegionSelected: () =>
+    isRegionChosen(
+      siteStore.siteSettings.value,
+      registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+    ),
+  guestsMayShop: () => siteStore.siteSettings.value?.memberlessShoppingActive === true,
+  variantToAdd,
+  tell: tellFailure,
+});
+
+/** The load of the cart screen; every change of the cart marks the keys beginning with `['cart']` stale. */
+const cartChanged: readonly QueryKey[] = [['cart']];
+/** The key of the changes of the whole cart (voucher, gift package, discount, clearing, checkout). */
+const wholeCart = ['cart', 'whole'] as const;
+
+type On = ScreenEffects<CartState, CartEvent>;
+
+/** How a voucher's apply ended. */
+type VoucherOutcome =
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'lost'; readonly error: unknown };
 
 /**
- * The cart's changes, each a request, the reload and what the shopper is told. Actions that must not run
- * twice at once share a key (the cart-wide ones), a line's removal and add have their own.
+ * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when the
+ * shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the shop
+ * may have applied it all the same: the cart tells).
  */
-export function cartActions(host: CartActionHost) {
-  const guards = new Map<string, OneTap>();
-  const guard = (key: QueryKey): OneTap => {
-    const name = JSON.stringify(key);
-    let found = guards.get(name);
-    if (found === undefined) {
-      found = new OneTap(key);
-      guards.set(name, found);
-    }
-    return found;
+async function applyVoucher(
+  deps: Pick<CartDeps, 'vouchers' | 'waitForConnection'>,
+  code: string,
+  together: readonly string[],
+  applied: readonly string[],
+): Promise<VoucherOutcome> {
+  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
+  await deps.waitForConnection();
+  const cart = deps.vouchers();
+  if (applied.length > 0) await cart.removeGiftVoucher();
+  let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
+  try {
+    answer = await cart.applyGiftVoucher(
+      ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
+    );
+  } catch (error) {
+    return { kind: 'lost', error };
+  }
+  // The shop says why (an unknown or expired code).
+  return answer.isError === false
+    ? { kind: 'applied' }
+    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
+}
+
+/**
+ * The cart screen's effects. The cart is one keyed load, asked again whenever a change marks it stale;
+ * every change is a guarded action that names the cart as what it changes. Changes of the whole cart run
+ * one at a time (a tap meanwhile is dropped); a line's changes are queued in tap order, and a minus reads
+ * the line as the shop holds it when its turn comes, so two quick taps count two.
+ */
+export class CartCommands {
+  readonly #deps: CartDeps;
+  readonly #client: QueryClient;
+  readonly #requests: CartRequests;
+  readonly #actions = new Map<string, GuardedAction<() => Promise<void>, void>>();
+  readonly #running = new Set<Promise<unknown>>();
+  #load: KeyedLoad<CartLoaded> | undefined;
+  #stops: (() => void)[] = [];
+  #context: NavContext | undefined;
+  /** What the next load sends with the cart (the employee discount's switch, the favourites' refresh). */
+  #next: { use?: boolean; remove?: boolean; favorites?: boolean } = {};
+  #discountRequested = false;
+  #toldError: unknown;
+  #reportOnLoad = false;
+  #on: On | undefined;
+  #common: CommonMethods | undefined;
+
+  constructor(given: Partial<CartDeps> = {}) {
+    this.#deps = { ...registryDeps(), ...given };
+    this.#client = this.#deps.client();
+    this.#requests = this.#deps.requests();
+  }
+
+  readonly run = (event: CartEvent, on: On): Promise<void> | undefined => {
+    this.#on = on;
+    const running = this.#effect(event, on);
+    if (running === undefined) return undefined;
+    this.#running.add(running);
+    void running.finally(() => this.#running.delete(running)).catch(() => {});
+    return running;
   };
 
-  /**
-   * Runs an action over the shown cart, busy from the tap. With a guard, a tap while the guard's action
-   * runs is dropped. A failure is told, and the cart is loaded again so that it shows what the shop holds
-   * now: a lost answer may still have changed it.
-   */
-  async function action(work: () => Promise<void>, guardKey?: QueryKey): Promise<void> {
-    try {
-      if (guardKey) await guard(guardKey).run(work, () => host.busy());
-      else {
-        host.busy();
-        await work();
+  /** Resolves once every effect started so far has ended and its answers are drawn. */
+  async settled(): Promise<void> {
+    while (this.#running.size > 0 || this.#client.isFetching() > 0) {
+      await Promise.allSettled([...this.#running]);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  /** The app's shared cart change (limit, request, refresh, analytics), made at its first use. */
+  get #cartChange(): CommonMethods {
+    this.#common ??= new CommonMethods();
+    return this.#common;
+  }
+
+  get #nav(): CartNavigation {
+    if (this.#context === undefined) throw new Error('The cart screen is not bound to its page');
+    return this.#deps.navigation(this.#context);
+  }
+
+  #loaded(): CartLoaded | undefined {
+    return this.#load?.view.data ?? this.#on?.state().loaded;
+  }
+
+  #sendSession(on: On): void {
+    on.send({ type: 'sessionRead', session: this.#deps.session(on.state().loaded) });
+  }
+
+  #effect(event: CartEvent, on: On): Promise<void> | undefined {
+    switch (event.type) {
+      case 'opened':
+        return this.#open(event.context, on);
+      case 'left':
+        this.#leave();
+        return undefined;
+      case 'retryTapped':
+        return this.#reloadAll();
+      case 'cartLoad':
+        this.#loadSeen(on);
+        return undefined;
+      case 'plusTapped':
+        return this.#changeLine(on, event, 'increase');
+      case 'minusTapped':
+        return this.#changeLine(on, event, 'decrease');
+      case 'quantityChosen':
+        return this.#chooseQuantity(on, event);
+      case 'deleteTapped':
+        return this.#action(on, ['cart', 'remove', event.variantId], async () => {
+          await removeLine({ ...event, isAddToFavorites: event.keepAsFavorite }, (variantId, campaignId) =>
+            this.#requests.removeLine(variantId, campaignId),
+          );
+          this.#afterChange(() =>
+            report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false)),
+          );
+        });
+      case 'applyTapped':
+        return this.#applyVoucher(on);
+      case 'codesChosen':
+        on.send({ type: 'couponsChosen', coupons: event.coupons });
+        return this.#applyVoucher(on, event.context).finally(event.done);
+      case 'voucherRemoveTapped':
+        return this.#action(on, wholeCart, () => this.#requests.removeVoucher());
+      case 'giftPackageTapped':
+        return this.#action(on, wholeCart, () =>
+          this.#requests.giftPackage(!(this.#loaded()?.isGiftPackage ?? false)),
+        );
+      case 'employeeDiscountTapped':
+        return this.#action(on, wholeCart, async () => {
+          const cart = this.#loaded()?.response.cart;
+          const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
+          this.#discountRequested = !inUse;
+          // The switch rides on the cart's next load, which the action's end asks for.
+          this.#next = inUse ? { remove: true } : { use: true };
+        });
+      case 'clearTapped':
+        return this.#action(on, wholeCart, async () => {
+          await this.#requests.clear();
+          on.send({ type: 'cartCleared' });
+        });
+      case 'stripAddTapped':
+        return this.#addFromStrip(on, event.product);
+      case 'greetingCardAddTapped':
+        return this.#add(on, {
+          productId: event.product.productId,
+          variantId: event.product.variantId,
+          productName: event.product.name,
+          brand: '',
+          productPrice: 0,
+          quantity: 1,
+        });
+      case 'checkoutTapped':
+        return this.#checkout(on);
+      case 'lineOpened':
+        this.#nav.openLine(event.line);
+        return undefined;
+      case 'productOpened':
+        this.#nav.openProduct(event.productId);
+        return undefined;
+      case 'lineFavoriteTapped':
+        this.#nav.toggleLineFavorite(event.line);
+        return undefined;
+      case 'stripFavoriteTapped':
+        this.#nav.toggleFavorite({
+          productCartPrice: event.cartPrice,
+          productId: event.productId,
+          variantId: event.variantId,
+        });
+        return undefined;
+      case 'stockAlarmTapped':
+        this.#nav.stockAlarm(event.line, event.variantName);
+        return undefined;
+      case 'startShoppingTapped':
+        this.#nav.startShopping();
+        return undefined;
+      case 'seeAllCodesTapped':
+        this.#nav.seeAllCodes(this.#chooserCart());
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  /** What the gift-code chooser reads of the cart, and where it hands its codes back. */
+  #chooserCart(): GiftCodeCart {
+    return {
+      cartResponse: this.#loaded()?.response,
+      changeCouponTextEvent: (context, coupons) =>
+        new Promise((done) => this.#on?.send({ type: 'codesChosen', context, coupons, done })),
+    };
+  }
+
+  async #open(context: NavContext, on: On): Promise<void> {
+    this.#context = context;
+    const models = this.#deps.models();
+    on.send({ type: 'modelsRead', models });
+    this.#sendSession(on);
+    this.#leave();
+    this.#stops.push(this.#deps.watchSession(() => this.#sendSession(on)));
+    const isLoggedIn = on.state().session?.isLoggedIn ?? false;
+    this.#next = { favorites: true };
+    this.#reportOnLoad = true;
+    const load = new KeyedLoad<CartLoaded>(
+      { key: ['cart', 'screen', isLoggedIn], load: () => this.#fetch(on) },
+      this.#client,
+    );
+    this.#load = load;
+    const cached = load.view.data !== undefined;
+    if (!cached) {
+      // The session's cart is drawn, busy, while the shop is asked again.
+      const first = await sessionCartFirst({ isLoggedIn, summaryModel: models.cartOrderSummaryModel });
+      if (first && this.#load === load && load.view.data === undefined)
+        on.send({ type: 'cartLoad', view: { status: 'loading', data: first } });
+    }
+    this.#stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
+    // A cart kept from an earlier visit is shown at once and asked for again.
+    if (cached) await load.retry();
+  }
+
+  #leave(): void {
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+    this.#load?.dispose();
+    this.#load = undefined;
+  }
+
+  #fetch(on: On): Promise<CartLoaded> {
+    const choices = this.#next;
+    this.#next = {};
+    const state = on.state();
+    return loadCartScreen(this.#requests, {
+      choices,
+      isLoggedIn: state.session?.isLoggedIn ?? false,
+      employeeDiscountRequested: this.#discountRequested,
+      summaryModel: state.models?.cartOrderSummaryModel,
+    });
+  }
+
+  /** A new answer or failure of the load: the session's reads follow it, and a failure is told once. */
+  #loadSeen(on: On): void {
+    const view = this.#load?.view;
+    if (view === undefined) return;
+    if (view.status === 'ready' && !view.refreshing) {
+      this.#sendSession(on);
+      if (this.#reportOnLoad) {
+        this.#reportOnLoad = false;
+        const cart = view.data.response.cart;
+        // Analytics never holds up the screen.
+        report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, undefined));
+        report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
       }
+    }
+    // A first load that failed shows its retry in place; a cart once shown stays, with the failure told.
+    if (view.status === 'failed' && view.error !== this.#toldError) {
+      this.#toldError = view.error;
+      if (view.data !== undefined) this.#deps.tell(view.error);
+    }
+  }
+
+  /** Asks for the cart again (a retry, a re-tap of the tab), with the favourites. */
+  async #reloadAll(): Promise<void> {
+    this.#next = { ...this.#next, favorites: true };
+    this.#reportOnLoad = true;
+    await this.#load?.retry();
+  }
+
+  /** Marks the cart stale and waits until it is loaded again. */
+  #reload(): Promise<void> {
+    return this.#client.invalidateQueries({ queryKey: ['cart'] });
+  }
+
+  #afterChange(work: () => void): void {
+    void this.#reload().then(work, work);
+  }
+
+  #guard(key: QueryKey, queued: boolean): GuardedAction<() => Promise<void>, void> {
+    const name = JSON.stringify(key);
+    let found = this.#actions.get(name);
+    if (found === undefined) {
+      found = new GuardedAction<() => Promise<void>, void>(
+        { key, run: (work) => work(), changes: () => cartChanged, queued },
+        this.#client,
+      );
+      this.#actions.set(name, found);
+    }
+    return found;
+  }
+
+  /**
+   * A change of the cart, busy from the tap: a tap while one of its key runs is dropped; on its end the
+   * cart is loaded again. A failure is told, and the cart is loaded again all the same: a lost answer may
+   * still have changed it.
+   */
+  async #action(on: On, key: QueryKey, work: () => Promise<void>): Promise<void> {
+    const guard = this.#guard(key, false);
+    if (guard.isPending) return;
+    on.send({ type: 'changeStarted' });
+    try {
+      await guard.run(work);
     } catch (error) {
-      tellFailure(error);
-      await host.loads.reload();
-      host.show();
+      this.#deps.tell(error);
+      await this.#reload();
+    } finally {
+      on.send({ type: 'changeEnded' });
     }
   }
 
   /**
-   * Plus adds one step; minus sets the line to one step less than the shop holds now, so that taps
-   * waiting in the line's queue each count.
+   * Plus adds one step; minus sets the line to one step less than the shop holds when its turn comes, so
+   * that quick taps each count. A plus past the stock is stopped with how many are left.
    */
-  function changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
+  async #changeLine(on: On, event: LineRef, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
     if (kind === 'increase') {
       const line = sessionCartLine(event.variantId);
       const step = chosen === undefined ? steppedQuantity(line, 'increase') : chosen - (line.piece ?? 1);
       const stock = stockReached(line, step);
       if (stock !== undefined) {
-        // The shop would take more than it has: the plus stops at the stock and says how many are left.
         showSnackBar(SnackBarContentType.warning, texts().cartOnlyLeft.replace('{count}', String(stock)));
-        return Promise.resolve();
+        return;
       }
     }
-    return action(async () => {
-      await sendLineChange(host.common, event.variantId, kind, chosen);
-      await host.loads.reload();
+    const { variantId } = event;
+    on.send({ type: 'lineStarted', variantId });
+    try {
+      await this.#guard(['cart', 'line', variantId], true).run(() =>
+        sendLineChange(this.#cartChange, variantId, kind, chosen),
+      );
+    } catch (error) {
+      this.#deps.tell(error);
+      await this.#reload();
+    } finally {
+      on.send({ type: 'lineEnded', variantId });
+    }
+  }
+
+  /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
+  #chooseQuantity(on: On, event: LineRef & { readonly quantity: number }): Promise<void> | undefined {
+    const current = this.#loaded()?.response.cart?.products?.find(
+      (item) => item.variantId === event.variantId,
+    )?.piece;
+    if (current === event.quantity) return undefined;
+    const kind = (current ?? 1) > event.quantity ? 'decrease' : 'increase';
+    return this.#changeLine(on, event, kind, event.quantity);
+  }
+
+  #add(on: On, product: ProductToAdd): Promise<void> {
+    return this.#action(on, ['cart', 'add', product.variantId], () => addProduct(this.#cartChange, product));
+  }
+
+  async #addFromStrip(on: On, product: StripProduct): Promise<void> {
+    if (this.#context === undefined) return;
+    const variantId = await this.#deps.variantToAdd(this.#context, product);
+    if (variantId === undefined) return;
+    await this.#add(on, {
+      productId: product.productId,
+      variantId,
+      productName: product.choosesVariant ? '' : product.name,
+      brand: product.choosesVariant ? '' : product.brand,
+      productPrice: 0,
+      quantity: product.choosesVariant ? 1 : product.quantity,
     });
   }
 
-  async function applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
-    const code = host.choices().couponText.trim();
+  /**
+   * Applies the code in the field (or the codes chosen together): an empty code is refused beside the
+   * field; an applied one empties the field with a success message; the shop's refusal stands beside the
+   * field; a lost answer asks the reloaded cart whether the code was applied.
+   */
+  async #applyVoucher(on: On, chooser?: NavContext): Promise<void> {
+    const code = on.state().choices.couponText.trim();
     if (code === '') {
-      host.change({ type: 'couponRefused', message: texts().promotionCodeEmpty });
-      host.show();
+      on.send({ type: 'couponRefused', message: texts().promotionCodeEmpty });
       return;
     }
-    await action(async () => {
-      const applied = giftCodesOf(host.loads.cartResponse?.cart);
-      const together = host.choices().selectedCoupons;
-      let outcome = await host.requests.applyVoucher(code, together, applied);
-      const lost = outcome.kind === 'lost';
+    await this.#action(on, wholeCart, async () => {
+      const applied = giftCodesOf(this.#loaded()?.response.cart);
+      const together = on.state().choices.selectedCoupons;
+      let outcome = await applyVoucher(this.#deps, code, together, applied);
       if (outcome.kind === 'lost') {
         // The shop may have applied the code before its answer was lost: the reloaded cart tells.
-        await host.loads.reload();
-        const now = giftCodesOf(host.loads.cartResponse?.cart);
+        await this.#reload();
+        const now = giftCodesOf(this.#loaded()?.response.cart);
         const wanted = together.length > 0 ? together : [code];
         if (!wanted.every((one) => now.includes(one))) throw outcome.error;
         outcome = { kind: 'applied' };
       }
       if (outcome.kind === 'applied') {
         // The applied code stands as a chip; the field is free for another.
-        host.change({ type: 'couponEdited', text: '' });
+        on.send({ type: 'couponEdited', text: '' });
         showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
-      }
-      if (useNavigatorToBack) host.navigation().pop(context);
-      if (!lost) await host.loads.reload();
-      else host.show();
-      if (outcome.kind === 'refused') {
-        host.change({ type: 'couponRefused', message: outcome.message });
-        host.show();
-      }
-    }, cartWide);
+      } else on.send({ type: 'couponRefused', message: outcome.message });
+      if (chooser) this.#nav.pop(chooser);
+    });
   }
 
-  /** The lines short of stock go, all at once, then one reload; the checkout opens once they have. */
-  function removeOutOfStock(context: NavContext): Promise<void> {
-    const lines = displayedLines(host.loads.cartResponse?.cart?.products);
-    const removals = host.loads.outOfStockIndexes
+  /**
+   * The checkout button: sign-in for a guest; for a member, lines out of stock are removed first (all of
+   * them, then one reload and the checkout once), else the region check decides.
+   */
+  async #checkout(on: On): Promise<void> {
+    const loaded = this.#loaded();
+    const step = checkoutStepOf({
+      isLoggedIn: on.state().session?.isLoggedIn ?? false,
+      guestsMayShop: this.#deps.guestsMayShop(),
+      stockAlarmOffers: loaded?.stockAlarmOffers ?? [],
+      outOfStockCount: loaded?.outOfStockIndexes.length ?? 0,
+      regionChosen: this.#deps.isRegionSelected(),
+    });
+    switch (step.kind) {
+      case 'go':
+        this.#nav.checkout(step.road);
+        return;
+      case 'allOutOfStock':
+        showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStockError);
+        return;
+      case 'removeOutOfStock':
+        return this.#removeOutOfStock(on, loaded);
+      case 'chooseRegion':
+        showSnackBar(SnackBarContentType.error, texts().pleaseSelectRegion);
+        this.#nav.checkout('selectRegion');
+    }
+  }
+
+  #removeOutOfStock(on: On, loaded: CartLoaded | undefined): Promise<void> {
+    const lines = displayedLines(loaded?.response.cart?.products);
+    const removals = (loaded?.outOfStockIndexes ?? [])
       .map((index) => lines[index])
       .filter((line): line is ProductModel => line !== undefined);
-    return action(async () => {
-      const failure = await host.requests.removeLines(removals).then(
-        () => undefined,
-        (error: unknown) => error,
-      );
-      await updateCart();
-      await host.loads.reload();
-      if (failure !== undefined) throw failure;
-      host.navigation().checkout(context, 'checkout');
-    }, cartWide);
+    let removed = false;
+    return this.#action(on, wholeCart, async () => {
+      await this.#requests.removeLines(removals).finally(updateCart);
+      removed = true;
+    }).then(() => {
+      if (removed) this.#nav.checkout('checkout');
+    });
   }
-
-  return {
-    changeLine,
-    /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
-    chooseQuantity(event: LineChange & { readonly quantity: number }): Promise<void> {
-      const current = cartStore.cart.value?.cart?.products?.find(
-        (item) => item.variantId === event.variantId,
-      )?.piece;
-      if (current === event.quantity) return Promise.resolve();
-      return changeLine(event, (current ?? 1) > event.quantity ? 'decrease' : 'increase', event.quantity);
-    },
-    deleteLine(
-      event: LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean },
-      removed: () => void,
-    ): Promise<void> {
-      return action(async () => {
-        await removeLine(event, (variantId, campaignId) => host.requests.removeLine(variantId, campaignId));
-        removed();
-        await host.loads.reload();
-        report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
-      }, ['cart', 'remove', event.variantId]);
-    },
-    addToCart(event: ProductToAdd): Promise<void> {
-      return action(async () => {
-        await addProduct(host.common, event);
-        await host.loads.reload();
-      }, ['cart', 'add', event.variantId]);
-    },
-    changeGiftPackage(): Promise<void> {
-      return action(async () => {
-        await host.requests.giftPackage(!host.loads.isGiftPackage);
-        host.loads.isGiftPackage = !host.loads.isGiftPackage;
-        await host.loads.reload();
-      }, cartWide);
-    },
-    applyGiftVoucher,
-    removeGiftVoucher(): Promise<void> {
-      host.change({ type: 'voucherRemoved' });
-      return action(async () => {
-        await host.requests.removeVoucher();
-        await host.loads.reload();
-      }, cartWide);
-    },
-    changeCouponText(context: NavContext, coupons: readonly string[]): Promise<void> {
-      host.change({ type: 'couponsChosen', coupons });
-      return applyGiftVoucher(context, true);
-    },
-    clearCart(): Promise<void> {
-      return action(async () => {
-        await host.requests.clear();
-        host.change({ type: 'cartCleared' });
-        await host.loads.reload();
-      }, cartWide);
-    },
-    /**
-     * The checkout button: sign-in for a guest; for a member, lines out of stock are removed first (all of
-     * them, then one reload and the checkout once), else the region check decides.
-     */
-    async checkout(context: NavContext): Promise<void> {
-      const step = checkoutStepOf({
-        isLoggedIn: host.isLoggedIn(),
-        guestsMayShop: siteStore.siteSettings.value?.memberlessShoppingActive === true,
-        stockAlarmOffers: host.loads.stockAlarmOffers,
-        outOfStockCount: host.loads.outOfStockIndexes.length,
-        regionChosen: host.isRegionSelected(),
-      });
-      switch (step.kind) {
-        case 'go':
-          host.navigation().checkout(context, step.road);
-          return;
-        case 'allOutOfStock':
-          showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStockError);
-          return;
-        case 'removeOutOfStock':
-          await removeOutOfStock(context);
-          return;
-        case 'chooseRegion':
-          showSnackBar(SnackBarContentType.error, texts().pleaseSelectRegion);
-          host.navigation().checkout(context, 'selectRegion');
-      }
-    },
-  };
 }

@@ -1,5 +1,4 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useEffect, useId, useRef } from 'react';
 import type {
   CartBottomTotalModel,
   CartGiftPackageModel,
@@ -7,11 +6,11 @@ import type {
   CartPromotionCodeModel,
   CartTextStyle,
 } from '@/app/views/home-frame/cart-models.ts';
-import { useObservable } from '@/core/base/observable.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -19,14 +18,18 @@ import {
   CoreTextButton,
 } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import type { CartStrip, StripProduct } from './cart-screen.ts';
+import type { CartDrawing, CartEvent } from './cart-state.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
-import type { CartFacts, CartTaps } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
-import type { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+
+/** A theme colour (`#AARRGGBB`) as CSS, or the fallback when the theme has none or it cannot be read. */
+export function themeColour(hex: string | undefined, fallback: string = kitNavy): string {
+  return (HexColor.tryParse(hex) ?? HexColor.orElse(fallback)).css;
+}
 
 // Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
 const readableRed = '#D32F2F';
@@ -49,7 +52,9 @@ const colourOr = (text: string | undefined, fallback: string) => cssColor(text) 
 /** The coupon box: the code field with its apply button, and "my codes" in the versions that offer it. */
 export function PromotionCode({
   model,
-  viewModel,
+  text,
+  onEdited,
+  onApply,
   onSeeAll,
   busy,
   applied,
@@ -57,7 +62,10 @@ export function PromotionCode({
   onRemove,
 }: {
   model: CartPromotionCodeModel;
-  viewModel: ShoppingCartViewModel;
+  /** The code in the field, as the screen holds it. */
+  text: string;
+  onEdited: (text: string) => void;
+  onApply: () => void;
   onSeeAll: () => void;
   /** A change of the cart runs: the apply button shows it and takes no second tap. */
   busy: boolean;
@@ -68,7 +76,6 @@ export function PromotionCode({
   onRemove: () => void;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
   const id = useId();
   const errorId = useId();
   const errorLine = useRef<HTMLParagraphElement>(null);
@@ -76,7 +83,6 @@ export function PromotionCode({
     // The reason may stand under the fold, behind the total bar: bring it into view.
     if (error !== undefined) errorLine.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
   }, [error]);
-  const text = useSyncExternalStore(viewModel.subscribeCoupon, () => viewModel.couponText);
   const version = model.type === 'v4' ? 'v1' : model.type;
   const radius = model.textFieldBorderRadius ?? 0;
   const seeAll =
@@ -122,9 +128,9 @@ export function PromotionCode({
         className={styles.promotionRow}
         onSubmit={(event) => {
           event.preventDefault();
-          // The keyboard goes; the code is the view model's.
+          // The keyboard goes; the code is the screen's.
           (document.activeElement as HTMLElement | null)?.blur();
-          void viewModel.applyGiftVoucherEvent(context);
+          onApply();
         }}
       >
         <input
@@ -136,7 +142,7 @@ export function PromotionCode({
           autoCapitalize="characters"
           spellCheck={false}
           style={{ borderRadius: radius, background: colourOr(model.textFieldBackgroundColor, '#fff') }}
-          onChange={(event) => viewModel.setCouponText(event.target.value)}
+          onChange={(event) => onEdited(event.target.value)}
           aria-invalid={error !== undefined || undefined}
           aria-describedby={error !== undefined ? errorId : undefined}
           data-testid="CartCouponInput"
@@ -194,6 +200,7 @@ export function GiftPackage({
   onChanged: () => void;
 }) {
   const texts = useTexts();
+  const primary = themeColour(useAppLook().design.primaryColor, '#000000');
   const id = useId();
   const box = (
     <input
@@ -202,7 +209,7 @@ export function GiftPackage({
       className={styles.check}
       checked={value}
       onChange={onChanged}
-      style={{ accentColor: colourOr(model.activeColor, primaryColorCss('#000000')) }}
+      style={{ accentColor: colourOr(model.activeColor, primary) }}
       data-testid="CartGiftPackageCheck"
     />
   );
@@ -238,17 +245,26 @@ export function GiftPackage({
 export function RecommendedProducts({
   strip,
   onAdd,
-  facts,
-  taps,
+  isFavorite,
+  picture,
+  onOpen,
+  onFavorite,
 }: {
   strip: CartStrip;
   onAdd: (product: StripProduct) => void;
-  facts: Pick<CartFacts, 'favorites' | 'isFavorite' | 'picture'>;
-  taps: Pick<CartTaps, 'openProduct' | 'toggleFavorite'>;
+  isFavorite: (variantId: number, productId: number) => boolean;
+  picture: (path: string) => string;
+  onOpen: (productId: number) => void;
+  onFavorite: (product: {
+    productCartPrice: number | undefined;
+    productId: number;
+    variantId: number;
+  }) => void;
 }) {
   const texts = useTexts();
   const titleId = useId();
-  useObservable(facts.favorites);
+  const { design } = useAppLook();
+  const radius = design.primaryRadius ?? 0;
   return (
     <section
       className={styles.strip}
@@ -273,12 +289,12 @@ export function RecommendedProducts({
                 <span className={styles.stripFavorite}>
                   <CoreIconButton
                     label={
-                      facts.isFavorite(product.variantId, product.productId)
+                      isFavorite(product.variantId, product.productId)
                         ? texts.cartFavoriteDiscardText
                         : texts.cartFavoriteAddText
                     }
                     size={30}
-                    radius={primaryRadius()}
+                    radius={radius}
                     backgroundColor="#fff"
                     child={getFavoriteIcon({
                       productId: product.productId,
@@ -286,7 +302,7 @@ export function RecommendedProducts({
                       size: 20,
                     })}
                     onPressed={() =>
-                      taps.toggleFavorite({
+                      onFavorite({
                         productCartPrice: product.cartPrice,
                         productId: product.productId,
                         variantId: product.variantId,
@@ -296,14 +312,10 @@ export function RecommendedProducts({
                   />
                 </span>
               )}
-              <button
-                type="button"
-                className={styles.stripOpen}
-                onClick={() => taps.openProduct(product.productId)}
-              >
+              <button type="button" className={styles.stripOpen} onClick={() => onOpen(product.productId)}>
                 <img
                   className={styles.stripImage}
-                  src={facts.picture(product.image)}
+                  src={picture(product.image)}
                   alt=""
                   width={140}
                   height={180}
@@ -320,7 +332,7 @@ export function RecommendedProducts({
               </button>
               {!strip.hideAddToCart && (
                 <CoreElevatedButton
-                  backgroundColor={primaryColorCss()}
+                  backgroundColor={themeColour(design.primaryColor)}
                   height={36}
                   onPressed={() => onAdd(product)}
                   testId="CartStripAdd"
@@ -339,10 +351,12 @@ export function RecommendedProducts({
 /** Free greeting cards offered with the order; an add puts the card into the cart as a line. */
 export function GreetingCards({
   cards,
-  viewModel,
+  drawing,
+  send,
 }: {
   cards: readonly GreetingCard[];
-  viewModel: ShoppingCartViewModel;
+  drawing: Pick<CartDrawing, 'isFavorite' | 'picture'>;
+  send: (event: CartEvent) => void;
 }) {
   const texts = useTexts();
   const zero = formattedPrice(0);
@@ -361,8 +375,17 @@ export function GreetingCards({
         </p>
       ))}
       <RecommendedProducts
-        facts={viewModel.facts}
-        taps={viewModel.taps}
+        isFavorite={drawing.isFavorite}
+        picture={drawing.picture}
+        onOpen={(productId) => send({ type: 'productOpened', productId })}
+        onFavorite={(product) =>
+          send({
+            type: 'stripFavoriteTapped',
+            productId: product.productId,
+            variantId: product.variantId,
+            cartPrice: product.productCartPrice,
+          })
+        }
         strip={{
           key: 'favorites',
           title: '',
@@ -377,16 +400,7 @@ export function GreetingCards({
             quantity: 1,
           })),
         }}
-        onAdd={(product) =>
-          void viewModel.addToCartEvent({
-            productId: product.productId,
-            variantId: product.variantId,
-            productName: product.name,
-            brand: '',
-            productPrice: 0,
-            quantity: 1,
-          })
-        }
+        onAdd={(product) => send({ type: 'greetingCardAddTapped', product })}
       />
     </div>
   );
@@ -509,6 +523,8 @@ export function BottomCartTotal({
   onToggle,
   onPressed,
   minimumWarning,
+  warningColour,
+  warningRadius,
   summaryId,
 }: {
   model: CartBottomTotalModel;
@@ -518,15 +534,16 @@ export function BottomCartTotal({
   onToggle: () => void;
   onPressed: () => void;
   minimumWarning: string | undefined;
+  /** The theme's primary colour and radius, which the minimum-amount warning wears. */
+  warningColour: string;
+  warningRadius: number;
   summaryId: string;
 }) {
-  const primary = DesignConfigs.primaryColor;
-  const warningColour = cssColor(primary) ?? '#ff0000';
   const action =
     minimumWarning !== undefined ? (
       <div
         className={styles.minimum}
-        style={{ borderColor: warningColour, color: warningColour, borderRadius: primaryRadius() }}
+        style={{ borderColor: warningColour, color: warningColour, borderRadius: warningRadius }}
         role="status"
         data-testid="CartMinimumWarning"
       >

@@ -1,24 +1,31 @@
 import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
-import { useObservable } from '@/core/base/observable.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
-import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { themeColour } from './cart-boxes.tsx';
+import type { CartDrawing, CartEvent } from './cart-state.ts';
 import { lineStock } from './cart-stock.ts';
-import type { CartFacts } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
-import type { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+
+type Send = (event: CartEvent) => void;
+
+/** What a line's card reads of the shop's settings. */
+export interface LineFacts {
+  readonly picture: (path: string) => string;
+  /** One client shop frames its line pictures and names the brand. */
+  readonly framesPictures: boolean;
+  readonly productLimit: number;
+}
 
 /** A line's quantity rules: its count, the step of plus and minus, and whether minus would go under the least. */
 export function lineQuantities(line: ProductModel) {
@@ -41,13 +48,14 @@ export function cartLineData(
   model: CartProductItemModel | undefined,
   texts: Translations,
   flags: { favorite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
-  facts: Pick<CartFacts, 'picture' | 'framesPictures' | 'productLimit'>,
+  facts: LineFacts,
+  design: AppLook['design'],
 ): GroupProductItemHData {
   const { quantity, atMinimum } = lineQuantities(line);
   const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
-  const tavisk = facts.framesPictures();
+  const tavisk = facts.framesPictures;
   const canEdit = line.isActiveEditQuantity !== false;
-  const radius = DesignConfigs.primaryRadius;
+  const radius = design.primaryRadius;
   return {
     imageUrl: facts.picture(line.spotImage ?? ''),
     ...(tavisk ? { brandName: line.brand ?? '', hasImageFrame: true } : {}),
@@ -58,12 +66,12 @@ export function cartLineData(
     variantTypeTextStyle: {
       fontSize: 13,
       fontWeight: 500,
-      color: cssColor(DesignConfigs.productNameColor) ?? 'grey',
+      color: cssColor(design.productNameColor) ?? 'grey',
     },
     variantValueTextStyle: {
       fontSize: 13,
       fontWeight: 300,
-      color: cssColor(DesignConfigs.productNameColor) ?? 'grey',
+      color: cssColor(design.productNameColor) ?? 'grey',
     },
     campaignDefinitionList: line.campaignDefinitions ?? [],
     price: line.productTotalPriceVatIncludedStr ?? '',
@@ -72,12 +80,12 @@ export function cartLineData(
       : {}),
     priceTextStyle: {
       fontSize: 18,
-      color: cssColor(DesignConfigs.lastPriceColor) ?? 'grey',
+      color: cssColor(design.lastPriceColor) ?? 'grey',
       ...(flags.v2 ? { fontWeight: 700 } : {}),
     },
     discountedPriceTextStyle: {
       fontSize: 18,
-      color: cssColor(DesignConfigs.lastPriceDiscountedColor) ?? 'grey',
+      color: cssColor(design.lastPriceDiscountedColor) ?? 'grey',
       ...(flags.v2 ? { fontWeight: 700 } : {}),
     },
     productNameTextStyle: {
@@ -109,16 +117,14 @@ export function cartLineData(
       ? (model?.filledFavoriteColor ?? '#000000')
       : (model?.favoriteButtonColor ?? 'transparent'),
     favoriteTextColor:
-      cssColor(
-        flags.favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor,
-      ) ?? 'grey',
+      cssColor(flags.favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor) ?? 'grey',
     ...(flags.offersStockAlarm
       ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
       : {}),
     buttonRadius: radius,
     imageRadius: radius,
     buttonForegroundColor: '#000',
-    maxQuantity: Math.min(facts.productLimit(), lineStock(line) ?? Number.POSITIVE_INFINITY),
+    maxQuantity: Math.min(facts.productLimit, lineStock(line) ?? Number.POSITIVE_INFINITY),
     imageConstraints: { minHeight: 150, maxHeight: 200 },
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
@@ -129,20 +135,20 @@ export function cartLineData(
 
 /** The delete dialog of a line: delete, cancel and, for a member whose product is no favorite, delete and keep. */
 export function openDeleteDialog(
-  viewModel: ShoppingCartViewModel,
+  send: Send,
   line: ProductModel,
   texts: Translations,
+  facts: { readonly loggedIn: boolean; readonly alreadyFavorite: boolean; readonly primary: string },
 ): void {
-  const alreadyFavorite = viewModel.facts.isFavoriteProduct(line.productId);
-  const loggedIn = viewModel.facts.isLoggedIn();
-  const remove = (isAddToFavorites: boolean) =>
-    void viewModel.deleteOnPressed(
-      line.productId ?? 0,
-      line.variantId ?? 0,
-      line.campaingId ?? 0,
-      isAddToFavorites,
-    );
-  const primary = primaryColorCss('#000000');
+  const { alreadyFavorite, loggedIn, primary } = facts;
+  const remove = (keepAsFavorite: boolean) =>
+    send({
+      type: 'deleteTapped',
+      productId: line.productId ?? 0,
+      variantId: line.variantId ?? 0,
+      campaignId: line.campaingId ?? 0,
+      keepAsFavorite,
+    });
   const dialog = showAlertDialog(
     {
       icon: 'infoOutline',
@@ -176,22 +182,26 @@ export function openDeleteDialog(
 function CartLine({
   line,
   index,
-  viewModel,
+  send,
+  drawing,
+  busy,
   model,
   offersStockAlarm,
 }: {
   line: ProductModel;
   index: number;
-  viewModel: ShoppingCartViewModel;
+  send: Send;
+  drawing: CartDrawing;
+  busy: boolean;
   model: CartProductItemModel | undefined;
   offersStockAlarm: boolean;
 }) {
   const texts = useTexts();
-  const { facts, taps } = viewModel;
-  useObservable(facts.favorites);
+  const { design, layout } = useAppLook();
+  const { session } = drawing;
   const variantId = line.variantId ?? line.productId ?? 0;
-  const busy = usePendingChange(pendingCartAdds, String(variantId));
-  const favorite = facts.isFavorite(line.variantId ?? 0, line.productId);
+  const productId = line.productId ?? 0;
+  const favorite = drawing.isFavorite(line.variantId ?? 0, line.productId);
   const data: GroupProductItemHData = {
     ...cartLineData(
       line,
@@ -200,19 +210,30 @@ function CartLine({
       {
         favorite,
         offersStockAlarm,
-        counterActive: facts.counterActive(),
-        v2: AppTool.layoutVersion === 'v2',
+        counterActive: session.counterActive,
+        v2: layout.layoutVersion === 'v2',
       },
-      facts,
+      {
+        picture: drawing.picture,
+        framesPictures: session.framesPictures,
+        productLimit: session.productLimit,
+      },
+      design,
     ),
-    onImageTap: () => taps.openLine(line),
-    onIncreaseTap: () => void viewModel.increaseOnPressed(line.productId ?? 0, variantId),
-    onDecreaseTap: () => void viewModel.decreaseOnPressed(line.productId ?? 0, variantId),
+    onImageTap: () => send({ type: 'lineOpened', line }),
+    onIncreaseTap: () => send({ type: 'plusTapped', productId, variantId }),
+    onDecreaseTap: () => send({ type: 'minusTapped', productId, variantId }),
     onQuantitySelected: (quantity) =>
-      void viewModel.dropDownOnPressed(line.productId ?? 0, line.variantId ?? 0, quantity),
-    onCloseTap: () => openDeleteDialog(viewModel, line, texts),
-    onFavoriteTap: () => taps.toggleLineFavorite(line),
-    onExtraButtonTap: () => taps.stockAlarm(line, variantName(line.variantValues)),
+      send({ type: 'quantityChosen', productId, variantId: line.variantId ?? 0, quantity }),
+    onCloseTap: () =>
+      openDeleteDialog(send, line, texts, {
+        loggedIn: session.isLoggedIn,
+        alreadyFavorite: session.favoriteProductIds.includes(productId),
+        primary: themeColour(design.primaryColor, '#000000'),
+      }),
+    onFavoriteTap: () => send({ type: 'lineFavoriteTapped', line }),
+    onExtraButtonTap: () =>
+      send({ type: 'stockAlarmTapped', line, variantName: variantName(line.variantValues) }),
   };
   return (
     <li className={styles.line} data-testid="CartLine" data-index={index} aria-busy={busy || undefined}>
@@ -224,17 +245,24 @@ function CartLine({
 /** The cart's lines, newest first, or the empty-cart notice. */
 export function CartProducts({
   lines,
-  viewModel,
+  send,
+  drawing,
+  busyLines,
   model,
   stockAlarmOffers,
 }: {
   lines: readonly ProductModel[];
-  viewModel: ShoppingCartViewModel;
+  send: Send;
+  drawing: CartDrawing;
+  /** The variants whose line has a change under way. */
+  busyLines: readonly number[];
   model: CartProductItemModel | undefined;
   stockAlarmOffers: readonly boolean[];
 }) {
   const texts = useTexts();
+  const { design } = useAppLook();
   if (lines.length === 0) {
+    const primary = themeColour(design.primaryColor, '#000000');
     return (
       <div className={styles.empty}>
         <BagIcon />
@@ -242,10 +270,10 @@ export function CartProducts({
           message={texts.noProductInYourCart}
           messageStyle={{ color: 'grey', fontSize: 24 }}
           buttonText={texts.startShopping}
-          buttonTextStyle={{ color: primaryColorCss('#000000'), fontSize: 16 }}
-          buttonBorderColor={primaryColorCss('#000000')}
-          buttonRadius={primaryRadius()}
-          onPressed={() => viewModel.taps.startShopping()}
+          buttonTextStyle={{ color: primary, fontSize: 16 }}
+          buttonBorderColor={primary}
+          buttonRadius={design.primaryRadius ?? 0}
+          onPressed={() => send({ type: 'startShoppingTapped' })}
           testId="CartEmpty"
         />
       </div>
@@ -264,7 +292,9 @@ export function CartProducts({
             key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
             line={line}
             index={index}
-            viewModel={viewModel}
+            send={send}
+            drawing={drawing}
+            busy={busyLines.includes(line.variantId ?? line.productId ?? 0)}
             model={model}
             offersStockAlarm={stockAlarmOffers[index] ?? false}
           />

@@ -24,9 +24,7 @@ const parts = (given: Partial<CartScreenParts> = {}): CartScreenParts => ({
   summaryItems: [],
   totalPrice: '300,00 TL',
   banner: 'Kargo bedava',
-  isOrderAbstractOpen: false,
   isGiftPackage: false,
-  couponError: undefined,
   ...given,
 });
 const facts = (given: Partial<CartScreenFacts> = {}): CartScreenFacts => ({
@@ -60,12 +58,6 @@ describe('what the cart screen draws', () => {
       { cart: { ...cart, giftCode: 'NOMIRA10', giftVoucherAmount: 0 } },
       {},
       { appliedCodes: [] },
-    ],
-    [
-      'a refused code’s reason stands beside the field',
-      { couponError: 'Geçersiz' },
-      {},
-      { couponError: 'Geçersiz' },
     ],
     ['the banner only for its shop', {}, { showsBanner: true }, { banner: 'Kargo bedava' }],
     ['greeting cards only in the second layout', {}, { v2: true }, { greetingCards: [] }],

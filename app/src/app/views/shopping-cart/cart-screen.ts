@@ -12,8 +12,8 @@ import { type CountSentence, cartCountSentence } from './cart-count-sentence.ts'
 import { displayedLines } from './cart-stock.ts';
 import { type CartBottomSummaryItemModel, formattedPrice } from './cart-summary-lines.ts';
 
-// What the cart screen draws, made by pure functions from the shop's answers, the session's settings and the
-// screen's own choices: a table test covers it, and a reload that changes what is drawn is a new state.
+// What the cart screen draws of the shop's answers, made by pure functions from them and the session's
+// settings: a table test covers it, and a reload that changes what is drawn is a new state.
 
 /** A product of one of the strips under the cart (favorites, added before, cashier deals). */
 export interface StripProduct {
@@ -58,13 +58,10 @@ export interface CartScreenData {
   readonly showPrices: boolean;
   /** In place of the checkout button while the cart is under the shop's minimum. */
   readonly minimumWarning?: string;
-  readonly isOrderAbstractOpen: boolean;
   readonly strips: readonly CartStrip[];
   readonly banner?: string;
   /** The codes the cart holds, each shown as a chip that removes it. */
   readonly appliedCodes: readonly string[];
-  /** Why the code in the field was refused, shown beside it. */
-  readonly couponError?: string;
 }
 
 /** The session's settings the screen is drawn by. */
@@ -93,9 +90,7 @@ export interface CartScreenParts {
   readonly summaryItems: readonly CartBottomSummaryItemModel[];
   readonly totalPrice: string;
   readonly banner: string | undefined;
-  readonly isOrderAbstractOpen: boolean;
   readonly isGiftPackage: boolean;
-  readonly couponError: string | undefined;
 }
 
 function stripsOf(parts: CartScreenParts, facts: CartScreenFacts): CartStrip[] {
@@ -161,10 +156,8 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
             texts.minimumShoppingAmountWarning({ minimumShoppingAmount: minimum }),
         }
       : {}),
-    isOrderAbstractOpen: parts.isOrderAbstractOpen,
     strips: stripsOf(parts, facts),
     appliedCodes: (cart.giftVoucherAmount ?? 0) > 0 ? giftCodesOf(cart) : [],
-    ...(parts.couponError !== undefined ? { couponError: parts.couponError } : {}),
     ...(parts.banner !== undefined && facts.showsBanner ? { banner: parts.banner } : {}),
   };
 }

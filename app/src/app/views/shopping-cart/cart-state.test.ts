@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
-import { type CartChoices, checkoutStepOf, noCartChoices, reduceCartChoices } from './cart-state.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import {
+  type CartChoices,
+  type CartEvent,
+  type CartLoaded,
+  type CartSession,
+  type CartState,
+  checkoutStepOf,
+  initialCart,
+  isCartBusy,
+  noCartChoices,
+  reduceCart,
+  reduceCartChoices,
+} from './cart-state.ts';
 
 const refused: CartChoices = {
   ...noCartChoices,
@@ -70,5 +83,111 @@ describe('the checkout button', () => {
     ['a member with all in stock checks out', member, { kind: 'go', road: 'checkout' }],
   ])('%s', (_, facts, expected) => {
     expect(checkoutStepOf(facts)).toEqual(expected);
+  });
+});
+
+describe('the cart screen’s state', () => {
+  const loaded = (pieces: number): CartLoaded => ({
+    response: { isError: false, cart: { products: [{ variantId: 5, piece: pieces }] } },
+    stockAlarmOffers: [false],
+    outOfStockIndexes: [],
+    totalProductQuantity: pieces,
+    favoriteStrip: [],
+    previouslyAdded: [],
+    greetingCards: [],
+    banner: undefined,
+    summaryItems: [],
+    totalPrice: '100,00 TL',
+    isGiftPackage: false,
+  });
+  const session: CartSession = {
+    facts: {
+      site: undefined,
+      mobile: undefined,
+      showPrices: true,
+      v2: false,
+      groupShop: false,
+      showsBanner: false,
+      deals: [],
+      texts: LocaleSettings.instance.currentTranslations,
+    },
+    isLoggedIn: true,
+    pictureBase: 'https://shop.test/api',
+    framesPictures: false,
+    counterActive: true,
+    productLimit: 100,
+    favorites: [],
+    favoriteProductIds: [],
+  };
+  const stateAfter = (...events: CartEvent[]): CartState =>
+    events.reduce(reduceCart, reduceCart(initialCart, { type: 'sessionRead', session }));
+  const failure = new Error('offline');
+
+  it.each<[string, CartEvent[], Partial<CartState>, { pieces?: number; busy: boolean }]>([
+    [
+      'a first load that failed offers its retry in place',
+      [{ type: 'cartLoad', view: { status: 'failed', error: failure } }],
+      { status: 'failed' },
+      { busy: false },
+    ],
+    [
+      'a failed reload keeps the cart shown (the failure is told)',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure, data: loaded(2) } },
+      ],
+      { status: 'ready' },
+      { pieces: 2, busy: false },
+    ],
+    [
+      'the session’s cart drawn first is busy until the shop answers',
+      [{ type: 'cartLoad', view: { status: 'loading', data: loaded(1) } }],
+      { status: 'ready' },
+      { pieces: 1, busy: true },
+    ],
+    [
+      'a newer answer replaces what is drawn',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(3), refreshing: false } },
+      ],
+      { status: 'ready' },
+      { pieces: 3, busy: false },
+    ],
+    [
+      'two taps on a line mark it busy until both have ended',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+        { type: 'lineStarted', variantId: 5 },
+        { type: 'lineStarted', variantId: 5 },
+        { type: 'lineEnded', variantId: 5 },
+      ],
+      { busyLines: [5] },
+      { pieces: 1, busy: true },
+    ],
+    [
+      'a change of the whole cart is busy from its start to its end',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+        { type: 'changeStarted' },
+        { type: 'changeEnded' },
+      ],
+      { running: 0 },
+      { pieces: 1, busy: false },
+    ],
+  ])('%s', (_, events, expected, { pieces, busy }) => {
+    const state = stateAfter(...events);
+    expect(state).toMatchObject(expected);
+    expect(state.view?.totalProductQuantity).toBe(pieces);
+    expect(isCartBusy(state)).toBe(busy);
+  });
+
+  it('a removed voucher forgets the codes chosen together at the tap, before any answer', () => {
+    const state = stateAfter(
+      { type: 'couponsChosen', coupons: ['A', 'B'] },
+      { type: 'orderAbstractToggled' },
+      { type: 'voucherRemoveTapped' },
+    );
+    expect(state.choices).toMatchObject({ selectedCoupons: [], isOrderAbstractOpen: false });
   });
 });

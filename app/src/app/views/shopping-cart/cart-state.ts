@@ -1,5 +1,18 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
-import type { CheckoutRoad } from './cart-events.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import type {
+  GetCartResponse,
+  ProductModel,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
+import type { LoadView } from '@/core/server-state/server-state.ts';
+import { type CartScreenData, type CartScreenFacts, cartScreenOf, type StripProduct } from './cart-screen.ts';
+import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
+
+/** Where the cart's checkout button leads; the screen's navigation performs it. */
+export type CheckoutRoad = 'signIn' | 'guestSignIn' | 'checkout' | 'selectRegion' | 'stay';
 
 /** What the cart screen holds of the shopper's own doing, beside the shop's answers. */
 export interface CartChoices {
@@ -76,4 +89,203 @@ export function checkoutStepOf(facts: {
   if (facts.stockAlarmOffers.every(Boolean)) return { kind: 'allOutOfStock' };
   if (facts.outOfStockCount > 0) return { kind: 'removeOutOfStock' };
   return facts.regionChosen ? { kind: 'go', road: 'checkout' } : { kind: 'chooseRegion' };
+}
+
+/** What one load of the cart screen brought: the shop's cart and what is drawn with it. */
+export interface CartLoaded {
+  readonly response: GetCartResponse;
+  readonly stockAlarmOffers: readonly boolean[];
+  /** One per stock message: the displayed position of its line, or -1. */
+  readonly outOfStockIndexes: readonly number[];
+  readonly totalProductQuantity: number;
+  readonly favoriteStrip: readonly StripProduct[];
+  readonly previouslyAdded: readonly StripProduct[];
+  readonly greetingCards: readonly GreetingCard[];
+  readonly banner: string | undefined;
+  readonly summaryItems: readonly CartBottomSummaryItemModel[];
+  readonly totalPrice: string;
+  readonly isGiftPackage: boolean;
+}
+
+/** What the screen reads of the session, sent by its commands whenever it may have changed. */
+export interface CartSession {
+  readonly facts: CartScreenFacts;
+  readonly isLoggedIn: boolean;
+  /** The shop's address, which the pictures' paths are relative to. */
+  readonly pictureBase: string;
+  /** One client shop frames its line pictures and names the brand. */
+  readonly framesPictures: boolean;
+  readonly counterActive: boolean;
+  readonly productLimit: number;
+  /** `variantId:productId` of the shown products that are favourites. */
+  readonly favorites: readonly string[];
+  /** The products among the favourites, whatever the variant (the delete dialog's "keep as a favourite"). */
+  readonly favoriteProductIds: readonly number[];
+}
+
+export const favoriteKey = (variantId: number, productId: number | undefined): string =>
+  `${variantId}:${productId ?? 0}`;
+
+/** What the cart's parts draw of the session: the hearts and the pictures. */
+export interface CartDrawing {
+  readonly session: CartSession;
+  readonly isFavorite: (variantId: number, productId: number | undefined) => boolean;
+  readonly picture: (path: string) => string;
+}
+
+export function drawingOf(session: CartSession): CartDrawing {
+  const favorites = new Set(session.favorites);
+  return {
+    session,
+    isFavorite: (variantId, productId) => favorites.has(favoriteKey(variantId, productId)),
+    picture: (path) => getImageUrl(session.pictureBase, path),
+  };
+}
+
+/** Everything the cart screen draws. */
+export interface CartState {
+  /** `failed`: the first load failed, its retry is offered in place. */
+  readonly status: 'loading' | 'failed' | 'ready';
+  readonly loaded: CartLoaded | undefined;
+  readonly session: CartSession | undefined;
+  /** The theme's cart section. */
+  readonly models: ShoppingCartDataModel | undefined;
+  readonly choices: CartChoices;
+  /** Changes of the cart under way: the page is drawn busy from the tap. */
+  readonly running: number;
+  /** The variants whose line has a change under way (one entry per change). */
+  readonly busyLines: readonly number[];
+  /** The cart is asked for again behind what is shown. */
+  readonly refreshing: boolean;
+  /** What is drawn of the loaded cart with the session's values; none before the first cart. */
+  readonly view: CartScreenData | undefined;
+}
+
+export const initialCart: CartState = {
+  status: 'loading',
+  loaded: undefined,
+  session: undefined,
+  models: undefined,
+  choices: noCartChoices,
+  running: 0,
+  busyLines: [],
+  refreshing: false,
+  view: undefined,
+};
+
+export const isCartBusy = (state: CartState): boolean => state.running > 0 || state.refreshing;
+
+export interface LineRef {
+  readonly productId: number;
+  readonly variantId: number;
+}
+
+/** The cart screen's events: the shopper's taps and what the commands send back. */
+export type CartEvent =
+  | CartChoiceEvent
+  | Tagged<'opened', { readonly context: NavContext }>
+  | Tagged<'left'>
+  /** The retry of a failed load, and a re-tap of the tab. */
+  | Tagged<'retryTapped'>
+  | Tagged<'cartLoad', { readonly view: LoadView<CartLoaded> }>
+  | Tagged<'sessionRead', { readonly session: CartSession }>
+  | Tagged<'modelsRead', { readonly models: ShoppingCartDataModel }>
+  | Tagged<'changeStarted'>
+  | Tagged<'changeEnded'>
+  | Tagged<'lineStarted', { readonly variantId: number }>
+  | Tagged<'lineEnded', { readonly variantId: number }>
+  | Tagged<'plusTapped', LineRef>
+  | Tagged<'minusTapped', LineRef>
+  | Tagged<'quantityChosen', LineRef & { readonly quantity: number }>
+  | Tagged<'deleteTapped', LineRef & { readonly campaignId: number; readonly keepAsFavorite: boolean }>
+  | Tagged<'lineOpened', { readonly line: ProductModel }>
+  | Tagged<'lineFavoriteTapped', { readonly line: ProductModel }>
+  | Tagged<'stockAlarmTapped', { readonly line: ProductModel; readonly variantName: string | undefined }>
+  | Tagged<'applyTapped'>
+  /** The gift-code chooser's codes; `done` when their apply has ended. */
+  | Tagged<
+      'codesChosen',
+      { readonly context: NavContext; readonly coupons: readonly string[]; readonly done: () => void }
+    >
+  | Tagged<'voucherRemoveTapped'>
+  | Tagged<'employeeDiscountTapped'>
+  | Tagged<'giftPackageTapped'>
+  | Tagged<'clearTapped'>
+  | Tagged<'stripAddTapped', { readonly product: StripProduct }>
+  | Tagged<'greetingCardAddTapped', { readonly product: StripProduct }>
+  | Tagged<'productOpened', { readonly productId: number }>
+  | Tagged<
+      'stripFavoriteTapped',
+      { readonly productId: number; readonly variantId: number; readonly cartPrice: number | undefined }
+    >
+  | Tagged<'startShoppingTapped'>
+  | Tagged<'seeAllCodesTapped'>
+  | Tagged<'checkoutTapped'>;
+
+function withLoad(state: CartState, view: LoadView<CartLoaded>): CartState {
+  const loaded = view.data ?? state.loaded;
+  if (view.status === 'ready') return { ...state, status: 'ready', loaded, refreshing: view.refreshing };
+  // A cart once shown stays (the failure is told); a first load that failed shows its retry.
+  if (view.status === 'failed')
+    return { ...state, status: loaded ? 'ready' : 'failed', loaded, refreshing: false };
+  return { ...state, status: loaded ? 'ready' : 'loading', loaded, refreshing: loaded !== undefined };
+}
+
+function without(list: readonly number[], item: number): readonly number[] {
+  const at = list.indexOf(item);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+function drawn(state: CartState): CartState {
+  const { loaded, session } = state;
+  const view =
+    loaded?.response.cart && session
+      ? cartScreenOf({ cart: loaded.response.cart, ...loaded }, session.facts)
+      : undefined;
+  return { ...state, view };
+}
+
+function next(state: CartState, event: CartEvent): CartState {
+  switch (event.type) {
+    case 'cartLoad':
+      return withLoad(state, event.view);
+    case 'sessionRead':
+      return { ...state, session: event.session };
+    case 'modelsRead':
+      return { ...state, models: event.models };
+    case 'retryTapped':
+      return state.status === 'failed' ? { ...state, status: 'loading' } : state;
+    case 'changeStarted':
+      return { ...state, running: state.running + 1 };
+    case 'changeEnded':
+      return { ...state, running: Math.max(0, state.running - 1) };
+    case 'lineStarted':
+      return { ...state, running: state.running + 1, busyLines: [...state.busyLines, event.variantId] };
+    case 'lineEnded':
+      return {
+        ...state,
+        running: Math.max(0, state.running - 1),
+        busyLines: without(state.busyLines, event.variantId),
+      };
+    case 'couponEdited':
+    case 'couponsChosen':
+    case 'couponRefused':
+    case 'orderAbstractToggled':
+    case 'voucherRemoved':
+    case 'cartCleared':
+      return { ...state, choices: reduceCartChoices(state.choices, event) };
+    case 'voucherRemoveTapped':
+      return { ...state, choices: reduceCartChoices(state.choices, { type: 'voucherRemoved' }) };
+    default:
+      return state;
+  }
+}
+
+/** The screen's state after an event; what is drawn follows from it. */
+export function reduceCart(state: CartState, event: CartEvent): CartState {
+  const after = next(state, event);
+  if (after === state) return state;
+  // The shopper's own choices (the code, the summary) are drawn as they stand; only a new answer or new
+  // session values make the cart's drawing again.
+  return after.loaded !== state.loaded || after.session !== state.session ? drawn(after) : after;
 }

@@ -47,7 +47,8 @@ function SummaryLine({
       model,
       texts,
       { favorite: false, offersStockAlarm: false, counterActive, v2: layout.layoutVersion === 'v2' },
-      facts,
+      { picture: facts.picture, framesPictures: facts.framesPictures(), productLimit: facts.productLimit() },
+      design,
     ),
     productNameTextStyle: { fontWeight: 700, color: cssColor(design.productNameColor) ?? 'grey' },
     hideFavoriteButton: true,
@@ -153,8 +154,10 @@ function CartSummaryWidget({
           </ul>
           {showsDeals && (
             <RecommendedProducts
-              facts={facts}
-              taps={taps}
+              isFavorite={facts.isFavorite}
+              picture={facts.picture}
+              onOpen={taps.openProduct}
+              onFavorite={taps.toggleFavorite}
               strip={{
                 key: 'cashierDeals',
                 title: texts.cashierDeals,

@@ -4,13 +4,9 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
 import { cartTaps } from './cart-taps.ts';
 
-afterEach(() => {
-  registry.reset();
-  cartStore.openedLineVariantId = 0;
-});
+afterEach(() => registry.reset());
 
 it('a line’s picture opens its product page as one opened from the cart, with the line’s variant to preselect', () => {
   const routes: RouteRef[] = [];
@@ -19,10 +15,9 @@ it('a line’s picture opens its product page as one opened from the cart, with 
   } as never);
   const taps = cartTaps({} as NavContext);
   taps.openLine({ productId: 7, variantId: 822 } as ProductModel);
-  expect(cartStore.openedLineVariantId).toBe(822);
   taps.openProduct(9);
-  expect(routes.map((route) => route.args)).toMatchObject([
-    { productId: 7, isNavigateInCart: true },
+  expect(routes.map((route) => route.args)).toEqual([
+    { productId: 7, isNavigateInCart: true, cartLineVariantId: 822 },
     { productId: 9, isNavigateInCart: false },
   ]);
 });

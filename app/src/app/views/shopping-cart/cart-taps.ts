@@ -2,6 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
+import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
@@ -25,6 +26,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
+import { type CartLoaded, type CartSession, type CheckoutRoad, favoriteKey } from './cart-state.ts';
 
 // What the cart's views read of the session and where their taps lead, so that the views only draw and
 // send: the view model hands these to them.
@@ -84,18 +86,22 @@ export type CartFacts = typeof cartFacts;
 /** Where the cart's taps lead, from the page at `context`. */
 export function cartTaps(context: NavContext) {
   const nav = () => registry.get(NavHelperToken);
-  const openProduct = (productId: number, fromCart = false) =>
-    nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId, isNavigateInCart: fromCart }));
   return {
-    openProduct: (productId: number) => openProduct(productId),
+    openProduct: (productId: number) =>
+      nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId, isNavigateInCart: false })),
     /** A line's picture: its product page, which preselects the line's variant. */
-    openLine: (line: ProductModel) => {
-      cartStore.openedLineVariantId = line.variantId ?? 0;
-      openProduct(line.productId ?? 0, true);
-    },
+    openLine: (line: ProductModel) =>
+      nav().route(
+        context,
+        Routes.ProductDetailsBaseViewRoute({
+          productId: line.productId ?? 0,
+          isNavigateInCart: true,
+          cartLineVariantId: line.variantId ?? 0,
+        }),
+      ),
     startShopping: () => nav().routeByPath(context, '/home'),
     /** A guest is told to sign in first: the codes are a member's. */
-    seeAllCodes: (shoppingCartViewModel: unknown) => {
+    seeAllCodes: (shoppingCartViewModel: GiftCodeCart) => {
       if (cartFacts.isLoggedIn()) nav().route(context, Routes.GiftCodeViewRoute({ shoppingCartViewModel }));
       else showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
     },
@@ -112,7 +118,7 @@ export function cartTaps(context: NavContext) {
       void saveToStockAlarmList('', '', line.productId ?? 0, line.variantId ?? 0, {
         ...(variantName !== undefined ? { variantName } : {}),
       }),
-    checkout: (road: 'signIn' | 'guestSignIn' | 'checkout' | 'selectRegion' | 'stay') => {
+    checkout: (road: CheckoutRoad) => {
       if (road === 'signIn' || road === 'guestSignIn') {
         // The sign-in page offers the guest road only while this flag is up; it lowers it when it closes.
         if (road === 'guestSignIn') isNavigatedCartView.value = true;
@@ -124,4 +130,39 @@ export function cartTaps(context: NavContext) {
   };
 }
 
-export type CartTaps = ReturnType<typeof cartTaps>;
+/** What the cart screen reads of the session, for the lines and strips it shows. */
+export function cartSession(loaded: CartLoaded | undefined): CartSession {
+  const facts = cartFacts.screen();
+  const products = [
+    ...(loaded?.response.cart?.products ?? []),
+    ...(loaded?.favoriteStrip ?? []),
+    ...(loaded?.previouslyAdded ?? []),
+    ...facts.deals,
+  ];
+  const favorites = new Set<string>();
+  for (const product of products) {
+    const variantId = product.variantId ?? 0;
+    if (cartFacts.isFavorite(variantId, product.productId))
+      favorites.add(favoriteKey(variantId, product.productId));
+  }
+  return {
+    facts,
+    isLoggedIn: cartFacts.isLoggedIn(),
+    pictureBase: siteStore.appBaseUrl,
+    framesPictures: cartFacts.framesPictures(),
+    counterActive: cartFacts.counterActive(),
+    productLimit: cartFacts.productLimit(),
+    favorites: [...favorites],
+    favoriteProductIds: (favoritesStore.favorites.value?.favoriteProducts ?? [])
+      .map((favorite) => favorite.productId)
+      .filter((id): id is number => id !== undefined),
+  };
+}
+
+/** Calls back when what `cartSession` reads may have changed (the hearts, the deals); answers how to stop. */
+export function watchCartSession(changed: () => void): () => void {
+  const stops = [cartFacts.favorites.subscribe(changed), cartFacts.cashierDeals.subscribe(changed)];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

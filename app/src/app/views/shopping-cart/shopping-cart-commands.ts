@@ -1,16 +1,12 @@
-import type { CommonMethods } from '@/app/common/common-methods.ts';
 import type { CartOrderSummaryModel } from '@/app/views/home-frame/cart-models.ts';
-import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
-import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -31,6 +27,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
+import { refreshSessionCart, reloadCartForChange } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -45,19 +42,10 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import {
-  type CartScreenParts,
-  favoriteStripOf,
-  productStripEntry,
-  type StripProduct,
-} from './cart-screen.ts';
+import { favoriteStripOf, productStripEntry, type StripProduct } from './cart-screen.ts';
+import type { CartLoaded } from './cart-state.ts';
 import { displayedLines, employeeDiscountCheck, type StockFlags, stockFlags } from './cart-stock.ts';
-import {
-  type CartBottomSummaryItemModel,
-  cartSummaryItems,
-  firstCargo,
-  formattedPrice,
-} from './cart-summary-lines.ts';
+import { cartSummaryItems, firstCargo, formattedPrice } from './cart-summary-lines.ts';
 
 // The cart screen's requests to the shop, each a small function with its services as defaults a test
 // replaces. A refusal is thrown for the screen to tell; what a request changes, the screen loads again.
@@ -164,34 +152,6 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
       if (!succeeded(answer)) throw refusal(answer.errorMessage);
     },
 
-    /**
-     * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when
-     * the shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the
-     * shop may have applied it all the same: the cart tells).
-     */
-    async applyVoucher(
-      code: string,
-      together: readonly string[],
-      applied: readonly string[],
-    ): Promise<VoucherOutcome> {
-      if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
-      await deps.waitForConnection();
-      const cart = deps.cart();
-      if (applied.length > 0) await cart.removeGiftVoucher();
-      let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
-      try {
-        answer = await cart.applyGiftVoucher(
-          ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-        );
-      } catch (error) {
-        return { kind: 'lost', error };
-      }
-      // The shop says why (an unknown or expired code).
-      return succeeded(answer)
-        ? { kind: 'applied' }
-        : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
-    },
-
     async removeVoucher(): Promise<void> {
       await deps.waitForConnection();
       if (!succeeded(await deps.cart().removeGiftVoucher())) throw generic();
@@ -206,225 +166,163 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 
 export type CartRequests = ReturnType<typeof cartRequests>;
 
-/** How a voucher's apply ended. */
-export type VoucherOutcome =
-  | { readonly kind: 'applied' }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'lost'; readonly error: unknown };
+type ReloadChoices = {
+  readonly use?: boolean;
+  readonly remove?: boolean;
+  readonly favorites?: boolean;
+};
 
-/** What the loads tell the screen, and what they read of it. */
-export interface CartLoadsHost {
-  shown(): void;
-  /** The first load failed: the error with its retry. */
-  failed(): void;
-  busy(): void;
-  isShown(): boolean;
-  isLoggedIn(): boolean;
-  summaryModel(): CartOrderSummaryModel | undefined;
+/** What one load of the screen takes besides the shop's answers. */
+export interface CartLoadInput {
+  readonly choices: ReloadChoices;
+  readonly isLoggedIn: boolean;
+  /** The shopper asked to use the employee discount (its messages tell when it did not apply). */
+  readonly employeeDiscountRequested: boolean;
+  readonly summaryModel: CartOrderSummaryModel | undefined;
 }
 
-type ReloadChoices = { use?: boolean; remove?: boolean; favorites?: boolean };
-
 const isOlvessa = () => shopBrand().isOlvessa;
+const showsCargo = () =>
+  siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
+
+/** The session cart, with the screen's employee-discount choice when it has one; a failure is thrown. */
+async function loadSessionCart(choices: ReloadChoices): Promise<GetCartResponse | undefined> {
+  if (choices.use !== undefined || choices.remove !== undefined) {
+    cartStore.useEmployeeDiscount = choices.use;
+    cartStore.removeEmployeeDiscount = choices.remove;
+    try {
+      await refreshSessionCart();
+    } finally {
+      cartStore.useEmployeeDiscount = undefined;
+      cartStore.removeEmployeeDiscount = undefined;
+    }
+  } else await reloadCartForChange();
+  return cartStore.cart.value;
+}
 
 /**
- * Everything the cart shows of the shop's answers, loaded one reload at a time: a reload asked for while one
- * runs is run once more when it ends, so the last answer shown is always the shop's latest.
+ * The checkout bar's total in the checkout's money display: the cart total, with the cargo row's price and
+ * the chosen gift package's fee where the summary lists them, as the checkout will charge them.
  */
-export class CartLoads {
-  cartResponse: GetCartResponse | undefined;
-  /** The gift package is chosen; set from the cart at every summary build. */
-  isGiftPackage = false;
-  stockAlarmOffers: boolean[] = [];
-  outOfStockIndexes: number[] = [];
-  totalProductQuantity = 0;
-  cargoPriceValue = 0;
-  isEmployeeDiscountUsed = false;
-  isEmployeeDiscountRequested = false;
-  private cargoAnswer: GetCargoInfoResponse | undefined;
-  greetingCards: readonly GreetingCard[] = [];
-  favoriteStrip: readonly StripProduct[] = [];
-  previouslyAdded: readonly StripProduct[] = [];
-  banner: string | undefined;
-  summaryItems: CartBottomSummaryItemModel[] = [];
-  private reloading: Promise<void> | null = null;
-  private reloadAgain: ReloadChoices | null = null;
+function totalPriceOf(cart: CartModel, cargoPrice: number, isGiftPackage: boolean): string {
+  const site = siteStore.siteSettings.value;
+  const giftPackage = site?.isGiftPackageActive === true && isGiftPackage ? (site.giftPackagePrice ?? 0) : 0;
+  const inCents = (amount: number) => Math.round(amount * 100);
+  const total =
+    inCents(cart.cartTotalAmount ?? cart.totalAmountVatIncluded ?? 0) +
+    (showsCargo() ? inCents(cargoPrice) : 0) +
+    inCents(giftPackage);
+  return formattedPrice(total / 100);
+}
 
-  constructor(
-    private readonly requests: CartRequests,
-    private readonly common: CommonMethods,
-    private readonly host: CartLoadsHost,
-  ) {}
-
-  /** The screen's parts as the loads hold them, with the screen's own choices. */
-  parts(choices: Pick<CartScreenParts, 'isOrderAbstractOpen' | 'couponError'>): CartScreenParts | undefined {
-    const cart = this.cartResponse?.cart;
-    if (cart === undefined) return undefined;
-    return {
-      cart,
-      stockAlarmOffers: this.stockAlarmOffers,
-      totalProductQuantity: this.totalProductQuantity,
-      favoriteStrip: this.favoriteStrip,
-      previouslyAdded: this.previouslyAdded,
-      greetingCards: this.greetingCards,
-      summaryItems: this.summaryItems,
-      totalPrice: this.totalPrice(),
-      banner: this.banner,
-      isGiftPackage: this.isGiftPackage,
-      ...choices,
-    };
+/** The summary rows and the total of a cart; the cargo row asks the shop for its price first. */
+async function summaryOf(
+  cart: CartModel,
+  input: Pick<CartLoadInput, 'isLoggedIn' | 'summaryModel'>,
+  isEmployeeDiscountUsed: boolean,
+): Promise<Pick<CartLoaded, 'summaryItems' | 'totalPrice' | 'isGiftPackage'>> {
+  const isGiftPackage = cart.isGiftPack ?? false;
+  let cargo: GetCargoInfoResponse | undefined;
+  let cargoPrice = 0;
+  if (showsCargo() && designSwitches.showPrices) {
+    const countryId = registry.get(LocalStoreToken).get('cultureSettings').countryId ?? 1;
+    const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
+    if (!succeeded(answer)) throw loadFailed();
+    cargo = answer;
+    cargoPrice = firstCargo(answer)?.price ?? 0;
   }
+  const summaryItems = cartSummaryItems({
+    cart,
+    site: siteStore.siteSettings.value,
+    showsCargo: showsCargo(),
+    cargo,
+    showPrices: designSwitches.showPrices,
+    isLoggedIn: input.isLoggedIn,
+    isGiftPackage,
+    isEmployeeDiscountUsed,
+    summaryModel: input.summaryModel,
+    primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000'),
+    isV2Layout: AppTool.layoutVersion === 'v2',
+    blackCampaigns: shopBrand().isWrenfold,
+    texts: texts(),
+  });
+  return { summaryItems, totalPrice: totalPriceOf(cart, cargoPrice, isGiftPackage), isGiftPackage };
+}
 
-  /**
-   * The checkout bar's total in the checkout's money display: the cart total, with the cargo row's price and
-   * the chosen gift package's fee where the summary lists them, as the checkout will charge them.
-   */
-  totalPrice(): string {
-    const cart = this.cartResponse?.cart;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    const site = siteStore.siteSettings.value;
-    const giftPackage =
-      site?.isGiftPackageActive === true && this.isGiftPackage ? (site.giftPackagePrice ?? 0) : 0;
-    const inCents = (amount: number) => Math.round(amount * 100);
-    const total =
-      inCents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded ?? 0) +
-      (showsCargo ? inCents(this.cargoPriceValue) : 0) +
-      inCents(giftPackage);
-    return formattedPrice(total / 100);
+/**
+ * The cart the session already holds (the shop's last answer), drawn at once while the screen's first
+ * load asks the shop again; none when its summary would need a request of its own.
+ */
+export async function sessionCartFirst(
+  input: Pick<CartLoadInput, 'isLoggedIn' | 'summaryModel'>,
+): Promise<CartLoaded | undefined> {
+  const answer = cartStore.cart.value;
+  const cart = answer?.cart;
+  if (answer?.isError !== false || cart?.products === undefined || showsCargo()) return undefined;
+  return {
+    response: answer,
+    stockAlarmOffers: [],
+    outOfStockIndexes: [],
+    totalProductQuantity: cartProductCount(cart),
+    favoriteStrip: [],
+    previouslyAdded: [],
+    greetingCards: [],
+    banner: undefined,
+    ...(await summaryOf(cart, input, false)),
+  };
+}
+
+/**
+ * One load of everything the cart screen shows of the shop: the banner, the favourites, the cart (into the
+ * session, so the badge follows), the stock check, the greeting cards and the summary. A failure of the cart
+ * itself fails the load; the side parts tell their own and leave their place empty.
+ */
+export async function loadCartScreen(requests: CartRequests, input: CartLoadInput): Promise<CartLoaded> {
+  const mobile = siteStore.mobileSiteSettings.value;
+  const cartSettings = mobile?.cart;
+  const banner = isOlvessa() ? await requests.banner() : undefined;
+  let favoriteStrip: StripProduct[] = [];
+  if (input.choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
+    await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
+    if (cartSettings?.showFavoriteProducts === true)
+      favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
   }
-
-  /**
-   * On the first load, the cart the session already holds (the shop's last answer) is drawn at once, busy,
-   * while the reload asks the shop again; not when its summary would need a request of its own.
-   */
-  async showSessionCartFirst(): Promise<void> {
-    if (this.cartResponse !== undefined) return;
-    const answer = cartStore.cart.value;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (answer?.isError !== false || answer.cart?.products === undefined || showsCargo) return;
-    this.cartResponse = answer;
-    this.totalProductQuantity = cartProductCount(answer.cart);
-    await this.initCartSummary(answer.cart);
-    this.host.busy();
+  if (
+    AppTool.layoutVersion === 'v2' ||
+    mobile?.nativeAppInformations?.mobilProductSettings?.showCashierFrontOpportunities === true
+  ) {
+    void setCashierDeals();
   }
-
-  /**
-   * Reloads everything the cart shows, one reload at a time; asked again while one runs, it runs once more
-   * afterwards with the latest choices. True when the cart could be shown.
-   */
-  async reload(choices: { use?: boolean; remove?: boolean; favorites?: boolean } = {}): Promise<boolean> {
-    if (this.reloading) {
-      this.reloadAgain = { ...this.reloadAgain, ...choices };
-      await this.reloading;
-      // The reload queued behind it is run by whichever waiter comes first; later ones wait for it.
-      while (this.reloading) await this.reloading;
-      return this.host.isShown();
-    }
-    let ok = false;
-    let next: typeof choices | null = choices;
-    while (next) {
-      const run = next;
-      this.reloadAgain = null;
-      const done = this.fetch(run).then((shown) => {
-        ok = shown;
-      });
-      this.reloading = done;
-      await done;
-      next = this.reloadAgain;
-    }
-    this.reloading = null;
-    return ok;
-  }
-
-  private async fetch(choices: ReloadChoices): Promise<boolean> {
-    try {
-      const mobile = siteStore.mobileSiteSettings.value;
-      const cartSettings = mobile?.cart;
-      if (isOlvessa()) this.banner = await this.requests.banner();
-      if (choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
-        await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
-        if (cartSettings?.showFavoriteProducts === true)
-          this.favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
-      }
-      if (
-        AppTool.layoutVersion === 'v2' ||
-        mobile?.nativeAppInformations?.mobilProductSettings?.showCashierFrontOpportunities === true
-      ) {
-        void setCashierDeals();
-      }
-      if (this.host.isLoggedIn() && cartSettings?.showPreviouslyAddedProducts === true) {
-        this.previouslyAdded = await this.requests.previouslyAdded();
-      }
-      await this.common.updateCart({
-        ...(choices.use !== undefined ? { useEmployeeDiscount: choices.use } : {}),
-        ...(choices.remove !== undefined ? { removeEmployeeDiscount: choices.remove } : {}),
-      });
-      const answer = cartStore.cart.value;
-      if (answer?.cart?.products === undefined) throw loadFailed();
-      this.cartResponse = answer;
-      const cart = answer.cart;
-      if (cart.isEmployeeDiscountApplicable === true) this.checkEmployeeDiscount(cart);
-      this.totalProductQuantity = cartProductCount(cart);
-      const flags = await this.requests.stockFlags(cart, this.host.isLoggedIn());
-      this.outOfStockIndexes = flags.outOfStockIndexes;
-      this.stockAlarmOffers = flags.stockAlarmOffers;
-      if (isOlvessa()) this.greetingCards = await this.requests.greetingCards();
-      await this.initCartSummary(cart);
-      this.host.shown();
-      if (this.outOfStockIndexes.length > 0)
-        showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
-      return true;
-    } catch (error) {
-      // A cart once shown stays, with the error told; a first load that failed offers its retry in place.
-      if (this.cartResponse === undefined) {
-        recordError(error);
-        this.host.failed();
-      } else {
-        tellFailure(error);
-        this.host.shown();
-      }
-      return false;
-    }
-  }
-
-  private checkEmployeeDiscount(cart: CartModel): void {
+  const previouslyAdded =
+    input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true
+      ? await requests.previouslyAdded()
+      : [];
+  const answer = await loadSessionCart(input.choices);
+  const cart = answer?.cart;
+  if (answer === undefined || cart?.products === undefined) throw loadFailed();
+  let isEmployeeDiscountUsed = false;
+  if (cart.isEmployeeDiscountApplicable === true) {
     const outcome = employeeDiscountCheck(
-      this.isEmployeeDiscountRequested,
+      input.employeeDiscountRequested,
       cart.employeeDiscountLimit ?? 0,
       cart.usageEmployeeDiscount ?? 0,
     );
-    this.isEmployeeDiscountUsed = outcome.used;
+    isEmployeeDiscountUsed = outcome.used;
     if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
   }
-
-  private async initCartSummary(cart: CartModel): Promise<void> {
-    this.isGiftPackage = cart.isGiftPack ?? false;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (showsCargo && designSwitches.showPrices) {
-      const countryId = registry.get(LocalStoreToken).get('cultureSettings').countryId ?? 1;
-      const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
-      if (!succeeded(answer)) throw loadFailed();
-      this.cargoAnswer = answer;
-      const first = firstCargo(answer);
-      if (first) this.cargoPriceValue = first.price ?? 0;
-    }
-    this.summaryItems = cartSummaryItems({
-      cart,
-      site: siteStore.siteSettings.value,
-      showsCargo,
-      cargo: this.cargoAnswer,
-      showPrices: designSwitches.showPrices,
-      isLoggedIn: this.host.isLoggedIn(),
-      isGiftPackage: this.isGiftPackage,
-      isEmployeeDiscountUsed: this.isEmployeeDiscountUsed,
-      summaryModel: this.host.summaryModel(),
-      primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000'),
-      isV2Layout: AppTool.layoutVersion === 'v2',
-      blackCampaigns: shopBrand().isWrenfold,
-      texts: texts(),
-    });
-  }
+  const flags = await requests.stockFlags(cart, input.isLoggedIn);
+  const greetingCards = isOlvessa() ? await requests.greetingCards() : [];
+  const summary = await summaryOf(cart, input, isEmployeeDiscountUsed);
+  if (flags.outOfStockIndexes.length > 0) showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
+  return {
+    response: answer,
+    stockAlarmOffers: flags.stockAlarmOffers,
+    outOfStockIndexes: flags.outOfStockIndexes,
+    totalProductQuantity: cartProductCount(cart),
+    favoriteStrip,
+    previouslyAdded,
+    greetingCards,
+    banner,
+    ...summary,
+  };
 }

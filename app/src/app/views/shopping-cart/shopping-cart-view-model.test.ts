@@ -1,42 +1,78 @@
 // @vitest-environment node
+
+import type { QueryClient } from '@tanstack/query-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import type { CheckoutRoad } from './cart-events.ts';
+import type { CartNavigation } from './cart-actions.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
+import { type CartEvent, type CheckoutRoad, isCartBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];
 let pops: number;
+let client: QueryClient;
+let models: ShoppingCartViewModel[];
 const context = {} as NavContext;
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
   roads = [];
   pops = 0;
+  client = createServerState();
+  models = [];
 });
-afterEach(() => kit.close());
+afterEach(() => {
+  for (const model of models) model.send({ type: 'left' });
+  client.clear();
+  kit.close();
+});
+
+const navigation = {
+  checkout: (road: CheckoutRoad) => void roads.push(road),
+  pop: () => void pops++,
+} as Partial<CartNavigation> as CartNavigation;
 
 async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel> {
   await kit.control('/__demo/cart-seed', { lines, short });
-  const model = new ShoppingCartViewModel();
-  model.navigation = { checkout: (_c, road) => void roads.push(road), pop: () => void pops++ };
-  await model.getCartEvent();
+  const model = new ShoppingCartViewModel({
+    client: () => client,
+    navigation: () => navigation,
+    models: () => shoppingCartDataModel(undefined),
+  });
+  models.push(model);
+  model.send({ type: 'opened', context });
+  await model.settled();
   return model;
 }
 
+/** Sends the taps at once, as quick taps do, and waits until the cart has answered them all. */
+async function tap(model: ShoppingCartViewModel, ...events: CartEvent[]): Promise<void> {
+  for (const event of events) model.send(event);
+  await model.settled();
+}
+
 const shown = (model: ShoppingCartViewModel) => {
-  const state = model.state;
-  if (state.type !== 'initialState') throw new Error(`cart not shown: ${state.type}`);
+  const { state } = model;
+  if (state.status !== 'ready' || state.view === undefined || isCartBusy(state))
+    throw new Error(`cart not shown: ${state.status}${isCartBusy(state) ? ', busy' : ''}`);
   return state.view;
 };
+const couponText = (model: ShoppingCartViewModel) => model.state.choices.couponText;
+/** The gift-code chooser hands its codes back, and waits for their apply. */
+async function chosen(model: ShoppingCartViewModel, coupons: readonly string[]): Promise<void> {
+  await new Promise<void>((done) => model.send({ type: 'codesChosen', context, coupons, done }));
+  await model.settled();
+}
 const texts = LocaleSettings.instance.currentTranslations;
 const sent = (path: string) => kit.sent.filter((request) => request.path.startsWith(path));
 const shopCart = async () => (await registry.get(CartServiceToken).getCart({})).cart;
@@ -58,11 +94,15 @@ describe('the cart view model', () => {
   it('sends one request per quick tap on plus or minus, in order, and the count ends right', async () => {
     const model = await cartWith(1);
     const line = shown(model).lines[0];
-    const ids = [line?.productId ?? 0, line?.variantId ?? 0] as const;
-    await Promise.all([model.increaseOnPressed(...ids), model.increaseOnPressed(...ids)]);
+    const ids = { productId: line?.productId ?? 0, variantId: line?.variantId ?? 0 };
+    model.send({ type: 'plusTapped', ...ids });
+    // Busy from the tap, the line marked.
+    expect(model.state.busyLines).toEqual([ids.variantId]);
+    await tap(model, { type: 'plusTapped', ...ids });
     expect(sent('/api/cart/addtocartv2')).toHaveLength(2);
     expect(shown(model).totalProductQuantity).toBe(3);
-    await Promise.all([model.decreaseOnPressed(...ids), model.decreaseOnPressed(...ids)]);
+    expect(model.state.busyLines).toEqual([]);
+    await tap(model, { type: 'minusTapped', ...ids }, { type: 'minusTapped', ...ids });
     expect(sent('/api/cart/addtocartv2')).toHaveLength(4);
     expect(shown(model).totalProductQuantity).toBe(1);
     expect((await shopCart())?.products?.[0]?.piece).toBe(1);
@@ -73,11 +113,12 @@ describe('the cart view model', () => {
     const line = shown(model).lines[0];
     const stock = line?.variantValuesList?.[0]?.stockQuantity ?? 0;
     expect(stock).toBeGreaterThan(1);
-    await model.dropDownOnPressed(line?.productId ?? 0, line?.variantId ?? 0, stock);
+    const ids = { productId: line?.productId ?? 0, variantId: line?.variantId ?? 0 };
+    await tap(model, { type: 'quantityChosen', ...ids, quantity: stock });
     expect(shown(model).totalProductQuantity).toBe(stock);
     const sentBefore = sent('/api/cart/addtocartv2').length;
     kit.snackBars.length = 0;
-    await model.increaseOnPressed(line?.productId ?? 0, line?.variantId ?? 0);
+    await tap(model, { type: 'plusTapped', ...ids });
     expect(sent('/api/cart/addtocartv2')).toHaveLength(sentBefore);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual([`Son ${stock} ürün`]);
     expect(shown(model).totalProductQuantity).toBe(stock);
@@ -86,12 +127,12 @@ describe('the cart view model', () => {
   it('a minus counts from the shop’s line when another tab changed it meanwhile', async () => {
     const model = await cartWith(1);
     const line = shown(model).lines[0];
-    const ids = [line?.productId ?? 0, line?.variantId ?? 0] as const;
-    await model.increaseOnPressed(...ids);
+    const ids = { productId: line?.productId ?? 0, variantId: line?.variantId ?? 0 };
+    await tap(model, { type: 'plusTapped', ...ids });
     expect(shown(model).totalProductQuantity).toBe(2);
     // The same shopper's other tab adds a piece; this tab still shows two.
-    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(ids[1], 1));
-    await model.decreaseOnPressed(...ids);
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(ids.variantId, 1));
+    await tap(model, { type: 'minusTapped', ...ids });
     expect((await shopCart())?.products?.[0]?.piece).toBe(2);
     expect(shown(model).totalProductQuantity).toBe(2);
   });
@@ -100,8 +141,11 @@ describe('the cart view model', () => {
     const model = await cartWith(2);
     const line = shown(model).lines[0];
     await kit.faults([{ path: '/api/cart/addtocartv2', status: 500 }]);
-    await model.increaseOnPressed(line?.productId ?? 0, line?.variantId ?? 0);
-    expect(model.state.type).toBe('initialState');
+    await tap(model, {
+      type: 'plusTapped',
+      productId: line?.productId ?? 0,
+      variantId: line?.variantId ?? 0,
+    });
     expect(shown(model).totalProductQuantity).toBe(2);
     expect(kit.snackBars.some((bar) => bar.contentType === 'error')).toBe(true);
   });
@@ -109,96 +153,102 @@ describe('the cart view model', () => {
   it('deletes a line and a cleared cart shows no lines', async () => {
     const model = await cartWith(2);
     const line = shown(model).lines[0];
-    await model.deleteOnPressed(line?.productId ?? 0, line?.variantId ?? 0, line?.campaingId ?? 0);
+    await tap(model, {
+      type: 'deleteTapped',
+      productId: line?.productId ?? 0,
+      variantId: line?.variantId ?? 0,
+      campaignId: line?.campaingId ?? 0,
+      keepAsFavorite: false,
+    });
     expect(shown(model).lines).toHaveLength(1);
-    await model.clearShoppingCartEvent();
+    await tap(model, { type: 'clearTapped' });
     expect(shown(model).lines).toHaveLength(0);
     expect((await shopCart())?.products ?? []).toHaveLength(0);
   });
 
   it('forgets a multiple choice of codes once the shopper edits the code or removes the voucher', async () => {
     const model = await cartWith(3);
-    await model.changeCouponTextEvent(context, ['NOMIRA10', 'HOSGELDIN50']);
+    await chosen(model, ['NOMIRA10', 'HOSGELDIN50']);
     expect(pops).toBe(1);
     const multiple = sent('/api/cart/applygiftvoucher').at(-1);
     expect(JSON.parse(multiple?.body ?? '{}').codes).toEqual(['NOMIRA10', 'HOSGELDIN50']);
-    model.setCouponText('NOMIRA 10');
-    expect(model.couponText).toBe('NOMIRA10');
-    expect(model.selectedCoupons).toEqual([]);
-    await model.applyGiftVoucherEvent(context);
+    model.send({ type: 'couponEdited', text: 'NOMIRA 10' });
+    expect(couponText(model)).toBe('NOMIRA10');
+    expect(model.state.choices.selectedCoupons).toEqual([]);
+    await tap(model, { type: 'applyTapped' });
     const single = JSON.parse(sent('/api/cart/applygiftvoucher').at(-1)?.body ?? '{}');
     expect(single.code).toBe('NOMIRA10');
     expect(single.codes).toBeNull();
     expect(shown(model).summaryItems.map((row) => row.onCancel)).toContain('removeGiftVoucher');
 
-    await model.changeCouponTextEvent(context, ['NOMIRA10', 'HOSGELDIN50']);
-    await model.removeGiftVoucherEvent();
-    expect(model.selectedCoupons).toEqual([]);
+    await chosen(model, ['NOMIRA10', 'HOSGELDIN50']);
+    await tap(model, { type: 'voucherRemoveTapped' });
+    expect(model.state.choices.selectedCoupons).toEqual([]);
     expect(shown(model).summaryItems.map((row) => row.onCancel)).not.toContain('removeGiftVoucher');
   });
 
   it('a second tap on a cart-wide action while the first runs is not sent, and the first is told', async () => {
     const model = await cartWith(2);
-    model.setCouponText('NOMIRA10');
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
     kit.snackBars.length = 0;
-    const first = model.applyGiftVoucherEvent(context);
+    model.send({ type: 'applyTapped' });
     // Busy from the tap, before any answer.
-    expect(model.state.type).toBe('eventLoadingState');
-    await Promise.all([first, model.applyGiftVoucherEvent(context)]);
+    expect(isCartBusy(model.state)).toBe(true);
+    await tap(model, { type: 'applyTapped' });
     expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
     expect(shown(model).summaryItems.map((row) => row.onCancel)).toContain('removeGiftVoucher');
 
-    await Promise.all([model.removeGiftVoucherEvent(), model.removeGiftVoucherEvent()]);
+    await tap(model, { type: 'voucherRemoveTapped' }, { type: 'voucherRemoveTapped' });
     expect(sent('/api/cart/removegiftvoucher')).toHaveLength(1);
-    await Promise.all([model.clearShoppingCartEvent(), model.clearShoppingCartEvent()]);
+    await tap(model, { type: 'clearTapped' }, { type: 'clearTapped' });
     expect(sent('/api/cart/removecart')).toHaveLength(1);
   });
 
   it('a failed voucher request is told, and the cart stays shown', async () => {
     const model = await cartWith(1);
-    model.setCouponText('NOMIRA10');
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
     await kit.faults([{ path: '/api/cart/applygiftvoucher', status: 500 }]);
     kit.snackBars.length = 0;
-    await model.applyGiftVoucherEvent(context);
+    await tap(model, { type: 'applyTapped' });
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['error']);
-    expect(model.state.type).toBe('initialState');
+    expect(shown(model).appliedCodes).toEqual([]);
   });
 
   it('a voucher the shop applied whose answer was lost shows as applied, with no error', async () => {
     const model = await cartWith(1);
-    model.setCouponText('NOMIRA10');
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
     await kit.faults([{ path: '/api/cart/applygiftvoucher', answerLost: true, times: 1 }]);
     kit.snackBars.length = 0;
-    await model.applyGiftVoucherEvent(context);
+    await tap(model, { type: 'applyTapped' });
     expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
-    expect(model.couponText).toBe('');
+    expect(couponText(model)).toBe('');
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
   });
 
   it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
-    model.setCouponText('YOKBOYLE');
+    model.send({ type: 'couponEdited', text: 'YOKBOYLE' });
     kit.snackBars.length = 0;
-    await model.applyGiftVoucherEvent(context);
-    expect(shown(model).couponError).toBe('Geçersiz hediye çeki kodu.');
-    expect(model.couponText).toBe('YOKBOYLE');
+    await tap(model, { type: 'applyTapped' });
+    expect(model.state.choices.couponError).toBe('Geçersiz hediye çeki kodu.');
+    expect(couponText(model)).toBe('YOKBOYLE');
     expect(kit.snackBars).toEqual([]);
-    model.setCouponText('NOMIRA10');
-    expect(shown(model).couponError).toBeUndefined();
-    await model.applyGiftVoucherEvent(context);
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
+    expect(model.state.choices.couponError).toBeUndefined();
+    await tap(model, { type: 'applyTapped' });
     // The applied code stands as a chip; the field is free again.
     expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
-    expect(model.couponText).toBe('');
+    expect(couponText(model)).toBe('');
   });
 
   it('at checkout removes every line out of stock, reloads once and opens the checkout once', async () => {
     await kit.signIn();
     const model = await cartWith(1, 2);
-    expect(model.outOfStockIndexes).toHaveLength(2);
+    expect(model.state.loaded?.outOfStockIndexes).toHaveLength(2);
     expect(shown(model).stockAlarmOffers.filter(Boolean)).toHaveLength(2);
     const loadsBefore = sent('/api/cart/getcart').length;
-    await model.orderCompleteOnPressed(context);
+    await tap(model, { type: 'checkoutTapped' });
     expect(sent('/api/cart/removefromcart')).toHaveLength(2);
     expect(roads).toEqual(['checkout']);
     expect(shown(model).lines).toHaveLength(1);
@@ -212,7 +262,7 @@ describe('the cart view model', () => {
     const model = await cartWith(2);
     const row = () => shown(model).summaryItems.find((item) => item.onCancel === 'switchEmployeeDiscount');
     expect(row()?.isEmployeeDiscountUsed).toBe(false);
-    await model.applyEmployeeDiscountEvent();
+    await tap(model, { type: 'employeeDiscountTapped' });
     expect(sent('/api/cart/getcart').at(-1)?.path).toContain('useEmployeeDiscount=true');
     const cart = await shopCart();
     expect(row()).toMatchObject({
@@ -220,7 +270,7 @@ describe('the cart view model', () => {
       usageEmployeeDiscount: cart?.usageEmployeeDiscount,
     });
     expect(shown(model).totalPrice).toBe(formattedPrice(cart?.cartTotalAmount ?? -1));
-    await model.applyEmployeeDiscountEvent();
+    await tap(model, { type: 'employeeDiscountTapped' });
     expect(sent('/api/cart/getcart').at(-1)?.path).toContain('removeEmployeeDiscount=true');
     expect(row()?.isEmployeeDiscountUsed).toBe(false);
   });
@@ -242,7 +292,7 @@ describe('the cart view model', () => {
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {
     const model = await cartWith(1);
-    await model.orderCompleteOnPressed(context);
+    await tap(model, { type: 'checkoutTapped' });
     expect(roads).toEqual(['signIn']);
     expect(cartStore.count.value).toBe(1);
   });

@@ -1,15 +1,15 @@
-import { useId, useMemo } from 'react';
+import { useEffect, useId } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import {
   BottomCartOrderSummary,
@@ -19,10 +19,11 @@ import {
   GreetingCards,
   PromotionCode,
   RecommendedProducts,
+  themeColour,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
-import type { CartScreenData, StripProduct } from './cart-screen.ts';
-import { variantToAdd } from './deal-variant-choice.ts';
+import type { CartScreenData } from './cart-screen.ts';
+import { type CartEvent, type CartSession, type CartState, drawingOf, isCartBusy } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
 import { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
@@ -32,21 +33,28 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
+type Send = (event: CartEvent) => void;
+
 function CartPage({
-  viewModel,
+  state,
   view,
-  busy,
+  session,
+  send,
 }: {
-  viewModel: ShoppingCartViewModel;
+  state: CartState;
   view: CartScreenData;
-  busy: boolean;
+  session: CartSession;
+  send: Send;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
+  const { design } = useAppLook();
   const summaryId = useId();
-  const models = useMemo(() => viewModel.arguments ?? viewModel.facts.layoutModels(), [viewModel]);
+  const models = state.models;
+  const busy = isCartBusy(state);
+  const drawing = drawingOf(session);
   const hasLines = view.lines.length > 0;
-  const primary = primaryColorCss('#000000');
+  const primary = themeColour(design.primaryColor, '#000000');
+  const radius = design.primaryRadius ?? 0;
   const clearDialog = () => {
     const dialog = showAlertDialog(
       {
@@ -57,33 +65,20 @@ function CartPage({
         cancelColor: primary,
         onConfirm: () => {
           dialog.close();
-          void viewModel.clearShoppingCartEvent();
+          send({ type: 'clearTapped' });
         },
         onCancel: () => dialog.close(),
       },
       'cartClearDialog',
     );
   };
-  const seeAll = () => viewModel.taps.seeAllCodes(viewModel);
   const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang)}${
     view.totalProductQuantity !== 0 ? `(${view.totalProductQuantity})` : ''
   }`;
-  const addFromStrip = async (product: StripProduct) => {
-    const variantId = await variantToAdd(context, product);
-    if (variantId === undefined) return;
-    await viewModel.addToCartEvent({
-      productId: product.productId,
-      variantId,
-      productName: product.choosesVariant ? '' : product.name,
-      brand: product.choosesVariant ? '' : product.brand,
-      productPrice: 0,
-      quantity: product.choosesVariant ? 1 : product.quantity,
-    });
-  };
+  const toggleSummary = () => send({ type: 'orderAbstractToggled' });
   const onAction = (action: 'removeGiftVoucher' | 'switchEmployeeDiscount') =>
-    void (action === 'removeGiftVoucher'
-      ? viewModel.removeGiftVoucherEvent()
-      : viewModel.applyEmployeeDiscountEvent());
+    send({ type: action === 'removeGiftVoucher' ? 'voucherRemoveTapped' : 'employeeDiscountTapped' });
+  if (models === undefined) return null;
   return (
     <div
       className={styles.page}
@@ -100,11 +95,11 @@ function CartPage({
               <CartClearButton
                 typeText={models.clearButtonType}
                 color={
-                  view.isOrderAbstractOpen
+                  state.choices.isOrderAbstractOpen
                     ? 'rgb(0 0 0 / 10%)'
                     : (models.clearButtonBackgroundColor ?? 'transparent')
                 }
-                radius={primaryRadius()}
+                radius={radius}
                 onTap={clearDialog}
               />
             </span>
@@ -117,7 +112,7 @@ function CartPage({
             {view.freeShipping.missing !== undefined ? (
               <>
                 {texts.earnFreeShipping}
-                <bdi style={{ color: primaryColorCss() }}>{view.freeShipping.missing}</bdi>
+                <bdi style={{ color: themeColour(design.primaryColor) }}>{view.freeShipping.missing}</bdi>
                 {texts.moneyLeft}
               </>
             ) : (
@@ -127,7 +122,9 @@ function CartPage({
         )}
         <CartProducts
           lines={view.lines}
-          viewModel={viewModel}
+          send={send}
+          drawing={drawing}
+          busyLines={state.busyLines}
           model={models.cartProductItemModel}
           stockAlarmOffers={view.stockAlarmOffers}
         />
@@ -144,11 +141,7 @@ function CartPage({
         {view.campaignChips.length > 0 && (
           <ul className={styles.chips}>
             {view.campaignChips.map((chip) => (
-              <li
-                key={chip}
-                className={styles.chip}
-                style={{ borderColor: primary, borderRadius: primaryRadius() }}
-              >
+              <li key={chip} className={styles.chip} style={{ borderColor: primary, borderRadius: radius }}>
                 {chip}
               </li>
             ))}
@@ -158,55 +151,68 @@ function CartPage({
           <GiftPackage
             model={models.cartGiftPackageModel}
             value={view.isGiftPackage}
-            onChanged={() => void viewModel.changeGiftPackageSituation()}
+            onChanged={() => send({ type: 'giftPackageTapped' })}
           />
         )}
         {hasLines && (
           <PromotionCode
             model={models.cartPromotionCodeModel}
-            viewModel={viewModel}
-            onSeeAll={seeAll}
+            text={state.choices.couponText}
+            onEdited={(text) => send({ type: 'couponEdited', text })}
+            onApply={() => send({ type: 'applyTapped' })}
+            onSeeAll={() => send({ type: 'seeAllCodesTapped' })}
             busy={busy}
             applied={view.appliedCodes}
-            error={view.couponError}
-            onRemove={() => void viewModel.removeGiftVoucherEvent()}
+            error={state.choices.couponError}
+            onRemove={() => send({ type: 'voucherRemoveTapped' })}
           />
         )}
         {view.banner && (
-          <p className={styles.banner} style={{ background: primaryColorCss() }}>
+          <p className={styles.banner} style={{ background: themeColour(design.primaryColor) }}>
             {view.banner}
           </p>
         )}
-        {view.greetingCards.length > 0 && <GreetingCards cards={view.greetingCards} viewModel={viewModel} />}
+        {view.greetingCards.length > 0 && (
+          <GreetingCards cards={view.greetingCards} drawing={drawing} send={send} />
+        )}
         {view.strips.map((strip) => (
           <Staged key={strip.key} immediate={false}>
             <RecommendedProducts
               key={strip.key}
-              facts={viewModel.facts}
-              taps={viewModel.taps}
               strip={strip}
-              onAdd={(product) => void addFromStrip(product)}
+              isFavorite={drawing.isFavorite}
+              picture={drawing.picture}
+              onOpen={(productId) => send({ type: 'productOpened', productId })}
+              onFavorite={(product) =>
+                send({
+                  type: 'stripFavoriteTapped',
+                  productId: product.productId,
+                  variantId: product.variantId,
+                  cartPrice: product.productCartPrice,
+                })
+              }
+              onAdd={(product) => send({ type: 'stripAddTapped', product })}
             />
           </Staged>
         ))}
       </div>
-      {view.isOrderAbstractOpen && (
+      {state.choices.isOrderAbstractOpen && (
         <button
           type="button"
           className={styles.veil}
           aria-label={texts.orderSummary}
           tabIndex={-1}
-          onClick={() => void viewModel.changeOrderAbstractSituation()}
+          onClick={toggleSummary}
         />
       )}
       {view.totalProductQuantity >= 1 && (
-        <div className={`${styles.bottom} ${view.isOrderAbstractOpen ? styles.bottomOpen : ''}`}>
-          {view.isOrderAbstractOpen && (
+        <div className={`${styles.bottom} ${state.choices.isOrderAbstractOpen ? styles.bottomOpen : ''}`}>
+          {state.choices.isOrderAbstractOpen && (
             <BottomCartOrderSummary
               id={summaryId}
               model={models.cartOrderSummaryModel}
               items={view.summaryItems}
-              onToggle={() => void viewModel.changeOrderAbstractSituation()}
+              onToggle={toggleSummary}
               onAction={onAction}
             />
           )}
@@ -214,10 +220,12 @@ function CartPage({
             model={models.cartBottomTotalModel}
             totalPrice={view.totalPrice}
             showPrices={view.showPrices}
-            isOpen={view.isOrderAbstractOpen}
-            onToggle={() => void viewModel.changeOrderAbstractSituation()}
-            onPressed={() => void viewModel.orderCompleteOnPressed(context)}
+            isOpen={state.choices.isOrderAbstractOpen}
+            onToggle={toggleSummary}
+            onPressed={() => send({ type: 'checkoutTapped' })}
             minimumWarning={view.minimumWarning}
+            warningColour={themeColour(design.primaryColor, '#ff0000')}
+            warningRadius={radius}
             summaryId={summaryId}
           />
         </div>
@@ -234,28 +242,23 @@ function CartPage({
 /** The cart tab's screen. */
 export function ShoppingCartView() {
   const context = useNavigator();
-  return (
-    <BaseView
-      viewModel={ShoppingCartViewModelToken}
-      initHook={(viewModel) => {
-        viewModel.bind(context);
-        void viewModel.getCartEvent();
-      }}
-      contentBuilder={(viewModel, state) => <CartBody viewModel={viewModel} state={state} />}
-    />
-  );
-}
-
-function CartBody({
-  viewModel,
-  state,
-}: {
-  viewModel: ShoppingCartViewModel;
-  state: ShoppingCartViewModel['state'];
-}) {
+  const [model, state] = useViewModel(ShoppingCartViewModelToken);
   const texts = useTexts();
-  useTabReset(() => void viewModel.getCartEvent());
-  if (state.type === 'loadingState') {
+  const send = model.send;
+  useEffect(() => {
+    send({ type: 'opened', context });
+    return () => send({ type: 'left' });
+  }, [send, context]);
+  useTabReset(() => send({ type: 'retryTapped' }));
+  if (state.status === 'failed') {
+    return (
+      <div className={styles.page} data-state="error">
+        <AppBarWidget title={texts.cartAppBarTitle} isLeadingNatural />
+        <CoreLoadError testId="CartLoadError" onRetry={() => send({ type: 'retryTapped' })} />
+      </div>
+    );
+  }
+  if (state.view === undefined || state.session === undefined) {
     return (
       <div className={styles.page} data-state="loading">
         <AppBarWidget title={texts.cartAppBarTitle} isLeadingNatural />
@@ -263,13 +266,5 @@ function CartBody({
       </div>
     );
   }
-  if (state.type === 'errorState') {
-    return (
-      <div className={styles.page} data-state="error">
-        <AppBarWidget title={texts.cartAppBarTitle} isLeadingNatural />
-        <CoreLoadError testId="CartLoadError" onRetry={() => void viewModel.getCartEvent()} />
-      </div>
-    );
-  }
-  return <CartPage viewModel={viewModel} view={state.view} busy={state.type === 'eventLoadingState'} />;
+  return <CartPage state={state} view={state.view} session={state.session} send={send} />;
 }
