@@ -286,10 +286,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
-  'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-list/product-card-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-list/product-tags.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -317,7 +313,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 51;
+const MOST_VIEW_EXCEPTIONS = 47;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

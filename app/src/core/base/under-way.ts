@@ -11,6 +11,8 @@ export const keyText = (key: ActionKey): string =>
   JSON.stringify(key.map((part) => (typeof part === 'number' ? String(part) : part)));
 
 const counts = new Map<string, number>();
+/** Grows when the marks are forgotten: a release of a mark made before does nothing. */
+let round = 0;
 
 /** The texts of the keys under way; tells its listeners at each start and end. */
 export const keysUnderWay = new Observable<readonly string[]>([]);
@@ -23,8 +25,9 @@ export function markUnderWay(key: ActionKey): () => void {
   counts.set(text, (counts.get(text) ?? 0) + 1);
   keysUnderWay.value = [...counts.keys()];
   let released = false;
+  const made = round;
   return () => {
-    if (released) return;
+    if (released || made !== round) return;
     released = true;
     const left = (counts.get(text) ?? 1) - 1;
     if (left > 0) counts.set(text, left);
@@ -46,6 +49,13 @@ export async function onceUnderWay(key: ActionKey, work: () => Promise<void>): P
   } finally {
     release();
   }
+}
+
+/** Forgets every mark: each unit test starts with nothing under way (a test may leave a sheet open for good). */
+export function forgetUnderWay(): void {
+  counts.clear();
+  round += 1;
+  keysUnderWay.value = [];
 }
 
 /** The kind of a variant's add to the cart, whichever control or screen started it. */

@@ -43,7 +43,11 @@ const currencies: ReadonlyMap<string, Currency> = new Map([
  * so that an amount is never shown as another currency's or as zero.
  */
 function currentCurrency(): Currency {
-  const code = readCultureSettings()?.currencyISOCode?.trim() ?? '';
+  return currencyOf(readCultureSettings()?.currencyISOCode);
+}
+
+function currencyOf(isoCode: string | undefined): Currency {
+  const code = isoCode?.trim() ?? '';
   if (code === '') return lira;
   const known = currencies.get(code.toLowerCase());
   return known ?? pointDecimals(code.toUpperCase());
@@ -117,6 +121,21 @@ export function formatToPrice(
   return `${grouped(integer, thousandSeparator)}${decimalSeparator}${decimals}`;
 }
 
+/** An amount the app computes itself, written in the currency of `isoCode` (as `getFormattedPrice`). */
+export function formattedPriceIn(
+  isoCode: string | undefined,
+  price: string,
+  { isAnotherTypeTRUnit = false } = {},
+): string {
+  const currency = currencyOf(isoCode);
+  const amount = formatToPrice(price, {
+    decimalSeparator: currency.decimalSeparator,
+    thousandSeparator: currency.thousandSeparator,
+  });
+  if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
+  return `${currency.symbol}${amount}`;
+}
+
 /** Display texts of amounts that the app computes itself, in the session's currency. */
 export class PriceFormatWithCurrencyHelper {
   /**
@@ -124,13 +143,7 @@ export class PriceFormatWithCurrencyHelper {
    * written as the suffix " TL" instead ('1.234,50 TL').
    */
   getFormattedPrice(price: string, { isAnotherTypeTRUnit = false } = {}): string {
-    const currency = currentCurrency();
-    const amount = formatToPrice(price, {
-      decimalSeparator: currency.decimalSeparator,
-      thousandSeparator: currency.thousandSeparator,
-    });
-    if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
-    return `${currency.symbol}${amount}`;
+    return formattedPriceIn(readCultureSettings()?.currencyISOCode, price, { isAnotherTypeTRUnit });
   }
 
   /** The currency's unit alone ("₺", "RUB", "$"). */
