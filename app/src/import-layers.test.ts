@@ -273,10 +273,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
-  'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -287,7 +283,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 21;
+const MOST_VIEW_EXCEPTIONS = 17;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

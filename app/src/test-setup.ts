@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@/test-support/node-name-test-support.ts';
 import { beforeEach } from 'vitest';
+import { forgetUnderWay } from '@/core/base/under-way.ts';
 import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { loadTextTable } from '@/core/resources/text-tables.ts';
 
@@ -8,4 +9,7 @@ import { loadTextTable } from '@/core/resources/text-tables.ts';
 await loadTextTable('tr');
 
 // The environment files are read once per run; each test stubs its own.
-beforeEach(() => EnvHelper.forget());
+beforeEach(() => {
+  EnvHelper.forget();
+  forgetUnderWay();
+});

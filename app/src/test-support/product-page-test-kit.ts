@@ -32,5 +32,8 @@ export const plainFacts: ProductFacts = {
     stripAdd: false,
     phoneCountry: 'TR',
     phonePickerEnabled: true,
+    radius: 0,
+    priceColours: {},
+    currency: undefined,
   },
 };

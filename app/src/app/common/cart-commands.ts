@@ -1,6 +1,7 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { cartAddKey, markUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -10,7 +11,6 @@ import {
 } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { fetchCategoryHierarchy, updateCart as refreshCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -105,7 +105,7 @@ export async function changeCart(
   options: CartChangeOptions = {},
 ): Promise<CartChange> {
   const deps = options.deps ?? cartCommandDeps();
-  const done = pendingCartAdds.mark(String(request.productId ?? 0));
+  const done = markUnderWay(cartAddKey(request.productId ?? 0));
   try {
     if (!deps.mayChange(operation)) return { kind: 'overLimit', message: texts().maxProductError };
     await options.beforeSend?.();

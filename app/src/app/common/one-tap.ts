@@ -1,5 +1,5 @@
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { GuardedAction, type QueryKey } from '@/core/server-state/server-state.ts';
-import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 
 /**
  * An action a tap starts that must not run twice at once (a sign-in, a voucher): a tap while one of its key
@@ -33,25 +33,13 @@ export class OneTap {
 export const oncePerKey = (key: QueryKey, work: () => Promise<void>, start?: () => void): Promise<boolean> =>
   new OneTap(key).run(work, start);
 
-/** A variant's add to the cart from a card, a block or a strip: once per tap, whichever control it was. */
-export const cartAddKey = (variantId: number): QueryKey => ['cartAdd', variantId];
-
 /**
- * Runs a variant's add once per tap, whichever control it came from; the variant's cart controls show busy
- * from the tap to its end. False when the tap was dropped; a failure is thrown for the caller to tell.
+ * Runs a variant's add once per tap, whichever control or screen it came from (the home page's blocks mark
+ * the same key); the variant's cart controls show busy from the tap to its end. False when the tap was
+ * dropped; a failure is thrown for the caller to tell.
  */
-export async function cartAddOnce(variantId: number, work: () => Promise<void>): Promise<boolean> {
-  // The home page's blocks mark the variant before this layer has loaded for them.
-  if (pendingCartAdds.has(String(variantId))) return false;
-  let release = () => {};
-  try {
-    return await oncePerKey(cartAddKey(variantId), work, () => {
-      release = pendingCartAdds.mark(String(variantId));
-    });
-  } finally {
-    release();
-  }
-}
+export const cartAddOnce = (variantId: number, work: () => Promise<void>): Promise<boolean> =>
+  oncePerKey(cartAddKey(variantId), work);
 
 /** A stock alarm's save from the page's button or a sold-out value's bell. */
 export const stockAlarmKey = (productId: number, variantId: number): QueryKey => [

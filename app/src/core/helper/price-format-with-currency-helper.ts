@@ -43,7 +43,11 @@ const currencies: ReadonlyMap<string, Currency> = new Map([
  * so that an amount is never shown as another currency's or as zero.
  */
 function currentCurrency(): Currency {
-  const code = readCultureSettings()?.currencyISOCode?.trim() ?? '';
+  return currencyOf(readCultureSettings()?.currencyISOCode);
+}
+
+function currencyOf(isoCode: string | undefined): Currency {
+  const code = isoCode?.trim() ?? '';
   if (code === '') return lira;
   const known = currencies.get(code.toLowerCase());
   return known ?? pointDecimals(code.toUpperCase());
@@ -115,6 +119,15 @@ export function formatToPrice(
     decimals = decimals.slice(0, 2).padEnd(2, '0');
   }
   return `${grouped(integer, thousandSeparator)}${decimalSeparator}${decimals}`;
+}
+
+/** An amount the app computes itself, written in the currency of `isoCode` (as `getFormattedPrice`). */
+export function formattedPriceIn(
+  isoCode: string | undefined,
+  price: string,
+  { isAnotherTypeTRUnit = false } = {},
+): string {
+  return formattedIn(currencyOf(isoCode), price, isAnotherTypeTRUnit);
 }
 
 function formattedIn(currency: Currency, price: string, isAnotherTypeTRUnit: boolean): string {

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
+import { cartAddKey, isUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
 import { createServerState, GuardedAction, KeyedLoad, type LoadView } from './server-state.ts';
 
 /** A promise with its resolve and reject at hand. */
@@ -145,30 +146,46 @@ describe('a guarded action', () => {
   });
 });
 
-describe('a queued action', () => {
-  it('runs every tap, one after another in tap order, each starting once the one before has ended', async () => {
+describe('one guard for the run', () => {
+  it('drops an action whose key the first screen marked, and marks its own key for the first screen', async () => {
     const client = createServerState();
-    const log: string[] = [];
-    let release = () => {};
-    const action = new GuardedAction<string, void>(
+    const sent: string[] = [];
+    const answer = later<void>();
+    const add = new GuardedAction<string, void>(
       {
-        key: ['line', 1],
-        queued: true,
-        run: async (name) => {
-          log.push(`start ${name}`);
-          if (name === 'first') await new Promise<void>((done) => (release = done));
-          log.push(`end ${name}`);
+        key: cartAddKey(11),
+        run: async (from) => {
+          sent.push(from);
+          await answer.promise;
         },
       },
       client,
     );
-    const first = action.run('first');
-    const second = action.run('second');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(log).toEqual(['start first']);
+    // A block's add of the variant, started before the layer loaded (its id read from an address).
+    const release = markUnderWay(cartAddKey('11'));
+    expect(add.isPending).toBe(true);
+    expect(await add.run('page')).toBeUndefined();
     release();
-    await Promise.all([first, second]);
-    expect(log).toEqual(['start first', 'end first', 'start second', 'end second']);
+    const tap = add.run('page');
+    expect(await onceUnderWay(cartAddKey(11), async () => void sent.push('block'))).toBe(false);
+    answer.resolve();
+    await tap;
+    expect(sent).toEqual(['page']);
+    expect(isUnderWay(cartAddKey(11))).toBe(false);
+  });
+
+  it('frees the key when the work fails, and counts two marks of one key until both are released', async () => {
+    await expect(onceUnderWay(['favorite', 3], () => Promise.reject(new Error('lost')))).rejects.toThrow(
+      'lost',
+    );
+    expect(isUnderWay(['favorite', 3])).toBe(false);
+    const first = markUnderWay(['favorite', 3]);
+    const second = markUnderWay(['favorite', 3]);
+    first();
+    first();
+    expect(isUnderWay(['favorite', 3])).toBe(true);
+    second();
+    expect(isUnderWay(['favorite', 3])).toBe(false);
   });
 });
 
@@ -199,5 +216,32 @@ describe('offline', () => {
     } finally {
       onlineManager.setOnline(true);
     }
+  });
+});
+
+describe('a queued action', () => {
+  it('runs every tap, one after another in tap order, each starting once the one before has ended', async () => {
+    const client = createServerState();
+    const log: string[] = [];
+    let release = () => {};
+    const action = new GuardedAction<string, void>(
+      {
+        key: ['line', 1],
+        queued: true,
+        run: async (name) => {
+          log.push(`start ${name}`);
+          if (name === 'first') await new Promise<void>((done) => (release = done));
+          log.push(`end ${name}`);
+        },
+      },
+      client,
+    );
+    const first = action.run('first');
+    const second = action.run('second');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['start first']);
+    release();
+    await Promise.all([first, second]);
+    expect(log).toEqual(['start first', 'end first', 'start second', 'end second']);
   });
 });

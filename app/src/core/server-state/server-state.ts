@@ -7,6 +7,7 @@ import {
   QueryObserver,
   type QueryObserverResult,
 } from '@tanstack/query-core';
+import { isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
@@ -146,7 +147,8 @@ export class KeyedLoad<T> {
 /**
  * An action on the shop's data: one at a time per key, busy from the tap (a second tap while it runs is
  * not sent), and on success the loads it changes are marked stale, so that every page watching them asks
- * again.
+ * again. Its key is marked in the run's one guard (`core/base/under-way.ts`): an action of the same key
+ * started anywhere else, the first screen included, counts as under way.
  */
 export class GuardedAction<V, R> {
   readonly #observer: MutationObserver<R, unknown, V>;
@@ -170,7 +172,7 @@ export class GuardedAction<V, R> {
        */
       readonly queued?: boolean;
     },
-    private readonly client: QueryClient = serverState(),
+    client: QueryClient = serverState(),
   ) {
     this.#key = options.key;
     this.#queued = options.queued === true;
@@ -188,10 +190,7 @@ export class GuardedAction<V, R> {
 
   /** Whether an action of this key is under way, from this control or another one. */
   get isPending(): boolean {
-    return (
-      this.#observer.getCurrentResult().isPending ||
-      this.client.isMutating({ mutationKey: this.#key, exact: true }) > 0
-    );
+    return isUnderWay(this.#key);
   }
 
   /** Watches the action's state: `pending` from the tap to its end. */
@@ -205,7 +204,12 @@ export class GuardedAction<V, R> {
    */
   async run(variables: V): Promise<{ readonly result: R } | undefined> {
     if (!this.#queued && this.isPending) return undefined;
-    return { result: await this.#observer.mutate(variables) };
+    const release = markUnderWay(this.#key);
+    try {
+      return { result: await this.#observer.mutate(variables) };
+    } finally {
+      release();
+    }
   }
 
   dispose(): void {

@@ -1,57 +1,60 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Observable } from '@/core/base/observable.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { CART_ADD, isUnderWay, keysUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
 
 /**
- * The changes under way, by key (a product's favorite, a variant's cart add), so that the control that
- * started one shows it busy at once and a second tap on it is not sent twice.
+ * One kind of change under way (a product's favorite, a variant's cart add), read by its id: keys of the
+ * run's one guard (`core/base/under-way.ts`), so that a control shows busy at once whichever screen started
+ * the change, and a second tap is not sent twice.
  */
 export class PendingChanges {
-  private readonly counts = new Map<string, number>();
-  /** The keys with a change under way; tells its listeners at each start and end. */
-  readonly keys = new Observable<readonly string[]>([]);
+  constructor(private readonly kind: string) {}
 
-  has(key: string): boolean {
-    return this.counts.has(key);
+  has(id: string): boolean {
+    return isUnderWay([this.kind, id]);
   }
 
-  /** Marks `key` busy until the returned release is called (once; later calls do nothing). */
-  mark(key: string): () => void {
-    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
-    this.publish();
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      const left = (this.counts.get(key) ?? 1) - 1;
-      if (left > 0) this.counts.set(key, left);
-      else this.counts.delete(key);
-      this.publish();
+  /** Marks `id` busy until the returned release is called. */
+  mark(id: string): () => void {
+    return markUnderWay([this.kind, id]);
+  }
+
+  /** Runs `work` with `id` marked busy, unless a change of that id is under way: then it is not run. */
+  async once(id: string, work: () => Promise<void>): Promise<void> {
+    await onceUnderWay([this.kind, id], work);
+  }
+
+  /** The ids of this kind under way; tells its listeners when they change. */
+  get keys(): ReadonlyObservable<readonly string[]> {
+    const ids = () =>
+      keysUnderWay.value.flatMap((text) => {
+        const [kind, id] = JSON.parse(text) as unknown[];
+        return kind === this.kind ? [String(id)] : [];
+      });
+    return {
+      get value() {
+        return ids();
+      },
+      subscribe: (listener) => {
+        let last = JSON.stringify(ids());
+        return keysUnderWay.subscribe(() => {
+          const now = ids();
+          if (JSON.stringify(now) === last) return;
+          last = JSON.stringify(now);
+          listener(now);
+        });
+      },
     };
-  }
-
-  /** Runs `work` with `key` marked busy, unless a change of that key is under way: then it is not run. */
-  async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.has(key)) return;
-    const release = this.mark(key);
-    try {
-      await work();
-    } finally {
-      release();
-    }
-  }
-
-  private publish(): void {
-    this.keys.value = [...this.counts.keys()];
   }
 }
 
 /** Favorite toggles under way, by product id. */
-export const pendingFavorites = new PendingChanges();
-/** Cart additions under way, by the added variant's id. */
-export const pendingCartAdds = new PendingChanges();
+export const pendingFavorites = new PendingChanges('favorite');
+/** Cart additions under way, by the added variant's id: the keys `cartAddKey` makes. */
+export const pendingCartAdds = new PendingChanges(CART_ADD);
 
 /** Whether a change of `key` is under way; the component re-renders when that changes. */
 export function usePendingChange(pending: PendingChanges, key: string | undefined): boolean {
-  const subscribe = useCallback((onChange: () => void) => pending.keys.subscribe(onChange), [pending]);
+  const subscribe = useCallback((onChange: () => void) => keysUnderWay.subscribe(onChange), []);
   return useSyncExternalStore(subscribe, () => key !== undefined && pending.has(key));
 }

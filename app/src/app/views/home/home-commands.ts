@@ -143,8 +143,6 @@ export function homeDeps(): HomeDeps {
 
 type On = ScreenEffects<HomeState, HomeEvent>;
 
-const oneTapCode = () => import('@/app/common/one-tap.ts');
-
 /** The tab the page stands in (its own, even while another tab is shown), else the shown one; 0 outside one. */
 function activeIndexOf(context: NavContext): number {
   const tabs = context.navigator.tabsState(context.pageId);
@@ -223,8 +221,6 @@ export class HomeCommands {
       const blocks = sortedBlocks(answer.blocks);
       if (seq !== on.state().seq) return;
       fetchFirstScreenPictures(blocks, baseUrl);
-      // The blocks' adds run through the action layer: its file comes after the first paint, before a tap.
-      void oneTapCode().catch(() => undefined);
       on.send(tagged('blocksLoaded', { seq, look: known, blocks, apiUrl: baseUrl }));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
@@ -237,20 +233,12 @@ export class HomeCommands {
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
     // One add of the variant at a time, busy from the tap on: a second tap meanwhile (here or on any other
-    // control of the variant) adds no second piece.
-    const key = String(add.variantId);
-    if (pendingCartAdds.has(key)) return;
-    const release = pendingCartAdds.mark(key);
+    // control or page of the variant) adds no second piece. The run's one guard is the start's own, so no
+    // later code need load for it.
     try {
-      // The action layer stays out of the first screen's files. Without it (its file could not be had,
-      // offline) the variant's busy mark alone keeps the add to one at a time.
-      const guard = await oneTapCode().catch(() => undefined);
-      if (guard) await guard.oncePerKey(guard.cartAddKey(add.variantId), () => this.#addNow(context, add));
-      else await this.#addNow(context, add);
+      await pendingCartAdds.once(String(add.variantId), () => this.#addNow(context, add));
     } catch (error) {
       this.deps.tellFailure(error);
-    } finally {
-      release();
     }
   }
 

@@ -1,10 +1,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import styles from './product-detail-image-view.module.css';
-import { galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
+import { activeDotColour, galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
 import { ProductVideo } from './product-video.tsx';
 
 interface Transform {
@@ -104,7 +103,8 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
     const box = slides.current;
     if (box && box.clientWidth > 0) setIndex(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));
   };
-  const active = AppTool.layoutVersion === 'v2' ? primaryColorCss() : '#000';
+  const { layout, design } = useAppLook();
+  const active = activeDotColour(layout.layoutVersion, design.primaryColor);
   return (
     <div className={styles.page} data-testid="ProductDetailImageView">
       <AppBarWidget title="" />

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
+import { cartAddKey, markUnderWay } from '@/core/base/under-way.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -13,6 +14,7 @@ import { GetCommentsResponse } from '@/core/network/remote/product-service/model
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { pendingFavorites } from '@/core/session/pending-changes.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import {
   createProductDetailsModel,
@@ -309,6 +311,26 @@ describe('adding the product to the cart', () => {
     await settle();
     expect(saved).toEqual([72]);
     answers.shift()?.();
+  });
+
+  it('is one action with an add of its variant begun on another screen, whose busy marks the page shows', async () => {
+    const { model, open, adds } = page();
+    await open();
+    // A home block's add of the page's variant, and a heart tapped on a card of the product.
+    const blockAdd = markUnderWay(cartAddKey(70));
+    const heart = pendingFavorites.mark('7');
+    expect(model.state).toMatchObject({ addsUnderWay: [70], favoriteBusy: true });
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(adds).toHaveLength(0);
+    expect(model.state.adding).toBe(false);
+    blockAdd();
+    heart();
+    expect(model.state).toMatchObject({ addsUnderWay: [], favoriteBusy: false });
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(adds.map((add) => add.productId)).toEqual([70]);
   });
 
   it('sends the shopper to choose a region before an add that needs one', async () => {

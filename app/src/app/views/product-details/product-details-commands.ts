@@ -9,7 +9,6 @@ import {
   showCartChanged,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { cartAddOnce } from '@/app/common/one-tap.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -26,6 +25,7 @@ import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { cartAddKey, onceUnderWay } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -51,6 +51,7 @@ import {
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { pendingCartAdds, pendingFavorites } from '@/core/session/pending-changes.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -166,6 +167,10 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   /** Calls back when any of those facts may have changed; answers how to stop. */
   readonly watchFacts: (changed: () => void) => () => void;
   readonly client: () => QueryClient;
+  /** The changes under way anywhere in the app that the page shows busy: the product's heart, the adds. */
+  readonly underWay: (productId: number) => { favoriteBusy: boolean; addsUnderWay: readonly number[] };
+  /** Calls back when those may have changed; answers how to stop. */
+  readonly watchUnderWay: (changed: () => void) => () => void;
   /** The card's picture and name noted as the page opened, once. */
   readonly preview: (productId: number) => ProductPreview | undefined;
 }
@@ -231,6 +236,16 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
     preview: takeProductPreview,
     facts: productFacts,
     watchFacts: watchProductFacts,
+    underWay: (productId) => ({
+      favoriteBusy: pendingFavorites.has(String(productId)),
+      addsUnderWay: pendingCartAdds.keys.value.map(Number),
+    }),
+    watchUnderWay: (changed) => {
+      const stops = [pendingFavorites.keys.subscribe(changed), pendingCartAdds.keys.subscribe(changed)];
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
   };
 }
 
@@ -259,14 +274,9 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     ...given,
   };
   const client = deps.client();
-  const addAction = new GuardedAction<() => Promise<void>, void>(
-    { key: ['productAdd'], run: (run) => run() },
-    client,
-  );
   let context: Context | undefined;
   let stopFacts: (() => void) | undefined;
-  let adding = false;
-  let choosing = false;
+  let stopUnderWay: (() => void) | undefined;
 
   const rows = rowCommands(deps, () => context);
   const loads = productPageLoads(deps, client, () => context);
@@ -280,19 +290,17 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     );
   };
 
-  /** Runs an add once: busy from the tap, a second tap while it runs is dropped. */
-  const guardedAdd = async (on: On, add: () => Promise<void>) => {
-    if (adding || addAction.isPending) return;
-    adding = true;
-    on.send(tagged('addStarted'));
-    try {
-      await addAction.run(add);
-    } catch (error) {
-      deps.tell(error);
-    } finally {
-      adding = false;
-      on.send(tagged('addEnded'));
-    }
+  const sendUnderWay = (on: On) => on.send(tagged('underWayChanged', deps.underWay(on.state().productId)));
+
+  /**
+   * Runs the add of a variant as the one action of its key in the app (a card's or a block's add of the same
+   * variant counts too): a tap while it runs is dropped; `start` marks the control busy at once.
+   */
+  const addOnce = async (variantId: number, add: () => Promise<void>, start = () => {}) => {
+    const action = new GuardedAction<void, void>({ key: cartAddKey(variantId), run: add }, client);
+    if (action.isPending) return false;
+    start();
+    return (await action.run()) !== undefined;
   };
 
   /** The add of the page's product: its form first when it has one, then the chosen variant. */
@@ -304,7 +312,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       return;
     }
     let opened = false;
-    await guardedAdd(on, async () => {
+    const add = async () => {
       let formId = on.state().form.savedId;
       if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
       const request = plainAddRequest(variantId, quantity);
@@ -323,7 +331,14 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
         if (formId !== 0) on.send(tagged('formUsed'));
         opened = true;
       } else told(change);
-    });
+    };
+    try {
+      await addOnce(variantId, add, () => on.send(tagged('addStarted')));
+    } catch (error) {
+      deps.tell(error);
+    } finally {
+      on.send(tagged('addEnded'));
+    }
     if (opened && context) await deps.showCartSummary(context);
   };
 
@@ -358,10 +373,9 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
 
   /** The bottom bar's button: a stock alarm when none is left, else the variant choice and the add. */
   const addPressed = async (on: On) => {
-    if (adding || choosing || addAction.isPending || !context) return;
     const state = on.state();
     const product = state.detail?.product;
-    if (state.status !== 'loaded' || !product) return;
+    if (state.status !== 'loaded' || !product || !context) return;
     // Sold out, the button is the stock alarm's: one save per tap, as on its row.
     if ((product.totalStockAmount ?? 0) <= 0)
       return rows.alarm(on, 'StockAlarm', () => rows.stockAlarm(on, false));
@@ -370,26 +384,28 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       deps.navigate(context, Routes.SelectRegionViewRoute());
       return;
     }
-    const hasVariants = (state.detail?.variantTypes?.length ?? 0) > 0;
-    if (hasVariants && state.selection.variantId === 0) {
-      choosing = true;
-      let result: VariantSelectionModel | undefined;
-      try {
-        result = await rows.chooseVariant(on, false);
-      } finally {
-        choosing = false;
-      }
-      if (!result?.isCompleted) return;
-      return addOwn(on, result.selectedVariantId, 1);
+    // The button's road (the variant sheet, the form, the add) runs once at a time: a second tap while the
+    // sheet opens opens no second one. It starts at once, so the add shows busy from the tap.
+    try {
+      await onceUnderWay(['productAdd', state.productId], async () => {
+        const hasVariants = (state.detail?.variantTypes?.length ?? 0) > 0;
+        if (hasVariants && state.selection.variantId === 0) {
+          const result = await rows.chooseVariant(on, false);
+          if (result?.isCompleted) await addOwn(on, result.selectedVariantId, 1);
+          return;
+        }
+        const variantId = state.selection.variantId || (product.variantId ?? 0);
+        await addOwn(on, variantId, product.quantityBoxDefaultValue ?? 1);
+      });
+    } catch (error) {
+      deps.tell(error);
     }
-    const variantId = state.selection.variantId || (product.variantId ?? 0);
-    return addOwn(on, variantId, product.quantityBoxDefaultValue ?? 1);
   };
 
   /** A strip card's add: its own product, without the page's form; once per tap, as every card's add. */
   const stripAdd = async (card: StripAdd) => {
     try {
-      await cartAddOnce(card.variantId, async () => {
+      await addOnce(card.variantId, async () => {
         const { request, product } = productAddOf(card, deps);
         const change = await deps.changeCart(request, product);
         if (change.kind !== 'changed') told(change);
@@ -405,6 +421,8 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
         context = event.context;
         lineVariant = event.cartLineVariantId;
         stopFacts ??= deps.watchFacts(() => sendFacts(on));
+        stopUnderWay ??= deps.watchUnderWay(() => sendUnderWay(on));
+        sendUnderWay(on);
         if (event.anew) loads.forget();
         const preview = event.anew ? undefined : deps.preview(event.productId);
         if (preview) on.send(tagged('previewFound', { productId: event.productId, preview }));
@@ -439,10 +457,11 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
   const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsModel;
   model.dispose = () => {
     loads.dispose();
-    addAction.dispose();
     rows.dispose();
     stopFacts?.();
     stopFacts = undefined;
+    stopUnderWay?.();
+    stopUnderWay = undefined;
   };
   return model;
 }

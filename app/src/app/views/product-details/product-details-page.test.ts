@@ -5,7 +5,9 @@ import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
 import {
   badgesOf,
+  bottomBarOf,
   chosenSizeName,
+  discountLabelOf,
   galleryPagesOf,
   galleryVideoOf,
   productDetailsPage,
@@ -194,5 +196,84 @@ describe('the product’s video in the gallery', () => {
       loop: true,
       controls: false,
     });
+  });
+});
+
+describe('the bottom bar’s prices and button', () => {
+  const variants = [
+    { id: 1, kdvIncluded: false, cartPrice: 1000, cartPriceVAT: 234.5 },
+    { id: 2, kdvIncluded: true, cartPrice: 50 },
+    { id: 3, cartPrice: 10 },
+  ];
+  const barOf = (
+    detail: Record<string, unknown>,
+    selectedVariantId = 0,
+    look: Partial<Parameters<typeof bottomBarOf>[2]> = {},
+    prices = { price: '1.000,00 TL', old: '' },
+  ) =>
+    bottomBarOf({ detail: Detail.create(detail), selectedVariantId }, prices, {
+      discountStyle: 'v1',
+      priceColours: {},
+      currency: 'try',
+      ...look,
+    });
+
+  it.each([
+    ['no variants: VAT counts as included, no second line', {}, 0, true, ''],
+    ['the first variant without VAT: the sum in the session’s currency', { variants }, 0, false, '₺1.234,50'],
+    ['the chosen variant’s VAT flag', { variants }, 2, true, '₺50,00'],
+    ['a VAT flag left out counts as without VAT', { variants }, 3, false, '₺10,00'],
+    ['a choice not among the variants falls back to the first', { variants }, 9, false, '₺1.234,50'],
+  ])('%s', (_, detail, selected, included, withVat) => {
+    const bar = barOf(detail, selected);
+    expect([bar.vatIncluded, bar.priceWithVatText]).toEqual([included, withVat]);
+  });
+
+  it('writes the sum in the currency the session names', () => {
+    expect(barOf({ variants }, 0, { currency: 'USD' }).priceWithVatText).toBe('$1,234.50');
+  });
+
+  it.each([
+    ['stock left', { product: { totalStockAmount: 2 } }, 'addToCartCapitalize'],
+    ['none left', { product: { totalStockAmount: 0 } }, 'letMeKnowWhenArrive'],
+    ['no stock given', { product: {} }, 'letMeKnowWhenArrive'],
+    ['a negative stock', { product: { totalStockAmount: -1 } }, 'letMeKnowWhenArrive'],
+  ])('the button with %s', (_, detail, button) => {
+    expect(barOf(detail).button).toBe(button);
+  });
+
+  it.each([
+    ['stacked discount styles are tall', 'v2', '', '', true],
+    ['a market price beside a price with an old one is tall', 'v1', '2.539,90 TL', '', true],
+    ['a plain price is not', 'v1', '', '', false],
+  ] as const)('%s', (_, discountStyle, marketPriceStr, old, tall) => {
+    const bar = barOf({ product: { marketPriceStr } }, 0, { discountStyle }, { price: '1.000,00 TL', old });
+    expect(bar.tall).toBe(tall);
+  });
+
+  it('draws a price beside a market price in the discounted colour, else in the last price’s', () => {
+    const priceColours = { last: 'rgba(1, 1, 1, 1)', lastDiscounted: 'rgba(2, 2, 2, 1)' };
+    const market = { product: { marketPriceStr: '2.539,90 TL' } };
+    expect(barOf(market, 0, { priceColours }).priceColour).toBe('rgba(2, 2, 2, 1)');
+    expect(barOf({ product: {} }, 0, { priceColours }).priceColour).toBe('rgba(1, 1, 1, 1)');
+  });
+});
+
+describe('the discount label of the bottom bar', () => {
+  it.each([
+    ['no rate and no choice', undefined, 0, 0, undefined],
+    ['a rate of 0', 0, 0, 0, undefined],
+    ['the product’s rate', 25, 0, 0, '%25'],
+    ['a chosen variant’s rate, though the product has none', 0, 5, 15, '%15'],
+    ['a chosen variant without a rate: the product’s', 25, 5, 0, '%25'],
+  ])('%s', (_, discountRate, selectedVariantId, selectedDiscountRate, label) => {
+    const fields = {
+      detail: Detail.create({ product: { discountRate } }),
+      selectedVariantId,
+      selectedCartPriceStr: '',
+      selectedSellPriceStr: '',
+      selectedDiscountRate,
+    };
+    expect(discountLabelOf(fields)).toBe(label);
   });
 });

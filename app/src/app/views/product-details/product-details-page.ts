@@ -1,4 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { formattedPriceIn } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
@@ -7,13 +8,16 @@ import type {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
+import { kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import {
   absoluteImages,
   discountText,
   imageUrlsFor,
+  isVatIncluded,
   type ProductDetailTabModel,
   type ProductDetailViewType,
+  priceWithVat,
 } from './product-details-logic.ts';
 import type { PagePart } from './product-details-state.ts';
 import { isSizeLevel } from './variant-selection.ts';
@@ -122,6 +126,20 @@ export interface PageLook {
   readonly primaryColour?: string;
   /** The second layout's stars take the shop's secondary colour. */
   readonly secondaryColour?: string;
+  /** The theme's primary corner radius in px (0 when it gives none). */
+  readonly radius: number;
+  /** The prices' colours as CSS, the theme's own or their fallbacks; absent where the theme has none. */
+  readonly priceColours: PriceColours;
+  /** The session's currency, in which the page writes the sums it makes itself (the price with VAT). */
+  readonly currency: string | undefined;
+}
+
+export interface PriceColours {
+  readonly last?: string;
+  readonly lastDiscounted?: string;
+  readonly old?: string;
+  readonly discountText?: string;
+  readonly discountBackground?: string;
 }
 
 /** The product's video in the gallery, with how it plays. */
@@ -206,6 +224,35 @@ export interface ProductDetailsPage {
   readonly failedParts: readonly PagePart[];
   readonly isFavorite: boolean;
   readonly look: PageLook;
+  /** The colours the page draws besides the rows' and the badges'. */
+  readonly colours: PageColours;
+  readonly bar: BottomBar;
+}
+
+export interface PageColours {
+  /** The band of the second layout's special field. */
+  readonly specialBand: string;
+  /** The gallery's active dot. */
+  readonly activeDot: string;
+  readonly callBackground: string;
+  readonly callIcon: string;
+}
+
+/** What the bottom bar draws besides the price texts. */
+export interface BottomBar {
+  /** False: the price is without VAT, and the price with VAT follows it. */
+  readonly vatIncluded: boolean;
+  /** The current variant's price with VAT in the session's currency; empty without variants. */
+  readonly priceWithVatText: string;
+  /** The market price shown beside the price, or '' for none. */
+  readonly marketPrice: string;
+  /** The price block stacks its prices (the theme's discount styles v2 and v3). */
+  readonly stacked: boolean;
+  /** The bar is taller where the prices stack or a third, market price shows. */
+  readonly tall: boolean;
+  readonly priceColour: string;
+  /** The button's text: an add while stock is left, else the arrival alarm. */
+  readonly button: 'addToCartCapitalize' | 'letMeKnowWhenArrive';
 }
 
 /** The fields of the view model that the page is made from. */
@@ -308,10 +355,47 @@ export function rowColours(
   };
 }
 
+/** The bottom bar of the prices given, for the current variant (the chosen one, else the first). */
+export function bottomBarOf(
+  fields: Pick<ProductPageFields, 'detail' | 'selectedVariantId'>,
+  prices: { readonly price: string; readonly old: string },
+  look: Pick<PageLook, 'discountStyle' | 'priceColours' | 'currency'>,
+): BottomBar {
+  const withVat = priceWithVat(fields.detail, fields.selectedVariantId);
+  const marketPrice = shownMarketPrice(prices.price, prices.old, productOf(fields)?.marketPriceStr ?? '');
+  const stacked = look.discountStyle !== 'v1';
+  const lastPrice = look.priceColours.last ?? '#000';
+  return {
+    vatIncluded: isVatIncluded(fields.detail, fields.selectedVariantId),
+    priceWithVatText: withVat === undefined ? '' : formattedPriceIn(look.currency, withVat),
+    marketPrice,
+    stacked,
+    tall: stacked || (marketPrice !== '' && prices.old !== prices.price),
+    priceColour: marketPrice !== '' ? (look.priceColours.lastDiscounted ?? lastPrice) : lastPrice,
+    button: (productOf(fields)?.totalStockAmount ?? 0) > 0 ? 'addToCartCapitalize' : 'letMeKnowWhenArrive',
+  };
+}
+
+/** The gallery's active dot (the zoom page's too): black in the first layout, the primary colour in the second. */
+export const activeDotColour = (layout: ProductDetailViewType, primaryColour: string | undefined): string =>
+  layout === 'v1' ? '#000' : (HexColor.tryParse(primaryColour)?.css ?? kitNavy);
+
+function pageColours(layout: ProductDetailViewType, look: PageLook): PageColours {
+  const primary = HexColor.tryParse(look.primaryColour)?.css;
+  return {
+    specialBand: look.priceColours.lastDiscounted ?? '#757575',
+    activeDot: activeDotColour(layout, look.primaryColour),
+    callBackground: primary ?? '#FFFFFF',
+    callIcon: primary ?? '#000000',
+  };
+}
+
 export function productDetailsPage(fields: ProductPageFields): ProductDetailsPage {
   const product = productOf(fields);
   const imageUrls = galleryOf(fields);
   const video = galleryVideoOf(fields.detail);
+  const priceText = priceTextOf(fields);
+  const sellPriceText = sellPriceTextOf(fields);
   return {
     layout: fields.type,
     productId: fields.productId,
@@ -321,8 +405,8 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     video,
     galleryPages: galleryPagesOf(imageUrls, video),
     selectedVariantId: fields.selectedVariantId,
-    priceText: priceTextOf(fields),
-    sellPriceText: sellPriceTextOf(fields),
+    priceText,
+    sellPriceText,
     discountRate: discountText(product?.discountRate),
     discountLabel: discountLabelOf(fields),
     inStock: (product?.totalStockAmount ?? 0) > 0,
@@ -354,6 +438,8 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,
     look: fields.facts.look,
+    colours: pageColours(fields.type, fields.facts.look),
+    bar: bottomBarOf(fields, { price: priceText, old: sellPriceText }, fields.facts.look),
   };
 }
 

@@ -103,6 +103,10 @@ export interface ProductDetailsState {
   readonly facts: ProductFacts | undefined;
   /** An add of the page's product is under way: the button is busy. */
   readonly adding: boolean;
+  /** A toggle of the product's favorite is under way, from this page or another: the heart is busy. */
+  readonly favoriteBusy: boolean;
+  /** The variants whose add is under way, from any screen: their strip cards' buttons are busy. */
+  readonly addsUnderWay: readonly number[];
   /** The alarm row whose change is under way: it is busy. */
   readonly alarmBusy: 'PriceAlarm' | 'StockAlarm' | undefined;
   /** What the page draws once the product is here. */
@@ -127,6 +131,8 @@ export const initialProductState: ProductDetailsState = {
   form: noForm,
   facts: undefined,
   adding: false,
+  favoriteBusy: false,
+  addsUnderWay: [],
   alarmBusy: undefined,
   page: undefined,
 };
@@ -185,6 +191,7 @@ export type ProductDetailsEvent =
   /** A variant sheet closed by a sold-out value's bell: the levels chosen above that value stay. */
   | Tagged<'variantKept', { productId: number } & ChosenLevels>
   | Tagged<'alarmBusy', { row: 'PriceAlarm' | 'StockAlarm' | undefined }>
+  | Tagged<'underWayChanged', { favoriteBusy: boolean; addsUnderWay: readonly number[] }>
   | Tagged<'addStarted'>
   | Tagged<'addEnded'>
   | Tagged<'formSaved', { formId: number }>
@@ -310,7 +317,12 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
   switch (event.type) {
     case 'opened': {
       if (!event.anew && state.productId === event.productId && state.status === 'loaded') return state;
-      return { ...initialProductState, productId: event.productId, facts: state.facts };
+      return {
+        ...initialProductState,
+        productId: event.productId,
+        facts: state.facts,
+        addsUnderWay: state.addsUnderWay,
+      };
     }
     case 'previewFound':
       return event.productId === state.productId && state.status === 'loading'
@@ -330,6 +342,7 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
         productId: state.productId,
         layout: event.layout,
         facts: state.facts,
+        addsUnderWay: state.addsUnderWay,
         apiUrl: event.apiUrl,
         detail: event.detail,
         cartLineVariant: event.cartLineVariant,
@@ -420,6 +433,8 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
       return { ...state, adding: false };
     case 'alarmBusy':
       return { ...state, alarmBusy: event.row };
+    case 'underWayChanged':
+      return { ...state, favoriteBusy: event.favoriteBusy, addsUnderWay: event.addsUnderWay };
     default:
       return state;
   }

@@ -5,33 +5,24 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
-import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import {
-  type PageBadge,
-  type ProductDetailsPage,
-  shownMarketPrice,
-  starsOf,
-} from './product-details-page.ts';
+import type { TabIcon } from './product-details-logic.ts';
+import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type {
   PagePart,
   ProductDetailsEvent,
@@ -190,10 +181,7 @@ function ProductPage(parts: PageParts) {
           />
         ) : null}
         {layout === 'v2' && specialField4 ? (
-          <div
-            className={styles.special}
-            style={{ background: cssColor(DesignConfigs.lastPriceDiscountedColor) ?? '#757575' }}
-          >
+          <div className={styles.special} style={{ background: page.colours.specialBand }}>
             <bdi>{specialField4}</bdi>
           </div>
         ) : null}
@@ -215,7 +203,7 @@ function ProductPage(parts: PageParts) {
 
 // ---- gallery
 
-function Gallery({ page, send, context, texts }: PageParts) {
+function Gallery({ state, page, send, context, texts }: PageParts) {
   const urls = page.imageUrls;
   const pages = page.galleryPages;
   const video = page.video;
@@ -237,7 +225,6 @@ function Gallery({ page, send, context, texts }: PageParts) {
   // them at once, and the first picture (what the shopper sees) would share the line with them.
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const showLaterPictures = () => setFirstPictureIn(true);
-  const favoriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
   const badges = page.badges;
   const favorite = (
     <button
@@ -245,7 +232,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
       className={styles.roundButton}
       aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
       aria-pressed={page.isFavorite}
-      aria-busy={favoriteBusy || undefined}
+      aria-busy={state.favoriteBusy || undefined}
       data-testid="ProductFavorite"
       data-favorite={page.isFavorite ? 'yes' : 'no'}
       onClick={() => send({ type: 'favoritePressed' })}
@@ -284,7 +271,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
         : badge.kind === 'fastShipping'
           ? texts.fastShipping
           : `%${badge.rate ?? 0}`;
-  const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
+  const dotColor = page.colours.activeDot;
   return (
     <section
       className={styles.gallery}
@@ -698,12 +685,13 @@ function Strip({
 
 function StripCardView({
   card,
+  state,
   page,
   send,
   texts,
   withAdd,
 }: PageParts & { card: StripCard; withAdd: boolean }) {
-  const adding = usePendingChange(pendingCartAdds, String(card.variantId));
+  const adding = state.addsUnderWay.includes(card.variantId);
   return (
     <div className={styles.card} data-testid="ProductStripCard">
       <button
@@ -822,11 +810,12 @@ function RelatedStrip({ page, send, texts }: PageParts) {
 
 function BottomBar({ state, page, send, texts }: PageParts) {
   const look = page.look;
+  const colours = page.colours;
   if (page.callForPrice) {
     return (
       <footer
         className={styles.callBand}
-        style={{ background: primaryColorCss('#FFFFFF') }}
+        style={{ background: colours.callBackground }}
         data-testid="ProductCallForPrice"
         data-snack-bar-clearance=""
       >
@@ -835,7 +824,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
           <bdi dir="ltr">{look.contactPhone}</bdi>
         </span>
         <span className={styles.callIcon} aria-hidden="true">
-          <KitIcon name="phone" size={26} color={primaryColorCss('#000000')} />
+          <KitIcon name="phone" size={26} color={colours.callIcon} />
         </span>
       </footer>
     );
@@ -852,31 +841,20 @@ function BottomBar({ state, page, send, texts }: PageParts) {
     );
   }
   const label = page.discountLabel;
-  const vatIncluded = isVatIncluded(page.detail, page.selectedVariantId);
-  const withVat = priceWithVat(page.detail, page.selectedVariantId);
-  const withVatText =
-    withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
-  const old = page.sellPriceText;
-  const market = shownMarketPrice(page.priceText, old, page.detail?.product?.marketPriceStr ?? '');
-  const marketShown = market !== '';
-  const stacked = look.discountStyle !== 'v1';
-  // The bar is taller where the price block stacks its prices or shows a third, market price.
-  const tall = stacked || (marketShown && old !== page.priceText);
+  const bar = page.bar;
+  const prices = look.priceColours;
   const style = {
-    '--last-price': cssColor(DesignConfigs.lastPriceColor) ?? '#000',
+    '--last-price': prices.last ?? '#000',
     '--cart-bg': HexColor.tryParse(look.cartBackground)?.css ?? '#000',
     '--cart-fg': HexColor.tryParse(look.cartText)?.css ?? '#fff',
     '--cart-border': HexColor.tryParse(look.cartBorder)?.css ?? 'transparent',
-    '--cart-radius': `${primaryRadius()}px`,
+    '--cart-radius': `${look.radius}px`,
   } as CSSProperties;
-  const buttonText = TurkishCharacterHelper.instance.toUpperCase(
-    page.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
-  );
   return (
     <footer
       className={styles.bottomBar}
       style={style}
-      data-tall={tall || undefined}
+      data-tall={bar.tall || undefined}
       data-testid="ProductBottomBar"
       data-snack-bar-clearance=""
     >
@@ -885,36 +863,36 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         {label ? (
           <CorePriceText
             type={look.discountStyle}
-            isVertical={stacked}
+            isVertical={bar.stacked}
             price={page.priceText}
             priceFontSize={18}
             priceFontWeight={700}
-            priceColor={marketShown ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor}
-            oldPrice={old}
-            oldPriceColor={DesignConfigs.oldPriceColor}
+            priceColor={bar.priceColour}
+            oldPrice={page.sellPriceText}
+            oldPriceColor={prices.old}
             discountRateText={label}
-            discountRateTextColor={DesignConfigs.discountRateTextColor}
-            discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+            discountRateTextColor={prices.discountText}
+            discountRateBackgroundColor={prices.discountBackground}
             showDiscountBadge={page.discountBadgeInBar}
-            thirdPrice={market}
+            thirdPrice={bar.marketPrice}
             thirdPriceTextStyle={{
               fontSize: 16,
               fontWeight: 700,
               textDecoration: 'line-through',
-              color: cssColor(DesignConfigs.lastPriceColor) ?? '#000',
+              color: prices.last ?? '#000',
             }}
-            isVatIncluded={vatIncluded}
-            vatIncludedPriceText={withVatText}
+            isVatIncluded={bar.vatIncluded}
+            vatIncludedPriceText={bar.priceWithVatText}
           />
         ) : (
           <>
             <span className={styles.priceMain} data-testid="ProductPriceMain">
               <Money text={page.priceText} />
-              {vatIncluded ? '' : ` + ${texts.vatText}`}
+              {bar.vatIncluded ? '' : ` + ${texts.vatText}`}
             </span>
-            {!vatIncluded && withVatText ? (
+            {!bar.vatIncluded && bar.priceWithVatText ? (
               <span className={styles.priceVat}>
-                <Money text={withVatText} />
+                <Money text={bar.priceWithVatText} />
               </span>
             ) : null}
           </>
@@ -924,11 +902,11 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         type="button"
         className={styles.cartButton}
         data-testid="ProductAddToCart"
-        data-kind={page.inStock ? 'add' : 'notify'}
+        data-kind={bar.button === 'addToCartCapitalize' ? 'add' : 'notify'}
         aria-busy={state.adding}
         onClick={() => send({ type: 'addPressed' })}
       >
-        {buttonText}
+        {TurkishCharacterHelper.instance.toUpperCase(texts[bar.button])}
       </button>
     </footer>
   );

@@ -1,4 +1,5 @@
-import { designSwitches } from '@/core/configs/design-configs.ts';
+import { lookChanges } from '@/core/base/look-changes.ts';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
   contactPhone,
@@ -10,6 +11,7 @@ import { isProductInPriceAlarmList, isProductInStockAlarmList } from '@/core/ses
 import { isFavorite } from '@/core/session/session-favorites.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -101,6 +103,15 @@ export function productFacts(productId: number, variantId: number): ProductFacts
         secondaryColour: currentTheme.value?.initialParams?.decorations?.colors?.secondaryColor,
       }),
       ...(theme?.productTabBorderWidth !== undefined ? { tabBorderWidth: theme.productTabBorderWidth } : {}),
+      radius: DesignConfigs.primaryRadius ?? 0,
+      priceColours: colours({
+        last: DesignConfigs.lastPriceColor?.css,
+        lastDiscounted: DesignConfigs.lastPriceDiscountedColor?.css,
+        old: DesignConfigs.oldPriceColor?.css,
+        discountText: DesignConfigs.discountRateTextColor?.css,
+        discountBackground: DesignConfigs.discountRateBackgroundColor?.css,
+      }),
+      currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     },
   };
 }
@@ -112,9 +123,14 @@ function colours(values: Record<string, string | undefined>): Record<string, str
   );
 }
 
-/** Calls back when the settings, the theme, the hearts or the alarms change; answers how to stop. */
+/**
+ * Calls back when the settings, the theme, the design values, the culture, the hearts or the alarms change;
+ * answers how to stop.
+ */
 export function watchProductFacts(changed: () => void): () => void {
   const stops = [
+    lookChanges.subscribe(changed),
+    cultureStore.settings.subscribe(changed),
     siteStore.siteSettings.subscribe(changed),
     siteStore.mobileSiteSettings.subscribe(changed),
     currentTheme.subscribe(changed),

@@ -11,6 +11,7 @@ import { KeyedLoad, type LoadView, type serverState } from '@/core/server-state/
 import { texts } from '@/core/session/session-support.ts';
 import {
   type CommentRow,
+  type CommentsDesign,
   type CommentsEvent,
   type CommentsHost,
   type CommentsState,
@@ -28,6 +29,8 @@ export interface CommentsDeps {
   readonly isLoggedIn: () => boolean;
   readonly commenterName: () => string;
   readonly layoutVersion: () => 'v1' | 'v2' | undefined;
+  /** The theme's values the page is drawn with. */
+  readonly design: () => CommentsDesign;
   /** The about-us items of the stored theme, where the terms text lives. */
   readonly aboutUsItems: () => readonly { readonly title?: string; readonly content?: string }[];
   readonly navigate: (context: NavContext, route: ReturnType<typeof Routes.RawDataViewerRoute>) => void;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
 import {
   type CommentsState,
+  commentsLookOf,
   commentsStateOf,
   defaultCommentsArguments,
   reduceComments,
@@ -70,5 +72,42 @@ describe('the comments page’s state', () => {
     ['closing the form of an order leaves it to the page', direct, tagged('formClosed', { context }), direct],
   ] as const)('%s', (_name, before, event, after) => {
     expect(reduceComments(before, event)).toMatchObject(after);
+  });
+});
+
+describe('the page’s look', () => {
+  const css = (colour: string) => HexColor.tryParse(colour)?.css;
+  const theme = {
+    primaryColor: '#FF112233',
+    secondaryColor: '#FF445566',
+    tertiaryColor: '#FF778899',
+    primaryRadius: 6,
+  };
+  it.each([
+    [
+      'v1 fades the secondary colour',
+      'v1',
+      theme,
+      `linear-gradient(to bottom, ${css('#FF445566')}`,
+      css('#FF445566'),
+    ],
+    ['v2 takes the tertiary colour', 'v2', theme, css('#FF778899'), css('#FF778899')],
+    ['an unset theme: white box, grey fields', 'v1', {}, '#FFFFFF', '#808080'],
+  ] as const)('%s', (_, layout, design, filter, fill) => {
+    const look = commentsLookOf(layout, design);
+    expect(look.filterBackground.startsWith(filter ?? '')).toBe(true);
+    expect(look.fieldFill).toBe(fill);
+  });
+
+  it('names the product in its own colour, else the primary one, and keeps the look when opened again', () => {
+    expect(commentsLookOf('v1', theme)).toMatchObject({
+      productName: css('#FF112233'),
+      primary: css('#FF112233'),
+      radius: 6,
+    });
+    expect(commentsLookOf('v1', { ...theme, productNameColor: 'red' }).productName).toBe('red');
+    const shown = commentsStateOf('v2', defaultCommentsArguments, commentsLookOf('v2', theme));
+    const opened = reduceComments(shown, tagged('opened', { args: defaultCommentsArguments }));
+    expect(opened.look).toBe(shown.look);
   });
 });

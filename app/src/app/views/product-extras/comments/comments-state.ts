@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import {
   SaveProductCommentRequest,
   SaveProductCommentRequestV2,
@@ -73,6 +74,50 @@ export interface CommentFormView {
   readonly round: number;
 }
 
+/** The theme's values the page is drawn with. */
+export interface CommentsDesign {
+  readonly primaryColor?: string;
+  readonly secondaryColor?: string;
+  readonly tertiaryColor?: string;
+  readonly primaryRadius?: number;
+  /** The product name's colour, as CSS. */
+  readonly productNameColor?: string;
+}
+
+/** The page's colours (CSS) and corner radius, ready to draw. */
+export interface CommentsLook {
+  /** The star filter's box: the tertiary colour in v2, a fade of the secondary one in v1. */
+  readonly filterBackground: string;
+  readonly fieldFill: string;
+  readonly productName: string;
+  /** Titles, the buttons' fill and the chosen chip's border. */
+  readonly primary: string;
+  /** The ticked boxes. */
+  readonly checked: string;
+  readonly radius: number;
+}
+
+const css = (value: string | undefined) => HexColor.tryParse(value)?.css;
+
+/** The page's look in a layout, from the theme's values; each unset colour has its fallback. */
+export function commentsLookOf(layout: CommentsLayout, design: CommentsDesign): CommentsLook {
+  const secondary = HexColor.tryParse(design.secondaryColor);
+  const filterBackground =
+    layout === 'v2'
+      ? (css(design.tertiaryColor) ?? '#FFFFFF')
+      : secondary
+        ? `linear-gradient(to bottom, ${secondary.css}, ${secondary.withOpacity(0.5).css})`
+        : '#FFFFFF';
+  return {
+    filterBackground,
+    fieldFill: css(layout === 'v2' ? design.tertiaryColor : design.secondaryColor) ?? '#808080',
+    productName: design.productNameColor ?? css(design.primaryColor) ?? '#757575',
+    primary: css(design.primaryColor) ?? '#000000',
+    checked: css(design.primaryColor) ?? '#081C4C',
+    radius: design.primaryRadius ?? 0,
+  };
+}
+
 /**
  * What the page draws: the first load on its way, the list, the form, or a failed first load (the error
  * with a retry, never a spinner for good). `type` is the page's `data-state`.
@@ -80,6 +125,7 @@ export interface CommentFormView {
 export interface CommentsState {
   readonly type: 'initial' | 'loaded' | 'createNewCommentState' | 'errorState';
   readonly layout: CommentsLayout;
+  readonly look: CommentsLook;
   readonly args: CommentsPageArguments;
   /** A list has arrived: a failed reload keeps it. */
   readonly hasList: boolean;
@@ -189,9 +235,13 @@ const emptyForm: CommentFormView = {
   round: 0,
 };
 
-export function commentsStateOf(layout: CommentsLayout, args = defaultCommentsArguments): CommentsState {
+export function commentsStateOf(
+  layout: CommentsLayout,
+  args = defaultCommentsArguments,
+  look = commentsLookOf(layout, {}),
+): CommentsState {
   const list = { comments: [], isRatingAreaOpen: false, selectedRatings: [], isReloading: false };
-  return { type: 'initial', layout, args, hasList: false, list, form: emptyForm };
+  return { type: 'initial', layout, look, args, hasList: false, list, form: emptyForm };
 }
 
 /** A second tap on the chosen box clears the choice. */
@@ -215,7 +265,7 @@ export function reduceComments(state: CommentsState, event: CommentsEvent): Comm
   const { form, list } = state;
   switch (event.type) {
     case 'opened':
-      return commentsStateOf(state.layout, event.args);
+      return commentsStateOf(state.layout, event.args, state.look);
     case 'retryPressed':
       return state.type === 'errorState' ? { ...state, type: 'initial' } : state;
     case 'filterHeaderPressed':

@@ -1,5 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -8,7 +9,13 @@ import { serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { type CommentsDeps, commentsEffects } from './comments-commands.ts';
-import { type CommentsEvent, type CommentsState, commentsStateOf, reduceComments } from './comments-state.ts';
+import {
+  type CommentsEvent,
+  type CommentsState,
+  commentsLookOf,
+  commentsStateOf,
+  reduceComments,
+} from './comments-state.ts';
 
 // The pages and sheets that open the comments name their arguments from here.
 export type { CommentsPageArguments } from './comments-state.ts';
@@ -21,6 +28,7 @@ function registryDeps(): CommentsDeps {
     isLoggedIn: () => localStore().get('isLoggedIn'),
     commenterName: () => `${localStore().get('name') || ' '} ${localStore().get('lastName') || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
+    design: () => ({ ...DesignConfigs, productNameColor: DesignConfigs.productNameColor?.css }),
     aboutUsItems: () =>
       (localStore().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
         item ? [item] : [],
@@ -39,7 +47,8 @@ export type CommentsModel = ScreenModel<CommentsState, CommentsEvent>;
 export function createCommentsModel(given: Partial<CommentsDeps> = {}): CommentsModel {
   const deps = { ...registryDeps(), ...given };
   const layout = deps.layoutVersion() === 'v2' ? 'v2' : 'v1';
-  return new ScreenModel(commentsStateOf(layout), reduceComments, commentsEffects(deps));
+  const state = commentsStateOf(layout, undefined, commentsLookOf(layout, deps.design()));
+  return new ScreenModel(state, reduceComments, commentsEffects(deps));
 }
 
 export const CommentsModelToken = token<CommentsModel>('CommentsModel');

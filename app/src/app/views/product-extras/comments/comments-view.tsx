@@ -3,10 +3,8 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -18,7 +16,6 @@ import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-f
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
@@ -29,6 +26,7 @@ import {
   type CommentRow,
   type CommentsEvent,
   type CommentsHost,
+  type CommentsLook,
   type CommentsPageArguments,
   type CommentsState,
   defaultCommentsArguments,
@@ -67,7 +65,6 @@ const newFields = (): Fields => ({
 const AMBER = '#ffb300';
 const GREY = '#bdbdbd';
 const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-const colour = (value: string | undefined) => HexColor.tryParse(value)?.css;
 
 function Stars({ count, size, label }: { count: number; size: number; label?: string }) {
   return (
@@ -82,20 +79,12 @@ function Stars({ count, size, label }: { count: number; size: number; label?: st
   );
 }
 
-function filterBackground(layout: 'v1' | 'v2'): string {
-  if (layout === 'v2') return colour(DesignConfigs.tertiaryColor) ?? '#FFFFFF';
-  const secondary = HexColor.tryParse(DesignConfigs.secondaryColor);
-  if (!secondary) return '#FFFFFF';
-  return `linear-gradient(to bottom, ${secondary.css}, ${secondary.withOpacity(0.5).css})`;
-}
-
-function RatingFilter({ state: { list, layout }, send }: { state: CommentsState; send: Send }) {
+function RatingFilter({ state: { list, look }, send }: { state: CommentsState; send: Send }) {
   const t = useTexts();
-  const primary = primaryColorCss('#000000');
   return (
     <section
       className={styles.filter}
-      style={{ background: filterBackground(layout), borderRadius: primaryRadius() }}
+      style={{ background: look.filterBackground, borderRadius: look.radius }}
     >
       <button
         type="button"
@@ -120,8 +109,8 @@ function RatingFilter({ state: { list, layout }, send }: { state: CommentsState;
                 aria-label={`${n}/5`}
                 data-testid={`CommentsRatingChip${n}`}
                 style={{
-                  borderRadius: primaryRadius(),
-                  borderColor: selected ? primary : 'transparent',
+                  borderRadius: look.radius,
+                  borderColor: selected ? look.primary : 'transparent',
                 }}
                 onClick={() => send(tagged('ratingChipPressed', { rating: n }))}
               >
@@ -135,7 +124,7 @@ function RatingFilter({ state: { list, layout }, send }: { state: CommentsState;
   );
 }
 
-function CommentItem({ row }: { row: CommentRow }) {
+function CommentItem({ row, look }: { row: CommentRow; look: CommentsLook }) {
   const t = useTexts();
   return (
     <li className={styles.row} data-testid="CommentRow">
@@ -148,7 +137,7 @@ function CommentItem({ row }: { row: CommentRow }) {
       <p className={styles.member}>
         <bdi>{row.memberName}</bdi>
       </p>
-      <p className={styles.title} style={{ color: primaryColorCss('#000000') }}>
+      <p className={styles.title} style={{ color: look.primary }}>
         <bdi>{FirstLetterCapitalizeHelper.eachWord(row.title)}</bdi>
       </p>
       <div className={styles.text}>
@@ -166,12 +155,18 @@ function CommentItem({ row }: { row: CommentRow }) {
   );
 }
 
-function WideButton(props: { text: string; testId: string; onPress: () => void; busy?: boolean }) {
+function WideButton(props: {
+  text: string;
+  testId: string;
+  look: CommentsLook;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
     <button
       type="button"
       className={styles.wideButton}
-      style={{ background: primaryColorCss('#000000'), borderRadius: primaryRadius() }}
+      style={{ background: props.look.primary, borderRadius: props.look.radius }}
       data-testid={props.testId}
       aria-busy={props.busy || undefined}
       onClick={props.onPress}
@@ -191,6 +186,7 @@ function CommentList({ state, send }: { state: CommentsState; send: Send }) {
         <WideButton
           text={t.writeComment}
           testId="CommentsWriteButton"
+          look={state.look}
           onPress={() => send(tagged('writePressed'))}
         />
       ) : null}
@@ -198,7 +194,7 @@ function CommentList({ state, send }: { state: CommentsState; send: Send }) {
       {list.comments.length > 0 ? (
         <ul className={styles.rows}>
           {list.comments.map((row) => (
-            <CommentItem key={row.key} row={row} />
+            <CommentItem key={row.key} row={row} look={state.look} />
           ))}
         </ul>
       ) : (
@@ -215,10 +211,10 @@ function CommentList({ state, send }: { state: CommentsState; send: Send }) {
   );
 }
 
-function Heading({ text, sub }: { text: string; sub?: string }) {
+function Heading({ text, sub, look }: { text: string; sub?: string; look: CommentsLook }) {
   return (
     <div className={styles.heading}>
-      <h2 style={{ color: primaryColorCss('#000000') }}>{text}</h2>
+      <h2 style={{ color: look.primary }}>{text}</h2>
       {sub ? <p>{sub}</p> : null}
     </div>
   );
@@ -247,13 +243,19 @@ function RatingBar({ form, send }: { form: CommentFormView; send: Send }) {
   );
 }
 
-function RoundBox(props: { label: string; checked: boolean; testId: string; onTap: () => void }) {
+function RoundBox(props: {
+  label: string;
+  checked: boolean;
+  testId: string;
+  look: CommentsLook;
+  onTap: () => void;
+}) {
   return (
     <CoreCheckbox
       label={props.label}
       coreCheckboxType="v2"
       initValue={props.checked}
-      activeColor={primaryColorCss('#081C4C')}
+      activeColor={props.look.checked}
       size={20}
       testId={props.testId}
       onChanged={props.onTap}
@@ -266,25 +268,23 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
   const t = useTexts();
   const context = useNavigator();
   const v2 = state.layout === 'v2';
-  const fill = v2
-    ? (colour(DesignConfigs.tertiaryColor) ?? '#808080')
-    : (colour(DesignConfigs.secondaryColor) ?? '#808080');
-  const fieldColours = { fillColor: fill, borderColor: '#9e9e9e', borderWidth: 1 } as const;
-  const nameColour = DesignConfigs.productNameColor?.css ?? colour(DesignConfigs.primaryColor) ?? '#757575';
+  const look = state.look;
+  const fieldColours = { fillColor: look.fieldFill, borderColor: '#9e9e9e', borderWidth: 1 } as const;
   const length = new Validator();
   const checks = form.checksShown ? 'always' : 'onUserInteraction';
   return (
     <CoreForm formKey={fields.form} className={styles.form}>
-      <p className={styles.productName} style={{ color: nameColour }}>
+      <p className={styles.productName} style={{ color: look.productName }}>
         <bdi>{state.args.productName}</bdi>
       </p>
-      <Heading text={t.generalEvaluation} sub={t.rateYourThoughtsAboutProduct} />
+      <Heading text={t.generalEvaluation} sub={t.rateYourThoughtsAboutProduct} look={look} />
       <RatingBar form={form} send={send} />
-      <Heading text={t.wouldYouRecommend} />
+      <Heading text={t.wouldYouRecommend} look={look} />
       <div className={styles.boxes}>
         {[t.cartDialogAcceptText, t.cartDialogCancelText].map((label, answer) => (
           <RoundBox
             key={label}
+            look={look}
             label={label}
             checked={form.selectedAnswer === answer}
             testId={`CommentsRecommend${answer}`}
@@ -292,7 +292,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
           />
         ))}
       </div>
-      <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} />
+      <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.title}
         hintText={t.writeTitle}
@@ -302,7 +302,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
         {...fieldColours}
         testId="CommentsTitle"
       />
-      <Heading text={t.yourEvaluation} />
+      <Heading text={t.yourEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.message}
         hintText={v2 ? t.writeEvaluation : t.writeYourReview}
@@ -315,7 +315,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       />
       {v2 ? (
         <>
-          <Heading text={t.recommendationsAboutEvaluation} sub={t.evaluationDesc} />
+          <Heading text={t.recommendationsAboutEvaluation} sub={t.evaluationDesc} look={look} />
           <CoreTextFormField
             controller={fields.name}
             hintText={form.commenterName}
@@ -326,15 +326,17 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
           />
           <RoundBox
             label={t.allowNameAppear}
+            look={look}
             checked={form.showName}
             testId="CommentsShowName"
             onTap={() => send(tagged('showNamePressed'))}
           />
-          <Heading text={t.youraAge} />
+          <Heading text={t.youraAge} look={look} />
           <div className={styles.boxes}>
             {COMMENT_AGE_LABELS.map((label, index) => (
               <RoundBox
                 key={label}
+                look={look}
                 label={label}
                 checked={form.selectedAgeAnswer === index}
                 testId={`CommentsAge${index}`}
@@ -357,7 +359,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
                 semanticLabel={`${t.evaluationCondition} ${t.termsAndConditions} ${t.iAgree}`}
                 coreCheckboxType="v2"
                 initValue={form.isAgreementChecked}
-                activeColor={primaryColorCss('#081C4C')}
+                activeColor={look.checked}
                 size={20}
                 testId="CommentsAgreement"
                 onChanged={() => send(tagged('agreementPressed'))}
@@ -368,7 +370,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
               <button
                 type="button"
                 className={styles.termsLink}
-                style={{ color: primaryColorCss('#000000') }}
+                style={{ color: look.primary }}
                 onClick={() => send(tagged('termsPressed', { context }))}
               >
                 {t.termsAndConditions}
@@ -381,6 +383,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       <WideButton
         text={t.send}
         testId="CommentsSend"
+        look={look}
         busy={form.isSending}
         onPress={() =>
           send(
