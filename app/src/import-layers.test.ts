@@ -179,12 +179,10 @@ function upwardInCore(files: Sources): string[] {
 }
 
 /**
- * Today's imports up the floors, each to be broken: the screen model tells a failed effect through
- * `tellFailure`, which takes the shop's error and the texts; the design settings, the helpers and the
- * widgets still reach each other. The list may only shrink.
+ * Today's imports up the floors, each to be broken: the design settings, the helpers and the widgets still
+ * reach each other. The list may only shrink.
  */
 const upwardToday: readonly string[] = [
-  'core/base/screen-model.ts → core/helper/error-handler/tell-failure.ts',
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/configs/design-configs.ts → core/helper/scales/app-tool.ts',
@@ -263,20 +261,13 @@ function viewReads(files: Sources): Map<string, string[]> {
  * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
  */
 const viewReadsToday: readonly string[] = [
-  'app/views/authentication/sign-in/sign-in-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/block-opportunities.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/block-video.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/video-parts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/blocks/product-blocks/block-product-card.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
   'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/blocks/product-blocks/block-product-card.tsx reads a session action (core/session/session-favorites.ts)',
   'app/views/blocks/product-blocks/block-product-card.tsx reads pending changes (core/session/pending-changes.ts)',
-  'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/favorites/favorites-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/my-account/alarms/alarm-list-views.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -285,27 +276,20 @@ const viewReadsToday: readonly string[] = [
   'app/views/my-account/remittance/remittance-notification-form-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-list/product-card-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-list/product-tags.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/shopping-cart/cart-boxes.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/shopping-cart/cart-lines.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/shopping-cart/cart-lines.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/shopping-cart/cart-lines.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/shopping-cart/cart-summary-sheet-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/shopping-cart/cart-summary-sheet-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx reads a session action (core/session/session-favorites.ts)',
   'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/core-widgets/visuals/core-price-text.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads a session action (core/session/session-favorites.ts)',
@@ -317,7 +301,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 51;
+const MOST_VIEW_EXCEPTIONS = 37;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
