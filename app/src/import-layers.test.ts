@@ -179,12 +179,10 @@ function upwardInCore(files: Sources): string[] {
 }
 
 /**
- * Today's imports up the floors, each to be broken: the screen model tells a failed effect through
- * `tellFailure`, which takes the shop's error and the texts; the design settings, the helpers and the
- * widgets still reach each other. The list may only shrink.
+ * Today's imports up the floors, each to be broken: the design settings, the helpers and the widgets still
+ * reach each other. The list may only shrink.
  */
 const upwardToday: readonly string[] = [
-  'core/base/screen-model.ts → core/helper/error-handler/tell-failure.ts',
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/configs/design-configs.ts → core/helper/scales/app-tool.ts',
@@ -263,27 +261,13 @@ function viewReads(files: Sources): Map<string, string[]> {
  * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
  */
 const viewReadsToday: readonly string[] = [
-  'app/views/authentication/sign-in/sign-in-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/block-opportunities.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/block-video.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/page-blocks/video-parts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 17;
+const MOST_VIEW_EXCEPTIONS = 3;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

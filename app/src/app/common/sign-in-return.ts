@@ -1,11 +1,139 @@
+import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
+import { registry } from '@/core/di/registry.ts';
+import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
+import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { getPriceAlarmListEvent, updateStockAlarmList } from '@/core/session/session-alarms.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
 import { getNotificationList } from '@/core/session/session-contents.ts';
 import { fillVariantIdList } from '@/core/session/session-favorites.ts';
+import { saveAndGetMember } from '@/core/session/session-member.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+
+// The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
+// the session, and where the page leaves to. The social sign-in takes the way back of an offer from here too.
+
+/**
+ * The cart's reload after a sign-in. The shop takes the guest's lines into the member's cart but drops the
+ * guest's vouchers: they are applied again, and a code the shop no longer takes is told to be entered again,
+ * so that the total never goes back up without a word.
+ */
+export async function reloadCartKeepingVouchers(): Promise<void> {
+  const guestCodes = giftCodesOf(cartStore.cart.value?.cart);
+  await updateCart();
+  const memberCodes = giftCodesOf(cartStore.cart.value?.cart);
+  const missing = guestCodes.filter((code) => !memberCodes.includes(code));
+  if (missing.length === 0) return;
+  const codes = [...memberCodes, ...missing];
+  let applied = false;
+  try {
+    const answer = await registry
+      .get(CartServiceToken)
+      .applyGiftVoucher(ApplyGiftVoucherRequest.create(codes.length > 1 ? { codes } : { code: codes[0] }));
+    applied = answer.isError === false;
+  } catch (error) {
+    recordError(error);
+  }
+  await updateCart();
+  const now = giftCodesOf(cartStore.cart.value?.cart);
+  if (!applied || !missing.every((code) => now.includes(code))) {
+    showSnackBar(SnackBarContentType.warning, texts().voucherEnterAgainAfterSignIn);
+  }
+}
+
+/** What a finished sign-in does to the session; tests give their own. */
+export interface SignInCompletionDeps {
+  readonly reloadCart: () => void;
+  readonly saveLoggedIn: () => Promise<void>;
+  readonly registerPushDevice: () => Promise<void>;
+  readonly loadMember: () => Promise<void>;
+  readonly member: () => GetMemberResponse | undefined;
+  readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+  readonly showSuccess: (message: string) => void;
+  /** Records a failure the shopper is not told of. */
+  readonly record: (error: unknown) => void;
+}
+
+export function registrySignInCompletion(): SignInCompletionDeps {
+  return {
+    reloadCart: () => void reloadCartKeepingVouchers().catch(recordAndShowError),
+    saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
+    registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
+    loadMember: saveAndGetMember,
+    member: () => memberStore.member.value,
+    analytics: () => registry.get(IAnalyticsHelperToken),
+    showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
+    record: recordError,
+  };
+}
+
+/**
+ * The common end of the password and one-time-code roads: the cart, the flag, the push registration, the
+ * message and the member (whose failed load signs the device out again). The user name is given on the
+ * password road only. It answers the analytics report, which the caller starts once the shopper has landed:
+ * the login and the profile only feed analytics, so the sign-in never waits for them, and their failure is
+ * recorded, never shown.
+ */
+export async function completeSignIn(
+  deps: SignInCompletionDeps,
+  method: 'email' | 'phone',
+  successMessage: string,
+  userName?: string,
+): Promise<() => void> {
+  deps.reloadCart();
+  await deps.saveLoggedIn();
+  await deps.registerPushDevice();
+  deps.showSuccess(successMessage);
+  await deps.loadMember();
+  const member = deps.member();
+  return () => {
+    const memberId = member?.id === undefined ? 'null' : String(member.id);
+    let analytics: Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+    try {
+      analytics = deps.analytics();
+    } catch (error) {
+      deps.record(error);
+      return;
+    }
+    // Started in this order, so the login is in before the profile.
+    analytics.login(method, memberId, userName).catch(deps.record);
+    if (method !== 'email' || !member) return;
+    analytics
+      .updateProfile(
+        PersonaUserProfileInfos.create({
+          memberId: member.id,
+          email: member.eMail,
+          firstName: member.name ?? '',
+          lastName: member.lastName ?? '',
+          phone: member.cellPhone,
+          birthday: member.dateOfBirth === undefined ? '' : String(member.dateOfBirth),
+          gender: MemberGender.unstated,
+          emailPermission: member.emailAllowed,
+          smsPermission: member.smsAllowed,
+        }),
+      )
+      .catch(deps.record);
+  };
+}
 
 /**
  * Where a finished sign-in leaves to: back to the page the visitor took the offer on, to the frame that
@@ -67,4 +195,42 @@ export function showAccountAfterSignIn(deps: SignInReturnDeps = registryReturnDe
   homeFrameStore.lastPage = undefined;
   deps.refreshTabs();
   deps.reloadMemberParts();
+}
+
+/** The key of the frame's tab the page stands in. */
+function activeTabKey(context: NavContext): string | undefined {
+  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
+  return [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
+}
+
+/** Remembers the cart or favourites tab the sign-in was asked from, so that the frame reopens it after it. */
+export function rememberTab(context: NavContext): void {
+  const key = activeTabKey(context);
+  if (key === 'cart') homeFrameStore.lastPage = 'shoppingCart';
+  else if (key === 'favorites') homeFrameStore.lastPage = 'favorite';
+}
+
+/**
+ * Leaves the sign-in page once signed in, after the page has drawn its end state: back to the page where a
+ * heart's or an alarm's offer was taken, else to the frame's remembered page, the account home (signed in
+ * in the account tab) or the splash (a fresh start).
+ */
+export function leaveSignIn(context: NavContext): void {
+  const offered = takeSignInOffer();
+  requestAnimationFrame(() => {
+    const navHelper = registry.get(NavHelperToken);
+    try {
+      const exit = signInExit({
+        offered,
+        lastPage: homeFrameStore.lastPage,
+        fromAccountTab: activeTabKey(context) === 'account',
+      });
+      if (exit === 'return') returnAfterSignIn(context);
+      else if (exit === 'account') showAccountAfterSignIn();
+      else if (exit === 'restart') navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
+      else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
+    } catch (error) {
+      tellFailure(error);
+    }
+  });
 }

@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core/di/registry.ts';
+import { IErrorHandlerHelperToken } from './error-report/error-report-tokens.ts';
 import { ScreenModel } from './screen-model.ts';
-
-vi.mock('@/core/helper/error-handler/tell-failure.ts', () => ({ tellFailure: vi.fn() }));
-const { tellFailure } = await import('@/core/helper/error-handler/tell-failure.ts');
 
 type E = { type: 'tap' } | { type: 'loaded'; count: number } | { type: 'broken' };
 
 describe('a screen model', () => {
+  afterEach(() => registry.reset());
+
   it('reduces every event to the state drawn, and answers a tap with the result its effect sends', async () => {
     const model = new ScreenModel<{ count: number; busy: boolean }, E>(
       { count: 0, busy: false },
@@ -21,6 +22,8 @@ describe('a screen model', () => {
         if (event.type === 'broken') throw new Error('refused');
       },
     );
+    const tellFailure = vi.fn();
+    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
     const seen: unknown[] = [];
     model.subscribe(() => seen.push(model.state));
     model.send({ type: 'tap' });
@@ -34,5 +37,25 @@ describe('a screen model', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(tellFailure).toHaveBeenCalledWith(new Error('refused'));
+  });
+
+  it('tells an effect that throws before it awaits, and records a failure while nothing can tell it', () => {
+    const model = new ScreenModel<number, { type: 'tap' }>(
+      0,
+      (state) => state + 1,
+      () => {
+        throw new Error('at once');
+      },
+    );
+    const tellFailure = vi.fn();
+    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
+    model.send({ type: 'tap' });
+    expect(model.state).toBe(1);
+    expect(tellFailure).toHaveBeenCalledWith(new Error('at once'));
+    registry.reset();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    model.send({ type: 'tap' });
+    expect(printed).toHaveBeenCalledWith(new Error('at once'));
+    printed.mockRestore();
   });
 });

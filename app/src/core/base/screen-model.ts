@@ -1,4 +1,4 @@
-import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { tellActionFailure } from './error-report/tell-action-failure.ts';
 import { StateHolder } from './view-model.ts';
 
 /** What the effects of an event may do: read the state as it is now, and send result events. */
@@ -25,9 +25,9 @@ export class ScreenModel<S, E extends { readonly type: string }> extends StateHo
     this.emit(this.reduce(this.state, event));
     try {
       const running = this.effects(event, { state: () => this.state, send: this.send });
-      if (running) running.catch((error: unknown) => tellFailure(error));
+      if (running) running.catch((error: unknown) => tellActionFailure(error));
     } catch (error) {
-      tellFailure(error);
+      tellActionFailure(error);
     }
   };
 }

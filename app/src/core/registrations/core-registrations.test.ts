@@ -43,3 +43,24 @@ it('the registered error handler tells HTTP failures, with their status once the
     detach();
   }
 });
+
+it('the registered error handler tells a failed action in the shop build too, HTTP failures included', () => {
+  const detach = attachSnackBarHost();
+  try {
+    const registry = new Registry();
+    registerErrorReporting(registry);
+    const failure = new HttpBadResponseError({
+      request,
+      status: 500,
+      headers: {},
+      setCookies: [],
+      finalUrl: request.url,
+      bodyText: '',
+      data: undefined,
+    });
+    registry.get(IErrorHandlerHelperToken).tellFailure?.(failure);
+    expect(shownSnackBar.value?.widget.message).toBe(coreTexts().errorText);
+  } finally {
+    detach();
+  }
+});

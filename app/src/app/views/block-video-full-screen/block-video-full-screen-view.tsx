@@ -4,8 +4,8 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import blockStyles from '@/app/views/blocks/page-blocks/page-blocks.module.css';
 import {
-  controllerRadius,
   PlayerButton,
+  useControllerRadius,
   useVideoValue,
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
@@ -95,7 +95,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
   };
 
   const ratio = thumbnailRatio ?? (value?.isInitialized ? value.aspectRatio : undefined) ?? 16 / 9;
-  const radius = controllerRadius();
+  const radius = useControllerRadius();
   const muted = (value?.volume ?? 1) === 0;
   const playing = value?.isPlaying === true;
   const name = video.name ?? '';

@@ -9,6 +9,7 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
@@ -44,6 +45,7 @@ const whatsappChat = 'https://wa.me/';
 export interface ContactDeps {
   readonly client: () => QueryClient;
   readonly baseUrl: () => string;
+  readonly layoutVersion: () => 'v1' | 'v2';
   readonly mobile: () => GetMobileSiteSettingsResponse | undefined;
   readonly site: () => GetSiteSettingsResponse | undefined;
   readonly theme: () => GeneralThemeData | undefined;
@@ -82,6 +84,7 @@ function registryDeps(): ContactDeps {
   return {
     client: serverState,
     baseUrl: () => siteStore.appBaseUrl,
+    layoutVersion: () => AppTool.layoutVersion ?? 'v1',
     mobile: () => siteStore.mobileSiteSettings.value,
     site: () => siteStore.siteSettings.value,
     theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
@@ -172,6 +175,7 @@ export function contactEffects(deps: ContactDeps) {
   const readSettings = (on: On) => {
     const settings = {
       baseUrl: deps.baseUrl(),
+      layoutVersion: deps.layoutVersion(),
       mobile: deps.mobile(),
       site: deps.site(),
       theme: deps.theme(),

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -70,7 +69,7 @@ function ShopContactCard(props: {
 function SocialMediaCard({ view, onSocial }: Pick<ContactLayoutProps, 'view' | 'onSocial'>) {
   const texts = useTexts();
   if (view.social.length === 0) return null;
-  const titleColor = AppTool.layoutVersion === 'v2' ? primaryColorCss() : '#000000';
+  const titleColor = view.themedSocialTitle ? primaryColorCss() : '#000000';
   return (
     <div className={styles.social} style={{ borderRadius: primaryRadius() }} data-testid="SocialMediaCard">
       <span className={styles.socialTitle} style={{ color: titleColor }}>

@@ -17,6 +17,7 @@ const theme = {
 } as GeneralThemeData;
 const settings = (over: Partial<ContactSettings> = {}): ContactSettings => ({
   baseUrl: 'https://www.wrenfold.example/',
+  layoutVersion: 'v1',
   mobile: undefined,
   site: undefined,
   theme,
@@ -54,9 +55,17 @@ describe('the contact page’s state', () => {
       { type: 'contactViewSuccess', view: { form: { type: 'none' }, storesLink: 'hidden' } },
     ],
     [
+      'layout v2: the social title takes the primary colour',
+      [read({ layoutVersion: 'v2', baseUrl: 'https://shop.example/', theme: {} as GeneralThemeData })],
+      { type: 'contactViewSuccess', view: { themedSocialTitle: true } },
+    ],
+    [
       'a part the page does not show is not waited for',
       [read({ baseUrl: 'https://shop.example/', theme: {} as GeneralThemeData })],
-      { type: 'contactViewSuccess', view: { form: { type: 'none' }, storesLink: 'hidden' } },
+      {
+        type: 'contactViewSuccess',
+        view: { form: { type: 'none' }, storesLink: 'hidden', themedSocialTitle: false },
+      },
     ],
     [
       'a failed reload keeps the form it showed',

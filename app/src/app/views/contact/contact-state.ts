@@ -52,11 +52,14 @@ export interface ContactViewData {
   readonly social: readonly SocialMediaLink[];
   readonly storesLink: StoresLinkPart;
   readonly form: ContactFormPart;
+  /** Layout "v2" draws the social links' title in the primary colour, "v1" in black. */
+  readonly themedSocialTitle: boolean;
 }
 
 /** What the page reads as it opens: the shop's address, its settings, the stored theme and the fallbacks. */
 export interface ContactSettings {
   readonly baseUrl: string;
+  readonly layoutVersion: 'v1' | 'v2';
   readonly mobile: GetMobileSiteSettingsResponse | undefined;
   readonly site: GetSiteSettingsResponse | undefined;
   readonly theme: GeneralThemeData | undefined;
@@ -110,6 +113,7 @@ export function contactViewData(
     social: socialMediaLinks(mobile).filter((entry) => isOpenableLink(entry.link)),
     storesLink: storesPart(settings.theme, stores),
     form: formPart(settings.baseUrl, forms),
+    themedSocialTitle: settings.layoutVersion === 'v2',
   };
 }
 

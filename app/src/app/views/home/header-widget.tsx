@@ -1,14 +1,14 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { hintLanguages } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -83,8 +83,6 @@ function RegionLine({ model, press }: { model: HomeModel; press: (tap: HeaderTap
   );
 }
 
-const subscribeNever = () => () => {};
-
 /** The home page's header: side menu, logo, search box and bell as the app-bar version lays them out, then the region line. */
 export function HeaderWidget({
   look,
@@ -103,7 +101,7 @@ export function HeaderWidget({
   const language = useObservable(processLanguage);
   const unread = useObservable(model.headerFeeds.hasUnreadNotification);
   const theme = useObservable(model.headerFeeds.theme);
-  const layoutVersion = useSyncExternalStore(subscribeNever, () => AppTool.layoutVersion);
+  const { layoutVersion } = useAppLook().layout;
   const settings = headerSettings({
     appBar: look.appBar,
     searchBar: look.searchBar,

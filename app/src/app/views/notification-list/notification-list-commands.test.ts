@@ -1,13 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { registry } from '@/core/di/registry.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { createNotificationListModel } from './notification-list-commands.ts';
 
-const tellFailure = vi.hoisted(() => vi.fn());
-vi.mock('@/core/helper/error-handler/tell-failure.ts', () => ({ tellFailure }));
+// The screen model tells an effect that threw through the error handler.
+const tellFailure = vi.fn();
+beforeEach(() =>
+  registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure }),
+);
+afterEach(() => {
+  registry.reset();
+  tellFailure.mockClear();
+});
 
 const schema = (...read: boolean[]) =>
   NotificationSchema.create({

@@ -1,13 +1,13 @@
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { SearchIcon } from './search-icons.tsx';
 import styles from './search-view.module.css';
 
 /** The layer over the search page while it listens: a pulsing microphone; it takes every tap. */
 export function ListenStaticDialog() {
   const texts = useTexts();
-  const primary = HexColor.orElse(DesignConfigs.primaryColor, '#081C4C');
+  const primary = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C');
   return (
     <div
       className={styles.listenLayer}

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
@@ -40,6 +41,8 @@ export interface SelectRegionDeps {
   readonly member: RegionLists;
   readonly mobile: Pick<MobileService, 'getStoreSaleArea'>;
   readonly storedRegion: () => GetSelectedRegionResponse | undefined;
+  /** The design's text-field colour, which the level fields take. */
+  readonly fieldBackground: () => string | undefined;
   readonly saveRegion: (region: GetSelectedRegionResponse) => Promise<void>;
   readonly saveCookie: (siteAddress: string, cookie: string) => Promise<void>;
   readonly site: () => GetSiteSettingsResponse | undefined;
@@ -58,6 +61,7 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
     member: given.member ?? registry.get(MemberServiceToken),
     mobile: given.mobile ?? registry.get(MobileServiceToken),
     storedRegion: () => localStore().get('selectedRegion'),
+    fieldBackground: () => DesignConfigs.textFieldBackgroundColor,
     saveRegion: (region) => localStore().saveSelectedRegion(region),
     saveCookie: (address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie]),
     site: () => siteStore.siteSettings.value,
@@ -220,7 +224,7 @@ export type SelectRegionModel = ScreenModel<SelectRegionState, SelectRegionEvent
 export function createSelectRegionModel(given: Partial<SelectRegionDeps> = {}): SelectRegionModel {
   const deps = registryDeps(given);
   return new ScreenModel(
-    selectRegionStateOf(deps.storedRegion()),
+    selectRegionStateOf(deps.storedRegion(), deps.fieldBackground()),
     reduceSelectRegion,
     new SelectRegionCommands(deps).run,
   );

@@ -37,6 +37,14 @@ const shown = (state: SelectRegionState) => Object.values(state.levels).map((lev
 
 describe('the region page state', () => {
   it.each([
+    [undefined, '#808080'],
+    ['#FF112233', 'rgba(17, 34, 51, 1)'],
+    ['not a colour', '#808080'],
+  ])('fills the level fields with the design colour %s as %s', (given, css) => {
+    expect(selectRegionStateOf(undefined, given).fieldColour).toBe(css);
+  });
+
+  it.each([
     [4, false, [true, false, false, false]],
     [4, true, [true, true, true, true]],
     [2, true, [true, true, false, false]],

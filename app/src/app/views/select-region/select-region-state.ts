@@ -1,4 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 
@@ -42,6 +43,8 @@ export interface SelectRegionState {
   readonly saving: boolean;
   /** Saved: the page leaves. */
   readonly saved: boolean;
+  /** The level fields' fill and border: the design's text-field colour, else grey. */
+  readonly fieldColour: string;
 }
 
 export type SelectRegionEvent =
@@ -77,7 +80,10 @@ const level = (id = -1, name = ' '): RegionLevel => ({
 });
 
 /** The page before anything is in: the stored region's names and ids where it has them. */
-export function selectRegionStateOf(stored: GetSelectedRegionResponse | undefined): SelectRegionState {
+export function selectRegionStateOf(
+  stored: GetSelectedRegionResponse | undefined,
+  fieldBackground?: string,
+): SelectRegionState {
   return {
     phase: 'loading',
     levels: {
@@ -89,6 +95,7 @@ export function selectRegionStateOf(stored: GetSelectedRegionResponse | undefine
     rules: 'loading',
     saving: false,
     saved: false,
+    fieldColour: HexColor.tryParse(fieldBackground)?.css ?? '#808080',
   };
 }
 

@@ -3,9 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -49,18 +47,19 @@ type Send = (event: SelectRegionEvent) => void;
 function Level({
   name,
   level,
+  fieldColour,
   busy,
   send,
 }: {
   readonly name: RegionLevelName;
   readonly level: RegionLevel;
+  readonly fieldColour: string;
   /** The region is being saved: no choice is taken meanwhile. */
   readonly busy: boolean;
   readonly send: Send;
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const fieldColour = HexColor.tryParse(DesignConfigs.textFieldBackgroundColor)?.css ?? '#808080';
   const open = () => {
     const list = level.list;
     if (list.length === 0 || busy) return;
@@ -114,6 +113,7 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
             key={name}
             name={name}
             level={state.levels[name]}
+            fieldColour={state.fieldColour}
             busy={state.saving || state.saved}
             send={send}
           />

@@ -1,14 +1,11 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useScreen } from '@/core/base/screen.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { legible, themed } from './stores-layouts.tsx';
-import { storeHours } from './stores-state.ts';
+import { type StoresColours, storeHours } from './stores-state.ts';
 import styles from './stores-view.module.css';
 
 /** What the sheet's buttons ask for; the finder's commands carry it out. */
@@ -69,13 +66,22 @@ function StoreModalDefinitionCard({
   );
 }
 
-function StoreDetail({ store, taps, close }: { store: Malls; taps: StoreTaps; close: () => void }) {
+function StoreDetail({
+  store,
+  taps,
+  colours,
+  close,
+}: {
+  store: Malls;
+  taps: StoreTaps;
+  colours: StoresColours;
+  close: () => void;
+}) {
   const texts = useTexts();
   const { height } = useScreen();
-  const primary = themed(DesignConfigs.primaryColor, '#000000');
+  const primary = colours.sheet;
   const address = store.address ?? '';
   const phone = store.phone ?? '';
-  const mapFill = HexColor.tryParse(DesignConfigs.secondaryColor) ?? HexColor.orElse('#FFFFFF');
   return (
     <div className={styles.detail} style={{ minBlockSize: height * 0.55 }} data-testid="StoreDetail">
       <div className={styles.detailHeader}>
@@ -109,9 +115,9 @@ function StoreDetail({ store, taps, close }: { store: Malls; taps: StoreTaps; cl
         <StoreModalButton
           label={texts.mapForwardingText}
           icon="locationPin"
-          iconColor={legible(DesignConfigs.secondaryColor, '#000000')}
-          fill={mapFill.css}
-          labelColor={legible(DesignConfigs.primaryColor, '#FFFFFF', mapFill)}
+          iconColor={colours.mapIcon}
+          fill={colours.mapFill}
+          labelColor={colours.mapLabel}
           badge="#FFFFFF"
           onTap={() => taps.searchOnMap(address)}
           testId="StoreDetailMap"
@@ -122,11 +128,16 @@ function StoreDetail({ store, taps, close }: { store: Malls; taps: StoreTaps; cl
 }
 
 /** The store's sheet: address, hours, a call and a map search. */
-export function showDetailModal(context: NavContext, store: Malls, taps: StoreTaps): Promise<unknown> {
+export function showDetailModal(
+  context: NavContext,
+  store: Malls,
+  taps: StoreTaps,
+  colours: StoresColours,
+): Promise<unknown> {
   return CoreBottomSheet.showBottomSheet(
     context.navigator,
     'storeDetail',
-    (close) => <StoreDetail store={store} taps={taps} close={() => close()} />,
+    (close) => <StoreDetail store={store} taps={taps} colours={colours} close={() => close()} />,
     { backgroundColor: 'transparent', label: store.definition ?? '' },
   );
 }

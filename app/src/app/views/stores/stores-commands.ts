@@ -4,6 +4,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type {
@@ -20,7 +21,14 @@ import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/t
 import { callStore, directionsToStore, searchStoreOnMap } from './store-actions.ts';
 import { type StoreTaps, showDetailModal } from './store-detail-sheet.tsx';
 import { pickRegion } from './stores-pickers.tsx';
-import type { StoreRegion, StoresEvent, StoresState } from './stores-state.ts';
+import {
+  type StoreRegion,
+  type StoresColours,
+  type StoresDesign,
+  type StoresEvent,
+  type StoresState,
+  storesLookIn,
+} from './stores-state.ts';
 
 /** How long the city picker waits after a confirmed country, so that the two wheels do not overlap. */
 const cityPickerDelayMs = 125;
@@ -28,12 +36,19 @@ const cityPickerDelayMs = 125;
 export interface StoresDeps {
   readonly getStores: () => Promise<GetStoresResponse>;
   readonly theme: () => GeneralThemeData | undefined;
+  /** The design's colours, as the splash read them. */
+  readonly design: () => StoresDesign;
   readonly pickRegion: (
     context: NavContext,
     regions: readonly StoreRegion[],
     label: string,
   ) => Promise<{ index: number; confirmed: boolean } | undefined>;
-  readonly showStore: (context: NavContext, store: Malls, taps: StoreTaps) => Promise<unknown>;
+  readonly showStore: (
+    context: NavContext,
+    store: Malls,
+    taps: StoreTaps,
+    colours: StoresColours,
+  ) => Promise<unknown>;
   readonly call: (context: NavContext, phone: string | undefined) => void;
   readonly directions: (latitude: string | undefined, longitude: string | undefined) => void;
   readonly searchOnMap: (address: string) => void;
@@ -58,6 +73,7 @@ export function storesDefaults(): StoresDeps {
   return {
     getStores: () => registry.get(StoreServiceToken).getStores(),
     theme: () => currentTheme.value ?? registry.get(LocalStoreToken).getGeneralTheme(),
+    design: () => DesignConfigs,
     pickRegion,
     showStore: showDetailModal,
     call: callStore,
@@ -107,10 +123,15 @@ export class StoresCommands {
       case 'cityPressed':
         return this.#pickCity(event.context, on);
       case 'storePressed':
-        await deps.showStore(event.context, event.store, {
-          call: (phone) => on.send(tagged('callPressed', { context: event.context, phone })),
-          searchOnMap: (address) => on.send(tagged('mapSearchPressed', { address })),
-        });
+        await deps.showStore(
+          event.context,
+          event.store,
+          {
+            call: (phone) => on.send(tagged('callPressed', { context: event.context, phone })),
+            searchOnMap: (address) => on.send(tagged('mapSearchPressed', { address })),
+          },
+          storesLookIn(on.state()).colours,
+        );
         return;
       case 'callPressed':
         deps.call(event.context, event.phone);

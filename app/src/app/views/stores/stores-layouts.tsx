@@ -2,10 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { useScreen } from '@/core/base/screen.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
-import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -14,20 +12,15 @@ import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/t
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import type { StoresLook, StoresShown, StoreVersion } from './stores-state.ts';
+import {
+  legible,
+  type StoresColours,
+  type StoresLook,
+  type StoresShown,
+  type StoreVersion,
+  themed,
+} from './stores-state.ts';
 import styles from './stores-view.module.css';
-
-/** A colour of the theme as CSS, else the fallback. */
-export const themed = (value: string | undefined, fallback: string): string =>
-  (HexColor.tryParse(value) ?? HexColor.orElse(fallback)).css;
-
-const white = HexColor.orElse('#FFFFFF');
-
-/** A theme colour for text on white, darkened where it would be too faint to read. */
-export const legible = (value: string | undefined, fallback: string, on: HexColor = white): string =>
-  legibleOn(HexColor.tryParse(value) ?? HexColor.orElse(fallback), on, 4.5).css;
-
-const primary = (fallback: string) => legible(DesignConfigs.primaryColor, fallback);
 
 /** What the layouts hand back to the page: the taps it turns into pickers and sheets. */
 export interface StoresLayoutProps {
@@ -121,14 +114,15 @@ function StoreList({
 /** A selector box of v1 and v2: the label and a down arrow; the whole box opens the picker. */
 function StoresSelectRegionCard({
   label,
+  colour,
   onTap,
   testId,
 }: {
   label: string;
+  colour: string;
   onTap: () => void;
   testId: string;
 }) {
-  const colour = primary('#808080');
   return (
     <button
       type="button"
@@ -184,14 +178,16 @@ function useRegionLabels(shown: StoresShown) {
 const StoresCard = memo(function StoresCard({
   store,
   version,
+  colours,
   onTap,
 }: {
   store: Malls;
   version: StoreVersion;
+  colours: StoresColours;
   onTap: (store: Malls) => void;
 }) {
   const { width, height } = useScreen();
-  const line = primary('#808080');
+  const line = colours.muted;
   const border = `1px solid ${line}`;
   const frame = version === 'v2' ? { borderBlockStart: border, borderBlockEnd: border } : { border };
   return (
@@ -203,7 +199,7 @@ const StoresCard = memo(function StoresCard({
       data-testid="StoresCard"
     >
       <KitIcon name="locationPin" size={22} color={line} />
-      <span className={styles.storeTitle} style={{ color: primary('#000000'), maxInlineSize: width * 0.7 }}>
+      <span className={styles.storeTitle} style={{ color: colours.storeName, maxInlineSize: width * 0.7 }}>
         <bdi>{FirstLetterCapitalizeHelper.eachWord(store.definition ?? '')}</bdi>
       </span>
       <KitIcon name="chevronForward" size={22} className={styles.forward} color={line} />
@@ -214,10 +210,12 @@ const StoresCard = memo(function StoresCard({
 /** A card of v3: name, address and phone, with a call and a directions button. */
 const StoresCardV3 = memo(function StoresCardV3({
   store,
+  directionsColour,
   onCall,
   onDirections,
 }: {
   store: Malls;
+  directionsColour: string;
   onCall: (phone: string | undefined) => void;
   onDirections: (store: Malls) => void;
 }) {
@@ -250,7 +248,7 @@ const StoresCardV3 = memo(function StoresCardV3({
             <button
               type="button"
               className={styles.roundButton}
-              style={{ background: primary('#081C4C') }}
+              style={{ background: directionsColour }}
               aria-label={`${texts.mapForwardingText} ${name}`}
               aria-disabled={!hasPoint}
               onClick={() => onDirections(store)}
@@ -273,10 +271,7 @@ interface SearchProps {
 function SearchStripV1({ controller, onSearch, look }: SearchProps & { look: StoresLook }) {
   const texts = useTexts();
   return (
-    <div
-      className={styles.searchStrip}
-      style={{ background: themed(DesignConfigs.secondaryColor, '#f5f5f5') }}
-    >
+    <div className={styles.searchStrip} style={{ background: look.colours.searchStrip }}>
       <CoreSearchTextField
         controller={controller}
         hintText={texts.storesSearchPlaceholder}
@@ -314,7 +309,8 @@ function SearchBoxV2({ controller, onSearch }: SearchProps) {
 /** Layouts v1 and v2: a search over the two selector boxes and the rows; they differ in the search's look and the band. */
 function SearchingLayout({ version, ...props }: StoresLayoutProps & { version: 'v1' | 'v2' }) {
   const labels = useRegionLabels(props.shown);
-  const band = version === 'v1' ? themed(DesignConfigs.tertiaryColor, '#FFFFFF') : undefined;
+  const { colours } = props.shown.look;
+  const band = version === 'v1' ? colours.band : undefined;
   return (
     <div className={styles.layout} data-testid={version === 'v1' ? 'StoresV1' : 'StoresV2'}>
       {version === 'v1' ? (
@@ -329,16 +325,24 @@ function SearchingLayout({ version, ...props }: StoresLayoutProps & { version: '
       <div className={styles.regionBand} style={{ background: band }}>
         <StoresSelectRegionCard
           label={labels.country}
+          colour={colours.muted}
           onTap={props.onCountry}
           testId="StoreCountrySelector"
         />
-        <StoresSelectRegionCard label={labels.city} onTap={props.onCity} testId="StoreCitySelector" />
+        <StoresSelectRegionCard
+          label={labels.city}
+          colour={colours.muted}
+          onTap={props.onCity}
+          testId="StoreCitySelector"
+        />
       </div>
       <StoreList
         stores={props.shown.stores}
         estimate={52}
         background="#FFFFFF"
-        row={(store) => <StoresCard store={store} version={version} onTap={props.onStore} />}
+        row={(store) => (
+          <StoresCard store={store} version={version} colours={colours} onTap={props.onStore} />
+        )}
       />
     </div>
   );
@@ -371,7 +375,12 @@ export function StoresV3(props: StoresLayoutProps) {
         estimate={112}
         background={CustomColors.greyShade200.css}
         row={(store) => (
-          <StoresCardV3 store={store} onCall={props.onCall} onDirections={props.onDirections} />
+          <StoresCardV3
+            store={store}
+            directionsColour={props.shown.look.colours.directions}
+            onCall={props.onCall}
+            onDirections={props.onDirections}
+          />
         )}
       />
     </div>

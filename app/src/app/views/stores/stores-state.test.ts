@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
-import { initialStores, reduceStores, type StoresState } from './stores-state.ts';
+import {
+  initialStores,
+  reduceStores,
+  type StoresState,
+  storesColoursOf,
+  storesSettingsOf,
+} from './stores-state.ts';
 
-const settings = { version: 'v1' as const, look: { searchBackground: undefined, searchHint: undefined } };
+const settings = storesSettingsOf(undefined);
 const all = [
   Malls.create({ id: 1, definition: 'Moda', countryId: 1, country: 'Türkiye', cityId: 34, city: 'İstanbul' }),
   Malls.create({ id: 2, definition: 'Kızılay', countryId: 1, country: 'Türkiye', cityId: 6, city: 'Ankara' }),
@@ -43,5 +49,35 @@ describe('the store finder’s state', () => {
     ['an unknown city changes nothing', shown, tagged('storeCityChosenEvent', { index: 9 }), [1, 2]],
   ] as const)('%s', (_name, state, event, expected) => {
     expect(ids(reduceStores(state, event))).toEqual(expected);
+  });
+});
+
+describe('the store finder’s colours', () => {
+  it.each([
+    [
+      'without a design: the fallbacks, the map label darkened on its white fill',
+      {},
+      {
+        muted: 'rgba(115, 115, 115, 1)',
+        sheet: 'rgba(0, 0, 0, 1)',
+        mapFill: 'rgba(255, 255, 255, 1)',
+        mapLabel: 'rgba(102, 102, 102, 1)',
+      },
+    ],
+    [
+      'a faint primary: darkened for text on white, as it is on the sheet and on the map fill',
+      { primaryColor: '#FFFFEE00', secondaryColor: '#FF1A237E', tertiaryColor: '#FFEEEEEE' },
+      {
+        muted: 'rgba(128, 119, 0, 1)',
+        storeName: 'rgba(128, 119, 0, 1)',
+        sheet: 'rgba(255, 238, 0, 1)',
+        searchStrip: 'rgba(26, 35, 126, 1)',
+        band: 'rgba(238, 238, 238, 1)',
+        mapFill: 'rgba(26, 35, 126, 1)',
+        mapLabel: 'rgba(255, 238, 0, 1)',
+      },
+    ],
+  ])('%s', (_case, design, colours) => {
+    expect(storesColoursOf(design)).toMatchObject(colours);
   });
 });

@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
@@ -12,10 +13,59 @@ export interface StoreRegion {
   readonly name: string | undefined;
 }
 
-/** The search box theme's colours, raw: the layouts make them legible on their own backgrounds. */
+/** The design's colours the finder takes, as the splash read them from the theme. */
+export interface StoresDesign {
+  readonly primaryColor?: string | undefined;
+  readonly secondaryColor?: string | undefined;
+  readonly tertiaryColor?: string | undefined;
+}
+
+/** The finder's colours as CSS, made legible where text or lines sit on white. */
+export interface StoresColours {
+  /** The selector boxes' labels and the rows' lines and icons. */
+  readonly muted: string;
+  readonly storeName: string;
+  readonly directions: string;
+  /** Layout v1: the strip behind the search and the band behind the selectors. */
+  readonly searchStrip: string;
+  readonly band: string;
+  /** The store's sheet: its title, texts and call button, and the map button. */
+  readonly sheet: string;
+  readonly mapFill: string;
+  readonly mapIcon: string;
+  readonly mapLabel: string;
+}
+
+/** The search box theme's colours, raw (the layouts make them legible on their own backgrounds), and the design's. */
 export interface StoresLook {
   readonly searchBackground: string | undefined;
   readonly searchHint: string | undefined;
+  readonly colours: StoresColours;
+}
+
+/** A colour of the theme as CSS, else the fallback. */
+export const themed = (value: string | undefined, fallback: string): string =>
+  (HexColor.tryParse(value) ?? HexColor.orElse(fallback)).css;
+
+const white = HexColor.orElse('#FFFFFF');
+
+/** A theme colour for text on white, darkened where it would be too faint to read. */
+export const legible = (value: string | undefined, fallback: string, on: HexColor = white): string =>
+  legibleOn(HexColor.tryParse(value) ?? HexColor.orElse(fallback), on, 4.5).css;
+
+export function storesColoursOf(design: StoresDesign): StoresColours {
+  const mapFill = HexColor.tryParse(design.secondaryColor) ?? white;
+  return {
+    muted: legible(design.primaryColor, '#808080'),
+    storeName: legible(design.primaryColor, '#000000'),
+    directions: legible(design.primaryColor, '#081C4C'),
+    searchStrip: themed(design.secondaryColor, '#f5f5f5'),
+    band: themed(design.tertiaryColor, '#FFFFFF'),
+    sheet: themed(design.primaryColor, '#000000'),
+    mapFill: mapFill.css,
+    mapIcon: legible(design.secondaryColor, '#000000'),
+    mapLabel: legible(design.primaryColor, '#FFFFFF', mapFill),
+  };
 }
 
 /** What the page draws once the stores are in: the layout, the rows and the selectors' labels. */
@@ -65,9 +115,13 @@ export type StoresEvent =
   // What the commands answer.
   | Tagged<'storesChanged', { readonly view: LoadView<readonly Malls[]> }>;
 
-export function storesLookOf(theme: GeneralThemeData | undefined): StoresLook {
+export function storesLookOf(theme: GeneralThemeData | undefined, design: StoresDesign): StoresLook {
   const style = theme?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
-  return { searchBackground: style?.backgroundColor, searchHint: style?.hintTextColor };
+  return {
+    searchBackground: style?.backgroundColor,
+    searchHint: style?.hintTextColor,
+    colours: storesColoursOf(design),
+  };
 }
 
 /** The layout a theme key names: exactly "v1" or "v2", anything else the third. */
@@ -75,8 +129,14 @@ export function storeVersionOf(type: string | undefined): StoreVersion {
   return type === 'v1' || type === 'v2' ? type : 'v3';
 }
 
-export function storesSettingsOf(theme: GeneralThemeData | undefined): StoresSettings {
-  return { version: storeVersionOf(theme?.themeData?.storesThemeData?.type), look: storesLookOf(theme) };
+export function storesSettingsOf(
+  theme: GeneralThemeData | undefined,
+  design: StoresDesign = {},
+): StoresSettings {
+  return {
+    version: storeVersionOf(theme?.themeData?.storesThemeData?.type),
+    look: storesLookOf(theme, design),
+  };
 }
 
 /** Each country once, in the stores' order, named after its first store. */
@@ -119,6 +179,9 @@ export function storeHours(store: Malls): string {
 
 export const initialStores = (settings: StoresSettings): StoresState =>
   tagged('storeInitialState', { settings });
+
+export const storesLookIn = (state: StoresState): StoresLook =>
+  state.type === 'storeSuccessState' ? state.look : state.settings.look;
 
 /** The finder as the stores first show: every store; with a single country its cities are ready at once. */
 export function storesShownOf(all: readonly Malls[], settings: StoresSettings): StoresState {

@@ -107,8 +107,8 @@ describe('the store finder', () => {
         }) as unknown as GeneralThemeData,
     });
     await themed.add(tagged('storeInitialEvent'));
-    expect(shown(themed)?.look).toEqual({ searchBackground: '#FAFAFA', searchHint: '#333333' });
-    expect(shown(await started(ok(stores)))?.look).toEqual({
+    expect(shown(themed)?.look).toMatchObject({ searchBackground: '#FAFAFA', searchHint: '#333333' });
+    expect(shown(await started(ok(stores)))?.look).toMatchObject({
       searchBackground: undefined,
       searchHint: undefined,
     });

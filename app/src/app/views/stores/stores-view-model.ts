@@ -22,7 +22,7 @@ export class StoresViewModel extends ScreenModel<StoresState, StoresEvent> {
 
   constructor(deps: Partial<StoresDeps> = {}) {
     const full = { ...storesDefaults(), ...deps };
-    super(initialStores(storesSettingsOf(full.theme())), reduceStores, (event, on) => {
+    super(initialStores(storesSettingsOf(full.theme(), full.design())), reduceStores, (event, on) => {
       this.#running = this.#commands.run(event, on);
       return this.#running;
     });

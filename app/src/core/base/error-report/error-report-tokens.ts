@@ -7,6 +7,11 @@ import { token } from '@/core/di/registry.ts';
 export interface IErrorHandlerHelper {
   /** Accepts any thrown value; never fails. */
   handleError(error: unknown): Promise<void>;
+  /**
+   * Tells the shopper of a failed action, in every build and in the shop's words where it sent some, and
+   * records it (the screen model's last resort for an effect that threw).
+   */
+  tellFailure?(error: unknown): void;
 }
 
 export const IErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');

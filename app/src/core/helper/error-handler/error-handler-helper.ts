@@ -1,4 +1,5 @@
 import type { IErrorHandlerHelper } from '@/core/base/error-report/error-report-tokens.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
@@ -7,6 +8,7 @@ import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snac
 import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
+import { failureMessage } from './tell-failure.ts';
 
 export interface ErrorHandlerOptions {
   /** Whether this is the maker's design-preview app, the only one that shows HTTP failures. */
@@ -60,14 +62,18 @@ export class ErrorHandlerHelper implements IErrorHandlerHelper {
         this.showError(status ? `${texts.dioErrorTextTN}${reversedDigits(status)}` : texts.errorText);
       } else if (isExactly(error, QuorellError)) {
         if (!error.showAsSnackBar) return;
-        const useServer = error.useServerMessage && error.serverMessage !== '';
-        this.showError(useServer ? error.serverMessage : this.texts().errorText);
+        this.showError(failureMessage(error, this.texts()));
       } else {
         console.debug('Unecpected exception type occured.');
       }
     } catch (failure) {
       console.debug('ErrorHandlerHelper: could not handle an error', failure);
     }
+  }
+
+  tellFailure(error: unknown): void {
+    this.showError(failureMessage(error, this.texts()));
+    recordError(error);
   }
 
   private showError(message: string): void {

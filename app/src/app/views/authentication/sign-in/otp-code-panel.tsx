@@ -3,13 +3,14 @@ import { useTexts } from '@/core/resources/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { authLook } from '../auth-look.ts';
+import type { AuthLook } from '../auth-look.ts';
 import styles from '../authentication.module.css';
 import type { SignInBusy } from './sign-in-state.ts';
 
 /** The code entry of the one-time-code sign-in: a dialog over the page, closed by its layer or its button. */
 export function OtpCodePanel({
   code,
+  look,
   email,
   busy,
   onClose,
@@ -17,6 +18,7 @@ export function OtpCodePanel({
   onSendAgain,
 }: {
   readonly code: TextEditingController;
+  readonly look: AuthLook;
   readonly email: boolean;
   readonly busy: SignInBusy | undefined;
   readonly onClose: () => void;
@@ -26,7 +28,6 @@ export function OtpCodePanel({
   const texts = useTexts();
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
-  const look = authLook();
   useEffect(() => {
     card.current?.querySelector('input')?.focus();
   }, []);

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { PrepareLoginWithOtpResponse } from '@/core/network/remote/member-service/models/response/prepare-login-with-otp-response.ts';
+import { authLookOf } from '../auth-look.ts';
 import { createSignInModel, type SignInDeps } from './sign-in-commands.ts';
 import { isEmail, otpIdentifier, reduceSignIn, type SignInState, signInStateOf } from './sign-in-state.ts';
 
@@ -12,6 +14,8 @@ const context = {
   navigator: { locationFrom: () => ({ path: '/home/authentication' }) },
   pageId: 'p',
 } as unknown as NavContext;
+
+const look = authLookOf({} as never, 'v1');
 
 /** Until the effects an event started have sent their results. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,7 +32,7 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     LoginWithPhoneResponse.fromJson({ isError: false }),
   );
   const model = createSignInModel({
-    settings: () => ({ otp: false, showsRegister: true, socialButtons: [], offersGuest: true }),
+    settings: () => ({ otp: false, showsRegister: true, socialButtons: [], offersGuest: true, look }),
     dialCode: () => '+90',
     loginService: () => ({ login }),
     memberService: () => ({ prepareLoginWithOtp, loginWithPhone }),
@@ -71,9 +75,44 @@ const resting: SignInState = signInStateOf({
   showsRegister: false,
   socialButtons: [],
   offersGuest: true,
+  look,
 });
 
 describe('the sign-in page’s state', () => {
+  it.each([
+    [
+      'no design yet: black, the grey field, square corners, labels above the fields',
+      {},
+      'v1',
+      {
+        primary: 'rgba(0, 0, 0, 1)',
+        tertiary: undefined,
+        field: 'rgba(229, 228, 226, 1)',
+        radius: 0,
+        v2: false,
+      },
+    ],
+    [
+      'the design’s colours and radius; layout v2 puts the labels in the fields',
+      {
+        primaryColor: '#FF112233',
+        tertiaryColor: '#FFEEEEEE',
+        textFieldBackgroundColor: '#FFC0C0C0',
+        primaryRadius: 6,
+      },
+      'v2',
+      {
+        primary: 'rgba(17, 34, 51, 1)',
+        tertiary: 'rgba(238, 238, 238, 1)',
+        field: 'rgba(192, 192, 192, 1)',
+        radius: 6,
+        v2: true,
+      },
+    ],
+  ] as const)('draws with %s', (_case, design, layout, drawn) => {
+    expect(authLookOf(design as never, layout)).toEqual(drawn);
+  });
+
   it.each([
     ['ali@nomira.test', true],
     ['ali@nomira.test ve dahası', true],
@@ -187,19 +226,19 @@ describe('signing in', () => {
           error: 'invalid_grant',
           error_description: 'Kullanıcı adı veya şifre hatalı.',
         }),
-      { useServerMessage: true, serverMessage: 'Kullanıcı adı veya şifre hatalı.' },
+      'Kullanıcı adı veya şifre hatalı.',
     ],
     [
       'a lost token call is the generic error, not its text',
       async () => Promise.reject(new Error('HTTP 502 for POST /token')),
-      { useServerMessage: false, serverMessage: '' },
+      'Bir hata oluştu',
     ],
-  ])('%s, once, and the form rests', async (_name, answer, error) => {
+  ])('%s, once, and the form rests', async (_name, answer, words) => {
     const { model, told, steps } = makeModel({ loginService: () => ({ login: answer }) });
     model.send(tagged('passwordSubmitted', { context, userName: 'a@b.co', password: 'Wrong.1' }));
     await vi.waitFor(() => expect(model.state.busy).toBeUndefined());
     expect(told).toHaveLength(1);
-    expect(told[0]).toMatchObject(error);
+    expect(failureMessage(told[0], { errorText: 'Bir hata oluştu' } as never)).toBe(words);
     expect(model.state.signedIn).toBe(false);
     expect(steps).not.toContain('leave');
   });

@@ -1,16 +1,23 @@
-import { OneTap } from '@/app/common/one-tap.ts';
-import { returnAfterSignIn, showAccountAfterSignIn, signInExit } from '@/app/common/sign-in-return.ts';
+import {
+  completeSignIn,
+  leaveSignIn,
+  registrySignInCompletion,
+  rememberTab,
+  type SignInCompletionDeps,
+} from '@/app/common/sign-in-return.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { LoginWithPhoneRequest } from '@/core/network/remote/member-service/models/request/login-with-phone-request.ts';
@@ -20,10 +27,11 @@ import {
   showsRegisterButton,
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { refusal, shownAsGeneric } from '../auth-errors.ts';
+import { authLookOf } from '../auth-look.ts';
 import {
   type SocialLoginHelper,
   SocialLoginHelperToken,
@@ -31,7 +39,6 @@ import {
   socialSignIn,
 } from '../social/social-login-helper.ts';
 import { isNavigatedCartView } from './navigated-from-cart.ts';
-import { completeSignIn, registrySignInCompletion, type SignInCompletionDeps } from './sign-in-completion.ts';
 import {
   otpIdentifier,
   reduceSignIn,
@@ -68,18 +75,6 @@ export interface SignInDeps {
   readonly delay: (ms: number) => Promise<void>;
 }
 
-/** The key of the frame's tab the page stands in. */
-function activeTabKey(context: NavContext): string | undefined {
-  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
-  return [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
-}
-
-function rememberTab(context: NavContext): void {
-  const key = activeTabKey(context);
-  if (key === 'cart') homeFrameStore.lastPage = 'shoppingCart';
-  else if (key === 'favorites') homeFrameStore.lastPage = 'favorite';
-}
-
 export function registrySignInDeps(): SignInDeps {
   return {
     settings: () => ({
@@ -87,6 +82,7 @@ export function registrySignInDeps(): SignInDeps {
       showsRegister: showsRegisterButton(siteStore.mobileSiteSettings.value),
       socialButtons: socialLoginButtons(socialLoginSwitches(siteStore.mobileSiteSettings.value)),
       offersGuest: isNavigatedCartView.value,
+      look: authLookOf(DesignConfigs, AppTool.layoutVersion ?? 'v1'),
     }),
     dialCode: () => siteStore.phone.dialCode,
     loginService: () => registry.get(LoginServiceToken),
@@ -95,27 +91,7 @@ export function registrySignInDeps(): SignInDeps {
     navHelper: () => registry.get(NavHelperToken),
     tabs: (context) => homeTabRouter(context.navigator),
     rememberTab,
-    leave: (context) => {
-      // A visitor who took a heart's or an alarm's offer goes back to where they tapped.
-      const offered = takeSignInOffer();
-      // After the page has drawn its end state.
-      requestAnimationFrame(() => {
-        const navHelper = registry.get(NavHelperToken);
-        try {
-          const exit = signInExit({
-            offered,
-            lastPage: homeFrameStore.lastPage,
-            fromAccountTab: activeTabKey(context) === 'account',
-          });
-          if (exit === 'return') returnAfterSignIn(context);
-          else if (exit === 'account') showAccountAfterSignIn();
-          else if (exit === 'restart') navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
-          else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
-        } catch (error) {
-          tellFailure(error);
-        }
-      });
-    },
+    leave: leaveSignIn,
     socialLoginHelper: () => registry.get(SocialLoginHelperToken),
     lowerOffers: () => {
       isNavigatedCartView.value = false;
@@ -128,7 +104,12 @@ export function registrySignInDeps(): SignInDeps {
 }
 
 /** A refusal the shopper must see: the server's text, or the catalogue's generic one. */
-const refused = (message: string | undefined) => refusal(message || texts().errorOccured);
+const refused = (message: string | undefined) =>
+  new QuorellError({
+    useServerMessage: true,
+    serverMessage: message || texts().errorOccured,
+    showAsSnackBar: true,
+  });
 
 /**
  * The back of the sign-in page; the page itself is never popped by it. At the tab's root the home opens,
@@ -160,7 +141,11 @@ function goBack(deps: SignInDeps, context: NavContext, fromAppBar: boolean): voi
  * the social buttons and the page's moves. One request runs at a time; every failure is told.
  */
 export function signInEffects(deps: SignInDeps) {
-  const once = new OneTap(['member', 'sign-in']);
+  // One request of the page at a time: a tap while one runs is dropped.
+  const once = new GuardedAction<() => Promise<void>, void>({
+    key: ['member', 'sign-in'],
+    run: (work) => work(),
+  });
   const successText = () => texts().loginSuccessfully;
   const navigate = (move: () => void) => {
     try {
@@ -187,7 +172,7 @@ export function signInEffects(deps: SignInDeps) {
             deps.leave(event.context);
             report();
           } catch (error) {
-            deps.tell(shownAsGeneric(error));
+            deps.tell(error);
             on.send(tagged('signInFailed'));
           }
         });
@@ -208,7 +193,7 @@ export function signInEffects(deps: SignInDeps) {
               .login('otp', memberId === undefined ? 'null' : String(memberId))
               .catch(deps.completion.record);
           } catch (error) {
-            deps.tell(shownAsGeneric(error));
+            deps.tell(error);
             on.send(tagged('codeRefused'));
           }
         });
@@ -229,7 +214,7 @@ export function signInEffects(deps: SignInDeps) {
             report();
           } catch (error) {
             // The panel stays open with the typed code.
-            deps.tell(shownAsGeneric(error));
+            deps.tell(error);
             on.send(tagged('signInFailed'));
           }
         });

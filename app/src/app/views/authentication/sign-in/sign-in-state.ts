@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
+import type { AuthLook } from '../auth-look.ts';
 import type { SocialLoginButton } from '../social/social-login-helper.ts';
 
 /** Which request of the page runs: its button shows busy and a second tap is not sent. */
@@ -20,6 +21,7 @@ export interface SignInState {
   readonly busy: SignInBusy | undefined;
   /** Signed in: the page leaves. */
   readonly signedIn: boolean;
+  readonly look: AuthLook;
 }
 
 export interface SignInSettings {
@@ -27,6 +29,7 @@ export interface SignInSettings {
   readonly showsRegister: boolean;
   readonly socialButtons: readonly SocialLoginButton[];
   readonly offersGuest: boolean;
+  readonly look: AuthLook;
 }
 
 export const signInStateOf = (settings: SignInSettings): SignInState => ({

@@ -6,7 +6,6 @@ import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
@@ -15,7 +14,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { authLook } from '../auth-look.ts';
+import type { AuthLook } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility, Register } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
 import { SignUpView } from '../sign-up/sign-up-view.tsx';
@@ -81,8 +80,8 @@ function InputsAndLogin({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLook();
-  const v2 = (AppTool.layoutVersion ?? 'v1') === 'v2';
+  const { look } = state;
+  const { v2 } = look;
   const fieldColour = look.tertiary ?? look.field;
   const textColour = v2 ? look.primary : '#555555';
   return (
@@ -148,10 +147,9 @@ function InputsAndLogin({
 }
 
 /** The guest road, offered while the cart sent the visitor here before checkout. */
-function ContinueWithoutMembership({ send }: { readonly send: Send }) {
+function ContinueWithoutMembership({ look, send }: { readonly look: AuthLook; readonly send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLook();
   return (
     <div className={styles.guest}>
       <CoreOutlinedButton
@@ -181,7 +179,7 @@ function PasswordVariant({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLook();
+  const { look } = state;
   return (
     <div className={styles.column}>
       <CoreForm formKey={fields.form} onSubmit={() => submitPassword(fields, context, send)}>
@@ -206,7 +204,7 @@ function PasswordVariant({
           onPressed={() => send(tagged('registerPressed', { context }))}
         />
       ) : null}
-      {state.offersGuest ? <ContinueWithoutMembership send={send} /> : null}
+      {state.offersGuest ? <ContinueWithoutMembership look={state.look} send={send} /> : null}
     </div>
   );
 }
@@ -222,7 +220,7 @@ function OtpVariant({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLook();
+  const { look } = state;
   return (
     <div className={styles.column}>
       <CoreForm formKey={fields.form} onSubmit={() => requestCode(fields, send)}>
@@ -268,6 +266,7 @@ function OtpVariant({
       {state.codePanel ? (
         <OtpCodePanel
           code={fields.otpCode}
+          look={state.look}
           email={state.codeByMail}
           busy={state.busy}
           onClose={() => send(tagged('codePanelClosed'))}

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import {
   isMenuActive,
   OpportunityModel,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
@@ -47,6 +47,7 @@ function NewerTile({ url, alt }: { url: string; alt: string }) {
 export function BlockOpportunities({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
   const screen = useScreen();
+  const older = useAppLook().layout.layoutVersion !== 'v2';
   const items = blockItems(block.data, OpportunityModel).filter(isMenuActive);
   if (items.length === 0) return null;
   const settings = block.settings;
@@ -54,7 +55,6 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
   const definition = title?.definition ?? '';
   const shape = settings?.shape;
   const background = blockColour(settings?.blockBackgroundColor, transparentWhite);
-  const older = AppTool.layoutVersion !== 'v2';
   const old = oldLayoutSizes(shape, sizes);
   const circle = 0.18 * sizes.allHeight;
   const margin = { marginBlock: sizes.lowValue, marginInlineEnd: sizes.lowValue };

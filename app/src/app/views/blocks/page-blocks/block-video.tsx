@@ -4,13 +4,13 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   isMenuActive,
   VideoBlockModel,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
@@ -22,8 +22,8 @@ import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-p
 import styles from './page-blocks.module.css';
 import {
   ButtonLayer,
-  controllerRadius,
   PlayerButton,
+  useControllerRadius,
   useVideoValue,
   VideoPlayerView,
 } from './video-parts.tsx';
@@ -40,9 +40,12 @@ export function buttonSide(boxSize: number): number {
 }
 
 /** The videos a block shows: with layout "v2" all of them, else those not switched off. */
-export function shownVideos(data: BlockWidgetProps['block']['data']): VideoBlockModel[] {
+export function shownVideos(
+  data: BlockWidgetProps['block']['data'],
+  layoutVersion: 'v1' | 'v2',
+): VideoBlockModel[] {
   const videos = blockItems(data, VideoBlockModel);
-  return AppTool.layoutVersion === 'v2' ? videos : videos.filter(isMenuActive);
+  return layoutVersion === 'v2' ? videos : videos.filter(isMenuActive);
 }
 
 /** Whether at least half of the box is on screen (exactly half counts). */
@@ -62,7 +65,9 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
   const texts = useTexts();
   const navigator = useNavigator();
   const openLink = useOpenBlockLink();
-  const videos = useMemo(() => shownVideos(block.data), [block.data]);
+  const { layoutVersion } = useAppLook().layout;
+  const buttonRadius = useControllerRadius();
+  const videos = useMemo(() => shownVideos(block.data, layoutVersion), [block.data, layoutVersion]);
   const settings = block.settings;
   const boxSize = settings?.boxSize ?? 1;
   const order = block.order;
@@ -174,8 +179,8 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
   const definition = title?.definition ?? '';
   const detail = settings?.redirectDetail;
   const side = buttonSide(boxSize);
-  const radius = boxSize <= 2 ? controllerRadius() : controllerRadius() / 2;
-  const perRow = AppTool.layoutVersion === 'v2' ? 1 : Math.max(1, boxSize);
+  const radius = boxSize <= 2 ? buttonRadius : buttonRadius / 2;
+  const perRow = layoutVersion === 'v2' ? 1 : Math.max(1, boxSize);
   const itemColour = blockColour(settings?.itemColor, '#FFFFFF');
   const itemTextColour = blockColour(settings?.itemTextColor, '#000000');
   const corner = boxSize < 2 ? { insetBlockEnd: 0, insetInlineStart: 0 } : { inset: 0, margin: 'auto' };

@@ -1,14 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { registerExclusiveVideo } from '@/core/widgets/group-widgets/sliders/video-playback.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import styles from './page-blocks.module.css';
 
 /** The buttons' corner radius: the design's primary radius when set, else 4. */
-export function controllerRadius(): number {
-  const radius = DesignConfigs.primaryRadius;
-  return radius ? radius : 4;
+export function controllerRadius(primaryRadius: number | undefined): number {
+  return primaryRadius ? primaryRadius : 4;
+}
+
+/** The buttons' corner radius of the design shown. */
+export function useControllerRadius(): number {
+  return controllerRadius(useAppLook().design.primaryRadius);
 }
 
 /** Redraws whenever the player tells of a change. */

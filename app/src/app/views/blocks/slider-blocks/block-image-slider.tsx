@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   ImageSliderModel,
   isMenuActive,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
@@ -17,6 +18,7 @@ import styles from './slider-blocks.module.css';
 function ImageSliderBody({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
   const tap = useBlockTap();
+  const { layoutVersion } = useAppLook().layout;
   const isPeekSlider = block.settings?.sliderType ?? false;
   // The peek slider starts on its second page, with the neighbours showing at the edges.
   const pageController = useMemo(
@@ -57,7 +59,7 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
           showIndicator
           dotSize={7}
           dotColor="#FFFFFF"
-          activeDotColor={(AppTool.layoutVersion ?? 'v1') === 'v1' ? '#000000' : primaryColorCss('#000000')}
+          activeDotColor={layoutVersion === 'v1' ? '#000000' : primaryColorCss('#000000')}
           dynamicHeight
           fitWidth
           ignoreImageLimit

@@ -33,8 +33,15 @@ describe('the terms page', () => {
         { title: 'B', hasTrailingImage: true, hasLeadingImage: false },
         { title: 'A', hasLeadingImage: true, hasTrailingImage: false },
       ],
-      look: { textColor: '#333333', backgroundColor: '#FFFFFF', iconColor: '#000000' },
+      look: {
+        appBarColor: '#000000',
+        textColor: '#333333',
+        backgroundColor: '#FFFFFF',
+        iconColor: '#000000',
+      },
     });
+    // The app bar takes the design's primary colour once there is one.
+    expect(termsStateOf(undefined, '#FF1A2B3C')).toMatchObject({ look: { appBarColor: '#FF1A2B3C' } });
     expect(reduceTerms(state, tagged('themeRead', { aboutUs: undefined }))).toMatchObject({ cards: [] });
   });
 
@@ -52,14 +59,19 @@ describe('the terms page', () => {
     expect(calls).toEqual([call]);
   });
 
-  it('reads the theme at every opening', () => {
+  it('reads the theme and the design colour at every opening', () => {
     let items: object[] = [{ title: 'A' }];
     const model = createTermsModel({
       theme: () => ({ themeData: { aboutUsThemeData: { itemList: items } } }) as never,
+      primaryColor: () => '#FF112233',
     });
     model.send(tagged('opened'));
     items = [{ title: 'A' }, { title: 'B' }];
     model.send(tagged('opened'));
-    expect(model.state).toMatchObject({ type: 'loaded', cards: [{ title: 'A' }, { title: 'B' }] });
+    expect(model.state).toMatchObject({
+      type: 'loaded',
+      cards: [{ title: 'A' }, { title: 'B' }],
+      look: { appBarColor: '#FF112233' },
+    });
   });
 });

@@ -3,6 +3,7 @@ import { navigatorExits } from '@/app/common/page-exits.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
@@ -10,6 +11,8 @@ import { reduceTerms, type TermsEvent, type TermsState } from './terms-state.ts'
 
 export interface TermsDeps {
   readonly theme: () => GeneralThemeData | undefined;
+  /** The design's primary colour, which the app bar takes. */
+  readonly primaryColor: () => string | undefined;
   readonly openStaticContent: (context: NavContext, contentId: number, title: string) => Promise<void>;
   readonly openContent: (context: NavContext, title: string, content: string) => void;
   /** Back from the page: home from the Other tab's own terms page, else one page back. */
@@ -18,6 +21,7 @@ export interface TermsDeps {
 
 const registryDeps = (): TermsDeps => ({
   theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
+  primaryColor: () => DesignConfigs.primaryColor,
   openStaticContent: (context, contentId, title) =>
     new CommonMethods().fetchRawStaticContent(contentId, title, context),
   openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),
@@ -33,7 +37,12 @@ export const termsEffects =
   async (event: TermsEvent, on: { state: () => TermsState; send: (event: TermsEvent) => void }) => {
     switch (event.type) {
       case 'opened':
-        on.send(tagged('themeRead', { aboutUs: deps.theme()?.themeData?.aboutUsThemeData }));
+        on.send(
+          tagged('themeRead', {
+            aboutUs: deps.theme()?.themeData?.aboutUsThemeData,
+            primaryColor: deps.primaryColor(),
+          }),
+        );
         return;
       case 'cardTapped': {
         const state = on.state();

@@ -17,6 +17,8 @@ export interface TermsCard {
 }
 
 export interface TermsLook {
+  /** The app bar's: the design's primary colour. */
+  readonly appBarColor: string;
   readonly backgroundColor: string;
   readonly textColor: string;
   readonly iconColor: string;
@@ -29,7 +31,10 @@ export type TermsState =
 export type TermsEvent =
   | Tagged<'opened'>
   /** The theme's about-us section as the page was opened (it may have changed since the last time). */
-  | Tagged<'themeRead', { readonly aboutUs: AboutUsThemeData | undefined }>
+  | Tagged<
+      'themeRead',
+      { readonly aboutUs: AboutUsThemeData | undefined; readonly primaryColor?: string | undefined }
+    >
   | Tagged<'cardTapped', { readonly context: NavContext; readonly index: number }>
   | Tagged<'backPressed', { readonly context: NavContext }>;
 
@@ -45,7 +50,7 @@ function openingOf(
 }
 
 /** The cards and colours of the theme's about-us section; a theme without one draws an empty list. */
-export function termsStateOf(aboutUs: AboutUsThemeData | undefined): TermsState {
+export function termsStateOf(aboutUs: AboutUsThemeData | undefined, primaryColor?: string): TermsState {
   const style = aboutUs?.style;
   return tagged('loaded', {
     // A theme may list an empty place: it draws an empty card.
@@ -57,6 +62,7 @@ export function termsStateOf(aboutUs: AboutUsThemeData | undefined): TermsState 
       opens: openingOf(item),
     })),
     look: {
+      appBarColor: primaryColor ?? '#000000',
       backgroundColor: filled(style?.backgroundColor, '#FFFFFF'),
       textColor: filled(style?.textColor, '#000000'),
       iconColor: filled(style?.iconColor, '#000000'),
@@ -65,5 +71,5 @@ export function termsStateOf(aboutUs: AboutUsThemeData | undefined): TermsState 
 }
 
 export function reduceTerms(state: TermsState, event: TermsEvent): TermsState {
-  return event.type === 'themeRead' ? termsStateOf(event.aboutUs) : state;
+  return event.type === 'themeRead' ? termsStateOf(event.aboutUs, event.primaryColor) : state;
 }

@@ -4,7 +4,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
+import { formatTitle } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { processLanguage } from '@/core/resources/process-language.ts';
@@ -35,7 +35,7 @@ function Content({ model, state }: { model: TermsModel; state: TermsState }) {
     <div className={styles.page} data-testid="TermsView">
       <AppBarWidget
         title={formatTitle(texts.termsConditionTitle, language ?? 'tr')}
-        backgroundColor={DesignConfigs.primaryColor ?? '#000000'}
+        backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"
         iconButtonColor="#FFFFFF"
         leftIconOnPressed={back}

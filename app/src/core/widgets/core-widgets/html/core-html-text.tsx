@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { kitNavigation } from '@/core/session/kit-navigation.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { resolveHtmlLink } from './html-link.ts';
 import { droppedTags } from './html-plain-text.ts';
 
@@ -108,7 +108,8 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
 
 /** Server HTML rendered as formatting: sanitised, links resolved against the shop's site. */
 export function CoreHtmlText({ html, onLinkTap: given, siteAddress, linkClassName }: CoreHtmlTextProps) {
-  const site = siteAddress ?? AppTool.baseUrl;
+  const shopAddress = useAppLook().layout.baseUrl;
+  const site = siteAddress ?? shopAddress;
   const onLinkTap = given ?? openInApp;
   const nodes = useMemo(() => {
     // Plain text needs no parse.

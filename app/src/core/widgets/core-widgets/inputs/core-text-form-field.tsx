@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useRef, useState } from 'react';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { TextInputFormatter } from '@/core/helper/input-formatters.ts';
+import { useAppLook } from '../../app-look.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -76,6 +76,7 @@ const keyboards: Record<
 function FieldBody(props: CoreTextFormFieldProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
+  const givenRadius = useAppLook().design.givenPrimaryRadius;
   const { controller, ref, onChange } = useControlledInput(
     props.controller,
     props.inputFormatters,
@@ -105,7 +106,7 @@ function FieldBody(props: CoreTextFormFieldProps) {
   const error = showError ? validator?.(text) : undefined;
 
   const version = props.version ?? 'v1';
-  const radius = DesignConfigs.givenPrimaryRadius ?? props.radius ?? 0;
+  const radius = givenRadius ?? props.radius ?? 0;
   const borderColour = cssColor(props.borderColor);
   const boxStyle: CSSProperties = {
     background: cssColor(props.fillColor),

@@ -7,7 +7,7 @@ import { updateCart } from '@/core/session/session-cart.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { reloadCartKeepingVouchers } from './sign-in-vouchers.ts';
+import { reloadCartKeepingVouchers } from './sign-in-return.ts';
 
 let kit: SessionKit;
 beforeEach(async () => {
