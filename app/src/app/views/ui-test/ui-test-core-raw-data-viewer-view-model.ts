@@ -1,6 +1,6 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { ScreenModel } from '@/core/base/screen-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
 import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
@@ -20,26 +20,46 @@ export const UITestCoreRawDataViewerState = {
 /** The shop's help page: server HTML for the viewer to show beside a page of the shop's site. */
 export const galleryContentId = 3;
 
-/** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
-export class UITestCoreRawDataViewerViewModel extends StateHolder<UITestCoreRawDataViewerState> {
-  constructor(private readonly service: MobileContentService = registry.get(MobileContentServiceToken)) {
-    super(UITestCoreRawDataViewerState.loading());
-  }
+export type UITestCoreRawDataViewerEvent =
+  Tagged<'opened'> | Tagged<'answered', { title: string; html: string }> | Tagged<'answerFailed'>;
 
-  async load(): Promise<void> {
-    try {
-      const content = firstStaticContent(
-        await this.service.getStaticContents({ contentId: galleryContentId }),
-      );
-      this.emit(
-        content?.content === undefined
-          ? UITestCoreRawDataViewerState.failed()
-          : UITestCoreRawDataViewerState.loaded(content.definition ?? '', content.content),
-      );
-    } catch (error) {
-      recordAndShowError(error);
-      this.emit(UITestCoreRawDataViewerState.failed());
-    }
+/** What the page draws after each event: loading from its opening, then the HTML or the failure. */
+export function reduceRawDataViewer(
+  state: UITestCoreRawDataViewerState,
+  event: UITestCoreRawDataViewerEvent,
+): UITestCoreRawDataViewerState {
+  switch (event.type) {
+    case 'opened':
+      return UITestCoreRawDataViewerState.loading();
+    case 'answered':
+      return UITestCoreRawDataViewerState.loaded(event.title, event.html);
+    case 'answerFailed':
+      return UITestCoreRawDataViewerState.failed();
+    default:
+      return state;
+  }
+}
+
+/** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
+export class UITestCoreRawDataViewerViewModel extends ScreenModel<
+  UITestCoreRawDataViewerState,
+  UITestCoreRawDataViewerEvent
+> {
+  constructor(service: MobileContentService = registry.get(MobileContentServiceToken)) {
+    super(UITestCoreRawDataViewerState.loading(), reduceRawDataViewer, async (event, on) => {
+      if (event.type !== 'opened') return;
+      try {
+        const content = firstStaticContent(await service.getStaticContents({ contentId: galleryContentId }));
+        on.send(
+          content?.content === undefined
+            ? tagged('answerFailed')
+            : tagged('answered', { title: content.definition ?? '', html: content.content }),
+        );
+      } catch (error) {
+        recordAndShowError(error);
+        on.send(tagged('answerFailed'));
+      }
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import { StateHolderView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { galleryBaseUrl } from './gallery-loads.ts';
@@ -48,7 +49,7 @@ export function UITestCoreRawDataViewerView() {
   return (
     <StateHolderView
       viewModel={UITestCoreRawDataViewerViewModelToken}
-      initHook={(viewModel) => void viewModel.load()}
+      initHook={(viewModel) => viewModel.send(tagged('opened'))}
       contentBuilder={(_viewModel, state) => <Content state={state} />}
     />
   );
