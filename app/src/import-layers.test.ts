@@ -275,7 +275,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/favorites/favorites-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/my-account/alarms/alarm-list-views.tsx reads pending changes (core/session/pending-changes.ts)',
@@ -303,7 +302,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx reads a session action (core/session/session-favorites.ts)',
-  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/core-widgets/visuals/core-price-text.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -317,7 +315,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 51;
+const MOST_VIEW_EXCEPTIONS = 49;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
