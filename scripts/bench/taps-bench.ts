@@ -21,18 +21,17 @@ const eventThresholdMs = 16;
 const wait = { timeout: 60_000 } as const;
 
 // Runs in the page before its own scripts: keeps every entry of an interaction, and after each click the
-// time to the end of the frame after the next one. A task queued from an animation callback runs once that
-// frame has been painted.
+// time from the click to the end of the frame after the one that showed it. A task queued from an animation
+// callback runs once that frame has been painted.
 const probe = `
-  window.__taps = { entries: [], pointerDown: undefined, nextFrame: undefined };
+  window.__taps = { entries: [], nextFrame: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.interactionId)
-        window.__taps.entries.push({ id: entry.interactionId, start: entry.startTime, duration: entry.duration });
+        window.__taps.entries.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: ${eventThresholdMs}, buffered: true });
-  addEventListener('pointerdown', (event) => { window.__taps.pointerDown = event.timeStamp; }, true);
   addEventListener('click', (event) => {
-    const start = window.__taps.pointerDown ?? event.timeStamp;
+    const start = event.timeStamp;
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { window.__taps.nextFrame = performance.now() - start; };
@@ -44,6 +43,8 @@ const probe = `
 interface TapRun {
   /** Undefined when the interaction stayed under the reporting threshold. */
   readonly interactionMs: number | undefined;
+  /** The event of the longest entry. */
+  readonly event: string | undefined;
   readonly nextFrameMs: number;
 }
 
@@ -167,31 +168,37 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap): Promise<
     const page = await context.newPage();
     await page.addInitScript(probe);
     const target = await tap.prepare(page, appUrl);
-    await target.waitFor(wait);
+    await target.scrollIntoViewIfNeeded(wait);
     await quiet(page);
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`Nothing to tap for ${tap.name}`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await context.newCDPSession(page);
     const since = (await page.evaluate('performance.now()')) as number;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
     try {
-      await target.tap({ timeout: wait.timeout });
+      // A finger's tap straight through the protocol: the test driver's own checks would run in the page
+      // while the tap is timed.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Nothing of the bench runs in the page until the tap and the frames after it are over.
+      await page.waitForTimeout(1500);
       await tap.done(page);
       await page.waitForFunction('window.__taps.nextFrame !== undefined', undefined, wait);
-      // Event Timing entries come after the frame that presented them.
-      await page.waitForTimeout(300);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const seen = (await page.evaluate('window.__taps')) as {
-      entries: { id: number; start: number; duration: number }[];
+      entries: { name: string; start: number; duration: number }[];
       nextFrame: number;
     };
     const entries = seen.entries.filter((entry) => entry.start >= since);
     // One tap is one interaction; should the browser split it, the longest still counts, as INP has it.
-    const longest = entries.reduce<number | undefined>(
-      (most, entry) => Math.max(most ?? 0, entry.duration),
+    const longest = entries.reduce<(typeof entries)[number] | undefined>(
+      (most, entry) => (most === undefined || entry.duration > most.duration ? entry : most),
       undefined,
     );
-    return { interactionMs: longest, nextFrameMs: seen.nextFrame };
+    return { interactionMs: longest?.duration, event: longest?.name, nextFrameMs: seen.nextFrame };
   } finally {
     await context.close();
   }
@@ -229,14 +236,14 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
       const lines = [
         `taps (${mobileProfile.cpuSlowdown}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
         '',
-        '| tap | interaction | next frame | interactions of the runs |',
+        '| tap | interaction | next frame | interactions of the runs (their longest event) |',
         '|---|---|---|---|',
       ];
       for (const tap of taps) {
         await runTap(browser, appUrl, tap);
         const measured: TapRun[] = [];
         for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap));
-        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${measured.map((run) => milliseconds(run.interactionMs)).join(', ')} |`;
+        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
         console.error(row);
         lines.push(row);
       }
