@@ -121,7 +121,7 @@ describe('SlidingRoot', () => {
     expect(controller.value).toBe(0.5);
   });
 
-  it('builds the menu and makes the content inert only after the slide’s first frame', async () => {
+  it('builds the menu and makes the content inert and rounded only after the slide’s first frame', async () => {
     const { controller } = mount(false);
     act(() => {
       controller.value = 0.05;
@@ -130,8 +130,10 @@ describe('SlidingRoot', () => {
     // The tap's own frame: the content has moved aside, the menu beneath it is not built yet.
     expect(screen.queryByRole('button', { name: 'menu', hidden: true })).toBeNull();
     expect(content.inert).toBe(false);
+    expect(content.dataset.open).toBeUndefined();
     expect(await screen.findByRole('button', { name: 'menu', hidden: true })).toBeTruthy();
     expect(content.inert).toBe(true);
+    expect(content.dataset.open).toBe('true');
     act(() => {
       controller.value = 0;
     });

@@ -50,8 +50,8 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
   const texts = useTexts();
   const root = useRef<HTMLDivElement>(null);
   const [slideValue, setSlideValue] = useState(controller.value);
-  // The menu's build and the content's inertness (which restyles the whole frame) wait for the slide's first
-  // frame: the menu lies under the content, which the ease has hardly moved by then.
+  // The menu's build, the content's inertness and its rounded clip (each restyles or repaints the whole frame)
+  // wait for the slide's first frame: the menu lies under the content, which the ease has hardly moved by then.
   const [menuBuilt, setMenuBuilt] = useState(false);
   const drag = useRef<Drag | null>(null);
 
@@ -165,7 +165,7 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       </div>
       <div
         className={styles.content}
-        data-open={isOpen || undefined}
+        data-open={(menuBuilt && isOpen) || undefined}
         style={{ transform: `translateX(calc(var(--slide-direction) * ${shift}px)) scale(${scale})` }}
         inert={menuBuilt && isOpen}
       >
