@@ -112,7 +112,7 @@ async function cartWithCodeTyped(page: Page, appUrl: string): Promise<Locator> {
   return byTestId(page, 'CartCouponApply');
 }
 
-export const benchTaps: readonly BenchTap[] = [
+const benchTaps: readonly BenchTap[] = [
   {
     name: 'add to cart (product page)',
     prepare: productWithVariantChosen,
