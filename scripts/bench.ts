@@ -1,5 +1,6 @@
 // `npm run bench`: speed and size figures. Prints them; asserts nothing.
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
+// `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 import { startUpWaterfall } from './bench/start-up-waterfall.ts';
+import { tapFigures } from './bench/taps-bench.ts';
 
 const root = join(import.meta.dirname, '..');
 const [choice, ...pages] = process.argv.slice(2);
@@ -35,6 +37,12 @@ function build(): void {
 
 if (choice === 'waterfall') {
   for (const line of await startUpWaterfall(pages.includes('returning'))) console.log(line);
+  process.exit(0);
+}
+
+if (choice === 'taps') {
+  build();
+  for (const line of await tapFigures(pages)) console.log(line);
   process.exit(0);
 }
 
@@ -65,3 +73,4 @@ for (const line of await cartTabFigures()) console.log(line);
 for (const line of await productListFigures()) console.log(line);
 for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);
+for (const line of await tapFigures()) console.log(line);

@@ -261,13 +261,11 @@ function viewReads(files: Sources): Map<string, string[]> {
  * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
  */
 const viewReadsToday: readonly string[] = [
-  'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 3;
+const MOST_VIEW_EXCEPTIONS = 1;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

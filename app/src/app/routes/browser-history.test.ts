@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes.ts';
-import { syncBrowserHistory, takeStartAddress } from './browser-history.ts';
+import { type Later, syncBrowserHistory, takeStartAddress } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { Routes } from './route-args.ts';
 
@@ -56,11 +56,17 @@ class FakeWindow {
   }
 }
 
+/** Writes the entries at once, as if each step's frame had just been painted. */
+const atOnce: Later = (run) => {
+  run();
+  return { cancel() {} };
+};
+
 const tabRoots = [Routes.HomeInitialBaseViewRoute(), Routes.CategoriesBaseViewRoute()];
 
 function started(win: FakeWindow) {
   const nav = new Navigator(appRoutes);
-  syncBrowserHistory(nav, win as never, () => false);
+  syncBrowserHistory(nav, win as never, () => false, '/', atOnce);
   // As the splash and the frame do: the frame replaces the splash, then sets its tabs.
   nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   nav.setTabs(undefined, tabRoots);
@@ -117,17 +123,51 @@ describe('the browser history', () => {
   it('keeps the address the app was opened at for the frame to open once', () => {
     const win = new FakeWindow('#/home/product-detail/42');
     new Navigator(appRoutes);
-    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false);
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/', atOnce);
     expect(takeStartAddress()).toBe('/home/product-detail/42');
     expect(takeStartAddress()).toBeUndefined();
-    syncBrowserHistory(new Navigator(appRoutes), new FakeWindow('#/home') as never, () => false);
+    syncBrowserHistory(new Navigator(appRoutes), new FakeWindow('#/home') as never, () => false, '/', atOnce);
     expect(takeStartAddress()).toBeUndefined();
   });
 
   it('leaves a launching link to the link intake and shows only the app’s own address after the start page', () => {
     const win = new FakeWindow('#/home/product-detail/42', '/yaz-kampanyasi');
-    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/');
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/', atOnce);
     expect(takeStartAddress()).toBeUndefined();
     expect(win.url).toBe('/#/');
+  });
+
+  it('writes the steps once their frame is painted, in order, and drops the unwritten ones at a back press', async () => {
+    const win = new FakeWindow();
+    let paint = () => {};
+    const afterPaint: Later = (run) => {
+      paint = run;
+      return { cancel: () => (paint = () => {}) };
+    };
+    const nav = new Navigator(appRoutes);
+    syncBrowserHistory(nav, win as never, () => false, '/', afterPaint);
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    nav.setTabs(undefined, tabRoots);
+    paint();
+    const home = nav.location.pageIds.at(-1)!;
+    const entries = win.entries.length;
+    nav.push(home, Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 4 }));
+    // The tap's frame comes first: the browser has no entry of the steps yet.
+    expect(win.entries.length).toBe(entries);
+    paint();
+    expect(win.entries.slice(entries).map((entry) => entry.url)).toEqual([
+      '/#/home/product-detail/3',
+      '/#/home/product-detail/4',
+    ]);
+    // A step not yet written when the browser goes back is never written after it; the app goes back one
+    // step and the address names the page it shows.
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 5 }));
+    win.back();
+    await settle();
+    paint();
+    expect(win.entries.map((entry) => entry.url)).not.toContain('/#/home/product-detail/5');
+    expect(nav.location.address).toBe('/home/product-detail/4');
+    expect(win.url).toBe('/#/home/product-detail/4');
   });
 });

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import type { Navigator } from './navigator.ts';
@@ -39,6 +40,9 @@ export function launchingLinkOpened(): void {
   releaseLinkHold();
 }
 
+/** Runs a piece of work later; `cancel` drops it if it has not run. */
+export type Later = (run: () => void) => { cancel(): void };
+
 function seqOf(state: unknown): number | null {
   const seq = (state as { seq?: unknown } | null)?.seq;
   return typeof seq === 'number' ? seq : null;
@@ -50,13 +54,16 @@ function seqOf(state: unknown): number | null {
  * button closes the top overlay or pops the innermost stack. The app's dialogs are asked first, as for
  * Escape (`dialogsTakeBack`): a dialog that takes the step (a blocking one refuses it) leaves the pages
  * behind it alone. A back step with nothing left to pop leaves the app at once, never a dead press. The
- * fragment is the location's address with its real arguments (`/home/product-detail/42`).
+ * fragment is the location's address with its real arguments (`/home/product-detail/42`). A browser takes
+ * its time over a history entry (several milliseconds on a slow phone), so the entries of a step are
+ * written once the step's frame has been painted (`later`), in the order of the steps.
  */
 export function syncBrowserHistory(
   navigator: Navigator,
   win: WindowLike = window,
   dialogsTakeBack: () => boolean = handleDialogBackAction,
   basePath: string = import.meta.env.BASE_URL,
+  later: Later = afterNextPaint,
 ): () => void {
   // A link the app was opened with (a shop address, a query) is the link intake's: the address bar keeps
   // only the app's start page and the app's own address after it, so a copy names the page, not the link.
@@ -79,17 +86,36 @@ export function syncBrowserHistory(
   if (launchedByLink) releaseLinkHold = holdFirstPage();
   win.history.replaceState({ seq }, '', urlFor());
 
+  let writes: (() => void)[] = [];
+  let writing: { cancel(): void } | undefined;
+  const writeLater = (write: () => void) => {
+    writes.push(write);
+    if (writing) return;
+    let ran = false;
+    const handle = later(() => {
+      ran = true;
+      writing = undefined;
+      const due = writes;
+      writes = [];
+      for (const run of due) run();
+    });
+    if (!ran) writing = handle;
+  };
+
   const unsubscribe = navigator.subscribe((source, mode) => {
     const now = shown();
     if (now === last) return;
     last = now;
+    const state = { seq };
+    const url = urlFor();
     if (source === 'browser' || mode === 'replace') {
-      win.history.replaceState({ seq }, '', urlFor());
+      writeLater(() => win.history.replaceState(state, '', url));
       return;
     }
     seq += 1;
     pushedSinceBack = true;
-    win.history.pushState({ seq }, '', urlFor());
+    const pushed = { seq };
+    writeLater(() => win.history.pushState(pushed, '', url));
   });
 
   // The browser has already left the entry: put the step back when nothing went back.
@@ -99,6 +125,10 @@ export function syncBrowserHistory(
   };
 
   const onPopState = (event: PopStateEvent) => {
+    // The browser has moved among the entries it holds: steps not yet written are no longer where it is.
+    writing?.cancel();
+    writing = undefined;
+    writes = [];
     const target = seqOf(event.state);
     // Forward steps and foreign entries cannot be replayed; only keep the numbering in line.
     if (target === null || target >= seq) {
@@ -122,6 +152,7 @@ export function syncBrowserHistory(
 
   return () => {
     unsubscribe();
+    writing?.cancel();
     win.removeEventListener('popstate', onPopState);
   };
 }

@@ -12,7 +12,7 @@ import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { appRoutes } from './app-routes.ts';
-import { syncBrowserHistory } from './browser-history.ts';
+import { type Later, syncBrowserHistory } from './browser-history.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
@@ -179,11 +179,16 @@ describe('the navigator view', () => {
 });
 
 describe('the browser history', () => {
+  // The entries are written as if each step's frame had just been painted.
+  const atOnce: Later = (run) => {
+    run();
+    return { cancel() {} };
+  };
   const popTo = (seq: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { seq } }));
 
   it('gets an entry for every step, and its back button pops the innermost stack unless the page refuses', async () => {
     const nav = showHome();
-    const stop = syncBrowserHistory(nav, window);
+    const stop = syncBrowserHistory(nav, window, undefined, undefined, atOnce);
     const push = vi.spyOn(window.history, 'pushState');
     act(() => nav.push(top(nav), Routes.ContactViewRoute()));
     expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.stringContaining('#/home/contactUs'));
@@ -205,7 +210,7 @@ describe('the browser history', () => {
   it('leaves the pages alone while a dialog of the app takes the back step: a blocking one stays open', async () => {
     const nav = showHome();
     render(<DialogHost />);
-    const stop = syncBrowserHistory(nav, window);
+    const stop = syncBrowserHistory(nav, window, undefined, undefined, atOnce);
     const push = vi.spyOn(window.history, 'pushState');
     act(() => nav.push(top(nav), Routes.ContactViewRoute()));
 

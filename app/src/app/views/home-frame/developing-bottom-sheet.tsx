@@ -1,7 +1,7 @@
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { CustomColors, HexColor, useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './home-frame-sheets.module.css';
@@ -18,7 +18,7 @@ function InfoOutline({ color }: { color: string }) {
 function DevelopingSheet({ message, close }: { message: string; close: () => void }) {
   const texts = useTexts();
   const sizes = useSizes();
-  const iconColor = HexColor.orElse(DesignConfigs.primaryColor, '#000000').css;
+  const iconColor = HexColor.orElse(useAppLook().design.primaryColor, '#000000').css;
   return (
     <div className={styles.developing} style={{ minBlockSize: sizes.screenHeight30 }}>
       <div className={styles.developingClose}>

@@ -102,12 +102,12 @@ describe('SlidingRoot', () => {
     expect(controller.value).toBe(0);
   });
 
-  it('opens by a fling, shows the menu, and closes on a tap on the frame only when fully open', () => {
+  it('opens by a fling, shows the menu, and closes on a tap on the frame only when fully open', async () => {
     const { controller, runAll } = mount(false);
     act(() => controller.fling(1));
     act(runAll);
     expect(controller.value).toBe(1);
-    expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'menu' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('SideMenuCloser'));
     act(runAll);
     expect(controller.value).toBe(0);
@@ -119,5 +119,25 @@ describe('SlidingRoot', () => {
     fireEvent.click(screen.getByTestId('SideMenuCloser'));
     act(runAll);
     expect(controller.value).toBe(0.5);
+  });
+
+  it('builds the menu and makes the content inert and rounded only after the slide’s first frame', async () => {
+    const { controller } = mount(false);
+    act(() => {
+      controller.value = 0.05;
+    });
+    const content = screen.getByText('content').parentElement!;
+    // The tap's own frame: the content has moved aside, the menu beneath it is not built yet.
+    expect(screen.queryByRole('button', { name: 'menu', hidden: true })).toBeNull();
+    expect(content.inert).toBe(false);
+    expect(content.dataset.open).toBeUndefined();
+    expect(await screen.findByRole('button', { name: 'menu', hidden: true })).toBeTruthy();
+    expect(content.inert).toBe(true);
+    expect(content.dataset.open).toBe('true');
+    act(() => {
+      controller.value = 0;
+    });
+    expect(content.inert).toBe(false);
+    expect(screen.queryByRole('button', { name: 'menu', hidden: true })).toBeNull();
   });
 });

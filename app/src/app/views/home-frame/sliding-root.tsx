@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   dragSlop,
@@ -49,15 +50,14 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
   const texts = useTexts();
   const root = useRef<HTMLDivElement>(null);
   const [slideValue, setSlideValue] = useState(controller.value);
-  const [menuWanted, setMenuWanted] = useState(false);
+  // The menu's build, the content's inertness and its rounded clip (each restyles or repaints the whole frame)
+  // wait for the slide's first frame: the menu lies under the content, which the ease has hardly moved by then.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const drag = useRef<Drag | null>(null);
 
   useEffect(() => {
     setSlideValue(controller.value);
-    return controller.subscribe((value) => {
-      setSlideValue(value);
-      if (value > 0) setMenuWanted(true);
-    });
+    return controller.subscribe(setSlideValue);
   }, [controller]);
 
   // A sideways drag from the edge over a horizontal list belongs to the menu, not to the list: once the menu
@@ -73,6 +73,14 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
   }, []);
 
   const isOpen = slideValue !== 0;
+  useEffect(() => {
+    if (!isOpen) {
+      setMenuBuilt(false);
+      return;
+    }
+    const after = afterNextPaint(() => setMenuBuilt(true));
+    return () => after.cancel();
+  }, [isOpen]);
   const v = easeIn(slideValue);
   const { shift, scale } = slideLayout(v);
 
@@ -149,7 +157,7 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       }}
     >
       <div className={styles.menu} data-testid="SideMenu" hidden={!isOpen}>
-        {menuWanted && isOpen ? (
+        {menuBuilt && isOpen ? (
           <Suspense fallback={null}>
             <Menu onClose={close} />
           </Suspense>
@@ -157,9 +165,9 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       </div>
       <div
         className={styles.content}
-        data-open={isOpen || undefined}
+        data-open={(menuBuilt && isOpen) || undefined}
         style={{ transform: `translateX(calc(var(--slide-direction) * ${shift}px)) scale(${scale})` }}
-        inert={isOpen}
+        inert={menuBuilt && isOpen}
       >
         {children}
       </div>

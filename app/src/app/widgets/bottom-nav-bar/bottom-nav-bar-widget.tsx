@@ -2,11 +2,11 @@ import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Observable, useObservable } from '@/core/base/observable.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 
@@ -77,6 +77,7 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
   const count = useObservable(feeds.cartCount);
   const cartLoaded = useObservable(feeds.cart)?.cart?.products !== undefined;
   const navigator = useNavigator();
+  const badgeBackground = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C').css;
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const previewPress = isPreviewApp && type !== 'v3' && type !== 'v4';
@@ -142,12 +143,7 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
             <span className={styles.iconBox}>
               {icon}
               {badge === undefined ? null : (
-                <Badge
-                  count={badge}
-                  background={
-                    type === 'v4' ? undefined : HexColor.orElse(DesignConfigs.primaryColor, '#081C4C').css
-                  }
-                />
+                <Badge count={badge} background={type === 'v4' ? undefined : badgeBackground} />
               )}
             </span>
             <span

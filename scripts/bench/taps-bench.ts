@@ -1,0 +1,261 @@
+// How fast five taps answer on a 4× slower CPU: add to cart on the product page, a tab of the bottom bar, the
+// app bar's back button, the home menu button and a voucher's apply. Each run is a fresh browser context (a new
+// shopper past the onboarding pages); the CPU is slowed only for the tap, once the page is quiet. The tap's
+// figure is the longest Event Timing entry of its interaction, as web-vitals' INP reads it (entries under
+// 16 ms are not reported: those show as "< 16"); "next frame" is from the tap to the end of the frame after
+// the one that showed it, so work put off past the first paint still counts there. Every tap's result is
+// checked, so a tap that did nothing fails the bench instead of looking fast.
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import playwrightConfig from '../../playwright.config.ts';
+import { findChromium } from '../chromium.mjs';
+import { reachHome } from './home-bench.ts';
+import { benchLocale, median, mobileProfile, withRunningApp } from './start-up.ts';
+
+const ports = {
+  hostPort: Number(process.env.BENCH_TAPS_HOST_PORT ?? 8298),
+  shopPort: Number(process.env.BENCH_TAPS_SHOP_PORT ?? 8299),
+};
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** Event Timing reports no entry shorter than this. */
+const eventThresholdMs = 16;
+const wait = { timeout: 60_000 } as const;
+
+// Runs in the page before its own scripts: keeps every entry of an interaction, and after each click the
+// time from the click to the end of the frame after the one that showed it. A task queued from an animation
+// callback runs once that frame has been painted.
+const probe = `
+  window.__taps = { entries: [], nextFrame: undefined };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId)
+        window.__taps.entries.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: ${eventThresholdMs}, buffered: true });
+  addEventListener('click', (event) => {
+    const start = event.timeStamp;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__taps.nextFrame = performance.now() - start; };
+      channel.port2.postMessage(undefined);
+    }));
+  }, true);
+`;
+
+interface TapRun {
+  /** Undefined when the interaction stayed under the reporting threshold. */
+  readonly interactionMs: number | undefined;
+  /** The event of the longest entry. */
+  readonly event: string | undefined;
+  readonly nextFrameMs: number;
+}
+
+interface BenchTap {
+  readonly name: string;
+  /** Brings a fresh page to the moment before the tap; returns what is tapped. */
+  readonly prepare: (page: Page, appUrl: string) => Promise<Locator>;
+  /** Resolves once the tap's result is on screen. */
+  readonly done: (page: Page) => Promise<void>;
+}
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+const productPage = (page: Page) => byTestId(page, 'ProductDetailsView');
+const productList = (page: Page) => byTestId(page, 'ProductListView');
+const summarySheet = (page: Page) => byTestId(page, 'CartSummarySheet');
+
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // Snack bars and sheets finish their entrance, late effects settle.
+  await page.waitForTimeout(500);
+}
+
+/** The demo shop's first product with a size chosen once through the sheet, so the bar button adds at once. */
+async function productWithVariantChosen(page: Page, appUrl: string): Promise<Locator> {
+  await reachHome(page, appUrl);
+  // A new address in the same document is only a hash change: the app starts afresh at it.
+  await page.goto('about:blank');
+  await page.goto(`${appUrl}#/home/product-detail/10001`);
+  await page.waitForSelector('[data-testid="ProductDetailsView"][data-state="loaded"]', wait);
+  const add = productPage(page).getByTestId('ProductAddToCart');
+  await add.click();
+  const sheet = byTestId(page, 'showVariantSelectionBottomSheet');
+  await sheet.getByTestId('VariantValue').first().click();
+  await sheet.getByTestId('VariantSelect').click();
+  await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+  await sheet.getByTestId('VariantSelect').click();
+  await summarySheet(page).waitFor(wait);
+  await summarySheet(page).getByTestId('CartSummaryContinue').click();
+  await summarySheet(page).waitFor({ state: 'hidden', ...wait });
+  await byTestId(page, 'SnackBar')
+    .first()
+    .waitFor({ state: 'detached', ...wait })
+    .catch(() => undefined);
+  return add;
+}
+
+/** A product list opened by a link while the home page shows, so back leads home. */
+async function productListFromHome(page: Page, appUrl: string): Promise<Locator> {
+  await reachHome(page, appUrl);
+  await quiet(page);
+  await page.evaluate(
+    "dispatchEvent(new CustomEvent('app-link', { detail: { url: location.origin + '/kadin' } }))",
+  );
+  await productList(page).getByTestId('ProductListCard').first().waitFor(wait);
+  return productList(page).getByTestId('AppBarBackButton');
+}
+
+/** The cart tab with the seeded lines and a voucher code typed in. */
+async function cartWithCodeTyped(page: Page, appUrl: string): Promise<Locator> {
+  await reachHome(page, appUrl);
+  await byTestId(page, 'BottomNavBarItem2').click();
+  await page.waitForSelector('[data-testid="ShoppingCartView"][data-state="shown"]', wait);
+  await byTestId(page, 'CartLine').first().waitFor(wait);
+  await byTestId(page, 'CartCouponInput').fill('NOMIRA10');
+  return byTestId(page, 'CartCouponApply');
+}
+
+const benchTaps: readonly BenchTap[] = [
+  {
+    name: 'add to cart (product page)',
+    prepare: productWithVariantChosen,
+    done: (page) => summarySheet(page).waitFor(wait),
+  },
+  {
+    name: 'a tab (categories)',
+    prepare: async (page, appUrl) => {
+      await reachHome(page, appUrl);
+      return byTestId(page, 'BottomNavBarItem1');
+    },
+    done: (page) =>
+      page.locator('[data-testid="CategoriesView"] [data-testid="CategoryRow"]').first().waitFor(wait),
+  },
+  {
+    name: 'back (app bar)',
+    prepare: productListFromHome,
+    done: async (page) => {
+      await productList(page).waitFor({ state: 'hidden', ...wait });
+      await byTestId(page, 'HomeViewRoute').waitFor(wait);
+    },
+  },
+  {
+    name: 'home menu button',
+    prepare: async (page, appUrl) => {
+      await reachHome(page, appUrl);
+      return byTestId(page, 'HomeHeader').getByRole('button', { name: 'Menü' });
+    },
+    done: (page) => byTestId(page, 'SideMenuView').getByRole('button').first().waitFor(wait),
+  },
+  {
+    name: 'apply voucher (cart)',
+    prepare: cartWithCodeTyped,
+    done: (page) =>
+      page.locator('[data-testid="CartVoucherChip"]', { hasText: 'NOMIRA10' }).first().waitFor(wait),
+  },
+];
+
+async function newShopper(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: mobileProfile.viewport.width, height: mobileProfile.viewport.height },
+    deviceScaleFactor: mobileProfile.viewport.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: benchLocale,
+  });
+}
+
+/** One tap in a fresh context: prepared at full speed, tapped on the slowed CPU. */
+async function runTap(browser: Browser, appUrl: string, tap: BenchTap): Promise<TapRun> {
+  const context = await newShopper(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    const target = await tap.prepare(page, appUrl);
+    await target.scrollIntoViewIfNeeded(wait);
+    await quiet(page);
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`Nothing to tap for ${tap.name}`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    const since = (await page.evaluate('performance.now()')) as number;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+    try {
+      // A finger's tap straight through the protocol: the test driver's own checks would run in the page
+      // while the tap is timed.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Nothing of the bench runs in the page until the tap and the frames after it are over.
+      await page.waitForTimeout(1500);
+      await tap.done(page);
+      await page.waitForFunction('window.__taps.nextFrame !== undefined', undefined, wait);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    const seen = (await page.evaluate('window.__taps')) as {
+      entries: { name: string; start: number; duration: number }[];
+      nextFrame: number;
+    };
+    const entries = seen.entries.filter((entry) => entry.start >= since);
+    // One tap is one interaction; should the browser split it, the longest still counts, as INP has it.
+    const longest = entries.reduce<(typeof entries)[number] | undefined>(
+      (most, entry) => (most === undefined || entry.duration > most.duration ? entry : most),
+      undefined,
+    );
+    return { interactionMs: longest?.duration, event: longest?.name, nextFrameMs: seen.nextFrame };
+  } finally {
+    await context.close();
+  }
+}
+
+const milliseconds = (ms: number | undefined): string =>
+  ms === undefined ? `< ${eventThresholdMs} ms` : `${ms.toFixed(0)} ms`;
+
+/** Median of the runs; an interaction under the threshold counts as the threshold's value. */
+function medianInteraction(values: readonly (number | undefined)[]): number | undefined {
+  const mid = median(values.map((value) => value ?? 0));
+  return mid < eventThresholdMs ? undefined : mid;
+}
+
+async function seedCart(shopUrl: string): Promise<void> {
+  const seeded = await fetch(`${shopUrl}/__demo/cart-seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lines: 3 }),
+  });
+  if (!seeded.ok) throw new Error(`The demo shop refused the cart seed (${seeded.status})`);
+}
+
+/** The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words. */
+export async function tapFigures(only: readonly string[] = []): Promise<string[]> {
+  const taps = benchTaps.filter((tap) => only.length === 0 || only.some((word) => tap.name.startsWith(word)));
+  return withRunningApp(ports, async (appUrl, shopUrl) => {
+    // Every cart starts with lines, so the voucher has something to apply to.
+    await seedCart(shopUrl);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: playwrightConfig.use?.launchOptions?.args ?? [],
+    });
+    try {
+      const lines = [
+        `taps (${mobileProfile.cpuSlowdown}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
+        '',
+        '| tap | interaction | next frame | interactions of the runs (their longest event) |',
+        '|---|---|---|---|',
+      ];
+      for (const tap of taps) {
+        await runTap(browser, appUrl, tap);
+        const measured: TapRun[] = [];
+        for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap));
+        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
+        console.error(row);
+        lines.push(row);
+      }
+      return lines;
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+// `node --import tsx scripts/bench/taps-bench.ts [add|a tab|back|home|apply ...]` measures the built app as it
+// stands (no build first).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of await tapFigures(process.argv.slice(2))) console.log(line);
+}
