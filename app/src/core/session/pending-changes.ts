@@ -1,4 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { CART_ADD, isUnderWay, keysUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
 
@@ -52,9 +51,3 @@ export class PendingChanges {
 export const pendingFavorites = new PendingChanges('favorite');
 /** Cart additions under way, by the added variant's id: the keys `cartAddKey` makes. */
 export const pendingCartAdds = new PendingChanges(CART_ADD);
-
-/** Whether a change of `key` is under way; the component re-renders when that changes. */
-export function usePendingChange(pending: PendingChanges, key: string | undefined): boolean {
-  const subscribe = useCallback((onChange: () => void) => keysUnderWay.subscribe(onChange), []);
-  return useSyncExternalStore(subscribe, () => key !== undefined && pending.has(key));
-}
