@@ -283,7 +283,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/my-account/home/my-account-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/my-account/money-points/money-points-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/my-account/remittance/remittance-notification-form-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
@@ -317,7 +316,7 @@ const viewReadsToday: readonly string[] = [
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 51;
+const MOST_VIEW_EXCEPTIONS = 50;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
