@@ -260,12 +260,10 @@ function viewReads(files: Sources): Map<string, string[]> {
  * globals and `AppTool`, which older views still read for their look. Each stays until its screen's state
  * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
  */
-const viewReadsToday: readonly string[] = [
-  'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-];
+const viewReadsToday: readonly string[] = [];
 
-/** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 1;
+/** The most reads the views' exception list may hold: none is left, and none may join. */
+const MOST_VIEW_EXCEPTIONS = 0;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

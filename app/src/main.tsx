@@ -8,6 +8,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { keepSidewaysSwipesInApp } from '@/app/routes/sideways-swipes.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { askSiteSettingsEarly } from '@/app/views/splash/splash-first-request.ts';
+import { takeDocumentPicture } from '@/app/views/splash/splash-picture.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
@@ -20,10 +21,9 @@ import { webTrackingPermission } from '@/platform/tracking/web.ts';
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-// The document paints an inlined copy of the splash picture; the splash page shows it from its file. Held
-// and fetched while start-up runs, it is ready when the page takes over, so the picture does not blink out.
-const splashPicture = new Image();
-splashPicture.src = '/assets/images/splash/splash.svg';
+// The document paints an inlined copy of the splash picture; the splash page draws the same copy, already
+// decoded, so the picture does not blink out when the page takes over, and no second copy is fetched.
+takeDocumentPicture(container.querySelector('img')?.getAttribute('src'));
 
 const storedLanguageCode = (): string => registry.get(LocalStoreToken).get('langCode');
 

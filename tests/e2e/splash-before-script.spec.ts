@@ -20,6 +20,12 @@ test('the document paints the splash before any script, and the app takes it ove
     await route.continue();
   });
 
+  // The splash page draws the document's own copy of the picture: its file is never fetched as well.
+  const pictureFiles: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/images/splash/'))
+      pictureFiles.push(request.url());
+  });
   // The app's script is held, so the page never finishes loading until it is released.
   await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator('#root img');
@@ -39,6 +45,7 @@ test('the document paints the splash before any script, and the app takes it ove
     expect(Math.abs((taken?.[side] ?? 0) - (painted?.[side] ?? 0)), side).toBeLessThan(0.5);
   }
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  expect(pictureFiles).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
     [],
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import {
@@ -445,7 +446,8 @@ describe('kept scroll positions', () => {
   it('puts a covered page’s scrollers back where the shopper left them when it shows again', async () => {
     bindPage('HomeViewRoute', () => <Long name="home" />);
     const nav = showHome();
-    // The keeping's code comes after the first page past the start has painted.
+    // The keeping's code comes once the first page past the start is on screen.
+    startScreenPainted();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const scroller = screen.getByTestId('home-scroller');
     scroller.scrollTop = 640;

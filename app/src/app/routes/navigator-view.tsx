@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint } from '@/core/base/deferred.ts';
+import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -194,16 +194,19 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
 });
 
 // Every page keeps its scroll positions (page-scroll.ts). Nothing can be scrolled before the first page
-// after the start has painted, so that code loads then, off the start's path.
+// after the start is on screen, so that code loads then, off the start's path (asked for while that page
+// is on its way, it would count as part of it).
 const scrollKeeper = new Observable<typeof import('./page-scroll.ts').ScrollKeeper | undefined>(undefined);
 let keepingRequested = false;
 
 function loadScrollKeeping(): void {
   if (keepingRequested) return;
   keepingRequested = true;
-  import('./page-scroll.ts').then((module) => {
-    scrollKeeper.value = module.ScrollKeeper;
-  }, recordAndShowError);
+  whenStartScreenPainted()
+    .then(() => import('./page-scroll.ts'))
+    .then((module) => {
+      scrollKeeper.value = module.ScrollKeeper;
+    }, recordAndShowError);
 }
 
 function PageScrollKeeper(props: {
@@ -386,7 +389,7 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
   }, [navigator]);
   useLayoutEffect(() => navigator.markDrawn(snapshot), [navigator, snapshot]);
   useEffect(() => {
-    if (snapshot.location.path !== '/' && !keepingRequested) afterNextPaint(loadScrollKeeping);
+    if (snapshot.location.path !== '/' && !keepingRequested) loadScrollKeeping();
   }, [snapshot]);
   return (
     <NavigatorContext.Provider value={navigator}>

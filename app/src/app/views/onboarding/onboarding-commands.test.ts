@@ -4,7 +4,20 @@ import { OnboardingModel } from './onboarding-commands.ts';
 
 const context = { navigator: {}, pageId: 'onboarding' } as never;
 
-describe('leaving the onboarding pages', () => {
+describe('the onboarding pages', () => {
+  it('tell the start once that the first page is up, and load the home frame’s code after it', async () => {
+    const screenShown = vi.fn();
+    const preloadHomeFrame = vi.fn();
+    const model = new OnboardingModel({ screenShown, preloadHomeFrame });
+    await model.add(tagged('opened', { data: { itemList: [{}, {}] } as never }));
+    expect(screenShown).not.toHaveBeenCalled();
+    await model.add(tagged('firstPageShown'));
+    await model.add(tagged('pageChanged', { index: 1 }));
+    await model.add(tagged('firstPageShown'));
+    expect(screenShown).toHaveBeenCalledOnce();
+    expect(preloadHomeFrame).toHaveBeenCalledOnce();
+  });
+
   it('stores that the pages were seen without waiting, and opens the home frame once however often it is tapped', async () => {
     const save = vi.fn(() => new Promise<void>(() => {}));
     const goHome = vi.fn();

@@ -1,6 +1,8 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { preloadAfterSplash } from '@/app/views/after-splash.ts';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
@@ -13,17 +15,35 @@ export interface OnboardingDeps {
   readonly saveShown: () => Promise<void>;
   /** Opens the home frame with every other page removed. */
   readonly goHome: (context: NavContext) => void;
+  /** Tells the start that its first screen is up: its later work may begin. */
+  readonly screenShown: () => void;
+  /** Loads the home frame's code, which comes next. */
+  readonly preloadHomeFrame: () => void;
 }
+
+/** The home frame's code loads this long after the first page is shown, never competing with it. */
+const homeFrameCodeAfterMs = 1000;
 
 const registryDeps = (): OnboardingDeps => ({
   saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
   goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
+  screenShown: startScreenPainted,
+  preloadHomeFrame: () => setTimeout(preloadAfterSplash, homeFrameCodeAfterMs),
 });
 
-/** Leaving, once: a second tap of skip or go-home while the home frame comes opens it no second time. */
+/**
+ * The first page shown tells the start, once; leaving, once: a second tap of skip or go-home while the home
+ * frame comes opens it no second time.
+ */
 export function onboardingEffects(deps: OnboardingDeps) {
+  let shown = false;
   let left = false;
   return (event: OnboardingEvent): void => {
+    if (event.type === 'firstPageShown' && !shown) {
+      shown = true;
+      deps.screenShown();
+      deps.preloadHomeFrame();
+    }
     if (event.type !== 'leavePressed' || left) return;
     left = true;
     // The flag is written without waiting: the home frame must not wait for the store.
@@ -45,6 +65,7 @@ export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState>
       effects(event);
     };
     this.on('opened', step);
+    this.on('firstPageShown', step);
     this.on('pageChanged', step);
     this.on('leavePressed', step);
   }

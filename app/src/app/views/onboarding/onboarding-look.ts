@@ -21,6 +21,8 @@ export interface OnboardingLook {
   readonly skipText: string;
   readonly homeBackground: string;
   readonly homeText: string;
+  /** The second layout's skip button's hairline: the primary colour, faint. */
+  readonly skipBorder: string;
   readonly radius: number;
 }
 
@@ -48,10 +50,13 @@ function textColor(fallback: string, background: string, ...choices: (string | u
   return pick(given === undefined ? readableOn(background) : fallback, given);
 }
 
+/** The app-wide design values the onboarding screen falls back on. */
+type OnboardingDesign = { readonly primaryColor?: string; readonly primaryRadius?: number };
+
 export function onboardingLook(
   data: OnboardingThemeData,
   pageIndex: number,
-  design: { readonly primaryColor?: string; readonly primaryRadius?: number } = DesignConfigs,
+  design: OnboardingDesign = DesignConfigs,
 ): OnboardingLook {
   const items = data.itemList ?? [];
   const page = items[pageIndex]?.style;
@@ -75,6 +80,7 @@ export function onboardingLook(
     skipText: textColor('#FFFFFF', skipBackground, ...both('skipButtonForegroundColor', page)),
     homeBackground,
     homeText: textColor('#000000', homeBackground, ...both('buttonForegroundColor', last)),
+    skipBorder: `color-mix(in srgb, ${HexColor.orElse(design.primaryColor, '#000000').css} 35%, transparent)`,
     radius: common?.radius ?? design.primaryRadius ?? 0,
   };
 }
@@ -90,6 +96,11 @@ export type OnboardingShownState = Tagged<
     readonly isLastPage: boolean;
     /** The go-home button of the first layout shows on the last page only (and skip hides then). */
     readonly buttonVisible: boolean;
+    /**
+     * The pictures of the pages after the first are drawn once the first page is on screen: fetched beside
+     * it, they would only slow it down.
+     */
+    readonly allPictures: boolean;
     readonly look: OnboardingLook;
   }
 >;
@@ -97,7 +108,7 @@ export type OnboardingShownState = Tagged<
 export function onboardingStateOf(
   data: OnboardingThemeData,
   pageIndex: number,
-  design?: { readonly primaryColor?: string; readonly primaryRadius?: number },
+  { allPictures = false, design }: { allPictures?: boolean; design?: OnboardingDesign } = {},
 ): OnboardingShownState {
   const pageCount = data.itemList?.length ?? 0;
   const isLastPage = pageIndex === pageCount - 1;
@@ -109,6 +120,7 @@ export function onboardingStateOf(
     isLastPage,
     // Before the first swipe the button stays hidden, a single page too.
     buttonVisible: pageIndex > 0 && isLastPage,
+    allPictures,
     look: onboardingLook(data, pageIndex, design),
   });
 }

@@ -39,14 +39,19 @@ describe('onboarding pages', () => {
 
   const initial: OnboardingState = tagged('onboardingInitialState');
   const at = (page: number) => onboardingStateOf(theme(3), page);
+  // Every page's picture drawn, not only the first.
+  const all = (page: number) => onboardingStateOf(theme(3), page, { allPictures: true });
   it.each<[string, OnboardingState, OnboardingEvent, OnboardingState]>([
     ['a swipe before the section is handed over', initial, tagged('pageChanged', { index: 1 }), initial],
     ['the section handed over: its first page', initial, tagged('opened', { data: theme(3) }), at(0)],
-    ['the section handed over again', at(2), tagged('opened', { data: theme(3) }), at(2)],
-    ['a swipe to the last page', at(0), tagged('pageChanged', { index: 2 }), at(2)],
-    ['a swipe past the pages', at(2), tagged('pageChanged', { index: 5 }), at(2)],
-    ['a swipe back', at(2), tagged('pageChanged', { index: 1 }), at(1)],
-    ['leaving changes nothing drawn', at(1), tagged('leavePressed', { context: {} as never }), at(1)],
+    ['the section handed over again', all(2), tagged('opened', { data: theme(3) }), all(2)],
+    ['the first page shown: the other pages’ pictures come', at(0), tagged('firstPageShown'), all(0)],
+    ['shown before the section is handed over', initial, tagged('firstPageShown'), initial],
+    ['a swipe to the last page, before it was shown', at(0), tagged('pageChanged', { index: 2 }), all(2)],
+    ['a swipe past the pages', all(2), tagged('pageChanged', { index: 5 }), all(2)],
+    ['a swipe back', all(2), tagged('pageChanged', { index: 1 }), all(1)],
+    ['shown again after a swipe keeps the page', all(1), tagged('firstPageShown'), all(1)],
+    ['leaving changes nothing drawn', all(1), tagged('leavePressed', { context: {} as never }), all(1)],
   ])('%s', (_, state, event, next) => {
     expect(reduceOnboarding(state, event)).toEqual(next);
   });
@@ -75,9 +80,11 @@ describe('onboarding colours', () => {
     expect(first.homeBackground).toBe(rgb('#222222'));
     expect(first.homeText).toBe(rgb('#333333'));
     expect(first.radius).toBe(8);
+    expect(first.skipBorder).toBe(`color-mix(in srgb, ${rgb('#444444')} 35%, transparent)`);
     const second = onboardingLook(data, 1, {});
     expect(second.background).toBe(rgb('#111111'));
     expect(second.title).toBe(rgb('#FFFFFF'));
+    expect(second.skipBorder).toBe(`color-mix(in srgb, ${rgb('#000000')} 35%, transparent)`);
     expect(onboardingLook(theme(1), 0, { primaryRadius: 4 }).radius).toBe(4);
   });
 

@@ -1,19 +1,15 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { preloadAfterSplash } from '@/app/views/after-splash.ts';
-import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
+import { afterFirstPageShown } from './first-page-shown.ts';
 import { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
 import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 import styles from './onboarding-view.module.css';
@@ -175,12 +171,13 @@ function OnboardingViewV1(props: LayoutProps) {
           <div className={styles.pageV1} style={{ marginInline: screen.width * 0.1 }}>
             {items[i]?.imagePath ? (
               <span className={styles.imageV1} style={{ borderRadius: look.radius }}>
-                {ImageHelper.getImage(ImageType.onboarding, {
-                  itemId: i,
-                  fit: 'contain',
-                  alt: '',
-                  priority: i === 0,
-                })}
+                {(i === 0 || state.allPictures) &&
+                  ImageHelper.getImage(ImageType.onboarding, {
+                    itemId: i,
+                    fit: 'contain',
+                    alt: '',
+                    priority: i === 0,
+                  })}
               </span>
             ) : null}
             <div style={{ height: sizes.lowValue }} />
@@ -218,12 +215,13 @@ function OnboardingViewV2(props: LayoutProps) {
           page={(i) => (
             <div className={styles.pageV2}>
               <span className={styles.imageV2} style={{ blockSize: imageHeight }}>
-                {ImageHelper.getImage(ImageType.onboarding, {
-                  itemId: i,
-                  fit: 'cover',
-                  alt: '',
-                  priority: i === 0,
-                })}
+                {(i === 0 || state.allPictures) &&
+                  ImageHelper.getImage(ImageType.onboarding, {
+                    itemId: i,
+                    fit: 'cover',
+                    alt: '',
+                    priority: i === 0,
+                  })}
               </span>
               <div style={{ marginInline: screen.width * 0.1, marginBlockStart: sizes.normalValue }}>
                 <Title text={items[i]?.title ?? texts.onboardingPageText} />
@@ -243,7 +241,7 @@ function OnboardingViewV2(props: LayoutProps) {
               background: look.skipBackground,
               color: look.skipText,
               borderRadius: look.radius,
-              borderColor: `color-mix(in srgb, ${HexColor.orElse(DesignConfigs.primaryColor, '#000000').css} 35%, transparent)`,
+              borderColor: look.skipBorder,
             }}
             onClick={leave}
             data-testid="OnboardingSkip"
@@ -267,23 +265,14 @@ const themeOf = (data: unknown): OnboardingThemeData =>
 /** The brand's introduction pages at the first start, in the theme's layout version. */
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
-  // Once this first screen has been painted the start's later work may begin; the home frame comes next,
-  // and its code loads a second later, never competing with this screen.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const after = afterNextPaint(() => {
-      startScreenPainted();
-      timer = setTimeout(preloadAfterSplash, 1000);
-    });
-    return () => {
-      after.cancel();
-      clearTimeout(timer);
-    };
-  }, []);
   const [model, state] = useViewModel(OnboardingModelToken);
   useEffect(() => {
     void model.add(tagged('opened', { data: themeOf(data) }));
   }, [model, data]);
+  useEffect(() => {
+    const shown = afterFirstPageShown(() => void model.add(tagged('firstPageShown')));
+    return shown.cancel;
+  }, [model]);
   // The theme's section arrives with the route: the first frame draws its first page at once, the same
   // state the model takes on opening.
   const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);

@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { reduceSplash, type SplashEvent, type SplashState } from './splash-state.ts';
 
-const picture = { stored: undefined, fit: 'cover' } as const;
+const picture = { stored: undefined, builtIn: '/splash.svg', fit: 'cover' } as const;
 const context = {} as NavContext;
 const starting = tagged('splashInitialState', { picture });
 const loaded = tagged('splashLoadedState', { picture });

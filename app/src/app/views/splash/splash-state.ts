@@ -5,6 +5,8 @@ import type { SplashImageFit } from '@/core/helper/application-helper.ts';
 /** The splash picture: the last run's stored design image (else the app's own copy), and how it fills the screen. */
 export interface SplashPicture {
   readonly stored: Uint8Array | undefined;
+  /** The address of the app's own copy. */
+  readonly builtIn: string;
   readonly fit: SplashImageFit;
 }
 

@@ -5,6 +5,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SplashBootstrap, type SplashDeps } from './splash-commands.ts';
+import { builtInSplashPicture } from './splash-picture.ts';
 import { reduceSplash, type SplashEvent, type SplashState } from './splash-state.ts';
 
 /**
@@ -20,6 +21,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       tagged('splashInitialState', {
         picture: {
           stored: store.get('imageCache').splashImage,
+          builtIn: builtInSplashPicture(),
           fit: registry.isRegistered(IApplicationHelperToken)
             ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
             : 'cover',

@@ -10,14 +10,14 @@ import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.
 function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state: SplashState }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const { stored, fit } = state.picture;
+  const { stored, builtIn, fit } = state.picture;
   return (
     <div className={styles.splash}>
       {/* One picture on every start: the stored splash of the design, else the app's copy of the same picture. */}
       <img
         className={styles.storedPicture}
         style={{ objectFit: fit }}
-        src={stored?.length ? objectUrlOf(stored) : '/assets/images/splash/splash.svg'}
+        src={stored?.length ? objectUrlOf(stored) : builtIn}
         alt=""
       />
       {state.type === 'splashFailedState' && (
