@@ -11,13 +11,10 @@ import {
   useState,
 } from 'react';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { lookChanges } from '@/core/base/look-changes.ts';
 import { Observable, type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
-import { AppLookContext, currentLook } from '@/core/widgets/app-look.ts';
-import { CardActionsContext, deferredCardActions } from '@/core/widgets/card-actions.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';
@@ -31,10 +28,6 @@ export function textDirectionOf(languageCode: string): 'rtl' | 'ltr' {
 export type ThemeVariables = Readonly<Record<string, string>>;
 
 const theme = new Observable<ThemeVariables>({});
-// The cards' actions load with the first card, off the start's code.
-const cardActions = deferredCardActions(
-  async () => (await import('./common/app-card-actions.ts')).appCardActions,
-);
 const locale = new Observable<string | undefined>(undefined);
 let mountedRoots = 0;
 
@@ -124,8 +117,6 @@ export function QuorellApp({ language, storedLanguageCode, children }: QuorellAp
   });
   const chosenLocale = useObservable(locale);
   const variables = useObservable(theme);
-  useObservable(lookChanges);
-  const look = currentLook();
   const frame = useRef<HTMLDivElement>(null);
   const size = useFrameSize(frame);
 
@@ -156,13 +147,9 @@ export function QuorellApp({ language, storedLanguageCode, children }: QuorellAp
     <div className={styles.viewport}>
       <div ref={frame} className={styles.frame} style={style}>
         <ScreenContext.Provider value={size}>
-          <AppLookContext.Provider value={look}>
-            <CardActionsContext.Provider value={cardActions}>
-              <RootErrorBoundary>{children}</RootErrorBoundary>
-              <SnackBarHost />
-              <DialogHost />
-            </CardActionsContext.Provider>
-          </AppLookContext.Provider>
+          <RootErrorBoundary>{children}</RootErrorBoundary>
+          <SnackBarHost />
+          <DialogHost />
         </ScreenContext.Provider>
       </div>
     </div>

@@ -8,6 +8,7 @@ import { type Registry, token } from '@/core/di/registry.ts';
 import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
 import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { CardActionsLoaderToken } from '@/core/widgets/card-actions-loader.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');
 
@@ -28,6 +29,11 @@ export function registerNavigation(registry: Registry): void {
   );
   // The kit's links (sign-in sentence, labels) lead from the page on top when their screen passes none.
   registry.registerSingleton(KitNavigationToken, () => kitNavigationOfTopPage(registry.get(NavigatorToken)));
+  // What the product cards do (hearts, busy marks, taps) loads with the first card that listens.
+  registry.registerSingleton(
+    CardActionsLoaderToken,
+    () => async () => (await import('@/app/common/app-card-actions.ts')).appCardActions,
+  );
   // The session's favorite flow asks for a group in the sheet; its code loads with the first favorite
   // that needs a group, not with the first screen.
   registry.registerSingleton(FavoriteGroupSelectionToken, {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
+import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { FakeDeviceSettings } from '@/platform/device-settings/fake.ts';
 import { CheckConnectionHelper } from './check-connection-helper.ts';
@@ -11,6 +12,9 @@ const dialogNames = () => openDialogs.value.map((dialog) => dialog.name);
 describe('CheckConnectionHelper', () => {
   let connectivity: FakeConnectivity;
   let gate: CheckConnectionHelper;
+
+  // The dialog's look loads ahead in the app, once the first screen is up.
+  beforeAll(() => preloadNoNetworkDialog());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,10 +1,8 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { token } from '@/core/di/registry.ts';
-import {
-  type CheckConnectionViewProps,
-  showNoNetworkDialog,
-} from '@/core/widgets/modals/check-connection-view.tsx';
+import type { CheckConnectionViewProps } from '@/core/widgets/modals/check-connection-view.tsx';
 import type { DialogHandle } from '@/core/widgets/modals/dialog-store.ts';
+import { showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
 import type { DeviceSettings } from '@/platform/device-settings/types.ts';

@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { useSyncExternalStore } from 'react';
 import { lookChanges } from '@/core/base/look-changes.ts';
+import { valueEquals } from '@/core/base/tagged.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -16,8 +17,8 @@ export interface AppLayout {
 
 /**
  * The app-wide look, read-only: what the splash (and the design preview's poll) set from the theme and the
- * shop's settings. The root view provides it; views take it with `useAppLook()` and never read the
- * design globals themselves.
+ * shop's settings, made anew at each change (`lookChanged`). Views take it with `useAppLook()` and never
+ * read the design globals themselves.
  */
 export interface AppLook {
   readonly design: Readonly<typeof DesignConfigs>;
@@ -41,16 +42,17 @@ let kept: { readonly at: number; readonly look: AppLook } | undefined;
 /** The look as it stands, made again only after a change (`lookChanged`). */
 export function currentLook(): AppLook {
   if (kept?.at !== lookChanges.value) kept = { at: lookChanges.value, look: snapshot() };
+  else if (import.meta.env.MODE === 'test') {
+    // Tests set the design values directly: their look is read as it stands.
+    const now = snapshot();
+    if (!valueEquals(now, kept.look)) kept = { at: lookChanges.value, look: now };
+  }
   return kept.look;
 }
 
-/** What the root view provides; undefined outside it. */
-export const AppLookContext = createContext<AppLook | undefined>(undefined);
+const subscribe = (listener: () => void) => lookChanges.subscribe(listener);
 
-/**
- * The app-wide look. Outside the root view (a widget rendered alone by a test) it is read as it stands at
- * that render.
- */
+/** The app-wide look, read-only; the caller is drawn again when it changes. */
 export function useAppLook(): AppLook {
-  return useContext(AppLookContext) ?? snapshot();
+  return useSyncExternalStore(subscribe, currentLook);
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { recordError } from '@/core/base/error-report/record-error.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { FavoriteToggle } from '@/core/session/session-favorites.ts';
+import { CardActionsLoaderToken } from './card-actions-loader.ts';
 
 /** Which favourite a heart stands for. */
 export interface FavoriteHeart {
@@ -98,7 +100,27 @@ export function deferredCardActions(load: () => Promise<CardActions>): CardActio
   };
 }
 
-export const CardActionsContext = createContext<CardActions>(idleCardActions);
+let appActions: CardActions | undefined;
+
+/** The app's actions, deferred, once the app has registered their loader; idle before (a widget test). */
+function fromApp(): CardActions {
+  if (appActions) return appActions;
+  if (!registry.isRegistered(CardActionsLoaderToken)) return idleCardActions;
+  appActions = deferredCardActions(registry.get(CardActionsLoaderToken));
+  return appActions;
+}
+
+// The cards reach the app's actions through the registry, so the start's code carries none of this.
+const forwarded: CardActions = {
+  subscribe: (listener) => fromApp().subscribe(listener),
+  isFavorite: (heart) => fromApp().isFavorite(heart),
+  isBusy: (change) => fromApp().isBusy(change),
+  toggleFavorite: (context, toggle) => fromApp().toggleFavorite(context, toggle),
+  open: (context, target) => fromApp().open(context, target),
+};
+
+/** The card actions: the app's, unless a test provides its own. */
+export const CardActionsContext = createContext<CardActions>(forwarded);
 
 /** The card actions the app provides. */
 export function useCardActions(): CardActions {

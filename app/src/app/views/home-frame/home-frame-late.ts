@@ -5,6 +5,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
+import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
@@ -16,6 +17,7 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
   preloadSnackBarView().catch((error: unknown) => recordError(error));
+  preloadNoNetworkDialog().catch((error: unknown) => recordError(error));
   const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);

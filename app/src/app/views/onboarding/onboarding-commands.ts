@@ -8,6 +8,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
 
 export interface OnboardingDeps {
@@ -28,7 +29,12 @@ const registryDeps = (): OnboardingDeps => ({
   saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
   goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
   screenShown: startScreenPainted,
-  preloadHomeFrame: () => setTimeout(preloadAfterSplash, homeFrameCodeAfterMs),
+  preloadHomeFrame: () =>
+    setTimeout(() => {
+      preloadAfterSplash();
+      // The lost connection's dialog must be at hand before the connection goes.
+      preloadNoNetworkDialog().catch(recordError);
+    }, homeFrameCodeAfterMs),
 });
 
 /**

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import type { DeviceSettings } from '@/platform/device-settings/types.ts';
 import styles from './check-connection-view.module.css';
-import { type DialogHandle, showDialog } from './dialog-store.ts';
 
 export interface CheckConnectionViewProps {
   /** Waits until the device is online again. */
@@ -62,15 +61,11 @@ export function CheckConnectionView({ onTryAgain, settings }: CheckConnectionVie
 }
 
 /** Opens the blocking no-network dialog: a tap outside and the back action do not close it. */
-export function showNoNetworkDialog(props: CheckConnectionViewProps): DialogHandle<void> {
-  return showDialog<void>({
-    name: 'CheckConnectionView',
-    dismissible: false,
-    label: coreTexts().checkYourConnection,
-    content: () => (
-      <div className={styles.page}>
-        <CheckConnectionView {...props} />
-      </div>
-    ),
-  });
+/** The dialog's body, in its frame. */
+export function NoNetworkDialogBody(props: CheckConnectionViewProps) {
+  return (
+    <div className={styles.page}>
+      <CheckConnectionView {...props} />
+    </div>
+  );
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
-import { type AppLook, AppLookContext, currentLook } from '@/core/widgets/app-look.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CardActions, CardActionsContext, idleCardActions } from '@/core/widgets/card-actions.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
@@ -29,12 +29,8 @@ function fakeActions(filled: Set<number>) {
 }
 
 const plainLook = { ...currentLook(), design: { ...currentLook().design } };
-const drawn = (element: ReactElement, actions: CardActions, look: AppLook = plainLook) =>
-  render(
-    <AppLookContext.Provider value={look}>
-      <CardActionsContext.Provider value={actions}>{element}</CardActionsContext.Provider>
-    </AppLookContext.Provider>,
-  );
+const drawn = (element: ReactElement, actions: CardActions) =>
+  render(<CardActionsContext.Provider value={actions}>{element}</CardActionsContext.Provider>);
 
 afterEach(() => {
   cleanup();

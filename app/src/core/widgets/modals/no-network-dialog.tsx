@@ -1,0 +1,27 @@
+import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
+import { coreTexts } from '@/core/resources/core-texts.ts';
+import type { CheckConnectionViewProps } from './check-connection-view.tsx';
+import { type DialogHandle, showDialog } from './dialog-store.ts';
+
+// The dialog's look loads ahead, once the first screen is up (the app worker keeps it for an offline start),
+// not with the start's code.
+const body = loadedOnce(() =>
+  import('./check-connection-view.tsx').then((module) => module.NoNetworkDialogBody),
+);
+
+export const preloadNoNetworkDialog = (): Promise<void> => body.load().then(() => {});
+
+function LazyBody(props: CheckConnectionViewProps) {
+  const Body = useLoadedOnce(body);
+  return Body ? <Body {...props} /> : null;
+}
+
+/** The blocking dialog of a lost connection: it waits for the connection and offers the device's settings. */
+export function showNoNetworkDialog(props: CheckConnectionViewProps): DialogHandle<void> {
+  return showDialog<void>({
+    name: 'CheckConnectionView',
+    dismissible: false,
+    label: coreTexts().checkYourConnection,
+    content: () => <LazyBody {...props} />,
+  });
+}
