@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
-import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
+import { preloadNoNetworkDialog, showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { FakeDeviceSettings } from '@/platform/device-settings/fake.ts';
 import { CheckConnectionHelper } from './check-connection-helper.ts';
@@ -19,7 +19,7 @@ describe('CheckConnectionHelper', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     connectivity = new FakeConnectivity(false);
-    gate = new CheckConnectionHelper(connectivity, new FakeDeviceSettings());
+    gate = new CheckConnectionHelper(connectivity, new FakeDeviceSettings(), showNoNetworkDialog);
   });
   afterEach(() => {
     cleanup();
@@ -79,7 +79,7 @@ describe('CheckConnectionHelper', () => {
   it('checks again before showing the dialog, so a missed change report does not block', async () => {
     const quiet = new FakeConnectivity(false);
     quiet.onChange = () => () => {};
-    const deaf = new CheckConnectionHelper(quiet);
+    const deaf = new CheckConnectionHelper(quiet, undefined, showNoNetworkDialog);
     const request = track(deaf.hasNetworkConnectivity());
     quiet.setOnline(true);
     await vi.advanceTimersByTimeAsync(2000);

@@ -2,7 +2,6 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { token } from '@/core/di/registry.ts';
 import type { CheckConnectionViewProps } from '@/core/widgets/modals/check-connection-view.tsx';
 import type { DialogHandle } from '@/core/widgets/modals/dialog-store.ts';
-import { showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
 import type { DeviceSettings } from '@/platform/device-settings/types.ts';
@@ -25,8 +24,9 @@ export class CheckConnectionHelper {
 
   constructor(
     private readonly connectivity: Connectivity,
-    private readonly settings?: DeviceSettings,
-    private readonly openDialog: OpenDialog = showNoNetworkDialog,
+    private readonly settings: DeviceSettings | undefined,
+    // The dialog stands above this floor: the registrations hand it in.
+    private readonly openDialog: OpenDialog,
   ) {}
 
   /** Resolves true once the device is online; a connectivity failure is recorded and lets the request go. */

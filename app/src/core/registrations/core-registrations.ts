@@ -17,6 +17,7 @@ import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.t
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
@@ -83,7 +84,12 @@ export function registerLogging(registry: Registry): void {
 export function registerConnectivityGate(registry: Registry): void {
   registry.registerLazySingleton(
     CheckConnectionHelperToken,
-    () => new CheckConnectionHelper(registry.get(ConnectivityToken), registry.get(DeviceSettingsToken)),
+    () =>
+      new CheckConnectionHelper(
+        registry.get(ConnectivityToken),
+        registry.get(DeviceSettingsToken),
+        showNoNetworkDialog,
+      ),
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -179,7 +180,8 @@ export function openDeleteDialog(
   );
 }
 
-function CartLine({
+// Memoised: a change under way on one line, or on the whole cart, draws only what it changes.
+const CartLine = memo(function CartLine({
   line,
   index,
   send,
@@ -240,7 +242,7 @@ function CartLine({
       <GroupProductItemH type={model?.type ?? 'v5'} data={data} />
     </li>
   );
-}
+});
 
 /** The cart's lines, newest first, or the empty-cart notice. */
 export function CartProducts({

@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useMemo } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
@@ -51,7 +51,8 @@ function CartPage({
   const summaryId = useId();
   const models = state.models;
   const busy = isCartBusy(state);
-  const drawing = drawingOf(session);
+  // One drawing per session, so that a line whose own data did not change is not drawn again.
+  const drawing = useMemo(() => drawingOf(session), [session]);
   const hasLines = view.lines.length > 0;
   const primary = themeColour(design.primaryColor, '#000000');
   const radius = design.primaryRadius ?? 0;
