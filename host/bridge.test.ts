@@ -361,9 +361,13 @@ describe('the bridge’s answers', () => {
       const packed = await raw(accept, long);
       expect(packed.encoding).toBe(accept);
       expect(packed.body.length).toBeLessThan(plain.body.length / 4);
-      expect(JSON.parse(unpack(packed.body).toString('utf8'))).toEqual(
-        JSON.parse(plain.body.toString('utf8')),
-      );
+      // The shop's Date header may tick between the two calls; the answer is the rest.
+      const answer = (text: string) => {
+        const parsed = JSON.parse(text) as { headers?: Record<string, string> };
+        delete parsed.headers?.date;
+        return parsed;
+      };
+      expect(answer(unpack(packed.body).toString('utf8'))).toEqual(answer(plain.body.toString('utf8')));
     }
   });
 

@@ -1,4 +1,13 @@
-import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type FunctionComponent,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
@@ -157,6 +166,37 @@ interface PageParts {
   readonly texts: Translations;
 }
 
+/**
+ * A section of the page drawn again only when what it shows changes: the page's data, or the part of the
+ * state it reads (a busy mark elsewhere on the page, the bar's add, leaves it as it is).
+ */
+function section<P extends PageParts>(
+  view: FunctionComponent<P>,
+  reads: (state: ProductDetailsState) => unknown = () => undefined,
+) {
+  return memo(
+    view,
+    (before, after) =>
+      before.page === after.page &&
+      before.send === after.send &&
+      before.context === after.context &&
+      before.texts === after.texts &&
+      reads(before.state) === reads(after.state) &&
+      Object.keys(after).every(
+        (key) =>
+          key === 'state' ||
+          (before as Record<string, unknown>)[key] === (after as Record<string, unknown>)[key],
+      ),
+  );
+}
+
+const Gallery = section(GallerySection, (state) => state.favoriteBusy);
+const ProductInfo = section(ProductInfoSection);
+const ActionRows = section(ActionRowsSection, (state) => state.alarmBusy);
+const CategoryStrip = section(CategoryStripSection, (state) => state.addsUnderWay.join());
+const SimilarStrip = section(SimilarStripSection, (state) => state.addsUnderWay.join());
+const RelatedStrip = section(RelatedStripSection, (state) => state.addsUnderWay.join());
+
 function ProductPage(parts: PageParts) {
   const { page, send, state } = parts;
   const layout = page.layout;
@@ -203,7 +243,7 @@ function ProductPage(parts: PageParts) {
 
 // ---- gallery
 
-function Gallery({ state, page, send, context, texts }: PageParts) {
+function GallerySection({ state, page, send, context, texts }: PageParts) {
   const urls = page.imageUrls;
   const pages = page.galleryPages;
   const video = page.video;
@@ -424,7 +464,7 @@ function Stars({ page, send, texts, size }: PageParts & { size: number }) {
   );
 }
 
-function ProductInfo(parts: PageParts) {
+function ProductInfoSection(parts: PageParts) {
   const { page, send, texts } = parts;
   const product = page.detail?.product;
   const look = page.look;
@@ -534,7 +574,7 @@ function eachWord(text: string): string {
 
 const isAlarmRow = (type: string) => type === 'PriceAlarm' || type === 'StockAlarm';
 
-function ActionRows({ page, send, state }: PageParts) {
+function ActionRowsSection({ page, send, state }: PageParts) {
   const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
@@ -765,14 +805,14 @@ function StripCardView({
   );
 }
 
-function CategoryStrip(props: PageParts & { title: string; testId: string }) {
+function CategoryStripSection(props: PageParts & { title: string; testId: string }) {
   const cards = props.page.categoryProducts.map((product) =>
     listCard(product, props.page.apiUrl, props.page.layout),
   );
   return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} part="sameCategory" />;
 }
 
-function SimilarStrip(props: PageParts) {
+function SimilarStripSection(props: PageParts) {
   const cards = props.page.similarProducts.map((product) => similarCard(product, props.page.apiUrl));
   return (
     <Strip
@@ -786,7 +826,7 @@ function SimilarStrip(props: PageParts) {
   );
 }
 
-function RelatedStrip({ page, send, texts }: PageParts) {
+function RelatedStripSection({ page, send, texts }: PageParts) {
   return (
     <section className={styles.strip} aria-label={texts.relatedProducts} data-testid="ProductRelated">
       <div className={styles.related}>
