@@ -60,7 +60,6 @@ export function CheckConnectionView({ onTryAgain, settings }: CheckConnectionVie
   );
 }
 
-/** Opens the blocking no-network dialog: a tap outside and the back action do not close it. */
 /** The dialog's body, in its frame. */
 export function NoNetworkDialogBody(props: CheckConnectionViewProps) {
   return (

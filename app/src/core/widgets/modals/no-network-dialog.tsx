@@ -11,9 +11,23 @@ const body = loadedOnce(() =>
 
 export const preloadNoNetworkDialog = (): Promise<void> => body.load().then(() => {});
 
+/**
+ * The dialog's body; until its look has come (offline on a first start it cannot), a plain form of it that
+ * still tells the shopper and offers the retry.
+ */
 function LazyBody(props: CheckConnectionViewProps) {
   const Body = useLoadedOnce(body);
-  return Body ? <Body {...props} /> : null;
+  if (Body) return <Body {...props} />;
+  const texts = coreTexts();
+  return (
+    <div style={{ background: '#fff', padding: 24, textAlign: 'center' }}>
+      <h2>{texts.checkYourConnection}</h2>
+      <p>{texts.networkConnectionDetail}</p>
+      <button type="button" onClick={() => void props.onTryAgain()}>
+        {texts.tryAgain}
+      </button>
+    </div>
+  );
 }
 
 /** The blocking dialog of a lost connection: it waits for the connection and offers the device's settings. */
