@@ -4,7 +4,7 @@
 import { lookChanged } from '@/core/base/look-changes.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { fontStylesheetPath, themeFonts } from './theme-fonts.ts';
@@ -194,6 +194,5 @@ export function setShowPricesParameter(
 
 /** A screen title as the theme wants it: upper-cased by the rules of the language shown. */
 export function formatTitle(title: string, languageCode: string): string {
-  if (!designSwitches.titleUppercase) return title;
-  return upperCase(title, languageCode);
+  return titleInCase(title, languageCode, designSwitches.titleUppercase);
 }

@@ -13,3 +13,8 @@ export function upperCase(text: string, language?: string): string {
     return text.toUpperCase();
   }
 }
+
+/** A screen title as the theme wants it: upper-cased by the rules of the language shown when it says so. */
+export function titleInCase(title: string, languageCode: string, uppercase: boolean): string {
+  return uppercase ? upperCase(title, languageCode) : title;
+}

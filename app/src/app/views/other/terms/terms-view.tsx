@@ -4,11 +4,12 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { createTermsModel, type TermsModel, TermsModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
@@ -16,6 +17,7 @@ import styles from './terms-view.module.css';
 
 function Content({ model, state }: { model: TermsModel; state: TermsState }) {
   const texts = useTexts();
+  const { switches } = useAppLook();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
   const back = () => model.send(tagged('backPressed', { context: navigator }));
@@ -34,7 +36,7 @@ function Content({ model, state }: { model: TermsModel; state: TermsState }) {
   return (
     <div className={styles.page} data-testid="TermsView">
       <AppBarWidget
-        title={formatTitle(texts.termsConditionTitle, language ?? 'tr')}
+        title={titleInCase(texts.termsConditionTitle, language ?? 'tr', switches.titleUppercase)}
         backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"
         iconButtonColor="#FFFFFF"
