@@ -348,6 +348,37 @@ export function RecommendedProducts({
   );
 }
 
+/** A strip of the cart's page: its cards open their product and toggle their favourite through the cart's events. */
+export function CartRecommended({
+  strip,
+  drawing,
+  send,
+  onAdd,
+}: {
+  strip: CartStrip;
+  drawing: Pick<CartDrawing, 'isFavorite' | 'picture'>;
+  send: (event: CartEvent) => void;
+  onAdd: (product: StripProduct) => void;
+}) {
+  return (
+    <RecommendedProducts
+      strip={strip}
+      isFavorite={drawing.isFavorite}
+      picture={drawing.picture}
+      onOpen={(productId) => send({ type: 'productOpened', productId })}
+      onFavorite={(product) =>
+        send({
+          type: 'stripFavoriteTapped',
+          productId: product.productId,
+          variantId: product.variantId,
+          cartPrice: product.productCartPrice,
+        })
+      }
+      onAdd={onAdd}
+    />
+  );
+}
+
 /** Free greeting cards offered with the order; an add puts the card into the cart as a line. */
 export function GreetingCards({
   cards,
@@ -374,18 +405,9 @@ export function GreetingCards({
           {line}
         </p>
       ))}
-      <RecommendedProducts
-        isFavorite={drawing.isFavorite}
-        picture={drawing.picture}
-        onOpen={(productId) => send({ type: 'productOpened', productId })}
-        onFavorite={(product) =>
-          send({
-            type: 'stripFavoriteTapped',
-            productId: product.productId,
-            variantId: product.variantId,
-            cartPrice: product.productCartPrice,
-          })
-        }
+      <CartRecommended
+        drawing={drawing}
+        send={send}
         strip={{
           key: 'favorites',
           title: '',

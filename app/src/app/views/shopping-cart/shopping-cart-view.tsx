@@ -15,10 +15,10 @@ import {
   BottomCartOrderSummary,
   BottomCartTotal,
   CartClearButton,
+  CartRecommended,
   GiftPackage,
   GreetingCards,
   PromotionCode,
-  RecommendedProducts,
   themeColour,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
@@ -178,20 +178,11 @@ function CartPage({
         )}
         {view.strips.map((strip) => (
           <Staged key={strip.key} immediate={false}>
-            <RecommendedProducts
+            <CartRecommended
               key={strip.key}
               strip={strip}
-              isFavorite={drawing.isFavorite}
-              picture={drawing.picture}
-              onOpen={(productId) => send({ type: 'productOpened', productId })}
-              onFavorite={(product) =>
-                send({
-                  type: 'stripFavoriteTapped',
-                  productId: product.productId,
-                  variantId: product.variantId,
-                  cartPrice: product.productCartPrice,
-                })
-              }
+              drawing={drawing}
+              send={send}
               onAdd={(product) => send({ type: 'stripAddTapped', product })}
             />
           </Staged>
