@@ -237,7 +237,12 @@ test.describe('the cart', () => {
   }, testInfo) => {
     await seedCart(page, 2, 1);
     await openCart(page);
-    await expect(snackBar(page, /stok/i).first()).toBeVisible();
+    const told = snackBar(page, /stok/i).first();
+    await expect(told).toBeVisible();
+    // The message stands above the total's bar: the checkout stays in view.
+    const bar = await screen(page, 'BottomCartTotal').boundingBox();
+    const shown = await told.boundingBox();
+    expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
     const alarm = screen(page, 'ExtraButton');
     await expect(alarm).toHaveCount(1);
     await expect(alarm).toContainText('GELİNCE HABER VER');

@@ -609,6 +609,8 @@ export function BottomCartTotal({
       style={{ background: colourOr(model.backgroundColor, '#ffffff') }}
       data-testid="BottomCartTotal"
       data-version={model.type}
+      // A message stands above the bar: it never covers the checkout the shopper taps next.
+      data-snack-bar-clearance=""
     >
       {toggle}
       <div className={styles.totalAction}>{action}</div>
