@@ -8,9 +8,8 @@ import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { updateCart as refreshCart, refreshSessionCart } from '@/core/session/session-cart.ts';
+import { updateCart as refreshCart, refreshSessionCartWith } from '@/core/session/session-cart.ts';
 import { localStore, noteWaitingForConnection } from '@/core/session/session-support.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
 import {
@@ -134,14 +133,7 @@ export class CommonMethods {
       await refreshCart();
       return;
     }
-    cartStore.useEmployeeDiscount = choices.useEmployeeDiscount;
-    cartStore.removeEmployeeDiscount = choices.removeEmployeeDiscount;
-    try {
-      await refreshSessionCart();
-    } finally {
-      cartStore.useEmployeeDiscount = undefined;
-      cartStore.removeEmployeeDiscount = undefined;
-    }
+    await refreshSessionCartWith(choices);
   }
 
   /** The blocks of the home page or a content page (`fetchBlocks` of `block-loads`). */

@@ -40,8 +40,8 @@ const cartLoads = new LatestAnswer();
  * Fails when the request does or a failed answer has no cart lines.
  */
 async function loadCart(choices: {
-  useEmployeeDiscount?: boolean;
-  removeEmployeeDiscount?: boolean;
+  useEmployeeDiscount?: boolean | undefined;
+  removeEmployeeDiscount?: boolean | undefined;
 }): Promise<GetCartResponse> {
   const isNewest = cartLoads.begin();
   const answer = await registry.get(CartServiceToken).getCart({
@@ -76,10 +76,18 @@ export async function getCartEvent(): Promise<void> {
 
 /** The analytics cart refresh: as the splash's load, but a failure reaches the caller. */
 export async function refreshSessionCart(): Promise<void> {
-  await loadCart({
+  await refreshSessionCartWith({
     useEmployeeDiscount: cartStore.useEmployeeDiscount,
     removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
   });
+}
+
+/** The session cart with an employee-discount choice of this load alone; a failure is thrown. */
+export async function refreshSessionCartWith(choices: {
+  useEmployeeDiscount?: boolean | undefined;
+  removeEmployeeDiscount?: boolean | undefined;
+}): Promise<void> {
+  await loadCart(choices);
 }
 
 /** The shared cart refresh of the screens: no employee-discount choice, which it unsets after the load. */

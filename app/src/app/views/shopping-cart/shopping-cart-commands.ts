@@ -27,7 +27,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { refreshSessionCart, reloadCartForChange } from '@/core/session/session-cart.ts';
+import { refreshSessionCartWith, reloadCartForChange } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -188,14 +188,10 @@ const showsCargo = () =>
 /** The session cart, with the screen's employee-discount choice when it has one; a failure is thrown. */
 async function loadSessionCart(choices: ReloadChoices): Promise<GetCartResponse | undefined> {
   if (choices.use !== undefined || choices.remove !== undefined) {
-    cartStore.useEmployeeDiscount = choices.use;
-    cartStore.removeEmployeeDiscount = choices.remove;
-    try {
-      await refreshSessionCart();
-    } finally {
-      cartStore.useEmployeeDiscount = undefined;
-      cartStore.removeEmployeeDiscount = undefined;
-    }
+    await refreshSessionCartWith({
+      useEmployeeDiscount: choices.use,
+      removeEmployeeDiscount: choices.remove,
+    });
   } else await reloadCartForChange();
   return cartStore.cart.value;
 }
