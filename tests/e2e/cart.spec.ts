@@ -329,6 +329,10 @@ for (const [name, look] of Object.entries(looks)) {
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}.png`) });
       await expectAccessible(page);
+      // A strip's price reads in its own direction ("409,90 TL"), right to left too.
+      const prices = page.getByTestId('CartStripPrice');
+      await prices.first().waitFor();
+      expect(await prices.evaluateAll((all) => all.every((price) => price.tagName === 'BDI'))).toBe(true);
       if (['builtIn', 'second', 'third'].includes(name)) {
         await screen(page, 'CartTotalToggle').tap();
         await expect(screen(page, 'BottomCartOrderSummary')).toBeVisible();

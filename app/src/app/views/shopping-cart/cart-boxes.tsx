@@ -325,8 +325,12 @@ export function RecommendedProducts({
                 <span className={styles.stripName}>{product.name}</span>
                 {product.price && (
                   <span className={styles.stripPrice}>
-                    {product.oldPrice && <s className={styles.stripOld}>{product.oldPrice}</s>}{' '}
-                    {product.price}
+                    {product.oldPrice && (
+                      <s className={styles.stripOld}>
+                        <bdi>{product.oldPrice}</bdi>
+                      </s>
+                    )}{' '}
+                    <bdi data-testid="CartStripPrice">{product.price}</bdi>
                   </span>
                 )}
               </button>
