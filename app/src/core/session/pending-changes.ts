@@ -1,5 +1,5 @@
-import type { ReadonlyObservable } from '@/core/base/observable.ts';
-import { CART_ADD, isUnderWay, keysUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
+import { Observable, type ReadonlyObservable } from '@/core/base/observable.ts';
+import { CART_ADD, keysUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
 
 /**
  * One kind of change under way (a product's favorite, a variant's cart add), read by its id: keys of the
@@ -7,10 +7,34 @@ import { CART_ADD, isUnderWay, keysUnderWay, markUnderWay, onceUnderWay } from '
  * the change, and a second tap is not sent twice.
  */
 export class PendingChanges {
-  constructor(private readonly kind: string) {}
+  // One view of this kind's ids for every listener: a mark of another kind (a page's own add, a save) tells
+  // none of them, and a card's check is a set lookup, not a key's text made again.
+  readonly #ids: Observable<readonly string[]>;
+  #set: ReadonlySet<string> = new Set();
+
+  constructor(private readonly kind: string) {
+    this.#ids = new Observable(this.#idsOf(keysUnderWay.value));
+    this.#set = new Set(this.#ids.value);
+    keysUnderWay.subscribe((texts) => {
+      const ids = this.#idsOf(texts);
+      // Before the listeners are told: they read `has`.
+      this.#set = new Set(ids);
+      this.#ids.value = ids;
+    });
+  }
+
+  #idsOf(texts: readonly string[]): readonly string[] {
+    // A key's text starts with its kind's (see keyText): only this kind's keys are read back.
+    const prefix = `${JSON.stringify([this.kind]).slice(0, -1)},`;
+    return texts.flatMap((text) => {
+      if (!text.startsWith(prefix)) return [];
+      const [, id] = JSON.parse(text) as unknown[];
+      return [String(id)];
+    });
+  }
 
   has(id: string): boolean {
-    return isUnderWay([this.kind, id]);
+    return this.#set.has(id);
   }
 
   /** Marks `id` busy until the returned release is called. */
@@ -25,25 +49,7 @@ export class PendingChanges {
 
   /** The ids of this kind under way; tells its listeners when they change. */
   get keys(): ReadonlyObservable<readonly string[]> {
-    const ids = () =>
-      keysUnderWay.value.flatMap((text) => {
-        const [kind, id] = JSON.parse(text) as unknown[];
-        return kind === this.kind ? [String(id)] : [];
-      });
-    return {
-      get value() {
-        return ids();
-      },
-      subscribe: (listener) => {
-        let last = JSON.stringify(ids());
-        return keysUnderWay.subscribe(() => {
-          const now = ids();
-          if (JSON.stringify(now) === last) return;
-          last = JSON.stringify(now);
-          listener(now);
-        });
-      },
-    };
+    return this.#ids;
   }
 }
 

@@ -172,7 +172,7 @@ interface PageParts {
  */
 function section<P extends PageParts>(
   view: FunctionComponent<P>,
-  reads: (state: ProductDetailsState) => unknown = () => undefined,
+  reads: (state: ProductDetailsState, page: ProductDetailsPage) => unknown = () => undefined,
 ) {
   return memo(
     view,
@@ -181,7 +181,7 @@ function section<P extends PageParts>(
       before.send === after.send &&
       before.context === after.context &&
       before.texts === after.texts &&
-      reads(before.state) === reads(after.state) &&
+      reads(before.state, before.page) === reads(after.state, after.page) &&
       Object.keys(after).every(
         (key) =>
           key === 'state' ||
@@ -193,9 +193,27 @@ function section<P extends PageParts>(
 const Gallery = section(GallerySection, (state) => state.favoriteBusy);
 const ProductInfo = section(ProductInfoSection);
 const ActionRows = section(ActionRowsSection, (state) => state.alarmBusy);
-const CategoryStrip = section(CategoryStripSection, (state) => state.addsUnderWay.join());
-const SimilarStrip = section(SimilarStripSection, (state) => state.addsUnderWay.join());
-const RelatedStrip = section(RelatedStripSection, (state) => state.addsUnderWay.join());
+/** The adds under way of a strip's own cards: the bar's add of the page's variant leaves the strips as they are. */
+const addsAmong =
+  (products: (page: ProductDetailsPage) => readonly { readonly variantId?: number }[]) =>
+  (state: ProductDetailsState, page: ProductDetailsPage) =>
+    state.addsUnderWay.length === 0
+      ? ''
+      : products(page)
+          .filter((product) => state.addsUnderWay.includes(product.variantId ?? 0))
+          .map((product) => product.variantId)
+          .join();
+
+const CategoryStrip = section(
+  CategoryStripSection,
+  addsAmong((page) => page.categoryProducts),
+);
+const SimilarStrip = section(
+  SimilarStripSection,
+  addsAmong((page) => page.similarProducts),
+);
+// Its pictures only open products: no busy mark.
+const RelatedStrip = section(RelatedStripSection);
 
 function ProductPage(parts: PageParts) {
   const { page, send, state } = parts;
