@@ -20,8 +20,22 @@ async function expectSolidOffer(page: Page): Promise<Locator> {
   return offer;
 }
 
-async function signInThroughOffer(page: Page, offer: Locator): Promise<void> {
-  await offer.click();
+/**
+ * Taps the offer and signs in. The offer stays four seconds: where a slow check before the tap may outlast
+ * it, `askAgain` brings it back once it has gone.
+ */
+async function signInThroughOffer(page: Page, offer: Locator, askAgain?: () => Promise<void>): Promise<void> {
+  const tapped = askAgain
+    ? await offer.click({ timeout: 1_500 }).then(
+        () => true,
+        () => false,
+      )
+    : false;
+  if (askAgain && !tapped) {
+    await expect(offer).toHaveCount(0);
+    await askAgain();
+  }
+  if (!tapped) await offer.click();
   await expect(signInPage(page).root).toBeVisible();
   await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
   await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
@@ -57,7 +71,7 @@ for (const c of galleryLanguages) {
     const offer = await expectSolidOffer(page);
     await shot(page, testInfo, `list-heart-offer-${c.lang}`);
     await expectAccessible(page);
-    await signInThroughOffer(page, offer);
+    await signInThroughOffer(page, offer, () => heart.click());
     // Back on the same list where the shopper left it, the product a favorite.
     await expect(list).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
