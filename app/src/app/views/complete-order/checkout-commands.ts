@@ -159,7 +159,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     mobile: () => registry.get(MobileServiceToken),
     siteSettings: () => registry.get(SiteSettingsServiceToken),
     newestOrders: () => async () => {
-      const answer = await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 });
+      const answer = await registry.get(MobileServiceToken).getNewestOrders();
       if (answer.isError === true) throw new Error('The order list was refused');
       return answer.orders ?? [];
     },

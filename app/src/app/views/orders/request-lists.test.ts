@@ -142,13 +142,15 @@ describe('the request lists', () => {
       },
       memberName: () => 'Ada',
       messages: messages(),
+      pop: () => undefined,
+      openSuccess: async () => undefined,
     });
     const order = GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 });
     form.send({ type: 'started', order, context });
     await vi.waitFor(() => expect(form.state.load).toBe('ready'));
     form.send({ type: 'lineTicked', position: 0, selected: true });
     await vi.waitFor(() => expect(form.state.calculating).toBe(false));
-    form.send({ type: 'savePressed' });
+    form.send({ type: 'savePressed', context });
     await vi.waitFor(() => expect(form.state.saved?.returnCargoCode).toBe('R70'));
 
     await vi.waitFor(() => expect(model.state.requests).toMatchObject({ items: [{ orderNo: 'NMR5' }] }));

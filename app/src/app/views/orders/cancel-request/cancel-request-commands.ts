@@ -154,23 +154,23 @@ class CancelRequestCommands {
 
   async #saveDemand(context: NavContext, on: On): Promise<void> {
     const state = on.state();
-    if (!isOpen(state) && !state.saving) return;
-    if (state.calculating) return;
+    if (state.load !== 'ready' || state.saved || state.calculating) return;
+    const action = this.#action(state.orderId);
+    // A second tap, or this order's demand on its way from another form: the save under way answers, once.
+    if (action.isPending) return;
     if (state.total <= 0) {
       this.deps.messages.error(texts().mustSelectProduct);
       return;
     }
+    on.send(tagged('saveStarted'));
     let ran: { readonly result: SavedDemand } | undefined;
     try {
-      // A second tap while the demand goes out is dropped here.
-      ran = await this.#action(state.orderId).run(cancelDemandBody(state));
-      if (!ran) return;
+      ran = await action.run(cancelDemandBody(state));
     } catch (error) {
-      on.send(tagged('saveEnded', { saved: false }));
       this.deps.tell(toldAs(error));
-      return;
     }
-    on.send(tagged('saveEnded', { saved: true }));
+    on.send(tagged('saveEnded', { saved: ran !== undefined }));
+    if (!ran) return;
     this.deps.reportCancel();
     this.deps.messages.success(ran.result.message || texts().successfulCreateCancelRequest);
     this.deps.pop(context);

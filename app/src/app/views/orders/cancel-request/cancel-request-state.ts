@@ -59,6 +59,7 @@ export type CancelRequestEvent =
   | Tagged<'lineTicked', { readonly position: number; readonly selected: boolean }>
   | CalculationEvent
   | Tagged<'savePressed', { readonly context: NavContext }>
+  | Tagged<'saveStarted'>
   | Tagged<'saveEnded', { readonly saved: boolean }>
   | Tagged<'backPressed', { readonly context: NavContext }>;
 
@@ -123,10 +124,6 @@ function linesChanged(state: CancelRequestState, view: LoadView<readonly CancelL
 export const isOpen = (state: CancelRequestState): boolean =>
   state.load === 'ready' && !state.saving && !state.saved;
 
-/** Whether a save tap sends the demand: nothing is being calculated and something is chosen. */
-export const maySave = (state: CancelRequestState): boolean =>
-  isOpen(state) && !state.calculating && state.total > 0;
-
 export function reduceCancelRequest(
   state: CancelRequestState,
   event: CancelRequestEvent,
@@ -157,8 +154,8 @@ export function reduceCancelRequest(
       const answered = selectionAnswered(state, event, copy);
       return answered ? drawn(answered, true) : state;
     }
-    case 'savePressed':
-      return maySave(state) ? { ...state, saving: true } : state;
+    case 'saveStarted':
+      return { ...state, saving: true };
     case 'saveEnded':
       return { ...state, saving: false, saved: event.saved };
     default:

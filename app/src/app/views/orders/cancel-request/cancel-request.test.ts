@@ -138,27 +138,8 @@ describe('the cancel form, as it reduces', () => {
       },
     ],
     [
-      'a save while the shop calculates is not taken',
-      () => run(loaded(), ticked(0), answered([1]), ticked(1), { type: 'savePressed', context }),
-      {
-        saving: false,
-      },
-    ],
-    [
-      'a save with nothing chosen is not taken',
-      () => run(loaded(), { type: 'savePressed', context }),
-      {
-        saving: false,
-      },
-    ],
-    [
-      'a save is busy at once',
-      () => run(loaded(), ticked(0), answered([1]), { type: 'savePressed', context }),
-      { saving: true },
-    ],
-    [
       'no tick while the demand goes out',
-      () => run(loaded(), ticked(0), answered([1]), { type: 'savePressed', context }, ticked(1)),
+      () => run(loaded(), ticked(0), answered([1]), { type: 'saveStarted' }, ticked(1)),
       {
         checked: [true, false],
         calculating: false,
@@ -214,6 +195,28 @@ describe('the cancel form, as it saves', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(told.success).toHaveBeenCalledTimes(1);
     expect(model.state).toMatchObject({ saving: false, saved: true });
+  });
+
+  it("a tap while the shop calculates, or while another form's demand for the order goes out, sends nothing and leaves the form as it was", async () => {
+    const answer = pending<SaveCancelDemandResponse>();
+    const save = vi.fn(() => answer.promise);
+    const client = createServerState();
+    const first = await cancelForm({ save, client });
+    const second = await cancelForm({ save, client });
+    await first.tick(0);
+    await second.tick(0);
+    second.model.send({ type: 'lineTicked', position: 1, selected: true });
+    second.model.send({ type: 'savePressed', context });
+    expect(second.model.state.saving).toBe(false);
+    await vi.waitFor(() => expect(second.model.state.calculating).toBe(false));
+    first.model.send({ type: 'savePressed', context });
+    second.model.send({ type: 'savePressed', context });
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect([first.model.state.saving, second.model.state.saving]).toEqual([true, false]);
+    answer.resolve(SaveCancelDemandResponse.fromJson({ isError: false }));
+    await vi.waitFor(() => expect(first.pop).toHaveBeenCalledTimes(1));
+    expect(second.pop).not.toHaveBeenCalled();
+    expect(second.told.error).not.toHaveBeenCalled();
   });
 
   it('a saved demand is told and closes the form at once; the order lists under it ask again behind it', async () => {

@@ -129,15 +129,14 @@ const optionNames: Record<OptionKind, string> = {
 
 /**
  * The return form's effects: the order's lines and the three option lists as keyed loads, the shop's
- * calculation after every tick, the pickers, and the claim's save from its summary, once per tap. A summary
- * closed while its save runs leaves the save's outcome to decide what follows.
+ * calculation after every tick, the pickers, and the claim's save from its summary, once per tap. What follows
+ * a save is its own answer's to decide, whether its summary is still open or was closed meanwhile.
  */
 class ReturnRequestCommands {
   readonly #loads: PageLoads;
   #lines: KeyedLoad<readonly ReturnLine[]> | undefined;
   readonly #options = new Map<OptionKind, KeyedLoad<readonly unknown[]>>();
   #save: GuardedAction<SaveReturnClaimsRequest, SaveReturnClaimsResponse> | undefined;
-  #saving: Promise<SavedClaim | undefined> | undefined;
   #summary: OpenSummary | undefined;
   #closing = false;
   #source: ReturnFormSource | undefined;
@@ -174,8 +173,7 @@ class ReturnRequestCommands {
       case 'continuePressed':
         return this.#continue(event.context, on);
       case 'savePressed':
-        await this.#saveClaim(on);
-        return;
+        return this.#saveClaim(event.context, on);
       case 'backPressed':
         this.deps.pop(event.context);
         return;
@@ -293,47 +291,34 @@ class ReturnRequestCommands {
     if (this.#summary || !source) return;
     const summary = this.deps.openSummary(context, source);
     this.#summary = summary;
-    let closedWith: SavedClaim | undefined;
-    try {
-      closedWith = await summary.closed;
-    } finally {
-      this.#summary = undefined;
-    }
-    // Closed while the save ran: the save's outcome still decides what follows.
-    const saved = closedWith ?? (await this.#saving) ?? on.state().saved;
-    if (!saved) return;
-    // The saved claim closes the form; the success sheet stays over the list it came from.
-    this.deps.pop(context);
-    await this.deps.openSuccess(context, saved, () => void this.#copy(saved.returnCargoCode));
+    // Closed by the shopper or by the save's answer: the save under way still ends the form when it succeeds.
+    await summary.closed;
+    if (this.#summary === summary) this.#summary = undefined;
   }
 
-  #saveClaim(on: On): Promise<SavedClaim | undefined> | undefined {
-    // A second tap while the claim goes out shares the first one's outcome.
-    if (this.#saving) return this.#saving;
+  async #saveClaim(context: NavContext, on: On): Promise<void> {
     const state = on.state();
-    if (!state.saving) return undefined;
-    this.#saving = this.#saveOnce(state, on).finally(() => {
-      this.#saving = undefined;
-    });
-    return this.#saving;
-  }
-
-  async #saveOnce(state: ReturnRequestState, on: On): Promise<SavedClaim | undefined> {
+    // A form still loading has nothing to send; a saved claim ends it.
+    if (state.load !== 'ready' || state.saved) return;
     this.#save ??= orderSave(['saveReturnClaim', state.orderId], this.deps.save, this.deps.client);
+    // A second tap, or this order's claim on its way from another form: the save under way answers, once.
+    if (this.#save.isPending) return;
+    on.send(tagged('saveStarted'));
     let saved: SavedClaim | undefined;
     try {
       const ran = await this.#save.run(returnClaimBody(state));
-      // Another form of this order is saving it: its outcome is told there.
       if (ran) saved = this.#savedClaim(state, ran.result);
     } catch (error) {
+      // The summary stays open with its save button, the way to try again.
       this.deps.tell(toldAs(error));
     }
     on.send(tagged('saveEnded', { saved }));
-    if (saved) {
-      this.deps.messages.success(texts().returnRequestSuccess);
-      this.#summary?.close(saved);
-    }
-    return saved;
+    if (!saved) return;
+    this.deps.messages.success(texts().returnRequestSuccess);
+    this.#summary?.close();
+    // The saved claim closes the form; the success sheet stays over the list it came from.
+    this.deps.pop(context);
+    await this.deps.openSuccess(context, saved, () => void this.#copy(saved.returnCargoCode));
   }
 
   #savedClaim(state: ReturnRequestState, answer: SaveReturnClaimsResponse): SavedClaim {

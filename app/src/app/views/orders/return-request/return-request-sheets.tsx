@@ -24,7 +24,15 @@ export interface ReturnFormSource {
   readonly send: (event: ReturnRequestEvent) => void;
 }
 
-function SummarySheet({ source, close }: { source: ReturnFormSource; close: () => void }) {
+function SummarySheet({
+  source,
+  context,
+  close,
+}: {
+  source: ReturnFormSource;
+  context: NavContext;
+  close: () => void;
+}) {
   const t = useTexts();
   const state = useSyncExternalStore(source.subscribe, () => source.state);
   const rows = summaryRows(state);
@@ -68,7 +76,7 @@ function SummarySheet({ source, close }: { source: ReturnFormSource; close: () =
             foregroundColor="#fff"
             busy={state.saving}
             enabled={!state.saving}
-            onPressed={() => source.send({ type: 'savePressed' })}
+            onPressed={() => source.send({ type: 'savePressed', context })}
             testId="ReturnSummarySave"
           >
             {t.save}
@@ -79,25 +87,25 @@ function SummarySheet({ source, close }: { source: ReturnFormSource; close: () =
   );
 }
 
-/** An open summary: what it was closed with (the saved claim, or nothing), and the way to close it. */
+/** An open summary: when it is closed (by the shopper, or by the save's answer), and the way to close it. */
 export interface OpenSummary {
-  readonly closed: Promise<SavedClaim | undefined>;
-  readonly close: (saved: SavedClaim) => void;
+  readonly closed: Promise<unknown>;
+  readonly close: () => void;
 }
 
-/** The summary of the claim before its save, over the form. */
+/** The summary of the claim before its save, over the form; it draws the form's state, the save's busy included. */
 export function openReturnSummary(context: NavContext, source: ReturnFormSource): OpenSummary {
-  let closeWith: ((saved?: SavedClaim) => void) | undefined;
-  const closed = CoreBottomSheet.showBottomSheet<SavedClaim>(
+  let closeSheet: (() => void) | undefined;
+  const closed = CoreBottomSheet.showBottomSheet(
     context.navigator,
     'returnRequestSummary',
     (close) => {
-      closeWith = close;
-      return <SummarySheet source={source} close={() => close()} />;
+      closeSheet = () => close();
+      return <SummarySheet source={source} context={context} close={closeSheet} />;
     },
     { shape: primaryRadius(), label: texts().createReturnRequestTitle },
   );
-  return { closed, close: (saved) => closeWith?.(saved) };
+  return { closed, close: () => closeSheet?.() };
 }
 
 function SuccessSheet({ saved, copy, close }: { saved: SavedClaim; copy: () => void; close: () => void }) {

@@ -129,7 +129,8 @@ export type ReturnRequestEvent =
   | Tagged<'cargoChosen', { readonly index: number }>
   | Tagged<'notesChanged', { readonly text: string }>
   | Tagged<'continuePressed', { readonly context: NavContext }>
-  | Tagged<'savePressed'>
+  | Tagged<'savePressed', { readonly context: NavContext }>
+  | Tagged<'saveStarted'>
   | Tagged<'saveEnded', { readonly saved: SavedClaim | undefined }>
   | Tagged<'backPressed', { readonly context: NavContext }>;
 
@@ -279,8 +280,8 @@ export function reduceReturnRequest(
       return isOpen(state) ? cargoChosen(state, event.index) : state;
     case 'notesChanged':
       return { ...state, notes: event.text };
-    case 'savePressed':
-      return isOpen(state) ? { ...state, saving: true } : state;
+    case 'saveStarted':
+      return { ...state, saving: true };
     case 'saveEnded':
       return { ...state, saving: false, saved: event.saved };
     default:

@@ -49,13 +49,12 @@ function pending<T>() {
   return { promise, resolve };
 }
 
-/** A summary the test closes itself, or the save closes. */
+/** A summary the test closes itself, or the save closes (`closedBySave`). */
 function summarySheet() {
-  const sheet = pending<SavedClaim | undefined>();
-  const opened = vi.fn(
-    (): OpenSummary => ({ closed: sheet.promise, close: (saved) => sheet.resolve(saved) }),
-  );
-  return { opened, dismiss: () => sheet.resolve(undefined) };
+  const sheet = pending<void>();
+  const closedBySave = vi.fn(() => sheet.resolve());
+  const opened = vi.fn((): OpenSummary => ({ closed: sheet.promise, close: closedBySave }));
+  return { opened, closedBySave, dismiss: () => sheet.resolve() };
 }
 
 /** The form for order 5, loaded. */
@@ -155,7 +154,7 @@ describe('the return form, as it reduces', () => {
     ['while the shop calculates', run(tick(0), answered(1), ...filled(0), cargo, tick(1)), 'busy'],
     [
       'while the claim goes out',
-      run(tick(0), answered(1), ...filled(0), cargo, { type: 'savePressed' }),
+      run(tick(0), answered(1), ...filled(0), cargo, { type: 'saveStarted' }),
       'busy',
     ],
   ])('save and continue, %s: %s', (_, state, check) => {
@@ -182,13 +181,13 @@ describe('the return form, as it reduces', () => {
       answered(1),
       ...filled(0),
       cargo,
-      { type: 'savePressed' },
+      { type: 'saveStarted' },
       {
         type: 'saveEnded',
         saved: { cargoLine: '', orderNo: 'NMR5', returnCargoCode: 'R1', html: '' },
       },
     );
-    expect(reduceReturnRequest(saved, { type: 'savePressed' })).toBe(saved);
+    expect(reduceReturnRequest(saved, { type: 'savePressed', context })).toBe(saved);
     expect(reduceReturnRequest(saved, tick(1))).toBe(saved);
     expect(reduceReturnRequest(saved, chose(1, 'type'))).toBe(saved);
   });
@@ -206,9 +205,9 @@ describe('the return form, as it reduces', () => {
 });
 
 describe('the return form, as it saves', () => {
-  it("a double tap sends one claim; a refusal keeps every choice and tells the shop's words", async () => {
-    let answer = SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' });
-    const save = vi.fn(async () => answer);
+  it("a double tap sends one claim and stays busy until the shop answers; a refusal keeps every choice and tells the shop's words", async () => {
+    let answer = pending<SaveReturnClaimsResponse>();
+    const save = vi.fn(() => answer.promise);
     const sheet = summarySheet();
     const form = await returnForm({ save, openSummary: sheet.opened });
     await form.fill(0);
@@ -216,24 +215,50 @@ describe('the return form, as it saves', () => {
     form.model.send({ type: 'continuePressed', context });
     form.model.send({ type: 'continuePressed', context });
     expect(sheet.opened).toHaveBeenCalledTimes(1);
-    form.model.send({ type: 'savePressed' });
+    form.model.send({ type: 'savePressed', context });
     expect(form.model.state.saving).toBe(true);
-    form.model.send({ type: 'savePressed' });
-    await vi.waitFor(() => expect(form.tell).toHaveBeenCalledTimes(1));
+    form.model.send({ type: 'savePressed', context });
+    await new Promise((settle) => setTimeout(settle, 0));
     expect(save).toHaveBeenCalledTimes(1);
+    expect(form.model.state.saving).toBe(true);
+    answer.resolve(SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' }));
+    await vi.waitFor(() => expect(form.tell).toHaveBeenCalledTimes(1));
     expect(failureMessage(form.tell.mock.calls[0]?.[0])).toBe('Kargo seçiniz');
     expect(form.model.state).toMatchObject({ saving: false, saved: undefined, cargoId: 3 });
     expect(form.model.state.rows[0]).toMatchObject({ checked: true, reason: 'Beden', type: 'Para iadesi' });
+    expect(sheet.closedBySave).not.toHaveBeenCalled();
 
-    answer = SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R1' });
-    form.model.send({ type: 'savePressed' });
+    answer = pending<SaveReturnClaimsResponse>();
+    form.model.send({ type: 'savePressed', context });
+    answer.resolve(SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R1' }));
     await vi.waitFor(() => expect(form.openSuccess).toHaveBeenCalledTimes(1));
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(sheet.closedBySave).toHaveBeenCalledTimes(1);
     const saved = form.openSuccess.mock.calls[0]?.[1];
     expect(saved?.returnCargoCode).toBe('R1');
     expect(saved?.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(saved?.html).not.toContain('<img');
     expect(form.pop).toHaveBeenCalledTimes(1);
     expect(form.messages.success).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second form of the order taps save while the first one's claim goes out: nothing is sent, and it is not left busy", async () => {
+    const answer = pending<SaveReturnClaimsResponse>();
+    const save = vi.fn(() => answer.promise);
+    const client = createServerState();
+    const first = await returnForm({ save, client });
+    const second = await returnForm({ save, client });
+    for (const form of [first, second]) {
+      await form.fill(0);
+      await form.chooseCargo();
+    }
+    first.model.send({ type: 'savePressed', context });
+    second.model.send({ type: 'savePressed', context });
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect([first.model.state.saving, second.model.state.saving]).toEqual([true, false]);
+    answer.resolve(SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R2' }));
+    await vi.waitFor(() => expect(first.openSuccess).toHaveBeenCalledTimes(1));
+    expect(second.openSuccess).not.toHaveBeenCalled();
   });
 
   it('a summary closed while it saves still ends with the claim, and no second claim goes out', async () => {
@@ -244,7 +269,7 @@ describe('the return form, as it saves', () => {
     await form.fill(0);
     await form.chooseCargo();
     form.model.send({ type: 'continuePressed', context });
-    form.model.send({ type: 'savePressed' });
+    form.model.send({ type: 'savePressed', context });
     sheet.dismiss();
     await Promise.resolve();
     // The form offers no second summary meanwhile.
@@ -254,7 +279,7 @@ describe('the return form, as it saves', () => {
     await vi.waitFor(() => expect(form.openSuccess).toHaveBeenCalledTimes(1));
     expect(form.openSuccess.mock.calls[0]?.[1]?.returnCargoCode).toBe('R7');
     expect(form.pop).toHaveBeenCalledTimes(1);
-    form.model.send({ type: 'savePressed' });
+    form.model.send({ type: 'savePressed', context });
     form.model.send({ type: 'continuePressed', context });
     expect(save).toHaveBeenCalledTimes(1);
     expect(sheet.opened).toHaveBeenCalledTimes(1);
@@ -271,7 +296,7 @@ describe('the return form, as it saves', () => {
     await form.fill(0);
     await form.chooseCargo();
     form.model.send({ type: 'continuePressed', context });
-    form.model.send({ type: 'savePressed' });
+    form.model.send({ type: 'savePressed', context });
     sheet.dismiss();
     await vi.waitFor(() => expect(form.tell).toHaveBeenCalledTimes(1));
     expect(form.pop).not.toHaveBeenCalled();
@@ -355,7 +380,7 @@ describe('the return form, as it saves', () => {
     await form.fill(0);
     await form.chooseCargo();
     form.model.send({ type: 'continuePressed', context });
-    form.model.send({ type: 'savePressed' });
+    form.model.send({ type: 'savePressed', context });
     await vi.waitFor(() => expect(form.openSuccess).toHaveBeenCalledTimes(1));
     form.openSuccess.mock.calls[0]?.[2]();
     await vi.waitFor(() => expect(form.tell).toHaveBeenCalledTimes(1));

@@ -154,6 +154,11 @@ describe('MobileService requests', () => {
       (s: MobileService) => s.getCargoInfo({ countryId: 1, cityId: 34, districtId: -1, zoneId: 5 }),
       '/mobile/getcargoinfo?countryId=1&cityId=34&districtId=-1&zoneId=5',
     ],
+    [
+      "the member's newest orders, as the order list's first page asks them",
+      (s: MobileService) => s.getNewestOrders(),
+      '/member/getorder?getCount=true&isCompletedOrders=true&pageNumber=1',
+    ],
   ] as const)('%s: query in order, fixed values sent, null left out', async (_name, call, path) => {
     const sent = await recording(answer(200, {}));
     await call(createMobileServiceClient(api));

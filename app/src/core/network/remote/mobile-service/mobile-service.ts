@@ -2,6 +2,7 @@ import { type ApiHelper, MissingEnvValueError } from '@/core/network/api-helper.
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import type { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { GetOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-response.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { SaveOrderRequest } from './models/request/save-order-request.ts';
@@ -13,7 +14,10 @@ import { GetOrderProductNoteResponse } from './models/response/get-order-product
 import { GetStoreSaleAreaResponse } from './models/response/get-store-sale-area-response.ts';
 import { SaveOrderResponse } from './models/response/save-order-response.ts';
 
-/** The shop's mobile area: home blocks, order saving, notifications and shop information. */
+/**
+ * The shop's mobile area: home blocks, order saving, notifications and shop information; beside the save, the
+ * member's newest orders that tell whether a save whose answer was lost reached the shop.
+ */
 export const mobileEndpoints = {
   getNotificationHistory: endpoint({
     method: 'GET',
@@ -64,6 +68,13 @@ export const mobileEndpoints = {
     path: '/mobile/saveorder',
     body: SaveOrderRequest,
     answer: SaveOrderResponse,
+  }),
+  // The member area's list, its first page: the checkout reads it before and after a save.
+  getNewestOrders: endpoint({
+    method: 'GET',
+    path: '/member/getorder',
+    query: { getCount: 'true', isCompletedOrders: 'true', pageNumber: '1' },
+    answer: GetOrderResponse,
   }),
 } as const;
 
