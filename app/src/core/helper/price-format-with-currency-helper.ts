@@ -238,11 +238,12 @@ export function decimalText(value: number): string {
 
 /**
  * A formatter in the session's currency as it is now, which a later change of the culture settings does not
- * reach: for a state drawn from what was read, not from what the session holds at the moment of drawing.
+ * reach: for a state drawn from what was read, not from what the session holds at the moment of drawing. It
+ * writes as the shop writes ("1.234,50 TL"), so that the checkout's figures read like the cart's.
  */
 export function fixedPriceFormat(): (price: string) => string {
-  const currency = currentCurrency();
-  return (price) => formattedIn(currency, price, false);
+  const form = shopPriceForm();
+  return (price) => written(form, price);
 }
 
 /** Display texts of amounts that the app computes itself, in the session's currency. */

@@ -1,4 +1,4 @@
-import { decimalText, priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
+import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // The currency signs and letters that the server's price texts carry; each is dropped wherever it stands.
