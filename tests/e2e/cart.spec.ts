@@ -339,6 +339,11 @@ for (const [name, look] of Object.entries(looks)) {
         await animationsDone(screen(page, 'BottomCartOrderSummary'));
         await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}-summary.png`) });
         await expectAccessible(page);
+        // The figures the app works out read as the shop writes its lines' prices ("1.329,90 TL").
+        const figures = await screen(page, 'BottomCartOrderSummary').locator('bdi').allInnerTexts();
+        const total = await screen(page, 'CartTotalPrice').innerText();
+        for (const figure of [...figures.filter((text) => /\d/.test(text)), total])
+          expect(figure.trim()).toMatch(/^\u2212?\d{1,3}(\.\d{3})*,\d{2} TL$/);
       }
       await context.close();
     });
