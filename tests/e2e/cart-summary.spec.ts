@@ -5,6 +5,9 @@ import { blocksDrawn, bridgedUrl, expect, galleryLanguages, pageIn, screen, test
 // The cart-summary sheet an add from a home block opens: its lines in every language, a failed change told
 // with the sheet at rest again, and quick taps on its plus each counted once.
 
+/** The shop's form of a lira amount ("1.329,90 TL"), which the app's own figures follow. */
+const shopForm = /^\d{1,3}(\.\d{3})*,\d{2} TL$/;
+
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 
 async function openSummary(page: Page) {
@@ -27,7 +30,11 @@ for (const { locale, lang } of galleryLanguages) {
     browser,
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
-    await openSummary(page);
+    const sheet = await openSummary(page);
+    // The old price the app works out reads like the shop's price beside it, in every language.
+    const line = sheet.getByTestId('CartSummaryLine');
+    await expect(line.getByTestId('OldPrice')).toHaveText(shopForm);
+    await expect(line.getByTestId('Price')).toHaveText(shopForm);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath(`cart-summary-${lang}.png`) });

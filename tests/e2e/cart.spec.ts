@@ -243,6 +243,17 @@ test.describe('the cart', () => {
     const bar = await screen(page, 'BottomCartTotal').boundingBox();
     const shown = await told.boundingBox();
     expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+    // The summary opened while the message is up: the message rises above it and covers none of its rows.
+    await screen(page, 'CartTotalToggle').tap();
+    const summary = screen(page, 'BottomCartOrderSummary');
+    await expect(summary).toBeVisible();
+    await expect(told).toBeVisible();
+    await expect(async () => {
+      const [panel, message] = await Promise.all([summary.boundingBox(), told.boundingBox()]);
+      expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(panel?.y ?? 0);
+    }).toPass({ timeout: 2000 });
+    await page.screenshot({ path: testInfo.outputPath('cart-stock-message-summary.png') });
+    await screen(page, 'CartTotalToggle').tap();
     const alarm = screen(page, 'ExtraButton');
     await expect(alarm).toHaveCount(1);
     await expect(alarm).toContainText('GELİNCE HABER VER');
@@ -339,6 +350,11 @@ for (const [name, look] of Object.entries(looks)) {
         await animationsDone(screen(page, 'BottomCartOrderSummary'));
         await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}-summary.png`) });
         await expectAccessible(page);
+        // The figures the app works out read as the shop writes its lines' prices ("1.329,90 TL").
+        const figures = await screen(page, 'BottomCartOrderSummary').locator('bdi').allInnerTexts();
+        const total = await screen(page, 'CartTotalPrice').innerText();
+        for (const figure of [...figures.filter((text) => /\d/.test(text)), total])
+          expect(figure.trim()).toMatch(/^\u2212?\d{1,3}(\.\d{3})*,\d{2} TL$/);
       }
       await context.close();
     });

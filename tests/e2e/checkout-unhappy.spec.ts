@@ -22,7 +22,7 @@ async function memberAddresses(page: Page): Promise<string[]> {
   return (answer.addresses ?? []).map((address: { address: string }) => address.address);
 }
 
-/** A Turkish amount ("₺1.019,90", "−₺101,99") as a number; the free-shipping word counts 0. */
+/** A Turkish amount ("1.019,90 TL", "−101,99 TL") as a number; the free-shipping word counts 0. */
 const amountOf = (text: string): number => {
   const digits = text.replace(/[^\d,]/g, '').replace(',', '.');
   const value = digits === '' ? 0 : Number(digits);
@@ -138,7 +138,8 @@ test('the summary adds up in one currency, prices each cargo option and adds the
   const linesAddUp = async () => {
     const values = await summary.locator('dd').allTextContents();
     const grand = values.pop() ?? '';
-    expect(values.concat(grand).join(' ')).not.toMatch(/TL/);
+    // Every figure in the shop's own form, as the cart wrote them.
+    expect(values.concat(grand).join(' ')).not.toMatch(/₺/);
     expect(values.reduce((sum, value) => sum + amountOf(value), 0)).toBeCloseTo(amountOf(grand), 2);
   };
 
@@ -148,7 +149,7 @@ test('the summary adds up in one currency, prices each cargo option and adds the
   const withoutPackage = await total();
 
   await checkout.root.getByTestId('GiftPackageCheck').click();
-  await expect(summary.getByTestId('SummaryLine-giftPackageAmount')).toContainText('₺49,90');
+  await expect(summary.getByTestId('SummaryLine-giftPackageAmount')).toContainText('49,90 TL');
   await expect.poll(total).toBeCloseTo(withoutPackage + 49.9, 2);
   await linesAddUp();
   await summary.scrollIntoViewIfNeeded();

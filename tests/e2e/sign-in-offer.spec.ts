@@ -6,6 +6,7 @@ import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 const soldOut = 10032;
 const soldOutSizeOfSecondColour = 10014; // its second colour has a size sold out
+const twoColours = 10001; // two colours, five sizes each: the add asks for both
 
 /** The offer at the foot of the screen: it stands solid over the page from its first frame. */
 async function expectSolidOffer(page: Page): Promise<Locator> {
@@ -39,6 +40,20 @@ async function signInThroughOffer(page: Page, offer: Locator, askAgain?: () => P
   await expect(signInPage(page).root).toBeVisible();
   await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
   await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** A message still up as a sheet opens stands clear of the sheet: it covers none of its controls. */
+async function expectMessageClearOf(page: Page, sheet: Locator): Promise<void> {
+  const message = page.getByTestId('SnackBar').last();
+  await expect(message).toBeVisible();
+  // The sheet's own panel, over the layer that dims the page.
+  const panel = sheet.locator(':scope > div > div').first();
+  // Measured once the sheet has risen into place.
+  await expect(async () => {
+    const [bar, top] = await Promise.all([message.boundingBox(), panel.boundingBox()]);
+    expect(bar).not.toBeNull();
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(top?.y ?? 0);
+  }).toPass({ timeout: 3000 });
 }
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
@@ -136,6 +151,25 @@ for (const c of galleryLanguages) {
     await expect(next.locator('[data-testid="VariantValue"][aria-checked="true"]')).toHaveText(colour);
     await expect(next.getByTestId('VariantSelect')).toBeInViewport();
     await shot(page, testInfo, `variant-sheet-kept-colour-${c.lang}`);
+    await context.close();
+  });
+  test(`a visitor's heart on the product page signs in, and the messages that follow stand above the variant sheet, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto(`/#/home/product-detail/${twoColours}`);
+    const product = page.getByTestId('ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const heart = product.getByTestId('ProductFavorite');
+    await heart.click();
+    await signInThroughOffer(page, await expectSolidOffer(page));
+    // Back on the product, its heart set and said so; the add opens the sheet while the message is up.
+    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+    await product.getByTestId('ProductAddToCart').click();
+    const sheet = page.getByTestId('showVariantSelectionBottomSheet');
+    await expect(sheet.getByTestId('VariantValue').first()).toBeVisible();
+    await shot(page, testInfo, `variant-sheet-under-message-${c.lang}`);
+    await expectMessageClearOf(page, sheet);
     await context.close();
   });
 }

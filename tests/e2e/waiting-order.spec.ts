@@ -20,7 +20,7 @@ async function memberCookie(page: Page): Promise<string> {
   return (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
 }
 
-/** A Turkish amount ("₺1.019,90") as cents. */
+/** A Turkish amount ("1.019,90 TL") as cents. */
 const centsOf = (text: string): number =>
   Math.round(Number(text.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
 

@@ -3,8 +3,10 @@ import type { CultureSettings } from '@/core/network/remote/mobile-product-v2-se
 import {
   formatToPrice,
   PriceFormatWithCurrencyHelper,
+  priceInForm,
   readAmount,
   setCultureSettingsReader,
+  shopPriceForm,
   toPrecision,
 } from './price-format-with-currency-helper.ts';
 
@@ -86,6 +88,63 @@ describe('PriceFormatWithCurrencyHelper', () => {
   ])('the unit of %j is %j', (code, unit) => {
     currency(code);
     expect(PriceFormatWithCurrencyHelper.getCurrencyUnit()).toBe(unit);
+  });
+});
+
+describe("the amounts the app works out beside the shop's price texts", () => {
+  afterEach(() => currency(undefined));
+  const rlm = '\u200f';
+
+  // The shop writes its prices per currency and language; the app's own figures must read the same.
+  it.each([
+    ['try', 'tr', '1.329,90 TL', 11899.4, '11.899,40 TL'],
+    ['try', 'en', '329,90 TL', 1234567.891, '1.234.567,89 TL'],
+    ['try', 'ar', '2.209,90 TL', 0.995, '1,00 TL'],
+    ['usd', 'en', '$1,329.90', 11899.4, '$11,899.40'],
+    ['eur', 'de', '1.329,90 €', 11899.4, '11.899,40 €'],
+    ['eur', 'fr', '1 329,90 €', 11899.4, '11 899,40 €'],
+    ['rub', 'ru', '1\u00a0329,90 ₽', 1234567, '1\u00a0234\u00a0567,00 ₽'],
+    ['ron', 'ro', '329,90 Lei', 11899.4, '11.899,40 Lei'],
+    ['chf', 'de', "CHF 1'329.90", 11899.4, "CHF 11'899.40"],
+    // The sign and its direction mark stay where the shop put them.
+    ['sar', 'ar', `ر.س.${rlm} 1,329.90`, 11899.4, `ر.س.${rlm} 11,899.40`],
+    ['kwd', 'ar', `329,90 د.ك.${rlm}`, 11899.4, `11.899,40 د.ك.${rlm}`],
+  ])('%s in %s: beside %j, %d reads %j', (code, _language, shopText, amount, expected) => {
+    currency(code);
+    expect(priceInForm(shopPriceForm([shopText]), amount)).toBe(expected);
+  });
+
+  it("takes the first sample that reads as one amount, else the shop's form of the session currency", () => {
+    currency('usd');
+    expect(priceInForm(shopPriceForm([undefined, '', 'Ücretsiz', '1329,90', '$5.00']), 1234.5)).toBe(
+      '$1,234.50',
+    );
+    currency('try');
+    // No sample: the lira as the shop writes it, never "₺" beside the shop's "TL".
+    expect(priceInForm(shopPriceForm(), 1234.5)).toBe('1.234,50 TL');
+    expect(priceInForm(shopPriceForm(['2 adet 3 TL']), 1234.5)).toBe('1.234,50 TL');
+    currency(undefined);
+    expect(priceInForm(shopPriceForm(), 0)).toBe('0,00 TL');
+    expect(priceInForm(shopPriceForm([], 'usd'), 0)).toBe('$0.00');
+  });
+
+  it.each([
+    // "1.329" could be a thousand or one and a third: the currency's own marks decide.
+    ['try', '1.329 TL', '12.345,60 TL'],
+    ['usd', '$1,329', '$12,345.60'],
+    // A whole figure shows no marks at all.
+    ['try', '1329 TL', '12.345,60 TL'],
+    // A negative sample says nothing of the sign of other amounts.
+    ['try', '-50,00 TL', '12.345,60 TL'],
+    ['try', '\u221250,00 TL', '12.345,60 TL'],
+  ])('%s: beside %j an amount reads %j', (code, shopText, expected) => {
+    currency(code);
+    expect(priceInForm(shopPriceForm([shopText]), 12345.6)).toBe(expected);
+  });
+
+  it('writes a negative amount with its sign in front', () => {
+    expect(priceInForm(shopPriceForm(['1.329,90 TL']), -50)).toBe('-50,00 TL');
+    expect(priceInForm(shopPriceForm(['$1.00']), -50)).toBe('-$50.00');
   });
 });
 

@@ -130,22 +130,120 @@ export function formattedPriceIn(
   return formattedIn(currencyOf(isoCode), price, isAnotherTypeTRUnit);
 }
 
+/**
+ * How an amount is written: the text before and after the figure (the currency's sign or letters, with any
+ * space or direction mark the shop puts there) and the figure's two marks.
+ */
+export interface PriceForm {
+  readonly before: string;
+  readonly after: string;
+  readonly group: string;
+  readonly decimal: string;
+}
+
+function formOf(currency: Currency, isAnotherTypeTRUnit: boolean): PriceForm {
+  const marks = { group: currency.thousandSeparator, decimal: currency.decimalSeparator };
+  if (currency === lira && isAnotherTypeTRUnit) return { before: '', after: ' TL', ...marks };
+  return { before: currency.symbol, after: '', ...marks };
+}
+
+/** `price` (a decimal text, either mark) rounded to two decimals and written in `form`. */
+function written(form: PriceForm, price: string): string {
+  const plain = formatToPrice(price);
+  const sign = plain.startsWith('-') ? '-' : '';
+  const figure = plain
+    .slice(sign.length)
+    .replace(/[.,]/g, (mark) => (mark === '.' ? form.decimal : form.group));
+  return `${sign}${form.before}${figure}${form.after}`;
+}
+
 function formattedIn(currency: Currency, price: string, isAnotherTypeTRUnit: boolean): string {
-  const amount = formatToPrice(price, {
-    decimalSeparator: currency.decimalSeparator,
-    thousandSeparator: currency.thousandSeparator,
-  });
-  if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
-  return `${currency.symbol}${amount}`;
+  return written(formOf(currency, isAnotherTypeTRUnit), price);
+}
+
+// One figure: digits with single marks between them (points, commas, spaces, apostrophes).
+const figureInText = /\d(?:[.,'\s\u00a0\u202f]?\d)*/g;
+const signs = /^[-\u2212]|[-\u2212]$/;
+
+/** The marks of a figure as written ("1.329,90" → "." and ","); undefined where they cannot be told apart. */
+function marksOf(figure: string, fallback: PriceForm): Pick<PriceForm, 'group' | 'decimal'> | undefined {
+  const marks = [...figure.matchAll(/\D/g)].map((match) => ({ mark: match[0], at: match.index }));
+  const last = marks.at(-1);
+  if (last === undefined) return undefined;
+  const distinct = [...new Set(marks.map((entry) => entry.mark))];
+  // The mark the figure does not show: the currency's other one, else the other of point and comma.
+  const other = (mark: string) =>
+    mark === fallback.decimal
+      ? fallback.group
+      : mark === fallback.group
+        ? fallback.decimal
+        : mark === ','
+          ? '.'
+          : ',';
+  if (distinct.length === 2) {
+    const first = distinct[0] ?? '';
+    if (first === last.mark || marks.filter((entry) => entry.mark === last.mark).length > 1) return undefined;
+    return { group: first, decimal: last.mark };
+  }
+  if (distinct.length !== 1) return undefined;
+  if (marks.length > 1) return { group: last.mark, decimal: other(last.mark) };
+  // "1.329" reads as a thousand as well as one and a bit.
+  if (figure.length - last.at - 1 === 3) return undefined;
+  return { group: other(last.mark), decimal: last.mark };
+}
+
+/**
+ * The form of one of the shop's price texts ("1.329,90 TL", "$1,329.90", "1 329,90 ₽"), so that the amounts
+ * the app works out beside it read the same; undefined for a text that is not one amount. Marks that the text
+ * does not show (a figure under a thousand has no group mark) are taken from `fallback`.
+ */
+function learntForm(text: string, fallback: PriceForm): PriceForm | undefined {
+  const figures = [...text.matchAll(figureInText)];
+  const figure = figures[0];
+  if (figure === undefined || figures.length > 1) return undefined;
+  const before = text.slice(0, figure.index).replace(signs, '');
+  const after = text.slice(figure.index + figure[0].length);
+  if (/[-\u2212]/.test(before) || `${before}${after}`.trim() === '') return undefined;
+  const marks = marksOf(figure[0], fallback) ?? { group: fallback.group, decimal: fallback.decimal };
+  return { before, after, ...marks };
+}
+
+/**
+ * The form the shop writes its prices in: that of the first of `samples` (the shop's own price texts of the
+ * same answer) that reads as one amount; without one, the shop's form of the session's currency, which writes
+ * the lira as "1.234,50 TL" as the shop's texts do.
+ */
+export function shopPriceForm(
+  samples: readonly (string | undefined)[] = [],
+  isoCode: string | undefined = readCultureSettings()?.currencyISOCode,
+): PriceForm {
+  const fallback = formOf(currencyOf(isoCode), true);
+  for (const sample of samples) {
+    const form = sample === undefined ? undefined : learntForm(sample, fallback);
+    if (form !== undefined) return form;
+  }
+  return fallback;
+}
+
+/** An amount the app works out, rounded to two decimals and written in `form`. */
+export function priceInForm(form: PriceForm, amount: number): string {
+  return written(form, decimalText(amount));
+}
+
+/** A number as the shortest decimal text with a point, always with a fraction (100 → "100.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /**
  * A formatter in the session's currency as it is now, which a later change of the culture settings does not
- * reach: for a state drawn from what was read, not from what the session holds at the moment of drawing.
+ * reach: for a state drawn from what was read, not from what the session holds at the moment of drawing. It
+ * writes as the shop writes ("1.234,50 TL"), so that the checkout's figures read like the cart's.
  */
 export function fixedPriceFormat(): (price: string) => string {
-  const currency = currentCurrency();
-  return (price) => formattedIn(currency, price, false);
+  const form = shopPriceForm();
+  return (price) => written(form, price);
 }
 
 /** Display texts of amounts that the app computes itself, in the session's currency. */

@@ -516,6 +516,8 @@ export function BottomCartOrderSummary({
       aria-label={model.title || texts.orderSummary}
       data-testid="BottomCartOrderSummary"
       data-version={model.type}
+      // Its rows' buttons stay free of messages too.
+      data-snack-bar-clearance=""
     >
       {model.type === 'v3' ? (
         <div className={styles.summarySpace} />

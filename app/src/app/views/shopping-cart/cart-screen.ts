@@ -10,7 +10,7 @@ import { freeShippingLimit } from '@/core/network/remote/site-settings-service/m
 import type { Translations } from '@/core/resources/translations.ts';
 import { type CountSentence, cartCountSentence } from './cart-count-sentence.ts';
 import { displayedLines } from './cart-stock.ts';
-import { type CartBottomSummaryItemModel, formattedPrice } from './cart-summary-lines.ts';
+import { type CartBottomSummaryItemModel, cartPriceForm, formattedPrice } from './cart-summary-lines.ts';
 
 // What the cart screen draws of the shop's answers, made by pure functions from them and the session's
 // settings: a table test covers it, and a reload that changes what is drawn is a new state.
@@ -136,7 +136,7 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
       ? { countSentence: cartCountSentence(texts, parts.totalProductQuantity) }
       : {}),
     ...(limit !== undefined && total > 0 && parts.totalProductQuantity > 0
-      ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total) } : {} }
+      ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total, cartPriceForm(cart)) } : {} }
       : {}),
     ...(cart.maxInstallmentCountWarning ? { installmentWarning: cart.maxInstallmentCountWarning } : {}),
     campaignChips: v2 ? [] : (cart.cartCampaign ?? []).map((campaign) => campaign.definition ?? ''),

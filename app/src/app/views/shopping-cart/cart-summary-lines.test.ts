@@ -11,7 +11,7 @@ const texts = LocaleSettings.instance.currentTranslations;
 
 function rows(cart: object, overrides: Partial<SummaryInputs> = {}) {
   return cartSummaryItems({
-    cart: CartModel.fromJson({ totalAmountVatIncludedStr: '₺100,00', subTotalStr: '₺80,00', ...cart }),
+    cart: CartModel.fromJson({ totalAmountVatIncludedStr: '100,00 TL', subTotalStr: '80,00 TL', ...cart }),
     site: undefined,
     showsCargo: false,
     cargo: undefined,
@@ -29,7 +29,7 @@ function rows(cart: object, overrides: Partial<SummaryInputs> = {}) {
 }
 
 describe('the order summary rows', () => {
-  it('come in their fixed order with everything on, in the checkout’s money display, discounts with a minus', () => {
+  it('come in their fixed order with everything on, written as the cart’s own texts, discounts with a minus', () => {
     const titles = rows(
       {
         cartTotalAmount: 80,
@@ -57,14 +57,14 @@ describe('the order summary rows', () => {
     ).map((row) => [row.title, row.value]);
     expect(titles).toEqual([
       // The goods before the discounts: 80 − 20 VAT + 20 voucher + 30 campaign.
-      [texts.orderAmount, '₺110,00'],
-      [texts.giftVoucherDiscount, '−₺20,00'],
-      [texts.campaignDiscount, '−₺30,00'],
+      [texts.orderAmount, '110,00 TL'],
+      [texts.giftVoucherDiscount, '−20,00 TL'],
+      [texts.campaignDiscount, '−30,00 TL'],
       ['Sepette %10', ''],
       ['Kampanya', ''],
-      [texts.cargoPrice, '₺29,90'],
-      [texts.vatTotal, '₺20,00'],
-      [texts.giftPackageAmount, '₺15,00'],
+      [texts.cargoPrice, '29,90 TL'],
+      [texts.vatTotal, '20,00 TL'],
+      [texts.giftPackageAmount, '15,00 TL'],
       [texts.employeeDiscount, ''],
     ]);
   });
@@ -78,9 +78,9 @@ describe('the order summary rows', () => {
     [
       'a discount beside the employee discount',
       { discountTotal: 50, usageEmployeeDiscount: 10, isEmployeeDiscountApplicable: true },
-      '−₺40,00',
+      '−40,00 TL',
     ],
-    ['a plain campaign discount', { discountTotal: 50, discountTotalStr: '50,00 TL' }, '−₺50,00'],
+    ['a plain campaign discount', { discountTotal: 50, discountTotalStr: '50,00 TL' }, '−50,00 TL'],
   ])('campaign row for %s', (_name, cart, value) => {
     expect(rows(cart).find((row) => row.title === texts.campaignDiscount)?.value).toBe(value);
   });
@@ -93,9 +93,28 @@ describe('the order summary rows', () => {
       usageEmployeeDiscount: 10.01,
       isEmployeeDiscountApplicable: true,
     };
-    const amount = (text: string) => Number(text.replace(/[₺.]/g, '').replace(',', '.').replace('−', '-'));
+    const amount = (text: string) =>
+      Number(
+        text
+          .replace(/[.\sTL]/g, '')
+          .replace(',', '.')
+          .replace('−', '-'),
+      );
     const values = rows(cart, { isEmployeeDiscountUsed: true }).map((row) => amount(row.value));
     expect(values.reduce((sum, value) => sum + Math.round(value * 100), 0)).toBe(84990);
+  });
+
+  it('follow the form of the cart’s texts in any currency', () => {
+    const values = rows(
+      {
+        totalAmountVatIncludedStr: '$1,100.00',
+        subTotalStr: '$880.00',
+        cartTotalAmount: 1100,
+        vatTotal: 220,
+      },
+      { site: GetSiteSettingsResponse.fromJson({ sepetKdvDahilGoster: false }) },
+    ).map((row) => row.value);
+    expect(values).toEqual(['$880.00', '$220.00']);
   });
 
   it('are none with prices hidden, and a guest has no employee row', () => {

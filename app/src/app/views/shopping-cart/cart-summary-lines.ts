@@ -1,6 +1,8 @@
 import type { CartOrderSummaryModel, CartTextStyle } from '@/app/views/home-frame/cart-models.ts';
 import {
-  PriceFormatWithCurrencyHelper,
+  type PriceForm,
+  priceInForm,
+  shopPriceForm,
   toPrecision,
 } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -9,7 +11,6 @@ import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
 import { cartAmounts } from '../complete-order/checkout-state.ts';
 
 /** What a row's small button does; the view model runs it. */
@@ -56,9 +57,20 @@ const labelStyle: CartTextStyle = { fontSize: 16 };
 const amountStyle: CartTextStyle = { fontSize: 14, fontWeight: 700 };
 const red = '#ff0000';
 
-/** A sum or difference the app worked out, as the shop writes amounts. */
-export const formattedPrice = (amount: number): string =>
-  new PriceFormatWithCurrencyHelper().getFormattedPrice(decimalText(amount));
+/** The form of the cart's own price texts, which the amounts the app works out for the cart follow. */
+export const cartPriceForm = (cart: CartModel | undefined): PriceForm =>
+  shopPriceForm([
+    cart?.totalAmountVatIncludedStr,
+    cart?.subTotalStr,
+    ...(cart?.products ?? []).map((line) => line.productTotalPriceVatIncludedStr),
+  ]);
+
+/**
+ * A sum or difference the app worked out, as the shop writes amounts: in the form of the cart's texts when
+ * the cart is at hand, else in the shop's form of the session's currency.
+ */
+export const formattedPrice = (amount: number, form: PriceForm = shopPriceForm()): string =>
+  priceInForm(form, amount);
 
 /** The cargo row's price: the first offered cargo's, else zero; undefined price when none was offered. */
 export function firstCargo(answer: GetCargoInfoResponse | undefined) {
@@ -92,7 +104,9 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
   const v2 = input.isV2Layout;
   const vatIncluded = input.site?.isShowCartVATIncluded !== false;
   const amounts = cartAmounts(cart, vatIncluded, input.isLoggedIn);
-  const money = (inCents: number) => formattedPrice(inCents / 100);
+  const form = cartPriceForm(cart);
+  const price = (amount: number) => formattedPrice(amount, form);
+  const money = (inCents: number) => price(inCents / 100);
   row({
     title: texts.orderAmount,
     value: money(amounts.orderAmount),
@@ -135,11 +149,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
     const first = cargos?.[0];
     row({
       title: texts.cargoPrice,
-      value: first
-        ? first.price === undefined
-          ? texts.errorText
-          : formattedPrice(first.price)
-        : formattedPrice(0),
+      value: first ? (first.price === undefined ? texts.errorText : price(first.price)) : price(0),
       titleStyle: labelStyle,
       valueStyle: amountStyle,
       hasDivider: input.summaryModel?.type === 'v2',
@@ -157,7 +167,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
   if (input.site?.isGiftPackageActive === true && packagePrice !== undefined && input.isGiftPackage) {
     row({
       title: texts.giftPackageAmount,
-      value: formattedPrice(packagePrice),
+      value: price(packagePrice),
       titleStyle: v2 ? { ...labelStyle, ...primary } : labelStyle,
       valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? { fontWeight: 700, ...primary },
     });
@@ -174,7 +184,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
       onCancel: 'switchEmployeeDiscount',
       ...(used
         ? {
-            value: minus(formattedPrice(toPrecision(employeeUsage, 2))),
+            value: minus(price(toPrecision(employeeUsage, 2))),
             valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? {},
             cancelText: texts.cancelEmployeDiscount,
           }

@@ -45,7 +45,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { favoriteStripOf, productStripEntry, type StripProduct } from './cart-screen.ts';
 import type { CartLoaded } from './cart-state.ts';
 import { displayedLines, employeeDiscountCheck, type StockFlags, stockFlags } from './cart-stock.ts';
-import { cartSummaryItems, firstCargo, formattedPrice } from './cart-summary-lines.ts';
+import { cartPriceForm, cartSummaryItems, firstCargo, formattedPrice } from './cart-summary-lines.ts';
 
 // The cart screen's requests to the shop, each a small function with its services as defaults a test
 // replaces. A refusal is thrown for the screen to tell; what a request changes, the screen loads again.
@@ -208,7 +208,7 @@ function totalPriceOf(cart: CartModel, cargoPrice: number, isGiftPackage: boolea
     inCents(cart.cartTotalAmount ?? cart.totalAmountVatIncluded ?? 0) +
     (showsCargo() ? inCents(cargoPrice) : 0) +
     inCents(giftPackage);
-  return formattedPrice(total / 100);
+  return formattedPrice(total / 100, cartPriceForm(cart));
 }
 
 /** The summary rows and the total of a cart; the cargo row asks the shop for its price first. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -11,7 +11,6 @@ import {
   type GroupProductItemHData,
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
-import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
 import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
@@ -26,9 +25,7 @@ export { registerViewModels } from './gallery-page.tsx';
 
 /** The line's total in the session's currency, as the cart's answer would give it. */
 function lineTotal(product: BlockProduct, quantity: number): string {
-  return new PriceFormatWithCurrencyHelper().getFormattedPrice(
-    decimalText((product.cartPrice ?? 0) * quantity),
-  );
+  return priceInForm(shopPriceForm(), (product.cartPrice ?? 0) * quantity);
 }
 
 function Sign({ minus }: { minus?: boolean }) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -66,32 +66,12 @@ export function SheetBar({
   );
 }
 
-/**
- * Snack bars rise above the open wheel rather than cover its entries: the sheet's height above the screen's
- * bottom is handed to their host as `--open-picker-block-size` while the sheet is up.
- */
-function keepSnackBarsAbove(element: HTMLElement | null): (() => void) | undefined {
-  if (element === null) return undefined;
-  const root = document.documentElement;
-  // The sheet stands on the screen's bottom edge; its height, not its place, is read, as it slides in.
-  const measure = () => root.style.setProperty('--open-picker-block-size', `${element.offsetHeight}px`);
-  measure();
-  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-  observer?.observe(element);
-  return () => {
-    observer?.disconnect();
-    root.style.removeProperty('--open-picker-block-size');
-  };
-}
-
 function Wheel({ options, close }: { options: WheelPickerOptions; close: (value?: boolean) => void }) {
   const first =
     options.itemCount <= 0 ? -1 : Math.min(Math.max(options.initialIndex, 0), options.itemCount - 1);
   const [position, setPosition] = useState(first);
   const list = useRef<HTMLDivElement>(null);
-  const sheet = useRef<HTMLDivElement>(null);
   const labelId = useId();
-  useLayoutEffect(() => keepSnackBarsAbove(sheet.current), []);
   useEffect(() => {
     const chosen = list.current?.querySelector<HTMLInputElement>('input:checked');
     chosen?.closest('label')?.scrollIntoView({ block: 'center' });
@@ -105,7 +85,7 @@ function Wheel({ options, close }: { options: WheelPickerOptions; close: (value?
   };
 
   return (
-    <div ref={sheet} className={styles.sheet}>
+    <div className={styles.sheet}>
       <SheetBar
         title={options.label}
         onClose={() => close(false)}

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
+import { keepSnackBarsAbove } from '../snack-bar/keep-snack-bars-above.ts';
 import { reportScreen } from '../widget-reports.ts';
 import styles from './core-bottom-sheet.module.css';
 import { useModalScope } from './modal-scope.ts';
@@ -53,6 +54,8 @@ function SheetFrame({
   });
   // Every build of the sheet counts as a view of it, as the screen reports do.
   useEffect(() => reportScreen(name));
+  // A message while the sheet is open (the sign-in's, a failed change's) leaves its controls free.
+  useLayoutEffect(() => keepSnackBarsAbove(ref.current), []);
   const style: CSSProperties = {
     background: cssColor(options.backgroundColor) ?? '#fff',
     borderStartStartRadius: options.shape ?? 0,

@@ -19,11 +19,12 @@ export function SnackBarHost() {
   useEffect(() => attachSnackBarHost(), []);
   const shown = useObservable(shownSnackBar);
   const hostRef = useRef<HTMLDivElement>(null);
-  // Each message stands clear of the action bar of the page it shows over (the product page's add).
+  // Each message stands clear of the action bar of the page it shows over (the product page's add), also of
+  // one that comes or grows while it is up (the cart's summary opening over its total bar).
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (shown === undefined || !host) return;
-    host.style.setProperty('--action-bar-block-size', `${actionBarClearance(host)}px`);
+    return keepClearOfActionBars(host);
   }, [shown]);
   const SnackBarView = useLoadedOnce(shown === undefined ? undefined : snackBarView);
   const urgent = shown?.widget.contentType === 'error';
@@ -37,6 +38,41 @@ export function SnackBarHost() {
       <div role="status">{urgent ? null : view}</div>
     </div>
   );
+}
+
+/** Measures the action bars now and again, once a frame at most, whenever one comes, goes, grows or settles. */
+function keepClearOfActionBars(host: HTMLElement): () => void {
+  const measure = () => host.style.setProperty('--action-bar-block-size', `${actionBarClearance(host)}px`);
+  measure();
+  let frame: number | undefined;
+  const remeasure = () => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      measure();
+    });
+  };
+  const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
+  const watchBars = () => {
+    resizes?.disconnect();
+    for (const bar of document.querySelectorAll('[data-snack-bar-clearance]')) resizes?.observe(bar);
+  };
+  watchBars();
+  const changes =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver(() => {
+          watchBars();
+          remeasure();
+        });
+  changes?.observe(document.body, { childList: true, subtree: true });
+  // A bar that slides in is measured where it comes to rest.
+  document.addEventListener('animationend', remeasure, true);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    resizes?.disconnect();
+    changes?.disconnect();
+    document.removeEventListener('animationend', remeasure, true);
+  };
 }
 
 /**

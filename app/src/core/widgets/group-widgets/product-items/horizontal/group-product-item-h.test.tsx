@@ -75,7 +75,7 @@ describe('GroupProductItemH', () => {
     );
     expect(screen.getByText('Keten Gömlek')).toBeTruthy();
     expect(screen.getByTestId('Price').textContent).toBe('₺499,90');
-    expect(screen.getByTestId('OldPrice').textContent).toBe('₺1.200,00');
+    expect(screen.getByTestId('OldPrice').textContent).toBe('1.200,00 TL');
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(onCloseTap).toHaveBeenCalledTimes(1);
   });

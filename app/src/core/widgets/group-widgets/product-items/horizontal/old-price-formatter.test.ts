@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cleanPriceText, decimalText, oldPriceFormatter } from './old-price-formatter.ts';
+import { decimalText } from '@/core/helper/price-format-with-currency-helper.ts';
+import { cleanPriceText, oldPriceFormatter } from './old-price-formatter.ts';
 
 describe('cleanPriceText', () => {
   it.each([
@@ -19,12 +20,22 @@ describe('oldPriceFormatter', () => {
   it('doubles "23.699,00 TL" for two pieces and hands the formatter a plain decimal text', () => {
     expect(decimalText(47398)).toBe('47398.0');
     expect(decimalText(259.8)).toBe('259.8');
-    expect(oldPriceFormatter('23.699,00 TL', 2, 'try')).toBe('₺47.398,00');
+    expect(oldPriceFormatter('23.699,00 TL', 2, 'try')).toBe('47.398,00 TL');
   });
 
-  it('multiplies by a fractional count and reads an absent price as 0', () => {
-    expect(oldPriceFormatter('10,00 TL', 1.5, 'try')).toBe('₺15,00');
-    expect(oldPriceFormatter(undefined, 3, undefined)).toBe('₺0,00');
+  // Written as the shop wrote the old price, so that it reads like the line's own price beside it.
+  it.each([
+    ['try', '2.209,90 TL', 1, '2.209,90 TL'],
+    ['try', '10,00 TL', 1.5, '15,00 TL'],
+    ['usd', '$1,234.50', 2, '$2,469.00'],
+    ['ron', '1.234,50 Lei', 2, '2.469,00 Lei'],
+    ['sar', '1234,50 ر.س.\u200F', 2, '2.469,00 ر.س.\u200F'],
+  ])('%s: %j for %d pieces is %j', (code, text, pieces, expected) => {
+    expect(oldPriceFormatter(text, pieces, code)).toBe(expected);
+  });
+
+  it("reads an absent price as 0 in the shop's form of the currency", () => {
+    expect(oldPriceFormatter(undefined, 3, undefined)).toBe('0,00 TL');
   });
 
   it('gives nothing for a text that is no number, so the card leaves the line out', () => {

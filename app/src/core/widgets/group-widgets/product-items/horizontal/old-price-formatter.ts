@@ -1,4 +1,4 @@
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // The currency signs and letters that the server's price texts carry; each is dropped wherever it stands.
@@ -32,15 +32,10 @@ export function cleanPriceText(text: string, currencyCode: string): string {
   }
 }
 
-/** A number as the shortest decimal text with a point, always with a fraction (100 → "100.0"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 /**
- * The old price of a cart line for its whole quantity, formatted in the session's currency; undefined
- * when the server's text does not read as a number (the card then draws no old price line).
+ * The old price of a cart line for its whole quantity, written as the shop wrote the old price itself, so
+ * that it reads like the line's price beside it ("2.209,90 TL", not "₺2.209,90"); undefined when the server's
+ * text does not read as a number (the card then draws no old price line).
  */
 export function oldPriceFormatter(
   oldPrice: string | undefined,
@@ -51,5 +46,5 @@ export function oldPriceFormatter(
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return undefined;
   const amount = Number(cleaned) * itemQuantity;
   if (!Number.isFinite(amount)) return undefined;
-  return new PriceFormatWithCurrencyHelper().getFormattedPrice(decimalText(amount));
+  return priceInForm(shopPriceForm([oldPrice], currencyCode), amount);
 }
