@@ -220,17 +220,28 @@ describe('the bottom bar’s prices and button', () => {
 
   it.each([
     ['no variants: VAT counts as included, no second line', {}, 0, true, ''],
-    ['the first variant without VAT: the sum in the session’s currency', { variants }, 0, false, '₺1.234,50'],
-    ['the chosen variant’s VAT flag', { variants }, 2, true, '₺50,00'],
-    ['a VAT flag left out counts as without VAT', { variants }, 3, false, '₺10,00'],
-    ['a choice not among the variants falls back to the first', { variants }, 9, false, '₺1.234,50'],
+    [
+      'the first variant without VAT: the sum, written as the shop writes the price',
+      { variants },
+      0,
+      false,
+      '1.234,50 TL',
+    ],
+    ['the chosen variant’s VAT flag', { variants }, 2, true, '50,00 TL'],
+    ['a VAT flag left out counts as without VAT', { variants }, 3, false, '10,00 TL'],
+    ['a choice not among the variants falls back to the first', { variants }, 9, false, '1.234,50 TL'],
   ])('%s', (_, detail, selected, included, withVat) => {
     const bar = barOf(detail, selected);
     expect([bar.vatIncluded, bar.priceWithVatText]).toEqual([included, withVat]);
   });
 
-  it('writes the sum in the currency the session names', () => {
-    expect(barOf({ variants }, 0, { currency: 'USD' }).priceWithVatText).toBe('$1,234.50');
+  it('writes the sum in the form of the shop’s price text, else in the currency the session names', () => {
+    expect(
+      barOf({ variants }, 0, { currency: 'USD' }, { price: '$1,000.00', old: '' }).priceWithVatText,
+    ).toBe('$1,234.50');
+    expect(barOf({ variants }, 0, { currency: 'USD' }, { price: '', old: '' }).priceWithVatText).toBe(
+      '$1,234.50',
+    );
   });
 
   it.each([

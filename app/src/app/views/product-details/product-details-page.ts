@@ -1,5 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { formattedPriceIn } from '@/core/helper/price-format-with-currency-helper.ts';
+import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
@@ -367,7 +367,11 @@ export function bottomBarOf(
   const lastPrice = look.priceColours.last ?? '#000';
   return {
     vatIncluded: isVatIncluded(fields.detail, fields.selectedVariantId),
-    priceWithVatText: withVat === undefined ? '' : formattedPriceIn(look.currency, withVat),
+    // Written as the shop writes the price beside it ("1.234,50 TL"), in the currency the session names.
+    priceWithVatText:
+      withVat === undefined
+        ? ''
+        : priceInForm(shopPriceForm([prices.price, prices.old], look.currency), Number(withVat)),
     marketPrice,
     stacked,
     tall: stacked || (marketPrice !== '' && prices.old !== prices.price),
