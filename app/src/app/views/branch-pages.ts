@@ -1,4 +1,4 @@
-import { lazyPage } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, shared } from '@/app/routes/page-registry.ts';
 
 // The category and search pages, one hop away from the start chunk: the start chunk then lists only this
 // small table among what it may load, not every file those pages need (the start must stay in its budget).
@@ -9,20 +9,26 @@ const searchPages = () => import('./search/search-pages.ts');
 export const branchPages = {
   CategoriesViewRoute: lazyPage(categoriesPages, (m) => ({
     view: m.CategoriesViewPage,
-    viewModels: m.registerCategoriesViewModels,
+    viewModels: models([m.CategoriesModelToken, () => new m.CategoriesModel()]),
   })),
   SubCategoryViewRoute: lazyPage(categoriesPages, (m) => m.SubCategoryView),
   SearchViewRoute: lazyPage(searchPages, (m) => ({
     view: m.SearchViewPage,
-    viewModels: m.registerSearchViewModels,
+    viewModels: models(shared(m.SpeechRecognitionToken, m.makeWebSpeechRecognition), [
+      m.SearchViewModelToken,
+      () => new m.SearchViewModel(),
+    ]),
   })),
   BarcodeScannerViewRoute: lazyPage(searchPages, (m) => ({
     view: m.BarcodeScannerView,
-    viewModels: m.registerBarcodeScannerViewModels,
+    viewModels: models(shared(m.BarcodeScannerToken, m.makeWebBarcodeScanner), [
+      m.BarcodeScannerModelToken,
+      () => m.createBarcodeScannerModel(),
+    ]),
   })),
   PersonaSearchViewRoute: lazyPage(searchPages, (m) => ({
     view: m.PersonaSearchView,
-    viewModels: m.registerPersonaSearchViewModels,
+    viewModels: models([m.PersonaSearchViewModelToken, () => new m.PersonaSearchViewModel()]),
   })),
 };
 

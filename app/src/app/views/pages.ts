@@ -6,6 +6,7 @@ import {
   bindPageTable,
   type LazyPage,
   lazyPage,
+  models,
   type PageTable,
   page,
   preloadPage,
@@ -34,15 +35,17 @@ const productListPages = () =>
 
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
- * loads its module when it is first shown, and registers its view models then (see docs/architecture.md).
+ * loads its module when it is first shown, and registers then the view models its entry names (see
+ * docs/architecture.md).
  */
 export const pages: PageTable = {
-  SplashViewRoute: page(SplashView, (registry) =>
-    registry.registerFactory(SplashViewModelToken, () => new SplashViewModel()),
-  ),
+  SplashViewRoute: page(SplashView, models([SplashViewModelToken, () => new SplashViewModel()])),
   HomeFrameViewRoute: lazyPage(
     () => import('./home-frame/home-frame-view.tsx'),
-    (m) => ({ view: m.HomeFrameView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.HomeFrameView,
+      viewModels: models([m.HomeFrameViewModelToken, () => new m.HomeFrameViewModel()]),
+    }),
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),
@@ -52,7 +55,10 @@ export const pages: PageTable = {
   ),
   OnboardingViewRoute: lazyPage(
     () => import('./onboarding/onboarding-view.tsx'),
-    (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.OnboardingView,
+      viewModels: models([m.OnboardingModelToken, () => new m.OnboardingModel()]),
+    }),
   ),
   // The category tab and the search and product list branches only frame their nested stacks.
   CategoriesBaseViewRoute: page(Outlet),
@@ -66,7 +72,10 @@ export const pages: PageTable = {
   PersonaSearchViewRoute: branchPage('PersonaSearchViewRoute'),
   ProductListViewRoute: lazyPage(productListPages, (m) => ({
     view: m.ProductListView,
-    viewModels: m.registerViewModels,
+    viewModels: models([
+      m.ProductListViewModelToken,
+      () => new m.ProductListViewModel({ sheets: m.productListSheets }),
+    ]),
   })),
   // The filter pages are shown as sheets over the list; their branch shows the list's sheet by path too.
   FilterListBaseViewRoute: page(Outlet),
