@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry, token } from '@/core/di/registry.ts';
-import { models, shared } from './page-registry.ts';
+import { models } from './page-registry.ts';
 
 const Greeting = token<{ readonly text: string }>('Greeting');
 const Service = token<{ readonly name: string }>('Service');
@@ -21,26 +21,16 @@ describe('the registrations a page table names', () => {
     expect(registry.get(Greeting).text).toBe('hello platform 2');
   });
 
-  it('runs a shared registration as it stands, and makes a shared value once, at its first lookup', () => {
+  it('runs a registration function as it stands, with the page’s registry, beside the pairs', () => {
     const registry = new Registry();
-    const calls: string[] = [];
-    let made = 0;
     const page = models(
-      shared(Service, () => ({ name: `web ${++made}` })),
       (r) => {
-        calls.push(r === registry ? 'ran' : 'other');
+        if (!r.isRegistered(Service)) r.registerSingleton(Service, { name: 'shared' });
       },
+      [Greeting, (r) => ({ text: r.get(Service).name })],
     );
     page(registry);
     page(registry);
-    expect(calls).toEqual(['ran', 'ran']);
-    expect(made).toBe(0);
-    expect(registry.get(Service)).toBe(registry.get(Service));
-    expect(made).toBe(1);
-
-    const native = new Registry();
-    native.registerSingleton(Service, { name: 'native' });
-    models(shared(Service, () => ({ name: 'web' })))(native);
-    expect(native.get(Service).name).toBe('native');
+    expect(registry.get(Greeting).text).toBe('shared');
   });
 });

@@ -52,16 +52,6 @@ export function models<T extends readonly unknown[]>(
   };
 }
 
-/**
- * A value a page brings for the whole run (a browser facility only its pages use), made at its first lookup,
- * unless a platform (a test's fakes, a native shell) registered its own first.
- */
-export function shared<T>(tok: Token<T>, make: () => T): (registry: Registry) => void {
-  return (registry) => {
-    if (!registry.isRegistered(tok)) registry.registerLazySingleton(tok, make);
-  };
-}
-
 /** A page in the first chunk; `viewModels` registers its view models at start-up. */
 export function page<N extends RouteName>(
   view: PageComponent<N>,
@@ -164,18 +154,13 @@ function boundOf(name: RouteName): Bound | undefined {
   return pages.get(name) ?? laterBound(name);
 }
 
-/** Runs a page's view-model registrations; each leaves a token registered already as it is. */
-export function registerPageViewModels(definition: PageDefinition<RouteName>, registry: Registry): void {
-  definition.viewModels?.(registry);
-}
-
 // The settled state is kept on the promise itself, where `use` reads it: a page whose code is already
 // loaded (preloaded, or shown before) draws at once, without a pending frame.
 function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
   if (bound.loading) return bound.loading;
   const loading: Tracked<PageDefinition<RouteName>> = loadWhenOnline(bound).then(
     (definition) => {
-      registerPageViewModels(definition, bound.registry);
+      definition.viewModels?.(bound.registry);
       loading.status = 'fulfilled';
       loading.value = definition;
       return definition;
@@ -239,7 +224,7 @@ export function bindPage<N extends RouteName>(
     | PageDefinition<RouteName>
     | LazyPage<RouteName>;
   if ('view' in entry) {
-    registerPageViewModels(entry, registry);
+    entry.viewModels?.(registry);
     pages.set(name, { view: entry.view, load: null, registry, loading: null });
     return;
   }

@@ -1,5 +1,5 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, models, type PageTable, page, shared } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 // The account tab's pages; each loads its code when first shown.
 
@@ -35,7 +35,8 @@ export const myAccountPages = {
     (m) => ({
       view: m.GiftVouchersView,
       viewModels: models(
-        shared(m.ClipboardToken, () => m.webClipboard),
+        // The browser's clipboard is one object: the factory hands out that one.
+        [m.ClipboardToken, () => m.webClipboard],
         [m.GiftVouchersModelToken, () => new m.GiftVouchersModel()],
       ),
     }),
