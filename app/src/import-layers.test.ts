@@ -207,11 +207,12 @@ const upwardToday: readonly string[] = [
 // ---- Views --------------------------------------------------------------------------------------------
 
 /**
- * What a view may not take: it draws its state, and its view model or commands read these (the registry's
- * token, its types and a design module's pure helpers stay a view's to use).
+ * What a view may not take: it draws its state, and its view model or commands read these (a design
+ * module's pure helpers stay a view's to use). The registry's module is refused whole: the pages' tables
+ * register what a view asks for, so a view names a token's type at most (see `registryTakes`).
  */
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
-  { file: /^core\/di\/registry\.ts$/, name: /^registry$/, what: 'the registry' },
+  { file: /^core\/di\/registry\.ts$/, name: /./, what: 'the registry' },
   { file: /^core\/stores\/[^/]+\.ts$/, name: /Store|^shopBrand$/, what: 'a store' },
   { file: /^core\/session\/session-support\.ts$/, name: /Store/, what: 'the local store' },
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
@@ -234,12 +235,32 @@ const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
 const isView = (file: string): boolean =>
   /^(app\/views|app\/widgets|core\/widgets)\/.*\.tsx$/.test(file) && !file.endsWith('.test.tsx');
 
+/** Whether an import of the registry's module takes more than the `Token` type (its types included). */
+function registryTakes(files: Sources, edge: Edge): boolean {
+  if (edge.to !== 'core/di/registry.ts') return false;
+  if (edge.names === 'all' || edge.names.length > 0) return true;
+  const statement = [...withoutComments(files[edge.from] ?? '').matchAll(staticPattern)].find(
+    (match) => match[4] === edge.specifier,
+  );
+  const clause = statement?.[3] ?? '';
+  const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? clause;
+  return braces
+    .split(',')
+    .map((member) => member.trim().replace(/^type\s+/, ''))
+    .some((name) => name !== '' && name !== 'Token');
+}
+
 /** What each view takes that a view may not, as `view → what (module)`. */
 function viewReads(files: Sources): Map<string, string[]> {
   const reads = new Map<string, string[]>();
   for (const file of Object.keys(files).filter(isView)) {
     for (const edge of edgesOf(files, file)) {
-      if (edge.typeOnly) continue;
+      if (edge.typeOnly) {
+        if (registryTakes(files, edge)) {
+          reads.set(file, [...(reads.get(file) ?? []), 'the registry (core/di/registry.ts)']);
+        }
+        continue;
+      }
       // Through a barrel, the module that holds the value names it (the last of the chain).
       const found = new Map<string, string>();
       for (const origin of origins(files, edge.to, edge.names)) {
@@ -444,7 +465,7 @@ describe('views only draw', () => {
       'app/widgets/d.tsx': "import { currentTheme as theme } from '@/core/theme/current-theme.ts';",
       'core/widgets/e.tsx': "const m = await import('@/core/session/session-support.ts');",
       'app/views/f/f-view.tsx': [
-        "import { token, type registry } from '@/core/di/registry.ts';",
+        "import type { Token } from '@/core/di/registry.ts';",
         "import type { CartLine } from '@/core/stores/cart-store.ts';",
         "import { texts } from '@/core/session/session-support.ts';",
       ].join('\n'),
@@ -459,7 +480,11 @@ describe('views only draw', () => {
       ].join('\n'),
       'app/views/g/g-view.test.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/h/h-view.tsx': "import { registry } from '@/core/di/registry.ts';",
-      'app/views/i/i-view.tsx': "import { token } from '@/core/di/registry.ts';",
+      'app/views/i/i-view.tsx': "import type { Token } from '@/core/di/registry.ts';",
+      // The pages' tables register a view's models: a view names neither the registry's type nor its maker of tokens.
+      'app/views/o/o-view.tsx': "import type { Registry } from '../../../core/di/registry.ts';",
+      'app/views/p/p-view.tsx': "import { type Token, token } from '@/core/di/registry.ts';",
+      'app/widgets/q.tsx': "import { type Registry, type Token } from '@/core/di/registry.ts';",
     };
     const registryRead = (view: string) => `${view} reads the registry (core/di/registry.ts)`;
     expect(
@@ -474,6 +499,9 @@ describe('views only draw', () => {
       'app/widgets/k.tsx reads pending changes (core/session/pending-changes.ts)',
       'core/widgets/l.tsx reads DesignConfigs (core/configs/design-configs.ts)',
       'app/views/m/m-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+      'app/views/o/o-view.tsx reads the registry (core/di/registry.ts)',
+      'app/views/p/p-view.tsx reads the registry (core/di/registry.ts)',
+      'app/widgets/q.tsx reads the registry (core/di/registry.ts)',
       'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
     ]);
   });

@@ -1,4 +1,3 @@
-import { registerViewModels } from '@/app/views/view-model-registrations.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import {
   registerAnalytics,
@@ -24,7 +23,6 @@ export const registrations: readonly Registrations[] = [
   // Device facilities first: helpers below look them up.
   registerWebPlatform,
   // Later areas insert their modules at the marked places (→).
-  registerViewModels,
   // → the HTTP client core and its logging facility
   registerEnvironment,
   registerNavigation,

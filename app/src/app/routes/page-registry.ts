@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
 import { reloadIfCodeIsBack } from '@/core/base/deferred.ts';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, type Token } from '@/core/di/registry.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import type { PageArgs } from './route-args.ts';
@@ -16,7 +16,7 @@ export type PageComponent<N extends RouteName> = ComponentType<PageProps<N>>;
 /** A screen as its route shows it: the view, and the registrations of the view models it takes. */
 export interface PageDefinition<N extends RouteName> {
   readonly view: PageComponent<N>;
-  /** Registers the screen's view models; runs once per registry, before the view is first drawn. */
+  /** Registers the screen's view models before the view is first drawn (see `models`). */
   readonly viewModels?: (registry: Registry) => void;
 }
 
@@ -29,6 +29,28 @@ export interface LazyPage<N extends RouteName> {
 
 /** The page table: route name to its page, in the first chunk or loaded on first use. */
 export type PageTable = { readonly [N in RouteName]?: PageDefinition<N> | LazyPage<N> };
+
+/** One registration of a page: a token and the maker of what it gives (a new one for every lookup). */
+type Model<T> = readonly [Token<T>, (registry: Registry) => NoInfer<T>];
+
+/**
+ * A page's registrations: each `[token, make]` pair as a factory, unless the token is registered already
+ * (a page sharing its module with another, or a platform that brought its own), and each function as it
+ * stands (registrations shared with other screens, which keep their own rule).
+ */
+export function models<T extends readonly unknown[]>(
+  ...entries: { readonly [K in keyof T]: Model<T[K]> | ((registry: Registry) => void) }
+): (registry: Registry) => void {
+  return (registry) => {
+    for (const entry of entries as readonly (Model<unknown> | ((registry: Registry) => void))[]) {
+      if (typeof entry === 'function') entry(registry);
+      else if (!registry.isRegistered(entry[0])) {
+        const make = entry[1];
+        registry.registerFactory(entry[0], () => make(registry));
+      }
+    }
+  };
+}
 
 /** A page in the first chunk; `viewModels` registers its view models at start-up. */
 export function page<N extends RouteName>(
@@ -131,17 +153,6 @@ function laterBound(name: RouteName): Bound | undefined {
 function boundOf(name: RouteName): Bound | undefined {
   return pages.get(name) ?? laterBound(name);
 }
-const registered = new WeakMap<Registry, WeakSet<object>>();
-
-/** Runs a page's view-model registrations unless they ran for this registry already. */
-export function registerPageViewModels(definition: PageDefinition<RouteName>, registry: Registry): void {
-  if (!definition.viewModels) return;
-  const done = registered.get(registry) ?? new WeakSet<object>();
-  registered.set(registry, done);
-  if (done.has(definition)) return;
-  done.add(definition);
-  definition.viewModels(registry);
-}
 
 // The settled state is kept on the promise itself, where `use` reads it: a page whose code is already
 // loaded (preloaded, or shown before) draws at once, without a pending frame.
@@ -149,7 +160,7 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
   if (bound.loading) return bound.loading;
   const loading: Tracked<PageDefinition<RouteName>> = loadWhenOnline(bound).then(
     (definition) => {
-      registerPageViewModels(definition, bound.registry);
+      definition.viewModels?.(bound.registry);
       loading.status = 'fulfilled';
       loading.value = definition;
       return definition;
@@ -213,7 +224,7 @@ export function bindPage<N extends RouteName>(
     | PageDefinition<RouteName>
     | LazyPage<RouteName>;
   if ('view' in entry) {
-    registerPageViewModels(entry, registry);
+    entry.viewModels?.(registry);
     pages.set(name, { view: entry.view, load: null, registry, loading: null });
     return;
   }

@@ -6,6 +6,7 @@ import {
   bindPageTable,
   type LazyPage,
   lazyPage,
+  models,
   type PageTable,
   page,
   preloadPage,
@@ -15,6 +16,7 @@ import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { preloadAfterSplash } from './after-splash.ts';
 import type { BranchRoute } from './branch-pages.ts';
+import type { ProductListRoute } from './product-list/load-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
 import { openRequestedGalleryPage } from './ui-test/requested-gallery-page.ts';
@@ -28,21 +30,23 @@ function tablePage<N extends RouteName>(table: () => Promise<object>, name: N): 
 const branchPage = <N extends BranchRoute>(name: N) =>
   tablePage(async () => (await import('./branch-pages.ts')).branchPages, name);
 
-/** The product list's branch: one module for its three pages, reached through a small loader (see there). */
-const productListPages = () =>
-  import('./product-list/load-pages.ts').then((loader) => loader.loadProductListPages());
+/** A page of the product list's branch, reached through its small table (see there). */
+const listPage = <N extends ProductListRoute>(name: N) =>
+  tablePage(async () => (await import('./product-list/load-pages.ts')).productListPages, name);
 
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
- * loads its module when it is first shown, and registers its view models then (see docs/architecture.md).
+ * loads its module when it is first shown, and registers then the view models its entry names (see
+ * docs/architecture.md).
  */
 export const pages: PageTable = {
-  SplashViewRoute: page(SplashView, (registry) =>
-    registry.registerFactory(SplashViewModelToken, () => new SplashViewModel()),
-  ),
+  SplashViewRoute: page(SplashView, models([SplashViewModelToken, () => new SplashViewModel()])),
   HomeFrameViewRoute: lazyPage(
     () => import('./home-frame/home-frame-view.tsx'),
-    (m) => ({ view: m.HomeFrameView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.HomeFrameView,
+      viewModels: models([m.HomeFrameViewModelToken, () => new m.HomeFrameViewModel()]),
+    }),
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),
@@ -52,7 +56,10 @@ export const pages: PageTable = {
   ),
   OnboardingViewRoute: lazyPage(
     () => import('./onboarding/onboarding-view.tsx'),
-    (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.OnboardingView,
+      viewModels: models([m.OnboardingModelToken, () => new m.OnboardingModel()]),
+    }),
   ),
   // The category tab and the search and product list branches only frame their nested stacks.
   CategoriesBaseViewRoute: page(Outlet),
@@ -64,14 +71,11 @@ export const pages: PageTable = {
   SearchViewRoute: branchPage('SearchViewRoute'),
   BarcodeScannerViewRoute: branchPage('BarcodeScannerViewRoute'),
   PersonaSearchViewRoute: branchPage('PersonaSearchViewRoute'),
-  ProductListViewRoute: lazyPage(productListPages, (m) => ({
-    view: m.ProductListView,
-    viewModels: m.registerViewModels,
-  })),
+  ProductListViewRoute: listPage('ProductListViewRoute'),
   // The filter pages are shown as sheets over the list; their branch shows the list's sheet by path too.
   FilterListBaseViewRoute: page(Outlet),
-  FilterListViewRoute: lazyPage(productListPages, (m) => m.FilterListPage),
-  FilterDetailViewRoute: lazyPage(productListPages, (m) => m.FilterDetailPage),
+  FilterListViewRoute: listPage('FilterListViewRoute'),
+  FilterDetailViewRoute: listPage('FilterDetailViewRoute'),
 };
 
 /** Binds the page table to the routes, then loads the pages after the splash when the browser is idle. */

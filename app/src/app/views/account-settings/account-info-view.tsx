@@ -4,7 +4,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -22,13 +21,9 @@ import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-check
 import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import type { AccountInfoState, AccountInfoType, AccountInfoViewData } from './account-info-state.ts';
-import { AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
+import { type AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
 
-export function registerAccountInfoViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AccountInfoModelToken)) {
-    registry.registerFactory(AccountInfoModelToken, () => new AccountInfoModel());
-  }
-}
+export { AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
 
 type Send = AccountInfoModel['send'];
 

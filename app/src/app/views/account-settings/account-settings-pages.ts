@@ -1,5 +1,5 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 // The account settings and the address book load by route, one chunk per screen; the two frames only
 // hold their nested stacks.
@@ -12,19 +12,31 @@ export const accountSettingsPages = {
   ),
   AccountInfoViewRoute: lazyPage(
     () => import('./account-info-view.tsx'),
-    (m) => ({ view: m.AccountInfoView, viewModels: m.registerAccountInfoViewModels }),
+    (m) => ({
+      view: m.AccountInfoView,
+      viewModels: models([m.AccountInfoModelToken, () => new m.AccountInfoModel()]),
+    }),
   ),
   ChangePasswordViewRoute: lazyPage(
     () => import('./change-password-view.tsx'),
-    (m) => ({ view: m.ChangePasswordView, viewModels: m.registerChangePasswordViewModels }),
+    (m) => ({
+      view: m.ChangePasswordView,
+      viewModels: models([m.ChangePasswordModelToken, () => m.createChangePasswordModel()]),
+    }),
   ),
   AddressListViewRoute: lazyPage(
     () => import('../address/address-list-view.tsx'),
-    (m) => ({ view: m.AddressListView, viewModels: m.registerAddressListViewModels }),
+    (m) => ({
+      view: m.AddressListView,
+      viewModels: models([m.AddressListModelToken, () => new m.AddressListModel()]),
+    }),
   ),
   AddressDetailViewRoute: lazyPage(
     () => import('../address/address-detail-view.tsx'),
-    (m) => ({ view: m.AddressDetailView, viewModels: m.registerAddressDetailViewModels }),
+    (m) => ({
+      view: m.AddressDetailView,
+      viewModels: models([m.AddressDetailModelToken, () => new m.AddressDetailModel()]),
+    }),
   ),
   AddressFormViewRoute: lazyPage(
     () => import('../address/address-form-view.tsx'),

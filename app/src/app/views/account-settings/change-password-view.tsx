@@ -4,7 +4,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -18,18 +17,14 @@ import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-e
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { LabelledField } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import { ChangePasswordModelToken, createChangePasswordModel } from './change-password-commands.ts';
+import { ChangePasswordModelToken } from './change-password-commands.ts';
 import type {
   ChangePasswordEvent,
   ChangePasswordState,
   PasswordField as Field,
 } from './change-password-state.ts';
 
-export function registerChangePasswordViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ChangePasswordModelToken)) {
-    registry.registerFactory(ChangePasswordModelToken, () => createChangePasswordModel());
-  }
-}
+export { ChangePasswordModelToken, createChangePasswordModel } from './change-password-commands.ts';
 
 type Send = (event: ChangePasswordEvent) => void;
 

@@ -5,7 +5,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -18,15 +17,11 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { readAddressDetailArguments } from './address-detail-arguments.ts';
 import type { AddressDetailState, AddressFormViewData, Level } from './address-detail-state.ts';
-import { AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
+import { type AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from './form-parts.tsx';
 
-export function registerAddressDetailViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AddressDetailModelToken)) {
-    registry.registerFactory(AddressDetailModelToken, () => new AddressDetailModel());
-  }
-}
+export { AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];

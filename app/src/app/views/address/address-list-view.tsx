@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -12,14 +11,10 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import styles from './address-list.module.css';
-import { AddressListModel, AddressListModelToken } from './address-list-commands.ts';
+import { AddressListModelToken } from './address-list-commands.ts';
 import type { AddressCard, AddressListEvent, AddressListState } from './address-list-state.ts';
 
-export function registerAddressListViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AddressListModelToken)) {
-    registry.registerFactory(AddressListModelToken, () => new AddressListModel());
-  }
-}
+export { AddressListModel, AddressListModelToken } from './address-list-commands.ts';
 
 type Send = (event: AddressListEvent) => void;
 

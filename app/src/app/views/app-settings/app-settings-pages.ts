@@ -1,4 +1,4 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 
 const settings = () => import('./app-settings-view.tsx');
 
@@ -6,6 +6,6 @@ export const appSettingsPages = {
   AppSettingsBaseViewRoute: lazyPage(settings, (m) => m.AppSettingsBaseView),
   AppSettingsViewRoute: lazyPage(settings, (m) => ({
     view: m.AppSettingsView,
-    viewModels: m.registerViewModels,
+    viewModels: models([m.AppSettingsModelToken, () => m.createAppSettingsModel()]),
   })),
 } satisfies PageTable;

@@ -4,12 +4,11 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { AppSettingsModelToken, createAppSettingsModel } from './app-settings-commands.ts';
+import { AppSettingsModelToken } from './app-settings-commands.ts';
 import type {
   AppSettingsEvent,
   AppSettingsIcon,
@@ -17,6 +16,8 @@ import type {
   AppSettingsSubItems,
 } from './app-settings-state.ts';
 import styles from './app-settings-view.module.css';
+
+export { AppSettingsModelToken, createAppSettingsModel } from './app-settings-commands.ts';
 
 const icons: Record<AppSettingsIcon, KitIconName> = {
   person: 'person',
@@ -168,10 +169,4 @@ export function AppSettingsView() {
 /** The app settings' branch only holds its nested stack. */
 export function AppSettingsBaseView() {
   return <Outlet />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AppSettingsModelToken)) {
-    registry.registerFactory(AppSettingsModelToken, () => createAppSettingsModel());
-  }
 }

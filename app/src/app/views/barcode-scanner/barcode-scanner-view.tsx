@@ -2,26 +2,12 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { BarcodeScannerToken } from '@/platform/barcode-scanner/types.ts';
-import { makeWebBarcodeScanner } from '@/platform/barcode-scanner/web.ts';
 import { SearchIcon } from '../search/search-icons.tsx';
-import { BarcodeScannerModelToken, createBarcodeScannerModel } from './barcode-scanner-commands.ts';
+import { BarcodeScannerModelToken } from './barcode-scanner-commands.ts';
 import styles from './barcode-scanner-view.module.css';
-
-export function registerBarcodeScannerViewModels(registry: Registry): void {
-  // The camera serves this page only: the browser's scanner is registered with it, unless a platform (a
-  // test's fakes, a native shell) registered its own first.
-  if (!registry.isRegistered(BarcodeScannerToken)) {
-    registry.registerSingleton(BarcodeScannerToken, makeWebBarcodeScanner());
-  }
-  if (!registry.isRegistered(BarcodeScannerModelToken)) {
-    registry.registerFactory(BarcodeScannerModelToken, () => createBarcodeScannerModel());
-  }
-}
 
 /** The full-screen camera page that reads one code for the search page. */
 export function BarcodeScannerView() {

@@ -7,14 +7,13 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
-import { CategoriesModel, CategoriesModelToken } from './categories-commands.ts';
+import { CategoriesModelToken } from './categories-commands.ts';
 import type {
   CategoriesEvent,
   CategoriesPageArgs,
@@ -23,11 +22,7 @@ import type {
 } from './categories-state.ts';
 import styles from './categories-view.module.css';
 
-export function registerCategoriesViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CategoriesModelToken)) {
-    registry.registerFactory(CategoriesModelToken, () => new CategoriesModel());
-  }
-}
+export { CategoriesModel, CategoriesModelToken } from './categories-commands.ts';
 
 type Send = (event: CategoriesEvent) => void;
 

@@ -1,5 +1,5 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 /** The checkout's pages: the checkout, the payment step, the delivery schedule and the region choice. */
 export const completeOrderPages = {
@@ -7,22 +7,37 @@ export const completeOrderPages = {
   CompleteOrderBaseViewRoute: page(Outlet),
   CompleteOrderViewRoute: lazyPage(
     () => import('./complete-order-page.tsx'),
-    (m) => ({ view: m.CompleteOrderView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.CompleteOrderView,
+      viewModels: models(m.registerPaymentWebView, [
+        m.CompleteOrderViewModelToken,
+        () => new m.CompleteOrderViewModel(),
+      ]),
+    }),
   ),
   PaymentStepViewRoute: lazyPage(
     () => import('../payment-step/payment-step-view.tsx'),
-    (m) => ({ view: m.PaymentStepView, viewModels: m.registerViewModels }),
+    (m) => ({ view: m.PaymentStepView, viewModels: m.registerPaymentWebView }),
   ),
   DailyRegionViewRoute: lazyPage(
     () => import('../delivery-time/daily-region-view.tsx'),
-    (m) => ({ view: m.DailyRegionView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.DailyRegionView,
+      viewModels: models([m.DailyRegionModelToken, () => new m.DailyRegionModel()]),
+    }),
   ),
   DeliveryTimeViewRoute: lazyPage(
     () => import('../delivery-time/daily-region-view.tsx'),
-    (m) => ({ view: m.DailyRegionView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.DailyRegionView,
+      viewModels: models([m.DailyRegionModelToken, () => new m.DailyRegionModel()]),
+    }),
   ),
   SelectRegionViewRoute: lazyPage(
     () => import('../select-region/select-region-view.tsx'),
-    (m) => ({ view: m.SelectRegionView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.SelectRegionView,
+      viewModels: models([m.SelectRegionModelToken, () => m.createSelectRegionModel()]),
+    }),
   ),
 } satisfies PageTable;

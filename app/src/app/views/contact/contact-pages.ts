@@ -1,8 +1,14 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 
 export const contactPages = {
   ContactViewRoute: lazyPage(
     () => import('./contact-view.tsx'),
-    (m) => ({ view: m.ContactView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.ContactView,
+      viewModels: models(
+        [m.ContactModelToken, () => m.createContactModel()],
+        [m.DynamicFormsModelToken, () => m.createDynamicFormsModel()],
+      ),
+    }),
   ),
 } satisfies PageTable;

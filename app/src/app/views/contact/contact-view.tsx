@@ -4,16 +4,17 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { type ContactModel, ContactModelToken, createContactModel } from './contact-commands.ts';
+import { type ContactModel, ContactModelToken } from './contact-commands.ts';
 import { ContactLayout } from './contact-layouts.tsx';
 import type { ContactFormPart } from './contact-state.ts';
 import styles from './contact-view.module.css';
-import { createDynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
 import { DynamicFormsView } from './dynamic-forms-view.tsx';
+
+export { ContactModelToken, createContactModel } from './contact-commands.ts';
+export { createDynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
 
 /** The shop's form above the contact ways: the form, its load's progress or its failure with a retry. */
 function FormPart({ part, model }: { part: ContactFormPart; model: ContactModel }) {
@@ -83,9 +84,4 @@ export function ContactView() {
       )}
     </div>
   );
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(ContactModelToken, () => createContactModel());
-  registry.registerFactory(DynamicFormsModelToken, () => createDynamicFormsModel());
 }

@@ -6,19 +6,14 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
-import { ContentModel, ContentModelToken } from './content-commands.ts';
+import { type ContentModel, ContentModelToken } from './content-commands.ts';
 import { type ContentState, contentTitle } from './content-state.ts';
 import styles from './content-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ContentModelToken)) {
-    registry.registerFactory(ContentModelToken, () => new ContentModel());
-  }
-}
+export { ContentModel, ContentModelToken } from './content-commands.ts';
 
 function ContentBody({
   model,

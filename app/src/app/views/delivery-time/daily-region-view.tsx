@@ -2,20 +2,15 @@ import { useEffect } from 'react';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { DailyRegionModel, DailyRegionModelToken } from './daily-region-commands.ts';
+import { DailyRegionModelToken } from './daily-region-commands.ts';
 import { type DailyRegionState, steppedDay } from './daily-region-state.ts';
 import styles from './daily-region-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(DailyRegionModelToken)) {
-    registry.registerFactory(DailyRegionModelToken, () => new DailyRegionModel());
-  }
-}
+export { DailyRegionModel, DailyRegionModelToken } from './daily-region-commands.ts';
 
 function Schedule({ state, choose }: { state: DailyRegionState; choose: (index: number) => void }) {
   const texts = useTexts();

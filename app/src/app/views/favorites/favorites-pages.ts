@@ -1,4 +1,4 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 
 // The favorites tab: its frame, the list and the groups.
 
@@ -9,10 +9,10 @@ export const favoritesPages = {
   FavoritesBaseViewRoute: lazyPage(favoritesView, (m) => m.FavoritesBaseView),
   FavoritesViewRoute: lazyPage(favoritesView, (m) => ({
     view: m.FavoritesView,
-    viewModels: m.registerViewModels,
+    viewModels: models([m.FavoritesModelToken, () => new m.FavoritesModel()]),
   })),
   FavoriteGroupsViewRoute: lazyPage(groupsView, (m) => ({
     view: m.FavoriteGroupsPage,
-    viewModels: m.registerViewModels,
+    viewModels: models([m.FavoriteGroupsModelToken, () => new m.FavoriteGroupsModel()]),
   })),
 } satisfies PageTable;

@@ -7,7 +7,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
@@ -16,10 +15,17 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
-import { FavoritesModel, FavoritesModelToken, favoritesFrameFeed, groupsOff } from './favorites-commands.ts';
+import {
+  type FavoritesModel,
+  FavoritesModelToken,
+  favoritesFrameFeed,
+  groupsOff,
+} from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
 import type { FavoritesState } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
+
+export { FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
 
 interface FavoritesViewProps {
   readonly argument: FavoritesArgumentModel | undefined;
@@ -150,9 +156,4 @@ export function FavoritesBaseView() {
     if (withoutGroups && !open) navigator.navigate(Routes.FavoritesViewRoute({ isRouteFromHome: true }));
   }, [withoutGroups, navigator]);
   return <Outlet />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(FavoritesModelToken))
-    registry.registerFactory(FavoritesModelToken, () => new FavoritesModel());
 }

@@ -4,7 +4,6 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -13,7 +12,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { GiftCodeModel, GiftCodeModelToken } from './gift-code-commands.ts';
+import { GiftCodeModelToken } from './gift-code-commands.ts';
 import {
   type GiftCodeCart,
   type GiftCodeEvent,
@@ -24,11 +23,7 @@ import {
 } from './gift-code-state.ts';
 import styles from './gift-code-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(GiftCodeModelToken)) {
-    registry.registerFactory(GiftCodeModelToken, () => new GiftCodeModel());
-  }
-}
+export { GiftCodeModel, GiftCodeModelToken } from './gift-code-commands.ts';
 
 type Send = (event: GiftCodeEvent) => void;
 

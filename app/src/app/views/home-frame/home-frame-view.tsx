@@ -6,15 +6,16 @@ import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 // The start's own code draws this error too (its chunk holds it): a lazy load would cost bytes, not save them.
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type { FrameReadyState, HomeFrameState } from './home-frame-state.ts';
 import styles from './home-frame-view.module.css';
-import { HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-model.ts';
+import { type HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-model.ts';
 import { LazySideMenuView } from './side-menu-code.ts';
 import { SlidingRoot } from './sliding-root.tsx';
+
+export { HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-model.ts';
 
 // Shown only while the theme event runs: its code need not hold up the frame.
 const CoreCircularIndicatorProgress = lazy(() =>
@@ -36,11 +37,6 @@ function DelayedProgress() {
       <CoreCircularIndicatorProgress />
     </Suspense>
   ) : null;
-}
-
-/** The frame's view models, registered when its code loads. */
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(HomeFrameViewModelToken, () => new HomeFrameViewModel());
 }
 
 function BottomArea({

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { models } from '@/app/routes/page-registry.ts';
 import { registry } from '@/core/di/registry.ts';
 
 /** The app's side menu, loaded on first use with its view model. */
@@ -9,6 +10,6 @@ export const LazySideMenuView = lazy(async () => {
     import('./home-frame-side-menu.ts'),
   ]);
   frame.registerHomeFrameSideMenu(registry);
-  view.registerViewModels(registry);
+  models([view.SideMenuModelToken, () => view.createSideMenuModel()])(registry);
   return { default: view.SideMenuView };
 });

@@ -1,3 +1,4 @@
+import { models } from '@/app/routes/page-registry.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
 import { registry } from '@/core/di/registry.ts';
 
@@ -6,6 +7,6 @@ import { registry } from '@/core/di/registry.ts';
 /** The home page itself: it comes with the first home view, so that none of it weighs on the start. */
 export const homePageCode = loadedOnce(async () => {
   const page = await import('./home-page.tsx');
-  page.registerViewModels(registry);
+  models([page.HomeModelToken, () => new page.HomeModel()])(registry);
   return page.HomePage;
 });

@@ -9,17 +9,18 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
-import { type HomeModel, HomeModelToken, HomeModel as Model } from './home-commands.ts';
+import { type HomeModel, HomeModelToken } from './home-commands.ts';
 import { pageHeaderOf } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
 import { contentPageCode } from './top-tab-code.ts';
+
+export { HomeModel, HomeModelToken } from './home-commands.ts';
 
 function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
   const ContentView = usePageCode(contentPageCode);
@@ -30,12 +31,6 @@ function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
       contentViewArguments={new ContentViewArgument({ args: [], data: { id, name: '' } })}
     />
   );
-}
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(HomeModelToken)) {
-    registry.registerFactory(HomeModelToken, () => new Model());
-  }
 }
 
 /** Once per home frame: the forced-update check, loaded off the first screen's path. */

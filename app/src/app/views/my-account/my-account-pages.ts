@@ -1,5 +1,5 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 // The account tab's pages; each loads its code when first shown.
 
@@ -8,47 +8,79 @@ const plain = () => import('./plain-pages.tsx');
 const alarms = () => import('./alarms/alarm-list-views.tsx');
 const support = () => import('./support/support-views.tsx');
 
+// The alarm lists and the support pages share their modules: each page names them all, registered once.
+const alarmModels = (m: Awaited<ReturnType<typeof alarms>>) =>
+  models(
+    [m.PriceAlarmListModelToken, () => new m.PriceAlarmListModel()],
+    [m.StockAlarmListModelToken, () => new m.StockAlarmListModel()],
+  );
+const supportModels = (m: Awaited<ReturnType<typeof support>>) =>
+  models(
+    [m.SupportListModelToken, () => new m.SupportListModel()],
+    [m.SupportDetailModelToken, () => new m.SupportDetailModel()],
+    [m.CreateSupportModelToken, () => new m.CreateSupportModel()],
+  );
+
 export const myAccountPages = {
   MyAccountBaseViewRoute: page(Outlet),
   MyAccountViewRoute: lazyPage(home, (m) => ({
     view: m.MyAccountView,
-    viewModels: m.registerMyAccountViewModels,
+    viewModels: models([
+      m.MyAccountViewModelToken,
+      () => new m.MyAccountViewModel({ overlays: m.accountOverlays }),
+    ]),
   })),
   GiftVouchersViewRoute: lazyPage(
     () => import('./gift-vouchers/gift-vouchers-view.tsx'),
-    (m) => ({ view: m.GiftVouchersView, viewModels: m.registerGiftVouchersViewModels }),
+    (m) => ({
+      view: m.GiftVouchersView,
+      viewModels: models(
+        // The browser's clipboard is one object: the factory hands out that one.
+        [m.ClipboardToken, () => m.webClipboard],
+        [m.GiftVouchersModelToken, () => new m.GiftVouchersModel()],
+      ),
+    }),
   ),
   MoneyPointsViewViewRoute: lazyPage(
     () => import('./money-points/money-points-view.tsx'),
-    (m) => ({ view: m.MoneyPointsViewView, viewModels: m.registerMoneyPointsViewModels }),
+    (m) => ({
+      view: m.MoneyPointsViewView,
+      viewModels: models([m.MoneyPointsModelToken, () => new m.MoneyPointsModel()]),
+    }),
   ),
   WalletInformationViewRoute: lazyPage(
     () => import('./wallet/wallet-information-view.tsx'),
-    (m) => ({ view: m.WalletInformationView, viewModels: m.registerWalletViewModels }),
+    (m) => ({
+      view: m.WalletInformationView,
+      viewModels: models([m.WalletModelToken, () => new m.WalletModel()]),
+    }),
   ),
   PriceAlarmListViewRoute: lazyPage(alarms, (m) => ({
     view: m.PriceAlarmListView,
-    viewModels: m.registerAlarmViewModels,
+    viewModels: alarmModels(m),
   })),
   StockAlarmListViewRoute: lazyPage(alarms, (m) => ({
     view: m.StockAlarmListView,
-    viewModels: m.registerAlarmViewModels,
+    viewModels: alarmModels(m),
   })),
   MySupportRequestViewRoute: lazyPage(support, (m) => ({
     view: m.MySupportRequestView,
-    viewModels: m.registerSupportViewModels,
+    viewModels: supportModels(m),
   })),
   MySupportRequestDetailViewRoute: lazyPage(support, (m) => ({
     view: m.MySupportRequestDetailView,
-    viewModels: m.registerSupportViewModels,
+    viewModels: supportModels(m),
   })),
   CreateMySupportViewRoute: lazyPage(support, (m) => ({
     view: m.CreateMySupportView,
-    viewModels: m.registerSupportViewModels,
+    viewModels: supportModels(m),
   })),
   RemittanceNotificationFormViewRoute: lazyPage(
     () => import('./remittance/remittance-notification-form-view.tsx'),
-    (m) => ({ view: m.RemittanceNotificationFormView, viewModels: m.registerRemittanceViewModels }),
+    (m) => ({
+      view: m.RemittanceNotificationFormView,
+      viewModels: models([m.RemittanceModelToken, () => new m.RemittanceModel()]),
+    }),
   ),
   ContractsViewRoute: lazyPage(plain, (m) => m.ContractsView),
   ChangeRequestViewRoute: lazyPage(plain, (m) => m.ChangeRequestView),

@@ -1,4 +1,4 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 
 const inbox = () => import('./notification-list-view.tsx');
 
@@ -6,6 +6,6 @@ export const notificationListPages = {
   NotificationListBaseViewRoute: lazyPage(inbox, (m) => m.NotificationListBaseView),
   NotificationListViewRoute: lazyPage(inbox, (m) => ({
     view: m.NotificationListView,
-    viewModels: m.registerViewModels,
+    viewModels: models([m.NotificationListModelToken, () => m.createNotificationListModel()]),
   })),
 } satisfies PageTable;

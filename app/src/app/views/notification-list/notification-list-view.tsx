@@ -5,19 +5,16 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import {
-  createNotificationListModel,
-  type NotificationListModel,
-  NotificationListModelToken,
-} from './notification-list-commands.ts';
+import { type NotificationListModel, NotificationListModelToken } from './notification-list-commands.ts';
 import type { NotificationListState } from './notification-list-state.ts';
 import styles from './notification-list-view.module.css';
+
+export { createNotificationListModel, NotificationListModelToken } from './notification-list-commands.ts';
 
 const colour = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
 
@@ -115,8 +112,4 @@ export function NotificationListView({ args }: PageProps<'NotificationListViewRo
 /** The notifications branch only holds its nested stack. */
 export function NotificationListBaseView() {
   return <Outlet />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(NotificationListModelToken, () => createNotificationListModel());
 }

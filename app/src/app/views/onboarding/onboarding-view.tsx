@@ -4,19 +4,16 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
 import { afterFirstPageShown } from './first-page-shown.ts';
-import { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
+import { type OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
 import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 import styles from './onboarding-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(OnboardingModelToken, () => new OnboardingModel());
-}
+export { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
 
 interface LayoutProps {
   readonly viewModel: OnboardingModel;

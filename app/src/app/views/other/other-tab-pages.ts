@@ -1,5 +1,5 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 // The Other tab's own pages and the shop's content pages that every tab opens.
 
@@ -15,10 +15,10 @@ export const otherTabPages = {
   ),
   QrCodeViewRoute: lazyPage(
     () => import('./qr-code/qr-code-view.tsx'),
-    (m) => ({ view: m.QrCodeView, viewModels: m.registerViewModels }),
+    (m) => ({ view: m.QrCodeView, viewModels: models([m.QrCodeModelToken, () => m.createQrCodeModel()]) }),
   ),
   TermsViewRoute: lazyPage(
     () => import('./terms/terms-view.tsx'),
-    (m) => ({ view: m.TermsView, viewModels: m.registerViewModels }),
+    (m) => ({ view: m.TermsView, viewModels: models([m.TermsModelToken, () => m.createTermsModel()]) }),
   ),
 } satisfies PageTable;

@@ -15,7 +15,6 @@ import type { PaymentStepSession, PaymentStepSnapshot } from './payment-step-ses
 import styles from './payment-step-view.module.css';
 
 export { registerPaymentWebView };
-export const registerViewModels = registerPaymentWebView;
 
 /** The payment step: the shop's checkout page in a web view; back after the order leads home. */
 export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {

@@ -1,7 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -12,13 +11,7 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import { SearchProductButton } from '../search/search-product-button.tsx';
 import styles from '../search/search-view.module.css';
 import type { PersonaProductRow, PersonaSearchEvent } from './persona-search-state.ts';
-import { PersonaSearchViewModel, PersonaSearchViewModelToken } from './persona-search-view-model.ts';
-
-export function registerPersonaSearchViewModels(registry: Registry): void {
-  if (!registry.isRegistered(PersonaSearchViewModelToken)) {
-    registry.registerFactory(PersonaSearchViewModelToken, () => new PersonaSearchViewModel());
-  }
-}
+import { PersonaSearchViewModelToken } from './persona-search-view-model.ts';
 
 type Send = (event: PersonaSearchEvent) => void;
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);

@@ -1,22 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import {
-  CommentsView,
-  registerViewModels as registerCommentsViewModels,
-} from '@/app/views/product-extras/comments/comments-view.tsx';
+import { CommentsView } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
 import { createOrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
-import {
-  PaymentOptionsContent,
-  registerViewModels as registerPaymentOptionsViewModels,
-} from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
+import { PaymentOptionsContent } from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
 import { type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import type {
   DetailVariant,
   VariantType,
@@ -28,6 +21,18 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './product-detail-sheets.module.css';
+
+// The comments' and the payment options' view models come with the sheets that show those pages; the
+// order-by-phone form's is kept by the page instead.
+export {
+  CommentsModelToken,
+  createCommentsModel,
+} from '@/app/views/product-extras/comments/comments-view-model.ts';
+export {
+  createPaymentOptionsModel,
+  PaymentOptionsModelToken,
+} from '@/app/views/product-extras/payment-options/payment-options-commands.ts';
+
 import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
 import { framedDocument } from './server-html-frame.ts';
@@ -313,15 +318,6 @@ function sizeChartHtml(chart: unknown): string {
 }
 
 // ---- the comments, the payment options and the order-by-phone form
-
-/**
- * The view models of the pages the sheets show, registered when the sheets' code has loaded; the
- * order-by-phone form's is kept by the page instead.
- */
-export function registerSheetViewModels(registry: Registry): void {
-  registerCommentsViewModels(registry);
-  registerPaymentOptionsViewModels(registry);
-}
 
 /** A sheet of a given share of the app frame's height, holding a page's content. */
 function TallSheet({ share, children }: { share: number; children: ReactNode }) {

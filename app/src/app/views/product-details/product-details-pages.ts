@@ -1,4 +1,4 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 import { prefetchProductDetail } from './product-detail-prefetch.ts';
 
 // The product route and its own pages; the comments, payment, phone-order and combination pages stand in
@@ -15,7 +15,10 @@ export const productDetailsPages = {
   ),
   ProductDetailsViewRoute: lazyPage(productPages, (m) => ({
     view: m.ProductDetailsView,
-    viewModels: m.registerViewModels,
+    viewModels: models([
+      m.ProductDetailsModelToken,
+      () => m.createProductDetailsModel({ sheets: m.productSheets }),
+    ]),
   })),
   ProductDetailImageViewRoute: lazyPage(imagePages, (m) => m.ProductDetailImageView),
   ProductDetailPagerViewRoute: lazyPage(subPages, (m) => m.ProductDetailPagerView),

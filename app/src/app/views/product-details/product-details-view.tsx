@@ -14,7 +14,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
@@ -29,7 +28,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
-import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
+import { ProductDetailsModelToken } from './product-details-commands.ts';
 import type { TabIcon } from './product-details-logic.ts';
 import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type {
@@ -39,16 +38,10 @@ import type {
   StripAdd,
 } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
-import { productSheets } from './product-sheet-code.ts';
 import { ProductVideo } from './product-video.tsx';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ProductDetailsModelToken)) {
-    registry.registerFactory(ProductDetailsModelToken, () =>
-      createProductDetailsModel({ sheets: productSheets }),
-    );
-  }
-}
+export { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
+export { productSheets } from './product-sheet-code.ts';
 
 /** What the product route's shell keeps for the page inside it. */
 interface ProductShell {

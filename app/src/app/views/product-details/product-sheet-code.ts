@@ -1,3 +1,4 @@
+import { models } from '@/app/routes/page-registry.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { ProductSheets } from './product-details-commands.ts';
 
@@ -5,7 +6,10 @@ import type { ProductSheets } from './product-details-commands.ts';
 // page; the view models of the pages the sheets show are registered once that code is in.
 const sheetCode = async () => {
   const code = await import('./product-detail-sheets.tsx');
-  code.registerSheetViewModels(registry);
+  models(
+    [code.CommentsModelToken, () => code.createCommentsModel()],
+    [code.PaymentOptionsModelToken, () => code.createPaymentOptionsModel()],
+  )(registry);
   return code.productSheets;
 };
 

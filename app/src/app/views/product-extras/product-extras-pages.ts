@@ -1,18 +1,27 @@
-import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable } from '@/app/routes/page-registry.ts';
 
 /** The product's side pages: comments, payment options, order by phone and combinations. */
 export const productExtrasPages = {
   CommentsViewRoute: lazyPage(
     () => import('./comments/comments-view.tsx'),
-    (m) => ({ view: m.CommentsViewPage, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.CommentsViewPage,
+      viewModels: models([m.CommentsModelToken, () => m.createCommentsModel()]),
+    }),
   ),
   PaymentOptionsViewRoute: lazyPage(
     () => import('./payment-options/payment-options-view.tsx'),
-    (m) => ({ view: m.PaymentOptionsView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.PaymentOptionsView,
+      viewModels: models([m.PaymentOptionsModelToken, () => m.createPaymentOptionsModel()]),
+    }),
   ),
   OrderViaPhoneViewRoute: lazyPage(
     () => import('./order-via-phone/order-via-phone-view.tsx'),
-    (m) => ({ view: m.OrderViaPhoneViewPage, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.OrderViaPhoneViewPage,
+      viewModels: models([m.OrderViaPhoneModelToken, () => m.createOrderViaPhoneModel()]),
+    }),
   ),
   CombineProductsViewRoute: lazyPage(
     () => import('./combine-products/combine-products-view.tsx'),

@@ -11,7 +11,6 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { currentLanguage, useTexts } from '@/core/resources/index.ts';
 import { CoreScrollToTopButton } from '@/core/widgets/core-widgets/buttons/core-scroll-to-top-button.tsx';
@@ -24,22 +23,12 @@ import { ListIcon } from './list-icons.tsx';
 import { listLabels } from './list-labels.ts';
 import { ProductCardView } from './product-card-view.tsx';
 import type { ProductCard } from './product-list-cards.ts';
-import { productListSheets } from './product-list-sheets.tsx';
 import styles from './product-list-view.module.css';
 import {
   type ProductListScreen,
-  ProductListViewModel,
+  type ProductListViewModel,
   ProductListViewModelToken,
 } from './product-list-view-model.ts';
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ProductListViewModelToken)) {
-    registry.registerFactory(
-      ProductListViewModelToken,
-      () => new ProductListViewModel({ sheets: productListSheets }),
-    );
-  }
-}
 
 /** The product list page: a category, brand, supplier, label or keyword list with its sort and filters. */
 export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {

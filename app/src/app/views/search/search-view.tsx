@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -11,26 +10,13 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
-import { makeWebSpeechRecognition } from '@/platform/speech-recognition/web.ts';
 import { ListenStaticDialog } from './listen-static-dialog.tsx';
 import { SearchIcon } from './search-icons.tsx';
 import type { SearchLook } from './search-look.ts';
 import { SearchProductButton } from './search-product-button.tsx';
 import type { SearchViewData } from './search-state.ts';
 import styles from './search-view.module.css';
-import { type SearchEvent, SearchViewModel, SearchViewModelToken } from './search-view-model.ts';
-
-export function registerSearchViewModels(registry: Registry): void {
-  // Voice input serves this page only: the browser's recogniser is registered with it, unless a platform
-  // (a test's fakes, a native shell) registered its own first.
-  if (!registry.isRegistered(SpeechRecognitionToken)) {
-    registry.registerSingleton(SpeechRecognitionToken, makeWebSpeechRecognition());
-  }
-  if (!registry.isRegistered(SearchViewModelToken)) {
-    registry.registerFactory(SearchViewModelToken, () => new SearchViewModel());
-  }
-}
+import { type SearchEvent, SearchViewModelToken } from './search-view-model.ts';
 
 type Send = (event: SearchEvent) => void;
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -11,7 +10,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from './select-region-button.tsx';
-import { createSelectRegionModel, SelectRegionModelToken } from './select-region-commands.ts';
+import { SelectRegionModelToken } from './select-region-commands.ts';
 import {
   type RegionLevel,
   type RegionLevelName,
@@ -22,11 +21,7 @@ import {
 } from './select-region-state.ts';
 import styles from './select-region-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(SelectRegionModelToken)) {
-    registry.registerFactory(SelectRegionModelToken, () => createSelectRegionModel());
-  }
-}
+export { createSelectRegionModel, SelectRegionModelToken } from './select-region-commands.ts';
 
 const placeholders: Record<RegionLevelName, (t: Translations) => string> = {
   country: (t) => t.selectCountry,

@@ -1,15 +1,21 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 // The cart tab's pages: the cart screen and the gift-code chooser it opens.
 export const shoppingCartPages = {
   ShoppingCartBaseViewRoute: page(Outlet),
   ShoppingCartViewRoute: lazyPage(
     () => import('./shopping-cart-view.tsx'),
-    (m) => ({ view: m.ShoppingCartView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.ShoppingCartView,
+      viewModels: models([m.ShoppingCartViewModelToken, () => new m.ShoppingCartViewModel()]),
+    }),
   ),
   GiftCodeViewRoute: lazyPage(
     () => import('../gift-code/gift-code-view.tsx'),
-    (m) => ({ view: m.GiftCodeView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.GiftCodeView,
+      viewModels: models([m.GiftCodeModelToken, () => new m.GiftCodeModel()]),
+    }),
   ),
 } satisfies PageTable;

@@ -5,7 +5,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -25,13 +24,9 @@ import { CartProducts } from './cart-lines.tsx';
 import type { CartScreenData } from './cart-screen.ts';
 import { type CartEvent, type CartSession, type CartState, drawingOf, isCartBusy } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
-import { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
+import { ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ShoppingCartViewModelToken)) {
-    registry.registerFactory(ShoppingCartViewModelToken, () => new ShoppingCartViewModel());
-  }
-}
+export { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
 type Send = (event: CartEvent) => void;
 

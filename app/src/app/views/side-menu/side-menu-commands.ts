@@ -9,7 +9,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
@@ -248,10 +248,3 @@ export function createSideMenuModel(given: Partial<SideMenuDeps> = {}): SideMenu
 }
 
 export const SideMenuModelToken = token<SideMenuModel>('SideMenuModel');
-
-/** A new menu model for every menu page. */
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(SideMenuModelToken)) {
-    registry.registerFactory(SideMenuModelToken, () => createSideMenuModel());
-  }
-}

@@ -8,12 +8,12 @@ import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { LeftMenuThemeDataStyle } from '@/core/theme/records/index.ts';
-import { registerViewModels, type SideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
+import { type SideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
 import { PersonIcon, SideMenuAuthButton, SideMenuItemCard, WelcomeLabel } from './side-menu-controls.tsx';
 import type { SideMenuState } from './side-menu-state.ts';
 import styles from './side-menu-view.module.css';
 
-export { registerViewModels };
+export { createSideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
 
 const white = '#FFFFFF';
 const transparent = 'transparent';

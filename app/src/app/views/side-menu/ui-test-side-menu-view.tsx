@@ -1,16 +1,13 @@
 import { useScreen } from '@/core/base/screen.ts';
-import type { Registry } from '@/core/di/registry.ts';
-import { GalleryPage, registerViewModels as registerGalleryViewModels } from '../ui-test/gallery-page.tsx';
+import { GalleryPage } from '../ui-test/gallery-page.tsx';
 import styles from './side-menu-view.module.css';
-import { registerViewModels as registerMenuViewModels, SideMenuView } from './side-menu-view.tsx';
+import { SideMenuView } from './side-menu-view.tsx';
+
+export { CoreBaseViewModel, CoreBaseViewModelToken } from '../ui-test/gallery-page.tsx';
+export { createSideMenuModel, SideMenuModelToken } from './side-menu-view.tsx';
 
 /** The design preview's title of the menu's gallery page. */
 const galleryTitle = 'Left Menu Test';
-
-export function registerViewModels(registry: Registry): void {
-  registerGalleryViewModels(registry);
-  registerMenuViewModels(registry);
-}
 
 /** The design preview's page of the side menu: the menu as the home frame's side menu shows it. */
 export function UITestSideMenuView() {

@@ -4,7 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -12,7 +11,9 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { StoresV1, StoresV2, StoresV3 } from './stores-layouts.tsx';
 import type { StoresEvent, StoresState } from './stores-state.ts';
 import styles from './stores-view.module.css';
-import { StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
+import { type StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
+
+export { StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
 
 function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: StoresState }) {
   const texts = useTexts();
@@ -74,8 +75,4 @@ export function StoresView(_props: PageProps<'StoresViewRoute'>) {
       contentBuilder={(viewModel, state) => <StoresPage viewModel={viewModel} state={state} />}
     />
   );
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(StoresViewModelToken, () => new StoresViewModel());
 }

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreBaseView } from '@/core/widgets/core-base-view/core-base-view.tsx';
-import { registerCoreBaseViewModel } from '@/core/widgets/core-base-view/core-base-view-model.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import styles from './gallery.module.css';
 
-/** The gallery pages' view models: the plain frame's. */
-export const registerViewModels = registerCoreBaseViewModel;
+// The plain frame's view model, which the gallery's table registers for each page.
+export {
+  CoreBaseViewModel,
+  CoreBaseViewModelToken,
+} from '@/core/widgets/core-base-view/core-base-view-model.ts';
 
 /** The gallery's top bar: the back arrow and the page's title. */
 function GalleryBar({ title }: { title: string }) {

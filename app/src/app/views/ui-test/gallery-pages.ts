@@ -1,4 +1,24 @@
-import { lazyPage } from '@/app/routes/page-registry.ts';
+import { lazyPage, models, type PageComponent } from '@/app/routes/page-registry.ts';
+import type { RouteName } from '@/app/routes/route-names.ts';
+import type { Token } from '@/core/di/registry.ts';
+import type { CoreBaseViewModel } from '@/core/widgets/core-base-view/core-base-view-model.ts';
+
+/** A gallery page's module: its view, and the plain frame's view model that it draws in. */
+interface GalleryModule {
+  readonly CoreBaseViewModel: new () => CoreBaseViewModel;
+  readonly CoreBaseViewModelToken: Token<CoreBaseViewModel>;
+}
+
+/** A gallery page in the plain frame, whose view model its module brings. */
+function galleryPage<N extends RouteName, M extends GalleryModule>(
+  load: () => Promise<M>,
+  view: (module: M) => PageComponent<N>,
+) {
+  return lazyPage(load, (m) => ({
+    view: view(m),
+    viewModels: models([m.CoreBaseViewModelToken, () => new m.CoreBaseViewModel()]),
+  }));
+}
 
 /**
  * The design preview's gallery pages. This table loads with the first of them, so that the app's start
@@ -21,81 +41,87 @@ export const galleryPages = {
     }),
   ),
   // The design preview's gallery pages of the control kit.
-  UITestCoreLabelRoute: lazyPage(
+  UITestCoreLabelRoute: galleryPage(
     () => import('./ui-test-core-label-view.tsx'),
-    (m) => ({ view: m.UITestCoreLabelView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreLabelView,
   ),
-  UITestCoreCheckboxRoute: lazyPage(
+  UITestCoreCheckboxRoute: galleryPage(
     () => import('./ui-test-core-checkbox-view.tsx'),
-    (m) => ({ view: m.UITestCoreCheckboxView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreCheckboxView,
   ),
-  UITestCoreRangeSliderRoute: lazyPage(
+  UITestCoreRangeSliderRoute: galleryPage(
     () => import('./ui-test-core-range-slider-view.tsx'),
-    (m) => ({ view: m.UITestCoreRangeSliderView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreRangeSliderView,
   ),
   UITestSideMenuRoute: lazyPage(
     () => import('../side-menu/ui-test-side-menu-view.tsx'),
-    (m) => ({ view: m.UITestSideMenuView, viewModels: m.registerViewModels }),
+    (m) => ({
+      view: m.UITestSideMenuView,
+      viewModels: models(
+        [m.CoreBaseViewModelToken, () => new m.CoreBaseViewModel()],
+        [m.SideMenuModelToken, () => m.createSideMenuModel()],
+      ),
+    }),
   ),
-  UITestIndicatorRoute: lazyPage(
+  UITestIndicatorRoute: galleryPage(
     () => import('./ui-test-indicator-view.tsx'),
-    (m) => ({ view: m.UITestIndicatorView, viewModels: m.registerViewModels }),
+    (m) => m.UITestIndicatorView,
   ),
-  UITestCoreSelectableItemRoute: lazyPage(
+  UITestCoreSelectableItemRoute: galleryPage(
     () => import('./ui-test-core-selectable-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreSelectableItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreSelectableItemView,
   ),
-  UITestCoreDropDownButtonRoute: lazyPage(
+  UITestCoreDropDownButtonRoute: galleryPage(
     () => import('./ui-test-core-drop-down-button-view.tsx'),
-    (m) => ({ view: m.UITestCoreDropDownButtonView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreDropDownButtonView,
   ),
-  UITestCoreAccountItemRoute: lazyPage(
+  UITestCoreAccountItemRoute: galleryPage(
     () => import('./ui-test-core-account-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreAccountItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreAccountItemView,
   ),
-  UITestCoreCommentItemRoute: lazyPage(
+  UITestCoreCommentItemRoute: galleryPage(
     () => import('./ui-test-core-comment-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreCommentItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreCommentItemView,
   ),
-  UITestCoreProductStoreItemViewRoute: lazyPage(
+  UITestCoreProductStoreItemViewRoute: galleryPage(
     () => import('./ui-test-core-product-store-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreProductStoreItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreProductStoreItemView,
   ),
-  UITestCoreBlockImageItemViewRoute: lazyPage(
+  UITestCoreBlockImageItemViewRoute: galleryPage(
     () => import('./ui-test-core-block-image-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreBlockImageItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreBlockImageItemView,
   ),
-  UITestCoreCategoryListItemViewRoute: lazyPage(
+  UITestCoreCategoryListItemViewRoute: galleryPage(
     () => import('./ui-test-core-category-list-item-view.tsx'),
-    (m) => ({ view: m.UITestCoreCategoryListItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCoreCategoryListItemView,
   ),
-  UITestGroupProductItemRoute: lazyPage(
+  UITestGroupProductItemRoute: galleryPage(
     () => import('./ui-test-group-product-item-v-view.tsx'),
-    (m) => ({ view: m.UITestGroupProductItemView, viewModels: m.registerViewModels }),
+    (m) => m.UITestGroupProductItemView,
   ),
-  UITestGroupProductItemHRoute: lazyPage(
+  UITestGroupProductItemHRoute: galleryPage(
     () => import('./ui-test-group-product-item-h-view.tsx'),
-    (m) => ({ view: m.UITestGroupProductItemHView, viewModels: m.registerViewModels }),
+    (m) => m.UITestGroupProductItemHView,
   ),
-  UITestCorePriceTextRoute: lazyPage(
+  UITestCorePriceTextRoute: galleryPage(
     () => import('./ui-test-core-price-text-view.tsx'),
-    (m) => ({ view: m.UITestCorePriceTextView, viewModels: m.registerViewModels }),
+    (m) => m.UITestCorePriceTextView,
   ),
-  UITestPageBlocksRoute: lazyPage(
+  UITestPageBlocksRoute: galleryPage(
     () => import('./ui-test-page-blocks-view.tsx'),
-    (m) => ({ view: m.UITestPageBlocksView, viewModels: m.registerViewModels }),
+    (m) => m.UITestPageBlocksView,
   ),
-  UITestGroupImageSliderRoute: lazyPage(
+  UITestGroupImageSliderRoute: galleryPage(
     () => import('./ui-test-group-image-slider-view.tsx'),
-    (m) => ({ view: m.UITestGroupImageSliderView, viewModels: m.registerViewModels }),
+    (m) => m.UITestGroupImageSliderView,
   ),
-  UITestGroupFilterRoute: lazyPage(
+  UITestGroupFilterRoute: galleryPage(
     () => import('./ui-test-group-filter-view.tsx'),
-    (m) => ({ view: m.UITestGroupFilterView, viewModels: m.registerViewModels }),
+    (m) => m.UITestGroupFilterView,
   ),
-  UITestGroupWarningRoute: lazyPage(
+  UITestGroupWarningRoute: galleryPage(
     () => import('./ui-test-group-warning-view.tsx'),
-    (m) => ({ view: m.UITestGroupWarningView, viewModels: m.registerViewModels }),
+    (m) => m.UITestGroupWarningView,
   ),
 };
 

@@ -16,7 +16,7 @@ import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const grey = '#9e9e9e';
 const red = '#f44336';

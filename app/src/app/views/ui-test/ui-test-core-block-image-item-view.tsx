@@ -3,7 +3,7 @@ import { CoreBlockImageItem } from '@/core/widgets/core-widgets/items/core-block
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles, sampleImage } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const title = 'NOMIRA / ELİF ÖZKAN';
 const white22 = { color: '#fff', fontSize: 22, fontWeight: 700 };

@@ -6,7 +6,7 @@ import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-s
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const blue = '#1565c0';
 const yellow = '#fdd835';

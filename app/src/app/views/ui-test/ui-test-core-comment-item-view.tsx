@@ -3,7 +3,7 @@ import { CoreCommentItem } from '@/core/widgets/core-widgets/items/core-comment-
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const bold14 = { fontWeight: 700, fontSize: 14 };
 const long =

@@ -5,7 +5,7 @@ import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { AppConstantTexts, galleryTitles, sampleImage } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const items = AppConstantTexts.countries;
 const blue = '#1565c0';

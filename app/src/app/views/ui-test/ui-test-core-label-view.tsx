@@ -6,7 +6,7 @@ import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles, sampleImage } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 // Deep shades of the palette's colours: the samples' texts stay readable on their light tints.
 const red = { text: '#a31515', tint: CustomColors.redWithOpacity03 };

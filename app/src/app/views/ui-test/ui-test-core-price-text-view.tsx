@@ -3,7 +3,7 @@ import { CorePriceText, DoNotShowPriceLabel } from '@/core/widgets/core-widgets/
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const black = '#000';
 const grey = '#616161';

@@ -8,7 +8,7 @@ import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-pro
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const address = 'Büyükdere Cad. No: 185, Levent Mah., 34394 Şişli / İstanbul';
 const nothing = () => {};

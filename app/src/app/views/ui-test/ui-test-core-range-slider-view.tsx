@@ -18,7 +18,7 @@ import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const emailFormatters = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter];
 const phoneFormatters = [new PhoneNumberFormatter()];

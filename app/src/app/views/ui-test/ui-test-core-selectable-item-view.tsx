@@ -9,7 +9,7 @@ import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { AppConstantTexts, galleryTitles } from './gallery-samples.ts';
 import chip from './ui-test-core-selectable-item-view.module.css';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const grey = '#9e9e9e';
 

@@ -5,7 +5,7 @@ import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-li
 import { GroupFilter } from '@/core/widgets/group-widgets/filter/group-filter.tsx';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 export const groupFilterTitle = 'Group Filter Test';
 

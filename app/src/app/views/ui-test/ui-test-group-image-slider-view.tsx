@@ -7,7 +7,7 @@ import styles from './gallery.module.css';
 import { GallerySliderBlocks } from './gallery-blocks.tsx';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 export const groupImageSliderTitle = 'Group Image Slider Test';
 

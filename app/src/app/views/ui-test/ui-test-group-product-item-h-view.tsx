@@ -21,7 +21,7 @@ import {
   useHomeProducts,
 } from './product-item-samples.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 /** The line's total in the session's currency, as the cart's answer would give it. */
 function lineTotal(product: BlockProduct, quantity: number): string {

@@ -28,7 +28,7 @@ import {
   useHomeProducts,
 } from './product-item-samples.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 function useSampleCard() {
   const texts = useTexts();

@@ -7,7 +7,7 @@ import { openGalleryPath } from '../wire-frame/wire-frame-commands.ts';
 import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 export const groupWarningTitle = 'Group Warning Test';
 

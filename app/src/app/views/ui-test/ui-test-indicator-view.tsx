@@ -29,7 +29,7 @@ import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { GalleryPageDots } from './gallery-page-dots.tsx';
 import { AppConstantTexts, galleryTitles, scrollToTopLabel } from './gallery-samples.ts';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 const snackBar = new SnackBarHandlerHelper();
 const listRows = Array.from({ length: 30 }, (_, i) => i + 1);

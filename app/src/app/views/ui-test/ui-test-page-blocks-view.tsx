@@ -8,7 +8,7 @@ import { pageBlocks } from '../blocks/page-blocks.ts';
 import { galleryApiUrl, loadPageBlocks, useGalleryLoad } from './gallery-loads.ts';
 import { GalleryPage } from './gallery-page.tsx';
 
-export { registerViewModels } from './gallery-page.tsx';
+export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 /** The shop's home page: its blocks are the samples. */
 const homePageId = 11;

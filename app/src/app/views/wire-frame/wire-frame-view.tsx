@@ -1,7 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -10,7 +9,9 @@ import { coreWidgetButtons, type GalleryButton, groupWidgetButtons } from './wir
 import { openBaseUrlSheet, openBrandSheet } from './wire-frame-sheets.tsx';
 import type { WireFrameEvent, WireFrameState } from './wire-frame-state.ts';
 import styles from './wire-frame-view.module.css';
-import { WireFrameViewModel, WireFrameViewModelToken } from './wire-frame-view-model.ts';
+import { type WireFrameViewModel, WireFrameViewModelToken } from './wire-frame-view-model.ts';
+
+export { WireFrameViewModel, WireFrameViewModelToken } from './wire-frame-view-model.ts';
 
 type Send = (event: WireFrameEvent) => void;
 
@@ -216,8 +217,4 @@ export function WireFrameView() {
       contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
     />
   );
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(WireFrameViewModelToken, () => new WireFrameViewModel());
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -12,14 +11,10 @@ import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-f
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import styles from '../authentication.module.css';
-import { createForgotPasswordModel, ForgotPasswordModelToken } from './forgot-password-commands.ts';
+import { ForgotPasswordModelToken } from './forgot-password-commands.ts';
 import type { ForgotPasswordEvent, ForgotPasswordState } from './forgot-password-state.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ForgotPasswordModelToken)) {
-    registry.registerFactory(ForgotPasswordModelToken, () => createForgotPasswordModel());
-  }
-}
+export { createForgotPasswordModel, ForgotPasswordModelToken } from './forgot-password-commands.ts';
 
 const formatters = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter];
 

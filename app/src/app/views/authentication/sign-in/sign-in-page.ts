@@ -1,3 +1,6 @@
-// The sign-in page with its registrations, one chunk.
-export { registerViewModels } from './register-sign-in.ts';
+// The sign-in page with what it registers, one chunk: the sign-up form stands a swipe away on it.
+
+export { SignUpViewModel, SignUpViewModelToken } from '../sign-up/sign-up-view-model.ts';
+export { registerSocialSignIn } from '../social/register-social-sign-in.ts';
+export { createSignInModel, SignInModelToken } from './sign-in-commands.ts';
 export { SignInView } from './sign-in-view.tsx';

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
+import { models } from '@/app/routes/page-registry.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { showFavoriteGroupSelection } from '@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { FavoriteGroupsView, registerViewModels } from './favorite-groups-view.tsx';
+import { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+import { FavoriteGroupsView } from './favorite-groups-view.tsx';
 
 function isSheetOpener(context: unknown): context is SheetOpener {
   return typeof (context as Partial<SheetOpener> | null)?.openOverlay === 'function';
@@ -18,7 +20,7 @@ export function pickFavoriteGroup(
   registry: Registry,
   topPage: () => SheetOpener,
 ): Promise<ModalSelectionModel> {
-  registerViewModels(registry);
+  models([FavoriteGroupsModelToken, () => new FavoriteGroupsModel()])(registry);
   return showFavoriteGroupSelection(isSheetOpener(context) ? context : topPage(), (onChoose) =>
     createElement(FavoriteGroupsView, { onChoose }),
   );

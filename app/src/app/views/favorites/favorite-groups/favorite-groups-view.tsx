@@ -6,7 +6,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
@@ -15,9 +14,11 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+import { type FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
 import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
+
+export { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
 
 /** The name sheet of a new group or of a renamed one. */
 function NameSheet({
@@ -256,9 +257,4 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
 /** The route's page: never in selection mode. */
 export function FavoriteGroupsPage() {
   return <FavoriteGroupsView />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(FavoriteGroupsModelToken))
-    registry.registerFactory(FavoriteGroupsModelToken, () => new FavoriteGroupsModel());
 }

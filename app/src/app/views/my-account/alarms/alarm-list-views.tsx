@@ -1,28 +1,25 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
 import { AlarmGrid } from './alarm-grid.tsx';
 import {
+  type PriceAlarmListModel,
+  PriceAlarmListModelToken,
+  type StockAlarmListModel,
+  StockAlarmListModelToken,
+} from './alarm-list-commands.ts';
+import type { AlarmCardData, AlarmListState } from './alarm-list-state.ts';
+
+export {
   PriceAlarmListModel,
   PriceAlarmListModelToken,
   StockAlarmListModel,
   StockAlarmListModelToken,
 } from './alarm-list-commands.ts';
-import type { AlarmCardData, AlarmListState } from './alarm-list-state.ts';
-
-export function registerAlarmViewModels(registry: Registry): void {
-  if (!registry.isRegistered(PriceAlarmListModelToken)) {
-    registry.registerFactory(PriceAlarmListModelToken, () => new PriceAlarmListModel());
-  }
-  if (!registry.isRegistered(StockAlarmListModelToken)) {
-    registry.registerFactory(StockAlarmListModelToken, () => new StockAlarmListModel());
-  }
-}
 
 const statusOf = (state: AlarmListState): MemberPageStatus =>
   !state.signedIn

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -11,20 +10,15 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { ClipboardToken } from '@/platform/clipboard/types.ts';
-import { webClipboard } from '@/platform/clipboard/web.ts';
 import { CopyIcon } from '../shared/copy-icon.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
-import { GiftVouchersModel, GiftVouchersModelToken } from './gift-vouchers-commands.ts';
+import { GiftVouchersModelToken } from './gift-vouchers-commands.ts';
 import type { GiftVouchersEvent, GiftVouchersPage, VoucherCardData } from './gift-vouchers-state.ts';
 import styles from './gift-vouchers-view.module.css';
 
-export function registerGiftVouchersViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ClipboardToken)) registry.registerSingleton(ClipboardToken, webClipboard);
-  if (!registry.isRegistered(GiftVouchersModelToken)) {
-    registry.registerFactory(GiftVouchersModelToken, () => new GiftVouchersModel());
-  }
-}
+export { ClipboardToken } from '@/platform/clipboard/types.ts';
+export { webClipboard } from '@/platform/clipboard/web.ts';
+export { GiftVouchersModel, GiftVouchersModelToken } from './gift-vouchers-commands.ts';
 
 type Send = (event: GiftVouchersEvent) => void;
 

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -17,21 +16,14 @@ import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { ContactPermissionSheet } from './contact-permission-sheet.tsx';
 import {
   type MyAccountOverlays,
-  MyAccountViewModel,
+  type MyAccountViewModel,
   MyAccountViewModelToken,
 } from './my-account-commands.ts';
 import { MyAccountLayout } from './my-account-layout.tsx';
 import type { MyAccountState } from './my-account-state.ts';
 import styles from './my-account-view.module.css';
 
-export function registerMyAccountViewModels(registry: Registry): void {
-  if (!registry.isRegistered(MyAccountViewModelToken)) {
-    registry.registerFactory(
-      MyAccountViewModelToken,
-      () => new MyAccountViewModel({ overlays: accountOverlays }),
-    );
-  }
-}
+export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-commands.ts';
 
 type DeletionDialog = Parameters<MyAccountOverlays['deleteAccount']>[0];
 
@@ -69,7 +61,7 @@ function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close:
 }
 
 /** The account's dialogs and sheet, which the page's model opens. */
-const accountOverlays: MyAccountOverlays = {
+export const accountOverlays: MyAccountOverlays = {
   deleteAccount: (dialog) => {
     showDialog<void>({
       name: 'AccountDeleteDialog',

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -11,15 +10,11 @@ import { CoreMoneyPointItem } from '@/core/widgets/core-widgets/items/core-money
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
-import { MoneyPointsModel, MoneyPointsModelToken } from './money-points-commands.ts';
+import { MoneyPointsModelToken } from './money-points-commands.ts';
 import type { MoneyPointsEvent, MoneyPointsState } from './money-points-state.ts';
 import styles from './money-points-view.module.css';
 
-export function registerMoneyPointsViewModels(registry: Registry): void {
-  if (!registry.isRegistered(MoneyPointsModelToken)) {
-    registry.registerFactory(MoneyPointsModelToken, () => new MoneyPointsModel());
-  }
-}
+export { MoneyPointsModel, MoneyPointsModelToken } from './money-points-commands.ts';
 
 function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyPointsEvent) => void }) {
   const texts = useTexts();

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -14,15 +13,11 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
-import { RemittanceModel, RemittanceModelToken } from './remittance-commands.ts';
+import { RemittanceModelToken } from './remittance-commands.ts';
 import styles from './remittance-notification-form-view.module.css';
 import { numericTextFormatter, type RemittanceEvent, type RemittanceState } from './remittance-state.ts';
 
-export function registerRemittanceViewModels(registry: Registry): void {
-  if (!registry.isRegistered(RemittanceModelToken)) {
-    registry.registerFactory(RemittanceModelToken, () => new RemittanceModel());
-  }
-}
+export { RemittanceModel, RemittanceModelToken } from './remittance-commands.ts';
 
 type Send = (event: RemittanceEvent) => void;
 

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -13,11 +12,8 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
 import {
-  CreateSupportModel,
   CreateSupportModelToken,
-  SupportDetailModel,
   SupportDetailModelToken,
-  SupportListModel,
   SupportListModelToken,
 } from './support-commands.ts';
 import {
@@ -31,13 +27,14 @@ import {
 } from './support-state.ts';
 import styles from './support-views.module.css';
 
-export function registerSupportViewModels(registry: Registry): void {
-  if (!registry.isRegistered(SupportListModelToken)) {
-    registry.registerFactory(SupportListModelToken, () => new SupportListModel());
-    registry.registerFactory(SupportDetailModelToken, () => new SupportDetailModel());
-    registry.registerFactory(CreateSupportModelToken, () => new CreateSupportModel());
-  }
-}
+export {
+  CreateSupportModel,
+  CreateSupportModelToken,
+  SupportDetailModel,
+  SupportDetailModelToken,
+  SupportListModel,
+  SupportListModelToken,
+} from './support-commands.ts';
 
 /** Sends `started` once the page shows and `left` when it goes. */
 function useVisit(model: { readonly send: (event: { type: 'started' } | { type: 'left' }) => void }) {

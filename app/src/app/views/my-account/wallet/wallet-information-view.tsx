@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
-import { WalletModel, WalletModelToken } from './wallet-commands.ts';
+import { WalletModelToken } from './wallet-commands.ts';
 import styles from './wallet-information-view.module.css';
 
-export function registerWalletViewModels(registry: Registry): void {
-  if (!registry.isRegistered(WalletModelToken)) {
-    registry.registerFactory(WalletModelToken, () => new WalletModel());
-  }
-}
+export { WalletModel, WalletModelToken } from './wallet-commands.ts';
 
 /** The member's wallet: balances and movements. */
 export function WalletInformationView() {

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -15,14 +14,10 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
+import { CancelRequestModelToken } from './cancel-request-commands.ts';
 import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CancelRequestModelToken)) {
-    registry.registerFactory(CancelRequestModelToken, () => new CancelRequestModel());
-  }
-}
+export { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
   const t = useTexts();

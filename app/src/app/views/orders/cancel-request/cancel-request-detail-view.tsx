@@ -1,9 +1,6 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { type Registry, token } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { GetCancelDemandProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-products-response.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
-import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
@@ -11,26 +8,13 @@ import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
 import { dayText, lineImageUrl, texts } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { RequestLinesModel } from '../request-lines-model.ts';
 import { useRequestLines } from '../request-list-parts.tsx';
+import { CancelRequestDetailModelToken } from './cancel-request-detail-model.ts';
 
-type Line = GetCancelDemandProductsResponse;
-const CancelRequestDetailModelToken = token<RequestLinesModel<Line>>('CancelRequestDetailModel');
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CancelRequestDetailModelToken)) {
-    registry.registerFactory(
-      CancelRequestDetailModelToken,
-      () =>
-        new RequestLinesModel<Line>({
-          name: 'cancelDemandLines',
-          fetch: (CancelDemandID) =>
-            registry.get(MemberServiceToken).getCancelDemandProducts({ CancelDemandID }),
-          closeWhenEmpty: true,
-        }),
-    );
-  }
-}
+export {
+  CancelRequestDetailModelToken,
+  createCancelRequestDetailModel,
+} from './cancel-request-detail-model.ts';
 
 /** The variant text: without the size label where it has one, else its "|" parts one a line. */
 export function variantsInfo(variants: string): string {

@@ -1,6 +1,5 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -10,17 +9,9 @@ import styles from '../orders.module.css';
 import { dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
-import {
-  type CancelRequestListModel,
-  CancelRequestListModelToken,
-  cancelRequestListModel,
-} from './cancel-request-list-commands.ts';
+import { type CancelRequestListModel, CancelRequestListModelToken } from './cancel-request-list-commands.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CancelRequestListModelToken)) {
-    registry.registerFactory(CancelRequestListModelToken, () => cancelRequestListModel());
-  }
-}
+export { CancelRequestListModelToken, cancelRequestListModel } from './cancel-request-list-commands.ts';
 
 interface CardProps {
   readonly demand: CancelDemand;

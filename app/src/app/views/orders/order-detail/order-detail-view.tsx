@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
@@ -28,7 +27,7 @@ import {
   priceText,
 } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
-import { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
+import { OrderDetailModelToken } from './order-detail-commands.ts';
 import type {
   OrderDetailEvent,
   OrderDetailLine,
@@ -37,11 +36,7 @@ import type {
 } from './order-detail-state.ts';
 import { summaryRows } from './order-detail-summary.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderDetailModelToken)) {
-    registry.registerFactory(OrderDetailModelToken, () => new OrderDetailModel());
-  }
-}
+export { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
 
 type Line = OrderDetailLine;
 const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);

@@ -3,7 +3,6 @@ import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -17,14 +16,10 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { dayTimeText, longDateText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { OrderListModel, OrderListModelToken } from './order-list-commands.ts';
+import { type OrderListModel, OrderListModelToken } from './order-list-commands.ts';
 import { distinctProductImages, type OrderListState, type OrderListViewType } from './order-list-state.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderListModelToken)) {
-    registry.registerFactory(OrderListModelToken, () => new OrderListModel());
-  }
-}
+export { OrderListModel, OrderListModelToken } from './order-list-commands.ts';
 
 const OrderV1 = memo(function OrderV1({
   order,

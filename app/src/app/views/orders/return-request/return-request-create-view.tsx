@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -14,14 +13,10 @@ import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core
 import styles from '../orders.module.css';
 import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { ReturnRequestModel, ReturnRequestModelToken } from './return-request-commands.ts';
+import { ReturnRequestModelToken } from './return-request-commands.ts';
 import type { ReturnRequestEvent, ReturnRequestState, ReturnRowView } from './return-request-state.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ReturnRequestModelToken)) {
-    registry.registerFactory(ReturnRequestModelToken, () => new ReturnRequestModel());
-  }
-}
+export { ReturnRequestModel, ReturnRequestModelToken } from './return-request-commands.ts';
 
 type Send = (event: ReturnRequestEvent) => void;
 

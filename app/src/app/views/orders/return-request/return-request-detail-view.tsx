@@ -1,9 +1,7 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { type Registry, token } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
-import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { type AppLayout, useAppLook } from '@/core/widgets/app-look.ts';
@@ -13,26 +11,15 @@ import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
 import { countText, dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { RequestLinesModel } from '../request-lines-model.ts';
 import { useRequestLines } from '../request-list-parts.tsx';
+import { ReturnRequestDetailModelToken } from './return-request-detail-model.ts';
+
+export {
+  createReturnRequestDetailModel,
+  ReturnRequestDetailModelToken,
+} from './return-request-detail-model.ts';
 
 type Line = GetReturnClaimProductsResponse;
-const ReturnRequestDetailModelToken = token<RequestLinesModel<Line>>('ReturnRequestDetailModel');
-
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ReturnRequestDetailModelToken)) {
-    registry.registerFactory(
-      ReturnRequestDetailModelToken,
-      () =>
-        new RequestLinesModel<Line>({
-          name: 'returnClaimLines',
-          fetch: (returnClaimId) =>
-            registry.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
-          closeWhenEmpty: false,
-        }),
-    );
-  }
-}
 
 /** The cargo code rows, as each shop names them. */
 function cargoRows(

@@ -1,5 +1,4 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { Registry } from '@/core/di/registry.ts';
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -12,15 +11,10 @@ import { NewRequestButton, RequestListPage, upper, useRequestList } from '../req
 import {
   type ReturnRequestListModel,
   ReturnRequestListModelToken,
-  returnRequestListModel,
   returnRequestStatusInfo,
 } from './return-request-list-commands.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ReturnRequestListModelToken)) {
-    registry.registerFactory(ReturnRequestListModelToken, () => returnRequestListModel());
-  }
-}
+export { ReturnRequestListModelToken, returnRequestListModel } from './return-request-list-commands.ts';
 
 function Claims({ model, claims }: { model: ReturnRequestListModel; claims: readonly ReturnClaim[] }) {
   const texts = useTexts();

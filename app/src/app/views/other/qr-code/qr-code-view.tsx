@@ -5,16 +5,17 @@ import { locationOf } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { createQrCodeModel, type QrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
+import { type QrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
 import { type QrCodeState, readableCode } from './qr-code-state.ts';
 import styles from './qr-code-view.module.css';
+
+export { createQrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
 
 /** The code as square modules: drawn as one path, black on a transparent ground. */
 function QrPicture({ text, label }: { text: string; label: string }) {
@@ -133,8 +134,4 @@ export function QrCodeView() {
     return () => model.send(tagged('closed'));
   }, [model]);
   return <QrCodeContent model={model} state={state} />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(QrCodeModelToken, () => createQrCodeModel());
 }

@@ -4,16 +4,17 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { titleInCase } from '@/core/helper/upper-case.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { createTermsModel, type TermsModel, TermsModelToken } from './terms-commands.ts';
+import { type TermsModel, TermsModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
 import styles from './terms-view.module.css';
+
+export { createTermsModel, TermsModelToken } from './terms-commands.ts';
 
 function Content({ model, state }: { model: TermsModel; state: TermsState }) {
   const texts = useTexts();
@@ -88,8 +89,4 @@ export function TermsView() {
   const [model, state] = useViewModel(TermsModelToken);
   useEffect(() => model.send(tagged('opened')), [model]);
   return <Content model={model} state={state} />;
-}
-
-export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(TermsModelToken, () => createTermsModel());
 }

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -34,13 +33,9 @@ import {
   TITLE_MIN_LENGTH,
 } from './comments-state.ts';
 import styles from './comments-view.module.css';
-import { CommentsModelToken, createCommentsModel } from './comments-view-model.ts';
+import { CommentsModelToken } from './comments-view-model.ts';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CommentsModelToken)) {
-    registry.registerFactory(CommentsModelToken, () => createCommentsModel());
-  }
-}
+export { CommentsModelToken, createCommentsModel } from './comments-view-model.ts';
 
 type Send = (event: CommentsEvent) => void;
 

@@ -4,7 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { useOwnViewModel, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -17,11 +16,7 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
-import {
-  createOrderViaPhoneModel,
-  type OrderViaPhoneModel,
-  OrderViaPhoneModelToken,
-} from './order-via-phone-commands.ts';
+import { type OrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
 import type {
   OrderViaPhoneEvent,
   OrderViaPhoneFormView,
@@ -30,11 +25,7 @@ import type {
 } from './order-via-phone-state.ts';
 import styles from './order-via-phone-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderViaPhoneModelToken)) {
-    registry.registerFactory(OrderViaPhoneModelToken, () => createOrderViaPhoneModel());
-  }
-}
+export { createOrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
 
 type Send = (event: OrderViaPhoneEvent) => void;
 

@@ -5,7 +5,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -13,15 +12,11 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { SidePage } from '../side-page.tsx';
-import { createPaymentOptionsModel, PaymentOptionsModelToken } from './payment-options-commands.ts';
+import { PaymentOptionsModelToken } from './payment-options-commands.ts';
 import type { BankTableView, PaymentLabel, PaymentOptionsView as View } from './payment-options-state.ts';
 import styles from './payment-options-view.module.css';
 
-export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(PaymentOptionsModelToken)) {
-    registry.registerFactory(PaymentOptionsModelToken, () => createPaymentOptionsModel());
-  }
-}
+export { createPaymentOptionsModel, PaymentOptionsModelToken } from './payment-options-commands.ts';
 
 function Label({ label, testId }: { label: PaymentLabel; testId: string }) {
   return (
