@@ -66,3 +66,52 @@ export function SnackBarView({ widget, hiding = false }: { widget: SnackBarMessa
     </div>
   );
 }
+
+/** Measures the action bars now and again, once a frame at most, whenever one comes, goes, grows or settles. */
+export function keepClearOfActionBars(host: HTMLElement): () => void {
+  const measure = () => host.style.setProperty('--action-bar-block-size', `${actionBarClearance(host)}px`);
+  measure();
+  let frame: number | undefined;
+  const remeasure = () => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      measure();
+    });
+  };
+  const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
+  const watchBars = () => {
+    resizes?.disconnect();
+    for (const bar of document.querySelectorAll('[data-snack-bar-clearance]')) resizes?.observe(bar);
+  };
+  watchBars();
+  const changes =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver(() => {
+          watchBars();
+          remeasure();
+        });
+  changes?.observe(document.body, { childList: true, subtree: true });
+  // A bar that slides in is measured where it comes to rest.
+  document.addEventListener('animationend', remeasure, true);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    resizes?.disconnect();
+    changes?.disconnect();
+    document.removeEventListener('animationend', remeasure, true);
+  };
+}
+
+/**
+ * How far the shown page's action bar (an element marked `data-snack-bar-clearance`) reaches up from the
+ * bottom of the host's frame; 0 without one. Covered pages are hidden and take no room.
+ */
+function actionBarClearance(host: HTMLElement): number {
+  const frame = (host.offsetParent ?? document.documentElement).getBoundingClientRect();
+  let clearance = 0;
+  for (const bar of document.querySelectorAll('[data-snack-bar-clearance]')) {
+    const rect = bar.getBoundingClientRect();
+    if (rect.height > 0) clearance = Math.max(clearance, frame.bottom - rect.top);
+  }
+  return Math.round(clearance);
+}
