@@ -13,7 +13,7 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CartNavigation } from './cart-actions.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
-import { type CartEvent, type CheckoutRoad, isCartBusy } from './cart-state.ts';
+import { type CartEvent, type CheckoutRoad, isCartBusy, isVoucherBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
@@ -192,8 +192,9 @@ describe('the cart view model', () => {
     model.send({ type: 'couponEdited', text: 'NOMIRA10' });
     kit.snackBars.length = 0;
     model.send({ type: 'applyTapped' });
-    // Busy from the tap, before any answer.
-    expect(isCartBusy(model.state)).toBe(true);
+    // The code's box is busy from the tap, before any answer; the cart around it is drawn as it was.
+    expect(isVoucherBusy(model.state)).toBe(true);
+    expect(isCartBusy(model.state)).toBe(false);
     await tap(model, { type: 'applyTapped' });
     expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
