@@ -79,6 +79,7 @@ export const PromotionCode = memo(function PromotionCode({
   const id = useId();
   const errorId = useId();
   const errorLine = useRef<HTMLParagraphElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // The reason may stand under the fold, behind the total bar: bring it into view.
     if (error !== undefined) errorLine.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
@@ -128,12 +129,13 @@ export const PromotionCode = memo(function PromotionCode({
         className={styles.promotionRow}
         onSubmit={(event) => {
           event.preventDefault();
-          // The keyboard goes; the code is the screen's.
-          (document.activeElement as HTMLElement | null)?.blur();
+          // The keyboard goes when the code was sent from the field; a tapped button keeps its focus.
+          if (document.activeElement === field.current) field.current?.blur();
           onApply();
         }}
       >
         <input
+          ref={field}
           id={id}
           className={styles.promotionInput}
           value={text}
