@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -195,6 +196,8 @@ describe('the cart view model', () => {
     // The code's box is busy from the tap, before any answer; the cart around it is drawn as it was.
     expect(isVoucherBusy(model.state)).toBe(true);
     expect(isCartBusy(model.state)).toBe(false);
+    // Pending from the tap for every screen, though the request waits for the busy frame.
+    expect(isUnderWay(['cart', 'whole'])).toBe(true);
     await tap(model, { type: 'applyTapped' });
     expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
