@@ -5,7 +5,16 @@
 // 16 ms are not reported: those show as "< 16"); "next frame" is from the tap to the end of the frame after
 // the one that showed it, so work put off past the first paint still counts there. Every tap's result is
 // checked, so a tap that did nothing fails the bench instead of looking fast.
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
 import { reachHome } from './home-bench.ts';
@@ -19,6 +28,22 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Event Timing reports no entry shorter than this. */
 const eventThresholdMs = 16;
 const wait = { timeout: 60_000 } as const;
+/**
+ * `BENCH_TAPS_TRACE=1`: the first measured run of each tap is recorded as a performance trace (open it in the
+ * browser's DevTools, Performance panel) in test-results/, from just before the tap to its next frame.
+ */
+const traceDir = process.env.BENCH_TAPS_TRACE
+  ? join(import.meta.dirname, '..', '..', 'test-results')
+  : undefined;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+].join(',');
 
 // Runs in the page before its own scripts: keeps every entry of an interaction, and after each click the
 // time from the click to the end of the frame after the one that showed it. A task queued from an animation
@@ -161,8 +186,26 @@ async function newShopper(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** Starts a trace; the function it returns ends it and writes it to `file`. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await complete;
+    await mkdir(traceDir ?? '.', { recursive: true });
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    console.error(`trace: ${file}`);
+  };
+}
+
+const traceFile = (tap: BenchTap) =>
+  join(traceDir ?? '.', `taps-${tap.name.replace(/\W+/g, '-').replace(/-$/, '')}.json`);
+
 /** One tap in a fresh context: prepared at full speed, tapped on the slowed CPU. */
-async function runTap(browser: Browser, appUrl: string, tap: BenchTap): Promise<TapRun> {
+async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = false): Promise<TapRun> {
   const context = await newShopper(browser);
   try {
     const page = await context.newPage();
@@ -175,6 +218,9 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap): Promise<
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await context.newCDPSession(page);
     const since = (await page.evaluate('performance.now()')) as number;
+    const endTrace = traced && traceDir ? await startTrace(cdp, traceFile(tap)) : undefined;
+    // Starting the profiler recompiles the page's scripts: that settles before the tap.
+    if (endTrace) await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
     try {
       // A finger's tap straight through the protocol: the test driver's own checks would run in the page
@@ -188,6 +234,7 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap): Promise<
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
+    await endTrace?.();
     const seen = (await page.evaluate('window.__taps')) as {
       entries: { name: string; start: number; duration: number }[];
       nextFrame: number;
@@ -242,7 +289,7 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
       for (const tap of taps) {
         await runTap(browser, appUrl, tap);
         const measured: TapRun[] = [];
-        for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap));
+        for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, i === 0));
         const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
         console.error(row);
         lines.push(row);

@@ -128,7 +128,7 @@ test.describe('the cart', () => {
   test('a double tap on apply on a slow line applies the code once and says so, with no error', async ({
     page,
     shop,
-  }) => {
+  }, testInfo) => {
     await seedCart(page, 2);
     await openCart(page);
     const changes = noteChanges(page);
@@ -136,6 +136,9 @@ test.describe('the cart', () => {
     await screen(page, 'CartCouponInput').fill('NOMIRA10');
     await screen(page, 'CartCouponApply').tap();
     await expect(screen(page, 'CartCouponApply')).toHaveAttribute('aria-busy', 'true');
+    // The code's box alone is busy: the cart around it stays as it was drawn.
+    await expect(screen(page, 'CartBusy')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-busy.png') });
     await screen(page, 'CartCouponApply').tap({ force: true });
     await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible({ timeout: 10_000 });
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');

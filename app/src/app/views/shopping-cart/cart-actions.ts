@@ -3,8 +3,10 @@ import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
@@ -67,6 +69,8 @@ export interface CartDeps {
   /** The variant a strip's add puts into the cart (a deal of several asks on a sheet); none: no add. */
   readonly variantToAdd: (context: NavContext, product: StripProduct) => Promise<number | undefined>;
   readonly tell: (error: unknown) => void;
+  /** Resolves once the browser has painted the frame that shows a tap's busy mark. */
+  readonly painted: () => Promise<void>;
 }
 
 /** The navigation the cart asks for. */
@@ -104,6 +108,7 @@ const registryDeps = (): CartDeps => ({
   guestsMayShop: () => siteStore.siteSettings.value?.memberlessShoppingActive === true,
   variantToAdd,
   tell: tellFailure,
+  painted: () => new Promise((resolve) => afterNextPaint(resolve)),
 });
 
 /** The load of the cart screen; every change of the cart marks the keys beginning with `['cart']` stale. */
@@ -112,6 +117,11 @@ const cartChanged: readonly QueryKey[] = [['cart']];
 const wholeCart = ['cart', 'whole'] as const;
 
 type On = ScreenEffects<CartState, CartEvent>;
+
+/** What a change of the whole cart draws busy while it runs: the page, or only the code's box. */
+type BusyMarks = { readonly started: CartEvent; readonly ended: CartEvent };
+const pageBusy: BusyMarks = { started: { type: 'changeStarted' }, ended: { type: 'changeEnded' } };
+const voucherBusy: BusyMarks = { started: { type: 'applyStarted' }, ended: { type: 'applyEnded' } };
 
 /** How a voucher's apply ended. */
 type VoucherOutcome =
@@ -418,17 +428,24 @@ export class CartCommands {
    * cart is loaded again. A failure is told, and the cart is loaded again all the same: a lost answer may
    * still have changed it.
    */
-  async #action(on: On, key: QueryKey, work: () => Promise<void>): Promise<void> {
-    const guard = this.#guard(key, false);
-    if (guard.isPending) return;
-    on.send({ type: 'changeStarted' });
+  async #action(on: On, key: QueryKey, work: () => Promise<void>, marks = pageBusy): Promise<void> {
+    if (isUnderWay(key)) return;
+    // The tap's frame draws the busy mark and nothing else: the key is held from the tap, and the action
+    // (its set-up, the request, the cookies) starts once that frame has been painted.
+    const held = markUnderWay(key);
+    on.send(marks.started);
     try {
+      await this.#deps.painted();
+      const guard = this.#guard(key, false);
+      // Handed over in one step: no tap comes between the release and the action's own mark.
+      held();
       await guard.run(work);
     } catch (error) {
       this.#deps.tell(error);
       await this.#reload();
     } finally {
-      on.send({ type: 'changeEnded' });
+      held();
+      on.send(marks.ended);
     }
   }
 
@@ -499,25 +516,30 @@ export class CartCommands {
       on.send({ type: 'couponRefused', message: texts().promotionCodeEmpty });
       return;
     }
-    await this.#action(on, wholeCart, async () => {
-      const applied = giftCodesOf(this.#loaded()?.response.cart);
-      const together = on.state().choices.selectedCoupons;
-      let outcome = await applyVoucher(this.#deps, code, together, applied);
-      if (outcome.kind === 'lost') {
-        // The shop may have applied the code before its answer was lost: the reloaded cart tells.
-        await this.#reload();
-        const now = giftCodesOf(this.#loaded()?.response.cart);
-        const wanted = together.length > 0 ? together : [code];
-        if (!wanted.every((one) => now.includes(one))) throw outcome.error;
-        outcome = { kind: 'applied' };
-      }
-      if (outcome.kind === 'applied') {
-        // The applied code stands as a chip; the field is free for another.
-        on.send({ type: 'couponEdited', text: '' });
-        showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
-      } else on.send({ type: 'couponRefused', message: outcome.message });
-      if (chooser) this.#nav.pop(chooser);
-    });
+    await this.#action(
+      on,
+      wholeCart,
+      async () => {
+        const applied = giftCodesOf(this.#loaded()?.response.cart);
+        const together = on.state().choices.selectedCoupons;
+        let outcome = await applyVoucher(this.#deps, code, together, applied);
+        if (outcome.kind === 'lost') {
+          // The shop may have applied the code before its answer was lost: the reloaded cart tells.
+          await this.#reload();
+          const now = giftCodesOf(this.#loaded()?.response.cart);
+          const wanted = together.length > 0 ? together : [code];
+          if (!wanted.every((one) => now.includes(one))) throw outcome.error;
+          outcome = { kind: 'applied' };
+        }
+        if (outcome.kind === 'applied') {
+          // The applied code stands as a chip; the field is free for another.
+          on.send({ type: 'couponEdited', text: '' });
+          showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
+        } else on.send({ type: 'couponRefused', message: outcome.message });
+        if (chooser) this.#nav.pop(chooser);
+      },
+      voucherBusy,
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import type {
   CartBottomTotalModel,
   CartGiftPackageModel,
@@ -50,7 +50,7 @@ export function styleOf(style: CartTextStyle | undefined) {
 const colourOr = (text: string | undefined, fallback: string) => cssColor(text) ?? fallback;
 
 /** The coupon box: the code field with its apply button, and "my codes" in the versions that offer it. */
-export function PromotionCode({
+export const PromotionCode = memo(function PromotionCode({
   model,
   text,
   onEdited,
@@ -79,6 +79,7 @@ export function PromotionCode({
   const id = useId();
   const errorId = useId();
   const errorLine = useRef<HTMLParagraphElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // The reason may stand under the fold, behind the total bar: bring it into view.
     if (error !== undefined) errorLine.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
@@ -128,12 +129,13 @@ export function PromotionCode({
         className={styles.promotionRow}
         onSubmit={(event) => {
           event.preventDefault();
-          // The keyboard goes; the code is the screen's.
-          (document.activeElement as HTMLElement | null)?.blur();
+          // The keyboard goes when the code was sent from the field; a tapped button keeps its focus.
+          if (document.activeElement === field.current) field.current?.blur();
           onApply();
         }}
       >
         <input
+          ref={field}
           id={id}
           className={styles.promotionInput}
           value={text}
@@ -187,10 +189,10 @@ export function PromotionCode({
       )}
     </section>
   );
-}
+});
 
 /** The gift-package box: one check for the whole order. */
-export function GiftPackage({
+export const GiftPackage = memo(function GiftPackage({
   model,
   value,
   onChanged,
@@ -239,7 +241,7 @@ export function GiftPackage({
       )}
     </label>
   );
-}
+});
 
 /** A titled, sideways strip of product cards (favorites, added before, cashier deals, greeting cards). */
 export function RecommendedProducts({
@@ -353,7 +355,7 @@ export function RecommendedProducts({
 }
 
 /** A strip of the cart's page: its cards open their product and toggle their favourite through the cart's events. */
-export function CartRecommended({
+export const CartRecommended = memo(function CartRecommended({
   strip,
   drawing,
   send,
@@ -381,10 +383,10 @@ export function CartRecommended({
       onAdd={onAdd}
     />
   );
-}
+});
 
 /** Free greeting cards offered with the order; an add puts the card into the cart as a line. */
-export function GreetingCards({
+export const GreetingCards = memo(function GreetingCards({
   cards,
   drawing,
   send,
@@ -430,7 +432,7 @@ export function GreetingCards({
       />
     </div>
   );
-}
+});
 
 /** The limit bar of the employee discount: dark for what is still available, light for what is used. */
 export function EmployeeDiscountLimitBar({ limit, used }: { limit: number; used: number }) {

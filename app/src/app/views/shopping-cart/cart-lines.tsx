@@ -245,7 +245,7 @@ const CartLine = memo(function CartLine({
 });
 
 /** The cart's lines, newest first, or the empty-cart notice. */
-export function CartProducts({
+export const CartProducts = memo(function CartProducts({
   lines,
   send,
   drawing,
@@ -304,7 +304,7 @@ export function CartProducts({
       ))}
     </ul>
   );
-}
+});
 
 function BagIcon() {
   return (

@@ -10,6 +10,7 @@ import {
   checkoutStepOf,
   initialCart,
   isCartBusy,
+  isVoucherBusy,
   noCartChoices,
   reduceCart,
   reduceCartChoices,
@@ -180,6 +181,24 @@ describe('the cart screen’s state', () => {
     expect(state).toMatchObject(expected);
     expect(state.view?.totalProductQuantity).toBe(pieces);
     expect(isCartBusy(state)).toBe(busy);
+  });
+
+  it('a code’s apply marks its box busy and not the page; neither start draws the cart again', () => {
+    const shown = stateAfter({
+      type: 'cartLoad',
+      view: { status: 'ready', data: loaded(1), refreshing: false },
+    });
+    const applying = reduceCart(shown, { type: 'applyStarted' });
+    expect([isVoucherBusy(applying), isCartBusy(applying)]).toEqual([true, false]);
+    expect(isVoucherBusy(reduceCart(applying, { type: 'applyEnded' }))).toBe(false);
+    const changing = reduceCart(shown, { type: 'changeStarted' });
+    expect([isVoucherBusy(changing), isCartBusy(changing)]).toEqual([true, true]);
+    // The sections of the page are memoised on these: the same drawing is not drawn again.
+    for (const state of [applying, changing]) {
+      expect(state.view).toBe(shown.view);
+      expect(state.choices).toBe(shown.choices);
+      expect(state.busyLines).toBe(shown.busyLines);
+    }
   });
 
   it('a removed voucher forgets the codes chosen together at the tap, before any answer', () => {

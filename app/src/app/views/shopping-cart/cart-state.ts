@@ -153,6 +153,8 @@ export interface CartState {
   readonly choices: CartChoices;
   /** Changes of the cart under way: the page is drawn busy from the tap. */
   readonly running: number;
+  /** Applies of a code under way: only the code's box is drawn busy, the cart around it stays as drawn. */
+  readonly applying: number;
   /** The variants whose line has a change under way (one entry per change). */
   readonly busyLines: readonly number[];
   /** The cart is asked for again behind what is shown. */
@@ -168,12 +170,16 @@ export const initialCart: CartState = {
   models: undefined,
   choices: noCartChoices,
   running: 0,
+  applying: 0,
   busyLines: [],
   refreshing: false,
   view: undefined,
 };
 
 export const isCartBusy = (state: CartState): boolean => state.running > 0 || state.refreshing;
+
+/** The code's box takes no tap while a code is applied or the cart changes. */
+export const isVoucherBusy = (state: CartState): boolean => state.applying > 0 || isCartBusy(state);
 
 export interface LineRef {
   readonly productId: number;
@@ -192,6 +198,8 @@ export type CartEvent =
   | Tagged<'modelsRead', { readonly models: ShoppingCartDataModel }>
   | Tagged<'changeStarted'>
   | Tagged<'changeEnded'>
+  | Tagged<'applyStarted'>
+  | Tagged<'applyEnded'>
   | Tagged<'lineStarted', { readonly variantId: number }>
   | Tagged<'lineEnded', { readonly variantId: number }>
   | Tagged<'plusTapped', LineRef>
@@ -259,6 +267,10 @@ function next(state: CartState, event: CartEvent): CartState {
       return { ...state, running: state.running + 1 };
     case 'changeEnded':
       return { ...state, running: Math.max(0, state.running - 1) };
+    case 'applyStarted':
+      return { ...state, applying: state.applying + 1 };
+    case 'applyEnded':
+      return { ...state, applying: Math.max(0, state.applying - 1) };
     case 'lineStarted':
       return { ...state, running: state.running + 1, busyLines: [...state.busyLines, event.variantId] };
     case 'lineEnded':

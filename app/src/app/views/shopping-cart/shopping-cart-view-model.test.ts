@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -13,7 +14,7 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CartNavigation } from './cart-actions.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
-import { type CartEvent, type CheckoutRoad, isCartBusy } from './cart-state.ts';
+import { type CartEvent, type CheckoutRoad, isCartBusy, isVoucherBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
@@ -192,8 +193,11 @@ describe('the cart view model', () => {
     model.send({ type: 'couponEdited', text: 'NOMIRA10' });
     kit.snackBars.length = 0;
     model.send({ type: 'applyTapped' });
-    // Busy from the tap, before any answer.
-    expect(isCartBusy(model.state)).toBe(true);
+    // The code's box is busy from the tap, before any answer; the cart around it is drawn as it was.
+    expect(isVoucherBusy(model.state)).toBe(true);
+    expect(isCartBusy(model.state)).toBe(false);
+    // Pending from the tap for every screen, though the request waits for the busy frame.
+    expect(isUnderWay(['cart', 'whole'])).toBe(true);
     await tap(model, { type: 'applyTapped' });
     expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);

@@ -1,6 +1,7 @@
-import { useEffect, useId, useMemo } from 'react';
+import { memo, useEffect, useId, useMemo } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
@@ -21,8 +22,15 @@ import {
   themeColour,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
-import type { CartScreenData } from './cart-screen.ts';
-import { type CartEvent, type CartSession, type CartState, drawingOf, isCartBusy } from './cart-state.ts';
+import type { CartScreenData, StripProduct } from './cart-screen.ts';
+import {
+  type CartEvent,
+  type CartSession,
+  type CartState,
+  drawingOf,
+  isCartBusy,
+  isVoucherBusy,
+} from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
 import { ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
@@ -30,27 +38,45 @@ export { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-ca
 
 type Send = (event: CartEvent) => void;
 
-function CartPage({
-  state,
-  view,
-  session,
+/** The page's taps as events, made once per model, so that the memoised sections keep them across redraws. */
+function cartHandlers(send: Send) {
+  return {
+    couponEdited: (text: string) => send({ type: 'couponEdited', text }),
+    apply: () => send({ type: 'applyTapped' }),
+    seeAllCodes: () => send({ type: 'seeAllCodesTapped' }),
+    removeVoucher: () => send({ type: 'voucherRemoveTapped' }),
+    giftPackage: () => send({ type: 'giftPackageTapped' }),
+    toggleSummary: () => send({ type: 'orderAbstractToggled' }),
+    checkout: () => send({ type: 'checkoutTapped' }),
+    summaryAction: (action: 'removeGiftVoucher' | 'switchEmployeeDiscount') =>
+      send({ type: action === 'removeGiftVoucher' ? 'voucherRemoveTapped' : 'employeeDiscountTapped' }),
+    stripAdd: (product: StripProduct) => send({ type: 'stripAddTapped', product }),
+  };
+}
+
+type Handlers = ReturnType<typeof cartHandlers>;
+
+// The sections below are memoised with props picked from the state: a change under way redraws only the
+// marks it shows (the apply button, the page's bar), not the cart around them.
+
+const CartAppBar = memo(function CartAppBar({
+  quantity,
+  hasLines,
+  clearType,
+  clearColour,
+  summaryOpen,
   send,
 }: {
-  state: CartState;
-  view: CartScreenData;
-  session: CartSession;
+  quantity: number;
+  hasLines: boolean;
+  clearType: string | undefined;
+  clearColour: string | undefined;
+  summaryOpen: boolean;
   send: Send;
 }) {
   const texts = useTexts();
   const { design } = useAppLook();
-  const summaryId = useId();
-  const models = state.models;
-  const busy = isCartBusy(state);
-  // One drawing per session, so that a line whose own data did not change is not drawn again.
-  const drawing = useMemo(() => drawingOf(session), [session]);
-  const hasLines = view.lines.length > 0;
   const primary = themeColour(design.primaryColor, '#000000');
-  const radius = design.primaryRadius ?? 0;
   const clearDialog = () => {
     const dialog = showAlertDialog(
       {
@@ -69,11 +95,145 @@ function CartPage({
     );
   };
   const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang)}${
-    view.totalProductQuantity !== 0 ? `(${view.totalProductQuantity})` : ''
+    quantity !== 0 ? `(${quantity})` : ''
   }`;
-  const toggleSummary = () => send({ type: 'orderAbstractToggled' });
-  const onAction = (action: 'removeGiftVoucher' | 'switchEmployeeDiscount') =>
-    send({ type: action === 'removeGiftVoucher' ? 'voucherRemoveTapped' : 'employeeDiscountTapped' });
+  return (
+    <AppBarWidget
+      title={title}
+      isLeadingNatural
+      actions={
+        hasLines ? (
+          <span className={styles.clearBox}>
+            <CartClearButton
+              typeText={clearType}
+              color={summaryOpen ? 'rgb(0 0 0 / 10%)' : (clearColour ?? 'transparent')}
+              radius={design.primaryRadius ?? 0}
+              onTap={clearDialog}
+            />
+          </span>
+        ) : undefined
+      }
+    />
+  );
+});
+
+const FreeShipping = memo(function FreeShipping({ missing }: { missing: string | undefined }) {
+  const texts = useTexts();
+  const { design } = useAppLook();
+  return (
+    <p className={styles.freeShipping} data-testid="CartFreeShipping">
+      {missing !== undefined ? (
+        <>
+          {texts.earnFreeShipping}
+          <bdi style={{ color: themeColour(design.primaryColor) }}>{missing}</bdi>
+          {texts.moneyLeft}
+        </>
+      ) : (
+        texts.freeDelivery
+      )}
+    </p>
+  );
+});
+
+/** The count sentence, the instalment warning and the campaigns' chips under the lines. */
+const CartNotes = memo(function CartNotes({ view }: { view: CartScreenData }) {
+  const { design } = useAppLook();
+  const primary = themeColour(design.primaryColor, '#000000');
+  const radius = design.primaryRadius ?? 0;
+  return (
+    <>
+      {view.countSentence && (
+        <p className={styles.count} data-testid="CartCount">
+          {view.countSentence.before}
+          {view.countSentence.count !== '' && (
+            <strong style={{ color: primary }}>{view.countSentence.count}</strong>
+          )}
+          {view.countSentence.after}
+        </p>
+      )}
+      {view.installmentWarning && <p className={styles.count}>{view.installmentWarning}</p>}
+      {view.campaignChips.length > 0 && (
+        <ul className={styles.chips}>
+          {view.campaignChips.map((chip) => (
+            <li key={chip} className={styles.chip} style={{ borderColor: primary, borderRadius: radius }}>
+              {chip}
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+});
+
+const CartBanner = memo(function CartBanner({ text }: { text: string }) {
+  const { design } = useAppLook();
+  return (
+    <p className={styles.banner} style={{ background: themeColour(design.primaryColor) }}>
+      {text}
+    </p>
+  );
+});
+
+/** The total bar, with the order summary over it while it is open. */
+const CartBottom = memo(function CartBottom({
+  view,
+  models,
+  summaryOpen,
+  on,
+}: {
+  view: CartScreenData;
+  models: ShoppingCartDataModel;
+  summaryOpen: boolean;
+  on: Handlers;
+}) {
+  const { design } = useAppLook();
+  const summaryId = useId();
+  return (
+    <div className={`${styles.bottom} ${summaryOpen ? styles.bottomOpen : ''}`}>
+      {summaryOpen && (
+        <BottomCartOrderSummary
+          id={summaryId}
+          model={models.cartOrderSummaryModel}
+          items={view.summaryItems}
+          onToggle={on.toggleSummary}
+          onAction={on.summaryAction}
+        />
+      )}
+      <BottomCartTotal
+        model={models.cartBottomTotalModel}
+        totalPrice={view.totalPrice}
+        showPrices={view.showPrices}
+        isOpen={summaryOpen}
+        onToggle={on.toggleSummary}
+        onPressed={on.checkout}
+        minimumWarning={view.minimumWarning}
+        warningColour={themeColour(design.primaryColor, '#ff0000')}
+        warningRadius={design.primaryRadius ?? 0}
+        summaryId={summaryId}
+      />
+    </div>
+  );
+});
+
+function CartPage({
+  state,
+  view,
+  session,
+  send,
+}: {
+  state: CartState;
+  view: CartScreenData;
+  session: CartSession;
+  send: Send;
+}) {
+  const texts = useTexts();
+  const on = useMemo(() => cartHandlers(send), [send]);
+  const models = state.models;
+  const busy = isCartBusy(state);
+  // One drawing per session, so that a line whose own data did not change is not drawn again.
+  const drawing = useMemo(() => drawingOf(session), [session]);
+  const hasLines = view.lines.length > 0;
+  const summaryOpen = state.choices.isOrderAbstractOpen;
   if (models === undefined) return null;
   return (
     <div
@@ -82,40 +242,16 @@ function CartPage({
       aria-busy={busy || undefined}
       data-testid="ShoppingCartView"
     >
-      <AppBarWidget
-        title={title}
-        isLeadingNatural
-        actions={
-          hasLines ? (
-            <span className={styles.clearBox}>
-              <CartClearButton
-                typeText={models.clearButtonType}
-                color={
-                  state.choices.isOrderAbstractOpen
-                    ? 'rgb(0 0 0 / 10%)'
-                    : (models.clearButtonBackgroundColor ?? 'transparent')
-                }
-                radius={radius}
-                onTap={clearDialog}
-              />
-            </span>
-          ) : undefined
-        }
+      <CartAppBar
+        quantity={view.totalProductQuantity}
+        hasLines={hasLines}
+        clearType={models.clearButtonType}
+        clearColour={models.clearButtonBackgroundColor}
+        summaryOpen={summaryOpen}
+        send={send}
       />
       <div className={styles.body} data-scroll-key="shopping-cart">
-        {view.freeShipping && (
-          <p className={styles.freeShipping} data-testid="CartFreeShipping">
-            {view.freeShipping.missing !== undefined ? (
-              <>
-                {texts.earnFreeShipping}
-                <bdi style={{ color: themeColour(design.primaryColor) }}>{view.freeShipping.missing}</bdi>
-                {texts.moneyLeft}
-              </>
-            ) : (
-              texts.freeDelivery
-            )}
-          </p>
-        )}
+        {view.freeShipping && <FreeShipping missing={view.freeShipping.missing} />}
         <CartProducts
           lines={view.lines}
           send={send}
@@ -124,50 +260,28 @@ function CartPage({
           model={models.cartProductItemModel}
           stockAlarmOffers={view.stockAlarmOffers}
         />
-        {view.countSentence && (
-          <p className={styles.count} data-testid="CartCount">
-            {view.countSentence.before}
-            {view.countSentence.count !== '' && (
-              <strong style={{ color: primary }}>{view.countSentence.count}</strong>
-            )}
-            {view.countSentence.after}
-          </p>
-        )}
-        {view.installmentWarning && <p className={styles.count}>{view.installmentWarning}</p>}
-        {view.campaignChips.length > 0 && (
-          <ul className={styles.chips}>
-            {view.campaignChips.map((chip) => (
-              <li key={chip} className={styles.chip} style={{ borderColor: primary, borderRadius: radius }}>
-                {chip}
-              </li>
-            ))}
-          </ul>
-        )}
+        <CartNotes view={view} />
         {view.showsGiftPackage && (
           <GiftPackage
             model={models.cartGiftPackageModel}
             value={view.isGiftPackage}
-            onChanged={() => send({ type: 'giftPackageTapped' })}
+            onChanged={on.giftPackage}
           />
         )}
         {hasLines && (
           <PromotionCode
             model={models.cartPromotionCodeModel}
             text={state.choices.couponText}
-            onEdited={(text) => send({ type: 'couponEdited', text })}
-            onApply={() => send({ type: 'applyTapped' })}
-            onSeeAll={() => send({ type: 'seeAllCodesTapped' })}
-            busy={busy}
+            onEdited={on.couponEdited}
+            onApply={on.apply}
+            onSeeAll={on.seeAllCodes}
+            busy={isVoucherBusy(state)}
             applied={view.appliedCodes}
             error={state.choices.couponError}
-            onRemove={() => send({ type: 'voucherRemoveTapped' })}
+            onRemove={on.removeVoucher}
           />
         )}
-        {view.banner && (
-          <p className={styles.banner} style={{ background: themeColour(design.primaryColor) }}>
-            {view.banner}
-          </p>
-        )}
+        {view.banner && <CartBanner text={view.banner} />}
         {view.greetingCards.length > 0 && (
           <GreetingCards cards={view.greetingCards} drawing={drawing} send={send} />
         )}
@@ -178,44 +292,22 @@ function CartPage({
               strip={strip}
               drawing={drawing}
               send={send}
-              onAdd={(product) => send({ type: 'stripAddTapped', product })}
+              onAdd={on.stripAdd}
             />
           </Staged>
         ))}
       </div>
-      {state.choices.isOrderAbstractOpen && (
+      {summaryOpen && (
         <button
           type="button"
           className={styles.veil}
           aria-label={texts.orderSummary}
           tabIndex={-1}
-          onClick={toggleSummary}
+          onClick={on.toggleSummary}
         />
       )}
       {view.totalProductQuantity >= 1 && (
-        <div className={`${styles.bottom} ${state.choices.isOrderAbstractOpen ? styles.bottomOpen : ''}`}>
-          {state.choices.isOrderAbstractOpen && (
-            <BottomCartOrderSummary
-              id={summaryId}
-              model={models.cartOrderSummaryModel}
-              items={view.summaryItems}
-              onToggle={toggleSummary}
-              onAction={onAction}
-            />
-          )}
-          <BottomCartTotal
-            model={models.cartBottomTotalModel}
-            totalPrice={view.totalPrice}
-            showPrices={view.showPrices}
-            isOpen={state.choices.isOrderAbstractOpen}
-            onToggle={toggleSummary}
-            onPressed={() => send({ type: 'checkoutTapped' })}
-            minimumWarning={view.minimumWarning}
-            warningColour={themeColour(design.primaryColor, '#ff0000')}
-            warningRadius={radius}
-            summaryId={summaryId}
-          />
-        </div>
+        <CartBottom view={view} models={models} summaryOpen={summaryOpen} on={on} />
       )}
       {busy && (
         <div className={styles.busy} aria-hidden="true" data-testid="CartBusy">
