@@ -121,15 +121,6 @@ export function formatToPrice(
   return `${grouped(integer, thousandSeparator)}${decimalSeparator}${decimals}`;
 }
 
-/** An amount the app computes itself, written in the currency of `isoCode` (as `getFormattedPrice`). */
-export function formattedPriceIn(
-  isoCode: string | undefined,
-  price: string,
-  { isAnotherTypeTRUnit = false } = {},
-): string {
-  return formattedIn(currencyOf(isoCode), price, isAnotherTypeTRUnit);
-}
-
 /**
  * How an amount is written: the text before and after the figure (the currency's sign or letters, with any
  * space or direction mark the shop puts there) and the figure's two marks.
