@@ -132,6 +132,12 @@ export class KeyedLoad<T> {
     this.#observer.setOptions(this.#options(options));
   }
 
+  /** The answer of the ask under way (joined, not asked again), or the view as it is when none runs. */
+  async settled(): Promise<LoadView<T>> {
+    if (this.view.status !== 'loading') return this.view;
+    return viewOf(await this.#observer.refetch({ cancelRefetch: false }));
+  }
+
   /** Tries again after a failure, or loads anew. */
   async retry(): Promise<LoadView<T>> {
     return viewOf(await this.#observer.refetch());

@@ -6,7 +6,7 @@ import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.t
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
+import { isUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
@@ -547,6 +547,15 @@ export class CartCommands {
    * them, then one reload and the checkout once), else the region check decides.
    */
   async #checkout(on: On): Promise<void> {
+    // Until the shop's first answer the page draws the session's cart, which has no stock check: the step
+    // is decided on the answer. A second tap meanwhile is dropped.
+    await onceUnderWay(['cart', 'checkout'], async () => {
+      if (this.#load && this.#load.view.data === undefined) await this.#load.settled();
+      await this.#checkoutStep(on);
+    });
+  }
+
+  async #checkoutStep(on: On): Promise<void> {
     const loaded = this.#loaded();
     const step = checkoutStepOf({
       isLoggedIn: on.state().session?.isLoggedIn ?? false,

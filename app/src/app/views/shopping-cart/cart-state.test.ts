@@ -76,6 +76,11 @@ describe('the checkout button', () => {
       { kind: 'allOutOfStock' },
     ],
     [
+      'the session’s cart, drawn before the shop’s stock check, is not all out of stock',
+      { ...member, stockAlarmOffers: [] },
+      { kind: 'go', road: 'checkout' },
+    ],
+    [
       'lines short of stock go first',
       { ...member, stockAlarmOffers: [false, true], outOfStockCount: 1 },
       { kind: 'removeOutOfStock' },

@@ -86,7 +86,9 @@ export function checkoutStepOf(facts: {
   readonly regionChosen: boolean;
 }): CheckoutStep {
   if (!facts.isLoggedIn) return { kind: 'go', road: facts.guestsMayShop ? 'guestSignIn' : 'signIn' };
-  if (facts.stockAlarmOffers.every(Boolean)) return { kind: 'allOutOfStock' };
+  // No lines checked is not every line out of stock.
+  if (facts.stockAlarmOffers.length > 0 && facts.stockAlarmOffers.every(Boolean))
+    return { kind: 'allOutOfStock' };
   if (facts.outOfStockCount > 0) return { kind: 'removeOutOfStock' };
   return facts.regionChosen ? { kind: 'go', road: 'checkout' } : { kind: 'chooseRegion' };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import type { QueryClient } from '@tanstack/query-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { isUnderWay } from '@/core/base/under-way.ts';
@@ -10,6 +10,7 @@ import { addRequestForVariant } from '@/core/network/remote/cart-service/models/
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CartNavigation } from './cart-actions.ts';
@@ -292,6 +293,24 @@ describe('the cart view model', () => {
     [undefined, '10001-1.png', '10001-1.png'],
   ])('a favourite’s picture of folder %j and file %j is %j', (path, name, expected) => {
     expect(favoritePicture(path, name)).toBe(expected);
+  });
+
+  it('a checkout tap before the shop has answered waits for its stock check, and two taps open it once', async () => {
+    await kit.signIn();
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    // The session holds the line, so the page draws it at once while the shop is asked.
+    await updateCart();
+    const model = new ShoppingCartViewModel({
+      client: () => client,
+      navigation: () => navigation,
+      models: () => shoppingCartDataModel(undefined),
+    });
+    models.push(model);
+    model.send({ type: 'opened', context });
+    await vi.waitUntil(() => model.state.loaded !== undefined);
+    expect(model.state.loaded?.stockAlarmOffers).toEqual([]);
+    await tap(model, { type: 'checkoutTapped' }, { type: 'checkoutTapped' });
+    expect(roads).toEqual(['checkout']);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {
