@@ -300,6 +300,8 @@ describe('the cart view model', () => {
     await kit.control('/__demo/cart-seed', { lines: 1 });
     // The session holds the line, so the page draws it at once while the shop is asked.
     await updateCart();
+    // The shop's own load answers late, as on a slow line.
+    await kit.faults([{ path: '/api/cart/getcart', delayMs: 400 }]);
     const model = new ShoppingCartViewModel({
       client: () => client,
       navigation: () => navigation,
