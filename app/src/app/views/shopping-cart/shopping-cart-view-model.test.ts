@@ -44,8 +44,8 @@ const navigation = {
   pop: () => void pops++,
 } as Partial<CartNavigation> as CartNavigation;
 
-async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel> {
-  await kit.control('/__demo/cart-seed', { lines, short });
+/** The cart screen's model, opened; the test waits for what it needs. */
+function openedCart(): ShoppingCartViewModel {
   const model = new ShoppingCartViewModel({
     client: () => client,
     navigation: () => navigation,
@@ -53,6 +53,12 @@ async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel
   });
   models.push(model);
   model.send({ type: 'opened', context });
+  return model;
+}
+
+async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel> {
+  await kit.control('/__demo/cart-seed', { lines, short });
+  const model = openedCart();
   await model.settled();
   return model;
 }
@@ -302,13 +308,7 @@ describe('the cart view model', () => {
     await updateCart();
     // The shop's own load answers late, as on a slow line.
     await kit.faults([{ path: '/api/cart/getcart', delayMs: 400 }]);
-    const model = new ShoppingCartViewModel({
-      client: () => client,
-      navigation: () => navigation,
-      models: () => shoppingCartDataModel(undefined),
-    });
-    models.push(model);
-    model.send({ type: 'opened', context });
+    const model = openedCart();
     await vi.waitUntil(() => model.state.loaded !== undefined);
     expect(model.state.loaded?.stockAlarmOffers).toEqual([]);
     await tap(model, { type: 'checkoutTapped' }, { type: 'checkoutTapped' });
