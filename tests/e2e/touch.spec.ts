@@ -4,6 +4,7 @@ import {
   blocksDrawn,
   bridgedUrl,
   expect,
+  markOnboardingSeen,
   pageIn,
   screen,
   shopUrl,
@@ -191,6 +192,117 @@ for (const { locale, lang, rtl } of [
     await expect(product).toBeVisible();
     expect(page.url()).toContain('/product-detail/10001');
     await context.close();
+  });
+}
+
+/** Counts the app's own steps through the browser's history and whether each touch move was held. */
+function watchLeaving(): void {
+  const seen = { steps: 0, moves: 0, held: 0 };
+  (window as { __leaving?: typeof seen }).__leaving = seen;
+  for (const name of ['go', 'back'] as const) {
+    const original = History.prototype[name] as (...args: unknown[]) => void;
+    History.prototype[name] = function (this: History, ...args: unknown[]) {
+      seen.steps += 1;
+      return original.apply(this, args);
+    };
+  }
+  // Bubbling at the window, after every handler of the page has seen the move.
+  window.addEventListener('touchmove', (event) => {
+    seen.moves += 1;
+    if (event.defaultPrevented) seen.held += 1;
+  });
+}
+
+/** A height at which a finger put down `inset` px from the given edge lands on nothing that scrolls sideways. */
+function plainRowAt(page: Page, edge: 'left' | 'right', inset: number) {
+  return page.evaluate(
+    ({ edge, inset }) => {
+      const x = edge === 'left' ? inset : window.innerWidth - inset;
+      const scrolls = (element: Element) =>
+        /auto|scroll/.test(getComputedStyle(element).overflowX) &&
+        element.scrollWidth > element.clientWidth + 1;
+      for (let y = window.innerHeight * 0.3; y < window.innerHeight * 0.8; y += 16) {
+        let under = document.elementFromPoint(x, y);
+        while (under && !scrolls(under)) under = under.parentElement;
+        if (!under) return y;
+      }
+      return undefined;
+    },
+    { edge, inset },
+  );
+}
+
+type Leaving = { steps: number; moves: number; held: number };
+
+/** A sideways swipe from 4 px inside `edge` to 30 % of the width from the other side, at height `y`. */
+async function swipeFrom(page: Page, cdp: CDPSession, edge: 'left' | 'right', y: number): Promise<Leaving> {
+  const width = page.viewportSize()!.width;
+  const from = { x: edge === 'left' ? 4 : width - 4, y };
+  const to = { x: edge === 'left' ? width * 0.7 : width * 0.3, y };
+  await page.evaluate(() =>
+    Object.assign((window as { __leaving?: Leaving }).__leaving!, { moves: 0, held: 0 }),
+  );
+  await touchPath(cdp, line(from, to, 10));
+  await page.waitForTimeout(400);
+  return page.evaluate(() => (window as { __leaving?: Leaving }).__leaving!);
+}
+
+/** Every move once the finger's way was told (past the first few pixels) was held. */
+function allHeld(seen: Leaving): void {
+  expect(seen.held).toBeGreaterThan(0);
+  expect(seen.held).toBeGreaterThanOrEqual(seen.moves - 2);
+}
+
+// A sideways swipe no scroller takes is held, so that no browser turns it into a step out of the app; the
+// side menu takes the swipe from its own edge, the onboarding pages the one toward their next page.
+for (const { locale, lang, rtl } of [
+  { locale: 'tr-TR', lang: 'tr', rtl: false },
+  { locale: 'ar-SA', lang: 'ar', rtl: true },
+]) {
+  test(`a sideways swipe from an edge stays in the app, on home and onboarding, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    /** The side the menu does not open from; on the onboarding pages, the side their start is swiped from. */
+    const free = rtl ? 'left' : 'right';
+    const start = rtl ? 'right' : 'left';
+    const phone = async (firstStart: boolean) => {
+      const context = await browser.newContext({ ...testInfo.project.use, locale });
+      const page = await context.newPage();
+      if (!firstStart) await markOnboardingSeen(page);
+      await page.addInitScript(watchLeaving);
+      // A page before the app, for a step out to reach.
+      await page.goto('about:blank');
+      await page.goto('/');
+      return { context, page, cdp: await context.newCDPSession(page) };
+    };
+
+    const home = await phone(false);
+    const homeShown = screen(home.page, 'HomeViewRoute');
+    await blocksDrawn(home.page);
+    const y = await plainRowAt(home.page, free, 4);
+    expect(y).toBeDefined();
+    const onHome = await swipeFrom(home.page, home.cdp, free, y!);
+    allHeld(onHome);
+    expect(onHome.steps).toBe(0);
+    await menuStaysShut(home.page);
+    await expect(homeShown).toBeVisible();
+    expect(home.page.url()).not.toBe('about:blank');
+    await home.context.close();
+
+    const first = await phone(true);
+    const pages = screen(first.page, 'OnboardingPages');
+    await expect(pages).toBeVisible({ timeout: 20_000 });
+    const middle = first.page.viewportSize()!.height * 0.4;
+    // Past the first page nothing scrolls: held.
+    const pastStart = await swipeFrom(first.page, first.cdp, start, middle);
+    allHeld(pastStart);
+    // From the other edge the pages follow the finger to the next one.
+    await swipeFrom(first.page, first.cdp, start === 'left' ? 'right' : 'left', middle);
+    await expect.poll(() => pages.evaluate((element) => Math.abs(element.scrollLeft))).toBeGreaterThan(100);
+    expect(await first.page.evaluate(() => (window as { __leaving?: Leaving }).__leaving!.steps)).toBe(0);
+    await expect(screen(first.page, 'OnboardingViewRoute')).toBeVisible();
+    await first.page.screenshot({ path: testInfo.outputPath(`onboarding-after-swipes-${lang}.png`) });
+    await first.context.close();
   });
 }
 

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { type Registry, token } from '@/core/di/registry.ts';
+import { token } from '@/core/di/registry.ts';
 
 export type CoreBaseViewEvent = Tagged<'coreBaseViewEvent'>;
 export type CoreBaseViewState = Tagged<'coreBaseViewStateInitial'>;
@@ -18,10 +18,3 @@ export class CoreBaseViewModel extends ViewModel<CoreBaseViewEvent, CoreBaseView
 }
 
 export const CoreBaseViewModelToken = token<CoreBaseViewModel>('CoreBaseViewModel');
-
-/** Registers the view model as a factory, once; every page that uses the plain frame may ask. */
-export function registerCoreBaseViewModel(registry: Registry): void {
-  if (!registry.isRegistered(CoreBaseViewModelToken)) {
-    registry.registerFactory(CoreBaseViewModelToken, () => new CoreBaseViewModel());
-  }
-}

@@ -3,14 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { CoreBaseView } from './core-base-view.tsx';
-import { CoreBaseViewModelToken, registerCoreBaseViewModel } from './core-base-view-model.ts';
+import { CoreBaseViewModel, CoreBaseViewModelToken } from './core-base-view-model.ts';
 
 describe('CoreBaseView', () => {
   beforeEach(() => {
     registerFakePlatform(registry);
-    registerCoreBaseViewModel(registry);
-    // Pages that share the frame register it again when their code loads.
-    registerCoreBaseViewModel(registry);
+    registry.registerFactory(CoreBaseViewModelToken, () => new CoreBaseViewModel());
   });
   afterEach(() => {
     cleanup();
