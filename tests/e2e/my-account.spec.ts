@@ -244,7 +244,7 @@ test('a remittance notice is sent once on a double tap, with the amount as the s
   await expect(form.getByTestId('RemittanceNotice')).toHaveCount(2);
   expect(saves.count()).toBe(1);
   // The notices show amounts and dates as the shop writes them, never the raw figures.
-  await expect(form.getByTestId('RemittanceNotice').filter({ hasText: '₺1.329,90' })).toHaveCount(1);
+  await expect(form.getByTestId('RemittanceNotice').filter({ hasText: '1.329,90 TL' })).toHaveCount(1);
   await expect(form).not.toContainText(/\d\.0\b|:\d\d\.000/);
   await expect(page.getByTestId('RemittanceNotificationFormViewRoute')).toContainText(
     'HAVALE BİLDİRİM FORMU',

@@ -102,7 +102,8 @@ for (const c of galleryLanguages) {
     await expect(screen(page, 'PaymentOptionsLoaded')).toBeVisible();
     await expect(screen(page, 'PaymentOptionsRemittance')).toContainText('1.249,50 TL');
     // The demo's first shipping option takes payment at the door, its last does not: the label shows.
-    await expect(screen(page, 'PaymentOptionsAtTheDoor')).toBeVisible();
+    // Its amount, worked out by the app, reads as the shop's beside it.
+    await expect(screen(page, 'PaymentOptionsAtTheDoor')).toContainText('1.269,40 TL');
     const banks = screen(page, 'PaymentOptionsBank');
     await expect(banks).toHaveCount(4);
     await expect(banks.first().getByTestId('PaymentOptionsInstallment').first()).toBeVisible();

@@ -85,4 +85,13 @@ describe('the money points page', () => {
     });
     expect(pointsLookOf({ memberMoneyCurrencyWorth: 7.5 }).worth).toMatch(/^0 /);
   });
+
+  it.each([
+    ['the form of the shop’s worth', '7,50 TL', 1250, '1.250,00 TL'],
+    ['a dollar shop', '$7.50', 1250, '$1,250.00'],
+    ['the shop’s lira form when the worth is not text', undefined, 250, '250,00 TL'],
+  ])('writes the largest voucher in %s, set apart from the sentence', (_, worth, max, shown) => {
+    const look = pointsLookOf({ memberMoneyCurrencyWorth: worth, giftVoucherMaxAmount: max });
+    expect(look.maxAmount).toBe(`\u2068${shown}\u2069`);
+  });
 });

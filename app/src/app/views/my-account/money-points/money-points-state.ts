@@ -1,5 +1,9 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import {
+  PriceFormatWithCurrencyHelper,
+  priceInForm,
+  shopPriceForm,
+} from '@/core/helper/price-format-with-currency-helper.ts';
 import type { GetMoneyPointsResponse } from '@/core/network/remote/member-service/models/response/get-money-points-response.ts';
 
 /** The typed amount checked against the answer's bounds (both inclusive, fractions cut off). */
@@ -31,17 +35,18 @@ export interface PointsLook {
   readonly max: number | undefined;
 }
 
+// Keeps an amount set inside a sentence in its own order, as a <bdi> does ("250,00 TL" in Arabic).
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
 export function pointsLookOf(answer: GetMoneyPointsResponse): PointsLook {
+  const shopsWorth =
+    typeof answer.memberMoneyCurrencyWorth === 'string' ? answer.memberMoneyCurrencyWorth : undefined;
   return {
     total: String(answer.memberMoneyPoints ?? 0),
-    worth:
-      typeof answer.memberMoneyCurrencyWorth === 'string'
-        ? answer.memberMoneyCurrencyWorth
-        : `0 ${PriceFormatWithCurrencyHelper.getCurrencyUnit()}`,
+    worth: shopsWorth ?? `0 ${PriceFormatWithCurrencyHelper.getCurrencyUnit()}`,
     description: typeof answer.minMoneyPointsDescription === 'string' ? answer.minMoneyPointsDescription : '',
-    maxAmount: new PriceFormatWithCurrencyHelper().getFormattedPrice(
-      String(answer.giftVoucherMaxAmount ?? 0),
-    ),
+    // Written as the shop writes the worth above it, so that the page does not mix two forms.
+    maxAmount: isolated(priceInForm(shopPriceForm([shopsWorth]), answer.giftVoucherMaxAmount ?? 0)),
     min: answer.giftVoucherMinAmount,
     max: answer.giftVoucherMaxAmount,
   };

@@ -111,7 +111,7 @@ describe('the transfer notice form', () => {
     ]);
     expect(snacks).toEqual(['Ödeme bildiriminiz kaydedildi.']);
     expect(calls.filter((call) => call === 'notices')).toHaveLength(2);
-    expect(model.state.cards.map((card) => card.amount)).toEqual(['₺1.329,90']);
+    expect(model.state.cards.map((card) => card.amount)).toEqual(['1.329,90 TL']);
   });
 
   it('a refused notice is told with the shop’s words and the form stays as it was', async () => {

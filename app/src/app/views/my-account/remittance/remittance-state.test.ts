@@ -54,7 +54,7 @@ describe('the transfer amount', () => {
     ).toEqual({
       orderNo: 'NMR70011',
       bankName: '',
-      amount: '₺500,00',
+      amount: '500,00 TL',
       date: '15.04.2025 - 13:05',
       note: 'havale',
     });

@@ -2,10 +2,7 @@ import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { formatDateTimeNumber } from '@/core/helper/date-time-helper.ts';
 import type { TextEditingValue, TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import {
-  PriceFormatWithCurrencyHelper,
-  readAmount,
-} from '@/core/helper/price-format-with-currency-helper.ts';
+import { priceInForm, readAmount, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import type { Account } from '@/core/network/remote/bank-service/models/response/get-bank-accounts-response.ts';
 import type { PaymentNotification } from '@/core/network/remote/member-service/models/response/get-payment-notifications-response.ts';
 import type { TransferNoticeOrder } from '@/core/network/remote/member-service/models/response/get-transfer-notice-order-list-response.ts';
@@ -41,10 +38,7 @@ export function noticeCardOf(notice: PaymentNotification): NoticeCard {
   return {
     orderNo: notice.orderNo ?? '',
     bankName: notice.bankName ?? '',
-    amount:
-      notice.amount === undefined
-        ? ''
-        : new PriceFormatWithCurrencyHelper().getFormattedPrice(notice.amount.toFixed(2)),
+    amount: notice.amount === undefined ? '' : priceInForm(shopPriceForm(), notice.amount),
     date: notice.dateAdded === undefined ? '' : formatDateTimeNumber(notice.dateAdded),
     note: notice.notes ?? '',
   };

@@ -60,7 +60,6 @@ function makeModel(given: Partial<PaymentOptionsDeps> = {}) {
     apiUrl: async () => 'https://shop.test/api',
     getBankInstallments,
     getCargoInfo,
-    formatPrice: (amount) => `₺${amount}`,
     report: (error) => reported.push(error),
     client: () => client,
     ...given,
@@ -83,8 +82,8 @@ describe('payment options', () => {
     expect(getCargoInfo).toHaveBeenCalledWith({ countryId: 1 });
     expect(view()).toMatchObject({
       remittanceLabel: { text: texts().remmitance, amount: '100,00 TL' },
-      payAtTheDoorLabel: { text: texts().payAtTheDoor, amount: '₺108.0' },
-      payCreditAtTheDoorLabel: { text: texts().payAtTheDoorCredit, amount: '₺112.0' },
+      payAtTheDoorLabel: { text: texts().payAtTheDoor, amount: '108,00 TL' },
+      payCreditAtTheDoorLabel: { text: texts().payAtTheDoorCredit, amount: '112,00 TL' },
     });
     expect(view()?.banks).toEqual([
       {

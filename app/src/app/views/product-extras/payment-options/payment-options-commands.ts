@@ -4,7 +4,6 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import type { GetBankInstallmentsResponse } from '@/core/network/remote/bank-service/models/response/get-bank-installments-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { BankServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -38,7 +37,6 @@ export interface PaymentOptionsDeps {
     maxInstallment: number;
   }) => Promise<GetBankInstallmentsResponse>;
   readonly getCargoInfo: (query: { countryId: number }) => Promise<GetCargoInfoResponse>;
-  readonly formatPrice: (amount: string) => string;
   /** Records a failure the sheet goes on without, telling the shopper as the error handler decides. */
   readonly report: (error: unknown) => void;
   readonly client: typeof serverState;
@@ -51,7 +49,6 @@ function registryDeps(): PaymentOptionsDeps {
     apiUrl: async () => (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL'),
     getBankInstallments: (query) => registry.get(BankServiceToken).getBankInstallments(query),
     getCargoInfo: (query) => registry.get(MobileServiceToken).getCargoInfo(query),
-    formatPrice: (amount) => new PriceFormatWithCurrencyHelper().getFormattedPrice(amount),
     report: recordAndShowError,
     client: serverState,
   };
@@ -75,7 +72,6 @@ export function paymentOptionsEffects(deps: PaymentOptionsDeps) {
       singleShot: t.creditCartSingleShot,
       payAtTheDoor: t.payAtTheDoor,
       payAtTheDoorCredit: t.payAtTheDoorCredit,
-      formatPrice: deps.formatPrice,
     };
   };
   const close = () => {

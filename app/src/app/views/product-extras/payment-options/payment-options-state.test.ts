@@ -3,7 +3,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import type { Cargo } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import {
   cargoPriceLowest,
-  decimalText,
+  loadedView,
   type PaymentOptionsEvent,
   type PaymentOptionsState,
   type PaymentOptionsView,
@@ -33,12 +33,36 @@ describe('pay at the door', () => {
     expect(cargoPriceLowest(cargos)).toEqual(lowest);
   });
 
+  const words = {
+    remittance: 'Havale',
+    singleShot: 'Tek Çekim',
+    payAtTheDoor: 'Kapıda',
+    payAtTheDoorCredit: 'Kart',
+  };
   it.each([
-    [159.9, '159.9'],
-    [150, '150.0'],
-    [107.5, '107.5'],
-  ])('%d is written %s before formatting', (value, text) => {
-    expect(decimalText(value)).toBe(text);
+    ['the page’s lira price', '1.249,50 TL', [], '1.269,40 TL'],
+    ['a dollar shop’s price', '$1,249.50', [], '$1,269.40'],
+    ['the tables’ prices when the page’s has none', '', ['1.249,50 TL'], '1.269,40 TL'],
+  ])('the door label adds the surcharge in the form of %s', (_, priceText, totals, shown) => {
+    const banks = [
+      {
+        key: 'b',
+        bankName: 'B',
+        logoUrl: undefined,
+        rows: totals.map((total) => ({
+          key: total,
+          definition: '',
+          installmentAmount: total,
+          totalAmount: total,
+        })),
+      },
+    ];
+    const view = loadedView(
+      { price: 1249.5, maxInstallment: 9, priceText },
+      { banks, surcharges: { cash: 19.9, card: undefined } },
+      words,
+    );
+    expect(view.payAtTheDoorLabel).toEqual({ text: 'Kapıda', amount: shown });
   });
 });
 

@@ -2,6 +2,11 @@ import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { AppConstantTexts } from '@/core/configs/app-constants.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import {
+  type PriceForm,
+  priceInForm,
+  shopPriceForm,
+} from '@/core/helper/price-format-with-currency-helper.ts';
 import type { GetBankInstallmentsResponse } from '@/core/network/remote/bank-service/models/response/get-bank-installments-response.ts';
 import type { Cargo } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
@@ -80,11 +85,6 @@ export function cargoPriceLowest(cargos: readonly Cargo[]): LowestSurcharges {
   return { cash, card };
 }
 
-/** A real number as its shortest decimal text with at least one decimal: 159.9, 150.0. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 export function bankTables(answer: GetBankInstallmentsResponse | undefined, apiUrl: string): BankTableView[] {
   return (answer?.bankInstallments ?? []).map((bank, index) => ({
     key: `${bank.bankId ?? 'b'}-${index}`,
@@ -99,13 +99,12 @@ export function bankTables(answer: GetBankInstallmentsResponse | undefined, apiU
   }));
 }
 
-/** The catalogue's words of the labels, and the session currency's format of an amount. */
+/** The catalogue's words of the labels. */
 export interface PaymentLabelTexts {
   readonly remittance: string;
   readonly singleShot: string;
   readonly payAtTheDoor: string;
   readonly payAtTheDoorCredit: string;
-  readonly formatPrice: (amount: string) => string;
 }
 
 /** What the shop answered: the banks' tables and the door surcharges of the shipping options. */
@@ -121,9 +120,12 @@ function fixedLabels(data: PaymentOptionsDataModel, words: PaymentLabelTexts) {
   };
 }
 
-/** "Kapıda Ödeme (₺107,50)": the text, and the price with the surcharge in the session currency. */
-const doorLabel = (text: string, price: number, surcharge: number | undefined, words: PaymentLabelTexts) =>
-  surcharge === undefined ? undefined : { text, amount: words.formatPrice(decimalText(price + surcharge)) };
+/**
+ * "Kapıda Ödeme (107,50 TL)": the text, and the price with the surcharge written as the shop writes the
+ * labels' and the tables' prices beside it.
+ */
+const doorLabel = (text: string, price: number, surcharge: number | undefined, form: PriceForm) =>
+  surcharge === undefined ? undefined : { text, amount: priceInForm(form, price + surcharge) };
 
 /** The sheet with the banks' tables and the door labels the shipping options allow. */
 export function loadedView(
@@ -131,10 +133,14 @@ export function loadedView(
   loaded: LoadedOptions,
   words: PaymentLabelTexts,
 ): PaymentOptionsView {
+  const form = shopPriceForm([
+    data.priceText,
+    ...loaded.banks.flatMap((bank) => bank.rows.map((row) => row.totalAmount)),
+  ]);
   return {
     ...fixedLabels(data, words),
-    payAtTheDoorLabel: doorLabel(words.payAtTheDoor, data.price, loaded.surcharges.cash, words),
-    payCreditAtTheDoorLabel: doorLabel(words.payAtTheDoorCredit, data.price, loaded.surcharges.card, words),
+    payAtTheDoorLabel: doorLabel(words.payAtTheDoor, data.price, loaded.surcharges.cash, form),
+    payCreditAtTheDoorLabel: doorLabel(words.payAtTheDoorCredit, data.price, loaded.surcharges.card, form),
     isPayTr: false,
     payTrHtml: undefined,
     banks: loaded.banks,

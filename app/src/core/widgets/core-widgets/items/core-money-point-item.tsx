@@ -22,7 +22,11 @@ export function CoreMoneyPointItem(props: CoreMoneyPointItemProps) {
       <KitIcon name="star" size={props.iconSize} color={cssColor(props.iconColor)} />
       <span className={styles.gapLow} />
       <span className={styles.texts}>
-        {hasTitle ? <span style={props.titleStyle}>{props.title}</span> : null}
+        {hasTitle ? (
+          <span style={props.titleStyle}>
+            <bdi>{props.title}</bdi>
+          </span>
+        ) : null}
         {hasTitle && hasSubtitle ? <span className={styles.gapLowBlock} /> : null}
         {hasSubtitle ? <span style={props.subtitleStyle}>{props.subtitle}</span> : null}
       </span>
