@@ -230,6 +230,7 @@ const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
     what: 'DesignConfigs',
   },
   { file: /^core\/helper\/scales\/app-tool\.ts$/, name: /^AppTool$/, what: 'AppTool' },
+  { file: /^core\/configs\/build-settings\.ts$/, name: /^buildSettings$/, what: 'the build settings' },
 ];
 
 const isView = (file: string): boolean =>
@@ -454,6 +455,7 @@ describe('views only draw', () => {
     'core/session/pending-changes.ts': 'export const pendingFavorites = {};',
     'core/configs/design-configs.ts': 'export const DesignConfigs = {}; export function formatTitle() {}',
     'core/helper/scales/app-tool.ts': 'export const AppTool = {}; export const reverse = () => {};',
+    'core/configs/build-settings.ts': 'export const buildSettings = {};',
   };
 
   it('finds what a view takes however it is spelt', () => {
@@ -485,6 +487,7 @@ describe('views only draw', () => {
       'app/views/o/o-view.tsx': "import type { Registry } from '../../../core/di/registry.ts';",
       'app/views/p/p-view.tsx': "import { type Token, token } from '@/core/di/registry.ts';",
       'app/widgets/q.tsx': "import { type Registry, type Token } from '@/core/di/registry.ts';",
+      'app/views/r/r-view.tsx': "import { buildSettings } from '@/core/configs/build-settings.ts';",
     };
     const registryRead = (view: string) => `${view} reads the registry (core/di/registry.ts)`;
     expect(
@@ -502,6 +505,7 @@ describe('views only draw', () => {
       'app/views/o/o-view.tsx reads the registry (core/di/registry.ts)',
       'app/views/p/p-view.tsx reads the registry (core/di/registry.ts)',
       'app/widgets/q.tsx reads the registry (core/di/registry.ts)',
+      'app/views/r/r-view.tsx reads the build settings (core/configs/build-settings.ts)',
       'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
     ]);
   });

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { buildSettings } from '@/core/configs/build-settings.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import type { ImageType } from '@/core/helper/image/image-type.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -346,7 +345,7 @@ export function MyAccountLayout({
           <p className={styles.version} style={{ color: colours.version }}>
             {/* A version number reads left to right in every language ("0.1.0 - 1", not "1 - 0.1.0"). */}
             <bdi dir="ltr" data-testid="MyAccountVersion">
-              {`${buildSettings.appVersion} - ${buildSettings.buildNumber}`}
+              {state.version}
             </bdi>
           </p>
         ) : null}

@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { buildSettings } from '@/core/configs/build-settings.ts';
 import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -79,6 +80,8 @@ export interface MyAccountState {
   /** The deletion dialog's check box; kept while the page lives, so the dialog opens again as it was left. */
   readonly deleteConfirmed: boolean;
   readonly deleting: boolean;
+  /** The app's version line under the menu ("0.1.0 - 1"). */
+  readonly version: string;
 }
 
 export type MyAccountEvent =
@@ -118,6 +121,7 @@ export const initialMyAccount: MyAccountState = {
   siteRules: { redirectReturn: false, redirectCancel: false },
   deleteConfirmed: false,
   deleting: false,
+  version: `${buildSettings.appVersion} - ${buildSettings.buildNumber}`,
 };
 
 const navy = '#081C4C';
