@@ -11,7 +11,7 @@ import {
 import { registry, type Token } from '@/core/di/registry.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
-import type { StateHolder, StateOf, ViewModel } from './view-model.ts';
+import type { StateHolder, StateOf } from './view-model.ts';
 
 interface Scope {
   readonly token: Token<unknown>;
@@ -66,10 +66,9 @@ function useLatest<T>(value: T): { readonly current: T } {
   return ref;
 }
 
-// Structural: a view model's private members make `ViewModel` invariant in its type parameters.
-type AnyViewModel = StateHolder<unknown> & Pick<ViewModel<never, unknown>, 'add'>;
+type AnyStateHolder = StateHolder<unknown>;
 
-export interface BaseViewProps<VM extends AnyViewModel> {
+export interface BaseViewProps<VM extends AnyStateHolder> {
   readonly viewModel: Token<VM>;
   /** Called with the view model when the view is mounted (the screen's first load starts here). */
   readonly initHook?: (viewModel: VM) => void;
@@ -82,7 +81,7 @@ export interface BaseViewProps<VM extends AnyViewModel> {
  * An event-driven screen: binds a new view model from the registry to its content, rebuilt on each new
  * state, and tells the attribution SDK when the app is resumed or paused while the screen is mounted.
  */
-export function BaseView<VM extends AnyViewModel>(props: BaseViewProps<VM>) {
+export function BaseView<VM extends AnyStateHolder>(props: BaseViewProps<VM>) {
   const [viewModel, state] = useViewModel(props.viewModel);
   const latest = useLatest(props);
   useEffect(() => {
@@ -103,8 +102,6 @@ export function BaseView<VM extends AnyViewModel>(props: BaseViewProps<VM>) {
     </Provide>
   );
 }
-
-type AnyStateHolder = StateHolder<unknown>;
 
 export interface StateHolderViewProps<VM extends AnyStateHolder> {
   readonly viewModel: Token<VM>;

@@ -1,5 +1,5 @@
+import { ScreenModel } from '@/core/base/screen-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { ViewModel } from '@/core/base/view-model.ts';
 import { token } from '@/core/di/registry.ts';
 
 export type CoreBaseViewEvent = Tagged<'coreBaseViewEvent'>;
@@ -9,11 +9,10 @@ export const CoreBaseViewState = {
   initial: (): CoreBaseViewState => tagged('coreBaseViewStateInitial'),
 };
 
-/** The inert view model of plain pages: one state, and no event changes it. */
-export class CoreBaseViewModel extends ViewModel<CoreBaseViewEvent, CoreBaseViewState> {
+/** The inert screen model of plain pages: one state, and no event changes it. */
+export class CoreBaseViewModel extends ScreenModel<CoreBaseViewState, CoreBaseViewEvent> {
   constructor() {
-    super(CoreBaseViewState.initial());
-    this.on('coreBaseViewEvent', () => {});
+    super(CoreBaseViewState.initial(), (state) => state);
   }
 }
 
