@@ -1,4 +1,3 @@
-import { bindCartSummarySheet } from '@/app/common/cart-summary-sheet.ts';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import {
@@ -82,9 +81,6 @@ export const pages: PageTable = {
 export function bindPages(registry: Registry = appRegistry): void {
   bindPageTable(pages, registry);
   bindLaterPages(async () => (await import('./later-pages.ts')).laterPages, registry);
-  bindCartSummarySheet(async (context) =>
-    (await import('./shopping-cart/cart-summary-opener.ts')).openCartSummary(context),
-  );
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.

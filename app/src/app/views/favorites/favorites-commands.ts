@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { type AnalyticRecord, productAddOf } from '@/app/common/cart-commands.ts';
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { cartAddOnce, oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -114,7 +114,7 @@ const registryDeps = (): FavoritesDeps => ({
     return answer?.model;
   },
   chooseVariant: async (context, types) =>
-    (await import('@/app/views/product-list/product-list-sheets.tsx')).productListSheets.variants(
+    (await import('@/app/views/product-list/product-list-sheets.tsx')).listOwnSheets.variants(
       context,
       types,
       0,

@@ -12,11 +12,11 @@ import {
   showCartChanged,
   showCartRefusal,
 } from '@/app/common/cart-commands.ts';
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';

@@ -8,7 +8,6 @@ import {
   productAddOf,
   showCartChanged,
 } from '@/app/common/cart-commands.ts';
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -18,6 +17,7 @@ import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
 import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
+import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
@@ -154,8 +153,11 @@ function DescriptionDialog({ html, close }: { html: string; close: () => void })
   );
 }
 
-/** The sheets the product list opens over its page. */
-export const productListSheets: ProductListSheets = {
+/**
+ * The sheets the product list opens over its page, but the cart's summary: the pages' module adds that one,
+ * since the summary's own strip opens the list's variant sheet.
+ */
+export const listOwnSheets: Omit<ProductListSheets, 'cartSummary'> = {
   filter: (context, argument, rounded) => {
     return CoreBottomSheet.showBottomSheet<boolean>(
       context.navigator,
@@ -186,5 +188,4 @@ export const productListSheets: ProductListSheets = {
       kind: 'dialog',
       content: (close: () => void) => <DescriptionDialog html={html} close={close} />,
     }),
-  cartSummary: showCartSummary,
 };

@@ -14,8 +14,8 @@ async function chooseDealVariant(context: NavContext, productId: number): Promis
   const answer = await registry.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
   const types = answer.model ?? [];
   if (types.length === 0) return undefined;
-  const { productListSheets } = await import('../product-list/product-list-sheets.tsx');
-  const choice = await productListSheets.variants(context, types, productId);
+  const { listOwnSheets } = await import('../product-list/product-list-sheets.tsx');
+  const choice = await listOwnSheets.variants(context, types, productId);
   return choice?.isCompleted === true ? choice.selectedVariantId : undefined;
 }
 

@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { withCategoryPath } from '@/app/common/cart-commands.ts';
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { oncePerKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';

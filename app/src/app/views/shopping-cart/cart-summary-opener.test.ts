@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { addPageShown } from './cart-summary-sheet.ts';
+import { addPageShown } from './cart-summary-opener.ts';
 
 const contextIn = (tabs: { activeIndex: number; ownIndex?: number } | null, pageId: string | null = 'p') =>
   ({ navigator: { tabsState: () => tabs }, pageId: pageId ?? undefined }) as unknown as NavContext;
