@@ -33,8 +33,8 @@ export {
   PaymentOptionsModelToken,
 } from '@/app/views/product-extras/payment-options/payment-options-commands.ts';
 
-import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
+import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-sheets.ts';
 import { framedDocument } from './server-html-frame.ts';
 import { StoresInStockView } from './stores-in-stock-view.tsx';
 import {

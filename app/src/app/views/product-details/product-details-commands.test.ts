@@ -16,11 +16,8 @@ import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { pendingFavorites } from '@/core/session/pending-changes.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
-import {
-  createProductDetailsModel,
-  type PhoneFormKeep,
-  type ProductDetailsDeps,
-} from './product-details-commands.ts';
+import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
+import type { PhoneFormKeep } from './product-sheets.ts';
 import type { VariantSheetInputs } from './variant-selection.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;

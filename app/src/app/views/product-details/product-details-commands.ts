@@ -9,19 +9,14 @@ import {
   showCartChanged,
 } from '@/app/common/cart-commands.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
-import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
-import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
-import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
-import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -39,7 +34,6 @@ import { productListQuery } from '@/core/network/remote/mobile-product-v2-servic
 import type { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import type { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
-import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
 import type { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import {
@@ -72,56 +66,11 @@ import {
 import { productFacts, watchProductFacts } from './product-facts.ts';
 import { productPageLoads } from './product-page-loads.ts';
 import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
-import type { ChosenLevels, VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
+import type { ProductSheets } from './product-sheets.ts';
 
 type Context = NavContext;
 type QueryClient = ReturnType<typeof serverState>;
 type On = ScreenEffects<ProductDetailsState, ProductDetailsEvent>;
-
-/** How the shop's HTML in a sheet is styled: by the layout and the shop's primary colour. */
-export interface FrameLook {
-  readonly layout: 'v1' | 'v2';
-  readonly primaryColour: string | undefined;
-  /** The shop's own style sheet, linked into the sheet's page: its HTML is written for it. */
-  readonly shopAddress: string;
-}
-
-/** The stock alarms a variant sheet offers (see the sheets' `VariantAlarms`). */
-export interface SheetAlarms {
-  readonly changes: ReadonlyObservable<unknown>;
-  readonly isSet: (variantId: number) => boolean;
-  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
-}
-
-/** The sheets the page opens; the view binds them to the page's navigator. */
-export interface ProductSheets {
-  variantSelection(
-    context: Context,
-    layout: 'v1' | 'v2',
-    input: VariantSheetInputs & { readonly fromRow: boolean },
-    alarms: SheetAlarms,
-  ): Promise<VariantSelectionModel | undefined>;
-  features(
-    context: Context,
-    tabType: 'ProductFeatures' | 'TechnicalFeatures',
-    title: string,
-    html: string,
-    look: FrameLook,
-  ): Promise<void>;
-  sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
-  general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
-  storesInStock(context: Context, productId: number): Promise<void>;
-  /** The comments, the payment options and the order-by-phone form open as sheets over the page. */
-  comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
-  paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;
-  /** `kept` holds the form's model for the page's run, so what was typed outlives the sheet. */
-  orderViaPhone(context: Context, product: PhoneOrderProduct, kept: PhoneFormKeep): Promise<void>;
-}
-
-/** Where the page keeps its order-by-phone form's model; the sheet makes it on first opening. */
-export interface PhoneFormKeep {
-  model?: OrderViaPhoneModel;
-}
 
 export interface ProductDetailsDeps extends ProductRowDeps {
   readonly getProductDetail: (productId: number, cultureJson: string) => Promise<GetProductDetailResponse>;

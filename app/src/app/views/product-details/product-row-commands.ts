@@ -39,7 +39,6 @@ import {
 } from '@/core/session/session-favorites.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import type { PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import {
   featureTableOf,
   type ProductDetailTabModel,
@@ -51,6 +50,7 @@ import {
 import { galleryOf, galleryVideoOf, type ZoomPageFacts } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
 import { chosenSize } from './product-details-state.ts';
+import type { PhoneFormKeep, ProductSheets } from './product-sheets.ts';
 import type { VariantSelectionModel } from './variant-selection.ts';
 
 type Context = NavContext;

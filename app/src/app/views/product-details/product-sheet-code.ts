@@ -1,6 +1,6 @@
 import { models } from '@/app/routes/page-registry.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { ProductSheets } from './product-details-commands.ts';
+import type { ProductSheets } from './product-sheets.ts';
 
 // The product page's sheets and the sanitiser of the shop's HTML load with the first sheet, not with the
 // page; the view models of the pages the sheets show are registered once that code is in.
