@@ -12,6 +12,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { buildSettings } from '@/core/configs/build-settings.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -94,6 +95,8 @@ export interface MyAccountOverlays {
 
 export interface MyAccountDeps {
   readonly theme: () => GeneralThemeData | undefined;
+  /** The app's version line under the menu ("0.1.0 - 1"). */
+  readonly version: string;
   readonly isLoggedIn: () => boolean;
   readonly refreshMember: () => Promise<void>;
   readonly nav: Pick<NavHelper, 'route' | 'routeByPath' | 'routeAndPopUntil'>;
@@ -148,6 +151,7 @@ export function registryDeps(): MyAccountDeps {
   };
   return {
     theme: () => currentTheme.value ?? localStore().getGeneralTheme(),
+    version: `${buildSettings.appVersion} - ${buildSettings.buildNumber}`,
     isLoggedIn: () => localStore().get('isLoggedIn'),
     refreshMember: () => refreshMemberFullName(),
     nav: {
@@ -439,7 +443,7 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
       }
     };
 
-    super(initialMyAccount, reduceMyAccount, async (event, on) => {
+    super({ ...initialMyAccount, version: deps.version }, reduceMyAccount, async (event, on) => {
       switch (event.type) {
         case 'opened':
           follow(on);

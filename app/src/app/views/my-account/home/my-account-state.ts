@@ -1,6 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { buildSettings } from '@/core/configs/build-settings.ts';
 import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -121,7 +120,7 @@ export const initialMyAccount: MyAccountState = {
   siteRules: { redirectReturn: false, redirectCancel: false },
   deleteConfirmed: false,
   deleting: false,
-  version: `${buildSettings.appVersion} - ${buildSettings.buildNumber}`,
+  version: '',
 };
 
 const navy = '#081C4C';
