@@ -57,6 +57,10 @@ function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
 }
 
 describe('the account menu', () => {
+  it('draws the version line its commands were given', () => {
+    expect(model([], { version: '2.3.0 - 41' }).vm.state.version).toBe('2.3.0 - 41');
+  });
+
   it('takes the layout from the theme, the first one for anything unknown', () => {
     expect(['v1', 'v5', 'v6', undefined, 'V2'].map(setVersionType)).toEqual(['v1', 'v5', 'v1', 'v1', 'v1']);
   });
