@@ -110,40 +110,48 @@ test('a home category link opens its list, which scrolls through every page and 
   await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
 });
 
-test('a list opened from home leaves the home page on screen until it can draw its bar', async ({ page }) => {
-  await startAtHome(page);
-  // The list's code is held back, as a line would.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/product-list-pages-*.js', async (route) => {
-    await held;
-    await route.fallback();
-  });
-  await page.evaluate(() => {
-    const seen = window as unknown as { __firstShown?: { bar: boolean } };
-    const look = () => {
-      const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
-      if (box && box.offsetParent !== null) {
-        seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
-        return;
-      }
+test.describe('the list held back', () => {
+  // Held in the page's routes: the app's service worker, once it has cached the list's code, would hand it
+  // over past them.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a list opened from home leaves the home page on screen until it can draw its bar', async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    // The list's code is held back, as a line would.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/product-list-pages-*.js', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.evaluate(() => {
+      const seen = window as unknown as { __firstShown?: { bar: boolean } };
+      const look = () => {
+        const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
+        if (box && box.offsetParent !== null) {
+          seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
+          return;
+        }
+        requestAnimationFrame(look);
+      };
       requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    });
+    await sendLink(page, '/kadin');
+    await expect(page.getByTestId('ProductListBaseViewRoute')).toBeAttached();
+    // No blank page: the home page stays while the list's code is on its way.
+    await expect(page.getByTestId('HomeViewRoute')).toBeVisible();
+    await expect(page.getByTestId('ProductListBaseViewRoute')).toBeHidden();
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    const first = await page.waitForFunction(
+      () => (window as unknown as { __firstShown?: object }).__firstShown,
+    );
+    expect(await first.jsonValue(), 'the list shows first with its bar').toEqual({ bar: true });
   });
-  await sendLink(page, '/kadin');
-  await expect(page.getByTestId('ProductListBaseViewRoute')).toBeAttached();
-  // No blank page: the home page stays while the list's code is on its way.
-  await expect(page.getByTestId('HomeViewRoute')).toBeVisible();
-  await expect(page.getByTestId('ProductListBaseViewRoute')).toBeHidden();
-  release();
-  await expect(cards(page).first()).toBeVisible();
-  const first = await page.waitForFunction(
-    () => (window as unknown as { __firstShown?: object }).__firstShown,
-  );
-  expect(await first.jsonValue(), 'the list shows first with its bar').toEqual({ bar: true });
 });
 
 /** Starts watching the list's box: the cards and placeholders of the first frame it is shown again in. */
