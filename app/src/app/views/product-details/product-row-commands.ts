@@ -480,7 +480,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
                   data: {
                     // What the zoom page reads of the product page: the video beside the pictures.
                     viewModel: { video: galleryVideoOf(state.detail) } satisfies ZoomPageFacts,
-                    images: galleryOf({ ...state, selectedVariantId: state.selection.variantId }),
+                    images: galleryOf({
+                      ...state,
+                      selectedVariantId: state.selection.variantId,
+                      selectedVariantNames: state.selection.names,
+                    }),
                   },
                 }),
                 type: 'v1',
