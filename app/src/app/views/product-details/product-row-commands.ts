@@ -388,8 +388,12 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           tab.content ?? '',
           frameLook(state),
         );
-      case 'StoresInStock':
-        return deps.sheets.storesInStock(context, state.productId);
+      case 'StoresInStock': {
+        // The variant chosen on the page is where the sheet's variation starts.
+        const { variantId, names } = state.selection;
+        const chosen = variantId !== 0 ? [...names].sort(([a], [b]) => a - b).map(([, name]) => name) : [];
+        return deps.sheets.storesInStock(context, state.productId, chosen);
+      }
       case 'OrderViaPhone':
         return deps.sheets.orderViaPhone(
           context,
