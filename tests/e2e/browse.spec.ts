@@ -11,6 +11,7 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -608,6 +609,53 @@ for (const lang of galleryLanguages) {
         [at.x + at.width / 2, at.y + at.height / 2 + 20] as const,
       );
       expect(hit, 'a tap 20 px from the middle of the heart is the heart').toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+for (const lang of galleryLanguages) {
+  test(`the second layout's list stands on the theme's colours with the shop's banner in ${lang.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, lang.locale);
+    try {
+      await asClientBrand(page);
+      await startAtHome(page);
+      await openLink(page, '/kadin');
+      await expect(list(page)).toHaveAttribute('data-layout', 'v2');
+      // The header is drawn in the theme's secondary colour, the count bar in its tertiary one.
+      for (const [testId, property] of [
+        ['ProductListHeader', '--secondary-color'],
+        ['ProductListCount', '--tertiary-color'],
+      ] as const) {
+        const [drawn, themed] = await list(page)
+          .getByTestId(testId)
+          .evaluate((element, name) => {
+            const target = name === '--tertiary-color' ? (element.parentElement ?? element) : element;
+            const probe = document.createElement('span');
+            probe.style.background = getComputedStyle(element).getPropertyValue(name);
+            document.body.append(probe);
+            const colour = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return [getComputedStyle(target).backgroundColor, colour];
+          }, property);
+        expect(themed, property).not.toBe('');
+        expect(drawn, testId).toBe(themed);
+      }
+      const banner = list(page).getByTestId('ProductListBanner');
+      await expect(banner).toHaveAttribute('src', new RegExp(`^${shopUrl}/`));
+      await expect
+        .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+      // A card's special note is the shop's text: it reads from its own start, in a right-to-left page too.
+      const note = list(page).getByTestId('ProductTag').locator('bdi').filter({ hasText: /\S/ }).first();
+      const places = await note.evaluate(letterPlaces);
+      expect(places.first, 'the note starts at its left').toBeLessThan(places.last);
+      await page.waitForLoadState('networkidle');
+      await shot(page, testInfo, `list-v2-${lang.lang}`);
+      await expectAccessible(page);
     } finally {
       await context.close();
     }

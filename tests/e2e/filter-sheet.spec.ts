@@ -88,6 +88,14 @@ for (const lang of galleryLanguages) {
       await groups.getByRole('button').nth(1).click();
       const detail = page.getByTestId('FilterDetailView');
       await expect(detail).toHaveAttribute('data-layout', 'v2');
+      // The value page's back is its cancel, as its close is: a pick goes back only with its apply.
+      const cancelled = (await detail.locator('label').nth(1).innerText()).trim();
+      await detail.locator('label').nth(1).click();
+      await detail.getByTestId('FilterDetailBack').click();
+      await expect(detail).toBeHidden();
+      await expect(groups.getByRole('button').nth(1)).not.toContainText(cancelled);
+      await groups.getByRole('button').nth(1).click();
+      await expect(detail.getByTestId('FilterDetailValue').nth(1)).not.toBeChecked();
       const value = (await detail.locator('label').first().innerText()).trim();
       await detail.locator('label').first().click();
       await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();

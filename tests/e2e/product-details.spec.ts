@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
+  animationsDone,
   blocksDrawn,
   bridgedUrl,
   expect,
@@ -507,7 +508,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     test.setTimeout(120_000);
     const { context, page } = await pageIn(browser, testInfo, locale);
     await asClientBrand(page);
-    await openByLink(page, coloursOnly);
+    await openByLink(page, twoLevels);
     const root = productPage(page);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     await expect(root).toHaveAttribute('data-layout', 'v2');
@@ -519,13 +520,18 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await root.getByTestId('ProductTabs').scrollIntoViewIfNeeded();
     await shot(page, testInfo, `product-v2-rows-${lang}`);
 
+    // The colours stand only for their sizes: the list offers them, then the chosen colour's sizes.
     await root.getByTestId('ProductAddToCart').click();
     const sheet = screen(page, 'variantSelection');
-    await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(sheet.getByTestId('VariantValue')).toHaveCount(2);
+    await animationsDone(sheet);
     await shot(page, testInfo, `sheet-variants-v2-${lang}`);
     await expectAccessible(page);
-    await expect(sheet.getByTestId('VariantValue')).toHaveCount(3);
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet.getByTestId('VariantValue')).toHaveCount(5);
+    await shot(page, testInfo, `sheet-variants-v2-sizes-${lang}`);
+    await expectAccessible(page);
     await sheet.getByTestId('VariantValue').nth(1).click();
     await sheet.getByTestId('VariantSelect').click();
     await expect(sheet).toBeHidden();
@@ -533,6 +539,28 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await context.close();
   });
 }
+
+test('the second layout sells every shape of variants from the product page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await asClientBrand(page);
+  // Colours in one size (each a variant), one colour passed by itself, a fit between colour and size.
+  for (const [productId, steps] of [
+    [coloursOnly, 1],
+    [oneColour, 1],
+    [threeLevels, 2],
+  ] as const) {
+    await openByLink(page, productId);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    const sheet = screen(page, 'variantSelection');
+    for (let step = 0; step < steps; step++) {
+      await sheet.locator('[data-testid="VariantValue"]').first().click();
+      await sheet.getByTestId('VariantSelect').click();
+    }
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('CartSummarySheet')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+});
 
 test('the zoom page follows two fingers and a double tap', async ({ page }) => {
   await openByLink(page, twoLevels);

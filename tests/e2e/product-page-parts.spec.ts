@@ -10,6 +10,7 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 const withVideo = 10022; // a dress with its kind's video after its four pictures
 const coloursOnly = 10027; // three colours in one size
+const twoColours = 10001; // two colours, five sizes each
 
 const openByLink = openProductByLink;
 
@@ -93,6 +94,29 @@ for (const { locale, lang } of galleryLanguages) {
       await context.close();
     });
   }
+}
+
+for (const layout of ['v1', 'v2'] as const) {
+  test(`in layout ${layout} the gallery follows the colour chosen, whichever of its sizes`, async ({
+    page,
+  }, testInfo) => {
+    if (layout === 'v2') await asClientBrand(page);
+    await openByLink(page, twoColours);
+    const root = productPage(page);
+    const first = root.getByTestId('ProductGalleryImage0').locator('img').first();
+    // The shop gives each colour two pictures, held by the colour's first size.
+    await expect(first).toHaveAttribute('src', new RegExp(`${twoColours}-1\\.png`));
+    await root.getByTestId('ProductTab-VariantSelection').first().click();
+    const sheet = screen(page, 'variantSelection');
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(first).toHaveAttribute('src', new RegExp(`${twoColours}-3\\.png`));
+    await expect(first).toHaveJSProperty('complete', true);
+    await shot(page, testInfo, `gallery-second-colour-${layout}`);
+  });
 }
 
 test('the comments, the extra tabs and the strips that fail show their error in place, and the retry brings them', async ({

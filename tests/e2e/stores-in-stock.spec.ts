@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 
 // The stores-in-stock sheet of the product page: a city's stores, a store's sheet, and the failures of its
@@ -38,6 +39,37 @@ for (const { locale, lang } of galleryLanguages) {
     await page.screenshot({ path: testInfo.outputPath(`store-detail-${lang}.png`) });
     await expectAccessible(page);
     await context.close();
+  });
+}
+
+for (const layout of ['v1', 'v2'] as const) {
+  test(`in layout ${layout} the sheet starts from the variant chosen on the page`, async ({
+    page,
+  }, testInfo) => {
+    if (layout === 'v2') await asClientBrand(page);
+    await openProductByLink(page, twoLevels);
+    const root = productPage(page);
+    await root.getByTestId('ProductTab-VariantSelection').first().click();
+    const variants = screen(page, 'variantSelection');
+    await variants.getByTestId('VariantValue').nth(1).click();
+    await variants.getByTestId('VariantSelect').click();
+    const size = variants.locator('[data-testid="VariantValue"]:not([data-sold-out])').nth(1);
+    const sizeName = (await size.innerText()).split('\n')[0]?.trim() ?? '';
+    await size.click();
+    await variants.getByTestId('VariantSelect').click();
+    await expect(variants).toBeHidden();
+    const row = root.getByTestId('ProductTab-StoresInStock');
+    await row.scrollIntoViewIfNeeded();
+    const sheet = screen(page, 'storesInStock');
+    // The first layout's rows rest a moment after an action: a tap then is not a new one.
+    await expect(async () => {
+      await row.click();
+      await expect(sheet).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await pickFirstCity(page);
+    await expect(sheet.getByTestId('StoreVariation')).toHaveText(`Kırmızı / ${sizeName}`);
+    await expect(sheet.getByTestId('StoresList')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`stores-in-stock-chosen-${layout}.png`) });
   });
 }
 

@@ -414,13 +414,14 @@ export const productSheets: ProductSheets = {
       { backgroundColor: 'transparent', label: title },
     );
   },
-  storesInStock: async (context, productId) => {
+  storesInStock: async (context, productId, pageChoice) => {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'storesInStock',
       (close) => (
         <StoresInStockView
           productId={productId}
+          pageChoice={pageChoice}
           close={() => close()}
           context={context}
           Header={SheetHeader}

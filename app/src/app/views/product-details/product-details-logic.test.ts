@@ -151,6 +151,51 @@ describe('pictures, links and the features page', () => {
     expect(imageUrlsFor(detail, 0)).toEqual(['/i/a.png', '/i/all.png']);
   });
 
+  describe('follows the chosen colour when its pictures belong to another of its variants', () => {
+    const size = (name: string, variantId: number) => ({ name, variantId });
+    const colour = (name: string, ...sizes: { name: string; variantId: number }[]) => ({
+      name,
+      variantId: 0,
+      subVariantValues: sizes,
+    });
+    const picture = (variantId: number, name: string) => ({
+      variantId,
+      bigImagePath: '/i/',
+      imageName: name,
+    });
+    // The shop gives each colour's pictures to its first size, as the demo catalogue does.
+    const sized = (extra: ReturnType<typeof picture>[] = []) =>
+      Detail.create({
+        product: { variantId: 11 },
+        variantTypes: [
+          colour('Mavi', size('S', 11), size('M', 12)),
+          colour('Gri', size('S', 21), size('M', 22)),
+        ],
+        images: [picture(11, 'mavi.png'), picture(21, 'gri.png'), ...extra],
+      });
+    const flat = Detail.create({
+      product: { variantId: 11 },
+      variantTypes: [size('Mavi', 11), size('Gri', 21)],
+      images: [picture(11, 'mavi.png'), picture(21, 'gri.png')],
+    });
+    it.each([
+      ['a size of another colour', sized(), 22, undefined, ['/i/gri.png']],
+      ['the size that holds the pictures', sized(), 21, undefined, ['/i/gri.png']],
+      ['a colour chosen without its size', sized(), 0, 'Gri', ['/i/gri.png']],
+      ['nothing chosen', sized(), 0, undefined, ['/i/mavi.png']],
+      [
+        'a size without pictures, beside the whole product’s',
+        sized([picture(0, 'all.png')]),
+        22,
+        undefined,
+        ['/i/all.png'],
+      ],
+      ['colours that are variants themselves', flat, 21, 'Gri', ['/i/gri.png']],
+    ])('%s', (_, detail, variantId, chosenColour, urls) => {
+      expect(imageUrlsFor(detail, variantId, chosenColour)).toEqual(urls);
+    });
+  });
+
   it.each([
     ['https://shop.test/api', 'https://shop.test/elbise-p-1'],
     ['https://shop.test/api/', 'https://shop.test/elbise-p-1'],

@@ -327,20 +327,55 @@ export function priceWithVat(detail: Detail | undefined, selectedVariantId: numb
 
 // ---- pictures
 
+/** The variants under one value of the tree, its own included. */
+const variantsUnder = (value: VariantType): number[] =>
+  [value.variantId ?? 0, ...(value.subVariantValues ?? []).flatMap(variantsUnder)].filter((id) => id !== 0);
+
+/**
+ * The variants of the colour the shopper chose: those under the first-level value that holds the chosen
+ * variant, or, while no variant is chosen, under the one of the chosen name.
+ */
+function colourVariants(
+  types: readonly VariantType[],
+  variantId: number,
+  colourName: string | undefined,
+): ReadonlySet<number> | undefined {
+  const colour =
+    variantId !== 0
+      ? types.find((value) => variantsUnder(value).includes(variantId))
+      : colourName === undefined
+        ? undefined
+        : types.find((value) => (value.name ?? '') === colourName);
+  return colour ? new Set(variantsUnder(colour)) : undefined;
+}
+
 /**
  * The gallery's pictures for the chosen variant: its own and those of the whole product (variant 0), in
- * the detail's order; when that finds none, those of the product's main variant.
+ * the detail's order; when that finds none, those of the chosen colour's variants (a shop may give its
+ * pictures to one variant of each colour); then those of the product's main variant.
  */
-export function imageUrlsFor(detail: Detail | undefined, selectedVariantId: number): string[] {
+export function imageUrlsFor(
+  detail: Detail | undefined,
+  selectedVariantId: number,
+  chosenColour?: string,
+): string[] {
   const images = detail?.images ?? [];
-  const take = (wanted: number) =>
+  const take = (wanted: (id: number | undefined) => boolean) =>
     images
-      .filter((image) => image.variantId === wanted || image.variantId === 0)
+      .filter((image) => image.variantId === 0 || wanted(image.variantId))
       .map((image) => `${image.bigImagePath ?? ''}${image.imageName ?? ''}`);
-  const wanted = selectedVariantId !== 0 ? selectedVariantId : (detail?.product?.variantId ?? 0);
-  const first = take(wanted);
-  if (first.length > 0) return first;
-  return take(detail?.product?.variantId ?? 0);
+  const main = detail?.product?.variantId ?? 0;
+  const colour = colourVariants(detail?.variantTypes ?? [], selectedVariantId, chosenColour);
+  const passes = [
+    ...(selectedVariantId !== 0 ? [(id: number | undefined) => id === selectedVariantId] : []),
+    ...(colour ? [(id: number | undefined) => id !== undefined && colour.has(id)] : []),
+    (id: number | undefined) => id === main,
+  ];
+  for (const pass of passes) {
+    const urls = take(pass);
+    if (urls.length > 0) return urls;
+  }
+  return [];
 }
 
 /** Absolute picture addresses on the shop. */

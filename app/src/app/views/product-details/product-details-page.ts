@@ -297,8 +297,15 @@ export const discountLabelOf = (fields: PriceFields): string | undefined =>
     ? `%${fields.selectedDiscountRate}`
     : discountText(productOf(fields)?.discountRate);
 
-export const galleryOf = (fields: Pick<ProductPageFields, 'apiUrl' | 'detail' | 'selectedVariantId'>) =>
-  absoluteImages(fields.apiUrl, imageUrlsFor(fields.detail, fields.selectedVariantId));
+/** The gallery's pictures: the chosen variant's, else its colour's (the value chosen on the first level). */
+export const galleryOf = (
+  fields: Pick<ProductPageFields, 'apiUrl' | 'detail' | 'selectedVariantId'> &
+    Partial<Pick<ProductPageFields, 'selectedVariantNames'>>,
+) =>
+  absoluteImages(
+    fields.apiUrl,
+    imageUrlsFor(fields.detail, fields.selectedVariantId, fields.selectedVariantNames?.get(0)),
+  );
 
 /** The chosen value of a variant row's level; the second layout's one row shows every chosen value. */
 export function rowTag(

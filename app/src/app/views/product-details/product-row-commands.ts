@@ -388,8 +388,12 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           tab.content ?? '',
           frameLook(state),
         );
-      case 'StoresInStock':
-        return deps.sheets.storesInStock(context, state.productId);
+      case 'StoresInStock': {
+        // The variant chosen on the page is where the sheet's variation starts.
+        const { variantId, names } = state.selection;
+        const chosen = variantId !== 0 ? [...names].sort(([a], [b]) => a - b).map(([, name]) => name) : [];
+        return deps.sheets.storesInStock(context, state.productId, chosen);
+      }
       case 'OrderViaPhone':
         return deps.sheets.orderViaPhone(
           context,
@@ -480,7 +484,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
                   data: {
                     // What the zoom page reads of the product page: the video beside the pictures.
                     viewModel: { video: galleryVideoOf(state.detail) } satisfies ZoomPageFacts,
-                    images: galleryOf({ ...state, selectedVariantId: state.selection.variantId }),
+                    images: galleryOf({
+                      ...state,
+                      selectedVariantId: state.selection.variantId,
+                      selectedVariantNames: state.selection.names,
+                    }),
                   },
                 }),
                 type: 'v1',

@@ -42,7 +42,8 @@ export interface ProductSheets {
   ): Promise<void>;
   sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
   general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
-  storesInStock(context: Context, productId: number): Promise<void>;
+  /** `pageChoice`: the values of the variant chosen on the page, in level order; empty when none is. */
+  storesInStock(context: Context, productId: number, pageChoice: readonly string[]): Promise<void>;
   /** The comments, the payment options and the order-by-phone form open as sheets over the page. */
   comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
   paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;

@@ -26,9 +26,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function sheet(over: Partial<StoresInStockDeps>) {
+function sheet(over: Partial<StoresInStockDeps>, pageChoice: readonly string[] = []) {
   const tell = vi.fn();
-  const model = new StoresInStockModel(10001, {
+  const model = new StoresInStockModel(10001, pageChoice, {
     client: createServerState(),
     getStores: async () => stores,
     call: async () => {},
@@ -98,6 +98,27 @@ describe('the stores-in-stock sheet’s loads', () => {
     await vi.waitFor(() => expect(model.state.result.type).toBe('stores'));
     model.send(tagged('cityPicked', { index: 0 }));
     await vi.waitFor(() => expect(model.state.result.type).toBe('stores'));
+  });
+
+  it('asks for the stores of the variant chosen on the page once the shop names its variations', async () => {
+    const queries: StockQuery[] = [];
+    const { model } = sheet(
+      {
+        getStoreStock: async (query) => {
+          queries.push(query);
+          return GetStoreStockResponse.fromJson({
+            isError: false,
+            stores: [{ storeName: query.variantDefinition || 'all' }],
+            variantGroup: ['Gri / S', 'Gri / M'],
+          });
+        },
+      },
+      ['Gri', 'M'],
+    );
+    await vi.waitFor(() => expect(model.state.storesLoad).toBe('ready'));
+    model.send(tagged('cityPicked', { index: 0 }));
+    await vi.waitFor(() => expect(model.state.result).toMatchObject({ stores: [{ storeName: 'Gri / M' }] }));
+    expect(queries.map((query) => query.variantDefinition)).toEqual(['', 'Gri / M']);
   });
 
   it.each([

@@ -71,6 +71,8 @@ type On = ScreenEffects<StoresInStockState, StoresInStockEvent>;
 class StoresInStockCommands {
   #stores: KeyedLoad<readonly Malls[]> | undefined;
   #stock: KeyedLoad<StockAnswer> | undefined;
+  /** The key of the stock query asked last. */
+  #asked = '';
   readonly #stops: (() => void)[] = [];
 
   constructor(private readonly deps: StoresInStockDeps) {}
@@ -102,6 +104,10 @@ class StoresInStockCommands {
       case 'variationPicked':
         if (isChoice(on.state(), event)) this.#askStock(on);
         return;
+      case 'stockChanged':
+        // An answer that took the page's variant for the shopper: its stores are asked for next.
+        if (stockKey(stockQueryOf(on.state())).join() !== this.#asked) this.#askStock(on);
+        return;
       case 'stockRetryPressed':
         if (on.state().stock === 'failed') await this.#stock?.retry();
         return;
@@ -127,6 +133,7 @@ class StoresInStockCommands {
   /** Asks for the stock of the current choice: only the answer of the choice made last is shown. */
   #askStock(on: On): void {
     const query = stockQueryOf(on.state());
+    this.#asked = stockKey(query).join();
     const options = {
       key: stockKey(query),
       load: async (): Promise<StockAnswer> => {
@@ -151,14 +158,16 @@ class StoresInStockCommands {
     this.#stock?.dispose();
     this.#stores = undefined;
     this.#stock = undefined;
+    this.#asked = '';
   }
 }
 
 /** One opening of the stores-in-stock sheet: the view sends `opened` when shown, `closed` when it goes. */
 export class StoresInStockModel extends ScreenModel<StoresInStockState, StoresInStockEvent> {
-  constructor(productId: number, deps: Partial<StoresInStockDeps> = {}) {
+  /** `pageChoice`: the values of the variant chosen on the page, which the variation starts from. */
+  constructor(productId: number, pageChoice: readonly string[] = [], deps: Partial<StoresInStockDeps> = {}) {
     super(
-      initialStoresInStock(productId),
+      initialStoresInStock(productId, pageChoice),
       reduceStoresInStock,
       new StoresInStockCommands({ ...defaults(), ...deps }).run,
     );

@@ -9,6 +9,7 @@ import {
   type StoresInStockState,
   stockQueryOf,
   storeAreas,
+  variationOfChoice,
 } from './stores-in-stock-state.ts';
 
 const mall = (countryId: number, cityId: number, districtId: number, city = `c${cityId}`) =>
@@ -103,5 +104,52 @@ describe('the stores-in-stock sheet', () => {
     const chosen = run([storesReady, tagged('cityPicked', { index: 0 })]);
     expect(run([tagged('districtPicked', { index: 9 })], chosen)).toEqual(chosen);
     expect(run([storesReady], chosen).city?.locationId).toBe(34);
+  });
+});
+
+describe('the variant chosen on the product page', () => {
+  const variations = ['Kırmızı / S', 'Kırmızı / M', 'Gri / M'];
+
+  it.each([
+    ['a colour and a size', ['Kırmızı', 'M'], variations, 'Kırmızı / M'],
+    [
+      'a fit between them, which the variations do not name',
+      ['Kırmızı', 'Dar Kalıp', 'M'],
+      variations,
+      'Kırmızı / M',
+    ],
+    ['in another letter case', ['KIRMIZI', 'm'], variations, 'Kırmızı / M'],
+    ['a colour alone, among colours in one size', ['Gri'], ['Kırmızı', 'Gri'], 'Gri'],
+    ['a colour alone, among its sizes: none', ['Kırmızı'], variations, undefined],
+    ['nothing chosen', [], variations, undefined],
+  ])('names its variation for %s', (_, chosen, offered, variation) => {
+    expect(variationOfChoice(offered, chosen)).toBe(variation);
+  });
+
+  it('is taken as the variation until the shopper picks one in the sheet', () => {
+    const opened = initialStoresInStock(10001, ['Kırmızı', 'M']);
+    const taken = run(
+      [storesReady, tagged('cityPicked', { index: 0 }), stock({ stores: [], variations })],
+      opened,
+    );
+    // Its own stores are asked for: no answer for the whole product shows meanwhile.
+    expect(taken.variation).toBe('Kırmızı / M');
+    expect(stockQueryOf(taken).variantDefinition).toBe('Kırmızı / M');
+    expect(taken.result.type).toBe('loading');
+    // Another district clears the variation, and the page's variant is taken again.
+    const again = run([tagged('districtPicked', { index: 0 }), stock({ stores: [], variations })], taken);
+    expect(again.variation).toBe('Kırmızı / M');
+    // The shopper's own pick stands; a new area then clears it, as it clears every pick.
+    const picked = run(
+      [
+        tagged('variationPicked', { index: 2 }),
+        stock({ stores: [], variations }),
+        tagged('districtPicked', { index: 1 }),
+        stock({ stores: [], variations }),
+      ],
+      again,
+    );
+    expect(picked.variation).toBe('');
+    expect(picked.result.type).toBe('notFound');
   });
 });

@@ -43,6 +43,11 @@ export interface StoresInStockState {
   readonly city?: StoreLocation;
   readonly district?: StoreLocation;
   readonly variation: string;
+  /**
+   * The values of the variant chosen on the product page (colour, then size): the variation that names them
+   * is taken for the shopper until they pick one here.
+   */
+  readonly pageChoice: readonly string[];
   /** Offered by the last answer that had any; the selector stays once one answer brought some. */
   readonly variations: readonly string[];
   readonly hasVariations: boolean;
@@ -123,9 +128,30 @@ function resultOf(state: StoresInStockState): StockResult {
 
 const drawn = (state: StoresInStockState): StoresInStockState => ({ ...state, result: resultOf(state) });
 
-export function initialStoresInStock(productId: number): StoresInStockState {
+/**
+ * The variation that names the page's choice: each of its parts ("Kırmızı / M") is one of the chosen values.
+ * Only one such variation counts; none or several leave the choice to the shopper.
+ */
+export function variationOfChoice(
+  variations: readonly string[],
+  chosen: readonly string[],
+): string | undefined {
+  if (chosen.length === 0) return undefined;
+  const fold = (text: string) => text.trim().toLocaleLowerCase('tr');
+  const values = new Set(chosen.map(fold));
+  const named = variations.filter((variation) =>
+    variation.split('/').every((part) => part.trim() !== '' && values.has(fold(part))),
+  );
+  return named.length === 1 ? named[0] : undefined;
+}
+
+export function initialStoresInStock(
+  productId: number,
+  pageChoice: readonly string[] = [],
+): StoresInStockState {
   return drawn({
     productId,
+    pageChoice,
     storesLoad: 'loading',
     malls: [],
     countryId: 1,
@@ -151,12 +177,13 @@ function withStores(state: StoresInStockState, view: LoadView<readonly Malls[]>)
 function withStock(state: StoresInStockState, view: LoadView<StockAnswer>): StoresInStockState {
   if (view.status !== 'ready') return { ...state, stock: view.status };
   const { stores, variations } = view.data;
+  const taken = state.variation === '' ? variationOfChoice(variations, state.pageChoice) : undefined;
   return {
     ...state,
-    stock: 'ready',
-    // Each answer replaces the list: an answer without stores says none of them has it.
-    stores,
-    searched: true,
+    // The page's variant asked for at once: its own stores come next, not the product's.
+    ...(taken !== undefined
+      ? { variation: taken, stock: 'loading' }
+      : { stock: 'ready', stores, searched: true }),
     ...(variations.length > 0 ? { variations, hasVariations: true } : {}),
   };
 }
@@ -181,7 +208,8 @@ function picked(state: StoresInStockState, event: StoresInStockEvent): StoresInS
     case 'variationPicked': {
       const variation = state.variations[event.index];
       if (variation === undefined) return state;
-      return { ...state, variation, stock: 'loading' };
+      // The shopper's own pick stands from now on, also once a new area clears it.
+      return { ...state, variation, pageChoice: [], stock: 'loading' };
     }
     default:
       return state;

@@ -162,17 +162,20 @@ function Selector({ testId, text, onPress }: { testId: string; text: string; onP
 /** The stores-in-stock sheet: city, district and variation pickers over the stores that hold the product. */
 export function StoresInStockView({
   productId,
+  pageChoice,
   close,
   context,
   Header,
 }: {
   productId: number;
+  /** The values of the variant chosen on the page; empty when none is chosen. */
+  pageChoice: readonly string[];
   close: () => void;
   context: NavContext;
   Header: SheetHeaderView;
 }) {
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new StoresInStockModel(productId));
+  const [model, state] = useOwnViewModel(() => new StoresInStockModel(productId, pageChoice));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+
+import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
+import { seedCatalogue } from '@nomira/demo-shop/catalogue';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import {
   isTicked,
@@ -8,6 +13,9 @@ import {
   openStepwiseSheet,
   selectPressed,
   tickValue,
+  type VariantSelectionModel,
+  type VariantSheetInputs,
+  type VariantSheetStart,
 } from './variant-selection.ts';
 
 const v = (name: string, variantId: number, stockAmount: number | undefined, below: VariantType[] = []) =>
@@ -122,13 +130,126 @@ it('goes down the ticked colour even when the colours share an id', () => {
   expect(next.kind === 'next' && next.state.active.map((value) => value.name)).toEqual(['M']);
 });
 
-it('the list sheet shows only the first level’s values that are variants of the product', () => {
-  const state = openListSheet({
-    variantTypes: [v('S', 201, 0), v('X', 999, 3)],
-    variants,
-    currentVariantId: 0,
+describe('the list sheet', () => {
+  const colour = (name: string, variantId: number, below: VariantType[]) =>
+    VariantType.create({
+      name,
+      variantId,
+      productId: 7,
+      typeName: 'Renk',
+      stockAmount: 5,
+      subVariantValues: below,
+    });
+
+  it.each([
+    {
+      shape: 'one level of variants, a value that is none left out',
+      types: [v('S', 201, 0), v('X', 999, 3)],
+      listed: ['S'],
+      step: 0,
+    },
+    {
+      shape: 'colours that stand only for their sizes',
+      types: [colour('Mavi', 0, [v('S', 201, 1)]), colour('Gri', 0, [v('M', 202, 1)])],
+      listed: ['Mavi', 'Gri'],
+      step: 0,
+    },
+    {
+      shape: 'a level between that carries a variant id as well',
+      types: [
+        colour('Mavi', 0, [colour('Dar', 201, [v('S', 201, 1)]), colour('Rahat', 203, [v('L', 203, 1)])]),
+      ],
+      listed: ['Dar', 'Rahat'],
+      step: 1,
+    },
+    {
+      shape: 'one colour over its sizes, passed by itself',
+      types: [colour('Mavi', 0, [v('S', 201, 1), v('M', 202, 0)])],
+      listed: ['S', 'M'],
+      step: 1,
+    },
+    {
+      shape: 'a colour whose sizes are no variants of the product',
+      types: [colour('Mavi', 0, [v('S', 201, 1)]), colour('Eski', 0, [v('XL', 998, 1)])],
+      listed: ['Mavi'],
+      step: 0,
+    },
+  ])('lists $shape', ({ types, listed, step }) => {
+    const state = openListSheet({ variantTypes: types, variants, currentVariantId: 0 });
+    expect(state.active.map((value) => value.name)).toEqual(listed);
+    expect(state.step).toBe(step);
+    if (step > 0) expect(state.names.get(0)).toBe('Mavi');
   });
-  expect(state.active.map((value) => value.name)).toEqual(['S']);
-  // Any value can be ticked in the list.
-  expect(tickValue(state, state.active[0] as VariantType).chosenVariantId).toBe(201);
+
+  it('goes from a colour down to its sizes and completes with the size’s prices; any value can be ticked', () => {
+    const types = [colour('Mavi', 0, [v('S', 201, 1)]), colour('Gri', 0, [v('M', 202, 0), v('L', 203, 1)])];
+    const opened = openListSheet({ variantTypes: types, variants, currentVariantId: 0 });
+    const sizes = selectPressed(tickValue(opened, opened.active[1] as VariantType), {
+      variantTypes: types,
+      variants,
+    });
+    if (sizes.kind !== 'next') throw new Error('expected the sizes');
+    expect(sizes.state.active.map((value) => value.name)).toEqual(['M', 'L']);
+    const done = selectPressed(tickValue(sizes.state, sizes.state.active[0] as VariantType), {
+      variantTypes: types,
+      variants,
+    });
+    expect(done).toMatchObject({
+      kind: 'done',
+      result: { selectedVariantId: 202, cartPriceStr: '202 TL', isCompleted: true },
+    });
+    if (done.kind === 'done')
+      expect([...done.result.selectedVariantNames]).toEqual([
+        [0, 'Gri'],
+        [1, 'M'],
+      ]);
+  });
+});
+
+/** Ticks a value in stock at every level and selects, as a shopper would, until the sheet closes. */
+function walk(start: VariantSheetStart, input: VariantSheetInputs): VariantSelectionModel | undefined {
+  if (start.kind === 'done') return start.result;
+  let state = start.state;
+  for (let level = 0; level < 5; level++) {
+    const value = state.active.find((entry) => (entry.stockAmount ?? 0) > 0);
+    if (!value) return undefined;
+    const outcome = selectPressed(tickValue(state, value), input);
+    if (outcome.kind === 'done') return outcome.result;
+    if (outcome.kind === 'nothingChosen') return undefined;
+    state = outcome.state;
+  }
+  return undefined;
+}
+
+describe('every product of the demo catalogue in stock', () => {
+  let shop: RunningDemoShop;
+  beforeAll(async () => {
+    shop = await startDemoShop({ port: 0 });
+  });
+  afterAll(() => shop.close());
+
+  it('can be chosen to a priced variant in both sheets', async () => {
+    const ids = seedCatalogue()
+      .products.filter((product) => product.stock > 0)
+      .map((product) => product.id);
+    const chosen = { v1: 0, v2: 0 };
+    for (const id of ids) {
+      const answer = await fetch(`${shop.url}/api/mobileProductV2/getProductDetail?productId=${id}`);
+      const detail = GetProductDetailResponse.fromJson(await answer.json()).detail;
+      const input = { variantTypes: detail?.variantTypes ?? [], variants: detail?.variants ?? [] };
+      if (input.variantTypes.length === 0) continue;
+      const sheets = {
+        v1: walk(openStepwiseSheet(input), input),
+        v2: walk({ kind: 'show', state: openListSheet({ ...input, currentVariantId: 0 }) }, input),
+      };
+      for (const layout of ['v1', 'v2'] as const) {
+        const result = sheets[layout];
+        expect(result?.isCompleted, `product ${id} in ${layout}`).toBe(true);
+        expect(input.variants.map((variant) => variant.id)).toContain(result?.selectedVariantId);
+        expect(result?.cartPriceStr).not.toBe('');
+        chosen[layout] += 1;
+      }
+    }
+    expect(chosen.v2).toBeGreaterThan(50);
+  });
 });

@@ -135,19 +135,42 @@ export function openStepwiseSheet(input: VariantSheetInputs): VariantSheetStart 
   return { kind: 'show', state };
 }
 
-/** Opens the list sheet: the first level's values that are variants of the product. */
+/** Whether a value is one of the product's variants, or holds one on a level below it. */
+const leadsToVariant = (value: VariantType, known: ReadonlySet<number | undefined>): boolean =>
+  known.has(value.variantId) || (value.subVariantValues ?? []).some((below) => leadsToVariant(below, known));
+
+/**
+ * Opens the list sheet on the first level's values that are variants of the product. A colour that stands
+ * only for its sizes (no variant of its own) is listed too, and selecting it goes down to them; a level of
+ * one such colour is passed by itself, as the stepwise sheet passes it.
+ */
 export function openListSheet(
   input: VariantSheetInputs & { readonly currentVariantId: number },
 ): VariantSheetState {
   const known = new Set((input.variants ?? []).map((variant) => variant.id));
+  const names = orOwn(input.selectedVariantNames);
+  const ids = orOwn(input.selectedVariantIds);
+  let step = 0;
+  let level = input.variantTypes;
+  while (
+    level.length === 1 &&
+    !known.has(level[0]?.variantId) &&
+    (level[0]?.subVariantValues?.length ?? 0) > 0
+  ) {
+    const only = level[0] as VariantType;
+    names.set(step, only.name ?? '');
+    ids.set(step, only.variantId ?? 0);
+    level = only.subVariantValues ?? [];
+    step += 1;
+  }
   return {
     layout: 'v2',
-    step: 0,
-    active: input.variantTypes.filter((value) => known.has(value.variantId)),
+    step,
+    active: level.filter((value) => leadsToVariant(value, known)),
     chosenVariantId: input.selectedVariantId || input.currentVariantId,
     chosenProductId: 0,
-    names: orOwn(input.selectedVariantNames),
-    ids: orOwn(input.selectedVariantIds),
+    names,
+    ids,
     picked: new Map(),
   };
 }

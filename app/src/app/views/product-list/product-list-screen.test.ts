@@ -94,6 +94,24 @@ describe('the drawn list', () => {
     expect(english.screen.sortName).toBeUndefined();
   });
 
+  it.each([
+    ['a path of the shop', 'v2', '/media/gen/liste.png', 'https://shop.test/media/gen/liste.png'],
+    ['an address of its own', 'v2', 'https://cdn.test/b.png', 'https://cdn.test/b.png'],
+    ['the first layout, which shows none', 'v1', '/media/gen/liste.png', undefined],
+  ] as const)('draws the banner from %s', (_, layout, imagePath, bannerUrl) => {
+    const data = {
+      ...shown.data,
+      layout,
+      response: GetProductResponse.fromJson({ isError: false, banner: [{ imagePath }] }),
+    };
+    const state = drawnState(data, {
+      ...look('tr'),
+      settings: { ...settings, baseUrl: 'https://shop.test/api' },
+    });
+    if (state.type !== 'loadedState') throw new Error(state.type);
+    expect(state.screen.bannerUrl).toBe(bannerUrl);
+  });
+
   it('keeps the app bar’s title while the first page loads', () => {
     expect(
       run([{ type: 'sessionRead', session: session() }, opened, { type: 'queried' }]).view,

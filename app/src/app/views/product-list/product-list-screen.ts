@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { valueEquals } from '@/core/base/tagged.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
@@ -105,7 +106,8 @@ export function drawnState(data: ListData, look: ListLook): ProductListState {
       data.showDescription && look.firstParagraph !== ''
         ? { heading: upperCase(data.pageDefinition, look.language), firstParagraph: look.firstParagraph }
         : undefined,
-    bannerUrl: v2 && banner ? banner : undefined,
+    // The banner's path is the shop's, as the cards' pictures are.
+    bannerUrl: v2 && banner ? getImageUrl(look.settings.baseUrl, banner) : undefined,
     pricesShown: look.settings.pricesShown,
     sortName: sortNameOf(data),
     loadingMore: data.loadingMore,

@@ -243,7 +243,7 @@ function Header(props: {
   );
   if (screen.layout === 'v2') {
     return (
-      <div className={`${styles.header} ${styles.headerV2}`}>
+      <div className={`${styles.header} ${styles.headerV2}`} data-testid="ProductListHeader">
         {description}
         <SortAndFilter {...props} />
       </div>
@@ -357,7 +357,13 @@ function ListBody(props: {
               content = (
                 <div className={styles.lead}>
                   {screen.bannerUrl ? (
-                    <img className={styles.banner} src={screen.bannerUrl} alt="" loading="lazy" />
+                    <img
+                      className={styles.banner}
+                      src={screen.bannerUrl}
+                      alt=""
+                      loading="lazy"
+                      data-testid="ProductListBanner"
+                    />
                   ) : null}
                   <div className={styles.countBar}>
                     <Count count={screen.totalProductCount} texts={texts} />

@@ -20,13 +20,13 @@ export function ProductTag({ first, second, bar }: { first: string; second: stri
         visibility: text ? 'visible' : 'hidden',
       }}
     >
-      {text}
+      <bdi>{text}</bdi>
     </span>
   );
   return (
     <div className={styles.tag} data-testid="ProductTag">
       <div className={styles.bar} style={{ background: bar ? '#d32f2f' : '#fff' }}>
-        {bar}
+        <bdi>{bar}</bdi>
       </div>
       <div className={styles.labels} style={{ justifyContent: aligned(design) }}>
         {label(first)}
