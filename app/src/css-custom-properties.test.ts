@@ -10,20 +10,7 @@ import { expect, it } from 'vitest';
 const src = import.meta.dirname;
 
 /** Properties read, and never set, in these files: each leaves this list once it reads a set property. */
-const unsetToday: Readonly<Record<string, readonly string[]>> = {
-  '--background-color': [
-    'app/app.module.css',
-    'app/views/home-frame/home-frame-view.module.css',
-    'core/widgets/core-base-view/core-base-view.module.css',
-  ],
-  '--text-color': ['app/app.module.css'],
-  '--kit-primary': ['app/views/complete-order/complete-order-view.module.css'],
-  '--divider-color': ['app/views/home/home-header.module.css'],
-  '--order-radius': ['app/views/orders/orders.module.css'],
-  '--scale-medium': ['app/views/other/qr-code/qr-code-view.module.css'],
-  '--splash-background': ['app/views/splash/splash-view.module.css'],
-  '--video-button-inset': ['core/widgets/group-widgets/sliders/group-image-slider.module.css'],
-};
+const unsetToday: Readonly<Record<string, readonly string[]>> = {};
 
 function filesBelow(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
