@@ -9,6 +9,7 @@ import {
   type CustomizationEntry,
   clearCart,
   type DemoCart,
+  EMPLOYEE_DISCOUNT,
   emptyCart,
   mergeInto,
   pruneVouchers,
@@ -18,6 +19,7 @@ import { type CartRecordContext, cartRecord, stockMessages } from '../rules/cart
 import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../rules/cart/sellables.ts';
 import { wireAt, wireNumberAt, wireTextAt } from '../rules/cart/settings.ts';
 import { voucherState } from '../rules/member/wallet-records.ts';
+import { employeeDiscountUsed } from '../rules/orders/book.ts';
 import type { DemoVoucher } from '../seed/cart/vouchers.ts';
 import { formById } from '../seed/content/forms.ts';
 import { fileOf } from '../seed/member/member-data.ts';
@@ -96,6 +98,12 @@ export function shopperCart(
     catalogue: shop.state.catalogue,
     productLimit: wireNumberAt(siteSettings, 'sepetAyarlari', 'sepetUrunLimit'),
     isEmployee: member?.profile.isEmployee === true,
+    ...(member?.profile.isEmployee === true
+      ? {
+          employeeLimitLeft:
+            EMPLOYEE_DISCOUNT.limit - employeeDiscountUsed(shop.state.orders, member.profile.id),
+        }
+      : {}),
     customizationsOf: (entryId) => customizationsOf(shop, entryId),
     minimumShoppingAmount: wireNumberAt(mobileSiteSettings, 'order', 'minimumShoppingAmount'),
     minimumShoppingAmountWarning: wireTextAt(mobileSiteSettings, 'order', 'minimumShoppingAmountWarning'),

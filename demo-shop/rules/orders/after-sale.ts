@@ -241,6 +241,7 @@ export function placeOrder(
     lines,
     packages: [],
     discount: placed.cart.discount,
+    employeeDiscount: placed.cart.employeeDiscount,
     vouchers: placed.cart.vouchers,
   };
   book.orders.push(order);

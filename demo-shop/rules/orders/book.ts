@@ -77,6 +77,8 @@ export interface DemoOrder {
   readonly packages: readonly CargoPackage[];
   /** The cart's campaign and employee discounts, off the lines' sum. */
   readonly discount?: number;
+  /** The employee discount alone, which the employee's limit gave. */
+  readonly employeeDiscount?: number;
   /** The gift vouchers spent on the order. */
   readonly vouchers?: { readonly codes: readonly string[]; readonly amount: number };
   /** The return form's lines list each piece on a row of its own, under the line's one id. */
@@ -157,6 +159,14 @@ export const CASH_ON_DELIVERY_FEE = 24.9;
 
 export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
   book.orders.filter((order) => order.memberId === memberId);
+
+/** How much of the employee discount limit a member's paid orders have used; a cancelled order gives it back. */
+export const employeeDiscountUsed = (book: OrderBook, memberId: number): number =>
+  round2(
+    ordersOf(book, memberId)
+      .filter((order) => order.stage !== 'awaitingPayment' && order.stage !== 'cancelled')
+      .reduce((sum, order) => sum + (order.employeeDiscount ?? 0), 0),
+  );
 
 /**
  * A checkout's order once its payment is taken: it is prepared from then on, paid the way it was, with the
