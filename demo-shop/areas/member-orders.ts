@@ -8,6 +8,7 @@ import {
   addCancelDemand,
   addReturnClaim,
   type LinePart,
+  openPiecesOf,
   placeOrder,
   type ReturnPart,
   settleSelection,
@@ -21,6 +22,7 @@ import {
   type SeedMoment,
 } from '../rules/orders/book.ts';
 import { lineView } from '../rules/orders/line-view.ts';
+import { piecesRefund } from '../rules/orders/refunds.ts';
 import {
   cancelDemandProducts,
   cancelDemandWire,
@@ -206,7 +208,9 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
     const products = order.lines.flatMap((line) => {
       const count = cancellableCount(book(), order, line);
-      return count > 0 ? [orderLineWire(lineView(book(), catalogue(), order, line), 'cancel', count)] : [];
+      if (count <= 0) return [];
+      const paid = piecesRefund(openPiecesOf(book(), order, line), count);
+      return [orderLineWire(lineView(book(), catalogue(), order, line), 'cancel', count, paid)];
     });
     return sendJson(reply, { cargoBankComissionAmount: real(order.shippingFee), products });
   });
@@ -231,7 +235,8 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
         lineId: bodyInt(product, 'OrderProductId') ?? 0,
         count: typeof product.Count === 'number' ? product.Count : 0,
       }));
-      const demand = addCancelDemand(book(), order, parts, nowMoment(shop));
+      const claimed = typeof body.Amount === 'number' ? body.Amount : undefined;
+      const demand = addCancelDemand(book(), order, { parts, claimed }, nowMoment(shop));
       if (typeof demand === 'string')
         return sendJson(reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, demand));
       return sendJson(
@@ -320,9 +325,10 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
           const count = returnableCount(book(), order, line);
           if (count <= 0) return [];
           const view = lineView(book(), catalogue(), order, line);
+          const pieces = openPiecesOf(book(), order, line);
           return order.piecesApart
-            ? Array.from({ length: count }, () => orderLineWire(view, 'return', 1))
-            : [orderLineWire(view, 'return', count)];
+            ? pieces.map((piece) => orderLineWire(view, 'return', 1, piece / 100))
+            : [orderLineWire(view, 'return', count, piecesRefund(pieces, count))];
         })
       : [];
     return sendJson(reply, lines);
@@ -365,6 +371,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
           ibanName: bodyText(body, 'ibanNameAndSurName') ?? '',
           notes: bodyText(body, 'notes') ?? '',
           returnType: bodyInt(body, 'returnType') ?? 0,
+          claimed: typeof body.amount === 'number' ? body.amount : undefined,
           reasonId: bodyInt(body, 'cancelReasonId'),
           typeId: bodyInt(body, 'cancelTypeId'),
           parts,

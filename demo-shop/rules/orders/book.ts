@@ -88,6 +88,8 @@ export interface DemoOrder {
 export interface CancelDemandLine {
   readonly lineId: number;
   readonly count: number;
+  /** What the pieces give back, as the shop worked it out when the demand was filed. */
+  readonly amount?: number;
 }
 
 export interface CancelDemand {
@@ -98,6 +100,8 @@ export interface CancelDemand {
   readonly lines: readonly CancelDemandLine[];
   /** Approved by the shop; until then the demand waits. */
   readonly approved: boolean;
+  /** What the demand gives back, its lines and any fees, as the shop worked it out when it was filed. */
+  readonly amount?: number;
 }
 
 /** Status of a returned line: waiting for the shop, approved, declined. */
@@ -110,6 +114,8 @@ export interface ReturnClaimLine {
   readonly typeId: number;
   readonly statusId: ReturnStatus;
   readonly response?: string;
+  /** What the pieces give back once approved, as the shop worked it out when the claim was filed. */
+  readonly amount?: number;
 }
 
 export interface ReturnClaim {
@@ -266,20 +272,6 @@ export function orderTotals(order: DemoOrder) {
     giftPackage,
     total: round2(products - discount - vouchers + order.shippingFee + cashOnDelivery + giftPackage),
   };
-}
-
-/** What has gone back to the member: approved cancellations and returns, and the fees of a whole cancellation. */
-export function refundedAmount(book: OrderBook, order: DemoOrder): number {
-  let refunded = 0;
-  for (const line of order.lines) {
-    const counts = lineCounts(book, order, line);
-    refunded += line.unitPrice * (counts.cancelled + counts.returned);
-  }
-  if (order.stage === 'cancelled') {
-    const totals = orderTotals(order);
-    refunded += totals.shipping + totals.cashOnDelivery + totals.giftPackage;
-  }
-  return round2(refunded);
 }
 
 /** The shop's status of a line, after what has become of it: code and name. */
