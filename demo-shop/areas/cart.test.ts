@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addToCart, cartTotals, emptyCart } from '../rules/cart/cart.ts';
+import { seedCatalogue } from '../seed/catalogue/catalogue.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
 let shop: RunningDemoShop;
@@ -31,6 +33,8 @@ function shopper() {
     JSON.parse((await call(method, path, body)).text) as Record<string, unknown>;
   return {
     jar,
+    json,
+    cookie: () => [...jar].map(([name, value]) => `${name}=${value}`).join('; '),
     add: (urunId: number, adet: number, isAtama = false) =>
       json('POST', '/cart/addtocartv2', { urunId, adet, isAtama }),
     cart: async () => (await json('GET', '/cart/getcart?showCampaign=true')).cart as Record<string, unknown>,
@@ -100,5 +104,55 @@ describe('the cart of a shopper session', () => {
     ] as const)
       expect(await s.add(urunId, adet)).toMatchObject({ isError: true, errorMessage: expect.any(String) });
     expect(lines(await s.cart())).toEqual([]);
+  });
+});
+
+describe('the employee discount limit', () => {
+  it('reports what is left of the limit once an order paid with the discount used part of it', async () => {
+    const employee = shopper();
+    await employee.signIn('calisan@nomira.test');
+    await employee.add(1000101, 2);
+    const before = (await employee.json('GET', '/cart/getcart?showCampaign=true&useEmployeeDiscount=true'))
+      .cart as { employeeDiscountLimit: number; usageEmployeeDiscount: number };
+    expect(before.employeeDiscountLimit).toBe(2500);
+    const used = before.usageEmployeeDiscount;
+    expect(used).toBeGreaterThan(0);
+
+    const saved = (await employee.json('POST', '/mobile/saveorder', {
+      ShopId: 0,
+      CargoInfos: [{ RecordId: 1, ShippingAmount: 0 }],
+    })) as { orderId: number };
+    // Saved, not yet paid: nothing of the limit is used.
+    expect(((await employee.cart()) as { employeeDiscountLimit: number }).employeeDiscountLimit).toBe(2500);
+    const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: {
+        cookie: `${employee.cookie()}; QrelNativeMobileXIDControl=app`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'odemeTipi=1&odeme=tamamla',
+    });
+    expect(paid.status).toBe(303);
+
+    await employee.add(1000101, 1);
+    const after = (await employee.cart()) as { employeeDiscountLimit: number; usageEmployeeDiscount: number };
+    expect(after.employeeDiscountLimit).toBe(Math.round((2500 - used) * 100) / 100);
+    expect(after.usageEmployeeDiscount).toBeLessThanOrEqual(after.employeeDiscountLimit);
+  });
+
+  it('never lets a cart take more than the limit left', () => {
+    // A limit used up but for 10 leaves 10 to take, however large the cart.
+    const rules = {
+      catalogue: seedCatalogue(),
+      productLimit: undefined,
+      isEmployee: true,
+      employeeLimitLeft: 10,
+    };
+    const cart = emptyCart(1);
+    addToCart(cart, { id: 1000101, quantity: 5, isAssignment: false, formEntryId: 0, note: null }, rules);
+    cart.useEmployeeDiscount = true;
+    expect(cartTotals(cart, rules).employeeDiscount).toBe(10);
+    expect(cartTotals(cart, { ...rules, employeeLimitLeft: -5 }).employeeDiscount).toBe(0);
   });
 });

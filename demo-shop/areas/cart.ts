@@ -9,6 +9,7 @@ import {
   type CustomizationEntry,
   clearCart,
   type DemoCart,
+  EMPLOYEE_DISCOUNT,
   emptyCart,
   mergeInto,
   pruneVouchers,
@@ -18,10 +19,13 @@ import { type CartRecordContext, cartRecord, stockMessages } from '../rules/cart
 import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../rules/cart/sellables.ts';
 import { wireAt, wireNumberAt, wireTextAt } from '../rules/cart/settings.ts';
 import { voucherState } from '../rules/member/wallet-records.ts';
+import { employeeDiscountUsed } from '../rules/orders/book.ts';
+import { spoken, VARIANT_WORDS, voucherMessage } from '../rules/shop-texts.ts';
 import type { DemoVoucher } from '../seed/cart/vouchers.ts';
 import { formById } from '../seed/content/forms.ts';
 import { fileOf } from '../seed/member/member-data.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, NO_LOGS, typedAnswer } from '../typed-answers.ts';
 
@@ -96,6 +100,12 @@ export function shopperCart(
     catalogue: shop.state.catalogue,
     productLimit: wireNumberAt(siteSettings, 'sepetAyarlari', 'sepetUrunLimit'),
     isEmployee: member?.profile.isEmployee === true,
+    ...(member?.profile.isEmployee === true
+      ? {
+          employeeLimitLeft:
+            EMPLOYEE_DISCOUNT.limit - employeeDiscountUsed(shop.state.orders, member.profile.id),
+        }
+      : {}),
     customizationsOf: (entryId) => customizationsOf(shop, entryId),
     minimumShoppingAmount: wireNumberAt(mobileSiteSettings, 'order', 'minimumShoppingAmount'),
     minimumShoppingAmountWarning: wireTextAt(mobileSiteSettings, 'order', 'minimumShoppingAmountWarning'),
@@ -121,6 +131,9 @@ function changed(reply: FastifyReply, cart: DemoCart, rules: CartRules, problem:
 
 const numberOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
+/** Where a cart line names its variant levels. */
+const LEVEL_KEYS: ReadonlySet<string> = new Set(['typeDefinition']);
+
 /** The cart area ("/cart"): one cart per shopper session, the member's cart after sign-in. */
 export function cartArea(api: FastifyInstance, shop: DemoShop): void {
   api.get('/cart/getcart', (request, reply) => {
@@ -129,7 +142,9 @@ export function cartArea(api: FastifyInstance, shop: DemoShop): void {
     if (queryText(request, 'removeEmployeeDiscount') === 'true') cart.useEmployeeDiscount = false;
     else if (queryText(request, 'useEmployeeDiscount') === 'true' && context.isEmployee)
       cart.useEmployeeDiscount = true;
-    return sendJson(reply, typedAnswer({ cart: cartRecord(cart, context) }, ALL_KEYS));
+    // The lines name their variant levels in the session's language.
+    const record = spoken(cartRecord(cart, context), requestLanguage(request), VARIANT_WORDS, LEVEL_KEYS);
+    return sendJson(reply, typedAnswer({ cart: record }, ALL_KEYS));
   });
 
   api.post('/cart/addtocartv2', (request, reply) => {
@@ -172,7 +187,9 @@ export function cartArea(api: FastifyInstance, shop: DemoShop): void {
         : Array.isArray(body.codes)
           ? body.codes.filter((code): code is string => typeof code === 'string' && code.trim() !== '')
           : [];
-    return changed(reply, cart, context, applyVouchers(cart, codes, context));
+    const problem = applyVouchers(cart, codes, context);
+    const told = problem === undefined ? undefined : voucherMessage(problem, requestLanguage(request));
+    return changed(reply, cart, context, told);
   });
 
   api.post('/cart/removegiftvoucher', (request, reply) => {

@@ -8,6 +8,7 @@ import {
   addCancelDemand,
   addReturnClaim,
   type LinePart,
+  openPiecesOf,
   placeOrder,
   type ReturnPart,
   settleSelection,
@@ -21,6 +22,7 @@ import {
   type SeedMoment,
 } from '../rules/orders/book.ts';
 import { lineView } from '../rules/orders/line-view.ts';
+import { piecesRefund } from '../rules/orders/refunds.ts';
 import {
   cancelDemandProducts,
   cancelDemandWire,
@@ -41,9 +43,11 @@ import {
   orderListPage,
   returnClaimMemberOrder,
 } from '../rules/orders/wire-orders.ts';
+import { ORDER_WORDS, spoken } from '../rules/shop-texts.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { CANCEL_REASONS, CANCEL_TYPES } from '../seed/orders/lookups.ts';
 import { signedInMember } from '../sessions.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real, type Wire } from '../wire-json.ts';
@@ -110,6 +114,9 @@ export function joinOrderHistory(
 /** The member area's order, cancellation and return endpoints; all of them need the session cookie. */
 export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
   // Without a session the shop answers 200 with a failed envelope, in place of any answer.
+  // The states and payment names of the answers are the shop's own words, in the session's language.
+  const send = (request: FastifyRequest, reply: FastifyReply, value: Wire) =>
+    sendJson(reply, spoken(value, requestLanguage(request), ORDER_WORDS));
   const route = (
     method: 'GET' | 'POST',
     path: string,
@@ -121,7 +128,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
       url: path,
       handler: (request, reply) => {
         const member = signedInMember(shop, request);
-        return member ? handler(member, request, reply) : sendJson(reply, refusal);
+        return member ? handler(member, request, reply) : send(request, reply, refusal);
       },
     });
   const book = () => shop.state.orders;
@@ -139,25 +146,25 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
         member.profile.id,
         queryInt(request, 'pageNumber') ?? 1,
       );
-      return sendJson(reply, typedAnswer(page, ALL_KEYS));
+      return send(request, reply, typedAnswer(page, ALL_KEYS));
     },
   );
 
   route('GET', '/member/getorderdetailv2', refused, (member, request, reply) => {
     const order = orderOf(book(), member.profile.id, queryInt(request, 'siparisId'));
-    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    if (!order) return send(request, reply, failure(ORDER_NOT_FOUND));
     const origin = `${request.protocol}://${request.host}`;
-    return sendJson(reply, orderDetail(book(), catalogue(), order, ownerOf(member), origin));
+    return send(request, reply, orderDetail(book(), catalogue(), order, ownerOf(member), origin));
   });
 
   route('POST', '/member/repeatorder', refused, (member, request, reply) => {
     const order = orderOf(book(), member.profile.id, bodyInt(bodyOf(request), 'orderId'));
-    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    if (!order) return send(request, reply, failure(ORDER_NOT_FOUND));
     const inStock = order.lines.some((line) => {
       const product = catalogue().byId.get(line.productId);
       return product?.variants.some((variant) => variant.id === line.variantId && variant.stock > 0);
     });
-    if (!inStock) return sendJson(reply, failure('Siparişteki ürünler şu anda stokta bulunmuyor.'));
+    if (!inStock) return send(request, reply, failure('Siparişteki ürünler şu anda stokta bulunmuyor.'));
     // The order's paid lines go back into the member's cart; a line the cart refuses is left out.
     const { cart, context } = shopperCart(shop, request, reply);
     for (const line of order.lines) {
@@ -168,7 +175,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
         context,
       );
     }
-    return sendJson(reply, ok());
+    return send(request, reply, ok());
   });
 
   // Cancellations
@@ -197,25 +204,31 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
           const wire = cancelDemandWire(book(), catalogue(), order, demand, ownerOf(member));
           return [withProducts ? wire : { ...wire, products: null }];
         });
-      return sendJson(reply, typedAnswer({ cancelDemands: demands }, ALL_KEYS));
+      return send(request, reply, typedAnswer({ cancelDemands: demands }, ALL_KEYS));
     },
   );
 
   route('GET', '/member/GetCancelDemandOrderProduct', refused, (member, request, reply) => {
     const order = orderOf(book(), member.profile.id, queryInt(request, 'OrderID'));
-    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    if (!order) return send(request, reply, failure(ORDER_NOT_FOUND));
     const products = order.lines.flatMap((line) => {
       const count = cancellableCount(book(), order, line);
-      return count > 0 ? [orderLineWire(lineView(book(), catalogue(), order, line), 'cancel', count)] : [];
+      if (count <= 0) return [];
+      const paid = piecesRefund(openPiecesOf(book(), order, line), count);
+      return [orderLineWire(lineView(book(), catalogue(), order, line), 'cancel', count, paid)];
     });
-    return sendJson(reply, { cargoBankComissionAmount: real(order.shippingFee), products });
+    return send(request, reply, { cargoBankComissionAmount: real(order.shippingFee), products });
   });
 
   route('GET', '/member/GetCancelDemandProducts', refused, (member, request, reply) => {
     const demandId = queryInt(request, 'CancelDemandID');
     const demand = book().cancelDemands.find((d) => d.id === demandId && d.memberId === member.profile.id);
     const order = demand && orderOf(book(), member.profile.id, demand.orderId);
-    return sendJson(reply, demand && order ? cancelDemandProducts(book(), catalogue(), order, demand) : []);
+    return send(
+      request,
+      reply,
+      demand && order ? cancelDemandProducts(book(), catalogue(), order, demand) : [],
+    );
   });
 
   const SAVED_DEMAND_KEYS = ['cancelDemandId'];
@@ -226,14 +239,15 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     (member, request, reply) => {
       const body = bodyOf(request);
       const order = orderOf(book(), member.profile.id, bodyInt(body, 'OrderId'));
-      if (!order) return sendJson(reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
+      if (!order) return send(request, reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
       const parts: LinePart[] = objectsOf(body.Products).map((product) => ({
         lineId: bodyInt(product, 'OrderProductId') ?? 0,
         count: typeof product.Count === 'number' ? product.Count : 0,
       }));
-      const demand = addCancelDemand(book(), order, parts, nowMoment(shop));
+      const claimed = typeof body.Amount === 'number' ? body.Amount : undefined;
+      const demand = addCancelDemand(book(), order, { parts, claimed }, nowMoment(shop));
       if (typeof demand === 'string')
-        return sendJson(reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, demand));
+        return send(request, reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, demand));
       return sendJson(
         reply,
         typedAnswer({ cancelDemandId: demand.id }, ALL_KEYS, {
@@ -249,8 +263,8 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     ['/member/GetCancelCargos', 'cancelCargos', returnCargosWire],
   ];
   for (const [path, key, entries] of lookups) {
-    route('GET', path, typedFailure([key], ALL_KEYS, NOT_SIGNED_IN), (_member, _request, reply) =>
-      sendJson(reply, typedAnswer({ [key]: entries() }, ALL_KEYS)),
+    route('GET', path, typedFailure([key], ALL_KEYS, NOT_SIGNED_IN), (_member, request, reply) =>
+      send(request, reply, typedAnswer({ [key]: entries() }, ALL_KEYS)),
     );
   }
 
@@ -272,7 +286,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     (member, request, reply) => {
       const body = bodyOf(request);
       const order = orderOf(book(), member.profile.id, bodyInt(body, 'OrderId'));
-      if (!order) return sendJson(reply, calculation(true, ORDER_NOT_FOUND, null, null));
+      if (!order) return send(request, reply, calculation(true, ORDER_NOT_FOUND, null, null));
       const chosen = objectsOf(body.SelectedProducts).flatMap((p) => bodyInt(p, 'orderProductId') ?? []);
       const settled = settleSelection(book(), order, chosen);
       const lines = order.lines.map((line) => ({
@@ -282,7 +296,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
         count: real(line.quantity),
         amount: real(line.unitPrice * line.quantity),
       }));
-      return sendJson(reply, calculation(false, null, lines, settled.map(selectedProductWire)));
+      return send(request, reply, calculation(false, null, lines, settled.map(selectedProductWire)));
     },
   );
 
@@ -291,14 +305,14 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     'GET',
     '/member/getreturnclaims',
     typedFailure(['returnClaims'], ALL_KEYS, NOT_SIGNED_IN),
-    (member, _request, reply) => {
+    (member, request, reply) => {
       const claims = book()
         .returnClaims.filter((claim) => claim.memberId === member.profile.id)
         .flatMap((claim) => {
           const order = orderOf(book(), member.profile.id, claim.orderId);
           return order ? [returnClaimWire(book(), catalogue(), order, claim, ownerOf(member))] : [];
         });
-      return sendJson(reply, typedAnswer({ returnClaims: claims }, ALL_KEYS));
+      return send(request, reply, typedAnswer({ returnClaims: claims }, ALL_KEYS));
     },
   );
 
@@ -320,19 +334,20 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
           const count = returnableCount(book(), order, line);
           if (count <= 0) return [];
           const view = lineView(book(), catalogue(), order, line);
+          const pieces = openPiecesOf(book(), order, line);
           return order.piecesApart
-            ? Array.from({ length: count }, () => orderLineWire(view, 'return', 1))
-            : [orderLineWire(view, 'return', count)];
+            ? pieces.map((piece) => orderLineWire(view, 'return', 1, piece / 100))
+            : [orderLineWire(view, 'return', count, piecesRefund(pieces, count))];
         })
       : [];
-    return sendJson(reply, lines);
+    return send(request, reply, lines);
   });
 
   route('GET', '/member/getreturnclaimproducts', refused, (member, request, reply) => {
     const claimId = queryInt(request, 'returnClaimId');
     const claim = book().returnClaims.find((c) => c.id === claimId && c.memberId === member.profile.id);
     const order = claim && orderOf(book(), member.profile.id, claim.orderId);
-    return sendJson(reply, claim && order ? returnClaimProducts(book(), catalogue(), order, claim) : []);
+    return send(request, reply, claim && order ? returnClaimProducts(book(), catalogue(), order, claim) : []);
   });
 
   const SAVED_CLAIM_KEYS = [
@@ -349,7 +364,7 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     (member, request, reply) => {
       const body = bodyOf(request);
       const order = orderOf(book(), member.profile.id, bodyInt(body, 'orderId'));
-      if (!order) return sendJson(reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
+      if (!order) return send(request, reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
       const parts: ReturnPart[] = objectsOf(body.products).map((product) => ({
         lineId: bodyInt(product, 'orderProductId') ?? 0,
         count: typeof product.amount === 'number' ? product.amount : 0,
@@ -365,13 +380,15 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
           ibanName: bodyText(body, 'ibanNameAndSurName') ?? '',
           notes: bodyText(body, 'notes') ?? '',
           returnType: bodyInt(body, 'returnType') ?? 0,
+          claimed: typeof body.amount === 'number' ? body.amount : undefined,
           reasonId: bodyInt(body, 'cancelReasonId'),
           typeId: bodyInt(body, 'cancelTypeId'),
           parts,
         },
         nowMoment(shop),
       );
-      if (typeof claim === 'string') return sendJson(reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, claim));
+      if (typeof claim === 'string')
+        return send(request, reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, claim));
       return sendJson(
         reply,
         typedAnswer(savedClaimWire(claim), ALL_KEYS, { errorMessage: 'İade talebiniz alınmıştır.' }),

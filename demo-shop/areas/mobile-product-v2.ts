@@ -21,6 +21,7 @@ import {
   type WireObject,
 } from '../rules/catalogue/records.ts';
 import { cashierDealRecord, favoriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
+import { FILTER_WORDS, spoken, VARIANT_WORDS } from '../rules/shop-texts.ts';
 import { asksForArchive } from '../seed/catalogue/archive.ts';
 import type { Catalogue } from '../seed/catalogue/catalogue.ts';
 import { FAVORITE_GROUPS } from '../seed/catalogue/catalogue.ts';
@@ -38,6 +39,7 @@ import {
 } from '../seed/catalogue/taxonomy.ts';
 import { dynamicFormRecord, formById } from '../seed/content/forms.ts';
 import { signedInMember } from '../sessions.ts';
+import { cookieLanguageCode, cultureCookie, requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, ERROR_KEYS, NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';
@@ -184,6 +186,11 @@ function badJsonText(request: FastifyRequest, key: string): string | undefined {
   }
 }
 
+/** Where the filter answer names its groups: the group's name and each value's group. */
+const GROUP_NAME_KEYS: ReadonlySet<string> = new Set(['name', 'filterName']);
+/** Where the variant tree names its levels. */
+const LEVEL_NAME_KEYS: ReadonlySet<string> = new Set(['typeName']);
+
 /** The catalogue service v2 ("/mobileProductV2"): lists, details, filters and member lists. */
 export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void {
   const catalogue = () => shop.state.catalogue;
@@ -236,7 +243,13 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       recordContext(shop, request),
       form ? dynamicFormRecord(form) : null,
     );
-    return sendJson(reply, typedAnswer({ detail }, ERROR_KEYS));
+    return sendJson(
+      reply,
+      typedAnswer(
+        { detail: spoken(detail, requestLanguage(request), VARIANT_WORDS, LEVEL_NAME_KEYS) },
+        ERROR_KEYS,
+      ),
+    );
   });
 
   api.get('/mobileProductV2/getProductSortingVariables', (request, reply) =>
@@ -268,7 +281,7 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     };
     const { filters, minPrice, maxPrice } = filterVariables(subjectProducts(catalogue(), subject), subject);
     return sendJson(reply, {
-      filters,
+      filters: spoken(filters, requestLanguage(request), FILTER_WORDS, GROUP_NAME_KEYS),
       isError: false,
       minPrice,
       maxPrice: real(maxPrice),
@@ -286,21 +299,16 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     return sendJson(reply, commentsAnswer(catalogue(), product, request));
   });
 
-  api.get('/mobileProductV2/getCultureSettings', (request, reply) =>
-    sendJson(
-      reply,
-      typedAnswer(
-        {
-          cultureSettings: cultureSettings({
-            ipAddress: queryText(request, 'IPAddress'),
-            languageCode: queryText(request, 'LanguageCode'),
-            currencyCode: queryText(request, 'CurrencyISOCode'),
-          }),
-        },
-        NO_LOGS,
-      ),
-    ),
-  );
+  api.get('/mobileProductV2/getCultureSettings', (request, reply) => {
+    // A request that names no language keeps the one the session has.
+    const settings = cultureSettings({
+      ipAddress: queryText(request, 'IPAddress'),
+      languageCode: queryText(request, 'LanguageCode') ?? cookieLanguageCode(request),
+      currencyCode: queryText(request, 'CurrencyISOCode'),
+    });
+    reply.header('set-cookie', cultureCookie(settings));
+    return sendJson(reply, typedAnswer({ cultureSettings: settings }, NO_LOGS));
+  });
 
   api.get('/mobileProductV2/getFavoriteProducts', (request, reply) => {
     const member = signedInMember(shop, request);
@@ -344,7 +352,11 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
 
   api.get('/mobileProductV2/getVariantTypes', (request, reply) => {
     const product = productOf(shop, queryInt(request, 'productId'));
-    return sendJson(reply, product ? ok(variantTypeTree(product)) : failure(PRODUCT_NOT_FOUND));
+    if (!product) return sendJson(reply, failure(PRODUCT_NOT_FOUND));
+    return sendJson(
+      reply,
+      ok(spoken(variantTypeTree(product), requestLanguage(request), VARIANT_WORDS, LEVEL_NAME_KEYS)),
+    );
   });
 
   api.get('/mobileProductV2/getSizeChart', (request, reply) => {

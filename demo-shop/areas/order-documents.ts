@@ -167,6 +167,24 @@ export function orderDocumentsSite(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true, added: copies.length };
   });
 
+  app.post('/__demo/orders/deliver', async (request, reply) => {
+    const { orderId } = (request.body ?? {}) as { orderId?: unknown };
+    const book = shop.state.orders;
+    const at = book.orders.findIndex((order) => order.id === orderId);
+    const order = book.orders[at];
+    if (!order || (order.stage !== 'preparing' && order.stage !== 'shipped')) {
+      return reply.code(409).send({ error: 'orderId: an order paid and not yet delivered' });
+    }
+    // A paid order on its way is delivered today, shipped the day before: its return window opens.
+    book.orders[at] = {
+      ...order,
+      stage: 'delivered',
+      shippedOffset: order.shippedOffset ?? -1,
+      deliveredOffset: 0,
+    };
+    return { ok: true, orderId: order.id };
+  });
+
   app.post('/__demo/orders/after-sale', async (_request, reply) => {
     const book = shop.state.orders;
     if (book.orders.some((order) => order.id === 70013)) return { ok: true, orderId: 70013 };

@@ -348,3 +348,93 @@ test('cancel lines the shop flagged as failed show the error with a retry, never
   await form.getByTestId('CancelRequestCreateErrorRetry').click();
   await expect(form.getByTestId('CancelLineCheck').first()).toBeVisible();
 });
+
+/** A Turkish amount ("2.443,72 TL") as kuruş. */
+const kuruş = (text: string): number =>
+  Math.round(Number(text.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+
+/**
+ * An order of the member's cart with the voucher NOMIRA10 and a gift package, saved and paid as the checkout
+ * does: its id and what was charged, in kuruş.
+ */
+async function paidOrderWithVoucher(page: Page, cookie: string): Promise<{ id: number; charged: number }> {
+  const post = (path: string, data: unknown) =>
+    page.request.post(`${shopUrl}/api${path}`, { headers: { cookie }, data });
+  expect((await post('/cart/addtocartv2', { urunId: 1000101, adet: 2 })).ok()).toBe(true);
+  await post('/cart/applygiftvoucher', { code: 'NOMIRA10' });
+  await post('/cart/GiftPackageProcess', { datas: true });
+  const saved = await post('/mobile/saveorder', {
+    ShopId: 0,
+    HasGiftPackage: true,
+    GiftPackageNote: '',
+    CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 0, ProductCardIds: [] }],
+  }).then((answer) => answer.json());
+  const paid = await page.request.post(`${shopUrl}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
+    headers: { cookie: `${cookie}; QrelNativeMobileXIDControl=app` },
+    form: { odemeTipi: '1', odeme: 'tamamla' },
+    maxRedirects: 0,
+  });
+  expect(paid.status()).toBe(303);
+  const detail = await page.request
+    .get(`${shopUrl}/api/member/getorderdetailv2?siparisId=${saved.orderId}`, { headers: { cookie } })
+    .then((answer) => answer.json());
+  expect(detail.hediyeCekiTutari).toBeGreaterThan(0);
+  return { id: saved.orderId, charged: Math.round(detail.toplamOdenenTutar * 100) };
+}
+
+test('a cancel and a return of orders paid with a voucher and a gift package claim what was paid, and the shop books that', async ({
+  page,
+}, testInfo) => {
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  const cookie = (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
+  const cancelled = await paidOrderWithVoucher(page, cookie);
+  const returned = await paidOrderWithVoucher(page, cookie);
+  expect(
+    (await page.request.post(`${shopUrl}/__demo/orders/deliver`, { data: { orderId: returned.id } })).ok(),
+  ).toBe(true);
+
+  // The cancel of the whole order: what was charged, the gift package's fee with it.
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, `NMR${cancelled.id}`);
+  await expect
+    .poll(async () => kuruş((await form.getByTestId('CancelTotal').textContent()) ?? ''))
+    .toBe(cancelled.charged);
+  await page.screenshot({ path: testInfo.outputPath('cancel-with-voucher.png') });
+  await form.getByTestId('CancelSave').click();
+  await expect(form).toHaveCount(0);
+  const card = list.getByTestId('CancelDemandCard').filter({ hasText: `NMR${cancelled.id}` });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(
+    (cancelled.charged / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  );
+
+  // The return of every line: what the lines were paid, the voucher taken off; no fee goes back.
+  await page.goto('/#/home/account/returnRequests');
+  await page.reload();
+  const claims = screen(page, 'ReturnRequestListViewRoute');
+  await expect(claims.getByTestId('ReturnClaimCard').first()).toBeVisible();
+  await claims.getByTestId('CreateNewReturnRequest').click();
+  await pickOrder(page, 'createbleOrder', `NMR${returned.id}`);
+  const returnForm = screen(page, 'ReturnRequestCreateViewRoute');
+  await expect(returnForm.getByTestId('ReturnLine')).toHaveCount(1);
+  await returnForm.getByTestId('ReturnLineCheck').first().check();
+  await expect(returnForm.getByTestId('ReturnLineCheck').first()).toBeChecked();
+  const giftFee = 4990;
+  await expect
+    .poll(async () => kuruş((await returnForm.getByTestId('ReturnTotal').textContent()) ?? ''))
+    .toBe(returned.charged - giftFee);
+  await chooseReasonsAndCargo(page, [0]);
+  await returnForm.getByTestId('ReturnSaveAndContinue').click();
+  const summary = page.getByTestId('returnRequestSummary');
+  await summary.getByTestId('ReturnSummarySave').click();
+  await expect(page.getByTestId('returnRequestSuccess').getByTestId('ReturnCargoCode')).not.toHaveText('');
+  const booked = await page.request
+    .get(`${shopUrl}/api/member/getreturnclaims`, { headers: { cookie } })
+    .then((answer) => answer.json());
+  const claim = (booked.returnClaims as { orderId: number; amount: number }[]).find(
+    (entry) => entry.orderId === returned.id,
+  );
+  expect(Math.round((claim?.amount ?? 0) * 100)).toBe(returned.charged - giftFee);
+});

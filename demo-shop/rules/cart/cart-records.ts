@@ -9,7 +9,7 @@ import {
   type CustomizationEntry,
   cartTotals,
   type DemoCart,
-  EMPLOYEE_DISCOUNT,
+  employeeLimitOf,
   type PricedLine,
 } from './cart.ts';
 
@@ -191,7 +191,7 @@ export function cartRecord(cart: DemoCart, context: CartRecordContext): WireObje
     products: totals.lines.map(lineRecord),
     isDefault: true,
     isEmployeeDiscountApplicable: context.isEmployee,
-    employeeDiscountLimit: real(context.isEmployee ? EMPLOYEE_DISCOUNT.limit : 0),
+    employeeDiscountLimit: real(context.isEmployee ? employeeLimitOf(context) : 0),
     usageEmployeeDiscount: real(totals.employeeDiscount),
     totalAmountVatIncluded: total.value,
     totalAmountVatIncludedStr: total.text,

@@ -51,6 +51,8 @@ export interface CartRules {
   /** The most pieces a cart may hold; absent: no limit. */
   readonly productLimit: number | undefined;
   readonly isEmployee: boolean;
+  /** What is left of the employee's discount limit after the orders paid with it; the whole limit unless told. */
+  readonly employeeLimitLeft?: number;
   /** The answers of a saved dynamic-form entry (none when unknown). */
   readonly customizationsOf?: (formEntryId: number) => CustomizationEntry | undefined;
   /** The signed-in member's own valid vouchers, usable beside the shop's codes. */
@@ -67,6 +69,10 @@ export const CART_CAMPAIGN = {
 
 /** The employee discount: a rate of the cart after the campaign, up to the employee's limit. */
 export const EMPLOYEE_DISCOUNT = { ratePercent: 20, limit: 2500 } as const;
+
+/** What the employee may still take off: never below nothing. */
+export const employeeLimitOf = (rules: CartRules): number =>
+  Math.max(0, rules.employeeLimitLeft ?? EMPLOYEE_DISCOUNT.limit);
 
 export const emptyCart = (id: number): DemoCart => ({
   id,
@@ -133,7 +139,7 @@ export function cartTotals(cart: DemoCart, rules: CartRules): CartTotals {
   const afterCampaign = round2(grossSum - campaignDiscount);
   const employeeDiscount =
     rules.isEmployee && cart.useEmployeeDiscount
-      ? Math.min(EMPLOYEE_DISCOUNT.limit, round2((afterCampaign * EMPLOYEE_DISCOUNT.ratePercent) / 100))
+      ? Math.min(employeeLimitOf(rules), round2((afterCampaign * EMPLOYEE_DISCOUNT.ratePercent) / 100))
       : 0;
   let remaining = round2(afterCampaign - employeeDiscount);
   let voucherTotal = 0;
@@ -297,6 +303,8 @@ export interface CartOrder {
   readonly lines: readonly CartOrderLine[];
   /** The campaign and the employee discount. */
   readonly discount: number;
+  /** The employee discount alone: what the order takes of the employee's limit. */
+  readonly employeeDiscount: number;
   readonly vouchers: { readonly codes: readonly string[]; readonly amount: number };
 }
 
@@ -316,6 +324,7 @@ export function orderOfCart(cart: DemoCart, rules: CartRules): CartOrder | undef
   return {
     lines,
     discount: round2(totals.campaignDiscount + totals.employeeDiscount),
+    employeeDiscount: totals.employeeDiscount,
     vouchers: { codes: totals.giftCodes, amount: totals.voucherDiscount },
   };
 }

@@ -12,9 +12,9 @@ import {
   type OrderLine,
   type ReturnClaim,
   returnableCount,
-  round2,
   type SeedMoment,
 } from './book.ts';
+import { mostRefund, openPieces, piecesRefund, type RefundKind, refundedFees } from './refunds.ts';
 
 // What the member's requests change in the order book: new cancellations, new returns, the selection
 // check of both forms, and orders placed at the checkout.
@@ -27,6 +27,18 @@ export interface LinePart {
 
 const openCount = (book: OrderBook, order: DemoOrder, line: OrderLine): number =>
   isCancellableStage(order) ? cancellableCount(book, order, line) : returnableCount(book, order, line);
+
+const kindOf = (order: DemoOrder): RefundKind => (isCancellableStage(order) ? 'cancel' : 'return');
+
+/** What each open piece of a line gives back, in kuruş, for the request the order is open to. */
+export const openPiecesOf = (book: OrderBook, order: DemoOrder, line: OrderLine): number[] =>
+  openPieces(book, order, line, openCount(book, order, line), kindOf(order));
+
+/** A claimed amount above what the pieces give back, beyond the half kuruş of writing it. */
+const claimsTooMuch = (claimed: number | undefined, most: number): boolean =>
+  claimed !== undefined && Math.round(claimed * 100) > Math.round(most * 100);
+
+const REFUND_ABOVE_PAID = 'Talep edilen iade tutarı, ödediğiniz tutarı aşıyor.';
 
 /** One line the selection settles on. */
 export interface SettledLine {
@@ -56,7 +68,7 @@ export function settleSelection(
     if (!chosen.has(gift ? (line.giftFor as number) : line.id)) continue;
     settled.push({
       line,
-      amount: round2(line.unitPrice * open),
+      amount: piecesRefund(openPiecesOf(book, order, line), open),
       autoSelected: gift,
       giftProduct: gift,
       cancelSelection: cancelling,
@@ -85,20 +97,36 @@ function checkParts(
 
 const nextId = (ids: readonly number[], first: number): number => Math.max(first - 1, ...ids) + 1;
 
-/** Files a cancellation demand for lines of an order; the shop decides on it later. */
+/**
+ * Files a cancellation demand for lines of an order; the shop decides on it later. What it gives back is the
+ * shop's own figure: what the pieces were paid, and the order's fees when it takes the last of the order; a
+ * demand that claims more is refused.
+ */
 export function addCancelDemand(
   book: OrderBook,
   order: DemoOrder,
-  parts: readonly LinePart[],
+  request: { readonly parts: readonly LinePart[]; readonly claimed?: number },
   at: SeedMoment,
 ): CancelDemand | string {
   if (!isCancellableStage(order)) return 'Bu sipariş artık iptal edilemez.';
-  const lines = checkParts(order, parts, (line) => cancellableCount(book, order, line), {
+  const lines = checkParts(order, request.parts, (line) => cancellableCount(book, order, line), {
     none: 'Lütfen iptal edilecek ürünleri seçiniz.',
     notOpen: 'Seçilen ürün bu siparişte iptal edilebilir değil.',
     giftAlone: 'Hediye ürün, birlikte geldiği ürün olmadan iptal edilemez.',
   });
   if (typeof lines === 'string') return lines;
+  const parts = lines.map((part) => {
+    const line = order.lines.find((l) => l.id === part.lineId) as OrderLine;
+    const pieces = openPieces(book, order, line, cancellableCount(book, order, line), 'cancel');
+    return { ...part, amount: piecesRefund(pieces, part.count), most: mostRefund(pieces, part.count) };
+  });
+  const last = order.lines.every(
+    (line) => cancellableCount(book, order, line) === (lines.find((p) => p.lineId === line.id)?.count ?? 0),
+  );
+  const fees = last ? refundedFees(order) : 0;
+  const sum = (of: 'amount' | 'most') =>
+    (parts.reduce((all, part) => all + Math.round(part[of] * 100), 0) + Math.round(fees * 100)) / 100;
+  if (claimsTooMuch(request.claimed, sum('most'))) return REFUND_ABOVE_PAID;
   const demand: CancelDemand = {
     id: nextId(
       book.cancelDemands.map((d) => d.id),
@@ -107,23 +135,12 @@ export function addCancelDemand(
     orderId: order.id,
     memberId: order.memberId,
     at,
-    lines,
+    lines: parts.map(({ lineId, count, amount }) => ({ lineId, count, amount })),
     approved: false,
+    amount: sum('amount'),
   };
   book.cancelDemands.push(demand);
   return demand;
-}
-
-/** The amount of a cancellation: its lines, and the order's fees when it takes every line whole. */
-export function demandAmount(order: DemoOrder, parts: readonly LinePart[], fees: number): number {
-  let amount = 0;
-  let whole = true;
-  for (const line of order.lines) {
-    const count = parts.find((part) => part.lineId === line.id)?.count ?? 0;
-    amount += line.unitPrice * count;
-    if (count < line.quantity) whole = false;
-  }
-  return round2(amount + (whole ? fees : 0));
 }
 
 /** A returned line as the return form sends it: pieces, and the reason and type chosen for it. */
@@ -142,6 +159,8 @@ export interface ReturnInput {
   readonly reasonId?: number;
   readonly typeId?: number;
   readonly parts: readonly ReturnPart[];
+  /** The amount the claim asks back; never more than the pieces were paid. */
+  readonly claimed?: number;
 }
 
 const known = (list: readonly { id: number }[], id: number | undefined): id is number =>
@@ -167,14 +186,20 @@ export function addReturnClaim(
   });
   if (typeof lines === 'string') return lines;
   const claimLines = [];
+  let most = 0;
   for (const { lineId, count } of lines) {
     const part = input.parts.find((p) => p.lineId === lineId);
     const reasonId = part?.reasonId ?? input.reasonId;
     const typeId = part?.typeId ?? input.typeId;
     if (!known(CANCEL_REASONS, reasonId)) return 'Lütfen her ürün için bir iade nedeni seçiniz.';
     if (!known(CANCEL_TYPES, typeId)) return 'Lütfen her ürün için bir iade tipi seçiniz.';
-    claimLines.push({ lineId, count, reasonId, typeId, statusId: 1 as const });
+    const line = order.lines.find((l) => l.id === lineId) as OrderLine;
+    const pieces = openPieces(book, order, line, returnableCount(book, order, line), 'return');
+    most += Math.round(mostRefund(pieces, count) * 100);
+    const amount = piecesRefund(pieces, count);
+    claimLines.push({ lineId, count, reasonId, typeId, statusId: 1 as const, amount });
   }
+  if (claimsTooMuch(input.claimed, most / 100)) return REFUND_ABOVE_PAID;
   const id = nextId(
     book.returnClaims.map((c) => c.id),
     9001,
@@ -241,6 +266,7 @@ export function placeOrder(
     lines,
     packages: [],
     discount: placed.cart.discount,
+    employeeDiscount: placed.cart.employeeDiscount,
     vouchers: placed.cart.vouchers,
   };
   book.orders.push(order);

@@ -77,6 +77,8 @@ export interface DemoOrder {
   readonly packages: readonly CargoPackage[];
   /** The cart's campaign and employee discounts, off the lines' sum. */
   readonly discount?: number;
+  /** The employee discount alone, which the employee's limit gave. */
+  readonly employeeDiscount?: number;
   /** The gift vouchers spent on the order. */
   readonly vouchers?: { readonly codes: readonly string[]; readonly amount: number };
   /** The return form's lines list each piece on a row of its own, under the line's one id. */
@@ -86,6 +88,8 @@ export interface DemoOrder {
 export interface CancelDemandLine {
   readonly lineId: number;
   readonly count: number;
+  /** What the pieces give back, as the shop worked it out when the demand was filed. */
+  readonly amount?: number;
 }
 
 export interface CancelDemand {
@@ -96,6 +100,8 @@ export interface CancelDemand {
   readonly lines: readonly CancelDemandLine[];
   /** Approved by the shop; until then the demand waits. */
   readonly approved: boolean;
+  /** What the demand gives back, its lines and any fees, as the shop worked it out when it was filed. */
+  readonly amount?: number;
 }
 
 /** Status of a returned line: waiting for the shop, approved, declined. */
@@ -108,6 +114,8 @@ export interface ReturnClaimLine {
   readonly typeId: number;
   readonly statusId: ReturnStatus;
   readonly response?: string;
+  /** What the pieces give back once approved, as the shop worked it out when the claim was filed. */
+  readonly amount?: number;
 }
 
 export interface ReturnClaim {
@@ -157,6 +165,14 @@ export const CASH_ON_DELIVERY_FEE = 24.9;
 
 export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
   book.orders.filter((order) => order.memberId === memberId);
+
+/** How much of the employee discount limit a member's paid orders have used; a cancelled order gives it back. */
+export const employeeDiscountUsed = (book: OrderBook, memberId: number): number =>
+  round2(
+    ordersOf(book, memberId)
+      .filter((order) => order.stage !== 'awaitingPayment' && order.stage !== 'cancelled')
+      .reduce((sum, order) => sum + (order.employeeDiscount ?? 0), 0),
+  );
 
 /**
  * A checkout's order once its payment is taken: it is prepared from then on, paid the way it was, with the
@@ -256,20 +272,6 @@ export function orderTotals(order: DemoOrder) {
     giftPackage,
     total: round2(products - discount - vouchers + order.shippingFee + cashOnDelivery + giftPackage),
   };
-}
-
-/** What has gone back to the member: approved cancellations and returns, and the fees of a whole cancellation. */
-export function refundedAmount(book: OrderBook, order: DemoOrder): number {
-  let refunded = 0;
-  for (const line of order.lines) {
-    const counts = lineCounts(book, order, line);
-    refunded += line.unitPrice * (counts.cancelled + counts.returned);
-  }
-  if (order.stage === 'cancelled') {
-    const totals = orderTotals(order);
-    refunded += totals.shipping + totals.cashOnDelivery + totals.giftPackage;
-  }
-  return round2(refunded);
 }
 
 /** The shop's status of a line, after what has become of it: code and name. */

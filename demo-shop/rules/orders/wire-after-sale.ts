@@ -9,17 +9,16 @@ import {
 } from '../../seed/orders/lookups.ts';
 import { real, type Wire } from '../../wire-json.ts';
 import { formatMoney } from '../catalogue/money.ts';
-import { demandAmount, type SettledLine } from './after-sale.ts';
+import type { SettledLine } from './after-sale.ts';
 import {
   type CancelDemand,
   type DemoOrder,
   type OrderBook,
-  orderTotals,
   PAYMENT_TYPES,
   type ReturnClaim,
-  round2,
 } from './book.ts';
 import { lineView, thumbOf, variantText } from './line-view.ts';
+import { demandRefund, partRefund } from './refunds.ts';
 import { when } from './wire-lines.ts';
 import type { OrderOwner } from './wire-orders.ts';
 
@@ -33,11 +32,6 @@ const RETURN_STATUS: Readonly<Record<1 | 2 | 3, string>> = {
   2: 'Onaylandı',
   3: 'Reddedildi',
 };
-
-function feesOf(order: DemoOrder): number {
-  const totals = orderTotals(order);
-  return totals.shipping + totals.cashOnDelivery + totals.giftPackage;
-}
 
 /** The parts of a request with the order lines they name and those lines' views. */
 function partViews<P extends { readonly lineId: number }>(
@@ -70,7 +64,7 @@ export function cancelDemandProducts(
     orderProductId: line.id,
     productCardId: view.product.id,
     productId: view.variant.id,
-    amount: real(round2(line.unitPrice * part.count)),
+    amount: real(partRefund(order, part)),
     autoSelected: line.giftFor !== undefined,
     giftProduct: line.giftFor !== undefined,
     cancelSelection: true,
@@ -85,7 +79,7 @@ export function cancelDemandWire(
   demand: CancelDemand,
   owner: OrderOwner,
 ): WireObject {
-  const amount = demandAmount(order, demand.lines, feesOf(order));
+  const amount = demandRefund(order, demand);
   const payment = PAYMENT_TYPES[order.payment];
   return {
     cancelDemandId: demand.id,
@@ -152,12 +146,7 @@ export function returnClaimWire(
 ): WireObject {
   const quantity = (statusId: number) =>
     real(claim.lines.filter((line) => line.statusId === statusId).reduce((sum, line) => sum + line.count, 0));
-  const amount = round2(
-    claim.lines.reduce((sum, part) => {
-      const line = order.lines.find((l) => l.id === part.lineId);
-      return sum + (line ? line.unitPrice * part.count : 0);
-    }, 0),
-  );
+  const amount = claim.lines.reduce((sum, part) => sum + Math.round(partRefund(order, part) * 100), 0) / 100;
   const cargo = RETURN_CARGOS.find((c) => c.id === claim.cargoId);
   const status = claimStatus(claim);
   const first = claim.lines[0];

@@ -296,9 +296,15 @@ const tagsOf = (product: SeedProduct): Wire[] =>
 
 /**
  * One order line in the dialect's keys; `count` is the pieces the answer is about (the whole line in the
- * order detail, what is left to cancel or to return in the forms).
+ * order detail, what is left to cancel or to return in the forms). `paid`, for the forms: what those pieces
+ * were paid, the order's discounts and vouchers shared out, which the line's total then carries.
  */
-export function orderLineWire(view: LineView, dialect: LineDialect, count: number): WireObject {
+export function orderLineWire(
+  view: LineView,
+  dialect: LineDialect,
+  count: number,
+  paid?: number,
+): WireObject {
   const { order, line, product, variant, status } = view;
   // Ids end in "Id" in the returnable lines, in "ID" in the others; the courier id is "ID" only when
   // cancelling, and the cancellable lines spell VAT "KDV".
@@ -326,7 +332,7 @@ export function orderLineWire(view: LineView, dialect: LineDialect, count: numbe
   w.tutar = real(net);
   w.kdv = real(vat);
   w.kdvDahilTutar = real(gross);
-  w.toplamTutar = real(gross);
+  w.toplamTutar = real(paid ?? gross);
   w.maliyet = real(round2(net * 0.45));
   w.magazaRed = false;
   w.magazaRedTarihi = null;
@@ -361,7 +367,7 @@ export function orderLineWire(view: LineView, dialect: LineDialect, count: numbe
   w.tutarCurrencyFormatted = formatMoney(net);
   w.kdvCurrencyFormatted = formatMoney(vat);
   w.kdvDahilTutarCurrencyFormatted = formatMoney(gross);
-  w.toplamTutarCurrencyFormatted = formatMoney(gross);
+  w.toplamTutarCurrencyFormatted = formatMoney(paid ?? gross);
   w.kdvDahilUrunSatisFiyatiCurrencyFormatted = formatMoney(line.unitPrice);
   w.durum = status.code;
   if (dialect === 'cancel') w.durumId = status.code;
@@ -419,7 +425,7 @@ export function orderLineWire(view: LineView, dialect: LineDialect, count: numbe
   w.konsinyeStokGirisTarihi = null;
   w.ozellikler = [];
   if (dialect === 'cancel') w.customTechnicalDetails = [];
-  w.indirimDagitildi = false;
+  w.indirimDagitildi = paid !== undefined;
   w.iscilikAgirlik = ZERO;
   w.iscilikTutar = ZERO;
   w.iscilikParaBirimiId = 1;

@@ -13,12 +13,12 @@ import {
   ordersOf,
   orderTotals,
   PAYMENT_TYPES,
-  refundedAmount,
   returnableCount,
   round2,
   STAGE_STATUS,
 } from './book.ts';
 import { lineView } from './line-view.ts';
+import { refundedAmount } from './refunds.ts';
 import { orderLineWire, when, whenText } from './wire-lines.ts';
 
 // The order answers: the order list entry, the full detail and the two "member order" pickers of the

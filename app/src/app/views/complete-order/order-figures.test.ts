@@ -3,9 +3,37 @@
 import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { seedCatalogue } from '@nomira/demo-shop/catalogue';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type CancelRequestEvent,
+  type CancelRequestState,
+  cancelDemandBody,
+  initialCancelRequest,
+  reduceCancelRequest,
+} from '@/app/views/orders/cancel-request/cancel-request-state.ts';
+import {
+  calculationBody,
+  type SelectableLine,
+  type SelectionRows,
+  settledRows,
+} from '@/app/views/orders/line-selection.ts';
 import { summaryRows } from '@/app/views/orders/order-detail/order-detail-summary.ts';
+import {
+  initialReturnRequest,
+  type ReturnRequestEvent,
+  type ReturnRequestState,
+  reduceReturnRequest,
+  returnClaimBody,
+} from '@/app/views/orders/return-request/return-request-state.ts';
 import { chargedValue } from '@/core/analytics/analytics-values.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import { SaveCancelDemandRequest } from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
+import { SaveReturnClaimsRequest } from '@/core/network/remote/member-service/models/orders/request/save-return-claims-request.ts';
+import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
+import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
+import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
+import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
@@ -14,8 +42,9 @@ import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
-// on the order (and its summary rows add up to) and what the purchase reports. Each row places an order
-// with the shop's own answers, through the app's arithmetic, for every combination that changes the sum.
+// on the order (and its summary rows add up to), what the purchase reports, and what a cancel of it and a
+// return of it claim back. Each row places an order with the shop's own answers, through the app's
+// arithmetic, for every combination that changes the sum.
 
 let shop: RunningDemoShop;
 beforeAll(async () => {
@@ -59,6 +88,78 @@ async function call(cookie: string, method: string, path: string, body?: unknown
   });
   return (await answer.json()) as Record<string, unknown>;
 }
+
+/** The shop's settling of a form's selection, as the form hands it on. */
+async function settle(
+  cookie: string,
+  state: { selection: SelectionRows<SelectableLine>; orderId: number; asked: number },
+) {
+  const body = calculationBody(state.selection, state.orderId, true);
+  const answer = CalculateReturnProductResponse.fromJson(
+    await call(
+      cookie,
+      'POST',
+      '/member/CalculateReturnProducts',
+      CalculateReturnProductRequestBody.toJson(body),
+    ),
+  );
+  return { type: 'calculated' as const, seq: state.asked, selected: settledRows(answer) };
+}
+
+/** The cancel form over the whole order, every line ticked and settled by the shop: what it claims back. */
+async function cancelWhole(cookie: string, orderId: number): Promise<CancelRequestState> {
+  const orders = (await call(
+    cookie,
+    'GET',
+    '/member/GetCancelDemandMemberOrder?OdemeTipiHavaleKontrol=1',
+  )) as unknown as Record<string, unknown>[];
+  const order = GetCancelDemandMemberOrderResponse.fromJson(orders.find((entry) => entry.id === orderId));
+  const lines =
+    GetCancelDemandOrderProductResponse.fromJson(
+      await call(cookie, 'GET', `/member/GetCancelDemandOrderProduct?OrderID=${orderId}`),
+    ).products ?? [];
+  const step = (state: CancelRequestState, event: CancelRequestEvent) => reduceCancelRequest(state, event);
+  let state = step(initialCancelRequest, { type: 'started', order });
+  state = step(state, { type: 'linesChanged', view: { status: 'ready', data: lines, refreshing: false } });
+  for (let position = 0; position < lines.length; position++) {
+    state = step(state, { type: 'lineTicked', position, selected: true });
+    state = step(state, await settle(cookie, state));
+  }
+  return state;
+}
+
+/** The return form over every line, settled by the shop, each line with the first reason and type. */
+async function returnWhole(cookie: string, orderId: number): Promise<ReturnRequestState> {
+  const orders = (await call(
+    cookie,
+    'GET',
+    '/member/getreturnclaimsmemberorder?odemeTipiHavaleKontrol=1',
+  )) as unknown as Record<string, unknown>[];
+  const order = GetReturnClaimsMemberOrderResponse.fromJson(orders.find((entry) => entry.id === orderId));
+  const lines = (
+    (await call(
+      cookie,
+      'GET',
+      `/member/GetReturnClaimsOrderProduct?orderId=${orderId}`,
+    )) as unknown as unknown[]
+  ).map((line) => GetOrderProductResponse.fromJson(line));
+  const step = (state: ReturnRequestState, event: ReturnRequestEvent) => reduceReturnRequest(state, event);
+  let state = step(initialReturnRequest, { type: 'started', order, context: {} as never });
+  state = step(state, { type: 'linesChanged', view: { status: 'ready', data: lines, refreshing: false } });
+  state = step(state, { type: 'wholeOrderPressed' });
+  return step(state, await settle(cookie, state));
+}
+
+/** The claim as the form sends it, its lines' reasons and types the shop's first. */
+const claimOf = (state: ReturnRequestState) => {
+  const body = SaveReturnClaimsRequest.toJson(returnClaimBody({ ...state, cargoId: 1 }));
+  const products = (body.products as Record<string, unknown>[]).map((product) => ({
+    ...product,
+    cancelReasonId: 1,
+    cancelTypeId: 1,
+  }));
+  return { ...body, products };
+};
 
 interface Row {
   readonly giftPackage: boolean;
@@ -179,6 +280,42 @@ async function placeAndCompare(row: Row): Promise<void> {
     doorFee,
   });
   expect(cents(event)).toBe(charged);
+
+  // A cancel of the whole order claims back what was charged, fees included.
+  const cancel = await cancelWhole(cookie, saved.orderId as number);
+  expect(cents(cancel.total)).toBe(charged);
+  const demand = await call(
+    cookie,
+    'POST',
+    '/member/SaveCancelDemand',
+    SaveCancelDemandRequest.toJson(cancelDemandBody(cancel)),
+  );
+  expect(demand).toMatchObject({ isError: false });
+  const demands = (await call(cookie, 'GET', '/member/GetCancelDemands')).cancelDemands as Record<
+    string,
+    unknown
+  >[];
+  const filed = demands.find((entry) => entry.cancelDemandId === demand.cancelDemandId);
+  expect(cents(Number(filed?.amount))).toBe(charged);
+
+  // Delivered, a return of every line claims back what the lines were paid, no fee; the shop takes it at that.
+  const delivered = await fetch(`${shop.url}/__demo/orders/deliver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId: saved.orderId }),
+  });
+  expect(delivered.ok).toBe(true);
+  const returned = await returnWhole(cookie, saved.orderId as number);
+  const fees = cents(shipping) + cents(doorFee) + cents(giftFee ?? 0);
+  expect(cents(returned.total)).toBe(charged - fees);
+  const claim = await call(cookie, 'POST', '/member/savereturnclaims', claimOf(returned));
+  expect(claim).toMatchObject({ isError: false });
+  const claims = (await call(cookie, 'GET', '/member/getreturnclaims')).returnClaims as Record<
+    string,
+    unknown
+  >[];
+  const booked = claims.find((entry) => entry.returnClaimId === claim.returnClaimId);
+  expect(cents(Number(booked?.amount))).toBe(cents(returned.total));
 }
 
 describe('an order’s figures', () => {

@@ -5,7 +5,6 @@ import {
   applyCalculation,
   CalculationRefused,
   calculationBody,
-  chosenTotal,
   isTicked,
   prepareSelection,
   type RowSelection,
@@ -63,7 +62,7 @@ describe('the selection of lines', () => {
       answer([{ orderProductId: 1 }, { orderProductId: 3, autoSelected: true, giftProduct: true }]),
     );
     expect(checks(selection)).toEqual([false, true, false, true]);
-    expect(chosenTotal(selection)).toBe(100);
+    expect(selection.chosen.map((row) => row.uniqueId)).toEqual(['row-1', 'row-3']);
     expect(tickedRows(selection).map((row) => row.uniqueId)).toEqual(['row-1', 'row-3']);
   });
 
@@ -98,7 +97,7 @@ describe('the selection of lines', () => {
     const back = restoreConfirmed(tickedMore);
     expect(back.ticked).toEqual([2]);
     expect(calculationBody(back, 7, true).selectedProducts.map((p) => p.orderProductId)).toEqual([2]);
-    expect(chosenTotal(back)).toBe(50);
+    expect(back.chosen.map((row) => row.id)).toEqual([2]);
   });
 
   it('overlapping ticks fall back to what the shop last confirmed, not to the tick before', () => {

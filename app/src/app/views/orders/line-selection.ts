@@ -290,10 +290,6 @@ export function selectionOfLines<S extends SelectionProgress<L>, L extends Selec
 export const isTicked = (selection: SelectionRows<unknown>, position: number): boolean =>
   selection.ticked.includes(position);
 
-/** The sum of the chosen rows' totals. */
-export const chosenTotal = (selection: SelectionRows<SelectableLine>): number =>
-  selection.chosen.reduce((sum, line) => sum + (line.totalAmount ?? 0), 0);
-
 /** The rows to return or cancel, in the order they were ticked. */
 export const tickedRows = <L>(selection: SelectionRows<L>): L[] =>
   selection.ticked.flatMap((position) => selection.rows[position] ?? []);

@@ -166,7 +166,8 @@ export const PromotionCode = memo(function PromotionCode({
         aria-live="polite"
         data-testid="CartCouponError"
       >
-        {error}
+        {/* The shop's message reads in its own direction, its full stop at its end in any language. */}
+        {error !== undefined && <bdi>{error}</bdi>}
       </p>
       {applied.length > 0 && (
         <ul className={styles.voucherChips} aria-label={model.title}>

@@ -82,12 +82,23 @@ describe('AlertDialogWidget', () => {
     expect(buttons().map(([text]) => text)).toEqual(['Sil ve Favorilere Ekle', 'Sil', 'Vazgeç']);
   });
 
-  it('an extra action without its border colour shows the error text in the button’s place', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('the stacked buttons given no border colours draw every button, framed in the theme’s colour', () => {
     render(
-      <AlertDialogWidget content="x" showCloseButton={false} onExtraAction={() => {}} onConfirm={() => {}} />,
+      <AlertDialogWidget
+        content="x"
+        showCloseButton={false}
+        confirmText="Sil"
+        extraActionText="Sil ve Favorilere Ekle"
+        cancelText="Vazgeç"
+        onExtraAction={() => {}}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />,
     );
-    expect(screen.getByRole('alert').textContent).toBe('Bir hata oluştu');
-    expect(screen.getByRole('button', { name: 'Evet' })).toBeDefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(buttons().map(([text]) => text)).toEqual(['Sil ve Favorilere Ekle', 'Sil', 'Vazgeç']);
+    const frame = (name: string) => screen.getByRole('button', { name }).style.borderColor;
+    expect(frame('Vazgeç')).not.toBe('');
+    expect(frame('Vazgeç')).toBe(frame('Sil ve Favorilere Ekle'));
   });
 });

@@ -68,7 +68,7 @@ function Buttons(props: AlertDialogWidgetProps) {
         <CoreOutlinedButton
           {...shape}
           foregroundColor={primary}
-          borderColor={props.extraActionBorderColor as KitColor}
+          borderColor={props.extraActionBorderColor ?? primary}
           onPressed={props.onExtraAction}
         >
           {props.extraActionText ?? texts.cartDialogCancelText}
@@ -85,7 +85,7 @@ function Buttons(props: AlertDialogWidgetProps) {
           <CoreOutlinedButton
             {...shape}
             foregroundColor={`color-mix(in srgb, ${primary} 80%, transparent)`}
-            borderColor={props.cancelColor as KitColor}
+            borderColor={props.cancelColor ?? primary}
             onPressed={props.onCancel}
           >
             {cancelText}

@@ -9,7 +9,6 @@ import { CancelDemandOrderProducts } from '@/core/network/remote/member-service/
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import {
   type CalculationEvent,
-  chosenTotal,
   emptySelection,
   isTicked,
   type RowSelection,
@@ -20,6 +19,7 @@ import {
   tickRow,
 } from '../line-selection.ts';
 import { dayText } from '../orders-common.ts';
+import { cancelTerms, refundTotal } from '../refund-total.ts';
 
 export type CancelLine = CancelDemandOrderProducts;
 type Order = GetCancelDemandMemberOrderResponse;
@@ -82,14 +82,14 @@ export const initialCancelRequest: CancelRequestState = {
   saved: false,
 };
 
-/** The chosen rows' totals, and the order's fees once every row is chosen. */
+/** What the chosen rows were paid, and the fees the shop gives back once every row is chosen. */
 export function cancelTotal(selection: RowSelection<CancelLine>, order: Order | undefined): number {
-  let total = chosenTotal(selection);
-  const whole = selection.chosen.length > 0 && selection.chosen.length === selection.rows.length;
-  if (whole) {
-    total += (order?.shipmentPrice ?? 0) + (order?.payAtTheDoorPrice ?? 0) + (order?.giftNotePrice ?? 0);
-  }
-  return Math.round(total * 100) / 100;
+  const whole = selection.chosen.length === selection.rows.length;
+  const lines = selection.chosen.map((line) => ({
+    totalAmount: line.totalAmount,
+    distributed: line.isDistributedDiscount,
+  }));
+  return refundTotal(lines, cancelTerms(order), whole);
 }
 
 const rowViews = (selection: RowSelection<CancelLine>): CancelRowView[] =>

@@ -1,5 +1,8 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import {
+  AdditionalInformation,
+  GetCancelDemandMemberOrderResponse,
+} from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -183,8 +186,12 @@ export function cargoTrackingUrl(detail: GetOrderDetailV2Response, shop: string)
   return `${shop.replace(/\/$/, '')}/KargoTakip?ID=${first.id ?? 0}`;
 }
 
-/** The cancel form's order, made from the detail. */
+/**
+ * The cancel form's order, made from the detail: with what the order was paid and its discounts, and which
+ * fees the shop gives back, so that the form never claims more than was paid.
+ */
 export function cancelOrderRecord(detail: GetOrderDetailV2Response): GetCancelDemandMemberOrderResponse {
+  const extra = detail.additionalInfo;
   return GetCancelDemandMemberOrderResponse.create({
     id: detail.orderId,
     orderId: detail.orderNo,
@@ -192,6 +199,17 @@ export function cancelOrderRecord(detail: GetOrderDetailV2Response): GetCancelDe
     payAtTheDoorPrice: detail.cashOnDeliveryAmount,
     date: detail.orderDate,
     giftNotePrice: detail.giftPackageAmount,
+    price: detail.amount,
+    discountValue: detail.discountAmount,
+    giftVoucherPrice: detail.giftChequeAmount,
+    amountPaid: detail.totalPaidAmount,
+    orderTotalPrice: detail.totalAmount,
+    additionalInformation: extra
+      ? AdditionalInformation.create({
+          shippingReturn: extra.cargoReturn,
+          isActivePaymentAtTheDoorRefund: extra.cashOnDeliveryReturn,
+        })
+      : undefined,
   });
 }
 
@@ -200,9 +218,12 @@ export function returnOrderRecord(detail: GetOrderDetailV2Response): GetReturnCl
   return GetReturnClaimsMemberOrderResponse.create({
     id: detail.orderId,
     orderNo: detail.orderNo,
-    amount: detail.amount ?? 1,
+    amount: detail.amount,
     date: detail.orderDate,
     paymentType: detail.paymentTypeId ?? 1,
     orderTotalAmount: detail.totalAmount,
+    discountAmount: detail.discountAmount,
+    giftVoucherAmount: detail.giftChequeAmount,
+    paidAmount: detail.totalPaidAmount,
   });
 }

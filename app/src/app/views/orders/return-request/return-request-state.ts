@@ -12,7 +12,6 @@ import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/m
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import {
   type CalculationEvent,
-  chosenTotal,
   emptySelection,
   isTicked,
   type SelectionProgress,
@@ -24,6 +23,7 @@ import {
   tickRow,
 } from '../line-selection.ts';
 import { dayText } from '../orders-common.ts';
+import { refundTotal, returnTerms } from '../refund-total.ts';
 
 export type ReturnLine = GetOrderProductResponse;
 type Order = GetReturnClaimsMemberOrderResponse;
@@ -184,11 +184,22 @@ function rowViews(state: ReturnRequestState): ReturnRowView[] {
   });
 }
 
+/** What the chosen rows were paid: a return gives back no fee. */
+export const returnTotal = (state: ReturnRequestState): number =>
+  refundTotal(
+    state.selection.chosen.map((line) => ({
+      totalAmount: line.totalAmount,
+      distributed: line.discountDistributed,
+    })),
+    returnTerms(state.order),
+    false,
+  );
+
 /** The state drawn anew after its selection or choices changed; `settled` when the shop's word set them. */
 const drawn = (state: ReturnRequestState, settled = false): ReturnRequestState => ({
   ...state,
   rows: rowViews(state),
-  ...(settled ? { total: chosenTotal(state.selection) } : {}),
+  ...(settled ? { total: returnTotal(state) } : {}),
 });
 
 /** Whether the form takes ticks and choices: loaded, and its claim not on its way nor sent. */
@@ -324,10 +335,8 @@ export const summaryRows = (state: ReturnRequestState): SummaryRowView[] =>
     price: line.amountWithVatCurrencyFormatted ?? '',
   }));
 
-/** The claim the form sends; an order without its amount cannot be claimed. */
+/** The claim the form sends: what it asks back is what the chosen rows were paid, as the shop settled them. */
 export function returnClaimBody(state: ReturnRequestState): SaveReturnClaimsRequest {
-  const amount = state.order?.amount;
-  if (amount === undefined) throw new Error('The order of this claim has no amount');
   const { rows, ticked } = state.selection;
   const products = ticked.flatMap((position) => {
     const line = rows[position];
@@ -345,7 +354,7 @@ export function returnClaimBody(state: ReturnRequestState): SaveReturnClaimsRequ
     ];
   });
   return SaveReturnClaimsRequest.create({
-    amount,
+    amount: state.total,
     cancelCargoId: state.cargoId,
     storeId: -1,
     iban: '',

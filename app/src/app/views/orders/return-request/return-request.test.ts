@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import type { SaveReturnClaimsRequest } from '@/core/network/remote/member-service/models/orders/request/save-return-claims-request.ts';
 import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
 import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
@@ -207,7 +208,7 @@ describe('the return form, as it reduces', () => {
 describe('the return form, as it saves', () => {
   it("a double tap sends one claim and stays busy until the shop answers; a refusal keeps every choice and tells the shop's words", async () => {
     let answer = pending<SaveReturnClaimsResponse>();
-    const save = vi.fn(() => answer.promise);
+    const save = vi.fn((_body: SaveReturnClaimsRequest) => answer.promise);
     const sheet = summarySheet();
     const form = await returnForm({ save, openSummary: sheet.opened });
     await form.fill(0);
@@ -220,6 +221,8 @@ describe('the return form, as it saves', () => {
     form.model.send({ type: 'savePressed', context });
     await new Promise((settle) => setTimeout(settle, 0));
     expect(save).toHaveBeenCalledTimes(1);
+    // The claim asks back what the ticked row was paid, not the order's whole amount.
+    expect(save.mock.calls[0]?.[0].amount).toBe(100);
     expect(form.model.state.saving).toBe(true);
     answer.resolve(SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' }));
     await vi.waitFor(() => expect(form.tell).toHaveBeenCalledTimes(1));

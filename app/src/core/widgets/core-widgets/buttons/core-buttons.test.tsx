@@ -1,9 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { CoreElevatedButton, CoreIconButton, CoreOutlinedButton } from './core-buttons.tsx';
 import { ScrollHelper } from './scroll-helper.ts';
+
+/** Content that fails to draw. */
+function Broken(): never {
+  throw new Error('broken');
+}
 
 describe('kit buttons', () => {
   const log = vi.fn();
@@ -82,9 +89,25 @@ describe('kit buttons', () => {
     ]);
   });
 
+  it('an outlined button given no border colour draws the theme’s primary one', () => {
+    DesignConfigs.primaryColor = '#FF112233';
+    try {
+      render(<CoreOutlinedButton>Vazgeç</CoreOutlinedButton>);
+      const button = screen.getByRole('button', { name: 'Vazgeç' });
+      expect(button.style.border).toBe(`1px solid ${(HexColor.tryParse('#FF112233') as HexColor).css}`);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      DesignConfigs.primaryColor = undefined;
+    }
+  });
+
   it('a button that cannot be built shows the error text and logs its key', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<CoreOutlinedButton borderColor={undefined as never}>x</CoreOutlinedButton>);
+    render(
+      <CoreOutlinedButton borderColor="#000">
+        <Broken />
+      </CoreOutlinedButton>,
+    );
     expect(screen.getByRole('alert').textContent).toBe('Bir hata oluştu');
     expect(log.mock.calls[0]?.[0]).toMatch(/^key_core_outlined_button_widget_0 CoreOutlinedButton/);
   });

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
-import { cssColor, type KitColor } from '../kit-colors.ts';
+import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import styles from './core-buttons.module.css';
@@ -137,7 +137,8 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
   readonly backgroundColor?: KitColor;
   readonly foregroundColor?: KitColor;
   readonly radius?: number;
-  readonly borderColor: KitColor;
+  /** The theme's primary colour unless told. */
+  readonly borderColor?: KitColor;
   /** 1 unless told. */
   readonly borderWidth?: number;
   readonly padding?: KitInsets;
@@ -149,8 +150,8 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
 
 function OutlinedBody(props: CoreOutlinedButtonProps) {
   const enabled = looksEnabled(props);
-  const border = cssColor(props.borderColor);
-  if (border === undefined) throw new Error('CoreOutlinedButton needs a border colour');
+  // A caller that passes no colour gets the theme's: a missing colour never costs the shopper a button.
+  const border = cssColor(props.borderColor) ?? primaryColorCss();
   const style: CSSProperties = {
     ...insetsStyle(props.padding ?? defaultPadding),
     background: enabled ? (cssColor(props.backgroundColor) ?? 'transparent') : disabledFill,

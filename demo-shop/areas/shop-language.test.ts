@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningDemoShop, startDemoShop } from '../server.ts';
+
+// The shop answers the texts it owns in the language the app asked for with the culture settings, which the
+// session keeps; the catalogue's own texts stay as the catalogue has them.
+
+let shop: RunningDemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0 });
+});
+afterAll(() => shop.close());
+beforeEach(() => fetch(`${shop.url}/__demo/reset`, { method: 'POST' }));
+
+type Json = Record<string, unknown>;
+
+/** A shopper with a jar of one cookie per name, signed in as the demo member. */
+async function memberIn(language: string | undefined) {
+  const jar = new Map<string, string>();
+  const keep = (answer: Response) => {
+    for (const cookie of answer.headers.getSetCookie()) {
+      const [pair = ''] = cookie.split(';');
+      jar.set(pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1));
+    }
+    return answer;
+  };
+  const call = async (path: string, body?: unknown): Promise<Json> => {
+    const answer = await fetch(`${shop.url}/api${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        'content-type': 'application/json',
+        cookie: [...jar].map(([name, value]) => `${name}=${value}`).join('; '),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await keep(answer).json()) as Json;
+  };
+  keep(
+    await fetch(`${shop.url}/api/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        username: 'demo@nomira.test',
+        password: 'Demo.1234',
+        grant_type: 'password',
+        type: '2',
+      }),
+    }),
+  );
+  await call(`/mobileProductV2/getCultureSettings${language ? `?LanguageCode=${language}` : ''}`);
+  return call;
+}
+
+const filters = (call: (path: string) => Promise<Json>) =>
+  call('/mobileProductV2/GetFilterVariablesV3?categoryId=1').then(
+    (answer) => answer.filters as { name: string; elements: { filterName: string; name: string }[] }[],
+  );
+
+describe('the shop’s own texts', () => {
+  it.each([
+    ['tr', 'Renk', 'Beden', 'Hazırlanıyor', 'Kredi Kartı', 'Geçersiz hediye çeki kodu.'],
+    ['en', 'Color', 'Size', 'Preparing', 'Credit Card', 'Invalid gift voucher code.'],
+    ['ar', 'اللون', 'المقاس', 'قيد التجهيز', 'بطاقة ائتمان', 'رمز قسيمة الهدية غير صالح.'],
+  ])(
+    'in %s: filter groups, variant levels, cart lines, order states and the voucher message',
+    async (language, colour, size, preparing, card, refused) => {
+      const call = await memberIn(language);
+      const groups = await filters(call);
+      const colours = groups.find((group) => group.name === colour);
+      expect(colours?.elements[0]?.filterName).toBe(colour);
+      // The colours themselves are the catalogue's.
+      expect(colours?.elements.map((element) => element.name)).toContain('Lacivert');
+      expect(groups.map((group) => group.name)).toContain(size);
+
+      const detail = (await call('/mobileProductV2/getProductDetail?productId=10001')).detail as Json;
+      const levels = detail.variantTypes as { typeName: string; subVariantValues: { typeName: string }[] }[];
+      expect([levels[0]?.typeName, levels[0]?.subVariantValues[0]?.typeName]).toEqual([colour, size]);
+
+      const orders = (await call('/member/getorder?pageNumber=1')).orders as Json[];
+      const prepared = orders.find((order) => order.orderNo === 'NMR70009');
+      expect([prepared?.status, prepared?.paymentType]).toEqual([preparing, card]);
+      const order = await call('/member/getorderdetailv2?siparisId=70009');
+      expect(order.siparisDurumu).toBe(preparing);
+
+      await call('/cart/addtocartv2', { urunId: 1000101, adet: 1 });
+      const cart = (await call('/cart/getcart?showCampaign=true')).cart as Json;
+      const line = (cart.products as { variantValuesList: { typeDefinition: string }[] }[])[0];
+      expect(line?.variantValuesList.map((value) => value.typeDefinition)).toEqual([colour, size]);
+      expect(await call('/cart/applygiftvoucher', { code: 'YOKBOYLE' })).toMatchObject({
+        isError: true,
+        errorMessage: refused,
+      });
+    },
+  );
+
+  it('keeps the session’s language when a culture request names none, and Turkish for a session that never asked', async () => {
+    const call = await memberIn('en');
+    await call('/mobileProductV2/getCultureSettings?CurrencyISOCode=usd');
+    expect((await filters(call)).map((group) => group.name)).toContain('Color');
+    const turkish = await memberIn(undefined);
+    expect((await filters(turkish)).map((group) => group.name)).toContain('Renk');
+  });
+});
