@@ -14,7 +14,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
-import { type CompleteOrderDeps, CompleteOrderViewModel, choicesStore } from './checkout-commands.ts';
+import { CompleteOrderViewModel } from './checkout-commands.ts';
+import { type CompleteOrderDeps, choicesStore } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
