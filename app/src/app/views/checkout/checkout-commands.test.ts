@@ -74,7 +74,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     newestOrders: async () => [],
     loadCulture: async () => {},
     setLoadingServices: () => {},
-    reloadCart: async () => ({ id: 7, products: [{ variantId: 1, piece: 1 }] }),
+    confirmedCart: async () => ({ id: 7, products: [{ variantId: 1, piece: 1 }] }),
     site: () => GetSiteSettingsResponse.fromJson({}),
     isLoggedIn: () => options.loggedIn ?? true,
     checkoutOrder: { get: () => undefined, set: () => {} },

@@ -31,9 +31,13 @@ import {
 // One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
 let following: (() => void) | undefined;
 
-/** The page's effects, with the order road for the order's taps. */
-function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn) {
-  const order = orderRoad(deps, on);
+/**
+ * The page's effects, with the order road for the order's taps. `restorable`: no checkout of the run has
+ * made a choice yet, so a waiting order of this cart brings back the choices it was saved with.
+ */
+function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: boolean) {
+  let restoring = restorable;
+  const order = orderRoad(deps, on, { reload: () => load(), reloadCargo: () => loadCargo() });
   const current = () => on.state().data;
   const cargoLoads = new LatestAnswer();
   const addressLoads = new LatestAnswer();
@@ -153,10 +157,15 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn) {
       // The prices are written in the currency the settings just gave, the kept order as it stands now.
       on.send(tagged('sessionRead', { session: readSession(deps) }));
       on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
-      const [, cart] = await Promise.all([loadAddresses(), deps.reloadCart()]);
+      // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
+      const [, cart] = await Promise.all([loadAddresses(), deps.confirmedCart()]);
       on.send(tagged('cartLoaded', { cart }));
       // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
       order.forgetOtherCart();
+      if (restoring) {
+        restoring = false;
+        order.restoreChoices();
+      }
       deps.mobile.getOrderProductNote().catch(deps.record);
       await loadCargo();
       on.send(tagged('loadEnded'));
@@ -265,8 +274,6 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn) {
         return;
       case 'saveOrderEvent':
         return order.completeOrder(event.context);
-      case 'payWaitingOrderPressed':
-        return order.payWaitingOrder(event.context);
       default:
         return;
     }
@@ -302,7 +309,12 @@ export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutE
     const work = checkoutWork(deps);
     const data = checkoutDataOf(deps.choices.get(), deps.isLoggedIn(), deps.texts().selectCargo);
     super(
-      checkoutStateOf(data, { ...readSession(deps), order: deps.checkoutOrder.get(), blocking: false }),
+      checkoutStateOf(data, {
+        ...readSession(deps),
+        order: deps.checkoutOrder.get(),
+        shownOrder: deps.checkoutOrder.get(),
+        blocking: false,
+      }),
       reduceCheckout,
       work.run,
     );
@@ -324,9 +336,11 @@ export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutE
 /** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
 function checkoutWork(deps: CompleteOrderDeps) {
   let effects: ReturnType<typeof checkoutEffects> | undefined;
+  // Read before the first event keeps this page's own choices for the run.
+  const restorable = deps.choices.isFresh();
   const running = new Set<Promise<void>>();
   const run = (event: CheckoutEvent, on: CheckoutOn): Promise<void> => {
-    effects ??= checkoutEffects(deps, on);
+    effects ??= checkoutEffects(deps, on, restorable);
     deps.choices.set(on.state().data.choices);
     let work: Promise<void>;
     try {

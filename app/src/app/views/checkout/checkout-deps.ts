@@ -30,7 +30,7 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { reloadCartForChange } from '@/core/session/session-cart.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { type CheckoutOrder, cartStore } from '@/core/stores/cart-store.ts';
@@ -66,7 +66,11 @@ export interface CompleteOrderDeps {
   readonly loadingServices: ReadonlyObservable<boolean>;
   readonly setLoadingServices: (loading: boolean) => void;
   readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
-  readonly reloadCart: () => Promise<CartModel | undefined>;
+  /**
+   * The cart as the shop confirms it now; fails when the shop gives no cart it stands by (a failed request
+   * or answer). The checkout draws and sends no other cart.
+   */
+  readonly confirmedCart: () => Promise<CartModel>;
   readonly site: () => GetSiteSettingsResponse | undefined;
   readonly isLoggedIn: () => boolean;
   /** A shop of the retail group: the cart tab holds the gift-package choice. */
@@ -101,6 +105,18 @@ export interface CompleteOrderDeps {
   readonly memberId: () => number | undefined;
 }
 
+/**
+ * The session cart loaded anew, as the shop answers it now: the badge and the payment step read the same
+ * answer. A failed load, or an answer the shop marks failed, fails here; it never hands back an older cart.
+ */
+async function confirmedSessionCart(): Promise<CartModel> {
+  await reloadCartForChange();
+  const answer = cartStore.cart.value;
+  if (answer?.isError !== false) throw new Error('The shop did not confirm the cart');
+  // A good answer without a cart is an empty one.
+  return answer.cart ?? {};
+}
+
 /** The registry's dependencies, each taken only when the caller gives none. */
 export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
   const snackBars = new SnackBarHandlerHelper();
@@ -119,10 +135,7 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
       siteStore.isLoadingServices.value = loading;
     },
     analytics: () => registry.get(IAnalyticsHelperToken),
-    reloadCart: () => async () => {
-      await updateCart();
-      return cartStore.cart.value?.cart;
-    },
+    confirmedCart: () => confirmedSessionCart,
     site: () => () => siteStore.siteSettings.value,
     isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
     isGroupShop: () => () => AppTool.isMarvikGroup,
@@ -156,15 +169,20 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
 export interface CheckoutChoicesStore {
   get(): CheckoutChoices;
   set(choices: CheckoutChoices): void;
+  /** No checkout of the run has made a choice yet: a waiting order's own choices may be taken up. */
+  isFresh(): boolean;
 }
 
-export function choicesStore(initial: CheckoutChoices = noChoices): CheckoutChoicesStore {
-  let value = initial;
+export function choicesStore(initial?: CheckoutChoices): CheckoutChoicesStore {
+  let value = initial ?? noChoices;
+  let fresh = initial === undefined;
   return {
     get: () => value,
     set: (choices) => {
       value = choices;
+      fresh = false;
     },
+    isFresh: () => fresh,
   };
 }
 

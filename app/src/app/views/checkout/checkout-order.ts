@@ -25,12 +25,14 @@ import {
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
-import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
+import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
 import type { CheckoutOn, CompleteOrderDeps } from './checkout-deps.ts';
 import {
   absentId,
+  type CheckoutChoices,
   type CheckoutState,
   cargoInfoOf,
+  cartFigures,
   cartKey,
   giftPackageChosen,
   giftPackagePrice,
@@ -64,7 +66,8 @@ export function webViewCookieValue(name: string, value: string): string {
   }
 }
 
-type Keys = { readonly cart: string; readonly body: string };
+/** The fingerprints an order is kept by, and the pick-up store it names, as the page drew it. */
+type Keys = { readonly cart: string; readonly body: string; readonly store?: PickUpStore };
 type WaitingOrder = Extract<CheckoutOrder, { kind: 'waiting' }>;
 
 /** The kept order is still the one looked at: the store hands out a new copy at every read. */
@@ -83,7 +86,7 @@ function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address):
   const { choices } = data;
   const store = choices.isStoreDeliverySelected;
   const shipping = shippingAddressOf(data);
-  const invoice = data.isBillingAddressDifferent || store ? invoiceAddressOf(data) : shipping;
+  const invoice = choices.isBillingAddressDifferent || store ? invoiceAddressOf(data) : shipping;
   if (!shipping || !invoice) throw new Error('The chosen address is missing');
   const slot = data.slotIndex === -1 ? undefined : data.slots[data.slotIndex];
   const cargoInfo: SaveOrderCargoInfo = {
@@ -103,9 +106,9 @@ function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address):
     shippingAddressId: store ? (data.addresses[0]?.addressId ?? shipping.addressId) : shipping.addressId,
     invoiceAddressId: invoice.addressId,
     hasGiftPackage: giftPackage,
-    hasBag: data.hasBag,
+    hasBag: choices.hasBag,
     // A note without the package would travel with nothing to go on.
-    giftPackageNote: giftPackage ? data.giftNote : '',
+    giftPackageNote: giftPackage ? choices.giftNote : '',
     orderNote: '',
     productNoteId: 0,
     shopId: store ? Number.parseInt(choices.store.id, 10) || 0 : 0,
@@ -120,11 +123,78 @@ function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address):
   };
 }
 
+const textAt = (json: Record<string, unknown>, key: string): string =>
+  typeof json[key] === 'string' ? json[key] : '';
+const intAt = (json: Record<string, unknown>, key: string): number | undefined =>
+  typeof json[key] === 'number' && Number.isInteger(json[key]) ? json[key] : undefined;
+const objectOf = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The choices an order was saved with, and a guest's address, as its body holds them. */
+export interface SavedChoices {
+  readonly choices: CheckoutChoices;
+  readonly guestAddress: Address | undefined;
+}
+
+/**
+ * The choices an order was saved with, read back from its body over `base`: the delivery mode, the
+ * addresses and the cargo option by their ids, the confirmed slot, the bag, the gift package and its note,
+ * the pick-up store by the texts kept with the order. Undefined for a body that cannot be read.
+ */
+export function choicesOfOrder(
+  body: string,
+  store: PickUpStore | undefined,
+  base: CheckoutChoices,
+): SavedChoices | undefined {
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = objectOf(JSON.parse(body));
+  } catch {
+    return undefined;
+  }
+  if (!json) return undefined;
+  const shopId = intAt(json, 'ShopId') ?? 0;
+  const pickUp = shopId > 0;
+  const shippingId = intAt(json, 'ShippingAddressId');
+  const invoiceId = intAt(json, 'InvoiceAddressId');
+  const line = Array.isArray(json.CargoInfos) ? objectOf(json.CargoInfos[0]) : undefined;
+  const slotId = line ? (intAt(line, 'DeliveryTimeId') ?? 0) : 0;
+  const slotDate = line ? textAt(line, 'DeliveryDate') : '';
+  const hasGiftPackage = json.HasGiftPackage === true;
+  const guest = objectOf(json.ShippingAddress);
+  const guestAddress = guest && typeof guest.address === 'string' && guest.address !== '' ? guest : undefined;
+  const choices: CheckoutChoices = {
+    ...base,
+    isStoreDeliverySelected: pickUp,
+    shippingId: pickUp ? base.shippingId : shippingId,
+    invoiceId,
+    isBillingAddressDifferent: !pickUp && invoiceId !== shippingId,
+    store: pickUp && store ? { id: String(shopId), ...store } : base.store,
+    hasBag: json.HasBag === true,
+    hasGiftPackage,
+    giftNote: hasGiftPackage ? textAt(json, 'GiftPackageNote') : '',
+    cargo: line ? { id: intAt(line, 'RecordId'), companyId: intAt(line, 'CompanyId'), name: '' } : base.cargo,
+    slot:
+      line && (slotId !== 0 || slotDate !== '')
+        ? { date: slotDate, time: textAt(line, 'DeliveryTime'), id: slotId }
+        : undefined,
+  };
+  return { choices, guestAddress: guestAddress ? Address.fromJson(guestAddress) : undefined };
+}
+
+/** What the order road asks of the page: the whole load again, or the chosen address's cargo options. */
+export interface CheckoutPage {
+  reload(): Promise<void>;
+  reloadCargo(): Promise<void>;
+}
+
 /**
  * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
  * unasked; every way it can end is told.
  */
-export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
+export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn, page: CheckoutPage) {
   const current = () => on.state().data;
   // One order at a time in the whole app, from any checkout; an order sent marks the member's orders and
   // the cart stale, so that every list and badge showing them loads again.
@@ -232,6 +302,7 @@ export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
       body: keys.body,
       orderId: found.id,
       orderNo: found.orderNo?.trim() || undefined,
+      ...(keys.store ? { store: keys.store } : {}),
     });
     deps.snack(SnackBarContentType.info, texts().orderReceivedWithoutPayment);
   };
@@ -253,11 +324,43 @@ export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
       }
     }
     const t = texts();
-    return deps.ask({
+    const another = await deps.ask({
       title: t.areYouSure,
       message: held.kind === 'waiting' ? t.placeNewOrderQuestion : t.resendOrderQuestion,
       name: 'PlaceOrderAgainDialog',
     });
+    // No new order: the page shows the waiting one's choices again, so that what it draws is what is paid.
+    if (!another && held.kind === 'waiting' && takeUpChoices(held)) await page.reloadCargo();
+    return another;
+  }
+
+  /**
+   * The choices the kept order was saved with, drawn again (and, for a guest, the address of its form);
+   * false for a body that cannot be read.
+   */
+  function takeUpChoices(held: CheckoutOrder): boolean {
+    const saved = choicesOfOrder(held.body, held.store, current().choices);
+    if (!saved) return false;
+    const data = current();
+    if (!data.isLoggedIn && saved.guestAddress && (deps.guestAddress().address ?? '') === '') {
+      deps.setGuestAddress(saved.guestAddress);
+      on.send(tagged('addressesLoaded', { addresses: [saved.guestAddress] }));
+    }
+    on.send(tagged('choicesRestored', { choices: saved.choices }));
+    return true;
+  }
+
+  /**
+   * The cart as the shop holds it now, before anything is sent or paid: a cart that differs from the one
+   * drawn (a line added on another device, a voucher gone) is drawn anew with its figures, the shopper is
+   * told, and nothing goes out on this tap. True when the drawn cart stands.
+   */
+  async function cartStands(): Promise<boolean> {
+    const confirmed = await deps.confirmedCart();
+    if (cartFigures(confirmed) === cartFigures(current().cart)) return true;
+    await page.reload();
+    deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
+    return false;
   }
 
   /** A save without a readable answer: the member's order list tells whether the shop took it. */
@@ -362,6 +465,7 @@ export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
     }
     await asOrderAction(async () => {
       try {
+        if (!(await cartStands())) return false;
         const message = {
           invalid: t.completeOrderInvalidAddressInfo,
           noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
@@ -373,7 +477,20 @@ export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
           return false;
         }
         const body = saveOrderBody(on.state(), deps.guestAddress());
-        const keys = { cart: cartKey(current().cart), body: SaveOrderRequest.toJsonText(body) };
+        const { choices } = current();
+        const keys: Keys = {
+          cart: cartKey(current().cart),
+          body: SaveOrderRequest.toJsonText(body),
+          ...(choices.isStoreDeliverySelected
+            ? {
+                store: {
+                  name: choices.store.name,
+                  address: choices.store.address,
+                  phone: choices.store.phone,
+                },
+              }
+            : {}),
+        };
         // An order kept for this cart is paid, never placed again unasked: the same choices open its
         // payment; changed ones (the bag, the address, the cargo, the note) ask first.
         const held = deps.checkoutOrder.get();
@@ -392,22 +509,17 @@ export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn) {
     });
   }
 
-  /** The waiting order's "go to payment". */
-  async function payWaitingOrder(context: NavContext): Promise<void> {
-    if (orderAction.isPending) return;
-    const order = thisCartsOrder();
-    if (order?.kind !== 'waiting' || !order.payment) return;
-    await asOrderAction(async () => {
-      await openPayment(order, context);
-      return false;
-    });
-  }
-
   /** A kept order of another cart is no longer this checkout's. */
   const forgetOtherCart = (): void => {
     const held = deps.checkoutOrder.get();
     if (held && held.cart !== cartKey(current().cart)) keep(undefined);
   };
 
-  return { completeOrder, payWaitingOrder, learnOrderNumber, forgetOtherCart };
+  /** A checkout the run had not seen before takes up the choices this cart's kept order was saved with. */
+  function restoreChoices(): void {
+    const held = thisCartsOrder();
+    if (held) takeUpChoices(held);
+  }
+
+  return { completeOrder, learnOrderNumber, forgetOtherCart, restoreChoices };
 }
