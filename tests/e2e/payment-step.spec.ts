@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
 
@@ -229,6 +229,49 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
     await expect(page.getByText('Sepetinizde ürün bulunmuyor')).toHaveCount(0);
+  });
+}
+
+// The browser's back in Turkish, the app bar's arrow in Arabic: both lead home, not to the emptied cart.
+const gateRoads = [
+  { locale: 'tr-TR', lang: 'tr', way: 'the browser’s back' },
+  { locale: 'ar-SA', lang: 'ar', way: 'the app bar’s back' },
+] as const;
+for (const { locale, lang, way } of gateRoads) {
+  test(`paid after signing in at the checkout's gate, ${way} leads home, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await putALineInTheCart(page);
+    await page.getByTestId('CartSummaryGoToCart').click();
+    const cart = screen(page, 'ShoppingCartViewRoute');
+    await page.waitForLoadState('networkidle');
+    await cart.getByTestId('CartCheckoutButton').click();
+    await expect(signInPage(page).root).toBeVisible();
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    // Signed in, the shopper is back at the cart, and goes on to the checkout from there.
+    await expect(signInPage(page).root).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await cart.getByTestId('CartCheckoutButton').click();
+    const checkout = new CheckoutPage(page);
+    await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute(
+      'data-state',
+      /loaded|store/,
+      {
+        timeout: 15_000,
+      },
+    );
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    if (way === 'the browser’s back') await page.goBack();
+    else await checkout.payment.getByTestId('AppBarBackButton').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`home-after-gate-sign-in-${lang}.png`) });
+    await context.close();
   });
 }
 
