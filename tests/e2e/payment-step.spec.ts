@@ -344,6 +344,52 @@ test('a lost answer to a payment that never reached the shop offers the payment 
   await expect.poll(async () => (await purchases(page)).length).toBe(1);
 });
 
+test('the connection lost as the payment goes out: back online, the shop’s order tells it was paid, reported once, with no error page in the frame', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The payment reaches the shop, then the line goes and its answer never comes back.
+  await page.route(
+    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const cookies = await page.context().cookies(route.request().url());
+      const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+      await route.fetch({ headers: { ...route.request().headers(), cookie } });
+      await page.context().setOffline(true);
+    },
+  );
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect.poll(() => cartLines(page)).toBe(0);
+  await page.context().setOffline(false);
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+  await expect(checkout.payment.getByTestId('PaymentWebView')).toBeHidden();
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('payment-offline-paid.png') });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+});
+
+test('offline when the payment is tapped: back online, the shop’s order tells it was not paid, and the payment is offered again', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await page.context().setOffline(true);
+  await checkout.shopPage.locator('#pay-button').click();
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'checking');
+  await page.context().setOffline(false);
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await expect(checkout.payment.getByTestId('PaymentWebView')).toBeHidden();
+  expect(await purchases(page)).toEqual([]);
+  await told.getByTestId('PaymentLostAnswerPay').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+});
+
 test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({
   page,
 }) => {
