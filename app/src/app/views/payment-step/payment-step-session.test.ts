@@ -387,7 +387,10 @@ describe('payment step', () => {
       const set = setUp({}, { lookUpOrder });
       set.page.delegate.onProgress?.(100);
       expect(
-        await set.page.delegate.onNavigationRequest?.({ url: `${site}siparistamamla.aspx?step=pay` }),
+        await set.page.delegate.onNavigationRequest?.({
+          url: `${site}siparistamamla.aspx?step=pay`,
+          isRedirect: false,
+        }),
       ).toBe('navigate');
       return set;
     }
@@ -412,7 +415,10 @@ describe('payment step', () => {
         page.delegate.onProgress?.(100);
         vi.advanceTimersByTime(60_000);
         expect(lookUp).not.toHaveBeenCalled();
-        await page.delegate.onNavigationRequest?.({ url: `${site}siparistamamla.aspx?step=pay` });
+        await page.delegate.onNavigationRequest?.({
+          url: `${site}siparistamamla.aspx?step=pay`,
+          isRedirect: false,
+        });
         vi.advanceTimersByTime(30_000);
         await vi.runAllTimersAsync();
         expect(lookUp).toHaveBeenCalledTimes(1);
@@ -439,7 +445,10 @@ describe('payment step', () => {
       await settle();
       expect(session.snapshot.lostAnswer).toBe('none');
       // Told unpaid, then the late page: the shopper goes on in it.
-      await page.delegate.onNavigationRequest?.({ url: `${site}siparistamamla.aspx?step=pay` });
+      await page.delegate.onNavigationRequest?.({
+        url: `${site}siparistamamla.aspx?step=pay`,
+        isRedirect: false,
+      });
       connectivity.setOnline(false);
       connectivity.setOnline(true);
       answer({ paid: false });
