@@ -37,7 +37,7 @@ import {
   SUPPLIERS,
 } from '../seed/catalogue/taxonomy.ts';
 import { dynamicFormRecord, formById } from '../seed/content/forms.ts';
-import { signedInMember } from '../sessions.ts';
+import { signedInMember, siteCookie } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, ERROR_KEYS, NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';
@@ -50,6 +50,7 @@ import {
   productOf,
   recordContext,
 } from './catalogue-context.ts';
+import { CULTURE_COOKIE } from './checkout-texts.ts';
 
 const PRODUCT_LIST_KEYS = ['products', 'totalProductCount', 'productCountPerPage', 'pageObject', 'banner'];
 const COMMENTS_PER_PAGE = 10;
@@ -286,21 +287,18 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     return sendJson(reply, commentsAnswer(catalogue(), product, request));
   });
 
-  api.get('/mobileProductV2/getCultureSettings', (request, reply) =>
-    sendJson(
-      reply,
-      typedAnswer(
-        {
-          cultureSettings: cultureSettings({
-            ipAddress: queryText(request, 'IPAddress'),
-            languageCode: queryText(request, 'LanguageCode'),
-            currencyCode: queryText(request, 'CurrencyISOCode'),
-          }),
-        },
-        NO_LOGS,
-      ),
-    ),
-  );
+  api.get('/mobileProductV2/getCultureSettings', (request, reply) => {
+    const languageCode = queryText(request, 'LanguageCode');
+    const settings = cultureSettings({
+      ipAddress: queryText(request, 'IPAddress'),
+      languageCode,
+      currencyCode: queryText(request, 'CurrencyISOCode'),
+    });
+    // The culture the app asked for is kept with the session: the shop's own pages speak its language.
+    if (languageCode !== undefined && languageCode !== '')
+      reply.header('set-cookie', siteCookie(CULTURE_COOKIE, encodeURIComponent(JSON.stringify(settings))));
+    return sendJson(reply, typedAnswer({ cultureSettings: settings }, NO_LOGS));
+  });
 
   api.get('/mobileProductV2/getFavoriteProducts', (request, reply) => {
     const member = signedInMember(shop, request);
