@@ -62,7 +62,9 @@ for (const { locale, lang } of galleryLanguages) {
     // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
     const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
     await expect(orderNo).toContainText('NMR');
-    await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kredi kartı');
+    // The shop's page speaks the shopper's language.
+    const card = { tr: 'Kredi kartı', en: 'Credit card', ar: 'بطاقة ائتمان' }[lang];
+    await expect(checkout.shopPage.locator('#paid-with')).toHaveText(card);
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     const number = ((await orderNo.textContent()) ?? '').trim();
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
@@ -362,6 +364,7 @@ test('the connection lost as the payment goes out: back online, the shop’s ord
   );
   await checkout.shopPage.locator('#pay-button').click();
   await expect.poll(() => cartLines(page)).toBe(0);
+  await page.waitForFunction(() => !navigator.onLine);
   await page.context().setOffline(false);
   const told = checkout.payment.getByTestId('PaymentLostAnswer');
   await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
