@@ -18,6 +18,8 @@ export interface Inbox {
     paymentType?: string;
     /** The payment token of the new checkout's page last shown to the order's shopper. */
     pageToken?: string | undefined;
+    /** What the order costs, as the shop booked it: its payment page asks for this amount. */
+    amount: number;
   }[];
 }
 

@@ -384,3 +384,88 @@ describe('a member’s order in the history', () => {
     expect(after.toplamTutar).toBeCloseTo((before.toplamTutar as number) + fee, 2);
   });
 });
+
+describe('the payment page of an order', () => {
+  /** A member's order of one line, shipped and billed as the body says. */
+  async function memberOrder(extra: Record<string, unknown> = {}) {
+    const cookie = await member();
+    await api(cookie, '/cart/addtocartv2', { urunId: variant.id, adet: 2 });
+    const saved = await api(cookie, '/mobile/saveorder', {
+      ShopId: 0,
+      HasGiftPackage: true,
+      CargoInfos: [{ RecordId: 2, CompanyId: 20, ShippingAmount: 79.9, ProductCardIds: [] }],
+      ...extra,
+    });
+    return { cookie, saved };
+  }
+
+  it('asks for the amount the order booked, in the shop’s form of money', async () => {
+    const { cookie, saved } = await memberOrder();
+    const detail = await api(cookie, `/member/getorderdetailv2?siparisId=${saved.orderId}`);
+    const html = await fetch(saved.paymentUrl as string, {
+      headers: { cookie: `${cookie}; ${identification}` },
+    }).then((a) => a.text());
+    const shown = /id="amount-to-pay"><bdi>([^<]+)<\/bdi>/.exec(html)?.[1] ?? '';
+    expect(shown).toMatch(/^\d{1,3}(\.\d{3})*,\d{2} TL$/);
+    expect(Number(shown.replace(/[^\d,]/g, '').replace(',', '.'))).toBeCloseTo(
+      detail.toplamTutar as number,
+      2,
+    );
+    // A visitor's page asks for the cart with its shipping.
+    const guest = await savedOrder();
+    const guestPage = await fetch(guest.paymentUrl, {
+      headers: { cookie: `${guest.cookie}; ${identification}` },
+    }).then((a) => a.text());
+    expect(guestPage).toMatch(/id="amount-to-pay"><bdi>\d[\d.]*,\d{2} TL<\/bdi>/);
+  });
+
+  it.each([
+    ['the culture the app asked the shop for', 'en', {}, 'Complete payment', 'ltr'],
+    ['the culture the app asked the shop for', 'ar', { 'accept-language': 'tr-TR' }, 'إتمام الدفع', 'rtl'],
+    [
+      'the browser’s language without one',
+      undefined,
+      { 'accept-language': 'ar-SA,ar;q=0.9' },
+      'إتمام الدفع',
+      'rtl',
+    ],
+    ['Turkish without either', undefined, {}, 'Ödemeyi tamamla', 'ltr'],
+  ])('speaks %s (%s)', async (_road, asked, headers: Record<string, string>, pay, dir) => {
+    const { cookie, orderId, paymentUrl } = await savedOrder();
+    let cookies = `${cookie}; ${identification}`;
+    if (asked) {
+      const culture = await fetch(`${shop.url}/api/mobileProductV2/getCultureSettings?LanguageCode=${asked}`);
+      const kept = culture.headers.getSetCookie().find((line) => line.startsWith('CultureSettings='));
+      cookies += `; ${kept?.split(';')[0]}`;
+    }
+    const html = await fetch(paymentUrl, { headers: { cookie: cookies, ...headers } }).then((a) => a.text());
+    expect(html).toContain(`dir="${dir}"`);
+    expect(html).toContain(`>${pay}</button>`);
+    // The fees keep the form the app reads them in.
+    expect(html).toMatch(/id="cbKapidaOdemeNakit"[^>]*> [^<]*: 12,50 ₺<\/label>/);
+    const refused = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
+      method: 'POST',
+      headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: 'odeme=tamamla',
+    });
+    const words = { en: 'incomplete', ar: 'غير مكتملة', tr: 'eksik' }[asked ?? (dir === 'rtl' ? 'ar' : 'tr')];
+    expect(await refused.text()).toContain(words ?? '');
+  });
+
+  it('books the order to the delivery and billing addresses chosen, and refuses an address not the member’s', async () => {
+    const { cookie, saved } = await memberOrder({ ShippingAddressId: 3002, InvoiceAddressId: 3001 });
+    const detail = await api(cookie, `/member/getorderdetailv2?siparisId=${saved.orderId}`);
+    expect(detail.kargoAdresi).toMatchObject({
+      id: 3002,
+      adres: 'Teşvikiye Mah. Vali Konağı Cad. No:40 K:3',
+    });
+    expect(detail.faturaAdresi).toMatchObject({ id: 3001, adres: 'Caferağa Mah. Moda Cad. No:18 D:5' });
+    const foreign = await api(cookie, '/mobile/saveorder', {
+      ShopId: 0,
+      ShippingAddressId: 9999,
+      InvoiceAddressId: 3001,
+      CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 49.9, ProductCardIds: [] }],
+    });
+    expect(foreign).toMatchObject({ isError: true, errorMessage: 'Seçilen adres bulunamadı.' });
+  });
+});

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
 import { formatMoney } from '../rules/catalogue/money.ts';
+import type { ShopLanguage } from '../rules/catalogue/query.ts';
 import {
   isFixedReturn,
   openBankTransaction,
@@ -14,6 +15,7 @@ import { settlePayment } from '../rules/orders/book.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
+import { CHECKOUT_TEXTS, type CheckoutTexts, pageLanguage, type RefusalReason } from './checkout-texts.ts';
 
 /** The cookie by which the shop's pages know the app's web view. */
 const APP_IDENTIFICATION_COOKIE = 'QrelNativeMobileXIDControl';
@@ -56,8 +58,9 @@ h1{font-size:20px;margin:0 0 12px}a{color:#081c4c}fieldset{border:1px solid #ccc
 label{display:block;padding:8px 0}.pay{display:block;box-sizing:border-box;background:#081c4c;color:#fff;border-radius:6px;padding:12px 16px;font-size:16px;inline-size:100%;text-align:center;text-decoration:none;margin-block:8px 16px}
 nav a{display:block;padding:6px 0}.SiparisNoLabel{font-weight:700}</style>`;
 
-function page(title: string, body: string, script = ''): string {
-  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
+function page(title: string, body: string, script = '', language: ShopLanguage = 'tr'): string {
+  const { dir } = CHECKOUT_TEXTS[language];
+  return `<!DOCTYPE html><html lang="${language}" dir="${dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${style}</head>
 <body><main id="checkout"><h1>${escapeHtml(title)}</h1>${body}</main>${script}</body></html>`;
 }
@@ -74,10 +77,10 @@ function queryNumber(request: FastifyRequest, name: string): number | undefined 
 
 type SavedOrder = Inbox['orders'][number];
 
-/** Why the checkout refuses a request, as a status and the page's words. */
+/** Why the checkout refuses a request, as a status and the reason its page names. */
 interface Refusal {
   readonly status: 400 | 403 | 404 | 409;
-  readonly message: string;
+  readonly reason: RefusalReason;
 }
 
 /** Whether the request comes from the order's own shopper: the member's session, or the visitor's cart. */
@@ -94,17 +97,16 @@ function ownsOrder(shop: DemoShop, request: FastifyRequest, order: SavedOrder): 
  */
 function orderToPay(shop: DemoShop, request: FastifyRequest): SavedOrder | Refusal {
   const cookies = requestCookies(request);
-  if (!cookies.has(APP_IDENTIFICATION_COOKIE))
-    return { status: 403, message: 'Uygulama kimliği bulunamadı.' };
+  if (!cookies.has(APP_IDENTIFICATION_COOKIE)) return { status: 403, reason: 'noIdentification' };
   const cart = cookies.get(CART_COOKIE);
   if (!signedInMember(shop, request) && (cart === undefined || !shop.state.cartIds.has(cart))) {
-    return { status: 403, message: 'Oturum bulunamadı.' };
+    return { status: 403, reason: 'noSession' };
   }
   const orderId = queryNumber(request, 'orderId');
   const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
-  if (!order) return { status: 404, message: 'Bu sipariş bulunamadı.' };
-  if (!ownsOrder(shop, request, order)) return { status: 403, message: 'Bu sipariş size ait değil.' };
-  if (order.paymentType !== undefined) return { status: 409, message: 'Bu siparişin ödemesi zaten alındı.' };
+  if (!order) return { status: 404, reason: 'noOrder' };
+  if (!ownsOrder(shop, request, order)) return { status: 403, reason: 'notYours' };
+  if (order.paymentType !== undefined) return { status: 409, reason: 'alreadyPaid' };
   return order;
 }
 
@@ -114,7 +116,7 @@ function orderPaidInPage(shop: DemoShop, request: FastifyRequest): SavedOrder | 
   if (typeof token !== 'string' || token === '') return undefined;
   const order = shop.state.inbox.orders.find((saved) => saved.orderId === queryNumber(request, 'orderId'));
   if (!order?.pageToken || !sameText(token, order.pageToken)) return undefined;
-  if (order.paymentType !== undefined) return { status: 409, message: 'Bu siparişin ödemesi zaten alındı.' };
+  if (order.paymentType !== undefined) return { status: 409, reason: 'alreadyPaid' };
   return order;
 }
 
@@ -125,10 +127,11 @@ const sameText = (a: string, b: string): boolean => {
 
 const isRefusal = (value: SavedOrder | Refusal): value is Refusal => 'status' in value;
 
-function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+function sendRefusal(reply: FastifyReply, refusal: Refusal, language: ShopLanguage): FastifyReply {
+  const texts = CHECKOUT_TEXTS[language];
   return send(
     reply,
-    page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refusal.message)}</p>`),
+    page(texts.cannotPay, `<p id="refusal">${escapeHtml(texts.refusals[refusal.reason])}</p>`, '', language),
     refusal.status,
   );
 }
@@ -147,7 +150,12 @@ function markPaid(shop: DemoShop, order: SavedOrder, type: string): void {
 }
 
 /** The new checkout's completion, as the page's own script runs it after the payment. */
-function newCompletionScript(orderId: number, token: string, fixture: CheckoutFixture): string {
+function newCompletionScript(
+  orderId: number,
+  token: string,
+  fixture: CheckoutFixture,
+  texts: CheckoutTexts,
+): string {
   const orderNo = orderNumber(orderId);
   const loose = (no: string) => JSON.stringify(`[{orderNo:${no},amount:1}]`);
   const message =
@@ -174,13 +182,13 @@ document.getElementById('pay-button').addEventListener('click', function (event)
     if (answer.status !== 204) throw new Error('refused: ' + answer.status);
     setTimeout(function () {
       history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
-      document.getElementById('checkout').innerHTML = '<h1>Siparişiniz alındı</h1><p>Sipariş numaranız: <strong id="order-no">${orderNo}</strong></p>';
+      document.getElementById('checkout').innerHTML = ${JSON.stringify(`<h1>${escapeHtml(texts.orderReceived)}</h1><p>${escapeHtml(texts.orderNumber)}: <strong id="order-no">${orderNo}</strong></p>`)};
       window.postMessage(${message}, '*');
       ${second}
     }, ${fixture.variant === 'early-message' ? 300 : 0});
   }).catch(function () {
     button.disabled = false;
-    state.textContent = 'Ödeme alınamadı. Sayfayı yenileyip yeniden deneyin.';
+    state.textContent = ${JSON.stringify(texts.paymentNotTaken)};
   });
 });
 </script>`;
@@ -191,19 +199,21 @@ const DOOR_FEES: Readonly<Record<string, number>> = { '2': 12.5, '3': 1234.5 };
 
 const doorFeeText = (type: string): string => formatMoney(DOOR_FEES[type] ?? 0).replace(/ TL$/, ' ₺');
 
-const paymentTypeNames: Readonly<Record<string, string>> = {
-  '1': 'Kredi kartı',
-  '2': 'Kapıda nakit ödeme',
-  '3': 'Kapıda kartla ödeme',
-};
+/** The payment types the page offers, by their number, named in the page's language. */
+const paymentTypeNames = (texts: CheckoutTexts): Readonly<Record<string, string>> => ({
+  '1': texts.card,
+  '2': texts.cashAtDoor,
+  '3': texts.cardAtDoor,
+});
 
-const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
+// The fees keep the shop's own form ("12,50 ₺") in every language: the app reads them from the labels.
+const paymentTypes = (texts: CheckoutTexts) => `<fieldset><legend>${escapeHtml(texts.paymentType)}</legend>
 <input type="hidden" id="hddnSeciliOdemeTipi" name="odemeTipi" value="1">
 <input type="hidden" id="hddnUcBoyutlu" name="ucBoyutlu" value="0">
-<label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
-<label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> Kredi kartı (3D Secure)</label>
-<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: ${doorFeeText('2')}</label>
-<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: ${doorFeeText('3')}</label>
+<label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> ${escapeHtml(texts.card)}</label>
+<label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> ${escapeHtml(texts.card3d)}</label>
+<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> ${escapeHtml(texts.cashAtDoor)}: ${doorFeeText('2')}</label>
+<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> ${escapeHtml(texts.cardAtDoor)}: ${doorFeeText('3')}</label>
 </fieldset>
 <script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
   box.addEventListener('change', function () {
@@ -312,25 +322,28 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
 
   app.get('/siparistamamla.aspx', (request, reply) => {
     noteVisit(request);
+    const language = pageLanguage(request);
+    const texts = CHECKOUT_TEXTS[language];
     const order = orderToPay(shop, request);
-    if (isRefusal(order)) return sendRefusal(reply, order);
+    if (isRefusal(order)) return sendRefusal(reply, order, language);
     const { orderId } = order;
     const mini = (request.query as Record<string, unknown>).step === 'paymentmini';
     const bankRefused =
       (request.query as Record<string, unknown>).bank === 'refused'
-        ? '<p id="bank-refusal" role="alert">Bankanız ödemeyi onaylamadı. Başka bir kartla yeniden deneyin.</p>'
+        ? `<p id="bank-refusal" role="alert">${escapeHtml(texts.bankRefused)}</p>`
         : '';
-    // The payment choice is posted, as a shop's checkout form posts it.
-    const body = `${bankRefused}<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
+    // The payment choice is posted, as a shop's checkout form posts it; the amount is the one the order booked.
+    const body = `${bankRefused}<p>${escapeHtml(texts.order)}: <strong><bdi>${orderNumber(orderId)}</bdi></strong></p>
+<p>${escapeHtml(texts.amountToPay)}: <strong id="amount-to-pay"><bdi>${formatMoney(order.amount)}</bdi></strong></p>
 <form id="payment-form" method="post" action="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">
-${paymentTypes}
-<button id="pay-button" class="pay" type="submit" name="odeme" value="tamamla">Ödemeyi tamamla</button>
+${paymentTypes(texts)}
+<button id="pay-button" class="pay" type="submit" name="odeme" value="tamamla">${escapeHtml(texts.pay)}</button>
 <p id="pay-state" role="status"></p>
 </form>
-<nav aria-label="Bağlantılar">
-<a id="home-link" href="/">Alışverişe devam et</a>
-<a id="money-points-link" href="/Hesabim/ParaPuanlarim">ParaPuanlarım</a>
-<a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">Banka uygulamasıyla öde</a>
+<nav aria-label="${escapeHtml(texts.links)}">
+<a id="home-link" href="/">${escapeHtml(texts.continueShopping)}</a>
+<a id="money-points-link" href="/Hesabim/ParaPuanlarim">${escapeHtml(texts.moneyPoints)}</a>
+<a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">${escapeHtml(texts.bankApp)}</a>
 </nav>
 <p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
     let script = '';
@@ -338,14 +351,15 @@ ${paymentTypes}
       // Each view of the page gets a token of its own: the page's call reaches the shop without the cookies
       // of the app's web view, and the token stands for the session that opened the page.
       order.pageToken = randomBytes(24).toString('base64url');
-      script = newCompletionScript(orderId, order.pageToken, fixture());
+      script = newCompletionScript(orderId, order.pageToken, fixture(), texts);
     }
-    return send(reply, page('Ödeme', body, script));
+    return send(reply, page(texts.paymentTitle, body, script, language));
   });
 
   app.post('/siparistamamla.aspx', (request, reply) => {
     const step = (request.query as Record<string, unknown>).step;
     const order = orderToPay(shop, request);
+    const language = pageLanguage(request);
     if (step === 'paid') {
       // The new checkout's own call, from its page: any page may read the answer, which tells nothing more.
       reply.header('access-control-allow-origin', '*');
@@ -354,13 +368,13 @@ ${paymentTypes}
       markPaid(shop, paying, '1');
       return reply.code(204).send();
     }
-    if (isRefusal(order)) return sendRefusal(reply, order);
+    if (isRefusal(order)) return sendRefusal(reply, order, language);
     const form = (request.body ?? {}) as Record<string, unknown>;
-    if (step === '3d') return bankReturn(order, form, reply);
+    if (step === '3d') return bankReturn(order, form, reply, language);
     // The old checkout takes the posted payment and lands on its order-complete page.
     const type = typeof form.odemeTipi === 'string' ? form.odemeTipi : '';
-    if (step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
-      return sendRefusal(reply, { status: 400, message: 'Ödeme bilgileri eksik.' });
+    if (step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames(CHECKOUT_TEXTS[language]))) {
+      return sendRefusal(reply, { status: 400, reason: 'missingPayment' }, language);
     }
     // A card by 3-D Secure is the bank's to approve first.
     if (type === '1' && form.ucBoyutlu === '1')
@@ -370,14 +384,19 @@ ${paymentTypes}
   });
 
   /** The bank sends the shopper back here with its answer, which counts once and only as the bank signed it. */
-  const bankReturn = (order: SavedOrder, form: Record<string, unknown>, reply: FastifyReply) => {
+  const bankReturn = (
+    order: SavedOrder,
+    form: Record<string, unknown>,
+    reply: FastifyReply,
+    language: ShopLanguage,
+  ) => {
     const transaction = openTransaction(shop.state.bankTransactions, form.MD);
     const answer =
       transaction && transaction.orderId === order.orderId
         ? verifiedAnswer(shop.bankKey, form.MD as string, transaction, form.PaRes)
         : undefined;
     if (!transaction || !answer) {
-      return sendRefusal(reply, { status: 400, message: 'Doğrulama bilgisi geçersiz.' });
+      return sendRefusal(reply, { status: 400, reason: 'badVerification' }, language);
     }
     transaction.spent = true;
     if (answer === 'Y') {
@@ -391,6 +410,8 @@ ${paymentTypes}
   };
 
   app.get('/SiparisTamamlandi', (request, reply) => {
+    const language = pageLanguage(request);
+    const texts = CHECKOUT_TEXTS[language];
     const orderId = queryNumber(request, 'orderId');
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
     // Only the order's own shopper sees what it was paid with.
@@ -400,17 +421,19 @@ ${paymentTypes}
       order.paymentType === undefined ||
       !ownsOrder(shop, request, order)
     )
-      return send(reply, page('Siparişiniz alındı', '<p>Teşekkürler.</p>'));
-    const paidWith = paymentTypeNames[order.paymentType] ?? '';
+      return send(reply, page(texts.orderReceived, `<p>${escapeHtml(texts.thanks)}</p>`, '', language));
+    const paidWith = paymentTypeNames(texts)[order.paymentType] ?? '';
     // The number stands with the white space around it that the shop's template leaves.
     return send(
       reply,
       page(
-        'Siparişiniz alındı',
-        `<p>Sipariş numaranız: <span class="SiparisNoLabel">
+        texts.orderReceived,
+        `<p>${escapeHtml(texts.orderNumber)}: <span class="SiparisNoLabel">
           ${orderNumber(orderId)}
-        </span></p><p>Ödeme: <span id="paid-with">${escapeHtml(paidWith)}</span></p>
-<p><a href="/">Alışverişe devam et</a></p>`,
+        </span></p><p>${escapeHtml(texts.paidWith)}: <span id="paid-with">${escapeHtml(paidWith)}</span></p>
+<p><a href="/">${escapeHtml(texts.continueShopping)}</a></p>`,
+        '',
+        language,
       ),
     );
   });

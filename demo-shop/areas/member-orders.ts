@@ -4,6 +4,7 @@ import { queryInt, queryText } from '../query-params.ts';
 import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
 import { addToCart, type CartOrder } from '../rules/cart/cart.ts';
 import { wireNumberAt } from '../rules/cart/settings.ts';
+import { orderAddressOf } from '../rules/member/place-records.ts';
 import {
   addCancelDemand,
   addReturnClaim,
@@ -16,6 +17,7 @@ import {
 import {
   cancellableCount,
   type DemoOrder,
+  type OrderAddress,
   orderOf,
   ordersOf,
   returnableCount,
@@ -44,6 +46,7 @@ import {
   returnClaimMemberOrder,
 } from '../rules/orders/wire-orders.ts';
 import { ORDER_WORDS, spoken } from '../rules/shop-texts.ts';
+import { fileOf } from '../seed/member/member-data.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { CANCEL_REASONS, CANCEL_TYPES } from '../seed/orders/lookups.ts';
 import { signedInMember } from '../sessions.ts';
@@ -55,6 +58,7 @@ import { shopperCart } from './cart.ts';
 import { memberName, NOT_SIGNED_IN } from './catalogue-context.ts';
 
 const ORDER_NOT_FOUND = 'Sipariş bulunamadı.';
+const ADDRESS_NOT_OWN = 'Seçilen adres bulunamadı.';
 
 const ownerOf = (member: DemoMember): OrderOwner => ({
   name: memberName(member),
@@ -90,25 +94,57 @@ export function joinOrderHistory(
   orderId: number,
   body: Body,
   cart: CartOrder,
-): void {
+  addresses: BookedAddresses,
+): DemoOrder | undefined {
   const cargos = objectsOf(body.CargoInfos);
   const first = cargos[0] ?? {};
-  placeOrder(shop.state.orders, shop.state.catalogue, {
+  return placeOrder(shop.state.orders, shop.state.catalogue, {
+    ...addresses,
     orderId,
     memberId,
     cart,
     cargoOptionId: bodyInt(first, 'RecordId') ?? 0,
-    shippingFee: typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0,
-    // The fee is the one the site settings name, the same one the checkout adds to the payment.
+    shippingFee: shippingOf(body),
     giftPackage:
       body.HasGiftPackage === true
-        ? {
-            note: bodyText(body, 'GiftPackageNote') ?? '',
-            fee: wireNumberAt(shop.state.siteSettings, 'hediyePaketiTutari') ?? 0,
-          }
+        ? { note: bodyText(body, 'GiftPackageNote') ?? '', fee: giftPackageFee(shop, body) }
         : undefined,
     at: nowMoment(shop),
   });
+}
+
+/** The shipping amount of an order body's first cargo line; 0 without one. */
+export function shippingOf(body: Body): number {
+  const first = objectsOf(body.CargoInfos)[0] ?? {};
+  return typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0;
+}
+
+/** The gift package's fee of an order body: the one the site settings name, which the checkout adds too. */
+export const giftPackageFee = (shop: DemoShop, body: Body): number =>
+  body.HasGiftPackage === true ? (wireNumberAt(shop.state.siteSettings, 'hediyePaketiTutari') ?? 0) : 0;
+
+/** The delivery and billing addresses an order is booked to. */
+export interface BookedAddresses {
+  readonly delivery?: OrderAddress;
+  readonly invoice?: OrderAddress;
+}
+
+/**
+ * The member's addresses an order body names, as the order takes them over; a body naming none is booked
+ * to the member's home. An id that is not one of the member's own makes no order: the message says why.
+ */
+export function bookedAddresses(shop: DemoShop, memberId: number, body: Body): BookedAddresses | string {
+  const book = fileOf(shop.state.member, memberId).addresses;
+  const named = (key: string): OrderAddress | undefined | null => {
+    const id = bodyInt(body, key);
+    if (id === undefined || id === 0) return undefined;
+    const address = book.find((entry) => entry.id === id);
+    return address ? orderAddressOf(address) : null;
+  };
+  const delivery = named('ShippingAddressId');
+  const invoice = named('InvoiceAddressId');
+  if (delivery === null || invoice === null) return ADDRESS_NOT_OWN;
+  return { ...(delivery ? { delivery } : {}), ...(invoice ? { invoice } : {}) };
 }
 
 /** The member area's order, cancellation and return endpoints; all of them need the session cookie. */

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
-import { orderOfCart } from '../rules/cart/cart.ts';
+import { cartTotals, orderOfCart } from '../rules/cart/cart.ts';
+import { round2 } from '../rules/catalogue/money.ts';
+import { orderTotals } from '../rules/orders/book.ts';
 import { COUNTRY, STORES } from '../seed/catalogue/stores.ts';
 import { HOME_PAGE_ID } from '../seed/content/blocks.ts';
 import { blockPageV2 } from '../seed/content/blocks-v2.ts';
@@ -13,7 +15,7 @@ import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { shopperCart } from './cart.ts';
 import { NOT_SIGNED_IN } from './catalogue-context.ts';
-import { joinOrderHistory } from './member-orders.ts';
+import { bookedAddresses, giftPackageFee, joinOrderHistory, shippingOf } from './member-orders.ts';
 
 const FIRST_ORDER_ID = 100001;
 const EMPTY_CART = 'Sepetinizde ürün bulunmamaktadır.';
@@ -130,6 +132,9 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     }
     const problem = orderProblem(body);
     if (problem) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, problem));
+    const addresses = member ? bookedAddresses(shop, member.profile.id, body) : {};
+    if (typeof addresses === 'string')
+      return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, addresses));
     // The order is the session's cart as it stands, not what the body names. The cart stays until the order
     // is paid, so that a shopper who leaves the payment page still has it.
     const { cart, context } = shopperCart(shop, request, reply);
@@ -139,8 +144,20 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     const orderId = FIRST_ORDER_ID + orders.length;
     // A visitor's order belongs to the cart cookie it was made with: no other shopper may pay it.
     const cartCookie = member ? undefined : requestCookies(request).get(CART_COOKIE);
-    orders.push({ orderId, memberId: member?.profile.id ?? 0, ...(cartCookie ? { cartCookie } : {}), body });
-    if (member) joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder);
+    const booked = member
+      ? joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder, addresses)
+      : undefined;
+    // A member's order costs what its booking says; a visitor's what the cart, its shipping and package make.
+    const amount = booked
+      ? orderTotals(booked).total
+      : round2(cartTotals(cart, context).total + shippingOf(body) + giftPackageFee(shop, body));
+    orders.push({
+      orderId,
+      memberId: member?.profile.id ?? 0,
+      ...(cartCookie ? { cartCookie } : {}),
+      body,
+      amount,
+    });
     shop.state.unpaidOrders.set(orderId, cart);
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
   });

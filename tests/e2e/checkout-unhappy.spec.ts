@@ -83,7 +83,10 @@ for (const status of [500, 429]) {
     await checkout.root.getByTestId('CompleteOrderButton').click();
     await expect(snackBar(page)).toContainText('ödeme sayfası açılamadı');
     await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
-    await checkout.root.getByTestId('PayWaitingOrderButton').click();
+    // One button pays the waiting order: the bar's, named so; the note holds none of its own.
+    await expect(checkout.root.getByTestId('WaitingOrder').getByRole('button')).toHaveCount(0);
+    await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
+    await checkout.root.getByTestId('CompleteOrderButton').click();
     await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
     expect(await shopOrders(page)).toBe(1);
   });

@@ -76,6 +76,38 @@ test('a member ships by cargo in a chosen slot and pays on the old checkout; the
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });
 
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`the payment page asks for the checkout’s total in the shopper’s language, and the order is booked to the addresses chosen, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const checkout = await checkoutOfASignedInMember(page);
+    await checkout.chooseOnWheel('ShippingAddressCard', /Ofis/);
+    await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Teşvikiye');
+    await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+    await checkout.root.getByTestId('BillingDifferentCheck').click();
+    await expect(checkout.root.getByTestId('InvoiceAddressCard')).toContainText('Moda Cad.');
+    const total = ((await checkout.root.getByTestId('GrandTotal').textContent()) ?? '').trim();
+    await checkout.completeOrder();
+    await expect(checkout.shopPage.locator('#amount-to-pay')).toHaveText(total);
+    await expect(checkout.shopPage.locator('html')).toHaveAttribute('lang', lang);
+    await expect(checkout.shopPage.locator('html')).toHaveAttribute('dir', dir);
+    await page.screenshot({ path: testInfo.outputPath(`payment-page-${lang}.png`) });
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    const token = await page.request.post(`${shopUrl}/api/token`, {
+      form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+    });
+    const cookie = (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
+    const detail = await page.request
+      .get(`${shopUrl}/api/member/getorderdetailv2?siparisId=100001`, { headers: { cookie } })
+      .then((answer) => answer.json());
+    expect(detail.kargoAdresi).toMatchObject({ id: 3002, adres: expect.stringContaining('Teşvikiye') });
+    expect(detail.faturaAdresi).toMatchObject({ id: 3001, adres: expect.stringContaining('Moda Cad.') });
+    await context.close();
+  });
+}
+
 for (const variant of ['early-message', 'second-message', 'json'] as const) {
   test(`a member picks the order up in a store and pays on the new checkout (${variant})`, async ({
     page,

@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
 
@@ -62,7 +62,9 @@ for (const { locale, lang } of galleryLanguages) {
     // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
     const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
     await expect(orderNo).toContainText('NMR');
-    await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kredi kartı');
+    // The shop's page speaks the shopper's language.
+    const card = { tr: 'Kredi kartı', en: 'Credit card', ar: 'بطاقة ائتمان' }[lang];
+    await expect(checkout.shopPage.locator('#paid-with')).toHaveText(card);
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     const number = ((await orderNo.textContent()) ?? '').trim();
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
@@ -232,6 +234,49 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
   });
 }
 
+// The browser's back in Turkish, the app bar's arrow in Arabic: both lead home, not to the emptied cart.
+const gateRoads = [
+  { locale: 'tr-TR', lang: 'tr', way: 'the browser’s back' },
+  { locale: 'ar-SA', lang: 'ar', way: 'the app bar’s back' },
+] as const;
+for (const { locale, lang, way } of gateRoads) {
+  test(`paid after signing in at the checkout's gate, ${way} leads home, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await putALineInTheCart(page);
+    await page.getByTestId('CartSummaryGoToCart').click();
+    const cart = screen(page, 'ShoppingCartViewRoute');
+    await page.waitForLoadState('networkidle');
+    await cart.getByTestId('CartCheckoutButton').click();
+    await expect(signInPage(page).root).toBeVisible();
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    // Signed in, the shopper is back at the cart, and goes on to the checkout from there.
+    await expect(signInPage(page).root).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await cart.getByTestId('CartCheckoutButton').click();
+    const checkout = new CheckoutPage(page);
+    await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute(
+      'data-state',
+      /loaded|store/,
+      {
+        timeout: 15_000,
+      },
+    );
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    if (way === 'the browser’s back') await page.goBack();
+    else await checkout.payment.getByTestId('AppBarBackButton').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`home-after-gate-sign-in-${lang}.png`) });
+    await context.close();
+  });
+}
+
 test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
   const checkout = await atTheBankAfterARefusal(page);
   await checkout.shopPage.locator('#approve').click();
@@ -299,6 +344,53 @@ test('a lost answer to a payment that never reached the shop offers the payment 
   await checkout.shopPage.locator('#pay-button').click();
   await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
   await expect.poll(async () => (await purchases(page)).length).toBe(1);
+});
+
+test('the connection lost as the payment goes out: back online, the shop’s order tells it was paid, reported once, with no error page in the frame', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The payment reaches the shop, then the line goes and its answer never comes back.
+  await page.route(
+    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const cookies = await page.context().cookies(route.request().url());
+      const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+      await route.fetch({ headers: { ...route.request().headers(), cookie } });
+      await page.context().setOffline(true);
+    },
+  );
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect.poll(() => cartLines(page)).toBe(0);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+  await expect(checkout.payment.getByTestId('PaymentWebView')).toBeHidden();
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('payment-offline-paid.png') });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+});
+
+test('offline when the payment is tapped: back online, the shop’s order tells it was not paid, and the payment is offered again', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await page.context().setOffline(true);
+  await checkout.shopPage.locator('#pay-button').click();
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'checking');
+  await page.context().setOffline(false);
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await expect(checkout.payment.getByTestId('PaymentWebView')).toBeHidden();
+  expect(await purchases(page)).toEqual([]);
+  await told.getByTestId('PaymentLostAnswerPay').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
 });
 
 test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // An order saved and not yet paid is remembered: a reload midway, or a changed choice back from the payment
@@ -49,6 +50,8 @@ test('back from the payment page, a changed choice asks before a second order; "
   await checkout.completeOrder();
   await page.goBack();
   await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
+  const cargo = checkout.root.getByTestId('CargoSelector');
+  const saved = (await cargo.textContent()) ?? '';
   await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
   await checkout.root.getByTestId('CompleteOrderButton').click();
   const question = page.getByTestId('PlaceOrderAgainDialog');
@@ -56,10 +59,93 @@ test('back from the payment page, a changed choice asks before a second order; "
   await question.getByRole('button', { name: 'Hayır' }).click();
   await expect(question).toHaveCount(0);
   expect(await shopOrders(page)).toBe(1);
-  // The waiting order is still offered and paid.
-  await checkout.root.getByTestId('PayWaitingOrderButton').click();
-  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+  // The page shows the waiting order's own choices again, and its one pay button pays it.
+  await expect(cargo).toHaveText(saved);
+  await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
+  await checkout.completeOrder();
   expect(await shopOrders(page)).toBe(1);
+});
+
+/** Ticks and picks everything that changes the order: the gift package with a note, the bag, a cargo and a slot. */
+async function chooseEverything(checkout: CheckoutPage): Promise<void> {
+  await checkout.root.getByTestId('GiftPackageCheck').click();
+  await checkout.root.getByTestId('GiftNoteInput').fill('İyi ki doğdun!');
+  await checkout.root.getByTestId('BagCheck').click();
+  await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
+  await checkout.chooseOnWheel('DeliveryTimeSelector', /12:00 - 15:00/);
+}
+
+/** What the checkout shows of the shopper's choices and their total. */
+async function choicesShown(checkout: CheckoutPage) {
+  const root = checkout.root;
+  await expect(root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  return {
+    giftPackage: await root.getByTestId('GiftPackageCheck').locator('input').isChecked(),
+    note: await root.getByTestId('GiftNoteInput').inputValue(),
+    bag: await root.getByTestId('BagCheck').locator('input').isChecked(),
+    cargo: await root.getByTestId('CargoSelector').textContent(),
+    slot: await root.getByTestId('DeliveryTimeSelector').textContent(),
+    total: await root.getByTestId('GrandTotal').textContent(),
+  };
+}
+
+test('the gift package and its note, the bag, the cargo and the slot survive back from the payment page and a restart, and pay the one order', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await chooseEverything(checkout);
+  const chosen = await choicesShown(checkout);
+  expect(chosen).toMatchObject({ giftPackage: true, note: 'İyi ki doğdun!', bag: true });
+  await checkout.completeOrder();
+
+  await page.goBack();
+  await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
+  expect(await choicesShown(checkout)).toEqual(chosen);
+  await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
+  await page.screenshot({ path: testInfo.outputPath('choices-back-from-payment.png') });
+
+  // A restart: the run's choices are gone, the waiting order brings its own back.
+  await checkout.open();
+  await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
+  expect(await choicesShown(checkout)).toEqual(chosen);
+  await checkout.completeOrder();
+  await expect(page.getByTestId('PlaceOrderAgainDialog')).toHaveCount(0);
+  expect(await shopOrders(page)).toBe(1);
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  expect(visits.orders?.[0]?.body).toMatchObject({
+    HasGiftPackage: true,
+    GiftPackageNote: 'İyi ki doğdun!',
+    HasBag: true,
+    CargoInfos: [{ RecordId: 2, DeliveryTime: '12:00 - 15:00' }],
+  });
+});
+
+test('an address added at the checkout is the one chosen, and the gift package and its note stay', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.root.getByTestId('GiftPackageCheck').click();
+  await checkout.root.getByTestId('GiftNoteInput').fill('Sürpriz!');
+  await checkout.root.getByTestId('AddAddressButton').click();
+  const form = screen(page, 'AddressDetailViewRoute');
+  await form.getByTestId('AddressTitleInput').fill('Yazlık');
+  await form.getByTestId('AddressNameInput').fill('Deniz Yılmaz');
+  await form.getByTestId('AddressPhoneInput').fill('5321112233');
+  await form.getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
+  await form.getByTestId('AddressRow-city').click();
+  await pickOnWheel(page, 'Ankara');
+  await pickOnWheel(page, 'Çankaya');
+  await pickOnWheel(page, 'Kızılay');
+  await form.getByTestId('AddressSaveButton').click();
+  await expect(form).toBeHidden({ timeout: 5_000 });
+
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
+  await expect(checkout.root.getByTestId('GiftPackageCheck').locator('input')).toBeChecked();
+  await expect(checkout.root.getByTestId('GiftNoteInput')).toHaveValue('Sürpriz!');
+  await checkout.completeOrder();
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  expect(visits.orders?.[0]?.body).toMatchObject({ HasGiftPackage: true, GiftPackageNote: 'Sürpriz!' });
+  expect(visits.orders?.[0]?.body.ShippingAddressId).not.toBe(3001);
 });
 
 test('an order with a voucher, a gift package and an appointed cargo: the checkout, the order and the purchase agree', async ({

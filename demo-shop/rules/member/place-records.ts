@@ -12,6 +12,7 @@ import {
 } from '../../seed/member/locations.ts';
 import type { DemoAddress } from '../../seed/member/member-data.ts';
 import type { WireObject } from '../catalogue/records.ts';
+import type { OrderAddress } from '../orders/book.ts';
 
 // The location lists' entries and the address book's addresses, keys in the server's order.
 
@@ -117,5 +118,34 @@ export function addressRecord(address: DemoAddress, memberId: number): WireObjec
     countryCurrency: country?.currency ?? '',
     coordinate: null,
     EMail: address.email,
+  };
+}
+
+/** An address of the book as an order takes it over: its places named, an institution's company with it. */
+export function orderAddressOf(address: DemoAddress): OrderAddress {
+  const country = countryOf(address.countryId);
+  const city = cityOf(address.countryId, address.cityId);
+  const district = districtOf(address.countryId, address.cityId, address.districtId);
+  const zone = district?.zones.find((z) => z.id === address.zoneId);
+  const neighbourhood = zone?.neighbourhoods.find((n) => n.id === address.neighbourhoodId);
+  return {
+    id: address.id,
+    title: address.title,
+    recipient: address.recipient,
+    phone: address.telephone,
+    line: address.street,
+    postcode: address.postalCode,
+    neighbourhoodId: address.neighbourhoodId,
+    neighbourhood: neighbourhood?.name ?? '',
+    districtId: address.districtId,
+    district: district?.name ?? '',
+    cityId: address.cityId,
+    city: city?.name ?? '',
+    countryId: address.countryId,
+    country: country?.name ?? '',
+    directions: '',
+    ...(address.corporate === 1
+      ? { company: { name: address.companyName, taxOffice: address.taxOffice, taxNo: address.taxId } }
+      : {}),
   };
 }

@@ -8,6 +8,7 @@ import {
   type DemoOrder,
   isCancellableStage,
   isInReturnWindow,
+  type OrderAddress,
   type OrderBook,
   type OrderLine,
   type ReturnClaim,
@@ -230,6 +231,9 @@ export interface PlacedOrder {
   readonly shippingFee: number;
   /** The gift package with its note and the fee the shop's settings charged for it. */
   readonly giftPackage?: { readonly note: string; readonly fee: number };
+  /** The delivery and billing addresses the checkout chose; the member's home when it named none. */
+  readonly delivery?: OrderAddress;
+  readonly invoice?: OrderAddress;
   readonly at: SeedMoment;
 }
 
@@ -261,8 +265,8 @@ export function placeOrder(
     cargoOptionId: placed.cargoOptionId,
     shippingFee: placed.shippingFee,
     giftPackage: placed.giftPackage,
-    delivery: HOME_ADDRESS,
-    invoice: HOME_ADDRESS,
+    delivery: placed.delivery ?? HOME_ADDRESS,
+    invoice: placed.invoice ?? placed.delivery ?? HOME_ADDRESS,
     lines,
     packages: [],
     discount: placed.cart.discount,

@@ -21,6 +21,17 @@ describe('the kept checkout order', () => {
       { kind: 'waiting', cart: '[7]', body: '{}', orderId: 100007 },
     ],
     [
+      'a pick-up order with the store it was saved for',
+      {
+        kind: 'waiting',
+        cart: '[7]',
+        body: '{}',
+        orderId: 100008,
+        payment: { ...payment, isStorePickup: true },
+        store: { name: 'Nomira Kadıköy', address: 'Moda Cad. 5', phone: '' },
+      },
+    ],
+    [
       'a save whose answer was lost',
       { kind: 'unsure', cart: '[7]', body: '{}', knownOrderIds: [100005, 100004] },
     ],

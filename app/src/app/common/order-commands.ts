@@ -104,7 +104,11 @@ export const isCancelledInFull = (order: Order): boolean =>
 /** The order a stored record keeps; none for an empty or unreadable one. */
 export function checkoutOrderOf(stored: CheckoutOrderSchema | undefined): CheckoutOrder | undefined {
   if (!stored || stored.cart === undefined || stored.body === undefined) return undefined;
-  const keys = { cart: stored.cart, body: stored.body };
+  const store =
+    stored.storeName === undefined && stored.storeAddress === undefined
+      ? undefined
+      : { name: stored.storeName ?? '', address: stored.storeAddress ?? '', phone: stored.storePhone ?? '' };
+  const keys = { cart: stored.cart, body: stored.body, ...(store ? { store } : {}) };
   if (stored.kind === 'unsure') {
     return {
       kind: 'unsure',
@@ -134,18 +138,23 @@ export function checkoutOrderOf(stored: CheckoutOrderSchema | undefined): Checko
 /** The stored record of an order; an empty kind for none. */
 export function checkoutOrderRecord(order: CheckoutOrder | undefined): CheckoutOrderSchema {
   if (!order) return CheckoutOrderSchema.create({ kind: '' });
+  const store = order.store
+    ? { storeName: order.store.name, storeAddress: order.store.address, storePhone: order.store.phone }
+    : {};
   if (order.kind === 'unsure') {
     return CheckoutOrderSchema.create({
       kind: 'unsure',
       cart: order.cart,
       body: order.body,
       ...(order.knownOrderIds ? { knownOrderIds: order.knownOrderIds } : {}),
+      ...store,
     });
   }
   return CheckoutOrderSchema.create({
     kind: 'waiting',
     cart: order.cart,
     body: order.body,
+    ...store,
     orderId: order.orderId,
     orderNo: order.orderNo,
     paymentUrl: order.payment?.paymentUrl,

@@ -17,6 +17,13 @@ export interface OrderPayment {
   readonly giftPackagePrice: number;
 }
 
+/** The store an order is picked up in, as the checkout showed it. */
+export interface PickUpStore {
+  readonly name: string;
+  readonly address: string;
+  readonly phone: string;
+}
+
 /**
  * The checkout's last order, kept for the run so that a shopper back from the payment page, or after a lost
  * answer, neither loses it nor sends it twice. `cart` and `body` are the fingerprints of the cart and of
@@ -32,12 +39,14 @@ export type CheckoutOrder =
       readonly orderId?: number;
       readonly orderNo?: string;
       readonly payment?: OrderPayment;
+      readonly store?: PickUpStore;
     }
   | {
       readonly kind: 'unsure';
       readonly cart: string;
       readonly body: string;
       readonly knownOrderIds?: readonly number[];
+      readonly store?: PickUpStore;
     };
 
 /** The shopper's cart, one truth for every page and badge, and the checkout's order on its way. */

@@ -88,9 +88,12 @@ export function openTab(context: NavContext, store: HomeFrameStore, index: numbe
 /** Reopens the page sign-in remembered. */
 export function openLastPage(context: NavContext, store: HomeFrameStore, favoriteGroups: boolean): void {
   const { navigator, pageId } = context;
-  if (store.lastPage === 'shoppingCart') {
+  const last = store.lastPage;
+  // Reopened once: a frame made later (the way home after a paid order) starts at home.
+  store.lastPage = undefined;
+  if (last === 'shoppingCart') {
     navigator.navigate(pageId, Routes.ShoppingCartBaseViewRoute());
-  } else if (store.lastPage === 'favorite') {
+  } else if (last === 'favorite') {
     navigator.navigate(
       pageId,
       favoriteGroups

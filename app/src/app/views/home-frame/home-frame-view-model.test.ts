@@ -319,10 +319,12 @@ describe('tab taps and back', () => {
     expect(homeFrameStore.contentTabHeader.value).toEqual({ type: 'v2', title: 'Kampanya' });
   });
 
-  it('reopens the cart that sign-in remembered', async () => {
+  it('reopens the cart that sign-in remembered, once', async () => {
     homeFrameStore.lastPage = 'shoppingCart';
     const { active } = await ready();
     expect(active()).toBe(2);
+    // A frame made later (home after a paid order) no longer reopens it.
+    expect(homeFrameStore.lastPage).toBeUndefined();
   });
 
   it.each([

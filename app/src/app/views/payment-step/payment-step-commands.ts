@@ -7,6 +7,7 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
+import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
@@ -14,6 +15,7 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import { PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { paymentWebViewOver } from '@/platform/payment-web-view/web.ts';
@@ -24,6 +26,8 @@ import { type OrderStanding, orderStandingOf, PaymentStepSession } from './payme
 
 /** How long the app may stay in front after a bank app's link was handed over before it tells the shopper. */
 const appOpenWaitMs = 4_000;
+/** How long a page of the checkout may take once asked for: the app's time limit of a request. */
+const pageAnswerLimitMs = DEFAULT_TIME_LIMIT_MS;
 
 /** The checkout's order waiting for this payment, as the local store keeps it (a reload keeps it too). */
 function waitingOrderId(): number | undefined {
@@ -78,6 +82,8 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       lifecycle: registry.get(AppLifecycleToken),
       appOpenWaitMs,
       lookUpOrder: () => lookUpOrder(orderId),
+      connectivity: registry.get(ConnectivityToken),
+      pageAnswerLimitMs,
       goHome: () => goHome(context),
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
     },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { checkoutValue } from '@/core/analytics/analytics-values.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import {
@@ -46,6 +47,7 @@ function setUp(
 ) {
   const webView = new FakePaymentWebView();
   const lifecycle = new FakeAppLifecycle();
+  const connectivity = new FakeConnectivity();
   const analytics = {
     beginCheckout: vi.fn<IAnalyticsHelper['beginCheckout']>(async () => {}),
     purchase: vi.fn<IAnalyticsHelper['purchase']>(async () => {}),
@@ -63,6 +65,8 @@ function setUp(
     lifecycle,
     appOpenWaitMs: 3_000,
     lookUpOrder: vi.fn(async () => ({ paid: false }) as const),
+    connectivity,
+    pageAnswerLimitMs: 30_000,
     goHome: vi.fn(),
     openMoneyPoints: vi.fn(),
     ...given,
@@ -80,7 +84,7 @@ function setUp(
   session.start();
   const page = webView.page;
   const post = (message: string) => page.pagePosts(CHECKOUT_CHANNEL, message);
-  return { session, page, analytics, deps, post, lifecycle };
+  return { session, page, analytics, deps, post, lifecycle, connectivity };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -374,6 +378,100 @@ describe('payment step', () => {
       await session.lookUpOrder();
       expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true });
       expect(lookUp).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('an answer that never comes', () => {
+    /** The first page shown, then the payment's post asked for and let through. */
+    async function paying(lookUpOrder: PaymentStepDeps['lookUpOrder']) {
+      const set = setUp({}, { lookUpOrder });
+      set.page.delegate.onProgress?.(100);
+      expect(
+        await set.page.delegate.onNavigationRequest?.({
+          url: `${site}siparistamamla.aspx?step=pay`,
+          isRedirect: false,
+        }),
+      ).toBe('navigate');
+      return set;
+    }
+
+    it('is looked up once the connection comes back: paid, the step completes', async () => {
+      const lookUp = vi.fn(async () => ({ paid: true, orderNo: 'NMR100' }) as const);
+      const { session, connectivity, analytics } = await paying(lookUp);
+      connectivity.setOnline(false);
+      expect(lookUp).not.toHaveBeenCalled();
+      connectivity.setOnline(true);
+      await settle();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true });
+      expect(analytics.purchase).toHaveBeenCalledTimes(1);
+    });
+
+    it('is looked up once its time is up, and not at all when the page comes in time', async () => {
+      vi.useFakeTimers();
+      try {
+        const lookUp = vi.fn(async () => ({ paid: false }) as const);
+        const { session, page } = await paying(lookUp);
+        vi.advanceTimersByTime(29_999);
+        page.delegate.onProgress?.(100);
+        vi.advanceTimersByTime(60_000);
+        expect(lookUp).not.toHaveBeenCalled();
+        await page.delegate.onNavigationRequest?.({
+          url: `${site}siparistamamla.aspx?step=pay`,
+          isRedirect: false,
+        });
+        vi.advanceTimersByTime(30_000);
+        await vi.runAllTimersAsync();
+        expect(lookUp).toHaveBeenCalledTimes(1);
+        expect(session.snapshot.lostAnswer).toBe('unpaid');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('shows the page that comes after all while the shop is asked, and the one that comes after an unpaid answer', async () => {
+      let answer!: (standing: { paid: false }) => void;
+      const lookUp = vi.fn(
+        () =>
+          new Promise<{ paid: false }>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      const { session, page, connectivity } = await paying(lookUp);
+      connectivity.setOnline(false);
+      connectivity.setOnline(true);
+      expect(session.snapshot.lostAnswer).toBe('checking');
+      page.delegate.onProgress?.(100);
+      answer({ paid: false });
+      await settle();
+      expect(session.snapshot.lostAnswer).toBe('none');
+      // Told unpaid, then the late page: the shopper goes on in it.
+      await page.delegate.onNavigationRequest?.({
+        url: `${site}siparistamamla.aspx?step=pay`,
+        isRedirect: false,
+      });
+      connectivity.setOnline(false);
+      connectivity.setOnline(true);
+      answer({ paid: false });
+      await settle();
+      expect(session.snapshot.lostAnswer).toBe('unpaid');
+      page.delegate.onProgress?.(100);
+      expect(session.snapshot.lostAnswer).toBe('none');
+    });
+
+    it('asks again by itself once the connection is back after a look-up that could not be answered', async () => {
+      const lookUp = vi
+        .fn<PaymentStepDeps['lookUpOrder']>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce({ paid: true, orderNo: 'NMR101' });
+      const { session, page, connectivity } = setUp({}, { lookUpOrder: lookUp });
+      page.delegate.onProgress?.(100);
+      page.delegate.onWebResourceError?.({ description: 'The page did not come' });
+      await settle();
+      expect(session.snapshot.lostAnswer).toBe('unknown');
+      connectivity.setOnline(false);
+      connectivity.setOnline(true);
+      await settle();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true });
     });
   });
 

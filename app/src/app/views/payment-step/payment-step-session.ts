@@ -5,6 +5,7 @@ import type { GetCartResponse } from '@/core/network/remote/cart-service/models/
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
+import type { Connectivity } from '@/platform/connectivity/types.ts';
 import type { AppLifecycle } from '@/platform/lifecycle/types.ts';
 import type { NavigationDecision, PaymentPage } from '@/platform/payment-web-view/types.ts';
 
@@ -166,6 +167,10 @@ export interface PaymentStepDeps {
   readonly appOpenWaitMs: number;
   /** The order's payment as the shop has it; fails when the shop cannot tell. */
   readonly lookUpOrder: () => Promise<OrderStanding>;
+  /** The device's connection: a page asked for while it went may have taken the payment. */
+  readonly connectivity: Pick<Connectivity, 'onChange'>;
+  /** How long a page of the checkout may take, once asked for, before its answer counts as lost. */
+  readonly pageAnswerLimitMs: number;
   readonly goHome: () => void;
   readonly openMoneyPoints: () => void;
 }
@@ -205,6 +210,11 @@ export class PaymentStepSession {
   /** A page of the checkout was shown whole: a load that fails after it may follow a payment. */
   #pageShown = false;
   #stopAppWatch: (() => void) | undefined;
+  #stopConnectivityWatch: Unsubscribe | undefined;
+  /** Pages shown whole so far: a look-up that a page overtook leaves that page shown. */
+  #pagesShown = 0;
+  /** A page asked for after the first one has not come yet: ends when it comes, or its answer counts as lost. */
+  #awaitingPage: ReturnType<typeof setTimeout> | undefined;
   /** The cart as it stood when the step opened: what is paid for, whatever the session's cart does meanwhile. */
   #paidCart: GetCartResponse | undefined;
   paymentType = '';
@@ -255,11 +265,14 @@ export class PaymentStepSession {
       onPageFinished: (url) => this.onPageFinished(url),
       onProgress: (progress) => {
         if (progress !== 100) return;
+        this.#pageCame();
+        this.#pageShownWhole();
         this.#pageShown = true;
         this.#set({ isLoading: false, loadFailed: false });
       },
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => {
+        this.#pageCame();
         this.deps.log(`payment step: the page could not be opened: ${error.description}`);
         // Past the first page the lost answer may be that of the payment, which the shop took: its order tells.
         if (this.#pageShown) void this.lookUpOrder();
@@ -269,7 +282,40 @@ export class PaymentStepSession {
     });
     // The user agent goes with the view's settings before its first page is asked for.
     page.setUserAgent(PAYMENT_USER_AGENT).catch(this.deps.recordError);
+    this.#stopConnectivityWatch = this.deps.connectivity.onChange((online) => {
+      if (!online) return;
+      // Back online: a page asked for meanwhile, or a look-up that could not be answered, is asked of the shop.
+      if (this.#awaitingPage !== undefined || this.#snapshot.lostAnswer === 'unknown') this.#answerLost();
+    });
     this.#load();
+  }
+
+  /** A page was asked for past the first one: its answer must come within the limit. */
+  #pageAsked(): void {
+    if (!this.#pageShown) return;
+    clearTimeout(this.#awaitingPage);
+    this.#awaitingPage = setTimeout(() => {
+      this.deps.log('payment step: the page asked for did not come in time');
+      this.#answerLost();
+    }, this.deps.pageAnswerLimitMs);
+  }
+
+  #pageCame(): void {
+    clearTimeout(this.#awaitingPage);
+    this.#awaitingPage = undefined;
+  }
+
+  /** A page came whole: one that comes after its answer was taken for lost is shown, unless it was paid. */
+  #pageShownWhole(): void {
+    this.#pagesShown += 1;
+    const lost = this.#snapshot.lostAnswer;
+    if (lost === 'unpaid' || lost === 'unknown') this.#set({ lostAnswer: 'none' });
+  }
+
+  /** The page's answer was lost on its way (the connection went, or it never came): the shop's order tells. */
+  #answerLost(): void {
+    this.#pageCame();
+    void this.lookUpOrder();
   }
 
   #load(): void {
@@ -291,17 +337,19 @@ export class PaymentStepSession {
   async lookUpOrder(): Promise<void> {
     if (this.#snapshot.lostAnswer === 'checking' || this.#snapshot.isCompleted) return;
     this.#set({ isLoading: false, loadFailed: false, bankAppNotOpened: false, lostAnswer: 'checking' });
+    const shownBefore = this.#pagesShown;
     let standing: OrderStanding;
     try {
       standing = await this.deps.lookUpOrder();
     } catch (error) {
       this.deps.log('payment step: the order could not be looked up', error);
-      this.#set({ lostAnswer: 'unknown' });
+      this.#set({ lostAnswer: this.#pagesShown === shownBefore ? 'unknown' : 'none' });
       return;
     }
     if (this.#disposed) return;
     if (!standing.paid) {
-      this.#set({ lostAnswer: 'unpaid' });
+      // The page came after all while the shop was asked: the shopper goes on in it.
+      this.#set({ lostAnswer: this.#pagesShown === shownBefore ? 'unpaid' : 'none' });
       return;
     }
     this.#set({ lostAnswer: 'paid', isCompleted: true });
@@ -401,6 +449,7 @@ export class PaymentStepSession {
         this.deps.openMoneyPoints();
         return 'prevent';
       }
+      this.#pageAsked();
       return 'navigate';
     } catch (error) {
       this.deps.recordError(error);
@@ -502,6 +551,8 @@ export class PaymentStepSession {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#stopAppWatch?.();
+    this.#stopConnectivityWatch?.();
+    this.#pageCame();
     this.#listeners.clear();
     this.page.dispose();
   }

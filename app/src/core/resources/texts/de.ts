@@ -597,6 +597,8 @@ export const textsDe = {
     'Die Bestellung, die Sie mit diesem Warenkorb aufgegeben haben, ist noch nicht bezahlt. Trotzdem eine neue Bestellung aufgeben?',
   resendOrderQuestion:
     'Wir konnten nicht bestätigen, ob Ihr vorheriger Versuch beim Shop angekommen ist. Erneutes Senden kann eine zweite Bestellung erzeugen. Bestellung erneut senden?',
+  checkoutCartChanged:
+    'Ihr Warenkorb hat sich geändert. Bitte prüfen Sie den aktuellen Betrag und schließen Sie die Bestellung erneut ab.',
   deliveryTimeView: 'Seite Lieferzeit',
   giftProductAloneCannotCancel: 'Ein Geschenkartikel kann nicht einzeln storniert werden.',
   paymentStep: 'Zahlung',

@@ -582,6 +582,7 @@ export const textsEn = {
   placeNewOrderQuestion: 'The order you placed with this cart is not paid yet. Place a new order anyway?',
   resendOrderQuestion:
     'We could not confirm whether your earlier attempt reached the shop. Sending it again may create a second order. Send the order again?',
+  checkoutCartChanged: 'Your cart has changed. Please check the updated total and complete the order again.',
   deliveryTimeView: 'Delivery Time Page',
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',

@@ -593,6 +593,7 @@ export const textsFr = {
     'La commande passée avec ce panier n’est pas encore payée. Passer quand même une nouvelle commande ?',
   resendOrderQuestion:
     'Nous n’avons pas pu confirmer que votre tentative précédente est parvenue à la boutique. Un nouvel envoi peut créer une deuxième commande. Renvoyer la commande ?',
+  checkoutCartChanged: 'Votre panier a changé. Vérifiez le nouveau montant et validez à nouveau la commande.',
   deliveryTimeView: 'Vue du Temps de Livraison',
   giftProductAloneCannotCancel: 'Le produit cadeau ne peut pas être annulé seul.',
   paymentStep: 'Paiement',

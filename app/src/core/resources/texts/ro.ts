@@ -589,6 +589,8 @@ export const textsRo = {
   placeNewOrderQuestion: 'Comanda plasată cu acest coș nu este încă plătită. Plasați totuși o comandă nouă?',
   resendOrderQuestion:
     'Nu am putut confirma dacă încercarea anterioară a ajuns la magazin. O nouă trimitere poate crea o a doua comandă. Retrimiteți comanda?',
+  checkoutCartChanged:
+    'Coșul dumneavoastră s-a modificat. Verificați totalul actualizat și finalizați din nou comanda.',
   deliveryTimeView: 'Pagina termenului de livrare',
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',

@@ -584,6 +584,7 @@ export const textsTr = {
     'Bu sepetle verdiğiniz sipariş henüz ödenmedi. Yine de yeni bir sipariş oluşturulsun mu?',
   resendOrderQuestion:
     'Önceki denemenizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden göndermek ikinci bir sipariş oluşturabilir. Sipariş yeniden gönderilsin mi?',
+  checkoutCartChanged: 'Sepetiniz değişti. Güncel tutarı kontrol edip siparişi yeniden tamamlayın.',
   deliveryTimeView: 'Teslimat Süresi Sayfası',
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',

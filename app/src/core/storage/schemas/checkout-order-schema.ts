@@ -20,6 +20,10 @@ export const CheckoutOrderSchema = defineRecord('CheckoutOrderSchema', {
   giftPackagePrice: field('giftPackagePrice', k.real),
   /** The member's orders before a save whose answer was lost. */
   knownOrderIds: field('knownOrderIds', k.list(k.int)),
+  /** The pick-up store's name, address and phone, as the checkout drew them; absent for a delivery. */
+  storeName: field('storeName', k.text),
+  storeAddress: field('storeAddress', k.text),
+  storePhone: field('storePhone', k.text),
 });
 export type CheckoutOrderSchema = InferRecord<typeof CheckoutOrderSchema>;
 
@@ -38,5 +42,8 @@ export const CheckoutOrderSchemaAdapter = numberedRecordAdapter<CheckoutOrderSch
     isStorePickup: slot(8, sk.flag),
     giftPackagePrice: slot(9, sk.real),
     knownOrderIds: slot(10, sk.list(sk.int)),
+    storeName: slot(11, sk.text),
+    storeAddress: slot(12, sk.text),
+    storePhone: slot(13, sk.text),
   },
 });

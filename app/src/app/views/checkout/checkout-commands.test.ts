@@ -6,7 +6,8 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type CompleteOrderDeps, CompleteOrderViewModel, choicesStore } from './checkout-commands.ts';
+import { CompleteOrderViewModel } from './checkout-commands.ts';
+import { type CompleteOrderDeps, choicesStore } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 // The checkout follows the member's address book through the server-state layer: a change of the book made
@@ -73,7 +74,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     newestOrders: async () => [],
     loadCulture: async () => {},
     setLoadingServices: () => {},
-    reloadCart: async () => ({ id: 7, products: [{ variantId: 1, piece: 1 }] }),
+    confirmedCart: async () => ({ id: 7, products: [{ variantId: 1, piece: 1 }] }),
     site: () => GetSiteSettingsResponse.fromJson({}),
     isLoggedIn: () => options.loggedIn ?? true,
     checkoutOrder: { get: () => undefined, set: () => {} },

@@ -381,8 +381,8 @@ function Summary({ view }: { view: CheckoutView }) {
   );
 }
 
-/** The order saved for this cart that waits for its payment, with the way to pay it. */
-function WaitingOrder({ send, view, context }: Section) {
+/** The order saved for this cart that waits for its payment; the bar's button pays it. */
+function WaitingOrder({ view }: { view: CheckoutView }) {
   const texts = useTexts();
   const order = view.waitingOrder;
   if (!order) return null;
@@ -397,18 +397,6 @@ function WaitingOrder({ send, view, context }: Section) {
           </strong>
         )}
         <span>{order.canPay ? texts.orderWaitsForPayment : texts.orderReceivedWithoutPayment}</span>
-        {order.canPay && (
-          <CoreElevatedButton
-            backgroundColor={view.look.primary}
-            foregroundColor="#fff"
-            radius={view.look.radius}
-            busy={view.isSaving}
-            onPressed={() => send(tagged('payWaitingOrderPressed', { context }))}
-            testId="PayWaitingOrderButton"
-          >
-            {texts.goToPayment}
-          </CoreElevatedButton>
-        )}
       </div>
     </section>
   );
@@ -498,7 +486,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   if (mode === 'store') {
     return (
       <div className={styles.scroll}>
-        <WaitingOrder {...section} />
+        <WaitingOrder view={section.view} />
         <StoreChoice {...section} />
         <h2 className={styles.title}>{texts.storeAddress}</h2>
         <AddressButtons {...section} editInvoice />
@@ -510,7 +498,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   }
   return (
     <div className={styles.scroll}>
-      <WaitingOrder {...section} />
+      <WaitingOrder view={section.view} />
       <h2 className={styles.title}>{texts.deliveryAddress}</h2>
       <AddressButtons {...section} editInvoice={false} />
       <AddressFields {...section} isStoreDelivery={false} />
@@ -540,7 +528,7 @@ function BottomBar({ send, view, context }: Section) {
         onPressed={() => send(tagged('saveOrderEvent', { context }))}
         testId="CompleteOrderButton"
       >
-        {texts.completeOrder}
+        {view.orderButtonPays ? texts.goToPayment : texts.completeOrder}
       </CoreElevatedButton>
     </div>
   );

@@ -2,7 +2,8 @@
 
 import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { seedCatalogue } from '@nomira/demo-shop/catalogue';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import {
   type CancelRequestEvent,
   type CancelRequestState,
@@ -25,6 +26,7 @@ import {
   returnClaimBody,
 } from '@/app/views/orders/return-request/return-request-state.ts';
 import { chargedValue } from '@/core/analytics/analytics-values.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import { SaveCancelDemandRequest } from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
@@ -38,7 +40,14 @@ import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/m
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
+import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
+import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { CompleteOrderViewModel } from './checkout-commands.ts';
+import { choicesStore } from './checkout-deps.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
@@ -66,8 +75,10 @@ const textCents = (text: string) => {
   return Math.round(value * 100) * (text.includes('−') ? -1 : 1);
 };
 
-async function signIn(): Promise<string> {
-  const answer = await fetch(`${shop.url}/api/token`, {
+const signIn = (): Promise<string> => signInAt(shop.url);
+
+async function signInAt(url: string): Promise<string> {
+  const answer = await fetch(`${url}/api/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
@@ -80,8 +91,11 @@ async function signIn(): Promise<string> {
   return (answer.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
 }
 
-async function call(cookie: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${shop.url}/api${path}`, {
+const call = (cookie: string, method: string, path: string, body?: unknown) =>
+  callAt(shop.url, cookie, method, path, body);
+
+async function callAt(url: string, cookie: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${url}/api${path}`, {
     method,
     headers: { cookie, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -322,4 +336,140 @@ describe('an order’s figures', () => {
   it.each(rows.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
     placeAndCompare(row),
   );
+});
+
+// The same figures when the shop's cart changed after the app last saw it (another device of the member):
+// the checkout draws and sends only the cart the shop confirms, so the page, the booked order, its payment
+// page and the purchase the payment step reports still agree, and none is the cart the app saw before.
+describe('an order’s figures when the shop’s cart changed since the app last saw it', () => {
+  let kit: SessionKit;
+  beforeEach(async () => {
+    kit = await openSessionAgainstDemo();
+  });
+  afterEach(() => kit.close());
+
+  /** The member on another device: its own session, the same cart. */
+  async function otherDevice() {
+    const cookie = await signInAt(kit.shop.url);
+    return (method: string, path: string, body?: unknown) => callAt(kit.shop.url, cookie, method, path, body);
+  }
+
+  const [first, second] = catalogue.products
+    .flatMap((product) => product.variants.filter((variant) => variant.stock >= 3))
+    .filter((variant, index, all) => all.findIndex((other) => other.id === variant.id) === index);
+  const elsewhere: readonly (readonly [
+    string,
+    (other: Awaited<ReturnType<typeof otherDevice>>) => Promise<unknown>,
+  ])[] = [
+    ['a line added', (other) => other('POST', '/cart/addtocartv2', { urunId: second?.id, adet: 1 })],
+    [
+      'a second piece of the line',
+      (other) => other('POST', '/cart/addtocartv2', { urunId: first?.id, adet: 1 }),
+    ],
+    ['a voucher applied', (other) => other('POST', '/cart/applygiftvoucher', { code: 'NOMIRA10' })],
+  ];
+
+  /** The checkout's model against the demo shop, with what a browser would give it in place. */
+  function checkoutModel(site: GetSiteSettingsResponse, opened: OrderPayment[], told: unknown[]) {
+    return new CompleteOrderViewModel({
+      site: () => site,
+      loadCulture: async () => {},
+      priceFormat: () => (amount) => amount,
+      look: () => ({ primary: '#000', radius: 0 }),
+      paymentCookies: () => new FakePaymentWebView().cookies,
+      ask: async () => false,
+      snack: (_type, message) => void told.push(message),
+      tellFailure: (error) => void told.push(error),
+      record: () => {},
+      choices: choicesStore(),
+      serverState: () => createServerState(),
+      memberId: () => 1001,
+      navigation: {
+        openPayment: (_context, data) => void opened.push(data),
+        openRegionSelection: () => {},
+        openAddressForm: () => {},
+      },
+    });
+  }
+  const grandTotalOf = (model: CompleteOrderViewModel) => {
+    const screen = model.state.screen;
+    if (!('view' in screen)) throw new Error(`the checkout drew no page: ${screen.type}`);
+    return textCents(screen.view.grandTotal.replace('.', ','));
+  };
+  const tap = (model: CompleteOrderViewModel) =>
+    model.add(tagged('saveOrderEvent', { context: {} as NavContext }));
+
+  it.each(elsewhere)(
+    'agree with %s on another device after the checkout was drawn',
+    async (_name, change) => {
+      await kit.signIn();
+      const other = await otherDevice();
+      await other('POST', '/cart/addtocartv2', { urunId: first?.id, adet: 1 });
+      const site = GetSiteSettingsResponse.fromJson(await other('GET', '/siteSettings/getSiteSettings'));
+      const opened: OrderPayment[] = [];
+      const told: unknown[] = [];
+      const model = checkoutModel(site, opened, told);
+      await model.add(tagged('fetchShoppingInfoEvent'));
+      // What the app last saw, drawn; then the cart changes elsewhere.
+      const seen = grandTotalOf(model);
+      await change(other);
+
+      // The tap finds the shop's cart changed: it draws that one and sends nothing yet.
+      await tap(model);
+      expect(opened).toEqual([]);
+      expect(told).toEqual([texts.checkoutCartChanged]);
+      const shown = grandTotalOf(model);
+      expect(shown).not.toBe(seen);
+
+      await tap(model);
+      const payment = opened[0];
+      if (!payment) throw new Error('the payment page did not open');
+      const orderId = /orderId=(\d+)/.exec(payment.paymentUrl)?.[1];
+      const detail = GetOrderDetailV2Response.fromJson(
+        await other('GET', `/member/getorderdetailv2?siparisId=${orderId}`),
+      );
+      expect(cents(detail.totalAmount ?? -1)).toBe(shown);
+      const page = await fetch(payment.paymentUrl, {
+        headers: { cookie: `${await signInAt(kit.shop.url)}; QrelNativeMobileXIDControl=app` },
+      }).then((answer) => answer.text());
+      expect(textCents(/id="amount-to-pay"><bdi>([^<]+)</.exec(page)?.[1] ?? '')).toBe(shown);
+      // The purchase the payment step reports: the session's cart, which the checkout's load confirmed.
+      const paidCart = analyticsCartOf(cartStore.cart.value?.cart);
+      const event = chargedValue(paidCart && { ...paidCart, giftPackagePrice: payment.giftPackagePrice }, {
+        isStorePickup: payment.isStorePickup,
+        shippingPrice: payment.shippingPrice,
+        doorFee: 0,
+      });
+      expect(cents(event)).toBe(shown);
+      model.leave();
+    },
+  );
+
+  it('never draw the cart the app saw when the shop’s cart fails to load: the error stands until the retry', async () => {
+    await kit.signIn();
+    const other = await otherDevice();
+    await other('POST', '/cart/addtocartv2', { urunId: first?.id, adet: 1 });
+    await updateCart();
+    await other('POST', '/cart/addtocartv2', { urunId: second?.id, adet: 1 });
+    const site = GetSiteSettingsResponse.fromJson(await other('GET', '/siteSettings/getSiteSettings'));
+    const model = checkoutModel(site, [], []);
+    await kit.faults([{ path: '/api/cart/getcart', method: 'GET', status: 500, times: 1 }]);
+    await model.add(tagged('fetchShoppingInfoEvent'));
+    expect(model.state.screen.type).toBe('loadError');
+    await model.add(tagged('fetchShoppingInfoEvent'));
+    const shopCart = GetCartResponse.fromJson(await other('GET', '/cart/getcart?showCampaign=true')).cart;
+    const cargo = GetCargoInfoResponse.fromJson(await other('GET', '/mobile/getcargoinfo?countryId=1'))
+      .cargoInfos?.[0]?.cargos?.[0];
+    const expected = checkoutSummary({
+      cart: shopCart,
+      site,
+      texts,
+      isLoggedIn: true,
+      shipping: cargoPriceFor(cargo, shopCart, site),
+      giftPackage: undefined,
+      format: (amount) => amount,
+    });
+    expect(grandTotalOf(model)).toBe(cents(expected.grandTotalAmount));
+    model.leave();
+  });
 });

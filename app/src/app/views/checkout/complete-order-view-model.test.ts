@@ -14,7 +14,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
-import { type CompleteOrderDeps, CompleteOrderViewModel, choicesStore } from './checkout-commands.ts';
+import { CompleteOrderViewModel } from './checkout-commands.ts';
+import { type CompleteOrderDeps, choicesStore } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
@@ -113,6 +114,9 @@ interface SetUp {
   held?: { value: CheckoutOrder | undefined };
   shippingInfo?: () => Promise<void>;
   loadingServices?: Observable<boolean>;
+  /** The cart as the shop confirms it, asked at each load and before each order. */
+  cartLoad?: () => Promise<CartModel>;
+  choices?: CompleteOrderDeps['choices'];
 }
 
 function setUp(options: SetUp = {}) {
@@ -161,7 +165,7 @@ function setUp(options: SetUp = {}) {
     setLoadingServices: (loading) => void order.push(`loading ${loading}`),
     ...(options.loadingServices ? { loadingServices: options.loadingServices } : {}),
     analytics: { shippingInfo: vi.fn(options.shippingInfo ?? (async () => void order.push('shippingInfo'))) },
-    reloadCart: async () => options.cart ?? plainCart,
+    confirmedCart: options.cartLoad ?? (async () => options.cart ?? plainCart),
     site: () => GetSiteSettingsResponse.fromJson(options.site ?? {}),
     isLoggedIn: () => options.loggedIn ?? true,
     isGroupShop: () => options.groupShop ?? false,
@@ -199,7 +203,7 @@ function setUp(options: SetUp = {}) {
     snack,
     tellFailure: vi.fn(),
     record: vi.fn(),
-    choices: choicesStore(),
+    choices: options.choices ?? choicesStore(),
     guestAddress: () => guest,
     setGuestAddress: (address) => {
       guest = address;
@@ -408,12 +412,10 @@ describe('the hand-off to the payment page and the way back', () => {
     await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.paymentPageNotOpened);
     expect(opened).toEqual([]);
-    expect(viewOf(viewModel).waitingOrder).toMatchObject({ canPay: true });
-    await viewModel.add(tagged('payWaitingOrderPressed', { context }));
-    expect(opened).toHaveLength(1);
-    // Complete Order itself opens the same payment too.
+    // One button pays: the order button, named so, and the note holds none of its own.
+    expect(viewOf(viewModel)).toMatchObject({ waitingOrder: { canPay: true }, orderButtonPays: true });
     await viewModel.add(tagged('saveOrderEvent', { context }));
-    expect(opened).toHaveLength(2);
+    expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -457,6 +459,13 @@ describe('the hand-off to the payment page and the way back', () => {
       expect.objectContaining({ message: texts.placeNewOrderQuestion }),
     );
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
+    // "No": the page shows the waiting order's choices again, and the next tap pays that order.
+    expect(viewOf(again)).toMatchObject({ cargoIndex: 0, hasBag: false, orderButtonPays: true });
+    await again.add(tagged('saveOrderEvent', { context }));
+    expect(changed.opened).toHaveLength(2);
+    expect(changed.saveOrder).toHaveBeenCalledTimes(1);
+    // Changed again and "yes": a second order goes out.
+    await again.add(tagged('bagChanged', { value: true }));
     await again.add(tagged('saveOrderEvent', { context }));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
   });
@@ -865,17 +874,13 @@ describe('unhappy roads', () => {
     expect(viewOf(viewModel).shipping?.street).toBe('Moda Cad. 1');
   });
 
-  it('looks busy at once, and drops "go to payment" and Complete Order while the payment opens', async () => {
+  it('looks busy at once, and drops a second tap while the payment opens', async () => {
     const { viewModel, saveOrder, opened } = setUp({ cookieFailures: 1 });
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('saveOrderEvent', { context }));
-    const paying = viewModel.add(tagged('payWaitingOrderPressed', { context }));
+    const paying = viewModel.add(tagged('saveOrderEvent', { context }));
     expect(viewOf(viewModel).isSaving).toBe(true);
-    await Promise.all([
-      paying,
-      viewModel.add(tagged('payWaitingOrderPressed', { context })),
-      viewModel.add(tagged('saveOrderEvent', { context })),
-    ]);
+    await Promise.all([paying, viewModel.add(tagged('saveOrderEvent', { context }))]);
     expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(viewOf(viewModel).isSaving).toBe(false);
@@ -917,5 +922,168 @@ describe('unhappy roads', () => {
       store: { name: 'Nomira Kadıköy', address: 'Moda', phone: '0216' },
       shipping: { street: 'Unter den Linden 5' },
     });
+  });
+});
+
+describe('the shopper’s choices for the run', () => {
+  const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
+
+  /** Ticks everything that changes the order, before its first save. */
+  async function chooseEverything(viewModel: CompleteOrderViewModel): Promise<void> {
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('giftPackageChanged', { value: true }));
+    await viewModel.add(tagged('giftNoteChanged', { text: 'İyi ki doğdun!' }));
+    await viewModel.add(tagged('bagChanged', { value: true }));
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.add(tagged('billingDifferentChanged', { value: true }));
+    await viewModel.add(tagged('invoiceAddressChosen', { index: 1 }));
+  }
+  const everything = {
+    hasGiftPackage: true,
+    giftNote: 'İyi ki doğdun!',
+    hasBag: true,
+    cargoIndex: 1,
+    slotText: 'Salı 12:00 - 15:00',
+    isBillingAddressDifferent: true,
+    invoice: { street: 'Unter den Linden 5' },
+    grandTotal: expect.stringMatching(/329\.80$/),
+  };
+
+  it('are all there again back from the payment page, which then pays the same order unasked', async () => {
+    const { viewModel, make, saveOrder, opened, ask, body } = setUp({
+      addresses: [home, abroad],
+      site: giftShop,
+    });
+    await chooseEverything(viewModel);
+    expect(viewOf(viewModel)).toMatchObject(everything);
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(body()).toMatchObject({ HasGiftPackage: true, GiftPackageNote: 'İyi ki doğdun!', HasBag: true });
+    const back = make();
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(back)).toMatchObject({ ...everything, orderButtonPays: true });
+    await back.add(tagged('saveOrderEvent', { context }));
+    expect(ask).not.toHaveBeenCalled();
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(2);
+  });
+
+  it('come back from what a waiting order was saved with after a restart, a pick-up store among them', async () => {
+    const held = { value: undefined as CheckoutOrder | undefined };
+    const first = setUp({ held, addresses: [home, abroad], site: giftShop });
+    await chooseEverything(first.viewModel);
+    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    // A new run: nothing of the run's choices is left, only the kept order.
+    const restarted = setUp({ held, addresses: [home, abroad], site: giftShop });
+    await restarted.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(restarted.viewModel)).toMatchObject(everything);
+    await restarted.viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(restarted.ask).not.toHaveBeenCalled();
+    expect(restarted.saveOrder).not.toHaveBeenCalled();
+    expect(restarted.opened).toHaveLength(1);
+
+    const store = { name: 'Nomira Kadıköy', id: '3', address: 'Moda Cad. 5', phone: '0216' };
+    const pickUp = setUp({ held: { value: undefined }, site: giftShop });
+    await pickUp.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await pickUp.viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await pickUp.viewModel.add(tagged('storeChosen', store));
+    await pickUp.viewModel.add(tagged('saveOrderEvent', { context }));
+    const later = setUp({ held: pickUp.held, site: giftShop });
+    await later.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(later.viewModel.state.screen.type).toBe('store');
+    expect(viewOf(later.viewModel).store).toEqual({
+      name: store.name,
+      address: store.address,
+      phone: store.phone,
+    });
+  });
+
+  it('stay as they were when an address is added at the checkout, which is the one chosen on return', async () => {
+    const added = Address.fromJson({ ...Address.toJson(home), addressId: 13, address: 'Bağdat Cad. 9' });
+    const { viewModel, make, deps, body } = setUp({ site: giftShop });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('giftPackageChanged', { value: true }));
+    await viewModel.add(tagged('giftNoteChanged', { text: 'Sürpriz' }));
+    await viewModel.add(tagged('addAddressPressed', { context }));
+    vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockResolvedValue({
+      isError: false,
+      addresses: [home, added],
+    });
+    const back = make();
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(back)).toMatchObject({
+      shipping: { street: 'Bağdat Cad. 9' },
+      hasGiftPackage: true,
+      giftNote: 'Sürpriz',
+    });
+    await back.add(tagged('saveOrderEvent', { context }));
+    expect(body()).toMatchObject({ ShippingAddressId: 13, HasGiftPackage: true, GiftPackageNote: 'Sürpriz' });
+  });
+});
+
+describe('the cart the checkout draws and sends', () => {
+  const grown: CartModel = {
+    ...plainCart,
+    products: [
+      { variantId: 1000101, piece: 1 },
+      { variantId: 1000202, piece: 1 },
+    ],
+    totalAmount: '1.329,90 TL',
+    cartTotalAmount: 1329.9,
+    totalAmountVatIncluded: 1329.9,
+  };
+
+  it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {
+    let fails = true;
+    const { viewModel, saveOrder } = setUp({
+      cartLoad: async () => {
+        if (fails) throw new Error('The shop did not confirm the cart');
+        return plainCart;
+      },
+    });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewModel.state.screen.type).toBe('loadError');
+    fails = false;
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).grandTotal).toMatch(/249\.90$/);
+    // A failure at the tap is told, and nothing goes out.
+    fails = true;
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(saveOrder).not.toHaveBeenCalled();
+  });
+
+  it('draws the shop’s cart anew when it changed since the page loaded, and sends that one on the next tap', async () => {
+    let cart = plainCart;
+    const { viewModel, saveOrder, snack, opened } = setUp({ cartLoad: async () => cart });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).grandTotal).toMatch(/249\.90$/);
+    // A line added on another device.
+    cart = grown;
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(saveOrder).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith('info', texts.checkoutCartChanged);
+    expect(viewOf(viewModel).grandTotal).toMatch(/1379\.80$/);
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened[0]?.shippingPrice).toBe(49.9);
+  });
+});
+
+describe('the waiting order while an order is saved', () => {
+  it('is told only once the save has ended, never for a moment while the payment page opens', async () => {
+    let open!: () => void;
+    const { viewModel, held, webView } = setUp();
+    vi.spyOn(webView.cookies, 'clear').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          open = () => resolve();
+        }),
+    );
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    const saving = viewModel.add(tagged('saveOrderEvent', { context }));
+    await vi.waitFor(() => expect(held.value).toBeDefined());
+    expect(viewOf(viewModel)).toMatchObject({ isSaving: true, waitingOrder: undefined });
+    open();
+    await saving;
   });
 });

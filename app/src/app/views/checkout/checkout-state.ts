@@ -38,15 +38,42 @@ export interface StoreChoice {
   readonly phone: string;
 }
 
-/** The checkout's choices that outlive its page for the run. */
+/** A cargo option as the shopper chose it: by the shop's ids, its name where the answer gives none. */
+export interface CargoChoice {
+  readonly id: number | undefined;
+  readonly companyId: number | undefined;
+  readonly name: string;
+}
+
+/** A delivery slot the shopper confirmed, by its day and the shop's id. */
+export interface SlotChoice {
+  readonly date: string;
+  readonly time: string;
+  readonly id: number;
+}
+
+/**
+ * The checkout's choices that outlive its page for the run: a back from the payment page, a trip to the
+ * address form and a rebuild of the page show them as the shopper left them. The cargo option and the slot
+ * are held by identity, since their places in the shop's answer may change from one load to the next.
+ */
 export interface CheckoutChoices {
   readonly isStoreDeliverySelected: boolean;
   readonly shippingIndex: number;
   readonly invoiceIndex: number;
   readonly shippingId: number | undefined;
+  readonly invoiceId: number | undefined;
+  readonly isBillingAddressDifferent: boolean;
   readonly store: StoreChoice;
   /** The member's address ids when "add address" was tapped: the address saved there is chosen on return. */
   readonly addressIdsBeforeAdding: readonly number[] | undefined;
+  readonly hasBag: boolean;
+  readonly hasGiftPackage: boolean;
+  readonly giftNote: string;
+  /** The chosen cargo option; undefined: the shop's first. */
+  readonly cargo: CargoChoice | undefined;
+  /** The confirmed slot; undefined: none. */
+  readonly slot: SlotChoice | undefined;
 }
 
 export const noChoices: CheckoutChoices = Object.freeze({
@@ -54,8 +81,15 @@ export const noChoices: CheckoutChoices = Object.freeze({
   shippingIndex: 0,
   invoiceIndex: 0,
   shippingId: undefined,
+  invoiceId: undefined,
+  isBillingAddressDifferent: false,
   store: Object.freeze({ id: '', name: '', address: '', phone: '' }),
   addressIdsBeforeAdding: undefined,
+  hasBag: false,
+  hasGiftPackage: false,
+  giftNote: '',
+  cargo: undefined,
+  slot: undefined,
 });
 
 /** What the checkout holds of the shop's answers and of the shopper's choices; the page is drawn from it. */
@@ -76,10 +110,6 @@ export interface CheckoutData {
   readonly slots: readonly DeliverySlot[];
   /** The confirmed slot; -1: none. */
   readonly slotIndex: number;
-  readonly hasBag: boolean;
-  readonly hasGiftPackage: boolean;
-  readonly giftNote: string;
-  readonly isBillingAddressDifferent: boolean;
   /** An order is being saved or its payment opened: the buttons are busy. */
   readonly isSaving: boolean;
 }
@@ -102,10 +132,6 @@ export function checkoutDataOf(
     selectedCargo: undefined,
     slots: [],
     slotIndex: -1,
-    hasBag: false,
-    hasGiftPackage: false,
-    giftNote: '',
-    isBillingAddressDifferent: false,
     isSaving: false,
   };
 }
@@ -114,7 +140,7 @@ export function checkoutDataOf(
 export type CheckoutEvent =
   | CompleteOrderEvent
   | Tagged<'addressesLoaded', { readonly addresses: readonly Address[] }>
-  | Tagged<'cartLoaded', { readonly cart: CartModel | undefined }>
+  | Tagged<'cartLoaded', { readonly cart: CartModel }>
   | Tagged<'cargoLoaded', { readonly answer: GetCargoInfoResponse }>
   | Tagged<'loadEnded'>
   | Tagged<'loadFailed'>
@@ -127,7 +153,9 @@ export type CheckoutEvent =
   /** The run's kept order changed: the waiting-order note is drawn again. */
   | Tagged<'orderKept', { readonly order: CheckoutOrder | undefined }>
   /** The app-wide settings reload began or ended: the page blocks its controls meanwhile. */
-  | Tagged<'servicesLoading', { readonly value: boolean }>;
+  | Tagged<'servicesLoading', { readonly value: boolean }>
+  /** The choices a waiting order was saved with, taken up by a checkout the run had not seen before. */
+  | Tagged<'choicesRestored', { readonly choices: CheckoutChoices }>;
 
 export const succeeded = (answer: { readonly isError?: boolean }) => answer.isError === false;
 
@@ -154,28 +182,78 @@ function withSlots(data: CheckoutData): CheckoutData {
   return { ...data, slots };
 }
 
+const cargoChoiceOf = (cargo: Cargo | undefined, name: string): CargoChoice => ({
+  id: cargo?.id,
+  companyId: cargo?.companyId,
+  name,
+});
+
 /** Chooses the option by its name; the confirmed slot is cleared. */
 function withCargoNamed(data: CheckoutData, name: string): CheckoutData {
   const cargos = cargoInfoOf(data)?.cargos;
-  if (cargos === undefined || data.cargoList.length === 0) return { ...data, slotIndex: -1, cargoName: '' };
+  const unslotted = { ...data, slotIndex: -1, choices: { ...data.choices, slot: undefined } };
+  if (cargos === undefined || data.cargoList.length === 0) return { ...unslotted, cargoName: '' };
+  const cargo = cargos.find((option) => option.name === name);
   return {
-    ...data,
-    slotIndex: -1,
-    selectedCargo: cargos.find((cargo) => cargo.name === name) ?? { name: '', priceStr: '' },
+    ...unslotted,
+    selectedCargo: cargo ?? { name: '', priceStr: '' },
     cargoName: name,
+    choices: { ...unslotted.choices, cargo: cargoChoiceOf(cargo, name) },
   };
 }
 
-/** The cargo options for the chosen address; the option chosen before stays chosen by its name. */
+/** Where the chosen option stands among the shop's options: by its ids, else by its name; -1 when gone. */
+function indexOfCargo(cargos: readonly Cargo[], chosen: CargoChoice | undefined): number {
+  if (chosen === undefined) return -1;
+  if (chosen.id !== undefined) {
+    const byId = cargos.findIndex(
+      (cargo) =>
+        cargo.id === chosen.id && (chosen.companyId === undefined || cargo.companyId === chosen.companyId),
+    );
+    if (byId >= 0) return byId;
+  }
+  return cargos.findIndex((cargo) => (cargo.name ?? '') === chosen.name);
+}
+
+/** The confirmed slot where it still stands, open, among the option's slots; else none is confirmed. */
+function withSlotKept(data: CheckoutData): CheckoutData {
+  const chosen = data.choices.slot;
+  const index =
+    chosen === undefined
+      ? -1
+      : data.slots.findIndex(
+          (slot) =>
+            slot.id === chosen.id &&
+            slot.date === chosen.date &&
+            slot.time === chosen.time &&
+            slot.isAvailable !== false,
+        );
+  return index >= 0
+    ? { ...data, slotIndex: index }
+    : { ...data, slotIndex: -1, choices: { ...data.choices, slot: undefined } };
+}
+
+/** The cargo options for the chosen address; the option chosen before stays chosen, and so does its slot. */
 function withCargoAnswer(data: CheckoutData, answer: GetCargoInfoResponse): CheckoutData {
   const answered = { ...data, cargoAnswer: answer };
   if (!succeeded(answer)) return answered;
-  const names = cargoInfoOf(answered)?.cargos?.map((cargo) => cargo.name ?? '');
+  const cargos = cargoInfoOf(answered)?.cargos;
+  const names = cargos?.map((cargo) => cargo.name ?? '');
   const next = names === undefined ? answered : { ...answered, cargoList: names };
   if (next.cargoList.length === 0) return { ...next, cargoName: '' };
-  const kept = next.cargoList.indexOf(next.cargoName);
-  if (kept >= 0 && kept === next.cargoIndex) {
-    return withSlots({ ...next, selectedCargo: cargoInfoOf(next)?.cargos?.[kept] });
+  const kept = indexOfCargo(cargos ?? [], next.choices.cargo);
+  if (kept >= 0) {
+    const cargo = cargos?.[kept];
+    const name = next.cargoList[kept] ?? '';
+    return withSlotKept(
+      withSlots({
+        ...next,
+        cargoIndex: kept,
+        cargoName: name,
+        selectedCargo: cargo,
+        choices: { ...next.choices, cargo: cargoChoiceOf(cargo, name) },
+      }),
+    );
   }
   return withSlots(withCargoNamed({ ...next, cargoIndex: 0 }, next.cargoList[0] ?? ''));
 }
@@ -202,6 +280,11 @@ function withAddresses(data: CheckoutData, addresses: readonly Address[]): Check
     const found = addresses.findIndex((address) => address.addressId === id);
     choices = { ...choices, shippingIndex: Math.max(found, 0) };
   }
+  const invoiceId = choices.invoiceId;
+  if (addresses.length > 0 && invoiceId !== undefined) {
+    const found = addresses.findIndex((address) => address.addressId === invoiceId);
+    choices = { ...choices, invoiceIndex: Math.max(found, 0) };
+  }
   if (choices.shippingIndex >= addresses.length) choices = { ...choices, shippingIndex: 0 };
   if (choices.invoiceIndex >= addresses.length) choices = { ...choices, invoiceIndex: 0 };
   return { ...data, addresses, choices };
@@ -220,7 +303,7 @@ export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): Ch
     case 'addressesLoaded':
       return withAddresses(data, event.addresses);
     case 'cartLoaded':
-      return event.cart ? { ...data, cart: event.cart } : data;
+      return { ...data, cart: event.cart };
     case 'cargoLoaded':
       return withCargoAnswer(data, event.answer);
     case 'loadEnded':
@@ -233,13 +316,26 @@ export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): Ch
       const address = data.addresses[event.index];
       if (!address) return data;
       return {
-        ...withChoices(data, { shippingIndex: event.index, shippingId: address.addressId ?? 0 }),
+        ...withChoices(data, {
+          shippingIndex: event.index,
+          shippingId: address.addressId ?? 0,
+          slot: undefined,
+        }),
         slotIndex: -1,
         slots: [],
       };
     }
-    case 'invoiceAddressChosen':
-      return data.addresses[event.index] ? withChoices(data, { invoiceIndex: event.index }) : data;
+    case 'invoiceAddressChosen': {
+      const address = data.addresses[event.index];
+      return address
+        ? withChoices(data, { invoiceIndex: event.index, invoiceId: address.addressId ?? 0 })
+        : data;
+    }
+    case 'choicesRestored': {
+      const restored = withAddresses({ ...data, choices: event.choices }, data.addresses);
+      // The options already shown take the restored cargo option and slot; a later answer does the same.
+      return restored.cargoAnswer ? withCargoAnswer(restored, restored.cargoAnswer) : restored;
+    }
     case 'addAddressPressed':
       return data.isLoggedIn
         ? withChoices(data, {
@@ -255,7 +351,7 @@ export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): Ch
         store: { id: event.id, name: event.name, address: event.address, phone: event.phone },
       });
     case 'billingDifferentChanged':
-      return { ...data, isBillingAddressDifferent: event.value };
+      return withChoices(data, { isBillingAddressDifferent: event.value });
     case 'cargoChosen': {
       const name = data.cargoList[event.index];
       if (name === undefined) return data;
@@ -264,14 +360,18 @@ export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): Ch
     case 'deliveryTimeChosen': {
       const slot = data.slots[event.index];
       // A full slot is refused; the effect says so.
-      return slot && slot.isAvailable !== false ? { ...data, slotIndex: event.index } : data;
+      if (!slot || slot.isAvailable === false) return data;
+      return {
+        ...withChoices(data, { slot: { date: slot.date, time: slot.time, id: slot.id } }),
+        slotIndex: event.index,
+      };
     }
     case 'bagChanged':
-      return { ...data, hasBag: event.value };
+      return withChoices(data, { hasBag: event.value });
     case 'giftPackageChanged':
-      return { ...data, hasGiftPackage: event.value };
+      return withChoices(data, { hasGiftPackage: event.value });
     case 'giftNoteChanged':
-      return { ...data, giftNote: event.text };
+      return withChoices(data, { giftNote: event.text });
     case 'saveStarted':
       return { ...data, isSaving: true };
     case 'saveEnded':
@@ -422,6 +522,19 @@ export function cartKey(cart: CartModel | undefined): string {
   ]);
 }
 
+/** What the checkout draws of the cart: its make-up and every figure of the summary. */
+export function cartFigures(cart: CartModel | undefined): string {
+  return JSON.stringify([
+    cartKey(cart),
+    cart?.totalAmountVatIncluded,
+    cart?.giftVoucherAmount,
+    cart?.discountTotal,
+    cart?.usageEmployeeDiscount,
+    cart?.isEmployeeDiscountApplicable,
+    cart?.vatTotal,
+  ]);
+}
+
 /** The district, city and country of an address, those it names, joined by " / ". */
 export function placeOf(address: Address): string {
   return [address.province, address.city, address.country]
@@ -449,7 +562,7 @@ export const hasCargo = (data: CheckoutData, texts: Translations): boolean =>
 
 /** The order carries a gift package: the cart tab's choice in a shop of the group, else this page's box. */
 export const giftPackageChosen = (data: CheckoutData, groupShop: boolean): boolean =>
-  groupShop ? data.cart?.isGiftPack === true : data.hasGiftPackage;
+  groupShop ? data.cart?.isGiftPack === true : data.choices.hasGiftPackage;
 
 /** What the chosen cargo option costs this cart; undefined in store pick-up or with no option chosen. */
 export function shippingPriceOf(
@@ -500,11 +613,16 @@ export interface CheckoutSession {
   readonly look: CheckoutLook;
   /** The run's kept order. */
   readonly order: CheckoutOrder | undefined;
+  /**
+   * The kept order as the page tells of it: it stands still while an order is saved or its payment opens,
+   * so that the order on its way never shows as a note for a moment before its payment page covers it.
+   */
+  readonly shownOrder: CheckoutOrder | undefined;
   /** The app-wide settings reload is under way. */
   readonly blocking: boolean;
 }
 
-export type SessionRead = Omit<CheckoutSession, 'order' | 'blocking'>;
+export type SessionRead = Omit<CheckoutSession, 'order' | 'shownOrder' | 'blocking'>;
 
 /** The checkout: its data, the session's values it is drawn with, and what the page draws of both. */
 export interface CheckoutState {
@@ -530,7 +648,8 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     giftPackage: giftPackagePrice(site, giftChosen),
     format: session.formatPrice,
   });
-  const order = orderOfCart(session.order, data.cart);
+  const order = orderOfCart(session.shownOrder, data.cart);
+  const payable = order?.kind === 'waiting' && order.payment !== undefined;
   const { choices } = data;
   return {
     look: session.look,
@@ -543,7 +662,7 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     invoice: cardOf(invoiceAddressOf(data)),
     shippingIndex: choices.shippingIndex,
     invoiceIndex: choices.invoiceIndex,
-    isBillingAddressDifferent: data.isBillingAddressDifferent,
+    isBillingAddressDifferent: choices.isBillingAddressDifferent,
     canEditAddress: data.addresses.length > 0,
     canDeleteAddress: data.isLoggedIn && data.addresses.length > 0,
     cargoOptions: data.cargoList.map((name, index) => {
@@ -563,11 +682,11 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     slotIndex: data.slotIndex,
     slotText: slot ? `${slot.day} ${slot.time}` : undefined,
     showBag: site?.isActiveBag === true,
-    hasBag: data.hasBag,
+    hasBag: choices.hasBag,
     showGiftPackageBox: site?.isGiftPackageActive === true && !groupShop,
-    hasGiftPackage: data.hasGiftPackage,
+    hasGiftPackage: choices.hasGiftPackage,
     showGiftNote: site?.isGiftPackageActive === true && giftChosen,
-    giftNote: data.giftNote,
+    giftNote: choices.giftNote,
     store:
       choices.store.address === ''
         ? undefined
@@ -575,8 +694,8 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     summary: summary.lines,
     grandTotal: summary.grandTotal,
     isSaving: data.isSaving,
-    waitingOrder:
-      order?.kind === 'waiting' ? { orderNo: order.orderNo, canPay: order.payment !== undefined } : undefined,
+    waitingOrder: order?.kind === 'waiting' ? { orderNo: order.orderNo, canPay: payable } : undefined,
+    orderButtonPays: payable,
   };
 }
 
@@ -611,7 +730,9 @@ function reduceSession(session: CheckoutSession, event: CheckoutEvent): Checkout
 /** The checkout after an event: its data and session values, and the page drawn from them alone. */
 export function reduceCheckout(state: CheckoutState, event: CheckoutEvent): CheckoutState {
   const data = reduceCheckoutData(state.data, event);
-  const session = reduceSession(state.session, event);
+  const reduced = reduceSession(state.session, event);
+  const shownOrder = data.isSaving ? state.session.shownOrder : reduced.order;
+  const session = shownOrder === reduced.shownOrder ? reduced : { ...reduced, shownOrder };
   if (data === state.data && session === state.session) return state;
   return checkoutStateOf(data, session);
 }

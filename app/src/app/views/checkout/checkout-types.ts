@@ -43,7 +43,7 @@ export interface CargoOption {
 export interface WaitingOrderNote {
   /** The shop's number of the order, when the app could learn it. */
   readonly orderNo: string | undefined;
-  /** Its payment page is known: the checkout can open it again. */
+  /** Its payment page is known: the order button opens it again. */
   readonly canPay: boolean;
 }
 
@@ -94,6 +94,8 @@ export interface CheckoutView {
   readonly grandTotal: string;
   readonly isSaving: boolean;
   readonly waitingOrder: WaitingOrderNote | undefined;
+  /** The order button pays the waiting order (its note holds no button of its own). */
+  readonly orderButtonPays: boolean;
 }
 
 export type CompleteOrderState =
@@ -122,8 +124,7 @@ export type CompleteOrderEvent =
       'storeChosen',
       { readonly name: string; readonly id: string; readonly address: string; readonly phone: string }
     >
-  | Tagged<'saveOrderEvent', { readonly context: NavContext }>
-  | Tagged<'payWaitingOrderPressed', { readonly context: NavContext }>;
+  | Tagged<'saveOrderEvent', { readonly context: NavContext }>;
 
 /** Where the checkout leads, from the page the tap came from; a dependency of its effects. */
 export interface CheckoutNavigation {

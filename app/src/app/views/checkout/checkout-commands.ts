@@ -1,0 +1,362 @@
+import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
+import { ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { token } from '@/core/di/registry.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import {
+  Address,
+  type GetMemberAddressResponse,
+} from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
+import { type CheckoutOn, type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
+import { orderRoad } from './checkout-order.ts';
+import {
+  type CheckoutEvent,
+  type CheckoutState,
+  checkoutDataOf,
+  checkoutStateOf,
+  invoiceAddressOf,
+  reduceCheckout,
+  type SessionRead,
+  shippingAddressOf,
+  succeeded,
+} from './checkout-state.ts';
+
+// The checkout page's effects: its loads (culture settings, addresses and cart, then the cargo options of the
+// chosen address), the address book it follows and the address removal; the order itself goes its own road
+// (checkout-order.ts).
+
+// One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
+let following: (() => void) | undefined;
+
+/**
+ * The page's effects, with the order road for the order's taps. `restorable`: no checkout of the run has
+ * made a choice yet, so a waiting order of this cart brings back the choices it was saved with.
+ */
+function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: boolean) {
+  let restoring = restorable;
+  const order = orderRoad(deps, on, { reload: () => load(), reloadCargo: () => loadCargo() });
+  const current = () => on.state().data;
+  const cargoLoads = new LatestAnswer();
+  const addressLoads = new LatestAnswer();
+  let book: KeyedLoad<GetMemberAddressResponse> | undefined;
+  // This checkout's way to stop following the book, while it does.
+  let unfollow: (() => void) | undefined;
+  // The answer the addresses shown came from: the same answer heard again changes nothing.
+  let shownBook: GetMemberAddressResponse | undefined;
+  let toldFailure: unknown;
+  let busy = 0;
+  let unwatchServices: (() => void) | undefined;
+  const texts = () => deps.texts();
+  const removeAction = new GuardedAction<() => Promise<void>, void>(
+    { key: ['checkout', 'remove-address'], run: (work) => work() },
+    deps.serverState(),
+  );
+
+  /** The book this checkout follows, from its first load on; a checkout opened later takes it over. */
+  function followedBook(): KeyedLoad<GetMemberAddressResponse> {
+    if (book) return book;
+    following?.();
+    const keyed = addressBookLoad({
+      client: deps.serverState,
+      memberId: deps.memberId,
+      members: () => deps.member,
+    });
+    book = keyed;
+    const stop = keyed.watch((view) => void bookChanged(view));
+    const mine = () => {
+      stop();
+      keyed.dispose();
+      if (book === keyed) book = undefined;
+      if (following === mine) following = undefined;
+      if (unfollow === mine) unfollow = undefined;
+    };
+    following = mine;
+    unfollow = mine;
+    return keyed;
+  }
+
+  /** Shows the addresses of the book's answer, when no later load of them has started since. */
+  function showAddresses(answer: GetMemberAddressResponse, isNewest: () => boolean): void {
+    if (!isNewest()) return;
+    shownBook = answer;
+    on.send(tagged('addressesLoaded', { addresses: answer.addresses ?? [] }));
+  }
+
+  /** The member's book, asked anew (one load of it at a time); a guest has only the form's address. */
+  async function loadAddresses(): Promise<void> {
+    const isNewest = addressLoads.begin();
+    if (current().isLoggedIn) {
+      const view = await followedBook().retry();
+      if (view.status === 'failed') throw view.error;
+      if (view.status === 'ready') showAddresses(view.data, isNewest);
+      return;
+    }
+    const guest = deps.guestAddress();
+    // Only a guest's order goes to the address of the form; a member ships to the address book.
+    if (isNewest())
+      on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
+  }
+
+  /**
+   * The book changed elsewhere (or was loaded again) while the checkout shows: its addresses, then the cargo
+   * options of the chosen one, load again; a failed reload keeps the list and is told. A load under way
+   * takes the book itself, and looks again when it ends.
+   */
+  async function bookChanged(view: LoadView<GetMemberAddressResponse>): Promise<void> {
+    const data = current();
+    if (data.status !== 'loaded' || !data.isLoggedIn || busy > 0) return;
+    if (view.status === 'failed') {
+      if (view.error !== toldFailure) {
+        toldFailure = view.error;
+        deps.tellFailure(view.error);
+      }
+      return;
+    }
+    if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
+    toldFailure = undefined;
+    showAddresses(view.data, addressLoads.begin());
+    await loadCargo().catch(deps.tellFailure);
+  }
+
+  /** Runs a load of the checkout; the book's changes heard meanwhile are looked at once it ends. */
+  async function holdingBook(run: () => Promise<void>): Promise<void> {
+    busy += 1;
+    try {
+      await run();
+    } finally {
+      busy -= 1;
+      if (book && busy === 0) void bookChanged(book.view);
+    }
+  }
+
+  async function loadCargo(): Promise<void> {
+    const address = shippingAddressOf(current());
+    if (!address) return;
+    const { countryId, cityId, provinceId, zoneId } = address;
+    if (countryId === undefined) throw new Error('The shipping address has no country');
+    const isNewest = cargoLoads.begin();
+    const answer = await deps.mobile.getCargoInfo({ countryId, cityId, districtId: provinceId, zoneId });
+    // The options of an address chosen before another one no longer count.
+    if (isNewest()) on.send(tagged('cargoLoaded', { answer }));
+  }
+
+  /** The culture settings, then addresses and cart, then the cargo options; a failure shows the retry. */
+  function load(): Promise<void> {
+    return holdingBook(loadAll);
+  }
+
+  async function loadAll(): Promise<void> {
+    unwatchServices ??= deps.loadingServices.subscribe((value) =>
+      on.send(tagged('servicesLoading', { value })),
+    );
+    try {
+      await deps.loadCulture();
+      // The prices are written in the currency the settings just gave, the kept order as it stands now.
+      on.send(tagged('sessionRead', { session: readSession(deps) }));
+      on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
+      // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
+      const [, cart] = await Promise.all([loadAddresses(), deps.confirmedCart()]);
+      on.send(tagged('cartLoaded', { cart }));
+      // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
+      order.forgetOtherCart();
+      if (restoring) {
+        restoring = false;
+        order.restoreChoices();
+      }
+      deps.mobile.getOrderProductNote().catch(deps.record);
+      await loadCargo();
+      on.send(tagged('loadEnded'));
+      void order.learnOrderNumber();
+    } catch (error) {
+      // The error is shown in place, with its retry.
+      deps.record(error);
+      on.send(tagged('loadFailed'));
+    }
+  }
+
+  /**
+   * The shop sets its culture (currency, prices) by the shipping country: after telling it the country, the
+   * whole checkout loads again, the culture settings first, with the shop's new figures.
+   */
+  async function tellCountry(countryId: number | undefined): Promise<void> {
+    // An address without its country has nothing to tell the shop.
+    if (countryId === undefined) return;
+    deps.setLoadingServices(true);
+    try {
+      await deps.siteSettings.getSiteSettingsCulture({ countryId });
+      await load();
+    } catch (error) {
+      deps.tellFailure(error);
+    } finally {
+      deps.setLoadingServices(false);
+    }
+  }
+
+  /** Asks, then removes the shipping address chosen when asked (a guest's from the form): at most one. */
+  async function removeAddress(): Promise<void> {
+    const data = current();
+    const target = shippingAddressOf(data);
+    if (!target) return;
+    const t = texts();
+    const yes = await deps.ask({
+      title: t.areYouSure,
+      message: t.removeAddressText,
+      name: 'RemoveAddressDialog',
+    });
+    if (!yes) return;
+    if (data.isLoggedIn) {
+      const answer = await deps.member.removeMemberAddress({ addressId: target.addressId ?? 0 });
+      if (!succeeded(answer)) {
+        throw new QuorellError({
+          useServerMessage: true,
+          serverMessage: answer.errorMessage ?? '',
+          showAsSnackBar: true,
+        });
+      }
+      deps.snack(SnackBarContentType.success, t.addressRemovedSuccesfully);
+      on.send(tagged('addressRemoved'));
+      // Every list of the book loads again, this checkout's among them.
+      await markAddressBookStale({ client: deps.serverState });
+      const view = followedBook().view;
+      if (view.status === 'failed') throw view.error;
+      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data, addressLoads.begin());
+      else await loadAddresses();
+    } else {
+      deps.setGuestAddress(Address.fromJson({}));
+      on.send(tagged('addressRemoved'));
+      await loadAddresses();
+    }
+    await loadCargo();
+  }
+
+  const run = async (event: CheckoutEvent): Promise<void> => {
+    switch (event.type) {
+      case 'fetchShoppingInfoEvent':
+        return load();
+      case 'shippingAddressChosen': {
+        const address = current().addresses[event.index];
+        if (!address) return;
+        const cargo = loadCargo().catch(deps.tellFailure);
+        await Promise.all([tellCountry(address.countryId), cargo]);
+        return;
+      }
+      case 'addAddressPressed':
+        deps.navigation.openAddressForm(event.context, {
+          address: undefined,
+          isNewAddress: true,
+          isIndividual: false,
+        });
+        return;
+      case 'editAddressPressed': {
+        const data = current();
+        const address = event.invoice ? invoiceAddressOf(data) : shippingAddressOf(data);
+        if (!address) return;
+        deps.navigation.openAddressForm(event.context, {
+          address,
+          isNewAddress: false,
+          isIndividual: !event.invoice && address.corporate === 0,
+        });
+        return;
+      }
+      case 'deleteAddressPressed':
+        await removeAction.run(() => holdingBook(() => removeAddress().catch(deps.tellFailure)));
+        return;
+      case 'cargoPressed':
+        // The cargo wheel has nothing to offer: no cargo firm serves the address.
+        deps.snack(SnackBarContentType.error, texts().noFoundCargoAddress);
+        return;
+      case 'deliveryTimeChosen':
+        if (current().slots[event.index]?.isAvailable === false)
+          deps.snack(SnackBarContentType.error, texts().warningDeliveryTime);
+        return;
+      case 'saveOrderEvent':
+        return order.completeOrder(event.context);
+      default:
+        return;
+    }
+  };
+  /** The page is left: it no longer follows the book (a change then would reload a checkout no one sees). */
+  const leave = (): void => {
+    unfollow?.();
+    unwatchServices?.();
+    unwatchServices = undefined;
+  };
+  return Object.assign(run, { leave });
+}
+
+/** The session's values the page is drawn with, as they are now. */
+const readSession = (deps: CompleteOrderDeps): SessionRead => ({
+  texts: deps.texts(),
+  site: deps.site(),
+  groupShop: deps.isGroupShop(),
+  formatPrice: deps.priceFormat(),
+  look: deps.look(),
+});
+
+/**
+ * The checkout's road: the view sends the shopper's events; `reduceCheckout` makes everything the page
+ * draws; the effects above load, save and hand off, and answer with result events. The choices outlive the
+ * page for the run (`deps.choices`).
+ */
+export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
+  readonly #work: ReturnType<typeof checkoutWork>;
+
+  constructor(given: Partial<CompleteOrderDeps> = {}) {
+    const deps = registryDeps(given);
+    const work = checkoutWork(deps);
+    const data = checkoutDataOf(deps.choices.get(), deps.isLoggedIn(), deps.texts().selectCargo);
+    super(
+      checkoutStateOf(data, {
+        ...readSession(deps),
+        order: deps.checkoutOrder.get(),
+        shownOrder: deps.checkoutOrder.get(),
+        blocking: false,
+      }),
+      reduceCheckout,
+      work.run,
+    );
+    this.#work = work;
+  }
+
+  /** The page is left: what it follows of the session stops. */
+  leave(): void {
+    this.#work.leave();
+  }
+
+  /** Sends the event; settles once the work under way has ended, and never rejects. */
+  add(event: CheckoutEvent): Promise<void> {
+    this.send(event);
+    return this.#work.idle();
+  }
+}
+
+/** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
+function checkoutWork(deps: CompleteOrderDeps) {
+  let effects: ReturnType<typeof checkoutEffects> | undefined;
+  // Read before the first event keeps this page's own choices for the run.
+  const restorable = deps.choices.isFresh();
+  const running = new Set<Promise<void>>();
+  const run = (event: CheckoutEvent, on: CheckoutOn): Promise<void> => {
+    effects ??= checkoutEffects(deps, on, restorable);
+    deps.choices.set(on.state().data.choices);
+    let work: Promise<void>;
+    try {
+      work = effects(event).catch(deps.tellFailure);
+    } catch (error) {
+      deps.tellFailure(error);
+      return Promise.resolve();
+    }
+    running.add(work);
+    void work.finally(() => running.delete(work));
+    return work;
+  };
+  const idle = async () => {
+    while (running.size > 0) await Promise.all([...running]);
+  };
+  return { run, idle, leave: () => effects?.leave() };
+}
+
+export const CompleteOrderViewModelToken = token<CompleteOrderViewModel>('CompleteOrderViewModel');

@@ -1,0 +1,525 @@
+import {
+  isCancelledInFull,
+  knownOrderIds,
+  listedOrder,
+  orderMadeSince,
+  saveOrderOnce,
+  stepTimeLimitMs,
+  withTimeLimit,
+} from '@/app/common/order-commands.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
+import {
+  ORDER_SOURCE,
+  type SaveOrderCargoInfo,
+  SaveOrderRequest,
+} from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
+import {
+  addressUsesNeighbourhood,
+  addressUsesZone,
+  isRegionChosen,
+} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
+import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
+import type { CheckoutOn, CompleteOrderDeps } from './checkout-deps.ts';
+import {
+  absentId,
+  type CheckoutChoices,
+  type CheckoutState,
+  cargoInfoOf,
+  cartFigures,
+  cartKey,
+  giftPackageChosen,
+  giftPackagePrice,
+  invoiceAddressOf,
+  orderOfCart,
+  refusalOf,
+  shippingAddressOf,
+  shippingPriceOf,
+} from './checkout-state.ts';
+import type { AddressCheckStatus } from './checkout-types.ts';
+
+// The order road of the checkout: the address check, the save once per tap, what a lost answer means, the
+// order kept for the payment's way back, and the hand-off of the shop session to the payment page.
+
+/** Cookies whose values the shop's page reads decoded. */
+const decodedCookies = new Set(['CultureSettings', 'magazaBolgeSecimi']);
+const cookieOctets = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/;
+
+/** The shop's checkout page, whose cookies the payment page needs. */
+export const checkoutPageAddress = (site: string) =>
+  `${site.replace(/\/$/, '')}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1`;
+
+/** A value the web view gets decoded where the page reads it so, and where a cookie can carry it decoded. */
+export function webViewCookieValue(name: string, value: string): string {
+  if (!decodedCookies.has(name)) return value;
+  try {
+    const decoded = decodeURIComponent(value);
+    return cookieOctets.test(decoded) ? decoded : value;
+  } catch {
+    return value;
+  }
+}
+
+/** The fingerprints an order is kept by, and the pick-up store it names, as the page drew it. */
+type Keys = { readonly cart: string; readonly body: string; readonly store?: PickUpStore };
+type WaitingOrder = Extract<CheckoutOrder, { kind: 'waiting' }>;
+
+/** The kept order is still the one looked at: the store hands out a new copy at every read. */
+const sameOrder = (a: CheckoutOrder | undefined, b: CheckoutOrder) =>
+  a !== undefined &&
+  a.kind === b.kind &&
+  a.cart === b.cart &&
+  a.body === b.body &&
+  (a.kind !== 'waiting' || b.kind !== 'waiting' || a.orderId === b.orderId);
+
+/**
+ * The order's body from the checkout's choices, priced with the settings the page was drawn with, so that it
+ * carries the figures the shopper saw; a member's order never carries a guest's address.
+ */
+function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address): SaveOrderRequest {
+  const { choices } = data;
+  const store = choices.isStoreDeliverySelected;
+  const shipping = shippingAddressOf(data);
+  const invoice = choices.isBillingAddressDifferent || store ? invoiceAddressOf(data) : shipping;
+  if (!shipping || !invoice) throw new Error('The chosen address is missing');
+  const slot = data.slotIndex === -1 ? undefined : data.slots[data.slotIndex];
+  const cargoInfo: SaveOrderCargoInfo = {
+    recordId: data.selectedCargo?.id,
+    companyId: data.selectedCargo?.companyId,
+    deliveryDate: slot?.date ?? '',
+    deliveryTime: slot?.time ?? '',
+    deliveryTimeId: slot?.id ?? 0,
+    shippingAmount: shippingPriceOf(data, session) ?? 0,
+    productCardIds: (cargoInfoOf(data)?.products ?? []).flatMap((p) =>
+      p.productId === undefined ? [] : [p.productId],
+    ),
+  };
+  const guest = !data.isLoggedIn;
+  const giftPackage = giftPackageChosen(data, session.groupShop);
+  return {
+    shippingAddressId: store ? (data.addresses[0]?.addressId ?? shipping.addressId) : shipping.addressId,
+    invoiceAddressId: invoice.addressId,
+    hasGiftPackage: giftPackage,
+    hasBag: choices.hasBag,
+    // A note without the package would travel with nothing to go on.
+    giftPackageNote: giftPackage ? choices.giftNote : '',
+    orderNote: '',
+    productNoteId: 0,
+    shopId: store ? Number.parseInt(choices.store.id, 10) || 0 : 0,
+    shopDeliveryDate: '',
+    shopDeliveryTime: '',
+    source: ORDER_SOURCE,
+    cargoInfos: store ? undefined : [cargoInfo],
+    isMembershipFreeOrder: guest,
+    shippingAddress: guest
+      ? OrderAddress.fromJson(Address.toJson(guestAddress) as Record<string, unknown>)
+      : undefined,
+  };
+}
+
+const textAt = (json: Record<string, unknown>, key: string): string =>
+  typeof json[key] === 'string' ? json[key] : '';
+const intAt = (json: Record<string, unknown>, key: string): number | undefined =>
+  typeof json[key] === 'number' && Number.isInteger(json[key]) ? json[key] : undefined;
+const objectOf = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The choices an order was saved with, and a guest's address, as its body holds them. */
+export interface SavedChoices {
+  readonly choices: CheckoutChoices;
+  readonly guestAddress: Address | undefined;
+}
+
+/**
+ * The choices an order was saved with, read back from its body over `base`: the delivery mode, the
+ * addresses and the cargo option by their ids, the confirmed slot, the bag, the gift package and its note,
+ * the pick-up store by the texts kept with the order. Undefined for a body that cannot be read.
+ */
+export function choicesOfOrder(
+  body: string,
+  store: PickUpStore | undefined,
+  base: CheckoutChoices,
+): SavedChoices | undefined {
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = objectOf(JSON.parse(body));
+  } catch {
+    return undefined;
+  }
+  if (!json) return undefined;
+  const shopId = intAt(json, 'ShopId') ?? 0;
+  const pickUp = shopId > 0;
+  const shippingId = intAt(json, 'ShippingAddressId');
+  const invoiceId = intAt(json, 'InvoiceAddressId');
+  const line = Array.isArray(json.CargoInfos) ? objectOf(json.CargoInfos[0]) : undefined;
+  const slotId = line ? (intAt(line, 'DeliveryTimeId') ?? 0) : 0;
+  const slotDate = line ? textAt(line, 'DeliveryDate') : '';
+  const hasGiftPackage = json.HasGiftPackage === true;
+  const guest = objectOf(json.ShippingAddress);
+  const guestAddress = guest && typeof guest.address === 'string' && guest.address !== '' ? guest : undefined;
+  const choices: CheckoutChoices = {
+    ...base,
+    isStoreDeliverySelected: pickUp,
+    shippingId: pickUp ? base.shippingId : shippingId,
+    invoiceId,
+    isBillingAddressDifferent: !pickUp && invoiceId !== shippingId,
+    store: pickUp && store ? { id: String(shopId), ...store } : base.store,
+    hasBag: json.HasBag === true,
+    hasGiftPackage,
+    giftNote: hasGiftPackage ? textAt(json, 'GiftPackageNote') : '',
+    cargo: line ? { id: intAt(line, 'RecordId'), companyId: intAt(line, 'CompanyId'), name: '' } : base.cargo,
+    slot:
+      line && (slotId !== 0 || slotDate !== '')
+        ? { date: slotDate, time: textAt(line, 'DeliveryTime'), id: slotId }
+        : undefined,
+  };
+  return { choices, guestAddress: guestAddress ? Address.fromJson(guestAddress) : undefined };
+}
+
+/** What the order road asks of the page: the whole load again, or the chosen address's cargo options. */
+export interface CheckoutPage {
+  reload(): Promise<void>;
+  reloadCargo(): Promise<void>;
+}
+
+/**
+ * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
+ * unasked; every way it can end is told.
+ */
+export function orderRoad(deps: CompleteOrderDeps, on: CheckoutOn, page: CheckoutPage) {
+  const current = () => on.state().data;
+  // One order at a time in the whole app, from any checkout; an order sent marks the member's orders and
+  // the cart stale, so that every list and badge showing them loads again.
+  const orderAction = new GuardedAction<() => Promise<boolean>, boolean>(
+    {
+      key: ['checkout', 'order'],
+      run: (work) => work(),
+      changes: (sent) => (sent ? [...ORDER_LOADS, ['cart']] : []),
+      refreshBehind: true,
+    },
+    deps.serverState(),
+  );
+  const texts = () => deps.texts();
+  const keep = (order: CheckoutOrder | undefined) => {
+    deps.checkoutOrder.set(order);
+    on.send(tagged('orderKept', { order }));
+  };
+  const thisCartsOrder = () => orderOfCart(deps.checkoutOrder.get(), current().cart);
+
+  /**
+   * The member's order list is the truth of the waiting order: it gives the number where the save's answer
+   * gave only the id, and an order cancelled in full there is forgotten (its cart may be ordered anew).
+   */
+  async function learnOrderNumber(): Promise<void> {
+    const order = thisCartsOrder();
+    if (order?.kind !== 'waiting' || order.orderId === undefined || !current().isLoggedIn) return;
+    try {
+      const listed = await listedOrder(deps.newestOrders, order.orderId);
+      if (!listed || !sameOrder(deps.checkoutOrder.get(), order)) return;
+      if (isCancelledInFull(listed)) {
+        keep(undefined);
+        return;
+      }
+      const orderNo = listed.orderNo?.trim() || undefined;
+      if (order.orderNo === undefined && orderNo !== undefined) keep({ ...order, orderNo });
+    } catch (error) {
+      // The note reads well without the number.
+      deps.record(error);
+    }
+  }
+
+  async function addressStatus(): Promise<AddressCheckStatus> {
+    const address = shippingAddressOf(current());
+    const site = deps.site();
+    const region = {
+      countryId: address?.countryId ?? -1,
+      cityId: address?.cityId ?? -1,
+      districtId: address?.provinceId ?? -1,
+    };
+    let status: AddressCheckStatus = 'valid';
+    if (addressUsesNeighbourhood(site) && absentId(address?.neighborhoodId)) {
+      const answer = await deps.member.getNeighborhood(region);
+      if ((answer.neighborhoods ?? []).length > 0) status = 'noNeighborhood';
+    }
+    if (addressUsesZone(site) && absentId(address?.zoneId)) {
+      const answer = await deps.member.getZone(region);
+      if ((answer.zones ?? []).length > 0) return status === 'noNeighborhood' ? 'invalid' : 'noZone';
+    }
+    return status;
+  }
+
+  /**
+   * Gives the payment page the shop session: the jar's cookies for the checkout page, every write awaited
+   * before the page may open. The app identification is not among them: the page proxy adds it upstream.
+   */
+  async function handOverCookies(): Promise<void> {
+    const site = deps.siteAddress();
+    const address = checkoutPageAddress(site);
+    const jar = deps.shopJar();
+    await jar.saveFromResponse(address, await jar.loadForRequest(address));
+    const cookies = await jar.loadForRequest(address);
+    const store = deps.paymentCookies();
+    await store.clear();
+    const domain = new URL(site).hostname;
+    for (const cookie of cookies) {
+      await store.set({
+        name: cookie.key,
+        value: webViewCookieValue(cookie.key, cookie.value),
+        domain,
+        path: '/',
+      });
+    }
+  }
+
+  /** Hands the session over and opens the order's payment page; a failed hand-off is told, with the retry. */
+  async function openPayment(order: WaitingOrder, context: NavContext): Promise<void> {
+    const payment = order.payment;
+    if (!payment) return;
+    try {
+      await withTimeLimit(handOverCookies(), stepTimeLimitMs, 'The payment hand-off');
+    } catch (error) {
+      deps.record(error);
+      deps.snack(SnackBarContentType.error, texts().paymentPageNotOpened);
+      void learnOrderNumber();
+      return;
+    }
+    deps.navigation.openPayment(context, payment);
+  }
+
+  /** A found order the shop took, kept for the payment's way back. */
+  const keepFound = (keys: Keys, found: { id?: number; orderNo?: string }) => {
+    keep({
+      kind: 'waiting',
+      cart: keys.cart,
+      body: keys.body,
+      orderId: found.id,
+      orderNo: found.orderNo?.trim() || undefined,
+      ...(keys.store ? { store: keys.store } : {}),
+    });
+    deps.snack(SnackBarContentType.info, texts().orderReceivedWithoutPayment);
+  };
+
+  /**
+   * Whether a new order may go out although one may exist already for this cart: a save whose answer was
+   * lost is looked for in the member's orders first; a found order, or one the shop may still take, is the
+   * shopper's to decide on.
+   */
+  async function mayPlaceAnother(held: CheckoutOrder): Promise<boolean> {
+    if (held.kind === 'unsure' && held.knownOrderIds !== undefined) {
+      const found = await orderMadeSince(deps.newestOrders, held.knownOrderIds).catch((error: unknown) => {
+        deps.record(error);
+        return undefined;
+      });
+      if (found) {
+        keepFound(held, found);
+        return false;
+      }
+    }
+    const t = texts();
+    const another = await deps.ask({
+      title: t.areYouSure,
+      message: held.kind === 'waiting' ? t.placeNewOrderQuestion : t.resendOrderQuestion,
+      name: 'PlaceOrderAgainDialog',
+    });
+    // No new order: the page shows the waiting one's choices again, so that what it draws is what is paid.
+    if (!another && held.kind === 'waiting' && takeUpChoices(held)) await page.reloadCargo();
+    return another;
+  }
+
+  /**
+   * The choices the kept order was saved with, drawn again (and, for a guest, the address of its form);
+   * false for a body that cannot be read.
+   */
+  function takeUpChoices(held: CheckoutOrder): boolean {
+    const saved = choicesOfOrder(held.body, held.store, current().choices);
+    if (!saved) return false;
+    const data = current();
+    if (!data.isLoggedIn && saved.guestAddress && (deps.guestAddress().address ?? '') === '') {
+      deps.setGuestAddress(saved.guestAddress);
+      on.send(tagged('addressesLoaded', { addresses: [saved.guestAddress] }));
+    }
+    on.send(tagged('choicesRestored', { choices: saved.choices }));
+    return true;
+  }
+
+  /**
+   * The cart as the shop holds it now, before anything is sent or paid: a cart that differs from the one
+   * drawn (a line added on another device, a voucher gone) is drawn anew with its figures, the shopper is
+   * told, and nothing goes out on this tap. True when the drawn cart stands.
+   */
+  async function cartStands(): Promise<boolean> {
+    const confirmed = await deps.confirmedCart();
+    if (cartFigures(confirmed) === cartFigures(current().cart)) return true;
+    await page.reload();
+    deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
+    return false;
+  }
+
+  /** A save without a readable answer: the member's order list tells whether the shop took it. */
+  async function settleUnknown(keys: Keys, known: readonly number[] | undefined, stillOpen: boolean) {
+    if (known !== undefined) {
+      const found = await orderMadeSince(deps.newestOrders, known).catch((error: unknown) => {
+        deps.record(error);
+        return null;
+      });
+      if (found) {
+        keepFound(keys, found);
+        return;
+      }
+      // The shop answered and its list has no new order: nothing was taken, a new try is safe.
+      if (found === undefined && !stillOpen) {
+        keep(undefined);
+        deps.snack(SnackBarContentType.error, texts().orderNotPlaced);
+        return;
+      }
+    }
+    keep({ kind: 'unsure', ...keys, ...(known ? { knownOrderIds: known } : {}) });
+    deps.snack(SnackBarContentType.error, texts().orderOutcomeUnknown);
+  }
+
+  /**
+   * Sends the order once, then hands the session to its payment page; every way it can end is told. True
+   * when the shop took the order or may have.
+   */
+  async function send(body: SaveOrderRequest, keys: Keys, context: NavContext): Promise<boolean> {
+    // The payment is priced as the order was, with what the page showed when the tap came.
+    const { data, session } = on.state();
+    const known = data.isLoggedIn ? await knownOrderIds(deps.newestOrders) : undefined;
+    const outcome = await saveOrderOnce(() => deps.mobile.saveOrder(body));
+    if (outcome.kind === 'refused') {
+      keep(undefined);
+      throw new QuorellError({
+        useServerMessage: true,
+        serverMessage: outcome.message,
+        showAsSnackBar: true,
+      });
+    }
+    if (outcome.kind === 'unknown') {
+      deps.record(outcome.cause);
+      await settleUnknown(keys, known, outcome.stillOpen);
+      return true;
+    }
+    const payment: OrderPayment | undefined =
+      outcome.paymentUrl === ''
+        ? undefined
+        : {
+            paymentUrl: outcome.paymentUrl,
+            shippingPrice: shippingPriceOf(data, session) ?? 0,
+            isStorePickup: data.choices.isStoreDeliverySelected,
+            giftPackagePrice: giftPackagePrice(session.site, giftPackageChosen(data, session.groupShop)) ?? 0,
+          };
+    const order: WaitingOrder = {
+      kind: 'waiting',
+      ...keys,
+      ...(outcome.orderId === undefined ? {} : { orderId: outcome.orderId }),
+      ...(payment ? { payment } : {}),
+    };
+    keep(order);
+    // Reported once per saved order, whether or not its page opens at once; the page never waits for it.
+    void deps.analytics.shippingInfo().catch(deps.record);
+    if (!payment) {
+      deps.record(new Error('The saved order came without a payment address'));
+      deps.snack(SnackBarContentType.error, texts().orderReceivedWithoutPayment);
+      void learnOrderNumber();
+      return true;
+    }
+    await openPayment(order, context);
+    return true;
+  }
+
+  /** Runs the one order action of the app: busy from the tap, a tap while one runs dropped. */
+  async function asOrderAction(work: () => Promise<boolean>): Promise<void> {
+    if (orderAction.isPending) return;
+    on.send(tagged('saveStarted'));
+    try {
+      await orderAction.run(work);
+    } finally {
+      on.send(tagged('saveEnded'));
+    }
+  }
+
+  /**
+   * The complete-order button. An order already saved for this cart and these choices is never sent again:
+   * its payment opens instead, or, when the app never got its payment page, the shopper is asked before a
+   * new order goes out; so is a save whose outcome is still unknown.
+   */
+  async function completeOrder(context: NavContext): Promise<void> {
+    if (orderAction.isPending) return;
+    const t = texts();
+    const refusal = refusalOf(current(), t);
+    if (refusal !== undefined) {
+      deps.snack(SnackBarContentType.error, refusal);
+      return;
+    }
+    if (!current().choices.isStoreDeliverySelected && !isRegionChosen(deps.site(), deps.hasStoredRegion())) {
+      deps.navigation.openRegionSelection(context);
+      return;
+    }
+    await asOrderAction(async () => {
+      try {
+        if (!(await cartStands())) return false;
+        const message = {
+          invalid: t.completeOrderInvalidAddressInfo,
+          noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
+          noZone: t.completeOrderInvalidZoneInfo,
+          valid: undefined,
+        }[await addressStatus()];
+        if (message !== undefined) {
+          deps.snack(SnackBarContentType.error, message);
+          return false;
+        }
+        const body = saveOrderBody(on.state(), deps.guestAddress());
+        const { choices } = current();
+        const keys: Keys = {
+          cart: cartKey(current().cart),
+          body: SaveOrderRequest.toJsonText(body),
+          ...(choices.isStoreDeliverySelected
+            ? {
+                store: {
+                  name: choices.store.name,
+                  address: choices.store.address,
+                  phone: choices.store.phone,
+                },
+              }
+            : {}),
+        };
+        // An order kept for this cart is paid, never placed again unasked: the same choices open its
+        // payment; changed ones (the bag, the address, the cargo, the note) ask first.
+        const held = deps.checkoutOrder.get();
+        if (held && held.cart === keys.cart) {
+          if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
+            await openPayment(held, context);
+            return false;
+          }
+          if (!(await mayPlaceAnother(held))) return false;
+        }
+        return await send(body, keys, context);
+      } catch (error) {
+        deps.tellFailure(error);
+        return false;
+      }
+    });
+  }
+
+  /** A kept order of another cart is no longer this checkout's. */
+  const forgetOtherCart = (): void => {
+    const held = deps.checkoutOrder.get();
+    if (held && held.cart !== cartKey(current().cart)) keep(undefined);
+  };
+
+  /** A checkout the run had not seen before takes up the choices this cart's kept order was saved with. */
+  function restoreChoices(): void {
+    const held = thisCartsOrder();
+    if (held) takeUpChoices(held);
+  }
+
+  return { completeOrder, learnOrderNumber, forgetOtherCart, restoreChoices };
+}
