@@ -13,7 +13,7 @@ import { createServerState } from '@/core/server-state/server-state.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import type { CartNavigation } from './cart-actions.ts';
+import type { CartNavigation } from './cart-commands.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
 import { type CartEvent, type CheckoutRoad, isCartBusy, isVoucherBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';

@@ -31,6 +31,7 @@ import {
   sessionCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
+import { type CartRequests, cartRequests, loadCartScreen, sessionCartFirst } from './cart-requests.ts';
 import type { StripProduct } from './cart-screen.ts';
 import {
   type CartEvent,
@@ -44,12 +45,6 @@ import {
 import { displayedLines, stockReached } from './cart-stock.ts';
 import { cartFacts, cartSession, cartTaps, watchCartSession } from './cart-taps.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
-import {
-  type CartRequests,
-  cartRequests,
-  loadCartScreen,
-  sessionCartFirst,
-} from './shopping-cart-commands.ts';
 
 /** What the cart's effects use of the app; a test gives its own. */
 export interface CartDeps {
