@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { KeyedAsk } from '@/app/common/list-load.ts';
 import {
   isCancelledInFull,
   keptCheckoutOrder,
@@ -19,7 +20,6 @@ import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
@@ -45,6 +45,7 @@ import {
   type SaveOrderCargoInfo,
   SaveOrderRequest,
 } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
+import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import {
   MemberServiceToken,
   MobileServiceToken,
@@ -319,8 +320,7 @@ function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address):
  */
 function checkoutEffects(deps: CompleteOrderDeps, on: On) {
   const current = () => on.state().data;
-  const cargoLoads = new LatestAnswer();
-  const addressLoads = new LatestAnswer();
+  const cargoLoads = new KeyedAsk<GetCargoInfoResponse>(deps.serverState);
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
   // This checkout's way to stop following the book, while it does.
   let unfollow: (() => void) | undefined;
@@ -374,26 +374,24 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
     return keyed;
   }
 
-  /** Shows the addresses of the book's answer, when no later load of them has started since. */
-  function showAddresses(answer: GetMemberAddressResponse, isNewest: () => boolean): void {
-    if (!isNewest()) return;
+  /** Shows the addresses of the book's answer. */
+  function showAddresses(answer: GetMemberAddressResponse): void {
     shownBook = answer;
     on.send(tagged('addressesLoaded', { addresses: answer.addresses ?? [] }));
   }
 
   /** The member's book, asked anew (one load of it at a time); a guest has only the form's address. */
   async function loadAddresses(): Promise<void> {
-    const isNewest = addressLoads.begin();
     if (current().isLoggedIn) {
+      // The book's keyed load hands back its newest answer.
       const view = await followedBook().retry();
       if (view.status === 'failed') throw view.error;
-      if (view.status === 'ready') showAddresses(view.data, isNewest);
+      if (view.status === 'ready') showAddresses(view.data);
       return;
     }
     const guest = deps.guestAddress();
     // Only a guest's order goes to the address of the form; a member ships to the address book.
-    if (isNewest())
-      on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
+    on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
   }
 
   /**
@@ -413,7 +411,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
     }
     if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
     toldFailure = undefined;
-    showAddresses(view.data, addressLoads.begin());
+    showAddresses(view.data);
     await loadCargo().catch(deps.tellFailure);
   }
 
@@ -433,10 +431,10 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
     if (!address) return;
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
-    const isNewest = cargoLoads.begin();
-    const answer = await deps.mobile.getCargoInfo({ countryId, cityId, districtId: provinceId, zoneId });
+    const where = { countryId, cityId, districtId: provinceId, zoneId };
     // The options of an address chosen before another one no longer count.
-    if (isNewest()) on.send(tagged('cargoLoaded', { answer }));
+    const asked = await cargoLoads.ask(['checkout', 'cargo', where], () => deps.mobile.getCargoInfo(where));
+    if (asked) on.send(tagged('cargoLoaded', { answer: asked.answer }));
   }
 
   /**
@@ -536,7 +534,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
       await markAddressBookStale({ client: deps.serverState });
       const view = followedBook().view;
       if (view.status === 'failed') throw view.error;
-      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data, addressLoads.begin());
+      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data);
       else await loadAddresses();
     } else {
       deps.setGuestAddress(Address.fromJson({}));

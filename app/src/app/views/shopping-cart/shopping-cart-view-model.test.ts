@@ -10,6 +10,7 @@ import { addRequestForVariant } from '@/core/network/remote/cart-service/models/
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { followSessionCart } from '@/core/session/keyed-cart.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -24,6 +25,7 @@ let roads: CheckoutRoad[];
 let pops: number;
 let client: QueryClient;
 let models: ShoppingCartViewModel[];
+let unfollow: () => void;
 const context = {} as NavContext;
 
 beforeEach(async () => {
@@ -31,10 +33,13 @@ beforeEach(async () => {
   roads = [];
   pops = 0;
   client = createServerState();
+  // As in the run: the session cart is one of the client's keyed loads.
+  unfollow = followSessionCart(client);
   models = [];
 });
 afterEach(() => {
   for (const model of models) model.send({ type: 'left' });
+  unfollow();
   client.clear();
   kit.close();
 });
