@@ -4,6 +4,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
@@ -126,11 +127,14 @@ type BusyMarks = { readonly started: CartEvent; readonly ended: CartEvent };
 const pageBusy: BusyMarks = { started: { type: 'changeStarted' }, ended: { type: 'changeEnded' } };
 const voucherBusy: BusyMarks = { started: { type: 'applyStarted' }, ended: { type: 'applyEnded' } };
 
-/** How a voucher's apply ended. */
+/** How a voucher's apply ended; `removed`: the cart's own codes were taken out for it. */
 type VoucherOutcome =
   | { readonly kind: 'applied' }
-  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string; readonly removed: boolean }
   | { readonly kind: 'lost'; readonly error: unknown };
+
+const voucherRequest = (codes: readonly string[]) =>
+  ApplyGiftVoucherRequest.create(codes.length > 1 ? { codes: [...codes] } : { code: codes[0] ?? '' });
 
 /**
  * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when the
@@ -143,22 +147,20 @@ async function applyVoucher(
   together: readonly string[],
   applied: readonly string[],
 ): Promise<VoucherOutcome> {
-  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
+  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode, removed: false };
   await deps.waitForConnection();
   const cart = deps.vouchers();
   if (applied.length > 0) await cart.removeGiftVoucher();
   let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
   try {
-    answer = await cart.applyGiftVoucher(
-      ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-    );
+    answer = await cart.applyGiftVoucher(voucherRequest(together.length > 0 ? together : [code]));
   } catch (error) {
     return { kind: 'lost', error };
   }
   // The shop says why (an unknown or expired code).
   return answer.isError === false
     ? { kind: 'applied' }
-    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
+    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured, removed: applied.length > 0 };
 }
 
 /**
@@ -542,9 +544,12 @@ export class CartCommands {
           await this.#reload();
           const now = giftCodesOf(this.#loaded()?.response.cart);
           const wanted = together.length > 0 ? together : [code];
-          if (!wanted.every((one) => now.includes(one))) throw outcome.error;
-          outcome = { kind: 'applied' };
+          if (wanted.every((one) => now.includes(one))) outcome = { kind: 'applied' };
         }
+        // The cart's own codes were taken out for a code the shop did not take: they go back.
+        if (outcome.kind === 'lost' || (outcome.kind === 'refused' && outcome.removed))
+          await this.#putBack(applied);
+        if (outcome.kind === 'lost') throw outcome.error;
         if (outcome.kind === 'applied') {
           // The applied code stands as a chip; the field is free for another.
           on.send({ type: 'couponEdited', text: '' });
@@ -554,6 +559,22 @@ export class CartCommands {
       },
       voucherBusy,
     );
+  }
+
+  /** Applies the codes again; when the shop does not take them back, the shopper is told to enter them again. */
+  async #putBack(codes: readonly string[]): Promise<void> {
+    if (codes.length === 0) return;
+    let kept: boolean;
+    try {
+      kept = (await this.#deps.vouchers().applyGiftVoucher(voucherRequest(codes))).isError === false;
+    } catch (error) {
+      // A lost answer may have put them back all the same: the reloaded cart tells.
+      recordError(error);
+      await this.#reload();
+      const now = giftCodesOf(this.#loaded()?.response.cart);
+      kept = codes.every((one) => now.includes(one));
+    }
+    if (!kept) showSnackBar(SnackBarContentType.warning, texts().previousVoucherNotKept);
   }
 
   /**
