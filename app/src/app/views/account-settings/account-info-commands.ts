@@ -462,6 +462,7 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
         say(text(answer.errorMessage) || texts().saveAccountInfoErrorMessage);
         return;
       }
+      on.send(tagged('saved'));
       deps.showSnackBar(SnackBarContentType.success, texts().saveAccountInfoSuccessfullMessage);
       void deps.refreshMember().catch((error: unknown) => deps.recordError(error));
       deps.pop(context);
