@@ -32,6 +32,8 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const context = { navigator: {}, pageId: undefined } as unknown as NavContext;
+/** Against the demo shop a busy machine answers late: a bound, never a wait. */
+const patience = { timeout: 15_000 };
 const noSheet = async () => {};
 /** An in-stock variant of the demo catalogue, and its product. */
 const product = { productId: 10289, variantId: 1028901 };
@@ -98,7 +100,7 @@ const adders: [string, () => Promise<Adder>][] = [
       const look = { layout: 'v2' as const, showDiscountBadge: false, baseUrl: '', titleColor: '#FFFFFF' };
       const page = new FavoritesModel({ showCartSummary: noSheet, look: () => look });
       page.open(context, -1);
-      await vi.waitFor(() => expect(page.state.list).toBe('ready'));
+      await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const index = page.state.favorites.findIndex(
         (favorite) => favoriteCells([favorite], 'v2', false)[0]?.action === 'addToCart',
       );
@@ -114,7 +116,7 @@ const adders: [string, () => Promise<Adder>][] = [
       await kit.signIn();
       const page = new StockAlarmListModel({ showCartSummary: noSheet });
       page.open(context);
-      await vi.waitFor(() => expect(page.state.list).toBe('ready'));
+      await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const card = page.state.cards.find((one) => !one.soldOut);
       expect(card).toBeDefined();
       return {
@@ -132,7 +134,7 @@ const added = (variantId: number) =>
   vi.waitFor(() => {
     expect(isUnderWay(cartAddKey(variantId))).toBe(false);
     expect(cartStore.count.value).toBeGreaterThan(0);
-  });
+  }, patience);
 
 describe('one cart truth', () => {
   it.each(adders)(
@@ -140,10 +142,10 @@ describe('one cart truth', () => {
     async (name, ready) => {
       const adder = await ready();
       const cartTab = openCartLoad(name);
-      await vi.waitFor(() => expect(cartTab.asks()).toBe(1));
+      await vi.waitFor(() => expect(cartTab.asks()).toBe(1), patience);
       adder.tap();
       await added(adder.variantId);
-      await vi.waitFor(() => expect(cartTab.asks()).toBe(2));
+      await vi.waitFor(() => expect(cartTab.asks()).toBe(2), patience);
       expect(cartStore.count.value).toBe(1);
       cartTab.close();
     },
@@ -180,7 +182,7 @@ describe('one cart truth', () => {
     const detail = new OrderDetailModel();
     detail.send({ type: 'started', order });
     detail.send({ type: 'repeatPressed' });
-    await vi.waitFor(() => expect(cartTab.state.view?.lines.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(cartTab.state.view?.lines.length).toBeGreaterThan(0), patience);
     await cartTab.settled();
     const shop = (await registry.get(CartServiceToken).getCart({})).cart;
     const pieces = (shop?.products ?? []).reduce((sum, line) => sum + Math.trunc(line.piece ?? 0), 0);
