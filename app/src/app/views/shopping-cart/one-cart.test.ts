@@ -4,8 +4,10 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { OrderDetailModel } from '@/app/views/orders/order-detail/order-detail-commands.ts';
 import { cartAddKey, isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
+import { confirmedCart } from '@/core/session/keyed-cart.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -169,6 +171,25 @@ describe('one cart truth', () => {
     await added(product.variantId);
     expect(adds()).toHaveLength(1);
     expect(cartStore.count.value).toBe(1);
+  });
+
+  it('the checkout’s cart is the one the shop confirms now: another device’s piece counts, a failure is thrown', async () => {
+    serverState();
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    await updateCart();
+    const variantId = cartStore.cart.value?.cart?.products?.[0]?.variantId ?? 0;
+    // Another device adds a piece: the app's copy still says one.
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));
+    expect(cartStore.count.value).toBe(1);
+    expect((await confirmedCart())?.products?.[0]?.piece).toBe(2);
+    expect(cartStore.count.value).toBe(2);
+    await kit.faults([{ path: '/api/cart/getcart', status: 500, times: 1 }]);
+    await expect(confirmedCart()).rejects.toThrow();
+    await kit.faults([
+      { path: '/api/cart/getcart', body: '{"isError":true,"errorMessage":"Sepet okunamadı."}', times: 1 },
+    ]);
+    // An answer the shop marks as failed is no cart it confirms.
+    await expect(confirmedCart()).rejects.toThrow();
   });
 
   it('a repeated order shows on the cart tab open in its tab, and the badge agrees', async () => {
