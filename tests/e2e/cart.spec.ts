@@ -12,6 +12,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { openAccount } from './pages/my-account-page.ts';
 import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
 // A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
@@ -161,6 +162,77 @@ test.describe('the cart', () => {
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     await expect(snackBar(page, 'Bir hata oluştu')).toHaveCount(0);
     await expect(screen(page, 'CartCouponInput')).toHaveValue('');
+  });
+
+  test('a second code the shop refuses leaves the applied one and the total as they were, with the reason told', async ({
+    page,
+  }, testInfo) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    const total = await screen(page, 'CartTotalPrice').innerText();
+    await screen(page, 'CartCouponInput').fill('YOKBOYLE');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartCouponError')).toHaveText('Geçersiz hediye çeki kodu.');
+    await expect(screen(page, 'CartCouponApply')).not.toHaveAttribute('aria-busy', 'true');
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
+    await page.screenshot({ path: testInfo.outputPath('cart-second-voucher-refused.png') });
+    // The shop holds it too: a fresh start shows the same.
+    await page.reload();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', {
+      timeout: 15_000,
+    });
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+  });
+
+  test('a first load of the cart that fails offers its retry, never the older cart the app held', async ({
+    page,
+    shop,
+  }, testInfo) => {
+    await seedCart(page, 2);
+    await page.goto('/');
+    await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
+    await shop.faults([{ path: '/api/cart/getcart', status: 500, times: 1 }]);
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(screen(page, 'CartLoadError')).toBeVisible({ timeout: 15_000 });
+    await expect(lines(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('cart-first-load-failed.png') });
+    await screen(page, 'CartLoadErrorRetry').tap();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(screen(page, 'CartLoadError')).toHaveCount(0);
+  });
+
+  test('an order repeated after a visit to the empty cart shows on the cart tab, and the badge agrees', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    await openCart(page);
+    await expect(screen(page, 'CartEmpty')).toBeVisible();
+    await openAccount(page);
+    await page.getByTestId('MyAccountView').getByTestId('MyAccountRow-orders').click();
+    const list = screen(page, 'OrderListScroll');
+    const order = list
+      .getByTestId('OrderListItem')
+      .filter({ has: page.getByText('NMR70002', { exact: true }) });
+    await expect(list.getByTestId('OrderListItem').first()).toBeVisible();
+    for (let step = 0; step < 40 && !(await order.count()); step++)
+      await list.evaluate((el) => el.scrollBy(0, 600));
+    await order.first().scrollIntoViewIfNeeded();
+    await order.first().click();
+    const detail = screen(page, 'OrderDetailViewRoute');
+    await expect(detail.getByTestId('OrderDetailNo')).toHaveText('NMR70002');
+    await detail.getByTestId('RepeatOrderButton').click();
+    const badge = screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+    await expect(badge).toHaveText('3', { timeout: 15_000 });
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(count(page)).toContainText('3');
+    await expect(lines(page)).not.toHaveCount(0);
+    await expect(screen(page, 'CartEmpty')).toHaveCount(0);
   });
 
   test('a guest’s voucher stays applied once the guest signs in', async ({ page }) => {

@@ -44,15 +44,21 @@ export interface SentRequest {
   readonly body: string | null | undefined;
 }
 
-/** Hands each request to Node's fetch and notes it. */
+/** Hands each request to Node's fetch and notes it, and again once its answer is in. */
 class NotingTransport implements HttpTransport {
   private readonly inner = new FetchTransport();
-  constructor(private readonly sent: SentRequest[]) {}
+  constructor(
+    private readonly sent: SentRequest[],
+    private readonly answered: SentRequest[],
+  ) {}
 
-  send(request: RawRequest): Promise<RawResponse> {
+  async send(request: RawRequest): Promise<RawResponse> {
     const url = new URL(request.url);
-    this.sent.push({ method: request.method, path: `${url.pathname}${url.search}`, body: request.body });
-    return this.inner.send(request);
+    const noted = { method: request.method, path: `${url.pathname}${url.search}`, body: request.body };
+    this.sent.push(noted);
+    const response = await this.inner.send(request);
+    this.answered.push(noted);
+    return response;
   }
 }
 
@@ -64,6 +70,8 @@ export interface SessionKit {
   readonly snackBars: SnackBarMessage[];
   /** Every request the app's HTTP clients sent, in order (path and query, method, body). */
   readonly sent: SentRequest[];
+  /** The requests whose answers have come, in the order they came. */
+  readonly answered: SentRequest[];
   /** Signs the demo member in as the sign-in screen does: the token call, then the stored flag. */
   signIn(): Promise<void>;
   faults(rules: readonly FaultRule[]): Promise<void>;
@@ -143,12 +151,13 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   const localStore = registry.get(LocalStoreToken);
   await localStore.init();
   const sent: SentRequest[] = [];
+  const answered: SentRequest[] = [];
   HttpClients.configure({
-    transport: new NotingTransport(sent),
+    transport: new NotingTransport(sent, answered),
     gate: registry.get(CheckConnectionHelperToken),
     cookieHelper: registry.get(CookieHelperToken),
   });
-  HttpClients.directTransport = new NotingTransport(sent);
+  HttpClients.directTransport = new NotingTransport(sent, answered);
   await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(registry);
 
@@ -173,6 +182,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
     localStore,
     snackBars,
     sent,
+    answered,
     async signIn() {
       const login = await registry.get(LoginServiceToken).login({
         username: 'demo@nomira.test',

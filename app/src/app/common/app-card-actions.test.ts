@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cartAddKey, FAVORITE, markUnderWay } from '@/core/base/under-way.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { pendingCartAdds, pendingFavorites } from '@/core/session/pending-changes.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { FavoriteHeart } from '@/core/widgets/card-actions.ts';
 import { appCardActions } from './app-card-actions.ts';
@@ -39,9 +39,9 @@ describe('appCardActions', () => {
   it('tells the cards of the favourites and of each change under way, until they stop listening', () => {
     const heard = vi.fn();
     const stop = appCardActions.subscribe(heard);
-    const releaseFavorite = pendingFavorites.mark('5');
+    const releaseFavorite = markUnderWay([FAVORITE, '5']);
     expect(appCardActions.isBusy({ kind: 'favorite', productId: 5, variantId: 50 })).toBe(true);
-    const releaseAdd = pendingCartAdds.mark('50');
+    const releaseAdd = markUnderWay(cartAddKey('50'));
     expect(appCardActions.isBusy({ kind: 'cartAdd', variantId: 50 })).toBe(true);
     favoritesStore.favorites.value = favorites([]);
     releaseFavorite();
@@ -49,7 +49,7 @@ describe('appCardActions', () => {
     expect(appCardActions.isBusy({ kind: 'favorite', productId: 5 })).toBe(false);
     expect(heard).toHaveBeenCalledTimes(5);
     stop();
-    pendingFavorites.mark('6')();
+    markUnderWay([FAVORITE, '6'])();
     expect(heard).toHaveBeenCalledTimes(5);
   });
 });

@@ -1,7 +1,6 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { cartAddKey, markUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -92,9 +91,9 @@ export interface CartChangeOptions {
 }
 
 /**
- * One road for a cart change: the size limit, the request, the cart refresh, analytics, and a typed
- * result. It never throws and shows nothing: the caller tells the shopper (`showCartChange`). While it
- * runs the variant's cart controls show busy. `beforeSend` runs once the limit has let the change through
+ * One road for a cart change: the size limit, the request, the cart refresh (which marks every load of the
+ * cart stale), analytics, and a typed result. It never throws and shows nothing: the caller tells the
+ * shopper (`showCartChange`) and guards the tap. `beforeSend` runs once the limit has let the change through
  * (the offline note), `onChanged` once the shop took it, between the product's and the cart's report (the
  * confirmation).
  */
@@ -105,30 +104,25 @@ export async function changeCart(
   options: CartChangeOptions = {},
 ): Promise<CartChange> {
   const deps = options.deps ?? cartCommandDeps();
-  const done = markUnderWay(cartAddKey(request.productId ?? 0));
+  if (!deps.mayChange(operation)) return { kind: 'overLimit', message: texts().maxProductError };
+  await options.beforeSend?.();
+  const adding = operation !== CartOperations.decrease;
+  let answer: BaseResponse;
   try {
-    if (!deps.mayChange(operation)) return { kind: 'overLimit', message: texts().maxProductError };
-    await options.beforeSend?.();
-    const adding = operation !== CartOperations.decrease;
-    let answer: BaseResponse;
-    try {
-      answer = await deps.send(request);
-    } catch (cause) {
-      reloadAfterFailure(deps);
-      return { kind: 'failed', lost: true, serverMessage: '', cause };
-    }
-    if (answer.isError !== false) {
-      reloadAfterFailure(deps);
-      return { kind: 'failed', lost: false, serverMessage: answer.errorMessage ?? '' };
-    }
-    await deps.refresh();
-    const changeReported = deps.reportChange(product, adding);
-    options.onChanged?.();
-    deps.reportCart(adding, changeReported);
-    return { kind: 'changed', answer };
-  } finally {
-    done();
+    answer = await deps.send(request);
+  } catch (cause) {
+    reloadAfterFailure(deps);
+    return { kind: 'failed', lost: true, serverMessage: '', cause };
   }
+  if (answer.isError !== false) {
+    reloadAfterFailure(deps);
+    return { kind: 'failed', lost: false, serverMessage: answer.errorMessage ?? '' };
+  }
+  await deps.refresh();
+  const changeReported = deps.reportChange(product, adding);
+  options.onChanged?.();
+  deps.reportCart(adding, changeReported);
+  return { kind: 'changed', answer };
 }
 
 // The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.

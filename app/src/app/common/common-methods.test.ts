@@ -17,7 +17,6 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -227,11 +226,10 @@ describe('addToCart', () => {
 describe('an add under way, offline or lost', () => {
   const texts = () => LocaleSettings.instance.currentTranslations;
 
-  it('marks the variant busy at once, and offline says the add waits, then that it went through', async () => {
+  it('offline says the add waits, then that it went through', async () => {
     limitSettings(false, 10);
     kit.fakes.connectivity.setOnline(false);
     const adding = methods.addToCart(request, product, CartOperations.add);
-    expect(pendingCartAdds.has(String(variant))).toBe(true);
     await vi.waitFor(() =>
       expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().changeWaitsForConnection]),
     );
@@ -243,7 +241,6 @@ describe('an add under way, offline or lost', () => {
       texts().changeWaitsForConnection,
       texts().addedToCart,
     ]);
-    expect(pendingCartAdds.has(String(variant))).toBe(false);
   });
 
   it('reloads the cart and tells the shopper when the answer of an add is lost', async () => {

@@ -88,3 +88,28 @@ export class PageLoad<T> {
     this.#load = undefined;
   }
 }
+
+/**
+ * A keyed load that a form asks again and again with new inputs (a city's districts as the city changes),
+ * awaited where it is asked: each ask goes to the shop, and its answer comes back only while its key is still
+ * the one asked for last (an older city's districts never overwrite the newer's). A failure of that ask is
+ * thrown; an ask a later one overtook answers `undefined`.
+ */
+export class KeyedAsk<T> {
+  #load: KeyedLoad<T> | undefined;
+  #asked = '';
+
+  constructor(private readonly client: () => QueryClient) {}
+
+  async ask(key: QueryKey, load: () => Promise<T>): Promise<{ readonly answer: T } | undefined> {
+    const options = { key, load };
+    const asked = JSON.stringify(key);
+    this.#asked = asked;
+    if (this.#load === undefined) this.#load = new KeyedLoad<T>(options, this.client());
+    else this.#load.change(options);
+    const view = await this.#load.retry();
+    if (this.#asked !== asked) return undefined;
+    if (view.status === 'failed') throw view.error;
+    return view.status === 'ready' ? { answer: view.data } : undefined;
+  }
+}

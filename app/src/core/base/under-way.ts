@@ -1,8 +1,8 @@
 import { Observable } from './observable.ts';
 
-// The actions under way in the whole run, by key. It is the one guard of a tap: the server-state layer's
-// guarded actions mark their keys here, and so do the first screen's adds, which run before that layer has
-// loaded, so an add of a variant started on the home page and one started on its product page are one.
+// The actions under way in the whole run, by key: the internals of the one guard of a tap, the guarded
+// action (`core/server-state/guarded-action.ts`), which marks its keys here. Controls read them to show busy
+// at once, so an add of a variant started on the home page and one started on its product page are one.
 
 export type ActionKey = readonly unknown[];
 
@@ -36,21 +36,6 @@ export function markUnderWay(key: ActionKey): () => void {
   };
 }
 
-/**
- * Runs `work` with `key` marked, unless an action of that key is under way: then it is not run, and false
- * comes back. A failure is thrown for the caller to tell.
- */
-export async function onceUnderWay(key: ActionKey, work: () => Promise<void>): Promise<boolean> {
-  if (isUnderWay(key)) return false;
-  const release = markUnderWay(key);
-  try {
-    await work();
-    return true;
-  } finally {
-    release();
-  }
-}
-
 /** Forgets every mark: each unit test starts with nothing under way (a test may leave a sheet open for good). */
 export function forgetUnderWay(): void {
   counts.clear();
@@ -58,7 +43,17 @@ export function forgetUnderWay(): void {
   keysUnderWay.value = [];
 }
 
+/** The kind of a product's favourite toggle, whichever heart started it. */
+export const FAVORITE = 'favorite';
+
 /** The kind of a variant's add to the cart, whichever control or screen started it. */
 export const CART_ADD = 'cartAdd';
 
 export const cartAddKey = (variantId: number | string): ActionKey => [CART_ADD, variantId];
+
+/** A stock alarm's save from the page's button or a sold-out value's bell. */
+export const stockAlarmKey = (productId: number, variantId: number): ActionKey => [
+  'stockAlarm',
+  productId,
+  variantId,
+];

@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
-import { cartAddKey, isUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
-import { createServerState, GuardedAction, KeyedLoad, type LoadView } from './server-state.ts';
+import { cartAddKey, isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
+import { createServerState, GuardedAction, KeyedLoad, type LoadView, serverState } from './server-state.ts';
 
 /** A promise with its resolve and reject at hand. */
 function later<T>() {
@@ -147,37 +147,41 @@ describe('a guarded action', () => {
 });
 
 describe('one guard for the run', () => {
-  it('drops an action whose key the first screen marked, and marks its own key for the first screen', async () => {
+  it('drops a tap of a key under way, whichever control or screen started it, and is busy from the tap', async () => {
     const client = createServerState();
     const sent: string[] = [];
     const answer = later<void>();
-    const add = new GuardedAction<string, void>(
-      {
-        key: cartAddKey(11),
-        run: async (from) => {
-          sent.push(from);
-          await answer.promise;
-        },
-      },
+    const work = (from: string) => async () => {
+      sent.push(from);
+      await answer.promise;
+    };
+    const add = new GuardedAction<() => Promise<void>, void>(
+      { key: cartAddKey(11), run: (step) => step() },
       client,
     );
-    // A block's add of the variant, started before the layer loaded (its id read from an address).
-    const release = markUnderWay(cartAddKey('11'));
+    // A block's add of the variant (its id read from an address), with no client: the layer need not be there.
+    const block = new GuardedAction<() => Promise<void>, void>({
+      key: cartAddKey('11'),
+      run: (step) => step(),
+    });
+    const busy: string[] = [];
+    const blockTap = block.run(work('block'), () => busy.push('block'));
     expect(add.isPending).toBe(true);
-    expect(await add.run('page')).toBeUndefined();
-    release();
-    const tap = add.run('page');
-    expect(await onceUnderWay(cartAddKey(11), async () => void sent.push('block'))).toBe(false);
+    expect(await add.run(work('page'), () => busy.push('page'))).toBeUndefined();
     answer.resolve();
-    await tap;
-    expect(sent).toEqual(['page']);
+    await blockTap;
     expect(isUnderWay(cartAddKey(11))).toBe(false);
+    await add.run(work('page'), () => busy.push('page'));
+    expect(sent).toEqual(['block', 'page']);
+    expect(busy).toEqual(['block', 'page']);
   });
 
   it('frees the key when the work fails, and counts two marks of one key until both are released', async () => {
-    await expect(onceUnderWay(['favorite', 3], () => Promise.reject(new Error('lost')))).rejects.toThrow(
-      'lost',
-    );
+    const failing = new GuardedAction<void, void>({
+      key: ['favorite', 3],
+      run: () => Promise.reject(new Error('lost')),
+    });
+    await expect(failing.run()).rejects.toThrow('lost');
     expect(isUnderWay(['favorite', 3])).toBe(false);
     const first = markUnderWay(['favorite', 3]);
     const second = markUnderWay(['favorite', 3]);
@@ -186,6 +190,22 @@ describe('one guard for the run', () => {
     expect(isUnderWay(['favorite', 3])).toBe(true);
     second();
     expect(isUnderWay(['favorite', 3])).toBe(false);
+  });
+
+  it('marks the loads it changes through the layer, once the layer is there, without a client of its own', async () => {
+    let asked = 0;
+    const load = new KeyedLoad({ key: ['favorites', 'list'], load: async () => ++asked });
+    load.watch(() => {});
+    await settle();
+    const save = new GuardedAction<void, void>({
+      key: ['favorite', 9],
+      run: async () => {},
+      changes: () => [['favorites']],
+    });
+    await save.run();
+    expect(asked).toBe(2);
+    expect(serverState().getQueryData(['favorites', 'list'])).toBe(2);
+    load.dispose();
   });
 });
 

@@ -1,15 +1,16 @@
 import {
-  MutationObserver,
-  type MutationObserverResult,
   onlineManager,
   QueryClient,
   type QueryKey,
   QueryObserver,
   type QueryObserverResult,
 } from '@tanstack/query-core';
-import { isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
+import { followSessionCart } from '@/core/session/keyed-cart.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
+import { followServerState } from './guarded-action.ts';
+
+export { GuardedAction, guardedWork } from './guarded-action.ts';
 
 // What the shop answers and what the shopper asks of it, through one layer: loads are keyed (one in flight
 // per key, only the newest answer counts, dropped when nobody looks, kept a while for back and tab
@@ -38,7 +39,6 @@ export function createServerState(): QueryClient {
         // the shopper (the no-network dialog); a load paused here would wait without a word.
         networkMode: 'always',
       },
-      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
@@ -51,6 +51,8 @@ export function serverState(): QueryClient {
   if (shared === undefined) {
     shared = createServerState();
     shared.mount();
+    // From now on the session cart is one of the run's keyed loads.
+    followSessionCart(shared);
   }
   if (!following && registry.isRegistered(ConnectivityToken)) {
     following = true;
@@ -59,6 +61,9 @@ export function serverState(): QueryClient {
   }
   return shared;
 }
+
+// The guarded actions made before the layer loaded mark their changes through the run's client from now on.
+followServerState(serverState);
 
 /** What a load shows: its answer, its failure (with a retry), or that it is on its way. */
 export type LoadView<T> =
@@ -147,78 +152,5 @@ export class KeyedLoad<T> {
     this.#stop?.();
     this.#stop = undefined;
     this.#observer.destroy();
-  }
-}
-
-/**
- * An action on the shop's data: one at a time per key, busy from the tap (a second tap while it runs is
- * not sent), and on success the loads it changes are marked stale, so that every page watching them asks
- * again. Its key is marked in the run's one guard (`core/base/under-way.ts`): an action of the same key
- * started anywhere else, the first screen included, counts as under way.
- */
-export class GuardedAction<V, R> {
-  readonly #observer: MutationObserver<R, unknown, V>;
-  readonly #key: QueryKey;
-  readonly #queued: boolean;
-
-  constructor(
-    options: {
-      readonly key: QueryKey;
-      readonly run: (variables: V) => Promise<R>;
-      /** The loads a success changes, by their keys' beginnings. */
-      readonly changes?: (result: R, variables: V) => readonly QueryKey[];
-      /**
-       * The success ends as soon as those loads are marked stale, and they ask again behind it: a form that
-       * closes on its save need not wait for every list under it, each with its own time limit.
-       */
-      readonly refreshBehind?: boolean;
-      /**
-       * A run asked for while one of the key is under way waits its turn instead of being dropped: taps
-       * that each count (a cart line's plus, twice) go out one after another, in tap order.
-       */
-      readonly queued?: boolean;
-    },
-    client: QueryClient = serverState(),
-  ) {
-    this.#key = options.key;
-    this.#queued = options.queued === true;
-    this.#observer = new MutationObserver<R, unknown, V>(client, {
-      mutationKey: options.key,
-      scope: { id: JSON.stringify(options.key) },
-      mutationFn: options.run,
-      onSuccess: async (result, variables) => {
-        const keys = options.changes?.(result, variables) ?? [];
-        const asked = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
-        if (!options.refreshBehind) await asked;
-      },
-    });
-  }
-
-  /** Whether an action of this key is under way, from this control or another one. */
-  get isPending(): boolean {
-    return isUnderWay(this.#key);
-  }
-
-  /** Watches the action's state: `pending` from the tap to its end. */
-  watch(changed: (result: MutationObserverResult<R, unknown, V>) => void): () => void {
-    return this.#observer.subscribe(changed);
-  }
-
-  /**
-   * Runs the action, unless one is under way: then the tap is dropped and `undefined` comes back (a queued
-   * action runs it after the ones before). A failure is thrown for the caller to tell the shopper.
-   */
-  async run(variables: V): Promise<{ readonly result: R } | undefined> {
-    if (!this.#queued && this.isPending) return undefined;
-    const release = markUnderWay(this.#key);
-    try {
-      return { result: await this.#observer.mutate(variables) };
-    } finally {
-      release();
-    }
-  }
-
-  dispose(): void {
-    this.#observer.reset();
   }
 }

@@ -1,10 +1,10 @@
 import { Observable, type ReadonlyObservable } from '@/core/base/observable.ts';
-import { CART_ADD, keysUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
+import { CART_ADD, FAVORITE, keysUnderWay } from '@/core/base/under-way.ts';
 
 /**
- * One kind of change under way (a product's favorite, a variant's cart add), read by its id: keys of the
- * run's one guard (`core/base/under-way.ts`), so that a control shows busy at once whichever screen started
- * the change, and a second tap is not sent twice.
+ * One kind of change under way (a product's favorite, a variant's cart add), read by its id from the keys of
+ * the run's one guard (`core/base/under-way.ts`), so that a control shows busy at once whichever screen's
+ * guarded action started the change.
  */
 export class PendingChanges {
   // One view of this kind's ids for every listener: a mark of another kind (a page's own add, a save) tells
@@ -37,16 +37,6 @@ export class PendingChanges {
     return this.#set.has(id);
   }
 
-  /** Marks `id` busy until the returned release is called. */
-  mark(id: string): () => void {
-    return markUnderWay([this.kind, id]);
-  }
-
-  /** Runs `work` with `id` marked busy, unless a change of that id is under way: then it is not run. */
-  async once(id: string, work: () => Promise<void>): Promise<void> {
-    await onceUnderWay([this.kind, id], work);
-  }
-
   /** The ids of this kind under way; tells its listeners when they change. */
   get keys(): ReadonlyObservable<readonly string[]> {
     return this.#ids;
@@ -54,6 +44,6 @@ export class PendingChanges {
 }
 
 /** Favorite toggles under way, by product id. */
-export const pendingFavorites = new PendingChanges('favorite');
+export const pendingFavorites = new PendingChanges(FAVORITE);
 /** Cart additions under way, by the added variant's id: the keys `cartAddKey` makes. */
 export const pendingCartAdds = new PendingChanges(CART_ADD);

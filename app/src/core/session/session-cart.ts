@@ -1,6 +1,5 @@
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
@@ -30,8 +29,37 @@ async function forgetCheckoutOrder(): Promise<void> {
   }
 }
 
-/** Cart loads overlap (two quick adds each reload it): only the newest answer is kept. */
-const cartLoads = new LatestAnswer();
+/** The employee-discount choices one load of the cart sends. */
+export interface CartChoices {
+  readonly useEmployeeDiscount?: boolean | undefined;
+  readonly removeEmployeeDiscount?: boolean | undefined;
+}
+
+/**
+ * The session cart as one keyed load of the server-state layer (`keyed-cart.ts`), once the layer runs: every
+ * load and change of the cart goes through it then. Before it, the start loads the cart itself.
+ */
+export interface KeyedCart {
+  /** Asks the shop for the cart (or joins the ask under way); a failure is thrown. */
+  fetch(choices?: CartChoices): Promise<GetCartResponse>;
+  /** Marks every load of the cart stale, and answers once the session cart has loaded again. */
+  changed(): Promise<GetCartResponse>;
+}
+
+let keyedCart: KeyedCart | undefined;
+
+/** The layer hands over its keyed cart as it starts; `undefined` lets it go (a test's client). */
+export function followKeyedCart(cart: KeyedCart | undefined): void {
+  keyedCart = cart;
+}
+
+// Cart loads overlap (two quick adds each reload it): only the newest answer is stored. The keyed load keeps
+// to this too, so that an ask the start made before the layer came cannot overwrite a later one.
+let newestLoad = 0;
+let answeredAt = 0;
+
+/** When the store's cart was answered (ms since the epoch): the keyed load takes it with that age. */
+export const cartAnsweredAt = (): number => answeredAt;
 
 /**
  * Loads the session cart with campaigns shown and the given employee-discount choices, stores the answer
@@ -39,19 +67,19 @@ const cartLoads = new LatestAnswer();
  * later load has overtaken is handed back but not stored. A good answer without a cart is an empty cart.
  * Fails when the request does or a failed answer has no cart lines.
  */
-async function loadCart(choices: {
-  useEmployeeDiscount?: boolean | undefined;
-  removeEmployeeDiscount?: boolean | undefined;
-}): Promise<GetCartResponse> {
-  const isNewest = cartLoads.begin();
+export async function loadSessionCart(choices: CartChoices): Promise<GetCartResponse> {
+  const load = ++newestLoad;
   const answer = await registry.get(CartServiceToken).getCart({
     useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
     removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
   });
-  if (!isNewest()) return answer;
+  if (load !== newestLoad) return answer;
   cartStore.cart.value = answer;
   const products = answer.cart?.products;
-  if (answer.isError === false) cartStore.count.value = cartLineCount(answer);
+  if (answer.isError === false) {
+    cartStore.count.value = cartLineCount(answer);
+    answeredAt = Date.now();
+  }
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
   if (answer.isError === false && (products ?? []).length === 0) void forgetCheckoutOrder();
   if (products === undefined) {
@@ -62,13 +90,19 @@ async function loadCart(choices: {
   return answer;
 }
 
+/** One ask for the cart: through the keyed load when the layer runs, else directly. */
+const loadCart = (choices: CartChoices = {}): Promise<GetCartResponse> =>
+  keyedCart ? keyedCart.fetch(choices) : loadSessionCart(choices);
+
+const sessionChoices = (): CartChoices => ({
+  useEmployeeDiscount: cartStore.useEmployeeDiscount,
+  removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
+});
+
 /** The splash's cart load: the session's employee-discount choices; failures are reported. */
 export async function getCartEvent(): Promise<void> {
   try {
-    await loadCart({
-      useEmployeeDiscount: cartStore.useEmployeeDiscount,
-      removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
-    });
+    await loadCart(sessionChoices());
   } catch (error) {
     recordAndShowError(error);
   }
@@ -76,24 +110,23 @@ export async function getCartEvent(): Promise<void> {
 
 /** The analytics cart refresh: as the splash's load, but a failure reaches the caller. */
 export async function refreshSessionCart(): Promise<void> {
-  await refreshSessionCartWith({
-    useEmployeeDiscount: cartStore.useEmployeeDiscount,
-    removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
-  });
+  await loadCart(sessionChoices());
 }
 
 /** The session cart with an employee-discount choice of this load alone; a failure is thrown. */
-export async function refreshSessionCartWith(choices: {
-  useEmployeeDiscount?: boolean | undefined;
-  removeEmployeeDiscount?: boolean | undefined;
-}): Promise<void> {
+export async function refreshSessionCartWith(choices: CartChoices): Promise<void> {
   await loadCart(choices);
 }
 
-/** The shared cart refresh of the screens: no employee-discount choice, which it unsets after the load. */
+/**
+ * The shared cart refresh after a change (an add, a repeated order, a sign-in, a payment): every load of the
+ * cart is marked stale and the session cart loads again (the badge follows it); no employee-discount choice,
+ * which it unsets. A failure is told.
+ */
 export async function updateCart(): Promise<void> {
   try {
-    await loadCart({});
+    if (keyedCart) await keyedCart.changed();
+    else await loadSessionCart({});
   } catch (error) {
     recordAndShowError(error);
   } finally {
@@ -103,12 +136,12 @@ export async function updateCart(): Promise<void> {
 }
 
 /**
- * The shared refresh before a change computed from the line as the shop holds it: as `updateCart`, but a
+ * The shared refresh before a change computed from the line as the shop holds it: the cart asked again, but a
  * failure reaches the caller, which must not go on with a count it could not read.
  */
 export async function reloadCartForChange(): Promise<void> {
   try {
-    await loadCart({});
+    await loadCart();
   } finally {
     cartStore.useEmployeeDiscount = undefined;
     cartStore.removeEmployeeDiscount = undefined;

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { FAVORITE } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction } from '@/core/server-state/guarded-action.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
-import { pendingFavorites } from './pending-changes.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
 import {
   changeRefused,
@@ -54,8 +54,11 @@ function isAmong(
   );
 }
 
-/** Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
-const favoriteLoads = new LatestAnswer();
+/**
+ * Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. The store is the
+ * start's, which has no keyed loads: its loads are numbered here.
+ */
+let newestFavoriteLoad = 0;
 
 /**
  * Reloads the signed-in member's favorites, all groups' (every heart of the app reads them), and hands them
@@ -66,12 +69,12 @@ export async function refreshFavorites(
 ): Promise<void> {
   try {
     if (!isSignedIn()) return;
-    const isNewest = favoriteLoads.begin();
+    const load = ++newestFavoriteLoad;
     const answer = await registry.get(MobileProductV2ServiceToken).getFavoriteProducts({
       getProductDetail: options.getProductDetail ?? false,
       groupId: -1,
     });
-    if (!isNewest()) return;
+    if (load !== newestFavoriteLoad) return;
     if (!succeeded(answer)) throw loadFailed();
     const list = answer.favoriteProducts ?? [];
     noteFavoriteVariants(list);
@@ -137,16 +140,22 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<b
   }
   if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
   favoritesStore.lastAdd = answer;
-  const product = AnalyticProductModel.create({
-    productId: add.productId,
-    variantId: add.variantId,
-    productName: add.productName,
-    brand,
-    price: add.productCartPrice,
-    categoryHierarchy: await fetchCategoryHierarchy(add.productId ?? 0),
-    currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
+  const currency = cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try';
+  // The category path only feeds analytics: the add is shown at once, and its event goes when the path comes.
+  void fetchCategoryHierarchy(add.productId ?? 0).then((categoryHierarchy) => {
+    const product = AnalyticProductModel.create({
+      productId: add.productId,
+      variantId: add.variantId,
+      productName: add.productName,
+      brand,
+      price: add.productCartPrice,
+      categoryHierarchy,
+      currency,
+    });
+    report((facade) =>
+      facade.addToFavorite(product, add.isProductDetail ?? false, add.productCartPrice ?? 0),
+    );
   });
-  report((facade) => facade.addToFavorite(product, add.isProductDetail ?? false, add.productCartPrice ?? 0));
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
   return true;
 }
@@ -159,24 +168,21 @@ export const favoriteToggleKey = (toggle: Pick<FavoriteToggle, 'productId' | 'va
 const favoriteListKeys = [['favorites'], ['favoriteGroups']] as const;
 
 /**
- * Runs a change of the product's favourite as the one guarded action of that product: busy at once (the
- * mark is set before the layer's code has loaded), a tap while it runs dropped, and the favourites lists
- * marked stale once it changed them. Its failure is told.
+ * Runs a change of the product's favourite as the one guarded action of that product: busy at once (before
+ * the server-state layer's code has loaded), a tap while it runs dropped, and the favourites lists marked
+ * stale once it changed them. Its failure is told.
  */
-function favoriteChange(key: string, change: () => Promise<boolean>): Promise<void> {
-  return pendingFavorites.once(key, async () => {
-    try {
-      const { GuardedAction } = await import('@/core/server-state/server-state.ts');
-      await new GuardedAction<void, boolean>({
-        key: ['favoriteToggle', key],
-        run: change,
-        changes: (changed) => (changed ? favoriteListKeys : []),
-        refreshBehind: true,
-      }).run();
-    } catch (error) {
-      recordAndShowError(error);
-    }
-  });
+async function favoriteChange(key: string, change: () => Promise<boolean>): Promise<void> {
+  try {
+    await new GuardedAction<void, boolean>({
+      key: [FAVORITE, key],
+      run: change,
+      changes: (changed) => (changed ? favoriteListKeys : []),
+      refreshBehind: true,
+    }).run(undefined);
+  } catch (error) {
+    recordAndShowError(error);
+  }
 }
 
 /**

@@ -167,6 +167,18 @@ describe('favorites', () => {
     expect(isFavorite(1028901, 10289)).toBe(true);
   }, 15_000);
 
+  it('shows an added favourite at once, without waiting for the category path that only analytics reads', async () => {
+    await kit.signIn();
+    // The look-up answers long after the add, which must not wait for it.
+    await kit.faults([{ path: hierarchyPath, delayMs: 3000, times: 1 }]);
+    const lookUpAnswered = () => kit.answered.some((request) => request.path.startsWith(hierarchyPath));
+    await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
+    expect(lookUpAnswered()).toBe(false);
+    expect(isFavorite(1028901, 10289)).toBe(true);
+    expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().addedToFavorite]);
+    await vi.waitFor(() => expect(lookUpAnswered()).toBe(true), { timeout: 20_000 });
+  }, 30_000);
+
   it('keeps the newest favorites answer when an older one comes back later', async () => {
     await kit.signIn();
     const listOf = (productId: number) =>

@@ -136,6 +136,23 @@ describe('the profile page', () => {
     expect(deps.pop).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['while the save runs', false],
+    ['after a fast line has answered it, before the page has gone', true],
+  ])('a double tap on Save saves once: the second tap %s', async (_, answeredFirst) => {
+    const { vm, deps } = model();
+    await open(vm);
+    vm.fields.surname.text = 'Kaya';
+    vm.send(tagged('edited'));
+    vm.send(tagged('savePressed', { context }));
+    if (answeredFirst) await vi.waitFor(() => expect(vm.state.saveEnds).toBe(1));
+    vm.send(tagged('savePressed', { context }));
+    await vi.waitFor(() => expect(deps.pop).toHaveBeenCalled());
+    await settle();
+    expect(deps.saveMember).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('an untouched form sends nothing', async () => {
     const { vm, deps } = model();
     await open(vm);

@@ -1,7 +1,7 @@
+import { KeyedAsk } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -28,7 +28,7 @@ import {
   isConsentServiceOn,
   offersEmployeeCheckBox,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { GuardedAction } from '@/core/server-state/server-state.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { report, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -128,7 +128,11 @@ export const settingsOf = (deps: AccountInfoDeps): AccountInfoSettings => ({
  * code mailed to a new address where the shop asks for them; one save at a time.
  */
 export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs) {
-  const loads = { country: new LatestAnswer(), city: new LatestAnswer(), district: new LatestAnswer() };
+  const lists = {
+    country: new KeyedAsk<GetCountryResponse>(serverState),
+    city: new KeyedAsk<GetCityResponse>(serverState),
+    district: new KeyedAsk<GetDistrictResponse>(serverState),
+  };
   const saving = new GuardedAction<() => Promise<void>, void>({
     key: ['member', 'profile'],
     run: (work) => work(),
@@ -163,10 +167,10 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
 
   async function countryList(on: On): Promise<void> {
     try {
-      await loads.country.run(deps.getCountry, (answer) => {
-        on.send(tagged('countryListLoaded', { answer }));
-        if (answer.countries) void cityList(on);
-      });
+      const asked = await lists.country.ask(['accountInfo', 'places', 'country'], deps.getCountry);
+      if (!asked) return;
+      on.send(tagged('countryListLoaded', { answer: asked.answer }));
+      if (asked.answer.countries) void cityList(on);
     } catch (error) {
       deps.recordError(error);
       if (on.state().form.countries.length === 0) on.send(tagged('loadFailed'));
@@ -175,13 +179,13 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
 
   async function cityList(on: On): Promise<void> {
     try {
-      await loads.city.run(
-        () => deps.getCity(on.state().form.ids.country),
-        (answer) => {
-          on.send(tagged('cityListLoaded', { answer }));
-          void districtList(on);
-        },
+      const country = on.state().form.ids.country;
+      const asked = await lists.city.ask(['accountInfo', 'places', 'city', country], () =>
+        deps.getCity(country),
       );
+      if (!asked) return;
+      on.send(tagged('cityListLoaded', { answer: asked.answer }));
+      void districtList(on);
     } catch (error) {
       deps.recordError(error);
     }
@@ -190,13 +194,13 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
   async function districtList(on: On): Promise<void> {
     try {
       const { ids } = on.state().form;
-      await loads.district.run(
+      const asked = await lists.district.ask(
+        ['accountInfo', 'places', 'district', ids.country, ids.city],
         () => deps.getDistrict(ids.country, ids.city),
-        (answer) => {
-          on.send(tagged('districtListLoaded', { answer }));
-          if (!answer.districts) throw new Error('the district answer has no list');
-        },
       );
+      if (!asked) return;
+      on.send(tagged('districtListLoaded', { answer: asked.answer }));
+      if (!asked.answer.districts) throw new Error('the district answer has no list');
     } catch (error) {
       deps.recordError(error);
     }
@@ -458,6 +462,7 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
         say(text(answer.errorMessage) || texts().saveAccountInfoErrorMessage);
         return;
       }
+      on.send(tagged('saved'));
       deps.showSnackBar(SnackBarContentType.success, texts().saveAccountInfoSuccessfullMessage);
       void deps.refreshMember().catch((error: unknown) => deps.recordError(error));
       deps.pop(context);

@@ -156,6 +156,8 @@ export type AccountInfoEvent =
   | Tagged<'consentsRegistered', { readonly dataId: string; readonly memberExists: boolean }>
   | Tagged<'codeMailed', { readonly encryptedOtp: string | undefined }>
   | Tagged<'savePressed', { readonly context: NavContext }>
+  /** The shop took the save: nothing is left to save, so a tap before the page has gone saves nothing. */
+  | Tagged<'saved'>
   | Tagged<'saveEnded'>
   | Tagged<'retryPressed'>;
 
@@ -410,6 +412,8 @@ function reduceForm(form: AccountForm, event: AccountInfoEvent): AccountForm {
       return { ...form, ivt: { confirmed: true, memberExists: event.memberExists, dataId: event.dataId } };
     case 'codeMailed':
       return { ...form, mailOtp: event.encryptedOtp };
+    case 'saved':
+      return { ...form, changed: false };
     default:
       return form;
   }
@@ -438,6 +442,7 @@ function phaseAfter(state: AccountInfoState, form: AccountForm, event: AccountIn
     case 'consentsRegistered':
     case 'codeMailed':
     case 'savePressed':
+    case 'saved':
     case 'saveEnded':
       return state.phase;
     default:

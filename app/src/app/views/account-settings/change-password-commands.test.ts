@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { isUnderWay } from '@/core/base/under-way.ts';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import { type ChangePasswordDeps, createChangePasswordModel } from './change-password-commands.ts';
 import type { TypedPasswords } from './change-password-state.ts';
@@ -93,6 +94,8 @@ describe('the change of password', () => {
         expect.objectContaining({ givenOtp: '123456', encryptedOtp: 'sealed' }),
       ),
     );
+    // The save's key is free once it is through.
+    await vi.waitFor(() => expect(isUnderWay(['member', 'password'])).toBe(false));
 
     const plain = setUp();
     plain.model.send({ type: 'savePressed', context, typed });

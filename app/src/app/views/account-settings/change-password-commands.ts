@@ -1,4 +1,3 @@
-import { OneTap } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
@@ -12,6 +11,7 @@ import type { ChangeMemberPasswordRequest } from '@/core/network/remote/member-s
 import type { SendOtpResponse } from '@/core/network/remote/member-service/models/response/send-otp-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { passwordLengthLimits } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -79,7 +79,7 @@ export function changeRequest(
  * tells why; nothing typed is ever logged.
  */
 export function changePasswordEffects(deps: ChangePasswordDeps) {
-  const once = new OneTap(['member', 'password']);
+  const once = guardedWork(['member', 'password']);
   // The catalogue's text for a failure without the shop's own words, never the failure's own text.
   const told = (error: unknown) => {
     const shown = shownAsGeneric(error);

@@ -1,8 +1,7 @@
-import { OneTap } from '@/app/common/one-tap.ts';
+import { KeyedAsk } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import {
@@ -28,6 +27,7 @@ import {
   addressFormHidesCountry,
   shopCountryId,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { guardedWork, serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -121,14 +121,27 @@ type On = ScreenEffects<AddressDetailState, AddressDetailEvent>;
  * wheels and their chain, and the save for a member (the shop) or a guest (the checkout). Every failure is told.
  */
 export function addressDetailEffects(deps: AddressDetailDeps, inputs: AddressInputs) {
-  const loads: Record<Level, LatestAnswer> = {
-    country: new LatestAnswer(),
-    city: new LatestAnswer(),
-    district: new LatestAnswer(),
-    neighborhood: new LatestAnswer(),
-    zone: new LatestAnswer(),
+  const lists: { readonly [L in Level]: KeyedAsk<AddressLists[Level]> } = {
+    country: new KeyedAsk(serverState),
+    city: new KeyedAsk(serverState),
+    district: new KeyedAsk(serverState),
+    neighborhood: new KeyedAsk(serverState),
+    zone: new KeyedAsk(serverState),
   };
-  const save = new OneTap(['member', 'address', 'save']);
+  /** A level's list is keyed by the levels above it. */
+  const keyOf = (level: Level, ids: AddressDetailState['form']['ids']): readonly unknown[] => {
+    switch (level) {
+      case 'country':
+        return ['addressForm', level];
+      case 'city':
+        return ['addressForm', level, ids.country];
+      case 'district':
+        return ['addressForm', level, ids.country, ids.city];
+      default:
+        return ['addressForm', level, ids.country, ids.city, ids.district];
+    }
+  };
+  const save = guardedWork(['member', 'address', 'save']);
   /** A wheel or its chain is open: a further row tap opens nothing. */
   let picking = false;
   /** The load a confirmed level started: the next wheel opens on its answer, never on the old list. */
@@ -152,13 +165,11 @@ export function addressDetailEffects(deps: AddressDetailDeps, inputs: AddressInp
   /** Loads one list; a refused or failed one tells the shopper once, and is recorded. */
   async function load(level: Level, on: On): Promise<void> {
     try {
-      await loads[level].run(
-        () => request(level, on.state().form.ids),
-        (answer) => {
-          on.send(tagged('listLoaded', { level, answer }));
-          if (level !== 'country' && failed(answer)) throw new ListRefused(`${level} list`);
-        },
-      );
+      const { ids } = on.state().form;
+      const asked = await lists[level].ask(keyOf(level, ids), () => request(level, ids));
+      if (!asked) return;
+      on.send(tagged('listLoaded', { level, answer: asked.answer }));
+      if (level !== 'country' && failed(asked.answer)) throw new ListRefused(`${level} list`);
     } catch (error) {
       deps.showSnackBar(SnackBarContentType.error, texts().errorText);
       deps.recordError(error);
@@ -316,7 +327,7 @@ export function addressDetailEffects(deps: AddressDetailDeps, inputs: AddressInp
         if (event.value === true) deps.hideKeyboard();
         return;
       case 'savePressed':
-        if (save.running || on.state().form.saved) return;
+        if (save.isPending || on.state().form.saved) return;
         await save.run(() => sendForm(event.context, on));
         return;
       default:

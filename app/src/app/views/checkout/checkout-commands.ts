@@ -1,5 +1,5 @@
+import { KeyedAsk } from '@/app/common/list-load.ts';
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -9,6 +9,7 @@ import {
   Address,
   type GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
 import { type CheckoutOn, type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
 import { orderRoad } from './checkout-order.ts';
@@ -39,8 +40,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
   let restoring = restorable;
   const order = orderRoad(deps, on, { reload: () => load(), reloadCargo: () => loadCargo() });
   const current = () => on.state().data;
-  const cargoLoads = new LatestAnswer();
-  const addressLoads = new LatestAnswer();
+  const cargoLoads = new KeyedAsk<GetCargoInfoResponse>(deps.serverState);
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
   // This checkout's way to stop following the book, while it does.
   let unfollow: (() => void) | undefined;
@@ -78,26 +78,24 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
     return keyed;
   }
 
-  /** Shows the addresses of the book's answer, when no later load of them has started since. */
-  function showAddresses(answer: GetMemberAddressResponse, isNewest: () => boolean): void {
-    if (!isNewest()) return;
+  /** Shows the addresses of the book's answer. */
+  function showAddresses(answer: GetMemberAddressResponse): void {
     shownBook = answer;
     on.send(tagged('addressesLoaded', { addresses: answer.addresses ?? [] }));
   }
 
   /** The member's book, asked anew (one load of it at a time); a guest has only the form's address. */
   async function loadAddresses(): Promise<void> {
-    const isNewest = addressLoads.begin();
     if (current().isLoggedIn) {
+      // The book's keyed load hands back its newest answer.
       const view = await followedBook().retry();
       if (view.status === 'failed') throw view.error;
-      if (view.status === 'ready') showAddresses(view.data, isNewest);
+      if (view.status === 'ready') showAddresses(view.data);
       return;
     }
     const guest = deps.guestAddress();
     // Only a guest's order goes to the address of the form; a member ships to the address book.
-    if (isNewest())
-      on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
+    on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
   }
 
   /**
@@ -117,7 +115,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
     }
     if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
     toldFailure = undefined;
-    showAddresses(view.data, addressLoads.begin());
+    showAddresses(view.data);
     await loadCargo().catch(deps.tellFailure);
   }
 
@@ -137,10 +135,10 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
     if (!address) return;
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
-    const isNewest = cargoLoads.begin();
-    const answer = await deps.mobile.getCargoInfo({ countryId, cityId, districtId: provinceId, zoneId });
+    const where = { countryId, cityId, districtId: provinceId, zoneId };
     // The options of an address chosen before another one no longer count.
-    if (isNewest()) on.send(tagged('cargoLoaded', { answer }));
+    const asked = await cargoLoads.ask(['checkout', 'cargo', where], () => deps.mobile.getCargoInfo(where));
+    if (asked) on.send(tagged('cargoLoaded', { answer: asked.answer }));
   }
 
   /** The culture settings, then addresses and cart, then the cargo options; a failure shows the retry. */
@@ -222,7 +220,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
       await markAddressBookStale({ client: deps.serverState });
       const view = followedBook().view;
       if (view.status === 'failed') throw view.error;
-      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data, addressLoads.begin());
+      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data);
       else await loadAddresses();
     } else {
       deps.setGuestAddress(Address.fromJson({}));

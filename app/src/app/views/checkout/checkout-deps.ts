@@ -30,10 +30,10 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { reloadCartForChange } from '@/core/session/session-cart.ts';
+import { confirmedCart } from '@/core/session/keyed-cart.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { type CheckoutOrder, cartStore } from '@/core/stores/cart-store.ts';
+import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
@@ -106,16 +106,11 @@ export interface CompleteOrderDeps {
 }
 
 /**
- * The session cart loaded anew, as the shop answers it now: the badge and the payment step read the same
- * answer. A failed load, or an answer the shop marks failed, fails here; it never hands back an older cart.
+ * The session cart as the shop confirms it now, through the one keyed cart: the badge and the payment step
+ * read the same answer. A failed load, or an answer the shop marks failed, fails here; it never hands back an
+ * older cart. A good answer without a cart is an empty one.
  */
-async function confirmedSessionCart(): Promise<CartModel> {
-  await reloadCartForChange();
-  const answer = cartStore.cart.value;
-  if (answer?.isError !== false) throw new Error('The shop did not confirm the cart');
-  // A good answer without a cart is an empty one.
-  return answer.cart ?? {};
-}
+const confirmedSessionCart = async (): Promise<CartModel> => (await confirmedCart()) ?? {};
 
 /** The registry's dependencies, each taken only when the caller gives none. */
 export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {

@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/query-core';
 import { type AnalyticRecord, productAddOf } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
-import { cartAddOnce, oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -10,6 +9,7 @@ import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.t
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -22,7 +22,7 @@ import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-produ
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import { guardedWork, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
@@ -248,13 +248,13 @@ export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> 
     const cell = favoriteCells([favorite], this.state.look.layout, false)[0]!;
     if (cell.action === 'openProduct') return this.#deps.openProduct(context, cell.productId);
     if (cell.action === 'stockAlarm') {
-      await oncePerKey(stockAlarmKey(cell.productId, cell.variantId), () =>
+      await guardedWork(stockAlarmKey(cell.productId, cell.variantId)).run(() =>
         this.#deps.saveStockAlarm(cell.productId, cell.variantId),
       );
       return;
     }
     const add = cartAddOf(favorite);
-    await cartAddOnce(add.variantId, () => this.#cartRoad(context, favorite, add));
+    await guardedWork(cartAddKey(add.variantId)).run(() => this.#cartRoad(context, favorite, add));
   }
 
   async #cartRoad(

@@ -120,7 +120,6 @@ export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
         return this.#start(event.cart);
       case 'left':
         this.#load.stop();
-        this.#apply.dispose();
         return;
       case 'retryTapped':
         return this.#load.retry();

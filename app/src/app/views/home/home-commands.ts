@@ -23,6 +23,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { Observable, ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -36,7 +37,7 @@ import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-ser
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import { pendingCartAdds } from '@/core/session/pending-changes.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -233,10 +234,9 @@ export class HomeCommands {
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
     // One add of the variant at a time, busy from the tap on: a second tap meanwhile (here or on any other
-    // control or page of the variant) adds no second piece. The run's one guard is the start's own, so no
-    // later code need load for it.
+    // control or page of the variant) adds no second piece. The guard needs none of the later code.
     try {
-      await pendingCartAdds.once(String(add.variantId), () => this.#addNow(context, add));
+      await guardedWork(cartAddKey(add.variantId)).run(() => this.#addNow(context, add));
     } catch (error) {
       this.deps.tellFailure(error);
     }

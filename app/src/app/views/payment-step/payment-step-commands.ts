@@ -10,7 +10,7 @@ import { type Registry, registry } from '@/core/di/registry.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -62,7 +62,7 @@ export function goHome(context: NavContext): void {
 /** The payment step of a saved order, with the app's facilities. */
 export function createPaymentStep(context: NavContext, data: PaymentStepDataModel): PaymentStepSession {
   const orderId = waitingOrderId();
-  return new PaymentStepSession(
+  const session = new PaymentStepSession(
     registry.get(PaymentWebViewToken).createPage(),
     {
       paymentUrl: data.paymentUrl,
@@ -88,6 +88,15 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
     },
   );
+  // A paid order empties the shop's cart: every load of the cart and the badge ask again, once.
+  let paid = false;
+  const stop = session.subscribe(() => {
+    if (paid || !session.snapshot.isCompleted) return;
+    paid = true;
+    stop();
+    void updateCart();
+  });
+  return session;
 }
 
 /** Asks whether the shopper leaves an unpaid payment page; true to leave, false to stay (also when dismissed). */

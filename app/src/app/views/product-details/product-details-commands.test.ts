@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
-import { cartAddKey, markUnderWay } from '@/core/base/under-way.ts';
+import { cartAddKey, FAVORITE, markUnderWay } from '@/core/base/under-way.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -14,7 +14,6 @@ import { GetCommentsResponse } from '@/core/network/remote/product-service/model
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { pendingFavorites } from '@/core/session/pending-changes.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
 import type { PhoneFormKeep } from './product-sheets.ts';
@@ -315,7 +314,7 @@ describe('adding the product to the cart', () => {
     await open();
     // A home block's add of the page's variant, and a heart tapped on a card of the product.
     const blockAdd = markUnderWay(cartAddKey(70));
-    const heart = pendingFavorites.mark('7');
+    const heart = markUnderWay([FAVORITE, '7']);
     expect(model.state).toMatchObject({ addsUnderWay: [70], favoriteBusy: true });
     model.send({ type: 'addPressed' });
     await settle();

@@ -20,7 +20,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { cartAddKey, onceUnderWay } from '@/core/base/under-way.ts';
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -44,7 +44,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, guardedWork, serverState } from '@/core/server-state/server-state.ts';
 import { pendingCartAdds, pendingFavorites } from '@/core/session/pending-changes.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -247,9 +247,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
    */
   const addOnce = async (variantId: number, add: () => Promise<void>, start = () => {}) => {
     const action = new GuardedAction<void, void>({ key: cartAddKey(variantId), run: add }, client);
-    if (action.isPending) return false;
-    start();
-    return (await action.run()) !== undefined;
+    return (await action.run(undefined, start)) !== undefined;
   };
 
   /** The add of the page's product: its form first when it has one, then the chosen variant. */
@@ -336,7 +334,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     // The button's road (the variant sheet, the form, the add) runs once at a time: a second tap while the
     // sheet opens opens no second one. It starts at once, so the add shows busy from the tap.
     try {
-      await onceUnderWay(['productAdd', state.productId], async () => {
+      await guardedWork(['productAdd', state.productId], client).run(async () => {
         const hasVariants = (state.detail?.variantTypes?.length ?? 0) > 0;
         if (hasVariants && state.selection.variantId === 0) {
           const result = await rows.chooseVariant(on, false);
@@ -406,7 +404,6 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
   const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsModel;
   model.dispose = () => {
     loads.dispose();
-    rows.dispose();
     stopFacts?.();
     stopFacts = undefined;
     stopUnderWay?.();

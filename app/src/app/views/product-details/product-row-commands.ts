@@ -1,4 +1,3 @@
-import { oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
@@ -6,6 +5,7 @@ import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { stockAlarmKey } from '@/core/base/under-way.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
@@ -23,7 +23,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { GuardedAction, type serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, guardedWork, type serverState } from '@/core/server-state/server-state.ts';
 import {
   addToPriceAlarmListEvent,
   isProductInPriceAlarmList,
@@ -220,7 +220,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           on.send(tagged('variantKept', { productId: state.productId, ...above }));
           const productId = value.productId ?? 0;
           const variantId = value.variantId ?? 0;
-          await oncePerKey(stockAlarmKey(productId, variantId), async () => {
+          await guardedWork(stockAlarmKey(productId, variantId)).run(async () => {
             await deps.setStockAlarm('', '', productId, variantId, sizeName);
             await deps.reloadStockAlarms();
           });
@@ -511,5 +511,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm, alarm, dispose: () => alarmAction.dispose() };
+  return { effects, chooseVariant, stockAlarm, alarm };
 }

@@ -8,6 +8,7 @@ import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -30,12 +31,7 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import {
-  GuardedAction,
-  type KeyedLoad,
-  type LoadView,
-  serverState,
-} from '@/core/server-state/server-state.ts';
+import { guardedWork, type KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
@@ -374,30 +370,19 @@ export interface ListAdd {
   readonly quantity: number;
 }
 
-/** A cart line's change from the list: at most one per variant at a time, a second tap meanwhile dropped. */
-export class ListCartActions {
-  readonly #actions = new Map<string, GuardedAction<() => Promise<void>, void>>();
-
-  constructor(private readonly deps: ProductListDeps) {}
-
-  /** Runs `work` as the change of `variantId`; answers false when one was already under way. */
-  async run(kind: string, variantId: number, work: () => Promise<void>): Promise<boolean> {
-    const key = `${kind}:${variantId}`;
-    let action = this.#actions.get(key);
-    if (!action) {
-      action = new GuardedAction(
-        { key: ['productListCart', kind, variantId], run: (step: () => Promise<void>) => step() },
-        this.deps.serverState(),
-      );
-      this.#actions.set(key, action);
-    }
-    return (await action.run(work)) !== undefined;
-  }
-
-  dispose(): void {
-    for (const action of this.#actions.values()) action.dispose();
-    this.#actions.clear();
-  }
+/**
+ * A cart change from the list, at most one at a time, a second tap meanwhile dropped: the add button's road
+ * (the variant step, then the add) per product, and a line's change per variant, which is the one add of the
+ * variant in the app (a block's, a strip's or the product page's add of it meanwhile is dropped too).
+ */
+export async function runListCartChange(
+  deps: Pick<ProductListDeps, 'serverState'>,
+  kind: 'add' | 'line',
+  id: number,
+  work: () => Promise<void>,
+): Promise<boolean> {
+  const key = kind === 'line' ? cartAddKey(id) : ['productListCart', kind, id];
+  return (await guardedWork(key, deps.serverState()).run(work)) !== undefined;
 }
 
 /** The add button's work before the add: a stock alarm for a sold-out product, else the variant step. */

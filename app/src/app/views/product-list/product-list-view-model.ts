@@ -15,13 +15,13 @@ import {
   addOf,
   addToCart,
   type ListAdd,
-  ListCartActions,
   ListPages,
   lineAdd,
   listSession,
   type ProductListDeps,
   registryDeps,
   removeLine,
+  runListCartChange,
   setLineQuantity,
   sheetArgument,
   tellListFailure,
@@ -55,7 +55,6 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
   /** This list's filters and sort: no other list reads or changes them. */
   private selection: FilterSelection = createFilterSelection();
   private readonly pages: ListPages;
-  private readonly cart: ListCartActions;
   private baseUrl = '';
   /** Set by the screen's first successful add; the cart summary sheet's closing clears it. */
   private addedOnce = false;
@@ -74,7 +73,6 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
       (event) => this.answer(event),
       () => this.data,
     );
-    this.cart = new ListCartActions(this.deps);
   }
 
   /** Sends a tap; settles once its work has ended (a failure was told already). */
@@ -180,7 +178,6 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.pages.dispose();
-    this.cart.dispose();
   }
 
   private pricesShown(): boolean {
@@ -308,9 +305,8 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
         this.deps.openProduct(context, product.id ?? 0);
         return Promise.resolve();
       case 'favoriteTapped':
-        return this.cart
-          .run('favorite', product.id ?? 0, () => this.deps.toggleFavorite(context, product))
-          .then(() => undefined);
+        // The toggle is the one change of the product's favourite, whichever heart started it.
+        return this.deps.toggleFavorite(context, product);
       case 'addTapped':
         return this.addPressed(context, product);
       case 'plusTapped':
@@ -325,7 +321,7 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
   /** The add button (and the plus of a product not in the cart): stock alarm, variant step or add. */
   private async addPressed(context: NavContext, product: ListProduct): Promise<void> {
     try {
-      await this.cart.run('add', product.id ?? 0, async () => {
+      await runListCartChange(this.deps, 'add', product.id ?? 0, async () => {
         const add = await addOf(this.deps, context, product);
         if (add) await this.addLine(context, add);
       });
@@ -346,9 +342,9 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
     const { line, quick } = cartStateOf(product.id, this.deps.cartLines());
     if (!line || quick.kind !== 'stepper') return Promise.resolve();
     const variantId = line.variantId ?? 0;
-    if (quick.leftIsBin) return this.whileBusy('line', variantId, () => removeLine(this.deps, variantId));
+    if (quick.leftIsBin) return this.whileBusy(variantId, () => removeLine(this.deps, variantId));
     const quantity = (line.piece ?? 1) - (line.productQuantityBoxStepValue ?? 1);
-    return this.whileBusy('line', variantId, () => setLineQuantity(this.deps, variantId, quantity));
+    return this.whileBusy(variantId, () => setLineQuantity(this.deps, variantId, quantity));
   }
 
   /** The variant badge: the product's other options; the chosen one's page opens. */
@@ -363,10 +359,10 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
   }
 
   /** A cart change: the list shows its busy overlay until the change is through, failed or not. */
-  private async whileBusy(kind: string, variantId: number, work: () => Promise<void>): Promise<void> {
+  private async whileBusy(variantId: number, work: () => Promise<void>): Promise<void> {
     this.answer({ type: 'busy', on: true });
     try {
-      await this.cart.run(kind, variantId, work);
+      await runListCartChange(this.deps, 'line', variantId, work);
     } catch (error) {
       tellListFailure(error);
     } finally {
@@ -376,7 +372,7 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
 
   /** Adds; the screen's first add of more than one piece opens the cart summary. */
   private addLine(context: NavContext, add: ListAdd): Promise<void> {
-    return this.whileBusy('line', add.variantId, async () => {
+    return this.whileBusy(add.variantId, async () => {
       const taken = await addToCart(this.deps, add);
       if (!taken || this.addedOnce) return;
       this.addedOnce = true;

@@ -3,6 +3,7 @@ import { CartOperations, type CommonMethods } from '@/app/common/common-methods.
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { GuardedAction, type QueryKey, type StaleMarker } from '@/core/server-state/guarded-action.ts';
 import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
@@ -57,20 +58,36 @@ export function steppedQuantity(line: ProductModel, kind: 'increase' | 'decrease
 }
 
 /**
- * Runs the changes of each line one after another, in tap order: each reads the line as the shop holds it
- * after the one before, so two quick taps count two and never overtake each other.
+ * A line's plus, minus or count, on the cart page and the summary sheet alike: the changes of a line go out
+ * one after another in tap order, each reading the line as the shop holds it after the one before, so two
+ * quick taps count two and never overtake each other.
  */
-export class LineQueues {
-  private readonly queues = new Map<number, Promise<void>>();
+export const lineChange = (
+  variantId: number,
+  client?: StaleMarker,
+): GuardedAction<() => Promise<void>, void> =>
+  new GuardedAction<() => Promise<void>, void>(
+    { key: ['cart', 'line', variantId], queued: true, run: (work) => work() },
+    client,
+  );
 
-  run(variantId: number, work: () => Promise<void>): Promise<void> {
-    const before = this.queues.get(variantId) ?? Promise.resolve();
-    const mine = before.then(work, work);
-    this.queues.set(variantId, mine);
-    return mine.finally(() => {
-      if (this.queues.get(variantId) === mine) this.queues.delete(variantId);
-    });
-  }
+/**
+ * A line's removal: it waits for the line's changes before it, and a second removal while it waits or runs
+ * is dropped (it would only fail). `changes` marks what it changes once it is through.
+ */
+export function lineRemoval(
+  variantId: number,
+  options: { readonly client?: StaleMarker; readonly changes?: readonly QueryKey[] } = {},
+): GuardedAction<() => Promise<void>, void> {
+  const line = lineChange(variantId, options.client);
+  return new GuardedAction<() => Promise<void>, void>(
+    {
+      key: ['cart', 'remove', variantId],
+      run: async (work) => void (await line.run(work)),
+      changes: () => options.changes ?? [],
+    },
+    options.client,
+  );
 }
 
 /**

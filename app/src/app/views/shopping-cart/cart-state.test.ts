@@ -152,6 +152,25 @@ describe('the cart screen’s state', () => {
       { pieces: 1, busy: true },
     ],
     [
+      'a first load that failed under the session’s cart offers its retry, not that cart',
+      [
+        { type: 'cartLoad', view: { status: 'loading', data: loaded(1) } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure } },
+      ],
+      { status: 'failed', loaded: undefined },
+      { busy: false },
+    ],
+    [
+      'a failed reload after the shop’s own answer keeps that answer shown',
+      [
+        { type: 'cartLoad', view: { status: 'loading', data: loaded(1) } },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure } },
+      ],
+      { status: 'ready' },
+      { pieces: 2, busy: false },
+    ],
+    [
       'a newer answer replaces what is drawn',
       [
         { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },

@@ -149,6 +149,8 @@ export interface CartState {
   /** `failed`: the first load failed, its retry is offered in place. */
   readonly status: 'loading' | 'failed' | 'ready';
   readonly loaded: CartLoaded | undefined;
+  /** `loaded` is the session's copy, drawn while the screen's first load asks the shop: no answer of its own. */
+  readonly draft: boolean;
   readonly session: CartSession | undefined;
   /** The theme's cart section. */
   readonly models: ShoppingCartDataModel | undefined;
@@ -168,6 +170,7 @@ export interface CartState {
 export const initialCart: CartState = {
   status: 'loading',
   loaded: undefined,
+  draft: false,
   session: undefined,
   models: undefined,
   choices: noCartChoices,
@@ -233,12 +236,18 @@ export type CartEvent =
   | Tagged<'checkoutTapped'>;
 
 function withLoad(state: CartState, view: LoadView<CartLoaded>): CartState {
+  if (view.status === 'ready')
+    return { ...state, status: 'ready', loaded: view.data, draft: false, refreshing: view.refreshing };
+  if (view.status === 'failed') {
+    // A cart the shop answered stays (the failure is told); a first load that failed shows its retry, never
+    // the session's copy drawn meanwhile as if the shop had confirmed it.
+    const loaded = view.data ?? (state.draft ? undefined : state.loaded);
+    return { ...state, status: loaded ? 'ready' : 'failed', loaded, draft: false, refreshing: false };
+  }
+  // A load under way hands no data of its own: data here is the session's copy, drawn busy meanwhile.
+  const draft = view.data !== undefined || state.draft;
   const loaded = view.data ?? state.loaded;
-  if (view.status === 'ready') return { ...state, status: 'ready', loaded, refreshing: view.refreshing };
-  // A cart once shown stays (the failure is told); a first load that failed shows its retry.
-  if (view.status === 'failed')
-    return { ...state, status: loaded ? 'ready' : 'failed', loaded, refreshing: false };
-  return { ...state, status: loaded ? 'ready' : 'loading', loaded, refreshing: loaded !== undefined };
+  return { ...state, status: loaded ? 'ready' : 'loading', loaded, draft, refreshing: loaded !== undefined };
 }
 
 function without(list: readonly number[], item: number): readonly number[] {

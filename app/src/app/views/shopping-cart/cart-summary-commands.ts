@@ -1,21 +1,22 @@
 import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
-import { OneTap } from '@/app/common/one-tap.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { currencyCode, LineQueues, sendLineChange } from './cart-line-changes.ts';
+import { currencyCode, lineChange, lineRemoval, sendLineChange } from './cart-line-changes.ts';
 import {
   type CartSummaryEvent,
   type CartSummaryState,
@@ -85,27 +86,14 @@ function defaults(): CartSummaryDeps {
 type On = ScreenEffects<CartSummaryState, CartSummaryEvent>;
 
 /**
- * The sheet's changes. A line's plus and minus go out one after another in tap order, so two quick taps
- * count two; a removal and a deal's add run once at a time per variant (shared with the cart page's), a
- * second tap meanwhile is dropped. Every press ends with its own result event, so the sheet's busy look
- * lasts exactly as long as something it sent is under way.
+ * The sheet's changes, guarded as the cart page's are (`cart-line-changes.ts`): a line's plus and minus go out
+ * one after another in tap order, so two quick taps count two; a removal waits for the line's changes before
+ * it, and a second removal meanwhile is dropped; a deal's add is the one add of its variant in the app. Every
+ * press ends with its own result event, so the sheet's busy look lasts exactly as long as something it sent
+ * is under way.
  */
 class CartSummaryCommands {
-  readonly #lines = new LineQueues();
-  readonly #guards = new Map<string, OneTap>();
-  readonly #removing = new Set<number>();
-
   constructor(private readonly deps: CartSummaryDeps) {}
-
-  #guard(kind: 'remove' | 'add', variantId: number): OneTap {
-    const name = `${kind}-${variantId}`;
-    let found = this.#guards.get(name);
-    if (found === undefined) {
-      found = new OneTap(['cart', kind, variantId]);
-      this.#guards.set(name, found);
-    }
-    return found;
-  }
 
   async #told(work: () => Promise<void>): Promise<void> {
     try {
@@ -133,30 +121,22 @@ class CartSummaryCommands {
       case 'decreasePressed': {
         const { variantId } = event;
         const kind = event.type === 'increasePressed' ? 'increase' : 'decrease';
-        await this.#lines.run(variantId, async () => {
-          await this.#told(() => deps.changeLine(variantId, kind));
+        try {
+          await lineChange(variantId).run(() => this.#told(() => deps.changeLine(variantId, kind)));
+        } finally {
           on.send(tagged('lineChangeEnded', { variantId }));
-        });
+        }
         return;
       }
       case 'deletePressed': {
         const { variantId } = event;
-        // A second removal of the line while the first waits or runs is dropped: it would only fail.
-        if (this.#removing.has(variantId)) {
-          on.send(tagged('removalEnded', { variantId }));
-          return;
-        }
-        this.#removing.add(variantId);
         try {
-          await this.#lines.run(variantId, async () => {
-            await this.#guard('remove', variantId).run(async () => {
-              await this.#told(() => deps.removeLine(variantId));
-              // Whatever the removal answered, the lines show what the shop holds.
-              await this.#told(deps.reloadCart);
-            });
+          await lineRemoval(variantId).run(async () => {
+            await this.#told(() => deps.removeLine(variantId));
+            // Whatever the removal answered, the lines show what the shop holds.
+            await this.#told(deps.reloadCart);
           });
         } finally {
-          this.#removing.delete(variantId);
           on.send(tagged('removalEnded', { variantId }));
         }
         return;
@@ -164,7 +144,7 @@ class CartSummaryCommands {
       case 'dealAddPressed': {
         const { deal } = event;
         try {
-          await this.#guard('add', deal.variantId).run(() => this.#told(() => deps.addDeal(deal)));
+          await guardedWork(cartAddKey(deal.variantId)).run(() => this.#told(() => deps.addDeal(deal)));
         } finally {
           on.send(tagged('dealAddEnded', { variantId: deal.variantId }));
         }

@@ -7,13 +7,15 @@ import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { followSessionCart } from '@/core/session/keyed-cart.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import type { CartNavigation } from './cart-actions.ts';
+import type { CartDeps, CartNavigation } from './cart-commands.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
 import { type CartEvent, type CheckoutRoad, isCartBusy, isVoucherBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';
@@ -24,6 +26,7 @@ let roads: CheckoutRoad[];
 let pops: number;
 let client: QueryClient;
 let models: ShoppingCartViewModel[];
+let unfollow: () => void;
 const context = {} as NavContext;
 
 beforeEach(async () => {
@@ -31,10 +34,13 @@ beforeEach(async () => {
   roads = [];
   pops = 0;
   client = createServerState();
+  // As in the run: the session cart is one of the client's keyed loads.
+  unfollow = followSessionCart(client);
   models = [];
 });
 afterEach(() => {
   for (const model of models) model.send({ type: 'left' });
+  unfollow();
   client.clear();
   kit.close();
 });
@@ -45,20 +51,25 @@ const navigation = {
 } as Partial<CartNavigation> as CartNavigation;
 
 /** The cart screen's model, opened; the test waits for what it needs. */
-function openedCart(): ShoppingCartViewModel {
+function openedCart(given: Partial<CartDeps> = {}): ShoppingCartViewModel {
   const model = new ShoppingCartViewModel({
     client: () => client,
     navigation: () => navigation,
     models: () => shoppingCartDataModel(undefined),
+    ...given,
   });
   models.push(model);
   model.send({ type: 'opened', context });
   return model;
 }
 
-async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel> {
+async function cartWith(
+  lines: number,
+  short = 0,
+  given: Partial<CartDeps> = {},
+): Promise<ShoppingCartViewModel> {
   await kit.control('/__demo/cart-seed', { lines, short });
-  const model = openedCart();
+  const model = openedCart(given);
   await model.settled();
   return model;
 }
@@ -237,6 +248,46 @@ describe('the cart view model', () => {
     expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
   });
 
+  it('a second code the shop refuses leaves the applied one in place, and the refusal stands beside the field', async () => {
+    const model = await cartWith(1);
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
+    await tap(model, { type: 'applyTapped' });
+    const total = shown(model).totalPrice;
+    model.send({ type: 'couponEdited', text: 'YOKBOYLE' });
+    kit.snackBars.length = 0;
+    await tap(model, { type: 'applyTapped' });
+    expect(model.state.choices.couponError).toBe('Geçersiz hediye çeki kodu.');
+    expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
+    expect(shown(model).totalPrice).toBe(total);
+    expect(giftCodesOf(await shopCart())).toEqual(['NOMIRA10']);
+    expect(kit.snackBars).toEqual([]);
+  });
+
+  it('says so when the code taken out for a refused one cannot be put back', async () => {
+    let refuse = false;
+    const shop = () => registry.get(CartServiceToken);
+    const model = await cartWith(1, 0, {
+      vouchers: () => ({
+        removeGiftVoucher: () => shop().removeGiftVoucher(),
+        applyGiftVoucher: (request) =>
+          refuse
+            ? Promise.resolve({ isError: true, errorMessage: 'Kampanya sona erdi.' })
+            : shop().applyGiftVoucher(request),
+      }),
+    });
+    model.send({ type: 'couponEdited', text: 'NOMIRA10' });
+    await tap(model, { type: 'applyTapped' });
+    refuse = true;
+    model.send({ type: 'couponEdited', text: 'YENIKOD' });
+    kit.snackBars.length = 0;
+    await tap(model, { type: 'applyTapped' });
+    expect(model.state.choices.couponError).toBe('Kampanya sona erdi.');
+    expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
+      ['warning', texts.previousVoucherNotKept],
+    ]);
+    expect(shown(model).appliedCodes).toEqual([]);
+  });
+
   it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
     model.send({ type: 'couponEdited', text: 'YOKBOYLE' });
@@ -313,6 +364,23 @@ describe('the cart view model', () => {
     expect(model.state.loaded?.stockAlarmOffers).toEqual([]);
     await tap(model, { type: 'checkoutTapped' }, { type: 'checkoutTapped' });
     expect(roads).toEqual(['checkout']);
+  });
+
+  it('a first load that fails shows its retry in place, never the older cart the session holds', async () => {
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    await updateCart();
+    // Another device adds a piece; the shop's answer to this page is lost.
+    const variantId = cartStore.cart.value?.cart?.products?.[0]?.variantId ?? 0;
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));
+    await kit.faults([{ path: '/api/cart/getcart', status: 500, times: 1 }]);
+    kit.snackBars.length = 0;
+    const model = openedCart();
+    await model.settled();
+    expect(model.state.status).toBe('failed');
+    expect(model.state.view).toBeUndefined();
+    await tap(model, { type: 'retryTapped' });
+    expect(shown(model).totalProductQuantity).toBe(2);
+    expect(cartStore.count.value).toBe(2);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {

@@ -1,4 +1,3 @@
-import { OneTap } from '@/app/common/one-tap.ts';
 import { signOutAndReturnHome } from '@/app/common/sign-out-command.ts';
 import { isEmptyStaticContent, openRawContent, openStaticContent } from '@/app/common/static-content.ts';
 import { openStoreRatePage, storeRatePage } from '@/app/common/store-links.ts';
@@ -12,6 +11,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry as appRegistry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { localStore, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -130,23 +130,19 @@ type ItemPressed = Extract<SideMenuEvent, { type: 'itemPressed' }>;
  * one action at a time however often it is tapped: its row is busy from the tap to its end.
  */
 function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined) {
-  const signOut = new OneTap(['member', 'sign-out']);
+  const signOut = guardedWork(['member', 'sign-out']);
 
   /** The sign-out, asked first; a tap while one is asked or runs is dropped (false). */
   const signOutOnce = async (entry: SideMenuEntry, context: NavContext, on: On): Promise<boolean> => {
-    let started = false;
+    if (signOut.isPending) return false;
+    on.send(tagged('actionStarted', { entry }));
     try {
-      return await signOut.run(
-        async () => {
-          if (await deps.confirmSignOut()) await deps.signOut(deps.navHelper(), context);
-        },
-        () => {
-          started = true;
-          on.send(tagged('actionStarted', { entry }));
-        },
-      );
+      const ran = await signOut.run(async () => {
+        if (await deps.confirmSignOut()) await deps.signOut(deps.navHelper(), context);
+      });
+      return ran !== undefined;
     } finally {
-      if (started) on.send(tagged('actionEnded'));
+      on.send(tagged('actionEnded'));
     }
   };
 

@@ -166,6 +166,7 @@ export const textsAr = {
   myCartPromoCodeSuccess: 'تم تطبيق رمز القسيمة بنجاح.',
   myCartPromoCodeFail: 'رمز القسيمة غير صالح.',
   voucherEnterAgainAfterSignIn: 'تعذّر نقل الرمز الذي طبّقته قبل تسجيل الدخول إلى سلتك. يُرجى إدخاله مرة أخرى.',
+  previousVoucherNotKept: 'تعذّر الإبقاء على رمزك السابق في سلتك. يُرجى إدخاله مرة أخرى.',
   myCartAddToFavoritesSuccess: 'تمت إضافته إلى المفضلات بنجاح.',
   myCartRemoveFromFavoritesSuccess: 'تم إزالته من المفضلات بنجاح.',
   cartCountOne: 'لديك منتج واحد في سلة التسوق.',

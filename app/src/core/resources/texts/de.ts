@@ -176,6 +176,8 @@ export const textsDe = {
   myCartPromoCodeFail: 'Der Aktionscode ist ungültig.',
   voucherEnterAgainAfterSignIn:
     'Der Code, den Sie vor der Anmeldung eingelöst haben, konnte nicht in Ihren Warenkorb übernommen werden. Bitte geben Sie ihn erneut ein.',
+  previousVoucherNotKept:
+    'Ihr vorheriger Code konnte nicht im Warenkorb bleiben. Bitte geben Sie ihn erneut ein.',
   myCartAddToFavoritesSuccess: 'Erfolgreich zu Ihren Favoriten hinzugefügt.',
   myCartRemoveFromFavoritesSuccess: 'Erfolgreich aus Ihren Favoriten entfernt.',
   cartCountOne: 'Sie haben {count} Artikel im Warenkorb.',

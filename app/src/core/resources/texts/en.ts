@@ -168,6 +168,7 @@ export const textsEn = {
   myCartPromoCodeFail: 'Promo code is not valid.',
   voucherEnterAgainAfterSignIn:
     'The code you applied before signing in could not be carried over to your cart. Please enter it again.',
+  previousVoucherNotKept: 'Your previous code could not be kept in your cart. Please enter it again.',
   myCartAddToFavoritesSuccess: 'Added to your favorites.',
   myCartRemoveFromFavoritesSuccess: 'Removed from your favorites.',
   cartCountOne: 'There is {count} product in your cart.',

@@ -171,6 +171,8 @@ export const textsFr = {
   myCartPromoCodeFail: "Le code promotionnel n'est pas valide.",
   voucherEnterAgainAfterSignIn:
     'Le code appliqué avant votre connexion n’a pas pu être repris dans votre panier. Veuillez le saisir à nouveau.',
+  previousVoucherNotKept:
+    'Votre code précédent n’a pas pu être conservé dans votre panier. Veuillez le saisir à nouveau.',
   myCartAddToFavoritesSuccess: 'Ajouté à vos favoris avec succès.',
   myCartRemoveFromFavoritesSuccess: 'Retiré de vos favoris avec succès.',
   cartCountOne: 'Il y a {count} produit dans votre panier.',

@@ -170,6 +170,7 @@ export const textsRo = {
   myCartPromoCodeFail: 'Codul promoțional nu este valid.',
   voucherEnterAgainAfterSignIn:
     'Codul aplicat înainte de autentificare nu a putut fi preluat în coș. Vă rugăm să îl introduceți din nou.',
+  previousVoucherNotKept: 'Codul anterior nu a putut fi păstrat în coș. Vă rugăm să îl introduceți din nou.',
   myCartAddToFavoritesSuccess: 'Adăugat cu succes la favorite.',
   myCartRemoveFromFavoritesSuccess: 'Eliminat cu succes din favorite.',
   cartCountOne: 'Există {count} bucată în coșul dumneavoastră.',

@@ -169,6 +169,7 @@ export const textsRu = {
   myCartPromoCodeFail: 'Промокод недействителен.',
   voucherEnterAgainAfterSignIn:
     'Код, применённый до входа, не удалось перенести в вашу корзину. Пожалуйста, введите его снова.',
+  previousVoucherNotKept: 'Не удалось сохранить ваш предыдущий код в корзине. Пожалуйста, введите его снова.',
   myCartAddToFavoritesSuccess: 'Успешно добавлено в избранное.',
   myCartRemoveFromFavoritesSuccess: 'Успешно удалено из избранного.',
   cartCountOne: 'В вашей корзине {count} товар.',

@@ -169,6 +169,7 @@ export const textsTr = {
   myCartPromoCodeFail: 'Promosyon kodu geçerli değil.',
   voucherEnterAgainAfterSignIn:
     'Üye girişinden önce uyguladığınız kod sepetinize aktarılamadı. Lütfen kodu yeniden girin.',
+  previousVoucherNotKept: 'Önceki kodunuz sepetinizde tutulamadı. Lütfen kodu yeniden girin.',
   myCartAddToFavoritesSuccess: 'Başarı ile favorilerinize eklendi.',
   myCartRemoveFromFavoritesSuccess: 'Başarı ile favorilerinizden çıkarıldı.',
   cartCountOne: 'Sepetinizde {count} adet ürün bulunmaktadır.',

@@ -1,4 +1,3 @@
-import { OneTap } from '@/app/common/one-tap.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -12,6 +11,7 @@ import type { MemberService } from '@/core/network/remote/member-service/member-
 import { ForgotPasswordRequest } from '@/core/network/remote/member-service/models/request/forgot-password-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
@@ -63,7 +63,7 @@ function goBack(deps: ForgotPasswordDeps, context: NavContext): void {
 
 /** The page's effects: the address sent once per tap (or Enter), every failure told in the generic words. */
 export function forgotPasswordEffects(deps: ForgotPasswordDeps) {
-  const once = new OneTap(['member', 'forgot-password']);
+  const once = guardedWork(['member', 'forgot-password']);
   return async (
     event: ForgotPasswordEvent,
     on: ScreenEffects<ForgotPasswordState, ForgotPasswordEvent>,

@@ -1,5 +1,4 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { OneTap } from '@/app/common/one-tap.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
@@ -29,6 +28,7 @@ import {
   isConsentServiceOn,
   passwordLengthLimits,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { getMembershipPageParameterFields } from '@/core/session/session-contents.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -146,10 +146,10 @@ type On = ScreenEffects<SignUpState, SignUpEvent>;
  * SMS code. Each request runs once at a time: a second tap while it runs is dropped.
  */
 export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
-  const saving = new OneTap(['member', 'sign-up']);
-  const sendingCode = new OneTap(['member', 'sign-up', 'sms-code']);
-  const sendingConsentCode = new OneTap(['member', 'sign-up', 'consent-code']);
-  const verifying = new OneTap(['member', 'sign-up', 'consent-check']);
+  const saving = guardedWork(['member', 'sign-up']);
+  const sendingCode = guardedWork(['member', 'sign-up', 'sms-code']);
+  const sendingConsentCode = guardedWork(['member', 'sign-up', 'consent-code']);
+  const verifying = guardedWork(['member', 'sign-up', 'consent-check']);
   const say = (message: string) => deps.showSnackBar(SnackBarContentType.error, message);
   const busy = (on: On) => () => on.send(tagged('requestStarted'));
 

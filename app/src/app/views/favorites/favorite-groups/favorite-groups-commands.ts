@@ -184,8 +184,6 @@ export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, Favori
     this.#stop?.();
     this.#load?.dispose();
     this.#load = undefined;
-    this.#save.dispose();
-    this.#delete.dispose();
   }
 
   #loadChanged(view: LoadView<readonly GroupRow[]>): void {

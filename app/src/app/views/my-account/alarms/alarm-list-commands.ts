@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/query-core';
 import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
-import { oncePerKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -22,7 +21,13 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { Product } from '@/core/network/remote/member-service/models/response/get-product-price-notifications-response.ts';
 import type { StockAlertProduct } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import {
+  GuardedAction,
+  guardedWork,
+  KeyedLoad,
+  type LoadView,
+  serverState,
+} from '@/core/server-state/server-state.ts';
 import { ALARM_LOADS } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
@@ -238,7 +243,6 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
     this.#stop?.();
     this.#load?.dispose();
     this.#load = undefined;
-    for (const action of this.#removals.values()) action.dispose();
     this.#removals.clear();
   }
 
@@ -328,8 +332,7 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
     let added = false;
     let started = false;
     try {
-      await oncePerKey(
-        cartAddKey(card.cartVariant),
+      await guardedWork(cartAddKey(card.cartVariant)).run(
         async () => {
           const answer = await this.#deps.addToCart(entry as StockAlertProduct, card.cartVariant);
           added = answer.isError === false;
@@ -344,7 +347,8 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
     } finally {
       if (started) this.send({ type: 'addEnded', key });
     }
-    if (added) await oncePerKey([...this.#key, 'cartSummary'], () => this.#deps.showCartSummary(context));
+    if (added)
+      await guardedWork([...this.#key, 'cartSummary']).run(() => this.#deps.showCartSummary(context));
   }
 }
 

@@ -1,5 +1,5 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { oncePerKey } from '@/app/common/one-tap.ts';
+import { KeyedAsk } from '@/app/common/list-load.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
@@ -8,7 +8,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -24,6 +23,7 @@ import type { GetMemberResponse } from '@/core/network/remote/member-service/mod
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { guardedWork, serverState } from '@/core/server-state/server-state.ts';
 import { resetShopperValues } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -36,6 +36,7 @@ import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import {
+  type AccountMenu,
   accountMenuOf,
   initialMyAccount,
   type MyAccountEvent,
@@ -339,13 +340,12 @@ type On = ScreenEffects<MyAccountState, MyAccountEvent>;
 export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEvent> {
   constructor(given: Partial<MyAccountDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
-    const reads = new LatestAnswer();
+    const reads = new KeyedAsk<AccountMenu>(serverState);
     let stopFeeds: (() => void) | undefined;
 
     const read = async (on: On): Promise<void> => {
-      const newest = reads.begin();
-      try {
-        const signedIn = deps.isLoggedIn();
+      const signedIn = deps.isLoggedIn();
+      const menuNow = async () => {
         const menu = accountMenuOf(deps.theme(), {
           signedIn,
           signOutTitle: deps.signOutTitle(),
@@ -354,10 +354,15 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
         });
         // A visitor gets the ways in, never a spinner for good.
         if (signedIn) await deps.refreshMember();
-        if (newest()) on.send({ type: 'menuRead', menu, signedIn });
+        return menu;
+      };
+      try {
+        // Only the newest read's menu is drawn: a sign-in or sign-out meanwhile asks for another.
+        const asked = await reads.ask(['accountHome', 'menu', signedIn], menuNow);
+        if (asked) on.send({ type: 'menuRead', menu: asked.answer, signedIn });
       } catch (error) {
         deps.fail(error);
-        if (newest()) on.send({ type: 'readFailed' });
+        on.send({ type: 'readFailed' });
       }
     };
 
@@ -383,8 +388,7 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
     const deleteAccount = async (context: NavContext, on: On): Promise<void> => {
       let started = false;
       try {
-        await oncePerKey(
-          ['member', 'delete'],
+        await guardedWork(['member', 'delete']).run(
           async () => {
             const answer = await deps.deleteMember();
             if (answer.isError !== false) {

@@ -1,4 +1,3 @@
-import { OneTap } from '@/app/common/one-tap.ts';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -7,7 +6,7 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { tagged } from '@/core/base/tagged.ts';
 import type { MobileProductV2Service } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
 import type { ProductService } from '@/core/network/remote/product-service/product-service.ts';
-import { KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
+import { guardedWork, KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import {
   type CommentRow,
@@ -57,7 +56,7 @@ const refused = (message: unknown) =>
 export function commentsEffects(deps: CommentsDeps) {
   let load: KeyedLoad<readonly CommentRow[]> | undefined;
   let host: CommentsHost | undefined;
-  const once = new OneTap(['productComments', 'send']);
+  const once = guardedWork(['productComments', 'send']);
   const tellRefusal = (error: unknown) => {
     if (error instanceof Refused) deps.showSnackBar(SnackBarContentType.error, error.message);
     else deps.tell(error);
@@ -166,7 +165,7 @@ export function commentsEffects(deps: CommentsDeps) {
     typed: CommentTexts,
     on: ScreenEffects<CommentsState, CommentsEvent>,
   ): Promise<void> {
-    if (once.running) return;
+    if (once.isPending) return;
     const state = on.state();
     const refusal = sendRefusal(state, typed);
     if (refusal) {

@@ -186,7 +186,7 @@ const showsCargo = () =>
   siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
 
 /** The session cart, with the screen's employee-discount choice when it has one; a failure is thrown. */
-async function loadSessionCart(choices: ReloadChoices): Promise<GetCartResponse | undefined> {
+async function sessionCartOf(choices: ReloadChoices): Promise<GetCartResponse | undefined> {
   if (choices.use !== undefined || choices.remove !== undefined) {
     await refreshSessionCartWith({
       useEmployeeDiscount: choices.use,
@@ -293,7 +293,7 @@ export async function loadCartScreen(requests: CartRequests, input: CartLoadInpu
     input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true
       ? await requests.previouslyAdded()
       : [];
-  const answer = await loadSessionCart(input.choices);
+  const answer = await sessionCartOf(input.choices);
   const cart = answer?.cart;
   if (answer === undefined || cart?.products === undefined) throw loadFailed();
   let isEmployeeDiscountUsed = false;

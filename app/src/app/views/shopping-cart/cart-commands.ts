@@ -4,9 +4,10 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { isUnderWay, markUnderWay, onceUnderWay } from '@/core/base/under-way.ts';
+import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
@@ -17,7 +18,13 @@ import {
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
+import {
+  GuardedAction,
+  guardedWork,
+  KeyedLoad,
+  type QueryKey,
+  serverState,
+} from '@/core/server-state/server-state.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -25,12 +32,15 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   addProduct,
+  lineChange,
+  lineRemoval,
   type ProductToAdd,
   removeLine,
   sendLineChange,
   sessionCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
+import { type CartRequests, cartRequests, loadCartScreen, sessionCartFirst } from './cart-requests.ts';
 import type { StripProduct } from './cart-screen.ts';
 import {
   type CartEvent,
@@ -44,12 +54,6 @@ import {
 import { displayedLines, stockReached } from './cart-stock.ts';
 import { cartFacts, cartSession, cartTaps, watchCartSession } from './cart-taps.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
-import {
-  type CartRequests,
-  cartRequests,
-  loadCartScreen,
-  sessionCartFirst,
-} from './shopping-cart-commands.ts';
 
 /** What the cart's effects use of the app; a test gives its own. */
 export interface CartDeps {
@@ -123,11 +127,14 @@ type BusyMarks = { readonly started: CartEvent; readonly ended: CartEvent };
 const pageBusy: BusyMarks = { started: { type: 'changeStarted' }, ended: { type: 'changeEnded' } };
 const voucherBusy: BusyMarks = { started: { type: 'applyStarted' }, ended: { type: 'applyEnded' } };
 
-/** How a voucher's apply ended. */
+/** How a voucher's apply ended; `removed`: the cart's own codes were taken out for it. */
 type VoucherOutcome =
   | { readonly kind: 'applied' }
-  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string; readonly removed: boolean }
   | { readonly kind: 'lost'; readonly error: unknown };
+
+const voucherRequest = (codes: readonly string[]) =>
+  ApplyGiftVoucherRequest.create(codes.length > 1 ? { codes: [...codes] } : { code: codes[0] ?? '' });
 
 /**
  * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when the
@@ -140,22 +147,20 @@ async function applyVoucher(
   together: readonly string[],
   applied: readonly string[],
 ): Promise<VoucherOutcome> {
-  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
+  if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode, removed: false };
   await deps.waitForConnection();
   const cart = deps.vouchers();
   if (applied.length > 0) await cart.removeGiftVoucher();
   let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
   try {
-    answer = await cart.applyGiftVoucher(
-      ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-    );
+    answer = await cart.applyGiftVoucher(voucherRequest(together.length > 0 ? together : [code]));
   } catch (error) {
     return { kind: 'lost', error };
   }
   // The shop says why (an unknown or expired code).
   return answer.isError === false
     ? { kind: 'applied' }
-    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
+    : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured, removed: applied.length > 0 };
 }
 
 /**
@@ -168,7 +173,6 @@ export class CartCommands {
   readonly #deps: CartDeps;
   readonly #client: QueryClient;
   readonly #requests: CartRequests;
-  readonly #actions = new Map<string, GuardedAction<() => Promise<void>, void>>();
   readonly #running = new Set<Promise<unknown>>();
   #load: KeyedLoad<CartLoaded> | undefined;
   #stops: (() => void)[] = [];
@@ -243,27 +247,31 @@ export class CartCommands {
       case 'quantityChosen':
         return this.#chooseQuantity(on, event);
       case 'deleteTapped':
-        return this.#action(on, ['cart', 'remove', event.variantId], async () => {
-          await removeLine({ ...event, isAddToFavorites: event.keepAsFavorite }, (variantId, campaignId) =>
-            this.#requests.removeLine(variantId, campaignId),
-          );
-          this.#afterChange(() =>
-            report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false)),
-          );
-        });
+        return this.#run(
+          on,
+          lineRemoval(event.variantId, { client: this.#client, changes: cartChanged }),
+          async () => {
+            await removeLine({ ...event, isAddToFavorites: event.keepAsFavorite }, (variantId, campaignId) =>
+              this.#requests.removeLine(variantId, campaignId),
+            );
+            this.#afterChange(() =>
+              report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false)),
+            );
+          },
+        );
       case 'applyTapped':
         return this.#applyVoucher(on);
       case 'codesChosen':
         on.send({ type: 'couponsChosen', coupons: event.coupons });
         return this.#applyVoucher(on, event.context).finally(event.done);
       case 'voucherRemoveTapped':
-        return this.#action(on, wholeCart, () => this.#requests.removeVoucher());
+        return this.#action(on, 'whole', () => this.#requests.removeVoucher());
       case 'giftPackageTapped':
-        return this.#action(on, wholeCart, () =>
+        return this.#action(on, 'whole', () =>
           this.#requests.giftPackage(!(this.#loaded()?.isGiftPackage ?? false)),
         );
       case 'employeeDiscountTapped':
-        return this.#action(on, wholeCart, async () => {
+        return this.#action(on, 'whole', async () => {
           const cart = this.#loaded()?.response.cart;
           const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
           this.#discountRequested = !inUse;
@@ -271,7 +279,7 @@ export class CartCommands {
           this.#next = inUse ? { remove: true } : { use: true };
         });
       case 'clearTapped':
-        return this.#action(on, wholeCart, async () => {
+        return this.#action(on, 'whole', async () => {
           await this.#requests.clear();
           on.send({ type: 'cartCleared' });
         });
@@ -410,42 +418,48 @@ export class CartCommands {
     void this.#reload().then(work, work);
   }
 
-  #guard(key: QueryKey, queued: boolean): GuardedAction<() => Promise<void>, void> {
-    const name = JSON.stringify(key);
-    let found = this.#actions.get(name);
-    if (found === undefined) {
-      found = new GuardedAction<() => Promise<void>, void>(
-        { key, run: (work) => work(), changes: () => cartChanged, queued },
-        this.#client,
-      );
-      this.#actions.set(name, found);
-    }
-    return found;
+  /** A change of the whole cart: one at a time, and once it is through the cart loads again. */
+  #wholeCart(): GuardedAction<() => Promise<void>, void> {
+    return new GuardedAction<() => Promise<void>, void>(
+      { key: wholeCart, run: (work) => work(), changes: () => cartChanged },
+      this.#client,
+    );
   }
 
   /**
-   * A change of the cart, busy from the tap: a tap while one of its key runs is dropped; on its end the
-   * cart is loaded again. A failure is told, and the cart is loaded again all the same: a lost answer may
-   * still have changed it.
+   * A change of the cart, busy from the tap: a tap while one of its key runs is dropped. A failure is told,
+   * and the cart is loaded again all the same: a lost answer may still have changed it.
    */
-  async #action(on: On, key: QueryKey, work: () => Promise<void>, marks = pageBusy): Promise<void> {
-    if (isUnderWay(key)) return;
-    // The tap's frame draws the busy mark and nothing else: the key is held from the tap, and the action
-    // (its set-up, the request, the cookies) starts once that frame has been painted.
-    const held = markUnderWay(key);
-    on.send(marks.started);
+  #action(on: On, key: 'whole' | QueryKey, work: () => Promise<void>, marks = pageBusy): Promise<void> {
+    const action = key === 'whole' ? this.#wholeCart() : guardedWork(key, this.#client);
+    return this.#run(on, action, work, marks);
+  }
+
+  async #run(
+    on: On,
+    action: GuardedAction<() => Promise<void>, void>,
+    work: () => Promise<void>,
+    marks = pageBusy,
+  ): Promise<void> {
+    let started = false;
     try {
-      await this.#deps.painted();
-      const guard = this.#guard(key, false);
-      // Handed over in one step: no tap comes between the release and the action's own mark.
-      held();
-      await guard.run(work);
+      // The tap's frame draws the busy mark and nothing else: the key is held from the tap, and the work
+      // (its set-up, the request, the cookies) starts once that frame has been painted.
+      await action.run(
+        async () => {
+          await this.#deps.painted();
+          await work();
+        },
+        () => {
+          started = true;
+          on.send(marks.started);
+        },
+      );
     } catch (error) {
       this.#deps.tell(error);
       await this.#reload();
     } finally {
-      held();
-      on.send(marks.ended);
+      if (started) on.send(marks.ended);
     }
   }
 
@@ -466,7 +480,8 @@ export class CartCommands {
     const { variantId } = event;
     on.send({ type: 'lineStarted', variantId });
     try {
-      await this.#guard(['cart', 'line', variantId], true).run(() =>
+      // The shared change marks the cart stale itself, and the page loads it again.
+      await lineChange(variantId, this.#client).run(() =>
         sendLineChange(this.#cartChange, variantId, kind, chosen),
       );
     } catch (error) {
@@ -488,7 +503,8 @@ export class CartCommands {
   }
 
   #add(on: On, product: ProductToAdd): Promise<void> {
-    return this.#action(on, ['cart', 'add', product.variantId], () => addProduct(this.#cartChange, product));
+    // The one add of the variant in the app, whichever control or page started it.
+    return this.#action(on, cartAddKey(product.variantId), () => addProduct(this.#cartChange, product));
   }
 
   async #addFromStrip(on: On, product: StripProduct): Promise<void> {
@@ -518,7 +534,7 @@ export class CartCommands {
     }
     await this.#action(
       on,
-      wholeCart,
+      'whole',
       async () => {
         const applied = giftCodesOf(this.#loaded()?.response.cart);
         const together = on.state().choices.selectedCoupons;
@@ -528,9 +544,12 @@ export class CartCommands {
           await this.#reload();
           const now = giftCodesOf(this.#loaded()?.response.cart);
           const wanted = together.length > 0 ? together : [code];
-          if (!wanted.every((one) => now.includes(one))) throw outcome.error;
-          outcome = { kind: 'applied' };
+          if (wanted.every((one) => now.includes(one))) outcome = { kind: 'applied' };
         }
+        // The cart's own codes were taken out for a code the shop did not take: they go back.
+        if (outcome.kind === 'lost' || (outcome.kind === 'refused' && outcome.removed))
+          await this.#putBack(applied);
+        if (outcome.kind === 'lost') throw outcome.error;
         if (outcome.kind === 'applied') {
           // The applied code stands as a chip; the field is free for another.
           on.send({ type: 'couponEdited', text: '' });
@@ -542,6 +561,22 @@ export class CartCommands {
     );
   }
 
+  /** Applies the codes again; when the shop does not take them back, the shopper is told to enter them again. */
+  async #putBack(codes: readonly string[]): Promise<void> {
+    if (codes.length === 0) return;
+    let kept: boolean;
+    try {
+      kept = (await this.#deps.vouchers().applyGiftVoucher(voucherRequest(codes))).isError === false;
+    } catch (error) {
+      // A lost answer may have put them back all the same: the reloaded cart tells.
+      recordError(error);
+      await this.#reload();
+      const now = giftCodesOf(this.#loaded()?.response.cart);
+      kept = codes.every((one) => now.includes(one));
+    }
+    if (!kept) showSnackBar(SnackBarContentType.warning, texts().previousVoucherNotKept);
+  }
+
   /**
    * The checkout button: sign-in for a guest; for a member, lines out of stock are removed first (all of
    * them, then one reload and the checkout once), else the region check decides.
@@ -549,7 +584,7 @@ export class CartCommands {
   async #checkout(on: On): Promise<void> {
     // Until the shop's first answer the page draws the session's cart, which has no stock check: the step
     // is decided on the answer. A second tap meanwhile is dropped.
-    await onceUnderWay(['cart', 'checkout'], async () => {
+    await guardedWork(['cart', 'checkout'], this.#client).run(async () => {
       if (this.#load && this.#load.view.data === undefined) await this.#load.settled();
       await this.#checkoutStep(on);
     });
@@ -585,7 +620,7 @@ export class CartCommands {
       .map((index) => lines[index])
       .filter((line): line is ProductModel => line !== undefined);
     let removed = false;
-    return this.#action(on, wholeCart, async () => {
+    return this.#action(on, 'whole', async () => {
       await this.#requests.removeLines(removals).finally(updateCart);
       removed = true;
     }).then(() => {
