@@ -1,6 +1,7 @@
 import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
+import { putStoredValue } from './pages/stored-values.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -113,6 +114,30 @@ test('a stored theme that cannot be read is dropped and taken again: the app sta
     await expect(page.getByTestId('SplashError')).toHaveCount(0);
   }
 });
+
+// Values a run may leave that this one cannot read: a record cut short by a write that never finished, and
+// values of another type. Each is dropped where it is read, and the start goes on to the first screen.
+for (const { kind, box, value } of [
+  { kind: 'imageCache', box: 'appLocalDB', value: { kind: 'record', typeId: 52, data: [45, 2] } },
+  { kind: 'isLoggedIn', box: 'userLocalDB', value: 'true' },
+  { kind: 'langCode', box: 'appLocalDB', value: 1 },
+]) {
+  test(`a stored ${kind} that cannot be read is dropped: the app starts, and starts again`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await putStoredValue(page, kind, box, value);
+    for (let start = 0; start < 2; start++) {
+      await page.goto('about:blank');
+      await page.goto('/');
+      await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+      await expect(page.getByTestId('SplashError')).toHaveCount(0);
+      await expect(page.getByTestId('StartUpError')).toHaveCount(0);
+      await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+    }
+  });
+}
 
 test.describe('a browser that gives no storage', () => {
   // The onboarding flag cannot be stored beforehand either: the app starts as a first install does.

@@ -4,12 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { RouteName } from '@/app/routes/route-names.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
+import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { BoxLocalStore, GENERAL_THEME_KEY } from '@/core/storage/box-local-store.ts';
+import { APP_LOCAL_DB, keyedKinds, kindEntry, type ValuedKind } from '@/core/storage/uuid-by-type.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -253,6 +256,49 @@ describe('the splash bootstrap against the demo shop', () => {
     await next.init();
     expect(next.getGeneralTheme()?.updatedAt).toBeDefined();
   });
+});
+
+// What a box may hold where a value should be: another type, or a record cut short as a write that never
+// finished leaves it. One row per kind the start reads; none of them may stop it.
+const cutShort = (typeId: number) => ({ kind: 'record', typeId, data: [3, 1] });
+const unreadableAtStart: [ValuedKind, unknown, RouteName][] = [
+  ['imageCache', cutShort(52), 'HomeFrameViewRoute'],
+  ['baseUrl', 7, 'HomeFrameViewRoute'],
+  ['onboardingShow', 'yes', 'OnboardingViewRoute'],
+  ['isLoggedIn', 'true', 'HomeFrameViewRoute'],
+  ['langCode', 1, 'HomeFrameViewRoute'],
+  ['appOpeningDate', false, 'HomeFrameViewRoute'],
+  ['currency', cutShort(50), 'HomeFrameViewRoute'],
+  ['checkoutOrder', cutShort(71), 'HomeFrameViewRoute'],
+  ['notification', [], 'HomeFrameViewRoute'],
+];
+
+describe('a stored value that cannot be read', () => {
+  it.each(unreadableAtStart)(
+    'in %s is dropped and recorded, and the start goes on',
+    async (kind, value, first) => {
+      // A start of its own, over a store that holds the damaged value when it opens.
+      await kit.close();
+      EnvHelper.forget();
+      // The install's keys as an earlier run left them, the onboarding seen, and the one damaged value.
+      const keyOf = (name: ValuedKind) => `key-of-${name}`;
+      const keys = keyedKinds.map((k) => [APP_LOCAL_DB, kindEntry(k).keyName, `key-of-${k}`] as const);
+      kit = await openSessionAgainstDemo({
+        stored: [
+          ...keys,
+          ...(kind === 'onboardingShow' ? [] : [[APP_LOCAL_DB, keyOf('onboardingShow'), true] as const]),
+          [kindEntry(kind).box, keyOf(kind), value],
+        ],
+      });
+      registerNavigation(registry);
+      const { states } = await runSplash();
+      expect(states).toEqual(['splashLoadedState']);
+      expect(topPage()).toBe(first);
+      expect(kit.recorded()).toHaveLength(1);
+      // Recorded for us, never shown: the shopper asked for nothing.
+      expect(kit.snackBars).toEqual([]);
+    },
+  );
 });
 
 describe('the Romanian region cookie', () => {
