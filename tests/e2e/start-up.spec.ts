@@ -25,13 +25,14 @@ test('the app starts, reads the shop settings through the bridge and opens the h
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
-test('a settings answer of the wrong JSON kind keeps the app up and says so', async ({
+test('a mobile settings answer of the wrong JSON kind is recorded, and the app starts on the stored switches', async ({
   page,
   request,
   shop,
   consoleErrors,
 }) => {
-  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false.
+  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false. Asked
+  // again, the shop would answer the same: a retry could never get the shopper in.
   const real = await (await request.get(`${shopUrl}${mobileSettingsPath}`)).text();
   const wrongKind = real.replace(/"kayitOlButonuGoster":\s*(true|false)/, '"kayitOlButonuGoster":0');
   expect(wrongKind).not.toBe(real);
@@ -41,15 +42,10 @@ test('a settings answer of the wrong JSON kind keeps the app up and says so', as
 
   const splash = new SplashPage(page);
   await page.goto('/');
-  await expect(splash.root).toBeVisible();
-  await expect(splash.failure).toBeVisible();
-  await expect(screen(page, 'HomeFrameViewRoute')).toHaveCount(0);
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(splash.failure).toHaveCount(0);
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
   expect(consoleErrors.join('\n')).toMatch(/showRegisterButton|kayitOlButonuGoster/);
-
-  // The way out: once the shop answers properly, a retry gets the shopper in.
-  await shop.faults([]);
-  await splash.retry();
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 });
 
 test('offline at start: one no-network dialog, and the request goes out when the connection returns', async ({

@@ -174,6 +174,36 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(kit.localStore.get('showRegisterButton')).toBe(true);
   });
 
+  // Asking again would get the same answer: only a failed request keeps the splash with its retry.
+  it.each<[string, (answer: { nativeUygulamaBilgileri: Record<string, unknown> }) => unknown]>([
+    [
+      'a switch of the wrong kind',
+      (answer) => ({
+        ...answer,
+        nativeUygulamaBilgileri: { ...answer.nativeUygulamaBilgileri, kayitOlButonuGoster: 0 },
+      }),
+    ],
+    ['a group of the wrong kind', (answer) => ({ ...answer, nativeUygulamaBilgileri: [] })],
+    ['no app information', (answer) => ({ ...answer, nativeUygulamaBilgileri: null })],
+    ['a list for the record', () => []],
+  ])(
+    'a mobile settings answer with %s: the start goes on with the stored switches, the fault recorded',
+    async (_name, spoil) => {
+      await kit.localStore.save('onboardingShow', true);
+      await kit.localStore.save('showRegisterButton', false);
+      const answer = (await kit.api(paths.mobileSettings)) as {
+        nativeUygulamaBilgileri: Record<string, unknown>;
+      };
+      await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(spoil(answer)) }]);
+      const { states } = await runSplash();
+      expect(states).toEqual(['splashLoadedState']);
+      expect(topPage()).toBe('HomeFrameViewRoute');
+      expect(kit.localStore.get('showRegisterButton')).toBe(false);
+      expect(kit.recorded()).toHaveLength(1);
+      expect(kit.snackBars).toEqual([]);
+    },
+  );
+
   // Each request failing once: the splash leaves unless the mobile settings fail; the steps after go on.
   it.each<[string, FaultRule['path'], { leaves: boolean; reported: boolean; still: string }]>([
     ['site settings', paths.siteSettings, { leaves: true, reported: true, still: paths.cart }],

@@ -19,6 +19,7 @@ import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helpe
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HttpError } from '@/core/network/http/http-errors.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
@@ -331,20 +332,31 @@ export class SplashBootstrap {
     await (kind === 'price' ? loads.getPriceAlarmListEvent() : loads.getStockAlarmListEvent());
   }
 
-  /** The mobile settings: their answer leaves the splash (`splashSettled`), a failure keeps it (`splashFailed`). */
+  /**
+   * The mobile settings: their answer leaves the splash (`splashSettled`). Only a failed request keeps it
+   * (`splashFailed`, with a retry): an answer that cannot be read would fail every retry, so the run goes on
+   * with the empty record and the stored switches, and the fault is recorded.
+   */
   async mobileSiteSettingsStep(): Promise<void> {
     try {
       const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
       this.mobileSiteSettings = undefined;
-      const answer = await asked;
-      siteStore.mobileSiteSettings.value = answer;
-      // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
-      const info = answer.nativeAppInformations;
+      const answer = await asked.catch((error: unknown) => {
+        if (error instanceof HttpError) throw error;
+        recordError(error);
+        return undefined;
+      });
+      const info = answer?.nativeAppInformations;
+      if (answer !== undefined) {
+        siteStore.mobileSiteSettings.value = answer;
+        // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
+        void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
+        if (info === undefined)
+          recordError(new Error('The mobile site settings carry no nativeAppInformations'));
+      }
       siteStore.showAddToCartInList = info?.addToCartInProductList ?? false;
-      if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
-      if (info.showRegisterButton !== undefined)
+      if (info?.showRegisterButton !== undefined)
         await this.localStore.save('showRegisterButton', info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       void this.send(tagged('splashSettled'));
