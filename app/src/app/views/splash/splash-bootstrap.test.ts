@@ -11,6 +11,7 @@ import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { BoxLocalStore, GENERAL_THEME_KEY } from '@/core/storage/box-local-store.ts';
 import { APP_LOCAL_DB, keyedKinds, kindEntry, type ValuedKind } from '@/core/storage/uuid-by-type.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
@@ -229,6 +230,18 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(topPage()).toBe(expected.leaves ? 'HomeFrameViewRoute' : 'SplashViewRoute');
     expect(asked).toContain(expected.still);
     expect(kit.recorded().length > 0).toBe(expected.reported);
+  });
+
+  it('records a failed preload of the static contents, shows nothing, and the menu’s ask loads them', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    await kit.faults([{ path: paths.staticContents, status: 500, times: 2 }]);
+    const { states } = await runSplash();
+    expect(states).toEqual(['splashLoadedState']);
+    expect(kit.recorded()).toHaveLength(2);
+    expect(kit.snackBars).toEqual([]);
+    expect(contentsStore.staticContents.size).toBe(0);
+    await fetchMissingStaticContents();
+    expect([...contentsStore.staticContents.keys()].sort()).toEqual([2, 3]);
   });
 
   it('after a failed mobile settings read, a retry asks for them alone, once for a double tap, and leaves', async () => {
