@@ -209,6 +209,66 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
 });
 
+test('blocks without ids, under one shared id and without order are each drawn once and in order, down the page and back', async ({
+  page,
+}, testInfo) => {
+  let unorderedType: number | undefined;
+  let count = 0;
+  await rewriteAnswer(page, '/mobile/getblocks', (body) => {
+    const blocks = (body as { blocks: { id?: number; order?: number; type?: number }[] }).blocks;
+    count = blocks.length;
+    // The block shown first loses its order: it goes last.
+    const first = blocks.reduce((a, b) => ((a.order ?? 0) <= (b.order ?? 0) ? a : b));
+    unorderedType = first.type;
+    delete first.order;
+    // Every other block without an id, the rest under one id (the one a block without an id at position 1 took).
+    blocks.forEach((block, i) => {
+      if (i % 2 === 0) delete block.id;
+      else block.id = 1;
+    });
+  });
+  await page.goto('/');
+  const column = screen(page, 'HomeBlocks');
+  await blocksDrawn(page);
+  /** The built rows: one per position, none over another once the rows just built have taken their heights. */
+  const rowsLieApart = () =>
+    expect(async () => {
+      const rows = await column.locator('[data-index]').evaluateAll((items) =>
+        items
+          .map((item) => {
+            const box = item.getBoundingClientRect();
+            return { index: Number(item.getAttribute('data-index')), top: box.top, bottom: box.bottom };
+          })
+          .sort((a, b) => a.index - b.index),
+      );
+      expect(new Set(rows.map((row) => row.index)).size).toBe(rows.length);
+      for (const [i, row] of rows.entries()) {
+        const next = rows[i + 1];
+        if (next && next.index === row.index + 1) expect(row.bottom).toBeLessThanOrEqual(next.top + 1);
+      }
+    }).toPass();
+  const scroll = async (down: boolean) => {
+    for (let step = 0; step < 80; step++) {
+      await rowsLieApart();
+      const atEnd = await column.evaluate((el, down) => {
+        const end = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
+        el.scrollBy(0, (down ? 1 : -1) * el.clientHeight * 0.6);
+        return end;
+      }, down);
+      if (atEnd) return;
+      await page.waitForTimeout(100);
+    }
+  };
+  await scroll(true);
+  const last = column.locator(`[data-index="${count - 1}"]`);
+  await expect(last).toHaveAttribute('data-block-type', String(unorderedType));
+  await page.screenshot({ path: testInfo.outputPath('home-blocks-without-ids-end.png') });
+  await scroll(false);
+  await expect(column.locator('[data-index="0"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-blocks-without-ids-top.png') });
+  await expect(page.getByTestId('HomeLoadError')).toHaveCount(0);
+});
+
 for (const signedIn of [false, true]) {
   test(`a ${signedIn ? 'member' : 'visitor'} who goes to another tab before the home page has loaded finds it loaded on coming back`, async ({
     page,
