@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
+import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -93,11 +94,35 @@ for (const l of languages) {
     await expect(screen(phone, 'ForceUpdateNotNow')).toHaveCount(0);
     await phone.keyboard.press('Escape');
     await phone.mouse.click(195, 40);
+    // Nor does the browser's back: the prompt stays, and so does the app.
+    await phone.goBack();
     await expect(forced).toBeVisible();
+    await expect(screen(phone, 'HomeFrameViewRoute')).toBeAttached();
     await phone.screenshot({ path: testInfo.outputPath(`update-critical-${l.lang}.png`) });
     await phone.context().close();
   });
 }
+
+test('the frame asks for the update whichever tabs the theme gives it, one without a home tab too', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  // Every home and content tab of the bar becomes a store finder tab: no home page is ever built.
+  await editStoredTheme(page, (theme) =>
+    eachRecord(theme, 14, (tab) => {
+      if (['home', 'content'].includes(String(getField(tab, 2)))) setField(tab, 2, 'stores');
+      return true;
+    }),
+  );
+  await request.post(`${shopUrl}/__demo/force-update`, { data: { level: 'critical' } });
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'StoresViewRoute')).toBeVisible();
+  await expect(screen(page, 'ForceUpdateView')).toBeVisible();
+  await expect(screen(page, 'HomeViewRoute')).toHaveCount(0);
+});
 
 test.describe('a first start', () => {
   test.use({ onboardingSeen: false });

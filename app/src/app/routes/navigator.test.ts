@@ -531,6 +531,17 @@ describe('overlays', () => {
     expect(await picked).toBe(3);
     expect(nav.location.path).toBe('/home');
   });
+
+  it('one that may not be put aside refuses a pop, from the app or the browser, and closes only by its own close', async () => {
+    const nav = atHome();
+    const closed = nav.openOverlay({ name: 'ForceUpdateView', content: null, dismissible: false });
+    expect(await nav.pop(top(nav))).toBe('refused');
+    expect(await nav.pop(undefined, 'browser')).toBe('refused');
+    expect(nav.getSnapshot().overlays.map((o) => o.name)).toEqual(['ForceUpdateView']);
+    nav.closeOverlay(nav.getSnapshot().overlays[0]!.id);
+    expect(await closed).toBeUndefined();
+    expect(nav.getSnapshot().overlays).toEqual([]);
+  });
 });
 
 describe('locations that the back arrow reads', () => {

@@ -168,13 +168,16 @@ export class Navigator {
   // ---- popping and going back ----
 
   /**
-   * Closes the top overlay, or pops the top page of the page's stack. A page may refuse; a stack with a
+   * Closes the top overlay (one that is not dismissible refuses), or pops the top page of the page's stack.
+   * A page may refuse; a stack with a
    * single page hands the pop to the stack above it (a tab's stack included), so tabs never switch.
    * The stack changes synchronously unless a guard answers with a promise.
    */
   pop(from?: string, source: ChangeSource = 'app'): Promise<PopResult> {
     const overlay = this.overlays.top;
     if (overlay) {
+      // One that may not be put aside (a critical update) closes only by its own buttons.
+      if (!overlay.dismissible) return Promise.resolve('refused');
       this.closeOverlay(overlay.id, undefined, source);
       return Promise.resolve('popped');
     }
