@@ -6,7 +6,8 @@
 const slop = 6;
 
 /** True when this element scrolls sideways and has room to go the way the finger drags it. */
-function canFollow(style: CSSStyleDeclaration, element: Element, dx: number): boolean {
+function canFollow(element: Element, dx: number): boolean {
+  const style = getComputedStyle(element);
   if (!/auto|scroll/.test(style.overflowX)) return false;
   const room = element.scrollWidth - element.clientWidth;
   if (room <= 1) return false;
@@ -16,17 +17,9 @@ function canFollow(style: CSSStyleDeclaration, element: Element, dx: number): bo
   return towardStart ? travelled > 0.5 : travelled < room - 0.5;
 }
 
-/**
- * Whether the browser will scroll something under the finger sideways. It hands the swipe outwards from one
- * scroller to the next until one keeps its overscroll (`overscroll-behavior-x` other than auto): the swipe
- * ends there, scrolled or not, so no scroller further out counts.
- */
 function followedSideways(target: EventTarget | null, dx: number): boolean {
   for (let element = target instanceof Element ? target : null; element; element = element.parentElement) {
-    const style = getComputedStyle(element);
-    if (canFollow(style, element, dx)) return true;
-    const scrolls = style.overflowX !== 'visible' && style.overflowX !== 'clip';
-    if (scrolls && style.overscrollBehaviorX !== 'auto') return false;
+    if (canFollow(element, dx)) return true;
   }
   return false;
 }

@@ -234,6 +234,7 @@ describe('the splash bootstrap against the demo shop', () => {
 
   it('records a failed preload of the static contents, shows nothing, and the menu’s ask loads them', async () => {
     await kit.localStore.save('onboardingShow', true);
+    contentsStore.staticContents.clear();
     await kit.faults([{ path: paths.staticContents, status: 500, times: 2 }]);
     const { states } = await runSplash();
     expect(states).toEqual(['splashLoadedState']);

@@ -20,7 +20,7 @@ import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-he
 import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HttpError } from '@/core/network/http/http-errors.ts';
-import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -36,7 +36,6 @@ import {
   builtInTheme,
   builtInThemeLocale,
   storedBuiltInTheme,
-  turkishBuiltInTheme,
 } from '@/core/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -187,7 +186,13 @@ export class SplashBootstrap {
           });
       culture?.catch(() => undefined);
       await pause;
-      if (siteStore.isPreviewApp) await this.getGeneralThemeData(storedTheme, companyNumber);
+      // The preview build's own step: its code is no part of a shop's start.
+      if (siteStore.isPreviewApp)
+        this.generalThemeResponse = await (await import('./splash-preview-theme.ts')).previewTheme(
+          this.localStore,
+          storedTheme,
+          companyNumber,
+        );
       else await this.setShopLanguage(language, storedTheme);
       await this.generalThemeEvent(storedTheme, language);
       this.isOnboardingShown = this.localStore.get('onboardingShow');
@@ -262,26 +267,6 @@ export class SplashBootstrap {
       storedBuiltInTheme(stored, language.localeName, this.localStore.get('langCode')) ??
       (await builtInTheme(language.code)).response;
     await LocaleSettings.setLocale(builtInThemeLocale(language.code));
-  }
-
-  /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
-  private async getGeneralThemeData(
-    stored: GeneralThemeData | undefined,
-    companyNumber: number | undefined,
-  ): Promise<void> {
-    try {
-      const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
-      if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
-      this.generalThemeResponse = await registry
-        .get(GeneralThemeServiceToken)
-        .getGeneralTheme({ id: Number(company) });
-      if (this.generalThemeResponse.success === true)
-        await this.localStore.save('isErrorOccurredInZIP', false);
-    } catch (error) {
-      recordAndShowError(error);
-      this.generalThemeResponse = await turkishBuiltInTheme();
-      await this.localStore.save('isErrorOccurredInZIP', true);
-    }
   }
 
   /** Takes the run's theme, stores what changed, starts reading the design images and applies the look. */
