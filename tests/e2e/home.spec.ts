@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
+import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -93,11 +94,35 @@ for (const l of languages) {
     await expect(screen(phone, 'ForceUpdateNotNow')).toHaveCount(0);
     await phone.keyboard.press('Escape');
     await phone.mouse.click(195, 40);
+    // Nor does the browser's back: the prompt stays, and so does the app.
+    await phone.goBack();
     await expect(forced).toBeVisible();
+    await expect(screen(phone, 'HomeFrameViewRoute')).toBeAttached();
     await phone.screenshot({ path: testInfo.outputPath(`update-critical-${l.lang}.png`) });
     await phone.context().close();
   });
 }
+
+test('the frame asks for the update whichever tabs the theme gives it, one without a home tab too', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  // Every home and content tab of the bar becomes a store finder tab: no home page is ever built.
+  await editStoredTheme(page, (theme) =>
+    eachRecord(theme, 14, (tab) => {
+      if (['home', 'content'].includes(String(getField(tab, 2)))) setField(tab, 2, 'stores');
+      return true;
+    }),
+  );
+  await request.post(`${shopUrl}/__demo/force-update`, { data: { level: 'critical' } });
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'StoresViewRoute')).toBeVisible();
+  await expect(screen(page, 'ForceUpdateView')).toBeVisible();
+  await expect(screen(page, 'HomeViewRoute')).toHaveCount(0);
+});
 
 test.describe('a first start', () => {
   test.use({ onboardingSeen: false });
@@ -207,6 +232,66 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
+});
+
+test('blocks without ids, under one shared id and without order are each drawn once and in order, down the page and back', async ({
+  page,
+}, testInfo) => {
+  let unorderedType: number | undefined;
+  let count = 0;
+  await rewriteAnswer(page, '/mobile/getblocks', (body) => {
+    const blocks = (body as { blocks: { id?: number; order?: number; type?: number }[] }).blocks;
+    count = blocks.length;
+    // The block shown first loses its order: it goes last.
+    const first = blocks.reduce((a, b) => ((a.order ?? 0) <= (b.order ?? 0) ? a : b));
+    unorderedType = first.type;
+    delete first.order;
+    // Every other block without an id, the rest under one id (the one a block without an id at position 1 took).
+    blocks.forEach((block, i) => {
+      if (i % 2 === 0) delete block.id;
+      else block.id = 1;
+    });
+  });
+  await page.goto('/');
+  const column = screen(page, 'HomeBlocks');
+  await blocksDrawn(page);
+  /** The built rows: one per position, none over another once the rows just built have taken their heights. */
+  const rowsLieApart = () =>
+    expect(async () => {
+      const rows = await column.locator('[data-index]').evaluateAll((items) =>
+        items
+          .map((item) => {
+            const box = item.getBoundingClientRect();
+            return { index: Number(item.getAttribute('data-index')), top: box.top, bottom: box.bottom };
+          })
+          .sort((a, b) => a.index - b.index),
+      );
+      expect(new Set(rows.map((row) => row.index)).size).toBe(rows.length);
+      for (const [i, row] of rows.entries()) {
+        const next = rows[i + 1];
+        if (next && next.index === row.index + 1) expect(row.bottom).toBeLessThanOrEqual(next.top + 1);
+      }
+    }).toPass();
+  const scroll = async (down: boolean) => {
+    for (let step = 0; step < 80; step++) {
+      await rowsLieApart();
+      const atEnd = await column.evaluate((el, down) => {
+        const end = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
+        el.scrollBy(0, (down ? 1 : -1) * el.clientHeight * 0.6);
+        return end;
+      }, down);
+      if (atEnd) return;
+      await page.waitForTimeout(100);
+    }
+  };
+  await scroll(true);
+  const last = column.locator(`[data-index="${count - 1}"]`);
+  await expect(last).toHaveAttribute('data-block-type', String(unorderedType));
+  await page.screenshot({ path: testInfo.outputPath('home-blocks-without-ids-end.png') });
+  await scroll(false);
+  await expect(column.locator('[data-index="0"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-blocks-without-ids-top.png') });
+  await expect(page.getByTestId('HomeLoadError')).toHaveCount(0);
 });
 
 for (const signedIn of [false, true]) {

@@ -1,6 +1,7 @@
 import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
+import { putStoredValue } from './pages/stored-values.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -24,13 +25,14 @@ test('the app starts, reads the shop settings through the bridge and opens the h
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
-test('a settings answer of the wrong JSON kind keeps the app up and says so', async ({
+test('a mobile settings answer of the wrong JSON kind is recorded, and the app starts on the stored switches', async ({
   page,
   request,
   shop,
   consoleErrors,
 }) => {
-  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false.
+  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false. Asked
+  // again, the shop would answer the same: a retry could never get the shopper in.
   const real = await (await request.get(`${shopUrl}${mobileSettingsPath}`)).text();
   const wrongKind = real.replace(/"kayitOlButonuGoster":\s*(true|false)/, '"kayitOlButonuGoster":0');
   expect(wrongKind).not.toBe(real);
@@ -40,15 +42,10 @@ test('a settings answer of the wrong JSON kind keeps the app up and says so', as
 
   const splash = new SplashPage(page);
   await page.goto('/');
-  await expect(splash.root).toBeVisible();
-  await expect(splash.failure).toBeVisible();
-  await expect(screen(page, 'HomeFrameViewRoute')).toHaveCount(0);
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(splash.failure).toHaveCount(0);
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
   expect(consoleErrors.join('\n')).toMatch(/showRegisterButton|kayitOlButonuGoster/);
-
-  // The way out: once the shop answers properly, a retry gets the shopper in.
-  await shop.faults([]);
-  await splash.retry();
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 });
 
 test('offline at start: one no-network dialog, and the request goes out when the connection returns', async ({
@@ -113,6 +110,30 @@ test('a stored theme that cannot be read is dropped and taken again: the app sta
     await expect(page.getByTestId('SplashError')).toHaveCount(0);
   }
 });
+
+// Values a run may leave that this one cannot read: a record cut short by a write that never finished, and
+// values of another type. Each is dropped where it is read, and the start goes on to the first screen.
+for (const { kind, box, value } of [
+  { kind: 'imageCache', box: 'appLocalDB', value: { kind: 'record', typeId: 52, data: [45, 2] } },
+  { kind: 'isLoggedIn', box: 'userLocalDB', value: 'true' },
+  { kind: 'langCode', box: 'appLocalDB', value: 1 },
+]) {
+  test(`a stored ${kind} that cannot be read is dropped: the app starts, and starts again`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await putStoredValue(page, kind, box, value);
+    for (let start = 0; start < 2; start++) {
+      await page.goto('about:blank');
+      await page.goto('/');
+      await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+      await expect(page.getByTestId('SplashError')).toHaveCount(0);
+      await expect(page.getByTestId('StartUpError')).toHaveCount(0);
+      await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+    }
+  });
+}
 
 test.describe('a browser that gives no storage', () => {
   // The onboarding flag cannot be stored beforehand either: the app starts as a first install does.

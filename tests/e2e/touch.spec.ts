@@ -306,6 +306,117 @@ for (const { locale, lang, rtl } of [
   });
 }
 
+/** A thumb's way across: it speeds up and slows down again, and drifts up a little as it goes sideways. */
+function thumbPath(from: Point, dx: number): Point[] {
+  const steps = 14;
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    return { x: from.x + dx * t * t * (3 - 2 * t), y: from.y - 14 * t + 2 * Math.sin(t * Math.PI) };
+  });
+}
+
+const ways = {
+  even: (from: Point, dx: number) => line(from, { x: from.x + dx, y: from.y }, 10),
+  thumb: thumbPath,
+};
+
+/** How far the scroller around the first element of `selector` is from its start (right to left: negative). */
+function travelled(page: Page, selector: string): Promise<number> {
+  return page.evaluate((selector) => {
+    let element = document.querySelector(selector);
+    while (element && !/auto|scroll/.test(getComputedStyle(element).overflowX))
+      element = element.parentElement;
+    return Math.abs(element?.scrollLeft ?? 0);
+  }, selector);
+}
+
+/** Once the scroller has come to rest (a fling run out), back at its start. */
+function backToStart(page: Page, selector: string): Promise<void> {
+  return page.evaluate(async (selector) => {
+    let element = document.querySelector(selector);
+    while (element && !/auto|scroll/.test(getComputedStyle(element).overflowX))
+      element = element.parentElement;
+    if (!element) return;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let still = 0, last = Number.NaN; still < 10; ) {
+      await frame();
+      still = element.scrollLeft === last ? still + 1 : 0;
+      last = element.scrollLeft;
+    }
+    element.scrollTo({ left: 0, behavior: 'instant' });
+  }, selector);
+}
+
+// A swipe that starts on a picture inside a sideways scroller (a product card in a row, an onboarding page):
+// the scroller follows it toward its end, a swipe toward its start at the start is held, and neither steps
+// the app out of its history, whichever way the language reads.
+for (const { locale, lang, rtl } of [
+  { locale: 'tr-TR', lang: 'tr', rtl: false },
+  { locale: 'ar-SA', lang: 'ar', rtl: true },
+]) {
+  test(`a sideways swipe on a picture inside a row or the onboarding pages moves them or is held, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const phone = async (firstStart: boolean) => {
+      const context = await browser.newContext({ ...testInfo.project.use, locale });
+      const page = await context.newPage();
+      if (!firstStart) await markOnboardingSeen(page);
+      await page.addInitScript(watchLeaving);
+      // A page before the app, for a step out to reach.
+      await page.goto('about:blank');
+      await page.goto('/');
+      return { context, page, cdp: await context.newCDPSession(page) };
+    };
+    // Toward the end: leftward in Turkish, rightward in Arabic; from 30 or 60 px of the left edge, or the right's.
+    const swipes = (page: Page, inset: number) => {
+      const width = page.viewportSize()!.width;
+      const left = { x: inset, dx: 250 };
+      const right = { x: width - inset, dx: -250 };
+      return rtl ? { towardEnd: left, towardStart: right } : { towardEnd: right, towardStart: left };
+    };
+    const steps = (page: Page) => page.evaluate(() => (window as { __leaving?: Leaving }).__leaving!.steps);
+
+    const screens = [
+      {
+        firstStart: true,
+        selector: '[data-testid="OnboardingPages"] img',
+        inset: 60,
+        shown: 'OnboardingViewRoute',
+      },
+      {
+        firstStart: false,
+        selector: '[data-testid="ProductBlockCard"] img',
+        inset: 30,
+        shown: 'HomeViewRoute',
+      },
+    ] as const;
+    for (const { firstStart, selector, inset, shown } of screens) {
+      const { context, page, cdp } = await phone(firstStart);
+      if (firstStart) await expect(screen(page, 'OnboardingPages')).toBeVisible({ timeout: 20_000 });
+      else await blocksDrawn(page);
+      const picture = page.locator(selector).first();
+      await picture.scrollIntoViewIfNeeded();
+      await expect(picture).toBeVisible();
+      const box = (await picture.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const { towardEnd, towardStart } = swipes(page, inset);
+      for (const [way, path] of Object.entries(ways)) {
+        await backToStart(page, selector);
+        await touchPath(cdp, path({ x: towardStart.x, y }, towardStart.dx));
+        await expect.poll(() => travelled(page, selector), { message: `${way}: held at the start` }).toBe(0);
+        await touchPath(cdp, path({ x: towardEnd.x, y }, towardEnd.dx));
+        await expect
+          .poll(() => travelled(page, selector), { message: `${way}: the scroller follows the finger` })
+          .toBeGreaterThan(40);
+        expect(await steps(page), `${way}: no step out of the app`).toBe(0);
+        await expect(screen(page, shown)).toBeVisible();
+      }
+      expect(page.url()).not.toBe('about:blank');
+      await context.close();
+    }
+  });
+}
+
 test.describe('hidden video buttons take no taps', () => {
   const route = 'UITestPageBlocksRoute';
   const playing = (video: Locator) => video.evaluate((element: HTMLVideoElement) => !element.paused);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import type { FaultRule } from '@nomira/demo-shop/faults';
 import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
 import { vi } from 'vitest';
 import { attachSnackBarHost, SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -125,12 +126,22 @@ function stubAppFiles(shop: string): void {
 }
 
 /** Opens a demo shop and fills the registry (fresh local store, empty jars, empty session) against it. */
-export async function openSessionAgainstDemo(): Promise<SessionKit> {
+export interface SessionKitOptions {
+  /** Entries put straight into the boxes' databases before the store opens: [box, key, stored value]. */
+  readonly stored?: readonly (readonly [string, string, unknown])[];
+}
+
+export async function openSessionAgainstDemo(options: SessionKitOptions = {}): Promise<SessionKit> {
   const shop = await startDemoShop({ port: 0 });
   stubAppFiles(shop.url);
   // A Turkish phone, online.
   vi.stubGlobal('navigator', { language: 'tr-TR', onLine: true });
   globalThis.indexedDB = new IDBFactory();
+  for (const [box, key, value] of options.stored ?? []) {
+    const db = await openDB(box, 1, { upgrade: (made) => made.createObjectStore('entries') });
+    await db.put('entries', value, [box, key]);
+    db.close();
+  }
   registry.reset();
   resetShopperValues();
   siteStore.appBaseUrl = `${shop.url}/`;

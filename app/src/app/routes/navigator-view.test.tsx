@@ -104,7 +104,7 @@ describe('the navigator view', () => {
       drawn = true;
     });
     const older = nav.getSnapshot();
-    nav.push(undefined, Routes.ContactViewRoute());
+    nav.push(undefined, Routes.FaqViewRoute());
     // A state that is no longer the present one does not count.
     nav.markDrawn(older);
     await Promise.resolve();

@@ -183,6 +183,9 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (visible) navigator.markShown(page.id);
+  }, [navigator, page.id, visible]);
   return (
     <PageContext.Provider value={value}>
       <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>

@@ -7,8 +7,9 @@ import {
   ProductDetailImageViewArgument,
   ProductListArgument,
 } from './arguments/route-argument.ts';
+import { redirectionRoute } from './nav-helper/redirection.ts';
 import { NavigationError, Navigator, type PageView, type StackView, type TabsView } from './navigator.ts';
-import { type NotificationListViewRouteArgs, Routes } from './route-args.ts';
+import { type NotificationListViewRouteArgs, type RouteRef, Routes } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
 const tabRoots = [
@@ -516,6 +517,50 @@ describe('the tab router', () => {
   });
 });
 
+describe('one tap, one page', () => {
+  // Each kind of opener, its route made afresh for every tap, as the control makes it.
+  const openers: [string, () => RouteRef][] = [
+    ['a product card', () => redirectionRoute({ type: 2, id: 10001 }, 'Keten Elbise', false)!],
+    ['a block’s “see all”', () => redirectionRoute({ type: 5, id: 12 }, 'Yeni Sezon', false)!],
+    ['a category circle', () => redirectionRoute({ type: 1, id: 3 }, 'Kadın', false)!],
+    ['a content link', () => redirectionRoute({ type: 7, id: 5 }, 'Yaz', false)!],
+    ['the header’s search', () => Routes.SearchViewRoute({ autoFocusOnSearchTextField: true })],
+    ['an account-menu row', () => Routes.FaqViewRoute()],
+  ];
+
+  it.each(openers)('a double tap on %s pushes one page, and one back leaves it', async (_, route) => {
+    const nav = atHome();
+    const home = idOf(nav, 'HomeViewRoute');
+    const steps = nav.historyPaths.length;
+    nav.push(home, route());
+    const opened = nav.location.pageIds;
+    nav.push(home, route());
+    expect(nav.location.pageIds).toEqual(opened);
+    expect(nav.historyPaths).toHaveLength(steps + 1);
+    expect(await nav.pop(top(nav))).toBe('popped');
+    expect(top(nav)).toBe(home);
+  });
+
+  it('a page once shown, another product or a page by path is a push of its own', () => {
+    const nav = atHome();
+    const home = idOf(nav, 'HomeViewRoute');
+    const product = (id: number) => Routes.ProductDetailsBaseViewRoute({ productId: id });
+    nav.push(home, product(1));
+    const first = top(nav);
+    nav.push(home, product(2));
+    const second = top(nav);
+    expect(second).not.toBe(first);
+    // Seen, the same page again is the shopper's own choice (a strip's card of the product on its page).
+    for (const id of nav.location.pageIds) nav.markShown(id);
+    nav.push(second, product(2));
+    expect(top(nav)).not.toBe(second);
+    nav.pushPath(top(nav), 'product-detail/42');
+    const byPath = nav.location.pageIds;
+    nav.pushPath(top(nav), 'product-detail/42');
+    expect(nav.location.pageIds).toEqual(byPath);
+  });
+});
+
 describe('overlays', () => {
   it('sit above every page, resolve with the value they are closed with, and are the first thing a pop closes', async () => {
     const nav = atHome();
@@ -530,6 +575,17 @@ describe('overlays', () => {
     nav.closeOverlay(nav.getSnapshot().overlays[0]!.id, 3);
     expect(await picked).toBe(3);
     expect(nav.location.path).toBe('/home');
+  });
+
+  it('one that may not be put aside refuses a pop, from the app or the browser, and closes only by its own close', async () => {
+    const nav = atHome();
+    const closed = nav.openOverlay({ name: 'ForceUpdateView', content: null, dismissible: false });
+    expect(await nav.pop(top(nav))).toBe('refused');
+    expect(await nav.pop(undefined, 'browser')).toBe('refused');
+    expect(nav.getSnapshot().overlays.map((o) => o.name)).toEqual(['ForceUpdateView']);
+    nav.closeOverlay(nav.getSnapshot().overlays[0]!.id);
+    expect(await closed).toBeUndefined();
+    expect(nav.getSnapshot().overlays).toEqual([]);
   });
 });
 

@@ -29,6 +29,17 @@ export * from './nav/nav-types.ts';
 
 const appRecordRules: RecordRules = { requiresArgs, implicitArgs, pathParamsOf };
 
+let unlike = 0;
+/** A route's arguments as a text, equal for equal records; one that cannot be written is unlike any other. */
+function askedArgs(args: unknown): string {
+  try {
+    return JSON.stringify(args) ?? '';
+  } catch {
+    unlike += 1;
+    return `#${unlike}`;
+  }
+}
+
 /**
  * The stack navigator: pages in nested stacks and tab stacks, with overlays and a history of locations.
  * A facade over its parts; every change ends in one commit that records the location and tells listeners.
@@ -131,8 +142,10 @@ export class Navigator {
    * the way get their implicit records; a parent that needs a record no open page gives is refused.
    */
   push(from: string | undefined, route: RouteRef): void {
+    const asked = route.name + askedArgs(route.args);
+    if (this.repeated(asked)) return;
     this.placement.placeRoute(from, route, 'push');
-    this.commit('add');
+    this.pushed(asked);
   }
 
   /** Removes the top page of the stack that will hold the route and puts the route in its place. */
@@ -149,8 +162,30 @@ export class Navigator {
 
   /** Pushes the pages a path names: absolute from the root, relative from the innermost router outwards. */
   pushPath(from: string | undefined, path: string): void {
+    if (this.repeated(path)) return;
     this.placement.placePath(from, path);
+    this.pushed(path);
+  }
+
+  /**
+   * What the last push opened (its route with its arguments, or its path) and the page it shows, until the
+   * shopper has seen it. One tap, one page: the same push again while that page is still the one on top and
+   * not yet shown (a double tap, a tap again while its code comes) changes nothing.
+   */
+  private unseen: { readonly page: string | undefined; readonly asked: string } | undefined;
+
+  private repeated(asked: string): boolean {
+    return this.unseen?.asked === asked && this.unseen.page === this.location.pageIds.at(-1);
+  }
+
+  private pushed(asked: string): void {
     this.commit('add');
+    this.unseen = { page: this.location.pageIds.at(-1), asked };
+  }
+
+  /** Told by the view once a page is on screen: a push of it after that is a tap of its own. */
+  markShown(pageId: string): void {
+    if (this.unseen?.page === pageId) this.unseen = undefined;
   }
 
   /** Shows a route: pops back to it where it is open (switching tabs if need be), else pushes it. */
@@ -168,13 +203,16 @@ export class Navigator {
   // ---- popping and going back ----
 
   /**
-   * Closes the top overlay, or pops the top page of the page's stack. A page may refuse; a stack with a
+   * Closes the top overlay (one that is not dismissible refuses), or pops the top page of the page's stack.
+   * A page may refuse; a stack with a
    * single page hands the pop to the stack above it (a tab's stack included), so tabs never switch.
    * The stack changes synchronously unless a guard answers with a promise.
    */
   pop(from?: string, source: ChangeSource = 'app'): Promise<PopResult> {
     const overlay = this.overlays.top;
     if (overlay) {
+      // One that may not be put aside (a critical update) closes only by its own buttons.
+      if (!overlay.dismissible) return Promise.resolve('refused');
       this.closeOverlay(overlay.id, undefined, source);
       return Promise.resolve('popped');
     }

@@ -67,39 +67,33 @@ export function isHaveUnReadNotificaiton(): void {
   notificationsStore.hasUnread.value = items.some((item) => item.isRead === false);
 }
 
-/** Loads one static content into the session, whatever its answer says. */
-export async function fetchRawStaticContent(contentId: number): Promise<void> {
+/**
+ * Loads one static content into the session, whatever its answer says. Nobody asked for it yet: a failure is
+ * only recorded, and the menu that shows it asks again when it opens.
+ */
+async function preloadStaticContent(contentId: number): Promise<void> {
   try {
     const answer = await registry.get(MobileContentServiceToken).getStaticContents({ contentId });
     contentsStore.staticContents.set(contentId, answer);
   } catch (error) {
-    recordAndShowError(error);
+    recordError(error);
   }
 }
 
 /**
  * Asks again for the preloaded static contents the session holds no good answer for (a failed load, an error
- * answer); a failure is only recorded: the menu that asks keeps its entries and tells a tap's failure.
+ * answer); the menu that asks keeps its entries and tells a tap's failure.
  */
 export async function fetchMissingStaticContents(): Promise<void> {
   const missing = rawStaticContentList.filter(
     (entry) => contentsStore.staticContents.get(entry.contentId)?.isError !== false,
   );
-  await Promise.all(
-    missing.map(async ({ contentId }) => {
-      try {
-        const answer = await registry.get(MobileContentServiceToken).getStaticContents({ contentId });
-        contentsStore.staticContents.set(contentId, answer);
-      } catch (error) {
-        recordError(error);
-      }
-    }),
-  );
+  await Promise.all(missing.map(({ contentId }) => preloadStaticContent(contentId)));
 }
 
 /** Starts the preloads of the static contents, side by side. */
 export function fetchAllRawStaticContent(): void {
-  for (const entry of rawStaticContentList) void fetchRawStaticContent(entry.contentId);
+  for (const entry of rawStaticContentList) void preloadStaticContent(entry.contentId);
 }
 
 /** The variant types of a product in the stored language ("TR" without one). */

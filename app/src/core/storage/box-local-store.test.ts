@@ -26,6 +26,7 @@ import {
 function appRuns(storage: BoxStorage = idbBoxStorage) {
   let open: Box[] = [];
   const errors: unknown[] = [];
+  const unreadable: unknown[] = [];
   const tracking: BoxStorage = {
     open: async (name) => {
       const box = await storage.open(name);
@@ -37,7 +38,12 @@ function appRuns(storage: BoxStorage = idbBoxStorage) {
   const start = async (): Promise<BoxLocalStore> => {
     const records = new StoredRecordRegistry();
     registerStoredRecordTypes([], records);
-    const client = new BoxLocalStore({ storage: tracking, records, reportError: (e) => errors.push(e) });
+    const client = new BoxLocalStore({
+      storage: tracking,
+      records,
+      reportError: (e) => errors.push(e),
+      recordUnreadable: (e) => unreadable.push(e),
+    });
     await client.init();
     return client;
   };
@@ -46,7 +52,7 @@ function appRuns(storage: BoxStorage = idbBoxStorage) {
     open = [];
     return start();
   };
-  return { start, restart, errors };
+  return { start, restart, errors, unreadable };
 }
 
 const keyNames = keyedKinds.map((kind) => kindEntry(kind).keyName);
@@ -168,6 +174,22 @@ const namedPairs: [
   ['theme', (c) => c.getGeneralTheme(), (c, v) => c.saveGeneralTheme(v), theme],
 ];
 
+/** Puts entries straight into the boxes' databases, as an earlier run or a damaged disk left them. */
+async function seed(entries: readonly (readonly [string, string, unknown])[]): Promise<void> {
+  for (const [box, key, value] of entries) {
+    const db = await openDB(box, 1, { upgrade: (made) => made.createObjectStore('entries') });
+    await db.put('entries', value, [box, key]);
+    db.close();
+  }
+}
+
+async function storedAt(box: string, key: string): Promise<unknown> {
+  const db = await openDB(box);
+  const value = await db.get('entries', [box, key]);
+  db.close();
+  return value;
+}
+
 // Writes that complete at once still reach the disk: give them a moment before a restart.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -234,17 +256,58 @@ describe('BoxLocalStore', () => {
     expect(client.get('onboardingShow')).toBe(true);
   });
 
-  it('raises a type error for a stored value of the wrong type', async () => {
-    const runs = appRuns();
-    const client = await runs.start();
-    const user = await openDB('userLocalDB');
-    await user.put('entries', 'yes', ['userLocalDB', client.getUUIDByType('isLoggedIn') as string]);
-    await user.put('entries', 42, ['userLocalDB', client.getUUIDByType('name') as string]);
-    user.close();
-    const next = await runs.restart();
-    expect(() => next.get('isLoggedIn')).toThrow(TypeError);
-    expect(() => next.get('name')).toThrow(TypeError);
+  // What a box may hold where a kind's value should be: another type, or a record cut short as a write that
+  // never finished leaves it (its field count promises more than follows).
+  const cutShort = (typeId: number): StoredRecord => ({ kind: 'record', typeId, data: [3, 1] });
+  const unreadableValues: [ValuedKind, unknown][] = [
+    ['token', 7],
+    ['notification', cutShort(40)],
+    ['personaData', 'did'],
+    ['baseUrl', true],
+    ['onboardingShow', 'yes'],
+    ['isLoggedIn', 'true'],
+    ['cultureSettings', cutShort(50)],
+    ['imageCache', cutShort(52)],
+    ['langCode', 1],
+    ['currency', { kind: 'record', typeId: 40, data: [0] }],
+    ['name', 42],
+    ['lastName', null],
+    ['showRegisterButton', 0],
+    ['searchHistory', [1, 2]],
+    ['isShowPreAlphaView', 'false'],
+    ['ipAddress', 203],
+    ['isErrorOccurredInZIP', 1],
+    ['selectedRegion', cutShort(64)],
+    ['appOpeningDate', { kind: 'dateTime', epochMs: 0, extraMicros: 0, isUtc: true }],
+    ['checkoutOrder', cutShort(71)],
+  ];
+
+  it('covers every kind that holds a value with an unreadable form', () => {
+    expect(unreadableValues.map(([kind]) => kind).sort()).toEqual([...valuedKinds].sort());
   });
+
+  it.each(unreadableValues)(
+    'drops an unreadable %s at its read: recorded, deleted, the default given',
+    async (kind, value) => {
+      const { box } = kindEntry(kind);
+      // The install's keys and the damaged value are on the disk before the start, as a run before left them.
+      const key = `key-of-${kind}`;
+      await seed([
+        ...keyNames.map((name) => ['appLocalDB', name, `key-of-${name.slice(5)}`] as const),
+        [box, key, value],
+      ]);
+      const runs = appRuns();
+      const client = await runs.start();
+      expect(client.get(kind)).toEqual(defaults[kind]);
+      expect(client.get(kind)).toEqual(defaults[kind]);
+      expect(runs.unreadable).toHaveLength(1);
+      expect(runs.errors).toEqual([]);
+      // Gone from the disk too: the next start reads the default without a word.
+      await expect.poll(() => storedAt(box, key)).toBeUndefined();
+      expect((await runs.restart()).get(kind)).toEqual(defaults[kind]);
+      expect(runs.unreadable).toHaveLength(1);
+    },
+  );
 
   it('empties only the user box at sign-out', async () => {
     const client = await appRuns().start();

@@ -1,3 +1,4 @@
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Box, MemoryBox } from './box.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
@@ -50,6 +51,8 @@ export interface BoxLocalStoreOptions {
    * goes there only when it is given: by default the run notes it, and the shopper hears that nothing is kept.
    */
   reportError?: (error: unknown) => void;
+  /** Where a stored value that cannot be read goes: recorded, never shown (the start goes on without it). */
+  recordUnreadable?: (error: unknown) => void;
 }
 
 export const GENERAL_THEME_KEY = 'key_general_theme';
@@ -73,6 +76,7 @@ export class BoxLocalStore implements LocalStore {
   readonly #records: StoredRecordRegistry;
   readonly #reportError: (error: unknown) => void;
   readonly #reportMemoryOnly: ((error: unknown) => void) | undefined;
+  readonly #recordUnreadable: (error: unknown) => void;
   readonly #boxes = new Map<LocalBoxName, Box>();
   readonly #opening = new Map<LocalBoxName, Promise<void>>();
 
@@ -82,6 +86,7 @@ export class BoxLocalStore implements LocalStore {
     this.#records = options.records ?? storedRecords;
     this.#reportError = options.reportError ?? ((error) => recordAndShowError(error));
     this.#reportMemoryOnly = options.reportError;
+    this.#recordUnreadable = options.recordUnreadable ?? ((error) => recordError(error));
   }
 
   async init(): Promise<void> {
@@ -173,12 +178,13 @@ export class BoxLocalStore implements LocalStore {
   get<K extends ValuedKind>(kind: K): KindValue<K> {
     const entry = this.#valued(kind);
     const key = this.getUUIDByType(kind);
-    const stored = key === undefined ? undefined : this.#box(entry.box).get(key);
-    const value =
-      stored === undefined
-        ? entry.fallback()
-        : entry.value.read(stored, this.#records, describeUUIDByType(kind));
-    return value as KindValue<K>;
+    const read =
+      key === undefined
+        ? undefined
+        : this.#readOrDrop(this.#box(entry.box), key, (stored) =>
+            entry.value.read(stored, this.#records, describeUUIDByType(kind)),
+          );
+    return (read ? read.value : entry.fallback()) as KindValue<K>;
   }
 
   // Runs up to its first put synchronously, so the value is visible before the write completes.
@@ -192,20 +198,27 @@ export class BoxLocalStore implements LocalStore {
     await Promise.all([this.#box(APP_LOCAL_DB).put(entry.keyName, newKey), box.put(newKey, stored)]);
   }
 
-  /**
-   * A stored theme that cannot be read (damaged, or of a layout this build does not know) is dropped: the
-   * start then takes the theme afresh, where a theme that failed every read would fail every start.
-   */
   getGeneralTheme(): GeneralThemeDataValue | undefined {
     const box = this.#box(GENERAL_THEME_LOCAL_DB);
-    const stored = box.get(GENERAL_THEME_KEY);
+    return this.#readOrDrop(box, GENERAL_THEME_KEY, (stored) =>
+      generalThemeValue.read(stored, this.#records, GENERAL_THEME_KEY),
+    )?.value;
+  }
+
+  /**
+   * A stored value that cannot be read (damaged, cut short by a write that never finished, or of a layout this
+   * build does not know) is dropped: the reader gets the kind's default, where a value that failed every read
+   * would fail every start.
+   */
+  #readOrDrop<T>(box: Box, key: string, read: (stored: unknown) => T): { value: T } | undefined {
+    const stored = box.get(key);
     if (stored === undefined) return undefined;
     try {
-      return generalThemeValue.read(stored, this.#records, GENERAL_THEME_KEY);
+      return { value: read(stored) };
     } catch (error) {
-      this.#reportError(error);
+      this.#recordUnreadable(error);
       // Gone from memory at once, so that every later read of this run agrees.
-      this.#background(box.delete(GENERAL_THEME_KEY));
+      this.#background(box.delete(key));
       return undefined;
     }
   }

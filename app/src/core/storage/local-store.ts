@@ -27,11 +27,12 @@ export interface LocalStore {
   /** Empties "userLocalDB"; keys and app-level values stay. */
   clearUserLocalDB(): Promise<void>;
 
-  /** The value of a kind, or its default while none is stored. */
+  /** The value of a kind, or its default while none is stored or what is stored cannot be read (it is dropped). */
   get<K extends ValuedKind>(kind: K): KindValue<K>;
   /** Stores the value of a kind, replacing what was there. */
   save<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void>;
 
+  /** The stored theme; undefined while none is stored or it cannot be read (it is dropped). */
   getGeneralTheme(): GeneralThemeDataValue | undefined;
   saveGeneralTheme(theme: GeneralThemeDataValue): Promise<void>;
   /** Completes at once; a failed write is recorded, not reported to the caller. */

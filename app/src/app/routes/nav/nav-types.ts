@@ -94,7 +94,7 @@ export interface OverlayRequest {
   readonly kind?: OverlayKind;
   readonly content: unknown;
   readonly openerId?: string | null;
-  /** Whether a tap beside it closes it (true unless stated). */
+  /** Whether a tap beside it or a back step closes it (true unless stated); else only its own controls do. */
   readonly dismissible?: boolean;
   readonly barrierColor?: string;
 }

@@ -42,6 +42,9 @@ describe('the one video that may start by itself', () => {
 function Named({ block, autoplay }: BlockWidgetProps) {
   return <p>{`block ${block.id} type ${block.type} autoplay ${autoplay}`}</p>;
 }
+function Data({ block }: BlockWidgetProps) {
+  return <p data-testid="Drawn">{String(block.data)}</p>;
+}
 function Failing(): never {
   throw new Error('bad data');
 }
@@ -96,5 +99,31 @@ describe('the block column', () => {
     expect(Number.parseFloat(await gapOf(1))).toBe(0);
     expect(Number.parseFloat(await gapOf(3))).toBe(0);
     expect(Number.parseFloat(await gapOf(2))).toBeGreaterThan(0);
+  });
+
+  // Shops send blocks without ids, and more than one block under one id: each is still drawn once, in order.
+  it.each<[string, Block[]]>([
+    [
+      'blocks without ids beside one whose id is a position',
+      [
+        { order: 1, type: 1, data: 'a' },
+        { id: 0, order: 2, type: 1, data: 'b' },
+        { order: 3, type: 1, data: 'c' },
+      ],
+    ],
+    ['blocks that share one id', [1, 2, 3, 4].map((n) => ({ id: 7, order: n, type: 1, data: `${n}` }))],
+  ])('draws %s each once and in order, and again after the column is drawn anew', async (_, blocks) => {
+    const tables: BlockWidgetTable[] = [{ 1: async () => Data }];
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const texts = () => screen.queryAllByTestId('Drawn').map((element) => element.textContent);
+    const expected = blocks.map((block) => String(block.data));
+    const { rerender } = render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    await vi.waitFor(() => expect(texts()).toEqual(expected));
+    // The same answer again (a reload), then with its first block gone (a shorter page).
+    rerender(<BlockBuilder blocks={[...blocks]} page={page} tables={tables} />);
+    await vi.waitFor(() => expect(texts()).toEqual(expected));
+    rerender(<BlockBuilder blocks={blocks.slice(1)} page={page} tables={tables} />);
+    await vi.waitFor(() => expect(texts()).toEqual(expected.slice(1)));
+    expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 });

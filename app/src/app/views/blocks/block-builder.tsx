@@ -126,7 +126,8 @@ export function BlockBuilder(props: BlockBuilderProps) {
     // built blocks changes, and never inside the scroll event itself.
     directDomUpdates: true,
     useFlushSync: false,
-    getItemKey: (index) => blocks[index]?.id ?? index,
+    // By position: ids may be missing or shared, and a key two rows share would mix their measurements.
+    getItemKey: (index) => `${index}:${blocks[index]?.id ?? ''}`,
   });
   // Keep the view still when a block above it takes its real height, but never move a column that has not
   // been scrolled: the blocks at its top would slide out of sight as they arrive.

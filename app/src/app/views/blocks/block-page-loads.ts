@@ -1,3 +1,4 @@
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -17,13 +18,21 @@ export async function blocksBaseUrl(): Promise<string | undefined> {
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL');
 }
 
-/** The blocks of an answer in display order (ascending `order`); a block without one fails the load. */
-export function sortedBlocks(blocks: readonly Block[] | undefined): Block[] {
+/**
+ * The blocks of an answer in display order (ascending `order`, ties in the answer's order). A block without
+ * an order goes last, in the answer's order, and the fault is recorded: one such block must not cost the
+ * page all the others.
+ */
+export function sortedBlocks(
+  blocks: readonly Block[] | undefined,
+  record: (error: unknown) => void = recordError,
+): Block[] {
   if (!blocks) throw new Error('The blocks answer has no block list');
-  for (const block of blocks) {
-    if (block.order === undefined) throw new Error(`Block ${block.id ?? '?'} has no order`);
-  }
-  return [...blocks].sort((a, b) => a.order! - b.order!);
+  const unordered = blocks.filter((block) => block.order === undefined);
+  if (unordered.length > 0)
+    record(new Error(`Blocks ${unordered.map((block) => block.id ?? '?').join(', ')} have no order`));
+  const ordered = blocks.filter((block) => block.order !== undefined);
+  return [...ordered.sort((a, b) => a.order! - b.order!), ...unordered];
 }
 
 /** The image slider's type: at the top of a page its first picture is the largest thing on the first screen. */

@@ -69,13 +69,18 @@ describe('content page', () => {
     expect(preview.fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: 77 });
   });
 
-  it.each([
-    ['no block list', undefined],
-    ['a block without order', [{ id: 1 }]],
-  ])('%s: records the failure and shows it, never a spinner for good', async (_, blocks) => {
-    const { model } = makeModel(blocks);
+  it('no block list: records the failure and shows it, never a spinner for good', async () => {
+    const { model } = makeModel(undefined);
     open(model, 1);
     await settled(model, 'errorState');
+    expect(recorded).toHaveLength(1);
+  });
+
+  it('draws a block without order last and records it', async () => {
+    const { model } = makeModel([{ id: 1 }, { id: 2, order: 3 }]);
+    open(model, 1);
+    await settled(model);
+    expect((model.state as ContentLoadedState).blocks.map((b) => b.id)).toEqual([2, 1]);
     expect(recorded).toHaveLength(1);
   });
 

@@ -11,13 +11,17 @@ import type { Unsubscribe } from '@/platform/common.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
 /**
- * What the home frame starts after its first paint, in one piece of code loaded then: the deep-link intake
- * and the cart reload at every return of the connection, and the message look (offline it could not load
+ * What the home frame starts after its first paint, in one piece of code loaded then: the forced-update
+ * check, the deep-link intake and the cart reload at every return of the connection, and the message look (offline it could not load
  * any more, and a cart change made offline would say nothing). Resolves to their stop.
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
   preloadSnackBarView().catch((error: unknown) => recordError(error));
   preloadNoNetworkDialog().catch((error: unknown) => recordError(error));
+  // The frame asks whether a newer app is out, whichever tabs the theme gives it.
+  import('./force-update/force-update-check.ts')
+    .then((check) => check.checkOncePerFrame(navigator))
+    .catch((error: unknown) => recordError(error));
   const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);

@@ -165,10 +165,6 @@ describe('the home load', () => {
     ['no base URL', { baseUrl: async () => undefined }],
     ['a failed request', { fetchBlocks: () => Promise.reject(new Error('503')) }],
     ['an answer without a block list', { fetchBlocks: async () => ({}) as never }],
-    [
-      'a block without order',
-      { fetchBlocks: async () => ({ blocks: [{ id: 1, order: 1 }, { id: 2 }] }) as never },
-    ],
     ['a preview index outside the bottom bar', { isPreviewApp: () => true, theme: () => theme([]) }],
   ])('%s ends in the error state and is recorded', async (_, given) => {
     const { model } = makeModel(given);
@@ -182,6 +178,14 @@ describe('the home load', () => {
     await settled(model, 'opened', contextAt(0));
     expect(model.state.type).toBe('loaded');
     expect(deps.saveShowRegisterButton).not.toHaveBeenCalled();
+  });
+
+  it('draws blocks without order after the others, in the answer’s order, and records them', async () => {
+    const blocks = [{ id: 1 }, { id: 2, order: 5 }, { id: 3 }, { id: 4, order: 1 }] as Block[];
+    const { model } = makeModel({ fetchBlocks: async () => ({ blocks }) });
+    await settled(model, 'opened', contextAt(0));
+    expect(loaded(model).blocks.map((block) => block.id)).toEqual([4, 2, 1, 3]);
+    expect(recorded).toHaveLength(1);
   });
 
   it('an empty block list is a loaded page without blocks', async () => {

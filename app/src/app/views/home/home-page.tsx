@@ -3,10 +3,8 @@ import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePageCode } from '@/app/routes/page-code.ts';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { recordError } from '@/core/base/error-report/record-error.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -31,15 +29,6 @@ function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
       contentViewArguments={new ContentViewArgument({ args: [], data: { id, name: '' } })}
     />
   );
-}
-
-/** Once per home frame: the forced-update check, loaded off the first screen's path. */
-function useForceUpdateCheck(context: PageNavigator): void {
-  useEffect(() => {
-    import('./force-update/force-update-check.ts')
-      .then((check) => check.checkOncePerFrame(context))
-      .catch((error: unknown) => recordError(error));
-  }, [context]);
 }
 
 function HomeBody({
@@ -127,7 +116,6 @@ function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
 /** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
 export function HomePage() {
   const context = useNavigator();
-  useForceUpdateCheck(context);
   const [model, state] = useViewModel(HomeModelToken);
   useEffect(() => model.send(tagged('opened', { context })), [model, context]);
   return <HomeContent model={model} state={state} />;

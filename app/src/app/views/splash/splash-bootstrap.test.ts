@@ -4,12 +4,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { RouteName } from '@/app/routes/route-names.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
+import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { BoxLocalStore, GENERAL_THEME_KEY } from '@/core/storage/box-local-store.ts';
+import { APP_LOCAL_DB, keyedKinds, kindEntry, type ValuedKind } from '@/core/storage/uuid-by-type.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -171,6 +175,36 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(kit.localStore.get('showRegisterButton')).toBe(true);
   });
 
+  // Asking again would get the same answer: only a failed request keeps the splash with its retry.
+  it.each<[string, (answer: { nativeUygulamaBilgileri: Record<string, unknown> }) => unknown]>([
+    [
+      'a switch of the wrong kind',
+      (answer) => ({
+        ...answer,
+        nativeUygulamaBilgileri: { ...answer.nativeUygulamaBilgileri, kayitOlButonuGoster: 0 },
+      }),
+    ],
+    ['a group of the wrong kind', (answer) => ({ ...answer, nativeUygulamaBilgileri: [] })],
+    ['no app information', (answer) => ({ ...answer, nativeUygulamaBilgileri: null })],
+    ['a list for the record', () => []],
+  ])(
+    'a mobile settings answer with %s: the start goes on with the stored switches, the fault recorded',
+    async (_name, spoil) => {
+      await kit.localStore.save('onboardingShow', true);
+      await kit.localStore.save('showRegisterButton', false);
+      const answer = (await kit.api(paths.mobileSettings)) as {
+        nativeUygulamaBilgileri: Record<string, unknown>;
+      };
+      await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(spoil(answer)) }]);
+      const { states } = await runSplash();
+      expect(states).toEqual(['splashLoadedState']);
+      expect(topPage()).toBe('HomeFrameViewRoute');
+      expect(kit.localStore.get('showRegisterButton')).toBe(false);
+      expect(kit.recorded()).toHaveLength(1);
+      expect(kit.snackBars).toEqual([]);
+    },
+  );
+
   // Each request failing once: the splash leaves unless the mobile settings fail; the steps after go on.
   it.each<[string, FaultRule['path'], { leaves: boolean; reported: boolean; still: string }]>([
     ['site settings', paths.siteSettings, { leaves: true, reported: true, still: paths.cart }],
@@ -196,6 +230,19 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(topPage()).toBe(expected.leaves ? 'HomeFrameViewRoute' : 'SplashViewRoute');
     expect(asked).toContain(expected.still);
     expect(kit.recorded().length > 0).toBe(expected.reported);
+  });
+
+  it('records a failed preload of the static contents, shows nothing, and the menu’s ask loads them', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    contentsStore.staticContents.clear();
+    await kit.faults([{ path: paths.staticContents, status: 500, times: 2 }]);
+    const { states } = await runSplash();
+    expect(states).toEqual(['splashLoadedState']);
+    expect(kit.recorded()).toHaveLength(2);
+    expect(kit.snackBars).toEqual([]);
+    expect(contentsStore.staticContents.size).toBe(0);
+    await fetchMissingStaticContents();
+    expect([...contentsStore.staticContents.keys()].sort()).toEqual([2, 3]);
   });
 
   it('after a failed mobile settings read, a retry asks for them alone, once for a double tap, and leaves', async () => {
@@ -253,6 +300,49 @@ describe('the splash bootstrap against the demo shop', () => {
     await next.init();
     expect(next.getGeneralTheme()?.updatedAt).toBeDefined();
   });
+});
+
+// What a box may hold where a value should be: another type, or a record cut short as a write that never
+// finished leaves it. One row per kind the start reads; none of them may stop it.
+const cutShort = (typeId: number) => ({ kind: 'record', typeId, data: [3, 1] });
+const unreadableAtStart: [ValuedKind, unknown, RouteName][] = [
+  ['imageCache', cutShort(52), 'HomeFrameViewRoute'],
+  ['baseUrl', 7, 'HomeFrameViewRoute'],
+  ['onboardingShow', 'yes', 'OnboardingViewRoute'],
+  ['isLoggedIn', 'true', 'HomeFrameViewRoute'],
+  ['langCode', 1, 'HomeFrameViewRoute'],
+  ['appOpeningDate', false, 'HomeFrameViewRoute'],
+  ['currency', cutShort(50), 'HomeFrameViewRoute'],
+  ['checkoutOrder', cutShort(71), 'HomeFrameViewRoute'],
+  ['notification', [], 'HomeFrameViewRoute'],
+];
+
+describe('a stored value that cannot be read', () => {
+  it.each(unreadableAtStart)(
+    'in %s is dropped and recorded, and the start goes on',
+    async (kind, value, first) => {
+      // A start of its own, over a store that holds the damaged value when it opens.
+      await kit.close();
+      EnvHelper.forget();
+      // The install's keys as an earlier run left them, the onboarding seen, and the one damaged value.
+      const keyOf = (name: ValuedKind) => `key-of-${name}`;
+      const keys = keyedKinds.map((k) => [APP_LOCAL_DB, kindEntry(k).keyName, `key-of-${k}`] as const);
+      kit = await openSessionAgainstDemo({
+        stored: [
+          ...keys,
+          ...(kind === 'onboardingShow' ? [] : [[APP_LOCAL_DB, keyOf('onboardingShow'), true] as const]),
+          [kindEntry(kind).box, keyOf(kind), value],
+        ],
+      });
+      registerNavigation(registry);
+      const { states } = await runSplash();
+      expect(states).toEqual(['splashLoadedState']);
+      expect(topPage()).toBe(first);
+      expect(kit.recorded()).toHaveLength(1);
+      // Recorded for us, never shown: the shopper asked for nothing.
+      expect(kit.snackBars).toEqual([]);
+    },
+  );
 });
 
 describe('the Romanian region cookie', () => {

@@ -19,7 +19,8 @@ import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helpe
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { HttpError } from '@/core/network/http/http-errors.ts';
+import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -35,7 +36,6 @@ import {
   builtInTheme,
   builtInThemeLocale,
   storedBuiltInTheme,
-  turkishBuiltInTheme,
 } from '@/core/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -186,7 +186,13 @@ export class SplashBootstrap {
           });
       culture?.catch(() => undefined);
       await pause;
-      if (siteStore.isPreviewApp) await this.getGeneralThemeData(storedTheme, companyNumber);
+      // The preview build's own step: its code is no part of a shop's start.
+      if (siteStore.isPreviewApp)
+        this.generalThemeResponse = await (await import('./splash-preview-theme.ts')).previewTheme(
+          this.localStore,
+          storedTheme,
+          companyNumber,
+        );
       else await this.setShopLanguage(language, storedTheme);
       await this.generalThemeEvent(storedTheme, language);
       this.isOnboardingShown = this.localStore.get('onboardingShow');
@@ -263,26 +269,6 @@ export class SplashBootstrap {
     await LocaleSettings.setLocale(builtInThemeLocale(language.code));
   }
 
-  /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
-  private async getGeneralThemeData(
-    stored: GeneralThemeData | undefined,
-    companyNumber: number | undefined,
-  ): Promise<void> {
-    try {
-      const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
-      if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
-      this.generalThemeResponse = await registry
-        .get(GeneralThemeServiceToken)
-        .getGeneralTheme({ id: Number(company) });
-      if (this.generalThemeResponse.success === true)
-        await this.localStore.save('isErrorOccurredInZIP', false);
-    } catch (error) {
-      recordAndShowError(error);
-      this.generalThemeResponse = await turkishBuiltInTheme();
-      await this.localStore.save('isErrorOccurredInZIP', true);
-    }
-  }
-
   /** Takes the run's theme, stores what changed, starts reading the design images and applies the look. */
   private async generalThemeEvent(
     stored: GeneralThemeData | undefined,
@@ -331,20 +317,31 @@ export class SplashBootstrap {
     await (kind === 'price' ? loads.getPriceAlarmListEvent() : loads.getStockAlarmListEvent());
   }
 
-  /** The mobile settings: their answer leaves the splash (`splashSettled`), a failure keeps it (`splashFailed`). */
+  /**
+   * The mobile settings: their answer leaves the splash (`splashSettled`). Only a failed request keeps it
+   * (`splashFailed`, with a retry): an answer that cannot be read would fail every retry, so the run goes on
+   * with the empty record and the stored switches, and the fault is recorded.
+   */
   async mobileSiteSettingsStep(): Promise<void> {
     try {
       const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
       this.mobileSiteSettings = undefined;
-      const answer = await asked;
-      siteStore.mobileSiteSettings.value = answer;
-      // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
-      const info = answer.nativeAppInformations;
+      const answer = await asked.catch((error: unknown) => {
+        if (error instanceof HttpError) throw error;
+        recordError(error);
+        return undefined;
+      });
+      const info = answer?.nativeAppInformations;
+      if (answer !== undefined) {
+        siteStore.mobileSiteSettings.value = answer;
+        // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
+        void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
+        if (info === undefined)
+          recordError(new Error('The mobile site settings carry no nativeAppInformations'));
+      }
       siteStore.showAddToCartInList = info?.addToCartInProductList ?? false;
-      if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
-      if (info.showRegisterButton !== undefined)
+      if (info?.showRegisterButton !== undefined)
         await this.localStore.save('showRegisterButton', info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       void this.send(tagged('splashSettled'));

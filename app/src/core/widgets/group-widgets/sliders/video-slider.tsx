@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { CoreCircularIndicatorProgress } from '../../core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '../../core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '../../core-widgets/icons/kit-icon.tsx';
@@ -84,6 +85,20 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
 
   useEffect(() => (video ? registerExclusiveVideo(video) : undefined), [video]);
 
+  // A request that never answers would keep the spinner for good: with no sign of an answer (data, or a part
+  // of it arriving) within the app's time limit, the load counts as failed and offers its retry.
+  const answerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const waitForAnswer = useCallback(() => {
+    clearTimeout(answerTimer.current);
+    answerTimer.current = setTimeout(() => setFailed(true), DEFAULT_TIME_LIMIT_MS);
+  }, []);
+  const waiting = loaded && !failed && !initialised;
+  useEffect(() => {
+    if (!waiting) return;
+    waitForAnswer();
+    return () => clearTimeout(answerTimer.current);
+  }, [waiting, waitForAnswer]);
+
   useEffect(() => {
     const video = videoRef.current;
     if (!video || !initialised) return;
@@ -133,6 +148,9 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
           playsInline
           preload="metadata"
           onLoadedData={() => setInitialised(true)}
+          onProgress={() => {
+            if (!initialised) waitForAnswer();
+          }}
           onError={() => {
             setInitialised(false);
             setFailed(true);
