@@ -11,6 +11,7 @@ import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from '
 import { pageProxyPolicy } from './page-policy.ts';
 import {
   appIdentificationCookie,
+  isShopPaymentPage,
   pageProxyLimits,
   readAppIdentification,
   readShopApiBases,
@@ -485,6 +486,9 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
           : await readBytes(response, pageProxyLimits.answerBodyBytes);
       const type = response.headers.get('content-type');
       if (isHtml(type) && request.method !== 'HEAD') {
+        // What keeps a session through a flood is the shop's own payment page, served here, never the
+        // channels a caller asks its views for.
+        if (forShop && response.ok && isShopPaymentPage(url)) await sessions.markPaying(view.sessionId);
         const html = decodeHtml(bytes, type);
         const page = { url: url.href, base: documentBase(html, url.href) };
         return sendHtml(reply, response.status, framedHtml(request, view, html, page));

@@ -259,6 +259,9 @@ export class RedisPageSessions implements PageSessionStore {
     });
   }
 
+  /** The server chooses what goes by last use alone: it knows no paying sessions. */
+  async markPaying(_sessionId: string): Promise<void> {}
+
   async endInstall(install: string): Promise<number> {
     const list = this.#key('i', install);
     const ids = await this.#ask(this.#redis.smembers(list));
