@@ -63,7 +63,8 @@ export interface PageSessionStore {
   /**
    * Runs `use` on the session's cookie jar and keeps what it changed; fails with `PageSessionUnreadable`
    * when the stored jar cannot be read. Uses of one session run one after the other in this host, so that
-   * two pages setting cookies at once do not lose one.
+   * two pages setting cookies at once do not lose one; where hosts share the store, only the cookies a use
+   * changed are written, one by one, so that two hosts changing one jar at once keep each other's.
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
   /**

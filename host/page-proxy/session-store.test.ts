@@ -227,6 +227,19 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     expect((await shopper.page(first, '/after')).cookies).not.toContain('nm_session');
   });
 
+  it('keeps every cookie of many hand-overs to one session through both hosts at once', async () => {
+    const shopper = await payingShopper(first);
+    const handOvers = Array.from({ length: 40 }, (_, i) =>
+      call(i % 2 === 0 ? first : second, 'PUT', `/__page/sessions/${shopper.session}/cookies`, {
+        cookies: [{ name: `c${i}`, value: String(i), domain: '127.0.0.1', path: '/' }],
+      }),
+    );
+    expect((await Promise.all(handOvers)).map((answer) => answer.status)).toEqual(Array(40).fill(200));
+    const { cookies } = await shopper.page(second, '/after');
+    const kept = cookies.split('; ').filter((pair) => /^c\d+=/.test(pair));
+    expect(kept).toHaveLength(40);
+  });
+
   it('ends at sign-out every session of the install on either host, keys and all', async () => {
     const client = new Redis(redis.url!);
     try {
