@@ -13,6 +13,7 @@ import {
   pageProxyRoutes,
   pageSessionStore,
 } from './page-proxy/page-proxy.ts';
+import { readShopApiBases } from './page-proxy/page-proxy-settings.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
 import { type TrustProxy, trustProxyFunction } from './trust-proxy.ts';
@@ -81,6 +82,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   await app.register(bridgeRoutes, {
     allowList,
     runs,
+    shopApiBases: await readShopApiBases(envDir),
     ...(opts.upstreamTimeLimitMs === undefined ? {} : { upstreamTimeLimitMs: opts.upstreamTimeLimitMs }),
   });
   await app.register(

@@ -274,6 +274,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     }
     const install = runs.installOf(request);
     const ended = install === undefined ? 0 : await sessions.endInstall(install);
+    // The member's contact the host kept for the personalisation service goes with the member.
+    runs.forgetMemberContact(reply);
     return noStore(reply).send({ ended });
   });
 
