@@ -287,7 +287,7 @@ describe('the personalisation shop secret', () => {
       ['/subscriptions/subscribe_for_product_available', 'email'],
       ['/subscriptions/subscribe_for_product_price', 'phone'],
       ['/subscriptions/unsubscribe_from_product_price', 'email'],
-    ]) {
+    ] as const) {
       const answer = await bridgedPost(
         `${persona.url}/p${path}`,
         JSON.stringify({ did: device, [key]: 'victim@nomira.test' }),
