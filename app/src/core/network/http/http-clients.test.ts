@@ -55,6 +55,22 @@ describe('HttpClients', () => {
     expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
   });
 
+  it('names the shop’s member call, with the shop headers and cookies, for the calls that act for the member alone', async () => {
+    useTransport(answer(200, {}), answer(200, {}), answer(200, {}));
+    const member = 'https://shop.test/api/member/getmember';
+    await HttpClients.cookieJar.saveFromResponse(member, ['nm_session=s1; Path=/']);
+    const persona = HttpClients.starter({ isPersonaRequest: HttpClientsType.persona, shopMemberUrl: member });
+    await persona.request({ method: 'POST', url: 'https://persona.test/p/subscriptions/manage', body: '{}' });
+    expect(sent.last.member).toEqual({
+      url: member,
+      headers: { ...fixedHeaders('application/json'), cookie: 'nm_session=s1' },
+    });
+    // The call itself still carries no cookie, and a call that names no member names none.
+    expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
+    await persona.request({ method: 'POST', url: 'https://persona.test/p/push', body: '{}' });
+    expect(sent.last.member).toBeUndefined();
+  });
+
   it.each([
     ['shop', () => HttpClients.starter(), fixedHeaders('application/json')],
     // The IP echo is an outside page: it waits offline like the rest but gets no shop headers.

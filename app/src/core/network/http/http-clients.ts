@@ -7,7 +7,7 @@ import { CookieManager } from './cookie-manager.ts';
 import { HttpClient } from './http-client.ts';
 import type { HttpTransport } from './http-transport.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
-import { PersonaInterceptorDefault } from './persona-interceptor-default.ts';
+import { PersonaInterceptorDefault, PersonaMemberInterceptor } from './persona-interceptor-default.ts';
 import {
   type ConnectivityGate,
   ConnectivityInterceptor,
@@ -66,14 +66,22 @@ export class HttpClients {
     if (setup.cookieHelper) HttpClients.#cookieHelper = setup.cookieHelper;
   }
 
-  /** A new shop client, or a new PersonaClick client; every call makes new interceptors. */
-  static starter(options: { isPersonaRequest?: HttpClientsType } = {}): HttpClient {
+  /**
+   * A new shop client, or a new PersonaClick client; every call makes new interceptors. `shopMemberUrl`:
+   * the shop's member call, named to the app host with the PersonaClick calls that act for the member.
+   */
+  static starter(options: { isPersonaRequest?: HttpClientsType; shopMemberUrl?: string } = {}): HttpClient {
     const headers = { 'Content-type': 'application/json' };
     if (options.isPersonaRequest === HttpClientsType.persona) {
+      const cookiesFor = async (url: string) =>
+        (await HttpClients.cookieJar.loadForRequest(url)).map((cookie) => cookie.cookieString()).join('; ');
       return new HttpClient({
         transport: HttpClients.#transport,
         headers,
-        interceptors: [new PersonaInterceptorDefault(HttpClients.#cookieHelper)],
+        interceptors: [
+          new PersonaInterceptorDefault(HttpClients.#cookieHelper),
+          ...(options.shopMemberUrl ? [new PersonaMemberInterceptor(options.shopMemberUrl, cookiesFor)] : []),
+        ],
       });
     }
     return new HttpClient({

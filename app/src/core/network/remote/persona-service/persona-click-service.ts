@@ -166,6 +166,11 @@ export interface PersonaClickSettings {
   readonly shopId?: string;
   /** The HTTP client; a new personalisation client unless given. */
   readonly http?: HttpClient;
+  /**
+   * The shop's base URL as the member service reaches it: the calls that act for the signed-in member name
+   * its member call to the app host, which sends them for that member alone.
+   */
+  readonly shopBaseUrl?: string;
 }
 
 /**
@@ -182,8 +187,16 @@ export function createPersonaClickServiceClient(settings: PersonaClickSettings):
       Object.fromEntries(Object.keys(personaClickEndpoints('')).map((name) => [name, fail])),
     ) as unknown as PersonaClickService;
   }
+  const shopMemberUrl = settings.shopBaseUrl
+    ? `${settings.shopBaseUrl.replace(/\/+$/, '')}/member/getmember`
+    : undefined;
   return createServiceClient('PersonaClickService', personaClickEndpoints(shopId as string), {
-    http: settings.http ?? HttpClients.starter({ isPersonaRequest: HttpClientsType.persona }),
+    http:
+      settings.http ??
+      HttpClients.starter({
+        isPersonaRequest: HttpClientsType.persona,
+        ...(shopMemberUrl ? { shopMemberUrl } : {}),
+      }),
     baseUrl: baseUrl as string,
   });
 }
