@@ -225,7 +225,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     ]);
     expect(kit.shown).toEqual([
       expect.objectContaining({
-        serverMessage: expect.stringMatching(/kampanya hizmetimize iletilemedi/),
+        serverMessage: expect.stringMatching(/İletişim tercihleriniz iletilemedi/),
         showAsSnackBar: true,
       }),
     ]);

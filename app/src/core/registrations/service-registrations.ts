@@ -185,16 +185,10 @@ export function registerStoreAndServices(registry: Registry): void {
   // The personalisation service has its own address and no shop base URL; its shop secret stays in the host.
   registry.registerFactory(PersonaClickServiceToken, () => {
     const env = registry.get(RawHelperToken).values;
-    let shop: string | undefined;
-    try {
-      shop = shopBaseUrl(api(), overrideAsNow(localStore()));
-    } catch {
-      // A build without the shop's address still sends what names no member.
-    }
     const settings = {
       baseUrl: env.get('PERSONA_URL'),
       shopId: env.get('PERSONA_SHOP_ID'),
-      ...(shop === undefined ? {} : { shopBaseUrl: shop }),
+      shopBaseUrl: () => shopBaseUrl(api(), overrideAsNow(localStore())),
     };
     return lazyService(async () =>
       (

@@ -56,7 +56,7 @@ export class BridgeTransport implements HttpTransport {
         headers: request.headers,
         body: request.body ?? null,
         ...(wantsBytes ? { answerEncoding: 'base64' } : {}),
-        ...(request.member ? { member: request.member } : {}),
+        member: request.member,
       }),
     });
   }

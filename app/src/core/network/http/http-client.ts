@@ -179,7 +179,7 @@ export class HttpClient {
         headers: request.headers,
         body: request.body,
         ...(request.responseType === 'bytes' ? { answerAs: 'bytes' as const } : {}),
-        ...(request.member ? { member: request.member } : {}),
+        member: request.member,
         signal: limit.signal,
       });
     } catch (cause) {

@@ -4,10 +4,10 @@ import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { noteMemoryOnly } from '@/core/storage/memory-only.ts';
 import { BridgeTransport } from './bridge-transport.ts';
 import { CookieManager } from './cookie-manager.ts';
-import { HttpClient } from './http-client.ts';
+import { HttpClient, type HttpInterceptor } from './http-client.ts';
 import type { HttpTransport } from './http-transport.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
-import { PersonaInterceptorDefault, PersonaMemberInterceptor } from './persona-interceptor-default.ts';
+import { PersonaInterceptorDefault } from './persona-interceptor-default.ts';
 import {
   type ConnectivityGate,
   ConnectivityInterceptor,
@@ -67,20 +67,20 @@ export class HttpClients {
   }
 
   /**
-   * A new shop client, or a new PersonaClick client; every call makes new interceptors. `shopMemberUrl`:
-   * the shop's member call, named to the app host with the PersonaClick calls that act for the member.
+   * A new shop client, or a new PersonaClick client (with `interceptors` after its own); every call makes
+   * new interceptors.
    */
-  static starter(options: { isPersonaRequest?: HttpClientsType; shopMemberUrl?: string } = {}): HttpClient {
+  static starter(
+    options: { isPersonaRequest?: HttpClientsType; interceptors?: readonly HttpInterceptor[] } = {},
+  ): HttpClient {
     const headers = { 'Content-type': 'application/json' };
     if (options.isPersonaRequest === HttpClientsType.persona) {
-      const cookiesFor = async (url: string) =>
-        (await HttpClients.cookieJar.loadForRequest(url)).map((cookie) => cookie.cookieString()).join('; ');
       return new HttpClient({
         transport: HttpClients.#transport,
         headers,
         interceptors: [
           new PersonaInterceptorDefault(HttpClients.#cookieHelper),
-          ...(options.shopMemberUrl ? [new PersonaMemberInterceptor(options.shopMemberUrl, cookiesFor)] : []),
+          ...(options.interceptors ?? []),
         ],
       });
     }

@@ -19,7 +19,7 @@ export interface RawRequest {
   /** Ends the request when it fires (its time limit, or the caller's giving up). */
   readonly signal?: AbortSignal;
   /** For a call that acts for the signed-in member: how the app host learns who that is. */
-  readonly member?: MemberLookup;
+  readonly member?: MemberLookup | undefined;
 }
 
 /** A Set-Cookie value together with the URL of the answer that carried it. */

@@ -237,10 +237,8 @@ export const textsAr = {
   myAccountLogout: 'تسجيل الخروج',
   notificationSettingsInBrowser: 'يمكنك تشغيل الإشعارات أو إيقافها من إعدادات المتصفح لهذا الموقع.',
   successfullySignOut: 'تم تسجيل الخروج بنجاح.',
-  pageSessionsNotEnded:
-    'تم تسجيل الخروج، لكن تعذّر إغلاق جلستك في صفحات الدفع حتى الآن. ستتم المحاولة مجددًا عند عودة الاتصال.',
-  personaProfileNotSent:
-    'تعذّر إرسال تفضيلات التواصل الخاصة بك إلى خدمة الحملات لدينا. يرجى حفظ معلومات حسابك مرة أخرى.',
+  pageSessionsNotEnded: 'تم تسجيل الخروج؛ ستُغلق جلسة صفحات الدفع عند عودة الاتصال.',
+  personaProfileNotSent: 'تعذّر إرسال تفضيلات التواصل؛ يرجى الحفظ مجددًا.',
   yourSessionWillBeTerminated: 'نتيجة لهذه العملية، سيتم إنهاء جلستك.',
   myMoneyPointsAppBarTitle: 'نقاط المال',
   totalPoints: 'إجمالي النقاط',

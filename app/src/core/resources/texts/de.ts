@@ -251,9 +251,8 @@ export const textsDe = {
     'Benachrichtigungen können Sie in den Einstellungen Ihres Browsers für diese Seite ein- oder ausschalten.',
   successfullySignOut: 'Sie wurden erfolgreich abgemeldet.',
   pageSessionsNotEnded:
-    'Sie sind abgemeldet, aber Ihre Sitzung auf den Zahlungsseiten konnte noch nicht beendet werden. Es wird erneut versucht, sobald Sie verbunden sind.',
-  personaProfileNotSent:
-    'Ihre Kontakteinstellungen konnten nicht an unseren Kampagnendienst übermittelt werden. Bitte speichern Sie Ihre Kontodaten erneut.',
+    'Abgemeldet; Ihre Sitzung der Zahlungsseiten wird beendet, sobald Sie verbunden sind.',
+  personaProfileNotSent: 'Ihre Kontakteinstellungen wurden nicht übermittelt; bitte erneut speichern.',
   yourSessionWillBeTerminated: 'Dadurch wird Ihre Sitzung beendet.',
   myMoneyPointsAppBarTitle: 'Meine Bonuspunkte',
   totalPoints: 'IHRE GESAMTPUNKTE',

@@ -246,9 +246,8 @@ export const textsFr = {
     'Vous pouvez activer ou désactiver les notifications dans les paramètres de votre navigateur pour ce site.',
   successfullySignOut: 'Déconnexion réussie.',
   pageSessionsNotEnded:
-    'Vous êtes déconnecté, mais votre session sur les pages de paiement n’a pas encore pu être fermée. Une nouvelle tentative aura lieu dès que vous serez connecté.',
-  personaProfileNotSent:
-    'Vos préférences de contact n’ont pas pu être transmises à notre service de campagnes. Veuillez enregistrer à nouveau les informations de votre compte.',
+    'Déconnecté ; votre session des pages de paiement sera fermée dès le retour de la connexion.',
+  personaProfileNotSent: 'Vos préférences de contact n’ont pas été transmises ; veuillez réenregistrer.',
   yourSessionWillBeTerminated: 'À la suite de ce processus, votre session sera terminée.',
   myMoneyPointsAppBarTitle: "Mes Points D'Argent",
   totalPoints: 'VOTRE TOTAL DE POINTS',
