@@ -77,6 +77,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
   selectedRegion: undefined,
   appOpeningDate: '',
   checkoutOrder: undefined,
+  pageSessionsEndPending: false,
 };
 const valuedKinds = Object.keys(defaults) as ValuedKind[];
 
