@@ -42,7 +42,7 @@ async function atTheBankAfterARefusal(page: Page): Promise<CheckoutPage> {
 }
 
 /** What the bank's page says of a missing and of a first wrong code. */
-const bankSays: Record<string, { empty: string; wrong: string }> = {
+const bankSays: Record<'tr' | 'en' | 'ar', { empty: string; wrong: string }> = {
   tr: { empty: 'Lütfen kodu girin.', wrong: 'Kod hatalı. Kalan deneme: 2' },
   en: { empty: 'Please enter the code.', wrong: 'The code is wrong. Tries left: 2' },
   ar: { empty: 'يرجى إدخال الرمز.', wrong: 'الرمز غير صحيح. المحاولات المتبقية: 2' },
