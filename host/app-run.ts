@@ -16,13 +16,47 @@ export const RUN_COOKIE = 'nomira_run';
 export const INSTALL_COOKIE = 'nomira_install';
 
 /**
- * The personalisation service's device of this install (the `did` its init answer gave), signed: calls
- * that speak for a device are lent the host's secret only for this one.
+ * The personalisation service's device of this install (the `did` its init answer gave), signed together
+ * with the install: calls that speak for a device are lent the host's secret only for this one, and only
+ * from the install it was given to.
  */
 export const PERSONA_DEVICE_COOKIE = 'nomira_persona_device';
 
+/**
+ * The signed-in member's e-mail address and phone as the shop last named them to this install, with the
+ * ones they replaced (`MemberContact`), signed together with the install: a forced change of the address
+ * at the personalisation service goes only from an address the shop gave this member before.
+ */
+export const PERSONA_MEMBER_COOKIE = 'nomira_persona_member';
+
+/** A member's contact as the shop named it to this install, and what it replaced since the service heard. */
+export interface MemberContact {
+  readonly id: number;
+  readonly email: string;
+  readonly phone: string;
+  readonly formerEmail?: string;
+  readonly formerPhone?: string;
+}
+
+function isContact(value: unknown): value is MemberContact {
+  const contact = value as Partial<MemberContact> | null;
+  const optionalText = (text: unknown) => text === undefined || typeof text === 'string';
+  return (
+    typeof contact === 'object' &&
+    contact !== null &&
+    Number.isInteger(contact.id) &&
+    typeof contact.email === 'string' &&
+    typeof contact.phone === 'string' &&
+    optionalText(contact.formerEmail) &&
+    optionalText(contact.formerPhone)
+  );
+}
+
 /** As long as browsers keep a cookie (400 days); every run renews it. */
 const installSeconds = 400 * 24 * 60 * 60;
+
+/** Sent with the frames' requests too; taken by browsers on loopback addresses and over https only. */
+const cookieAttributes = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
 
 const tagPattern = /^[A-Za-z0-9_-]{16,64}$/;
 
@@ -35,7 +69,7 @@ export class AppRuns {
     this.#key = key ? Buffer.from(key, 'utf8') : randomBytes(32);
   }
 
-  #mac(kind: 'run' | 'install' | 'device', tag: string): string {
+  #mac(kind: 'run' | 'install' | 'device' | 'member', tag: string): string {
     return createHmac('sha256', this.#key).update(`${kind}:${tag}`).digest('base64url');
   }
 
@@ -56,24 +90,61 @@ export class AppRuns {
     return this.#signed(request, 'run');
   }
 
-  /** The personalisation device this install was given, when the request carries its cookie. */
-  personaDeviceOf(request: FastifyRequest): string | undefined {
-    const value = cookieValue(request.headers.cookie, PERSONA_DEVICE_COOKIE);
+  /** The value of a cookie of `kind` that this host signed for the request's install: its text, or undefined. */
+  #installSigned(request: FastifyRequest, name: string, kind: 'device' | 'member'): string | undefined {
+    const install = this.installOf(request);
+    const value = cookieValue(request.headers.cookie, name);
     const cut = value?.lastIndexOf('.') ?? -1;
-    if (value === undefined || cut < 1) return undefined;
-    const device = Buffer.from(value.slice(0, cut), 'base64url').toString('utf8');
+    if (install === undefined || value === undefined || cut < 1) return undefined;
+    const text = Buffer.from(value.slice(0, cut), 'base64url').toString('utf8');
     const given = Buffer.from(value.slice(cut + 1));
-    const wanted = Buffer.from(this.#mac('device', device));
-    return given.length === wanted.length && timingSafeEqual(given, wanted) ? device : undefined;
+    const wanted = Buffer.from(this.#mac(kind, `${install}:${text}`));
+    return given.length === wanted.length && timingSafeEqual(given, wanted) ? text : undefined;
   }
 
-  /** Hands the install the personalisation device the service gave it. */
-  givePersonaDevice(reply: FastifyReply, device: string): void {
-    const value = `${Buffer.from(device, 'utf8').toString('base64url')}.${this.#mac('device', device)}`;
-    reply.header(
-      'set-cookie',
-      `${PERSONA_DEVICE_COOKIE}=${value}; Max-Age=${installSeconds}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
-    );
+  /** A cookie of `kind` for the install, signed with it; none without an install. */
+  #giveInstallSigned(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    name: string,
+    kind: 'device' | 'member',
+    text: string,
+  ): void {
+    const install = this.installOf(request);
+    if (install === undefined) return;
+    const value = `${Buffer.from(text, 'utf8').toString('base64url')}.${this.#mac(kind, `${install}:${text}`)}`;
+    reply.header('set-cookie', `${name}=${value}; Max-Age=${installSeconds}; ${cookieAttributes}`);
+  }
+
+  /** The personalisation device given to the request's install, when it carries that install's cookie of it. */
+  personaDeviceOf(request: FastifyRequest): string | undefined {
+    return this.#installSigned(request, PERSONA_DEVICE_COOKIE, 'device');
+  }
+
+  /** Hands the request's install the personalisation device the service gave it. */
+  givePersonaDevice(request: FastifyRequest, reply: FastifyReply, device: string): void {
+    this.#giveInstallSigned(request, reply, PERSONA_DEVICE_COOKIE, 'device', device);
+  }
+
+  /** The member's contact as the shop last named it to the request's install. */
+  memberContactOf(request: FastifyRequest): MemberContact | undefined {
+    const text = this.#installSigned(request, PERSONA_MEMBER_COOKIE, 'member');
+    try {
+      const contact: unknown = text === undefined ? undefined : JSON.parse(text);
+      return isContact(contact) ? contact : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps the member's contact for the request's install. */
+  giveMemberContact(request: FastifyRequest, reply: FastifyReply, contact: MemberContact): void {
+    this.#giveInstallSigned(request, reply, PERSONA_MEMBER_COOKIE, 'member', JSON.stringify(contact));
+  }
+
+  /** Forgets the member's contact: the install signed out. */
+  forgetMemberContact(reply: FastifyReply): void {
+    reply.header('set-cookie', `${PERSONA_MEMBER_COOKIE}=; Max-Age=0; ${cookieAttributes}`);
   }
 
   /** The install the request comes from, when it carries its cookie. */
@@ -86,7 +157,7 @@ export class AppRuns {
    * renews the install's cookie, so that an install in use never reaches its end.
    */
   ensureRun(request: FastifyRequest, reply: FastifyReply): { run: string; install: string } {
-    const attributes = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
+    const attributes = cookieAttributes;
     const cookies: string[] = [];
     let run = this.runOf(request);
     let install = this.installOf(request);

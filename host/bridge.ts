@@ -2,12 +2,18 @@ import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type AllowList, originOf } from './allow-list.ts';
-import type { AppRuns } from './app-run.ts';
+import type { AppRuns, MemberContact } from './app-run.ts';
 import { BridgeError, failureAnswer } from './bridge-error.ts';
-import { parseBridgeRequest } from './bridge-request.ts';
-import { forward } from './forward.ts';
-import { deviceOfInitAnswer, personaCall } from './persona-calls.ts';
-import { bridgeLimits, personaPathOf, secretHeadersFor } from './settings.ts';
+import { type BridgeRequest, parseBridgeRequest } from './bridge-request.ts';
+import { type BridgeAnswer, forward } from './forward.ts';
+import {
+  contactAfter,
+  deviceOfInitAnswer,
+  memberOfShopAnswer,
+  personaCall,
+  type ShopMember,
+} from './persona-calls.ts';
+import { bridgeLimits, personaPathOf, personaSecret, secretHeadersFor } from './settings.ts';
 
 export interface BridgeRouteOptions {
   allowList: AllowList;
@@ -15,7 +21,12 @@ export interface BridgeRouteOptions {
   upstreamTimeLimitMs?: number;
   /** The app runs this host knows; a call lent a secret must belong to one. */
   runs: AppRuns;
+  /** The shop API's base addresses (`BASE_URL`): their member call names the signed-in member. */
+  shopApiBases?: readonly string[];
 }
+
+/** The shop's call that names the signed-in member, below each of its API's base addresses. */
+const MEMBER_PATH = '/member/getmember';
 
 /**
  * True when the call has no Origin header (not a browser) or comes from the host's own origin: a page of
@@ -81,26 +92,83 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
     return reply.header('cache-control', 'no-store').send({});
   });
 
+  const memberUrls = new Set(
+    (options.shopApiBases ?? []).map((base) => `${base.replace(/\/+$/, '')}${MEMBER_PATH}`.toLowerCase()),
+  );
+  const isMemberUrl = (url: string) => {
+    const parsed = URL.canParse(url) ? new URL(url) : undefined;
+    return parsed !== undefined && memberUrls.has(`${parsed.origin}${parsed.pathname}`.toLowerCase());
+  };
+  const hop = (maxRedirects: number = bridgeLimits.maxRedirects) => ({
+    allowList: options.allowList,
+    maxRedirects,
+    timeLimitMs: options.upstreamTimeLimitMs ?? bridgeLimits.upstreamTimeLimitMs,
+    answerBodyBytes: bridgeLimits.answerBodyBytes,
+  });
+
+  /** The member the shop's session names, asked of the shop itself; a 403 when it names none. */
+  const shopMember = async (lookup: BridgeRequest['member']): Promise<ShopMember> => {
+    if (lookup === undefined || !isMemberUrl(lookup.url)) {
+      throw new BridgeError(
+        403,
+        "this call acts for a member: the host asks the shop's member call who that is",
+      );
+    }
+    // No redirect and no secret: only the shop's own answer names the member.
+    const answer = await forward(
+      { method: 'GET', url: lookup.url, headers: lookup.headers, body: null },
+      { ...hop(0), secretHeadersFor: () => ({}) },
+    );
+    const member = memberOfShopAnswer(answer.status, answer.body);
+    if (member === undefined) throw new BridgeError(403, "the shop's session names no signed-in member");
+    return member;
+  };
+
+  /** Keeps the member's contact for the install when the shop named one that differs from what it holds. */
+  const keepContact = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    known: MemberContact | undefined,
+    contact: MemberContact,
+  ) => {
+    if (JSON.stringify(known) !== JSON.stringify(contact))
+      options.runs.giveMemberContact(request, reply, contact);
+  };
+
   app.post('/__bridge/http', async (request, reply) => {
     const asked = parseBridgeRequest(request.body);
     const target = URL.canParse(asked.url) ? new URL(asked.url) : undefined;
     const personaPath = target === undefined ? undefined : personaPathOf(target);
+    const refusal = secretsRefusal(request, options.runs);
+    // A caller that gets no secret is told so first: the app then asks for its run and calls again.
+    if (personaPath !== undefined && refusal !== undefined) throw refusal;
     const persona =
       target === undefined || personaPath === undefined
         ? undefined
-        : personaCall(asked, target, personaPath, options.runs.personaDeviceOf(request));
-    const call = persona?.call ?? asked;
-    const answer = await forward(call, {
-      allowList: options.allowList,
+        : personaCall(asked, target, personaPath, options.runs.personaDeviceOf(request), personaSecret());
+    const known = options.runs.memberContactOf(request);
+    let call = persona?.call ?? asked;
+    let contact: MemberContact | undefined;
+    if (persona?.forMember !== undefined) {
+      const made = persona.forMember(await shopMember(asked.member), known);
+      call = { ...call, body: made.body };
+      contact = made.contact;
+    }
+    const answer: BridgeAnswer = await forward(call, {
+      ...hop(persona?.secretInBody ? 0 : undefined),
       secretHeadersFor,
-      secretsRefusal: secretsRefusal(request, options.runs),
-      maxRedirects: bridgeLimits.maxRedirects,
-      timeLimitMs: options.upstreamTimeLimitMs ?? bridgeLimits.upstreamTimeLimitMs,
-      answerBodyBytes: bridgeLimits.answerBodyBytes,
+      secretsRefusal: refusal,
     });
     const device =
       persona?.isInit && !answer.bodyEncoding ? deviceOfInitAnswer(answer.status, answer.body) : undefined;
-    if (device !== undefined) options.runs.givePersonaDevice(reply, device);
+    if (device !== undefined) options.runs.givePersonaDevice(request, reply, device);
+    const taken = answer.status >= 200 && answer.status <= 299;
+    if (contact !== undefined && taken) keepContact(request, reply, known, contact);
+    // The app's own member loads tell the host what the shop names the member before a change.
+    if (persona === undefined && asked.method === 'GET' && isMemberUrl(asked.url) && !answer.bodyEncoding) {
+      const member = memberOfShopAnswer(answer.status, answer.body);
+      if (member !== undefined) keepContact(request, reply, known, contactAfter(known, member));
+    }
     return sendAnswer(request, reply.header('cache-control', 'no-store'), answer);
   });
 }

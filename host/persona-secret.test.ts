@@ -20,6 +20,11 @@ async function echoServer(): Promise<{ url: string; server: Server; hits: number
     });
     req.on('end', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
+      // The shop's member call names the member of its session cookie.
+      if (req.url === '/api/member/getmember') {
+        const member = /member=(\d+)/.exec(req.headers.cookie ?? '')?.[1];
+        return res.end(JSON.stringify(member === undefined ? { isError: true } : membersById[member]));
+      }
       // The service's init gives a device of its own; a known one it keeps.
       const did = req.url?.startsWith('/p/init')
         ? new URL(req.url, 'http://x').searchParams.get('did') || `device-${upstream.hits}`
@@ -31,6 +36,18 @@ async function echoServer(): Promise<{ url: string; server: Server; hits: number
   upstream.url = `http://127.0.0.1:${(upstream.server.address() as AddressInfo).port}`;
   return upstream;
 }
+
+/** The shop's members, as its member call answers them; their e-mail changes during a test. */
+const membersById: Record<string, Record<string, unknown>> = {
+  '1001': {
+    id: 1001,
+    eMail: 'deniz@nomira.test',
+    cellPhone: ' 5321234567 ',
+    emailAllowed: false,
+    smsAllowed: true,
+    isError: false,
+  },
+};
 
 let persona: Awaited<ReturnType<typeof echoServer>>;
 let shop: Awaited<ReturnType<typeof echoServer>>;
@@ -92,82 +109,245 @@ function bridgedGet(url: string, from: TestBrowser = app): Promise<Response> {
   });
 }
 
+/** A browser of its own with the app's run, and the device the service's init gave it. */
+async function installWithDevice(): Promise<{ browser: TestBrowser; device: string }> {
+  const browser = new TestBrowser(host.url);
+  await browser.fetch(`${host.url}/__host/run`, { method: 'POST' });
+  const answer = await bridgedGet(`${persona.url}/p/init?shop_id=x&did=&seance=&stream=android`, browser);
+  const { did } = JSON.parse(((await answer.json()) as { body: string }).body) as { did: string };
+  return { browser, device: did };
+}
+
+/** What the service received of a bridged call, or the host's refusal. */
+async function sent(
+  answer: Response,
+): Promise<{ status: number; body?: Record<string, unknown>; error?: string }> {
+  const json = (await answer.json()) as { body?: string; error?: string };
+  if (answer.status !== 200) return { status: answer.status, error: json.error ?? '' };
+  const echo = JSON.parse(json.body ?? '') as { body: string };
+  return { status: 200, body: JSON.parse(echo.body) as Record<string, unknown> };
+}
+
+/** A bridged call that acts for the member whose shop session cookie the app holds. */
+function memberPost(path: string, body: Record<string, unknown>, from: TestBrowser, shopCookie?: string) {
+  return from.fetch(`${host.url}/__bridge/http`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: host.url },
+    body: JSON.stringify({
+      method: 'POST',
+      url: `${persona.url}/p${path}`,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      member: {
+        url: `${shop.url}/api/member/getmember`,
+        headers: shopCookie === undefined ? {} : { cookie: shopCookie },
+      },
+    }),
+  });
+}
+
 describe('the personalisation shop secret', () => {
-  it('is lent to no call that changes a member by the e-mail or phone it names, whoever asks', async () => {
+  it('goes to no call of the service the app does not make', async () => {
+    const { browser, device } = await installWithDevice();
     const before = persona.hits;
-    const sent = JSON.stringify({
-      new_email: 'thief@evil.test',
-      old_email: 'victim@nomira.test',
-      shop_id: 'x',
-    });
-    for (const path of [
-      '/subscriptions/manage',
-      '/profile/force_change_email',
-      '/profile/force_change_phone',
+    for (const answer of [
+      await bridgedPost(
+        `${persona.url}/p/profile/delete`,
+        JSON.stringify({ did: device }),
+        host.url,
+        browser,
+      ),
+      await bridgedGet(`${persona.url}/p/push?did=${device}`, browser),
     ]) {
-      const answer = await bridgedPost(`${persona.url}/p${path}`, sent);
       expect(answer.status).toBe(403);
-      expect(((await answer.json()) as { error: string }).error).toMatch(/changes a member by the e-mail/);
+      expect(((await answer.json()) as { error: string }).error).toMatch(/only to the personalisation calls/);
     }
     expect(persona.hits).toBe(before);
   });
 
-  it('speaks only for the device the service gave this install: another device’s calls are refused', async () => {
-    const device = new TestBrowser(host.url);
-    await device.fetch(`${host.url}/__host/run`, { method: 'POST' });
+  it('speaks only for the device the service gave this install: no device, or another’s, gets nothing', async () => {
+    const { browser, device } = await installWithDevice();
+    expect(browser.cookie).toContain('nomira_persona_device=');
+    // An install with its run but no device yet, and one holding a cookie copied from another install.
+    const fresh = new TestBrowser(host.url);
+    await fresh.fetch(`${host.url}/__host/run`, { method: 'POST' });
+    const copier = new TestBrowser(host.url);
+    await copier.fetch(`${host.url}/__host/run`, { method: 'POST' });
+    copier.keep(/nomira_persona_device=[^;]*/.exec(browser.cookie)![0]);
+
+    const before = persona.hits;
+    for (const [from, did] of [
+      [fresh, ''],
+      [copier, device],
+      [copier, ''],
+      [browser, ''],
+      [browser, 'device-of-a-neighbour'],
+    ] as const) {
+      for (const path of ['/push', '/mobile_push_tokens', '/subscriptions/subscribe_for_product_price']) {
+        const answer = await bridgedPost(`${persona.url}/p${path}`, JSON.stringify({ did }), host.url, from);
+        expect(await sent(answer)).toEqual({
+          status: 403,
+          error: expect.stringMatching(/device the personalisation service gave this install/),
+        });
+      }
+      expect((await bridgedGet(`${persona.url}/p/search/blank?shop_id=x&did=${did}`, from)).status).toBe(403);
+      // The install's own member calls name no device, but go only for an install that has one.
+      if (from !== browser) {
+        const manage = await memberPost('/subscriptions/manage', { email: null }, from, 'member=1001');
+        expect(manage.status).toBe(403);
+      }
+    }
+    expect(persona.hits).toBe(before);
+
+    // Its own device it speaks for.
+    expect(
+      await sent(
+        await bridgedPost(`${persona.url}/p/push`, JSON.stringify({ did: device }), host.url, browser),
+      ),
+    ).toMatchObject({ status: 200, body: { did: device } });
+    expect((await bridgedGet(`${persona.url}/p/search/blank?shop_id=x&did=${device}`, browser)).status).toBe(
+      200,
+    );
+  });
+
+  it('sends an init naming another device as a first one, whose answer is this install’s device', async () => {
+    const { browser, device } = await installWithDevice();
     const init = async (did: string) => {
       const answer = await bridgedGet(
-        `${persona.url}/p/init?shop_id=x&did=${did}&seance=s1&stream=web`,
-        device,
+        `${persona.url}/p/init?shop_id=x&did=${did}&seance=s1&stream=android`,
+        browser,
       );
       return JSON.parse(((await answer.json()) as { body: string }).body) as { did: string; url: string };
     };
-    // The first init names no device; the one the service gives is this install's.
-    const first = (await init('')).did;
-    expect(device.cookie).toContain('nomira_persona_device=');
-    expect((await init(first)).url).toContain(`did=${first}&seance=s1`);
-    // An init naming a device the service gave someone else goes as a first one, and its answer's device
-    // is this install's from then on.
+    expect((await init(device)).url).toContain(`did=${device}&seance=s1`);
     const renewed = await init('device-of-a-neighbour');
     expect(renewed.url).toMatch(/did=&seance=&/);
-    const own = renewed.did;
-    expect(own).not.toBe(first);
+    expect(renewed.did).not.toBe(device);
+    const push = (did: string) =>
+      bridgedPost(`${persona.url}/p/push`, JSON.stringify({ did }), host.url, browser);
+    expect((await push(device)).status).toBe(403);
+    expect((await push(renewed.did)).status).toBe(200);
+  });
+
+  it('acts for the member the shop’s session names, whatever the body says, and for no one without one', async () => {
+    const { browser, device } = await installWithDevice();
+    const forged = { email: 'victim@nomira.test', phone: '5550000000', id: 7, did: device };
+    const profile = await sent(await memberPost('/profile/set', forged, browser, 'member=1001'));
+    expect(profile).toMatchObject({
+      status: 200,
+      body: { id: 1001, email: 'deniz@nomira.test', phone: '5321234567', did: device },
+    });
+    const consent = await sent(
+      await memberPost(
+        '/subscriptions/manage',
+        {
+          email: 'victim@nomira.test',
+          email_bulk: 'true',
+          sms_bulk: 'false',
+          shop_id: 'x',
+          shop_secret: null,
+        },
+        browser,
+        'member=1001',
+      ),
+    );
+    expect(consent).toMatchObject({
+      status: 200,
+      body: { email: 'deniz@nomira.test', email_bulk: 'false', sms_bulk: 'true', shop_secret: SECRET },
+    });
 
     const before = persona.hits;
-    for (const [path, did] of [
-      ['/profile/set', 'device-of-a-neighbour'],
-      ['/mobile_push_tokens', 'device-of-a-neighbour'],
-      ['/subscriptions/subscribe_for_product_price', 'device-of-a-neighbour'],
-    ]) {
+    for (const cookie of [undefined, 'member=404']) {
+      for (const path of ['/profile/set', '/subscriptions/manage', '/profile/force_change_email']) {
+        expect(await sent(await memberPost(path, forged, browser, cookie))).toEqual({
+          status: 403,
+          error: expect.stringMatching(/names no signed-in member/),
+        });
+      }
+    }
+    // The member is asked of the shop's own member call, nowhere else.
+    const elsewhere = await browser.fetch(`${host.url}/__bridge/http`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: host.url },
+      body: JSON.stringify({
+        method: 'POST',
+        url: `${persona.url}/p/profile/set`,
+        headers: {},
+        body: JSON.stringify(forged),
+        member: { url: `${persona.url}/api/member/getmember`, headers: {} },
+      }),
+    });
+    expect(elsewhere.status).toBe(403);
+    expect(persona.hits).toBe(before);
+  });
+
+  it('refuses an alert that names a person, which the app never does', async () => {
+    const { browser, device } = await installWithDevice();
+    for (const [path, key] of [
+      ['/subscriptions/subscribe_for_product_available', 'email'],
+      ['/subscriptions/subscribe_for_product_price', 'phone'],
+      ['/subscriptions/unsubscribe_from_product_price', 'email'],
+    ] as const) {
       const answer = await bridgedPost(
         `${persona.url}/p${path}`,
-        JSON.stringify({ did, email: 'x@y.test' }),
+        JSON.stringify({ did: device, [key]: 'victim@nomira.test' }),
         host.url,
-        device,
+        browser,
       );
       expect(answer.status).toBe(403);
-      expect(((await answer.json()) as { error: string }).error).toMatch(
-        /device the personalisation service did not give/,
-      );
     }
-    const search = await bridgedGet(
-      `${persona.url}/p/search/blank?shop_id=x&did=device-of-a-neighbour`,
-      device,
+    const own = await bridgedPost(
+      `${persona.url}/p/subscriptions/subscribe_for_product_price`,
+      JSON.stringify({ did: device, email: null, phone: null }),
+      host.url,
+      browser,
     );
-    expect(search.status).toBe(403);
-    expect(persona.hits).toBe(before);
+    expect(own.status).toBe(200);
+  });
 
-    // Its own device, or none yet, it speaks for.
-    for (const did of [own, '']) {
-      const answer = await bridgedPost(
-        `${persona.url}/p/profile/set`,
-        JSON.stringify({ did }),
-        host.url,
-        device,
+  it('changes an address at the service only from one the shop gave this member before, to today’s', async () => {
+    const { browser } = await installWithDevice();
+    const change = (path: string) =>
+      memberPost(
+        path,
+        {
+          new_email: 'thief@evil.test',
+          old_email: 'victim@nomira.test',
+          new_phone: '1',
+          old_phone: '2',
+          i_understand_what_i_am_doing: true,
+        },
+        browser,
+        'member=1001',
       );
-      expect(answer.status).toBe(200);
+    // The app loads the member before its form: the host hears what the shop names it.
+    await browser.fetch(`${host.url}/__bridge/http`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: host.url },
+      body: JSON.stringify({
+        method: 'GET',
+        url: `${shop.url}/api/member/getmember`,
+        headers: { cookie: 'member=1001' },
+      }),
+    });
+    membersById['1001'] = { ...membersById['1001'], eMail: 'deniz.new@nomira.test' };
+    try {
+      expect(await sent(await change('/profile/force_change_email'))).toMatchObject({
+        status: 200,
+        body: { new_email: 'deniz.new@nomira.test', old_email: 'deniz@nomira.test', shop_secret: SECRET },
+      });
+      // Once told, nothing is left to change; nor was the phone ever changed.
+      expect((await sent(await change('/profile/force_change_email'))).body).toMatchObject({
+        new_email: 'deniz.new@nomira.test',
+        old_email: 'deniz.new@nomira.test',
+      });
+      expect((await sent(await change('/profile/force_change_phone'))).body).toMatchObject({
+        new_phone: '5321234567',
+        old_phone: '5321234567',
+      });
+    } finally {
+      membersById['1001'] = { ...membersById['1001'], eMail: 'deniz@nomira.test' };
     }
-    expect((await bridgedGet(`${persona.url}/p/search/blank?shop_id=x&did=${own}`, device)).status).toBe(200);
   });
 
   it('is added by the host to what it forwards to the personalisation origin only', async () => {

@@ -79,6 +79,9 @@ describe('app files', () => {
       // The browser asks the IP echo itself, so that it sees the shopper's address: exactly its origin.
       expect(policy).toContain("connect-src 'self' https://echo.example;");
       expect(policy).toContain("img-src 'self' data: blob: https://shop.example");
+      // The shop's HTML sheets link its style sheet in frames that take this policy.
+      expect(policy).toContain("style-src 'self' 'unsafe-inline' https://shop.example;");
+      expect(policy).toContain("font-src 'self' data: https://shop.example;");
       expect(policy).toContain("object-src 'none'");
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       expect(response.headers.get('referrer-policy')).toBe('no-referrer');

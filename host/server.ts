@@ -13,6 +13,7 @@ import {
   pageProxyRoutes,
   pageSessionStore,
 } from './page-proxy/page-proxy.ts';
+import { readShopApiBases, readShopOrigins } from './page-proxy/page-proxy-settings.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
 import { type TrustProxy, trustProxyFunction } from './trust-proxy.ts';
@@ -76,11 +77,12 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
   const app = Fastify({ logger: false, trustProxy });
   const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
-  addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
+  addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct, await readShopOrigins(envDir)));
   const runs = new AppRuns(opts.appRunKey);
   await app.register(bridgeRoutes, {
     allowList,
     runs,
+    shopApiBases: await readShopApiBases(envDir),
     ...(opts.upstreamTimeLimitMs === undefined ? {} : { upstreamTimeLimitMs: opts.upstreamTimeLimitMs }),
   });
   await app.register(

@@ -63,7 +63,7 @@ export const PERSONA_SECRET_HEADER = 'X-Shop-Secret';
 
 /**
  * The personalisation requests (below the path of PERSONA_URL) that take the shop secret in their body too:
- * they change a member's data by the e-mail address or phone they name, so the host lends them nothing.
+ * they change a member's data by the e-mail address or phone they name, which the host takes from the shop.
  */
 export const personaSecretBodyPaths = [
   '/subscriptions/manage',
@@ -73,6 +73,12 @@ export const personaSecretBodyPaths = [
 
 /** The personalisation service whose secret the host holds: its origin and the path below which it lives. */
 let personaService: { readonly origin: string; readonly base: string } | undefined;
+
+/** The personalisation service's shop secret, when the host holds one. */
+export function personaSecret(): string | undefined {
+  if (personaService === undefined || !Object.hasOwn(hostSecrets, personaService.origin)) return undefined;
+  return hostSecrets[personaService.origin]?.[PERSONA_SECRET_HEADER];
+}
 
 /** The path of `url` within the personalisation service whose secret the host holds; undefined elsewhere. */
 export function personaPathOf(url: URL): string | undefined {

@@ -20,6 +20,9 @@ describe('the proxies the host believes', () => {
     // Half of the addresses is a (foolish) range, not everyone.
     ['0.0.0.0/1', '10.0.0.1', 0, true],
     ['0.0.0.0/1', '203.0.113.9', 0, false],
+    // Two halves with a gap between them hold less than every address.
+    ['0.0.0.0/1, 128.0.0.0/2', '10.0.0.1', 0, true],
+    ['0.0.0.0/1, 128.0.0.0/2, 224.0.0.0/3', '203.0.113.9', 0, false],
   ])('%j trusts %s at hop %i: %s', (setting, address, hop, trusted) => {
     expect(trustProxyFunction(setting)(address, hop)).toBe(trusted);
   });
@@ -36,6 +39,11 @@ describe('the proxies the host believes', () => {
     ['10.0.0.1, 203.0.113.9/0', /"203\.0\.113\.9\/0" takes in every address/],
     [['::ffff:0.0.0.0/96'], /takes in every address/],
     ['::/1', /takes in every address/],
+    // Judged as a whole, however the list is split.
+    ['0.0.0.0/1,128.0.0.0/1', /0\.0\.0\.0\/1, 128\.0\.0\.0\/1 together take in every address/],
+    ['128.0.0.0/2, 0.0.0.0/1, 192.0.0.0/2', /together take in every address/],
+    ['0.0.0.0/1, ::ffff:128.0.0.0/97', /together take in every address/],
+    ['8000::/1, ::/1', /takes in every address/],
     [1.5, /whole number/],
   ])('refuses %j with what to set', (setting, message) => {
     expect(() => trustProxyFunction(setting)).toThrow(TrustProxyError);

@@ -1,4 +1,5 @@
 import { BlockList, isIP } from 'node:net';
+import { addressValue, rangeBounds } from './ip-address.ts';
 
 /**
  * Which proxies in front of the host to believe about the client's address: their addresses and ranges
@@ -19,38 +20,67 @@ export class TrustProxyError extends Error {
   override name = 'TrustProxyError';
 }
 
-/**
- * Whether a range holds every IPv4 or every IPv6 address (`0.0.0.0/0`, `::/0`, `::ffff:0:0/96`): a range is
- * one stretch, so holding both ends of a family is holding all of it. Node matches IPv4 peers against
- * IPv4-mapped ranges too.
- */
-function coversAll(address: string, length: number, type: 'ipv4' | 'ipv6'): boolean {
-  const one = new BlockList();
-  one.addSubnet(address, length, type);
-  const all = (first: string, last: string, family: 'ipv4' | 'ipv6') =>
-    one.check(first, family) && one.check(last, family);
-  return (
-    all('0.0.0.0', '255.255.255.255', 'ipv4') || all('::', 'ffff:ffff:ffff:ffff:ffff:ffff:ffff:ffff', 'ipv6')
-  );
+/** A range of one family, as its first and last address. */
+interface Stretch {
+  readonly family: 4 | 6;
+  readonly first: bigint;
+  readonly last: bigint;
 }
+
+const lastOf = { 4: (1n << 32n) - 1n, 6: (1n << 128n) - 1n } as const;
+// Node matches IPv4 peers against the IPv4-mapped ranges (::ffff:0:0/96) too.
+const mappedFirst = 0xffffn << 32n;
+const mappedLast = mappedFirst + lastOf[4];
+
+/** Whether the stretches together hold every address of `family`. */
+function coverAll(stretches: readonly Stretch[], family: 4 | 6): boolean {
+  const mine: [bigint, bigint][] = [];
+  for (const { family: own, first, last } of stretches) {
+    if (own === family) mine.push([first, last]);
+    else if (family === 4 && last >= mappedFirst && first <= mappedLast) {
+      const from = first > mappedFirst ? first : mappedFirst;
+      const to = last < mappedLast ? last : mappedLast;
+      mine.push([from - mappedFirst, to - mappedFirst]);
+    }
+  }
+  mine.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  let next = 0n;
+  for (const [first, last] of mine) {
+    if (first > next) return false;
+    if (last + 1n > next) next = last + 1n;
+  }
+  return next > lastOf[family];
+}
+
+const takesAll = (stretches: readonly Stretch[]) => coverAll(stretches, 4) || coverAll(stretches, 6);
 
 function proxyList(entries: readonly string[]): BlockList {
   const list = new BlockList();
+  const stretches: Stretch[] = [];
   for (const raw of entries) {
     const entry = raw.trim();
     const [address = '', prefix, ...rest] = entry.split('/');
-    const family = isIP(address);
-    const bits = family === 6 ? 128 : 32;
+    const parsed = addressValue(address);
+    const bits = parsed?.family === 6 ? 128 : 32;
     const length = prefix === undefined ? bits : /^\d{1,3}$/.test(prefix) ? Number(prefix) : Number.NaN;
-    if (family === 0 || rest.length > 0 || !(length >= 0 && length <= bits)) {
+    if (parsed === undefined || rest.length > 0 || !(length >= 0 && length <= bits)) {
       throw new TrustProxyError(`TRUST_PROXY: ${JSON.stringify(entry)} is no address or range; ${howToSet}`);
     }
-    list.addSubnet(address, length, family === 6 ? 'ipv6' : 'ipv4');
-    if (coversAll(address, length, family === 6 ? 'ipv6' : 'ipv4')) {
+    list.addSubnet(address, length, parsed.family === 6 ? 'ipv6' : 'ipv4');
+    const [first, last] = rangeBounds(parsed.value, length, bits);
+    const stretch = { family: parsed.family, first, last };
+    if (takesAll([stretch])) {
       throw new TrustProxyError(
         `TRUST_PROXY: ${JSON.stringify(entry)} takes in every address, like TRUST_PROXY=true, so a client could name its own address; ${howToSet}`,
       );
     }
+    stretches.push(stretch);
+  }
+  // However it is split, a list that holds every address of a family is "true" by another name.
+  if (takesAll(stretches)) {
+    throw new TrustProxyError(
+      `TRUST_PROXY: ${entries.map((entry) => entry.trim()).join(', ')} together take in every address, like TRUST_PROXY=true, so a client could name its own address; ${howToSet}`,
+    );
   }
   return list;
 }

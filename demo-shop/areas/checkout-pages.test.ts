@@ -79,12 +79,26 @@ async function atTheBank(cookie: string, orderId: string): Promise<{ md: string;
   return { md: field('MD'), termUrl: field('TermUrl') };
 }
 
-/** The bank's page for a transaction and the answers it signs, as its own page reads them. */
-async function bankAnswers(md: string, termUrl: string): Promise<{ approve: string; refuse: string }> {
+/** A post to the bank's own answer of a transaction, as its page sends it; the reply as JSON. */
+const bankVerify = (form: Record<string, string>) =>
+  post('/__bank/verify', new URLSearchParams(form).toString(), '').then(async (answer) => ({
+    status: answer.status,
+    json: (await answer.json()) as { pares?: string; message?: string },
+  }));
+
+/** The bank's page for a transaction, the code it shows, and the answers it signs for the shopper there. */
+async function bankAnswers(
+  md: string,
+  termUrl: string,
+): Promise<{ approve: string; refuse: string; code: string; html: string }> {
   const page = await post('/__bank/3d', new URLSearchParams({ MD: md, TermUrl: termUrl }).toString(), '');
   expect(page.status).toBe(200);
-  expect(await page.text()).toContain(`action="${termUrl.replace(/&/g, '&amp;')}"`);
-  return fetch(`${shop.url}/__bank/challenge?MD=${encodeURIComponent(md)}`).then((a) => a.json());
+  const html = await page.text();
+  expect(html).toContain(`action="${termUrl.replace(/&/g, '&amp;')}"`);
+  const code = /id="bank-one-time-code"[^>]*>(\d{6})</.exec(html)?.[1] ?? '';
+  const approve = (await bankVerify({ MD: md, answer: 'Y', code })).json.pares ?? '';
+  const refuse = (await bankVerify({ MD: md, answer: 'N' })).json.pares ?? '';
+  return { approve, refuse, code, html };
 }
 
 const bankReturn = (orderId: string, form: Record<string, string>, cookie: string) =>
@@ -184,6 +198,53 @@ describe('the web checkout', () => {
     expect(await cartLines(cookie)).toBe(0);
   });
 
+  it('approves a card only for the one-time code its page shows, typed; refuses after three wrong ones', async () => {
+    const { cookie, orderId } = await savedOrder();
+    const session = `${cookie}; ${identification}`;
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    const { code } = await bankAnswers(md, termUrl);
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (const [given, left] of [
+      [undefined, 2],
+      [wrong, 1],
+    ] as const) {
+      const answer = await bankVerify({ MD: md, answer: 'Y', ...(given ? { code: given } : {}) });
+      expect(answer).toEqual({ status: 400, json: { message: `Kod hatalı. Kalan deneme: ${left}` } });
+    }
+    // The page's own answer speaks the shopper's language.
+    const english = await fetch(`${shop.url}/__bank/verify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': 'en-US,en;q=0.9' },
+      body: new URLSearchParams({ MD: md, answer: 'Y', code: wrong }).toString(),
+    });
+    const third = (await english.json()) as { pares?: string };
+    // The third wrong code ends it with the bank's refusal, which the shop takes as one.
+    expect(third.pares).toMatch(/^N\./);
+    const refused = await bankReturn(orderId, { MD: md, PaRes: third.pares ?? '' }, session);
+    expect(refused.headers.get('location')).toMatch(/bank=refused$/);
+    expect(await cartLines(cookie)).toBe(1);
+    // The challenge that handed out signed answers is gone.
+    expect((await fetch(`${shop.url}/__bank/challenge?MD=${md}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['tr-TR,tr;q=0.9', 'tr', 'ltr', 'Doğrulama kodu'],
+    ['en-US,en;q=0.9', 'en', 'ltr', 'Verification code'],
+    ['ar-SA,ar;q=0.9,en;q=0.5', 'ar', 'rtl', 'رمز التحقق'],
+    ['de-DE', 'tr', 'ltr', 'Doğrulama kodu'],
+  ])('shows its page in the shopper’s language (%s)', async (accept, lang, dir, label) => {
+    const { cookie, orderId } = await savedOrder();
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    const page = await fetch(`${shop.url}/__bank/3d`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': accept },
+      body: new URLSearchParams({ MD: md, TermUrl: termUrl }).toString(),
+    }).then((answer) => answer.text());
+    expect(page).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(page).toContain(`<label for="bank-code">${label}</label>`);
+  });
+
   it('takes the return through the app’s page proxy, which carries the shop’s address in its path', async () => {
     const { cookie, orderId } = await savedOrder();
     const { md, termUrl } = await atTheBank(cookie, orderId);
@@ -225,6 +286,17 @@ describe('the checkout refuses a forgery', () => {
         const token = /token: "([\w-]+)"/.exec(html)?.[1] ?? '';
         return post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, `token=${token}`, '');
       },
+    ],
+    [
+      'an in-page completion of a card with the owner’s own session but no page of the shop’s',
+      403,
+      ({ owner, ownerSession }) =>
+        post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, '', ownerSession),
+    ],
+    [
+      'an approval asked of the bank without its code',
+      400,
+      ({ bank }) => post('/__bank/verify', new URLSearchParams({ MD: bank.md, answer: 'Y' }).toString(), ''),
     ],
     [
       'an in-page completion from another shopper’s cart',

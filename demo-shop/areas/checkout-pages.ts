@@ -4,17 +4,12 @@ import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
 import { formatMoney } from '../rules/catalogue/money.ts';
 import type { ShopLanguage } from '../rules/catalogue/query.ts';
-import {
-  isFixedReturn,
-  openBankTransaction,
-  openTransaction,
-  signedAnswer,
-  verifiedAnswer,
-} from '../rules/orders/bank-3d.ts';
+import { openBankTransaction, openTransaction, verifiedAnswer } from '../rules/orders/bank-3d.ts';
 import { settlePayment } from '../rules/orders/book.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
+import { bank3dArea } from './bank-3d-pages.ts';
 import { CHECKOUT_TEXTS, type CheckoutTexts, pageLanguage, type RefusalReason } from './checkout-texts.ts';
 
 /** The cookie by which the shop's pages know the app's web view. */
@@ -259,46 +254,8 @@ function bankHandOver(shop: DemoShop, request: FastifyRequest, orderId: number):
 }
 
 /**
- * The bank's verification page, for a transaction the shop opened, back to the address the shop fixed. It
- * asks its own server for the challenge and its signed answers, which a page without an origin of its own
- * (a frame sandboxed shut) cannot read: there it says so and cannot go on.
- */
-function bankPage(shop: DemoShop, fields: Record<string, unknown>): string | undefined {
-  const { MD, TermUrl } = fields;
-  const transaction = openTransaction(shop.state.bankTransactions, MD);
-  if (!transaction || typeof MD !== 'string' || typeof TermUrl !== 'string') return undefined;
-  if (!isFixedReturn(TermUrl, transaction.returnUrl)) return undefined;
-  const hidden = `<input type="hidden" name="MD" value="${escapeHtml(MD)}">`;
-  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Nomira Bank 3D Secure</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;background:#f4f6f8}
-h1{font-size:18px;margin:0 0 12px}button{display:block;box-sizing:border-box;inline-size:100%;padding:12px;margin-block:8px;
-border-radius:6px;border:1px solid #0b5d3b;font-size:16px}#approve{background:#0b5d3b;color:#fff}#refuse{background:#fff;color:#0b5d3b}</style>
-</head><body><main><h1>Nomira Bank · 3D Secure doğrulama</h1>
-<p>Sipariş ${orderNumber(transaction.orderId)} için kart ödemesini onaylayın.</p><p id="bank-state" role="status"></p>
-<form id="bank-answer" method="post" action="${escapeHtml(TermUrl)}">${hidden}
-<button id="approve" type="submit" name="PaRes" disabled>Onayla</button>
-<button id="refuse" type="submit" name="PaRes" disabled>Reddet</button></form></main>
-<script>
-var state = document.getElementById('bank-state');
-fetch('/__bank/challenge?MD=' + encodeURIComponent(${JSON.stringify(MD)}))
-  .then(function (answer) { return answer.json(); })
-  .then(function (challenge) {
-    var approve = document.getElementById('approve');
-    var refuse = document.getElementById('refuse');
-    approve.value = challenge.approve;
-    refuse.value = challenge.refuse;
-    approve.disabled = false;
-    refuse.disabled = false;
-    state.textContent = challenge.message;
-  })
-  .catch(function () { state.textContent = 'Doğrulama sayfası bu pencerede çalışamıyor.'; });
-</script></body></html>`;
-}
-
-/**
  * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
- * checkout's completion in place, and the card bank's verification. `POST /__demo/checkout` picks the
+ * checkout's completion in place, and the card bank's verification (`bank3dArea`). `POST /__demo/checkout` picks the
  * checkout; the visits' user agents and the saved orders are readable.
  */
 export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
@@ -363,7 +320,11 @@ ${paymentTypes(texts)}
     if (step === 'paid') {
       // The new checkout's own call, from its page: any page may read the answer, which tells nothing more.
       reply.header('access-control-allow-origin', '*');
-      const paying = orderPaidInPage(shop, request) ?? order;
+      // Only the page the shop served pays so: a card is never paid by the shopper's session alone,
+      // past the bank.
+      const paying =
+        orderPaidInPage(shop, request) ??
+        (isRefusal(order) ? order : { status: 403 as const, reason: 'badVerification' as const });
       if (isRefusal(paying)) return reply.code(paying.status).send();
       markPaid(shop, paying, '1');
       return reply.code(204).send();
@@ -438,25 +399,7 @@ ${paymentTypes(texts)}
     );
   });
 
-  app.post('/__bank/3d', (request, reply) => {
-    const html = bankPage(shop, (request.body ?? {}) as Record<string, unknown>);
-    if (!html) return send(reply, page('Banka', '<p>Geçersiz doğrulama isteği.</p>'), 400);
-    return send(reply, html);
-  });
-
-  // Read by the bank's own page only: no other origin may read it. The answers are signed for this
-  // transaction alone and count once.
-  app.get('/__bank/challenge', (request, reply) => {
-    const reference = (request.query as Record<string, unknown>).MD;
-    const transaction = openTransaction(shop.state.bankTransactions, reference);
-    reply.header('cache-control', 'no-store');
-    if (!transaction || typeof reference !== 'string') return reply.code(404).send({ error: 'unknown' });
-    return reply.send({
-      message: 'Doğrulama kodu telefonunuza gönderildi.',
-      approve: signedAnswer(shop.bankKey, reference, transaction, 'Y'),
-      refuse: signedAnswer(shop.bankKey, reference, transaction, 'N'),
-    });
-  });
+  bank3dArea(app, shop);
 
   app.get('/Hesabim/ParaPuanlarim', (_request, reply) => send(reply, page('ParaPuanlarım', '<p>1250</p>')));
 }

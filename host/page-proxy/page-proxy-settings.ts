@@ -8,6 +8,17 @@ import { sessionLimitForHeap } from './page-sessions.ts';
 /** The cookie that identifies the app to the shop's pages, as the app's own requests carry it in a header. */
 export const appIdentificationCookie = 'QrelNativeMobileXIDControl';
 
+/**
+ * The shop's payment page (its web checkout), by its path on the shop's origin: a session that was served
+ * it is a paying one, whose shopper may sit on the bank's page for minutes.
+ */
+const shopPaymentPaths = ['/siparistamamla.aspx'];
+
+/** Whether `url`, an address of the shop, is its payment page. */
+export function isShopPaymentPage(url: URL): boolean {
+  return shopPaymentPaths.includes(url.pathname.toLowerCase());
+}
+
 /** Limits of the page proxy. */
 export const pageProxyLimits = {
   requestBodyBytes: 2 * 1024 * 1024,

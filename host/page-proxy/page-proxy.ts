@@ -11,6 +11,7 @@ import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from '
 import { pageProxyPolicy } from './page-policy.ts';
 import {
   appIdentificationCookie,
+  isShopPaymentPage,
   pageProxyLimits,
   readAppIdentification,
   readShopApiBases,
@@ -273,6 +274,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     }
     const install = runs.installOf(request);
     const ended = install === undefined ? 0 : await sessions.endInstall(install);
+    // The member's contact the host kept for the personalisation service goes with the member.
+    runs.forgetMemberContact(reply);
     return noStore(reply).send({ ended });
   });
 
@@ -485,6 +488,9 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
           : await readBytes(response, pageProxyLimits.answerBodyBytes);
       const type = response.headers.get('content-type');
       if (isHtml(type) && request.method !== 'HEAD') {
+        // What keeps a session through a flood is the shop's own payment page, served here, never the
+        // channels a caller asks its views for.
+        if (forShop && response.ok && isShopPaymentPage(url)) await sessions.markPaying(view.sessionId);
         const html = decodeHtml(bytes, type);
         const page = { url: url.href, base: documentBase(html, url.href) };
         return sendHtml(reply, response.status, framedHtml(request, view, html, page));

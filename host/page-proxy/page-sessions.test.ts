@@ -3,6 +3,7 @@ import {
   clientAddress,
   MemoryPageSessions,
   type PageSessionLimits,
+  payingClientAddress,
   sessionLimitForHeap,
 } from './page-sessions.ts';
 
@@ -64,13 +65,19 @@ describe('page sessions in memory', () => {
     expect(kept.filter(Boolean)).toHaveLength(20);
   });
 
-  it('takes a paying session (a view with a page channel) only once no other is left', async () => {
+  /** A session whose payment page the host served, as the proxy marks it. */
+  const payingSession = async (sessions: MemoryPageSessions, client: string) => {
+    const view = (await sessions.createView((await sessions.createSession(client))!, settings))!;
+    await sessions.markPaying(view.sessionId);
+    return view;
+  };
+
+  it('takes a paying session (its payment page served) only once no other is left', async () => {
     const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
-    const payment = { userAgent: null, channels: ['CheckoutChannel'] };
     // Three shoppers reach the payment page, then sit on the bank's, sending nothing.
     const paying = [];
     for (let i = 0; i < 3; i++) {
-      paying.push((await sessions.createView((await sessions.createSession(`10.0.0.${i}`))!, payment))!);
+      paying.push(await payingSession(sessions, `10.0.0.${i}`));
       later(1);
     }
     const browsing = (await sessions.createView((await sessions.createSession('10.0.1.1'))!, settings))!;
@@ -87,21 +94,44 @@ describe('page sessions in memory', () => {
     expect(await sessions.view(browsing.id)).toBeUndefined();
     expect((await Promise.all(flood.map((id) => sessions.hasSession(id)))).filter(Boolean)).toHaveLength(3);
 
-    // A payment step that closed leaves an ordinary session, which goes in its turn.
-    await sessions.dropView(paying[0]!.id);
-    later(1);
-    for (let i = 0; i < 4; i++) await sessions.hasSession((await sessions.createSession(`192.0.2.${i}`))!);
-    expect(await sessions.hasSession(paying[0]!.sessionId)).toBe(false);
-    expect(await sessions.view(paying[1]!.id)).toBeDefined();
     // With nothing else left, the paying session used longest ago goes: the limit holds.
     const crowd = [];
     for (let i = 0; i < 6; i++) {
-      crowd.push((await sessions.createView((await sessions.createSession(`198.51.100.${i}`))!, payment))!);
+      crowd.push(await payingSession(sessions, `198.51.100.${i}`));
       later(1);
     }
     expect(sessions.size).toBe(6);
-    expect(await sessions.view(paying[1]!.id)).toBeUndefined();
+    expect(await sessions.view(paying[0]!.id)).toBeUndefined();
     for (const view of crowd) expect(await sessions.view(view.id)).toBeDefined();
+  });
+
+  it('counts no session paying for the channels its views claim', async () => {
+    const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
+    const shopper = await payingSession(sessions, '10.0.0.1');
+    later(1);
+    const claims = { userAgent: null, channels: ['CheckoutChannel'] };
+    for (let i = 0; i < 40; i++) {
+      const id = (await sessions.createSession(`2001:db8:${i.toString(16)}::1`))!;
+      await sessions.createView(id, claims);
+      later(1);
+    }
+    expect(await sessions.view(shopper.id)).toEqual(shopper);
+  });
+
+  it('makes room among paying sessions from the IPv6 /48 holding the most, however many /64s it spreads over', async () => {
+    const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
+    const shoppers = [];
+    for (let i = 0; i < 3; i++) {
+      shoppers.push(await payingSession(sessions, `2001:db8:${i + 1}:1::1`));
+      later(1);
+    }
+    // One network's bots, each /64 of it paying once: every one as small as a shopper by its /64.
+    for (let i = 0; i < 40; i++) {
+      await payingSession(sessions, `2001:db8:ffff:${i.toString(16)}::1`);
+      later(1);
+    }
+    expect(sessions.size).toBe(6);
+    for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
   });
 
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
@@ -172,6 +202,15 @@ describe('page sessions in memory', () => {
     ['10.1.2.3', '10.1.2.3'],
   ])('counts %s as %s', (address, client) => {
     expect(clientAddress(address)).toBe(client);
+  });
+
+  it.each([
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1::/48'],
+    ['fe80::1%eth0', 'fe80:0:0::/48'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['10.1.2.3', '10.1.2.3'],
+  ])('counts %s as %s among paying sessions', (address, client) => {
+    expect(payingClientAddress(address)).toBe(client);
   });
 
   it('keeps the newest views of a session and the newest documents of a view', async () => {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { isIPv6 } from 'node:net';
 import { getHeapStatistics } from 'node:v8';
 import { CookieJar } from 'tough-cookie';
 import { installOfSession, sessionIdFor } from '../app-run.ts';
+import { ipv6Groups, ipv6Prefix } from '../ip-address.ts';
 
 /** One web view of the app: how its pages are asked for and which channels they get. */
 export interface PageView {
@@ -63,9 +63,15 @@ export interface PageSessionStore {
   /**
    * Runs `use` on the session's cookie jar and keeps what it changed; fails with `PageSessionUnreadable`
    * when the stored jar cannot be read. Uses of one session run one after the other in this host, so that
-   * two pages setting cookies at once do not lose one.
+   * two pages setting cookies at once do not lose one; where hosts share the store, only the cookies a use
+   * changed are written, one by one, so that two hosts changing one jar at once keep each other's.
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
+  /**
+   * Notes that the host served the shop's payment page through a view of the session: its shopper may sit
+   * on the bank's page for minutes, sending nothing. Only the host's own serving says so, never a caller.
+   */
+  markPaying(sessionId: string): Promise<void>;
   /** Ends every session of the install (its views, documents and jars); answers how many there were. */
   endInstall(install: string): Promise<number>;
   close(): Promise<void>;
@@ -90,24 +96,6 @@ export function newJar(): CookieJar {
   return new CookieJar(undefined, { rejectPublicSuffixes: true });
 }
 
-/** The eight groups of an IPv6 address, or undefined when it is none. */
-function ipv6Groups(address: string): number[] | undefined {
-  if (!isIPv6(address)) return undefined;
-  let text = address.toLowerCase();
-  // An IPv4 tail (::ffff:192.0.2.1) is two groups.
-  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
-  if (dotted) {
-    const [a, b, c, d] = dotted.slice(1).map(Number) as [number, number, number, number];
-    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
-  }
-  const [head = '', tail] = text.split('::');
-  const part = (side: string) =>
-    side === '' ? [] : side.split(':').map((group) => Number.parseInt(group, 16));
-  const front = part(head);
-  const back = tail === undefined ? [] : part(tail);
-  return [...front, ...new Array<number>(8 - front.length - back.length).fill(0), ...back];
-}
-
 /**
  * The address a client counts as, for its limit and its share of the sessions: an IPv6 address by its /64
  * (one subscriber's network, in which it may take any address it likes), an IPv4-mapped one as IPv4.
@@ -119,10 +107,18 @@ export function clientAddress(address: string): string {
     const [high = 0, low = 0] = groups.slice(6);
     return [high >> 8, high & 255, low >> 8, low & 255].join('.');
   }
-  return `${groups
-    .slice(0, 4)
-    .map((group) => group.toString(16))
-    .join(':')}::/64`;
+  return ipv6Prefix(groups, 64);
+}
+
+/**
+ * The client a paying session counts for, when paying sessions must make room for one another: an IPv6
+ * address by its /48, the network a subscriber is given, whose /64s one bot may take by the thousand; an
+ * IPv4 address as itself (a /24 would lump together the shoppers of one mobile network).
+ */
+export function payingClientAddress(address: string): string {
+  const client = clientAddress(address);
+  const groups = ipv6Groups(address.replace(/%.*$/, ''));
+  return groups === undefined || !client.endsWith('/64') ? client : ipv6Prefix(groups, 48);
 }
 
 /** A session with a jar and two views of documents stays within this many bytes of heap, measured. */
@@ -186,11 +182,13 @@ export class KeyedQueue {
 interface MemorySession {
   /** The address it was opened from, as `clientAddress` counts it. */
   readonly client: string;
+  /** The same, as `payingClientAddress` counts it. */
+  readonly payingClient: string;
   readonly jar: CookieJar;
   /** Its views' ids, oldest first. */
   readonly views: Set<string>;
   lastUsed: number;
-  /** One of its views carries a page channel: the payment step's, its shopper maybe on the bank's page. */
+  /** The host served the shop's payment page through one of its views (`markPaying`). */
   paying: boolean;
 }
 
@@ -259,27 +257,32 @@ class UsedSessions {
   readonly #byClient = new Map<string, Map<string, MemorySession>>();
   readonly #holdings = new Holdings();
 
+  /** @param clientOf the client a session counts for in this group */
+  constructor(private readonly clientOf: (session: MemorySession) => string) {}
+
   /** Puts the session last, as the one used most recently. */
   use(id: string, session: MemorySession): void {
-    const own = this.#byClient.get(session.client) ?? new Map<string, MemorySession>();
+    const client = this.clientOf(session);
+    const own = this.#byClient.get(client) ?? new Map<string, MemorySession>();
     if (this.all.delete(id)) own.delete(id);
     else {
-      this.#byClient.set(session.client, own);
-      this.#holdings.add(session.client, 1);
+      this.#byClient.set(client, own);
+      this.#holdings.add(client, 1);
     }
     this.all.set(id, session);
     own.set(id, session);
-    this.#holdings.touch(session.client);
+    this.#holdings.touch(client);
   }
 
   delete(id: string): boolean {
     const session = this.all.get(id);
     if (session === undefined) return false;
     this.all.delete(id);
-    const own = this.#byClient.get(session.client);
+    const client = this.clientOf(session);
+    const own = this.#byClient.get(client);
     own?.delete(id);
-    if (own?.size === 0) this.#byClient.delete(session.client);
-    this.#holdings.add(session.client, -1);
+    if (own?.size === 0) this.#byClient.delete(client);
+    this.#holdings.add(client, -1);
     return true;
   }
 
@@ -300,15 +303,17 @@ class UsedSessions {
  *   opens at most `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's
  *   session goes only once no client holds more used sessions than that shopper does: a flood from many
  *   addresses, used or not, eats into itself;
- * - only when every other session is gone, a paying one (a view of it carries a page channel: the
- *   payment step's), by the same rule. A shopper on the bank's page sends the host nothing for minutes,
- *   so by its last use alone it would be the first to go.
+ * - only when every other session is gone, a paying one (the host served the shop's payment page through
+ *   one of its views: what a caller says of its views counts for nothing), by the same rule, its client
+ *   counted by its IPv6 /48 (`payingClientAddress`): a bot whose /64s each earn one paying session holds
+ *   them all in one network, and they go before any shopper's. A shopper on the bank's page sends the host
+ *   nothing for minutes, so by its last use alone it would be the first to go.
  * Maps are kept in order of last use (a use moves a session to the end).
  */
 export class MemoryPageSessions implements PageSessionStore {
   readonly #fresh = new Map<string, MemorySession>();
-  readonly #open = new UsedSessions();
-  readonly #paying = new UsedSessions();
+  readonly #open = new UsedSessions((session) => session.client);
+  readonly #paying = new UsedSessions((session) => session.payingClient);
   /** The sessions of each install, for its sign-out. */
   readonly #byInstall = new Map<string, Set<string>>();
   readonly #views = new Map<string, MemoryView>();
@@ -332,6 +337,7 @@ export class MemoryPageSessions implements PageSessionStore {
     const id = run === undefined ? newId() : sessionIdFor(run, newId(), install);
     this.#fresh.set(id, {
       client: address,
+      payingClient: payingClientAddress(client),
       jar: newJar(),
       views: new Set(),
       lastUsed: this.now(),
@@ -360,7 +366,6 @@ export class MemoryPageSessions implements PageSessionStore {
     session.views.add(view.id);
     this.#views.set(view.id, { view, documents: new Map() });
     trimOldest(session.views, this.limits.maxViewsPerSession, (old) => this.#views.delete(old));
-    this.#regroup(sessionId, session);
     return view;
   }
 
@@ -374,18 +379,13 @@ export class MemoryPageSessions implements PageSessionStore {
     const found = this.#views.get(view.id);
     if (!found) return;
     found.view = { ...found.view, ...settings };
-    const session = this.#session(view.sessionId);
-    if (session) this.#regroup(view.sessionId, session);
   }
 
   async dropView(id: string): Promise<void> {
     const found = this.#views.get(id);
     if (!found) return;
     this.#views.delete(id);
-    const session = this.#session(found.view.sessionId);
-    if (!session) return;
-    session.views.delete(id);
-    this.#regroup(found.view.sessionId, session);
+    this.#session(found.view.sessionId)?.views.delete(id);
   }
 
   async addDocument(view: PageView, document: PageDocument): Promise<string> {
@@ -406,6 +406,14 @@ export class MemoryPageSessions implements PageSessionStore {
     const session = this.#session(sessionId);
     // A session that went while its page loaded keeps nothing of it.
     return use(session?.jar ?? newJar());
+  }
+
+  async markPaying(sessionId: string): Promise<void> {
+    const session = this.#session(sessionId);
+    if (session === undefined || session.paying) return;
+    session.paying = true;
+    // A session stays paying until it ends: the bank's page and the way back are the same payment.
+    if (this.#fresh.delete(sessionId) || this.#open.delete(sessionId)) this.#paying.use(sessionId, session);
   }
 
   async endInstall(install: string): Promise<number> {
@@ -438,15 +446,6 @@ export class MemoryPageSessions implements PageSessionStore {
     this.#fresh.delete(id);
     (session.paying ? this.#paying : this.#open).use(id, session);
     return session;
-  }
-
-  /** Moves a used session to the group its views now put it in. */
-  #regroup(id: string, session: MemorySession): void {
-    const paying = [...session.views].some((view) => (this.#views.get(view)?.view.channels.length ?? 0) > 0);
-    if (paying === session.paying) return;
-    session.paying = paying;
-    if ((paying ? this.#open : this.#paying).delete(id))
-      (paying ? this.#paying : this.#open).use(id, session);
   }
 
   #idle(session: MemorySession): boolean {

@@ -25,6 +25,48 @@ export interface RedisSessionOptions {
 /** Redis answers in well under a millisecond; a command this late is one from a server that hangs. */
 const defaultCommandTimeoutMs = 2000;
 
+/** The field of a stored jar that holds its settings; each of its cookies has a field of its own. */
+const JAR_FIELD = 'jar';
+
+type SerializedJar = ReturnType<CookieJar['serializeSync']> & { cookies?: Record<string, unknown>[] };
+
+/** The field of one cookie: the store knows a cookie by its domain, path and name. */
+const cookieField = (cookie: Record<string, unknown>) =>
+  `c:${JSON.stringify([cookie.domain ?? null, cookie.path ?? null, cookie.key ?? ''])}`;
+
+/** A cookie's stored form, but for when it was last read: a read alone changes nothing worth a write. */
+const cookieText = ({ lastAccessed: _read, ...cookie }: Record<string, unknown>) => JSON.stringify(cookie);
+
+/** A jar as its fields: the settings under `JAR_FIELD`, then one field per cookie. */
+function jarFields(jar: CookieJar): Map<string, string> {
+  const { cookies = [], ...settings } = jar.serializeSync() as SerializedJar;
+  const fields = new Map([[JAR_FIELD, JSON.stringify(settings)]]);
+  for (const cookie of cookies) fields.set(cookieField(cookie), JSON.stringify(cookie));
+  return fields;
+}
+
+/** The jar the fields make up; fails when they are not one. */
+function jarOf(fields: Record<string, string>): CookieJar {
+  const settings = JSON.parse(fields[JAR_FIELD] ?? '') as Record<string, unknown>;
+  if (typeof settings !== 'object' || settings === null) throw new Error('not a jar');
+  const cookies = Object.entries(fields)
+    .filter(([field]) => field.startsWith('c:'))
+    .map(([, text]) => JSON.parse(text) as unknown);
+  return CookieJar.deserializeSync({ ...settings, cookies } as SerializedJar);
+}
+
+/**
+ * Sets and deletes the cookies of a jar, while its session is alive: ARGV[1] the idle time, ARGV[2] how
+ * many fields to set, then those fields and values, then the fields to delete. 1 done, -1 gone.
+ */
+const changeJar = `
+if redis.call('EXISTS', KEYS[1]) == 0 then return -1 end
+local sets = tonumber(ARGV[2])
+for i = 3, 2 + sets * 2, 2 do redis.call('HSET', KEYS[1], ARGV[i], ARGV[i + 1]) end
+for i = 3 + sets * 2, #ARGV do redis.call('HDEL', KEYS[1], ARGV[i]) end
+redis.call('PEXPIRE', KEYS[1], ARGV[1])
+return 1`;
+
 /** What a key held that is not what the store wrote there. */
 const unreadable: unique symbol = Symbol('unreadable');
 
@@ -61,7 +103,8 @@ function parseDocument(text: string): PageDocument {
  * never waited for. A key that holds what the store cannot read is deleted and read as absent (a session
  * as `PageSessionUnreadable`), so that the app makes a new one instead of failing until the key expires.
  * Keys:
- *   <p>s:<session>        the cookie jar, in tough-cookie's own serialisation
+ *   <p>s:<session>        the cookie jar, a hash: its settings under "jar", each cookie under a field of its
+ *                         own, so that hosts changing one jar at once keep each other's cookies
  *   <p>sv:<session>       the session's view ids, newest first
  *   <p>v:<view>           the view's settings
  *   <p>vd:<view>          the view's document ids, newest first
@@ -145,7 +188,8 @@ export class RedisPageSessions implements PageSessionStore {
     const idle = this.limits.idleMs;
     const made = this.#redis
       .multi()
-      .set(this.#key('s', id), JSON.stringify(newJar().serializeSync()), 'PX', idle);
+      .hset(this.#key('s', id), Object.fromEntries(jarFields(newJar())))
+      .pexpire(this.#key('s', id), idle);
     if (install !== undefined) made.sadd(this.#key('i', install), id).pexpire(this.#key('i', install), idle);
     await this.#ask(made.exec());
     return id;
@@ -246,18 +290,56 @@ export class RedisPageSessions implements PageSessionStore {
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T> {
     return this.#jars.run(sessionId, async () => {
       const key = this.#key('s', sessionId);
-      const stored = await this.#read(key, (text) => ({ text, jar: CookieJar.deserializeSync(text) }));
-      if (stored === unreadable) throw new PageSessionUnreadable('the page session could not be read');
+      const stored = await this.#readJar(key);
       const jar = stored?.jar ?? newJar();
       const result = await use(jar);
-      const changed = JSON.stringify(jar.serializeSync());
-      // XX: a session that expired meanwhile is not brought back.
-      if (stored !== null && changed !== stored.text) {
-        await this.#ask(this.#redis.set(key, changed, 'PX', this.limits.idleMs, 'XX'));
+      // A session that expired meanwhile is not brought back.
+      if (stored === null) return result;
+      // Another host may change the jar meanwhile: only the cookies this use changed are written, one by
+      // one, so that neither host's cookies are lost.
+      const after = jarFields(jar);
+      const sets: string[] = [];
+      for (const [field, text] of after) {
+        const before = stored.fields[field];
+        const same =
+          before !== undefined &&
+          (field === JAR_FIELD
+            ? before === text
+            : cookieText(JSON.parse(before)) === cookieText(JSON.parse(text)));
+        if (!same) sets.push(field, text);
       }
+      const deletes = Object.keys(stored.fields).filter((field) => !after.has(field));
+      if (sets.length === 0 && deletes.length === 0) return result;
+      await this.#ask(
+        this.#redis.eval(changeJar, 1, key, this.limits.idleMs, sets.length / 2, ...sets, ...deletes),
+      );
       return result;
     });
   }
+
+  /** The session's jar and the fields it was read from; null when the session is gone. */
+  async #readJar(key: string): Promise<{ jar: CookieJar; fields: Record<string, string> } | null> {
+    const fields = await this.#ask(
+      this.#redis.hgetall(key).catch((error: unknown): undefined => {
+        // A key of another type (an older host's jar, or garbage) is unreadable like any other.
+        if (error instanceof Error && error.message.startsWith('WRONGTYPE')) return undefined;
+        throw error;
+      }),
+    );
+    if (fields !== undefined && Object.keys(fields).length === 0) return null;
+    if (fields !== undefined) {
+      try {
+        return { jar: jarOf(fields), fields };
+      } catch {
+        // Deleted below.
+      }
+    }
+    await this.#ask(this.#redis.del(key));
+    throw new PageSessionUnreadable('the page session could not be read');
+  }
+
+  /** The server chooses what goes by last use alone: it knows no paying sessions. */
+  async markPaying(_sessionId: string): Promise<void> {}
 
   async endInstall(install: string): Promise<number> {
     const list = this.#key('i', install);

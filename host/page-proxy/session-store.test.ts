@@ -17,7 +17,9 @@ let envDir: string;
 
 beforeAll(async () => {
   shop = createServer((req, res) => {
-    const headers: Record<string, string> = { 'content-type': 'text/plain' };
+    // The shop's payment page is HTML, as a checkout is; the other pages answer plain text.
+    const checkout = req.url?.startsWith('/siparistamamla.aspx') === true;
+    const headers: Record<string, string> = { 'content-type': checkout ? 'text/html' : 'text/plain' };
     if (req.url === '/pay') headers['set-cookie'] = 'paid=1; Path=/';
     // The app's identification rides along with every page of the shop; these tests look at the jar.
     const jar = (req.headers.cookie ?? '').split('; ').filter((pair) => !pair.startsWith('QrelNative'));
@@ -98,6 +100,62 @@ describe('page sessions under a flood', () => {
   });
 });
 
+describe('paying sessions, as the host alone can tell them', () => {
+  let host: RunningHost;
+  beforeAll(async () => {
+    // Loopback stands for the proxy that names each client.
+    host = await startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      trustProxy: '127.0.0.1',
+      pageSessions: { maxSessions: 20 },
+    });
+  });
+  afterAll(() => host.close());
+
+  /** A client at `address` with a session and a view, having loaded one page of the shop. */
+  async function visitor(address: string, path: string, channels: string[] = []) {
+    const own = new TestBrowser(host.url);
+    const ask = async (method: string, url: string, body?: unknown) => {
+      const answer = await own.fetch(host.url + url, {
+        method,
+        headers: { 'x-forwarded-for': address, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await answer.json()) as Record<string, string>;
+    };
+    const { session } = await ask('POST', '/__page/sessions');
+    const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null, channels });
+    const { src } = await ask('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` });
+    const load = async () =>
+      (await own.fetch(host.url + src, { headers: { 'x-forwarded-for': address } })).status;
+    expect(await load()).toBe(200);
+    return load;
+  }
+
+  it('keeps the session it served the payment page through a flood of views that claim the channel', async () => {
+    const paying = await visitor('10.0.0.1', '/siparistamamla.aspx?orderId=1');
+    const browsing = await visitor('10.0.0.2', '/pay');
+    for (let i = 0; i < 40; i++) {
+      const own = new TestBrowser(host.url);
+      const headers = {
+        'x-forwarded-for': `2001:db8:${i.toString(16)}::1`,
+        'content-type': 'application/json',
+      };
+      const made = await own.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+      const { session } = (await made.json()) as { session: string };
+      await own.fetch(`${host.url}/__page/sessions/${session}/views`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ userAgent: null, channels: ['CheckoutChannel'] }),
+      });
+    }
+    expect(await paying()).toBe(200);
+    expect(await browsing()).toBe(404);
+  });
+});
+
 describe('a session store that does not answer', () => {
   // A server that takes the connection and never says a word, like a Redis that froze.
   const sockets = new Set<Socket>();
@@ -167,6 +225,19 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     });
     await call(second, 'DELETE', `/__page/sessions/${shopper.session}/cookies`);
     expect((await shopper.page(first, '/after')).cookies).not.toContain('nm_session');
+  });
+
+  it('keeps every cookie of many hand-overs to one session through both hosts at once', async () => {
+    const shopper = await payingShopper(first);
+    const handOvers = Array.from({ length: 40 }, (_, i) =>
+      call(i % 2 === 0 ? first : second, 'PUT', `/__page/sessions/${shopper.session}/cookies`, {
+        cookies: [{ name: `c${i}`, value: String(i), domain: '127.0.0.1', path: '/' }],
+      }),
+    );
+    expect((await Promise.all(handOvers)).map((answer) => answer.status)).toEqual(Array(40).fill(200));
+    const { cookies } = await shopper.page(second, '/after');
+    const kept = cookies.split('; ').filter((pair) => /^c\d+=/.test(pair));
+    expect(kept).toHaveLength(40);
   });
 
   it('ends at sign-out every session of the install on either host, keys and all', async () => {

@@ -3,9 +3,11 @@
 // gives it. Figures: the heap a session takes, measured after full collections; the proxy's pages per
 // second; and, past a small session limit so that eviction runs, how many paying shoppers lost their
 // session to (a) a flood of sessions never used, (b) many addresses that open sessions within their
-// per-address limit and use each once and (c) sessions used once each from as many IPv6 /64s (the goal:
-// none). The shoppers' views carry the payment step's page channel, as the app's do; once on the bank's
-// page they send the host nothing, so they are the idlest sessions of all.
+// per-address limit and use each once, (c) sessions used once each from as many IPv6 /64s, (d) the same
+// with a view each that claims the payment step's channel, and (e) sessions that were each served the
+// shop's payment page, from as many /64s of one /48 (the goal: none). The shoppers' views carry the payment
+// step's page channel, as the app's do, and were served the shop's payment page; once on the bank's page
+// they send the host nothing, so they are the idlest sessions of all.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,6 +119,7 @@ export async function pageSessionFigures(): Promise<string[]> {
   );
   await new Promise<void>((done) => shop.listen(0, '127.0.0.1', done));
   const shopUrl = `http://127.0.0.1:${(shop.address() as AddressInfo).port}`;
+  const paymentPage = `${shopUrl}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=paymentmini`;
   const envDir = await mkdtemp(join(tmpdir(), 'page-sessions-bench-'));
   for (const file of ['main.env', 'main.env.dev'])
     await writeFile(join(envDir, file), `BASE_URL=${shopUrl}/api\n`);
@@ -126,7 +129,7 @@ export async function pageSessionFigures(): Promise<string[]> {
 
   /**
    * A shopper on the payment page: a session with the shop's cookie, a view with the payment step's
-   * channel and the page loaded once.
+   * channel and the shop's payment page loaded once.
    */
   const payingShopper = async (client: Client, member: string): Promise<Shopper | null> => {
     const session = (await client.call('POST', '/__page/sessions'))?.session;
@@ -141,7 +144,7 @@ export async function pageSessionFigures(): Promise<string[]> {
       })
     )?.view;
     const src = view
-      ? (await client.call('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}/pay` }))?.src
+      ? (await client.call('POST', `/__page/views/${view}/pages`, { url: paymentPage }))?.src
       : null;
     if (!src || (await load({ client, member, src })).status !== 200) return null;
     return { client, member, src };
@@ -203,6 +206,20 @@ export async function pageSessionFigures(): Promise<string[]> {
     // Past a small session limit, so that every new session pushes one out.
     const usedOnce = (client: Client, session: string) =>
       client.call('PUT', `/__page/sessions/${session}/cookies`, { cookies: [] });
+    const claimsChannel = (client: Client, session: string) =>
+      client.call('POST', `/__page/sessions/${session}/views`, {
+        userAgent: null,
+        channels: ['CheckoutChannel'],
+      });
+    // A shop that served its payment page to anyone would let a bot earn a paying session for each /64.
+    const servedPaymentPage = async (client: Client, session: string) => {
+      const view = (await claimsChannel(client, session))?.view;
+      const src = view
+        ? (await client.call('POST', `/__page/views/${view}/pages`, { url: paymentPage }))?.src
+        : null;
+      if (src) await (await client.fetch('GET', src)).body?.cancel();
+    };
+    const oneEach = (n: number) => `2001:db8:${(n >> 16).toString(16)}:${(n & 0xffff).toString(16)}::1`;
     const flood = floodAddresses * floodPerAddress;
     // Each names the address of the n-th session of the flood.
     const attacks: [string, (client: Client, session: string) => Promise<unknown>, (n: number) => string][] =
@@ -218,10 +235,16 @@ export async function pageSessionFigures(): Promise<string[]> {
           (n) =>
             `2001:db8:${(n % floodAddresses).toString(16)}:1::${(Math.floor(n / floodAddresses) + 1).toString(16)}`,
         ],
+        [`${flood} sessions each used once, from ${flood} IPv6 /64s (one each)`, usedOnce, oneEach],
         [
-          `${flood} sessions each used once, from ${flood} IPv6 /64s (one each)`,
-          usedOnce,
-          (n) => `2001:db8:${(n >> 16).toString(16)}:${(n & 0xffff).toString(16)}::1`,
+          `${flood} sessions each opening a view that claims the payment step's channel, from ${flood} IPv6 /64s (one each)`,
+          claimsChannel,
+          oneEach,
+        ],
+        [
+          `${flood} sessions each served the shop's payment page, from ${flood} IPv6 /64s of one /48 (one each)`,
+          servedPaymentPage,
+          oneEach,
         ],
       ];
     for (const [what, use, addressOf] of attacks) {

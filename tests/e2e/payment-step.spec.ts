@@ -25,39 +25,47 @@ async function cartLines(page: Page): Promise<number> {
 }
 
 /** From a signed-in member's filled cart to the bank's verification page. */
-/** Chooses the card with verification on the shop's page and waits for the bank's page. */
-async function toTheBank(checkout: CheckoutPage): Promise<void> {
-  await checkout.shopPage.locator('#cbKrediKarti3D').check();
-  await checkout.shopPage.locator('#pay-button').click();
-  // The bank's page works only with an origin of its own, which a frame sandboxed shut does not give.
-  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
-}
-
 async function atTheBank(page: Page): Promise<CheckoutPage> {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
-  await toTheBank(checkout);
+  await checkout.toTheBank();
   return checkout;
 }
 
 /** At the bank a first time, refused, and at the bank again for a second try. */
 async function atTheBankAfterARefusal(page: Page): Promise<CheckoutPage> {
   const checkout = await atTheBank(page);
-  await checkout.shopPage.locator('#refuse').click();
+  await checkout.refuseAtTheBank();
   await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
-  await toTheBank(checkout);
+  await checkout.toTheBank();
   return checkout;
 }
+
+/** What the bank's page says of a missing and of a first wrong code. */
+const bankSays: Record<'tr' | 'en' | 'ar', { empty: string; wrong: string }> = {
+  tr: { empty: 'Lütfen kodu girin.', wrong: 'Kod hatalı. Kalan deneme: 2' },
+  en: { empty: 'Please enter the code.', wrong: 'The code is wrong. Tries left: 2' },
+  ar: { empty: 'يرجى إدخال الرمز.', wrong: 'الرمز غير صحيح. المحاولات المتبقية: 2' },
+};
 
 for (const { locale, lang } of galleryLanguages) {
   test(`a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home, in ${lang}`, async ({
     browser,
   }, testInfo) => {
+    test.setTimeout(60_000);
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await atTheBank(page);
     await page.screenshot({ path: testInfo.outputPath(`bank-verification-${lang}.png`) });
     await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    // The bank approves nothing without its code, and a wrong one is told, in the shopper's language.
     await checkout.shopPage.locator('#approve').click();
+    await expect(checkout.shopPage.locator('#bank-state')).toHaveText(bankSays[lang].empty);
+    await checkout.shopPage.locator('#bank-code').fill('12345x');
+    await checkout.shopPage.locator('#approve').click();
+    await expect(checkout.shopPage.locator('#bank-state')).toHaveText(bankSays[lang].wrong);
+    await page.screenshot({ path: testInfo.outputPath(`bank-wrong-code-${lang}.png`) });
+    expect(await cartLines(page)).toBe(1);
+    await checkout.approveAtTheBank();
 
     // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
     const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
@@ -85,7 +93,7 @@ test('a card the bank refuses brings the shopper back to the payment page, told 
   page,
 }) => {
   const checkout = await atTheBank(page);
-  await checkout.shopPage.locator('#refuse').click();
+  await checkout.refuseAtTheBank();
   await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
   await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'false');
@@ -214,10 +222,8 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
   }, testInfo) => {
     const checkout = await checkoutThroughTheCart(page);
     await checkout.completeOrder();
-    await checkout.shopPage.locator('#cbKrediKarti3D').check();
-    await checkout.shopPage.locator('#pay-button').click();
-    await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
-    await checkout.shopPage.locator('#approve').click();
+    await checkout.toTheBank();
+    await checkout.approveAtTheBank();
     await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
     const view = checkout.payment.getByTestId('PaymentStepView');
     await expect(view).toHaveAttribute('data-completed', 'true');
@@ -279,7 +285,7 @@ for (const { locale, lang, way } of gateRoads) {
 
 test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
   const checkout = await atTheBankAfterARefusal(page);
-  await checkout.shopPage.locator('#approve').click();
+  await checkout.approveAtTheBank();
   await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
   await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
   await page.goBack();

@@ -104,3 +104,43 @@ test('sign-out ends the web views’ sessions of earlier runs too: after the bro
   const earlier = await request.get(first, { headers: { cookie: `nomira_run=${firstRun?.value}` } });
   expect(earlier.status()).toBe(404);
 });
+
+test('a sign-out the host never heard is told, and made at the next start: the earlier session ends then', async ({
+  page,
+  context,
+}, testInfo) => {
+  await startSignedIn(page);
+  const viewer = new RawDataViewerPage(page);
+  await viewer.open();
+  await viewer.tapInSite('cookies');
+  await expect(viewer.siteFrame.locator('#session')).toHaveText('açık');
+  const frame = viewer.frameAt('/sayfa/cerezler')?.url() ?? '';
+
+  // The app starts again, then signs out, its call to the host lost on the way.
+  const next = await context.newPage();
+  await page.close();
+  await next.goto('/');
+  const lost: string[] = [];
+  await next.route('**/__page/sessions', (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    lost.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await openAccount(next).then((home) => home.getByTestId('MyAccountRow-signOut').click());
+  await next.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(next.getByTestId('SnackBar')).toContainText(
+    'ödeme sayfası oturumunuz bağlantı gelince kapatılacak',
+  );
+  await expect(next.getByTestId('SnackBar')).not.toContainText('Başarıyla çıkış yapıldı.');
+  await next.screenshot({ path: testInfo.outputPath('sign-out-not-confirmed.png') });
+  // Tried again by the home frame it returned to, and lost again: the member's page session stays open.
+  expect(lost.length).toBeGreaterThanOrEqual(1);
+  expect((await next.request.get(frame)).status()).toBe(200);
+
+  // The next start makes the pending end: the earlier run's page session is gone.
+  const last = await context.newPage();
+  await next.close();
+  await last.goto('/');
+  await expect(screen(last, 'HomeFrameViewRoute')).toBeVisible();
+  await expect.poll(async () => (await last.request.get(frame)).status()).toBe(404);
+});

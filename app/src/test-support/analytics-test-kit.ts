@@ -94,6 +94,8 @@ export interface KitOptions {
   /** Use the recording fakes of these facilities instead of the browser's stand-ins. */
   readonly fakeAttribution?: boolean;
   readonly fakeChannel?: boolean;
+  /** The error handler keeps what it is asked to show (`shown`) instead of failing the test. */
+  readonly showsErrors?: boolean;
 }
 
 export function analyticsKit(options: KitOptions = {}) {
@@ -133,10 +135,13 @@ export function analyticsKit(options: KitOptions = {}) {
   registry.registerSingleton(PushMessagingToken, push);
   registry.registerSingleton(PackageInfoToken, new FakePackageInfo());
   registry.registerSingleton(ICommonLoggerToken, logger);
-  // Analytics never shows an error; what reaches the handler would be a fault of its own.
+  // Analytics shows only what the member must hear of (a profile the service was not told of); anything
+  // else reaching the handler would be a fault of its own.
+  const shown: unknown[] = [];
   registry.registerSingleton(IErrorHandlerHelperToken, {
     handleError: async (e: unknown) => {
-      throw new Error(`analytics showed an error: ${String(e)}`);
+      if (!options.showsErrors) throw new Error(`analytics showed an error: ${String(e)}`);
+      shown.push(e);
     },
   });
   registry.registerSingleton(LocalStoreToken, localStore as unknown as LocalStore);
@@ -160,6 +165,8 @@ export function analyticsKit(options: KitOptions = {}) {
     persona,
     recorded,
     logged,
+    /** What the error handler was asked to show (with `showsErrors`). */
+    shown,
     localStore,
     push,
     attribution,

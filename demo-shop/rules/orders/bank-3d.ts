@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 // The card bank's 3-D Secure, as the shop and its bank agree on it: the shop opens a transaction for an
 // order, the bank's page answers it once, signed with the key the two share, and the shop takes only an
@@ -12,6 +12,10 @@ export interface BankTransaction {
   readonly orderId: number;
   /** Where the bank sends the shopper back: fixed by the shop when it opened the transaction. */
   readonly returnUrl: string;
+  /** The one-time code the bank sends the card holder (its page shows it): its approval needs it typed. */
+  readonly code: string;
+  /** Wrong codes typed so far; past a few the bank refuses. */
+  wrongCodes: number;
   /** The shop has taken the bank's answer: a second one counts for nothing. */
   spent: boolean;
 }
@@ -25,7 +29,8 @@ export function openBankTransaction(
   returnUrl: string,
 ): string {
   const reference = randomBytes(24).toString('base64url');
-  transactions.set(reference, { orderId, returnUrl, spent: false });
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  transactions.set(reference, { orderId, returnUrl, code, wrongCodes: 0, spent: false });
   return reference;
 }
 

@@ -55,6 +55,30 @@ export class CheckoutPage {
     await expect(this.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
     await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
   }
+
+  /** Chooses the card with verification on the shop's page and waits for the bank's page and its code. */
+  async toTheBank(): Promise<void> {
+    await this.shopPage.locator('#cbKrediKarti3D').check();
+    await this.shopPage.locator('#pay-button').click();
+    await expect(this.bankCode).toHaveText(/^\d{6}$/, { timeout: 15_000 });
+    await expect(this.shopPage.locator('#approve')).toBeEnabled();
+  }
+
+  /** The one-time code the bank's page shows, as a bank would send it to the card holder's phone. */
+  get bankCode() {
+    return this.shopPage.locator('#bank-one-time-code');
+  }
+
+  /** Types the bank's one-time code, as the shopper does, and approves the payment. */
+  async approveAtTheBank(): Promise<void> {
+    await this.shopPage.locator('#bank-code').fill((await this.bankCode.textContent()) ?? '');
+    await this.shopPage.locator('#approve').click();
+  }
+
+  /** Declines the payment on the bank's page. */
+  async refuseAtTheBank(): Promise<void> {
+    await this.shopPage.locator('#refuse').click();
+  }
 }
 
 /** The demo member, signed in as the app keeps it, with one line in the cart, at the checkout. */

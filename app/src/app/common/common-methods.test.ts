@@ -418,6 +418,11 @@ describe('signOutEvent', () => {
       throw new Error('google unavailable');
     });
     registry.registerSingleton(SocialSignOutToken, social);
+    // The host ends the install's page sessions.
+    const kitFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) =>
+      input === '/__page/sessions' ? new Response('{"ended":0}') : kitFetch(input, init),
+    );
     await methods.signOutEvent();
     expect(social).toHaveBeenCalled();
     expect(kit.localStore.get('isLoggedIn')).toBe(false);

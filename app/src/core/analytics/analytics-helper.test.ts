@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
+import { HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import { analyticsKit, mobileSettings, settle, stubEnvFile } from '@/test-support/analytics-test-kit.ts';
@@ -193,6 +194,40 @@ describe('AnalyticsHelper start-up and switches', () => {
       'personaUpdateUserProfileRequest',
       'personaManageSubscriptionsRequest',
       ...c.forced,
+    ]);
+  });
+
+  it('tells the member once when the service was not told of their profile, after trying every call', async () => {
+    const kit = analyticsKit({ showsErrors: true });
+    await kit.start({ preview: true });
+    kit.persona.requests.length = 0;
+    kit.session.memberValue = { cellPhone: '90555', eMail: 'new@b.c' };
+    kit.session.noted = { phone: '90555', email: 'old@b.c' };
+    const refused = new HttpConnectionError(
+      {
+        method: 'POST',
+        url: 'https://persona.example/subscriptions/manage',
+        headers: {},
+        responseType: 'json',
+      },
+      new Error('bridge answered 403'),
+    );
+    kit.persona.failures.set('personaManageSubscriptionsRequest', refused);
+    kit.persona.failures.set('personaforcedEmailChangeRequest', refused);
+    await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'new@b.c' }), {
+      isAccountInfo: true,
+    });
+    await settle();
+    expect(kit.persona.calls()).toEqual([
+      'personaUpdateUserProfileRequest',
+      'personaManageSubscriptionsRequest',
+      'personaforcedEmailChangeRequest',
+    ]);
+    expect(kit.shown).toEqual([
+      expect.objectContaining({
+        serverMessage: expect.stringMatching(/İletişim tercihleriniz iletilemedi/),
+        showAsSnackBar: true,
+      }),
     ]);
   });
 

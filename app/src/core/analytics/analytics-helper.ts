@@ -3,8 +3,10 @@ import {
   IErrorHandlerHelperToken,
 } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
@@ -181,12 +183,24 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     await this.fanOut(async (f, on) => {
       if (!on.isPersonaClickEnabled) return;
       const persona = f.personaClickHelper.value;
-      await persona.updateUserProfile(profile);
-      await persona.manageUserSubscriptions(profile);
-      if (!options.isAccountInfo) return;
-      const noted = this.session().notedAccountContact();
-      if (noted.phone !== this.session().member()?.cellPhone) await persona.forcedPhoneChange();
-      if (noted.email !== this.session().member()?.eMail) await persona.forcedEmailChange();
+      // Each goes even when one before it failed; the member hears once that the service was not told
+      // (a withdrawn consent left there would go on receiving the shop's campaigns).
+      let failure: { error: unknown } | undefined;
+      const send = async (call: () => Promise<void>) => {
+        try {
+          await call();
+        } catch (error) {
+          failure ??= { error };
+        }
+      };
+      await send(() => persona.updateUserProfile(profile));
+      await send(() => persona.manageUserSubscriptions(profile));
+      if (options.isAccountInfo) {
+        const noted = this.session().notedAccountContact();
+        if (noted.phone !== this.session().member()?.cellPhone) await send(() => persona.forcedPhoneChange());
+        if (noted.email !== this.session().member()?.eMail) await send(() => persona.forcedEmailChange());
+      }
+      if (failure !== undefined) this.tellProfileNotSent(failure.error);
     });
   }
 
@@ -461,6 +475,21 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     } catch (error) {
       this.recordError(error, stackOf(error));
     }
+  }
+
+  /** Tells the member that their profile or consents did not reach the personalisation service. */
+  private tellProfileNotSent(cause: unknown): void {
+    const message = LocaleSettings.instance.currentTranslations.personaProfileNotSent;
+    const error = new QuorellError({
+      useServerMessage: true,
+      serverMessage: message,
+      showAsSnackBar: true,
+      cause,
+    });
+    this.fields()
+      .errorHandlerHelper.value.handleError(error)
+      .catch((failure: unknown) => this.uncaught(failure));
+    this.recordError(cause, stackOf(cause));
   }
 
   /** Starts a sink operation without waiting for it. */

@@ -26,7 +26,7 @@ import {
   StoreServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
 import { createSiteSettingsServiceClient } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
-import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
+import { type BaseUrlOverrideSource, shopBaseUrl } from '@/core/network/shop-base-url.ts';
 import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 
@@ -185,7 +185,11 @@ export function registerStoreAndServices(registry: Registry): void {
   // The personalisation service has its own address and no shop base URL; its shop secret stays in the host.
   registry.registerFactory(PersonaClickServiceToken, () => {
     const env = registry.get(RawHelperToken).values;
-    const settings = { baseUrl: env.get('PERSONA_URL'), shopId: env.get('PERSONA_SHOP_ID') };
+    const settings = {
+      baseUrl: env.get('PERSONA_URL'),
+      shopId: env.get('PERSONA_SHOP_ID'),
+      shopBaseUrl: () => shopBaseUrl(api(), overrideAsNow(localStore())),
+    };
     return lazyService(async () =>
       (
         await import('@/core/network/remote/persona-service/persona-click-service.ts')

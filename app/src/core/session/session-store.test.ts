@@ -18,8 +18,10 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
+import { retryPageSessionsEndWhenBackOnline, retryPendingPageSessionsEnd } from './page-sessions-end.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import {
   addToPriceAlarmListEvent,
@@ -584,5 +586,39 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     );
     expect(kit.snackBars.at(-1)?.message).toBe(texts().successfullySignOut);
     expect(home).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a sign-out the host did not confirm pending, says so, and ends the sessions at the next try', async () => {
+    await kit.signIn();
+    await saveAndGetMember();
+    const toHost: string[] = [];
+    let hostAnswers = false;
+    const kitFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (input !== '/__page/sessions') return kitFetch(input, init);
+      toHost.push(init?.method ?? 'GET');
+      if (!hostAnswers) throw new TypeError('Failed to fetch');
+      return new Response('{"ended":1}');
+    });
+    const connection = new FakeConnectivity();
+    const stop = retryPageSessionsEndWhenBackOnline(connection);
+    try {
+      await signOutEvent({ returnHome: vi.fn() });
+      expect(kit.snackBars.at(-1)?.message).toBe(texts().pageSessionsNotEnded);
+      expect(kit.localStore.get('pageSessionsEndPending')).toBe(true);
+      // The next start tries again while the host is still out of reach; the connection's return, once it answers.
+      await retryPendingPageSessionsEnd();
+      expect(kit.localStore.get('pageSessionsEndPending')).toBe(true);
+      hostAnswers = true;
+      connection.setOnline(false);
+      connection.setOnline(true);
+      await vi.waitFor(() => expect(kit.localStore.get('pageSessionsEndPending')).toBe(false));
+      expect(toHost).toEqual(['DELETE', 'DELETE', 'DELETE']);
+      // Nothing pending, nothing asked.
+      await retryPendingPageSessionsEnd();
+      expect(toHost).toHaveLength(3);
+    } finally {
+      stop();
+    }
   });
 });

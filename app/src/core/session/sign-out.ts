@@ -7,22 +7,10 @@ import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
+import { endPageSessionsOfInstall } from './page-sessions-end.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues } from './session-store.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
-
-/** How long the host may take to end the page sessions; sign-out goes on without them after it. */
-const pageSessionsEndMs = 10_000;
-
-/** Ends every page session of this install at the host, whichever run of the app opened it. */
-async function endPageSessionsOfInstall(): Promise<void> {
-  const answer = await fetch('/__page/sessions', {
-    method: 'DELETE',
-    signal: AbortSignal.timeout(pageSessionsEndMs),
-  });
-  await answer.text();
-  if (!answer.ok) throw new Error(`the host did not end the page sessions (${answer.status})`);
-}
 
 /** What sign-out needs of the screen that asks for it. */
 export interface SignOutSteps {
@@ -57,10 +45,12 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
       .catch((error: unknown) => recordError(error));
   }
   // So do the sessions of this install's earlier runs (before a reload or a restart), which this run never
-  // opened and its web views do not know.
-  await endPageSessionsOfInstall().catch((error: unknown) => recordError(error));
+  // opened and its web views do not know. Until the host confirms it, the end stays pending and is made
+  // again, and the shopper hears that it is.
+  const ended = await endPageSessionsOfInstall();
   resetShopperValues();
-  showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
+  if (ended) showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
+  else showSnackBar(SnackBarContentType.warning, texts().pageSessionsNotEnded, { titleFontSize: 12 });
   void updateCart();
   report((facade) => facade.logout());
   setShowPricesParameter(siteStore.siteSettings.value, isSignedIn());

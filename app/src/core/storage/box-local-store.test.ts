@@ -83,6 +83,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
   selectedRegion: undefined,
   appOpeningDate: '',
   checkoutOrder: undefined,
+  pageSessionsEndPending: false,
 };
 const valuedKinds = Object.keys(defaults) as ValuedKind[];
 
@@ -198,13 +199,13 @@ beforeEach(() => {
 });
 
 describe('BoxLocalStore', () => {
-  it('makes the 24 per-install keys on a fresh install and reads every default', async () => {
+  it('makes the 25 per-install keys on a fresh install and reads every default', async () => {
     const client = await appRuns().start();
     const app = await openDB('appLocalDB');
     const stored = await app.getAllKeys('entries');
     app.close();
     expect(stored.map((key) => (key as string[])[1]).sort()).toEqual([...keyNames].sort());
-    expect(keyNames).toHaveLength(24);
+    expect(keyNames).toHaveLength(25);
     for (const [i, key] of keysOf(client).entries()) {
       expect(validate(key as string) && key?.length).toBe(36);
       expect([keyNames[i], version(key as string)]).toEqual([

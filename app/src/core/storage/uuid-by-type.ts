@@ -126,6 +126,8 @@ export const uuidByTypeTable = {
   appOpeningDate: valued('uuid_appOpeningDate', USER_LOCAL_DB, text, () => ''),
   // The checkout's unpaid order outlives a restart; it is the member's, so it goes with the user box.
   checkoutOrder: valued('uuid_checkoutOrder', USER_LOCAL_DB, recordValue(CheckoutOrderSchemaAdapter), absent),
+  // A sign-out the host has not confirmed yet: the install's, so it outlives the user box it emptied.
+  pageSessionsEndPending: valued('uuid_pageSessionsEndPending', APP_LOCAL_DB, flag, () => false),
 } as const;
 
 type Table = typeof uuidByTypeTable;

@@ -4,6 +4,10 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
+import {
+  retryPageSessionsEndWhenBackOnline,
+  retryPendingPageSessionsEnd,
+} from '@/core/session/page-sessions-end.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
 import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
@@ -12,8 +16,9 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
 /**
  * What the home frame starts after its first paint, in one piece of code loaded then: the forced-update
- * check, the deep-link intake and the cart reload at every return of the connection, and the message look (offline it could not load
- * any more, and a cart change made offline would say nothing). Resolves to their stop.
+ * check, the deep-link intake, the cart reload at every return of the connection, a sign-out the host has
+ * not confirmed made again now and at every return of the connection, and the message look (offline it
+ * could not load any more, and a cart change made offline would say nothing). Resolves to their stop.
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
   preloadSnackBarView().catch((error: unknown) => recordError(error));
@@ -22,7 +27,10 @@ export async function startLateWatchers(navigator: PageNavigator): Promise<Unsub
   import('./force-update/force-update-check.ts')
     .then((check) => check.checkOncePerFrame(navigator))
     .catch((error: unknown) => recordError(error));
-  const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
+  const connectivity = registry.get(ConnectivityToken);
+  const stopCartReload = reloadCartWhenBackOnline(connectivity);
+  void retryPendingPageSessionsEnd();
+  const stopEndRetry = retryPageSessionsEndWhenBackOnline(connectivity);
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);
     launchingLinkOpened();
@@ -31,5 +39,6 @@ export async function startLateWatchers(navigator: PageNavigator): Promise<Unsub
   return () => {
     stopIntake();
     stopCartReload();
+    stopEndRetry();
   };
 }

@@ -19,6 +19,7 @@ import { processLanguage } from '@/core/resources/process-language.ts';
 import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { readBarcode } from '../search/read-barcode.ts';
@@ -42,11 +43,35 @@ export interface PersonaSearchDeps {
   readonly client: () => QueryClient;
 }
 
+let askingForDevice: Promise<string> | undefined;
+
+/**
+ * The install's device at the personalisation service: the stored one, or, before there is one (a shop
+ * build never starts the personalisation sink), the one the service's init gives, stored. The host speaks
+ * for no call that names no device of the install's.
+ */
+function ownDevice(did: string): Promise<string> {
+  if (did !== '') return Promise.resolve(did);
+  askingForDevice ??= (async () => {
+    const answer = await registry.get(PersonaClickServiceToken).personaInitRequest({ did: '', seance: '' });
+    const given = answer.did ?? '';
+    if (given !== '') {
+      const ids = PersonaDataSchema.create({ did: given, seance: answer.seance ?? '' });
+      await registry.get(LocalStoreToken).save('personaData', ids);
+    }
+    return given;
+  })().finally(() => {
+    askingForDevice = undefined;
+  });
+  return askingForDevice;
+}
+
 export function personaSearchDefaults(): PersonaSearchDeps {
+  const service = () => registry.get(PersonaClickServiceToken);
   return {
-    instant: (did, searchQuery) =>
-      registry.get(PersonaClickServiceToken).personaInstantSearchRequest({ did, searchQuery }),
-    blank: (did) => registry.get(PersonaClickServiceToken).personaBlankSearchRequest({ did }),
+    instant: async (did, searchQuery) =>
+      service().personaInstantSearchRequest({ did: await ownDevice(did), searchQuery }),
+    blank: async (did) => service().personaBlankSearchRequest({ did: await ownDevice(did) }),
     did: () => registry.get(LocalStoreToken).get('personaData').did ?? '',
     hint: () =>
       searchBarHint(

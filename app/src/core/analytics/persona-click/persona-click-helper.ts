@@ -270,7 +270,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   async updateUserProfile(infos: PersonaUserProfileInfos): Promise<void> {
     const { did, seance } = this.ids();
-    await this.answered('PersonaClick update user profile event', (port) =>
+    await this.delivered('PersonaClick update user profile event', (port) =>
       port.personaUpdateUserProfileRequest({
         id: infos.memberId ?? null,
         email: infos.email ?? null,
@@ -287,7 +287,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   }
 
   async manageUserSubscriptions(infos: PersonaUserProfileInfos): Promise<void> {
-    await this.answered('PersonaClick add to manage user subscriptions event', (port) =>
+    await this.delivered('PersonaClick add to manage user subscriptions event', (port) =>
       port.personaManageSubscriptionsRequest({
         email: infos.email ?? null,
         emailBulk: flagText(infos.emailPermission),
@@ -309,7 +309,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   async forcedPhoneChange(): Promise<void> {
     const session = this.session();
-    await this.answered('PersonaClick forced Phone Change Event', (port) =>
+    await this.delivered('PersonaClick forced Phone Change Event', (port) =>
       port.personaforcedPhoneChangeRequest({
         shopId: this.shopId,
         newPhone: session.member()?.cellPhone ?? null,
@@ -321,7 +321,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   async forcedEmailChange(): Promise<void> {
     const session = this.session();
-    await this.answered('PersonaClick forced Email Change Event', (port) =>
+    await this.delivered('PersonaClick forced Email Change Event', (port) =>
       port.personaforcedEmailChangeRequest({
         shopId: this.shopId,
         newEmail: session.member()?.eMail ?? null,
@@ -372,6 +372,19 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   private unsubscribe(id: string) {
     return { itemIds: id, email: null, shopId: this.shopId, did: this.ids().did };
+  }
+
+  /**
+   * Sends one request of the member's own data (profile, consents, a changed address): a failure is logged
+   * and fails the call, so that the member hears the service was not told.
+   */
+  private async delivered(label: string, call: (port: PersonaClickPort) => Promise<unknown>): Promise<void> {
+    try {
+      this.logger().log(label, await call(this.port()));
+    } catch (error) {
+      if (error instanceof HttpError) this.logger().log(label, failureMessage(error));
+      throw error;
+    }
   }
 
   /** Sends one request; its answer goes to the logger only. */

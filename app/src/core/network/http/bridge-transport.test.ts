@@ -68,9 +68,11 @@ describe('a call the host lends a secret to', () => {
   it('asks the host for the app’s run once when told it has none, then calls again', async () => {
     const asked: string[] = [];
     let hasRun = false;
-    const fetchFn = (async (input: RequestInfo | URL) => {
+    const bodies: unknown[] = [];
+    const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
       const path = String(input);
       asked.push(path);
+      if (typeof init?.body === 'string') bodies.push(JSON.parse(init.body));
       if (path === '/__host/run') {
         hasRun = true;
         return new Response('{}');
@@ -81,9 +83,12 @@ describe('a call the host lends a secret to', () => {
       );
     }) as typeof fetch;
     const transport = new BridgeTransport('/__bridge/http', fetchFn);
-    const request = { method: 'POST', url: 'https://persona.test/p', headers: {} };
+    const member = { url: 'https://shop.test/api/member/getmember', headers: { cookie: 'nm_session=1' } };
+    const request = { method: 'POST', url: 'https://persona.test/p', headers: {}, member };
     expect((await transport.send(request)).body).toBe('ok');
     expect((await transport.send(request)).body).toBe('ok');
     expect(asked).toEqual(['/__bridge/http', '/__host/run', '/__bridge/http', '/__bridge/http']);
+    // The shop's member call goes with every try, for the host to ask.
+    expect(bodies).toEqual(Array(3).fill(expect.objectContaining({ member })));
   });
 });

@@ -56,6 +56,7 @@ export class BridgeTransport implements HttpTransport {
         headers: request.headers,
         body: request.body ?? null,
         ...(wantsBytes ? { answerEncoding: 'base64' } : {}),
+        member: request.member,
       }),
     });
   }

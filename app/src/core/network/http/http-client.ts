@@ -1,5 +1,5 @@
 import { HttpBadResponseError, HttpConnectionError, type HttpError } from './http-errors.ts';
-import type { HttpTransport, RawResponse, SetCookieEntry } from './http-transport.ts';
+import type { HttpTransport, MemberLookup, RawResponse, SetCookieEntry } from './http-transport.ts';
 
 /** How the answer body is decoded: JSON (when the content type says so), always as text, or as bytes. */
 export type ResponseType = 'json' | 'text' | 'bytes';
@@ -11,6 +11,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | null;
   readonly responseType: ResponseType;
+  /** For a call that acts for the signed-in member (`RawRequest.member`). */
+  readonly member?: MemberLookup;
 }
 
 export interface HttpResponse {
@@ -177,6 +179,7 @@ export class HttpClient {
         headers: request.headers,
         body: request.body,
         ...(request.responseType === 'bytes' ? { answerAs: 'bytes' as const } : {}),
+        member: request.member,
         signal: limit.signal,
       });
     } catch (cause) {

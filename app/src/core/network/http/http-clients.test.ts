@@ -4,6 +4,7 @@ import { buildSettings } from '@/core/configs/build-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { takeMemoryOnlyNotice } from '@/core/storage/memory-only.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
+import { PersonaMemberInterceptor } from '../remote/persona-service/persona-member-interceptor.ts';
 import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
 import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
@@ -53,6 +54,25 @@ describe('HttpClients', () => {
     const persona = HttpClients.starter({ isPersonaRequest: HttpClientsType.persona });
     await persona.request({ method: 'GET', url: 'https://persona.test/init' });
     expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
+  });
+
+  it('names the shop’s member call, with the shop headers and cookies, for the calls that act for the member alone', async () => {
+    useTransport(answer(200, {}), answer(200, {}), answer(200, {}));
+    const member = 'https://shop.test/api/member/getmember';
+    await HttpClients.cookieJar.saveFromResponse(member, ['nm_session=s1; Path=/']);
+    const persona = HttpClients.starter({
+      isPersonaRequest: HttpClientsType.persona,
+      interceptors: [new PersonaMemberInterceptor(member)],
+    });
+    await persona.request({ method: 'POST', url: 'https://persona.test/p/subscriptions/manage', body: '{}' });
+    expect(sent.last.member).toEqual({
+      url: member,
+      headers: { ...fixedHeaders('application/json'), cookie: 'nm_session=s1' },
+    });
+    // The call itself still carries no cookie, and a call that names no member names none.
+    expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
+    await persona.request({ method: 'POST', url: 'https://persona.test/p/push', body: '{}' });
+    expect(sent.last.member).toBeUndefined();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { noteMemoryOnly } from '@/core/storage/memory-only.ts';
 import { BridgeTransport } from './bridge-transport.ts';
 import { CookieManager } from './cookie-manager.ts';
-import { HttpClient } from './http-client.ts';
+import { HttpClient, type HttpInterceptor } from './http-client.ts';
 import type { HttpTransport } from './http-transport.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
 import { PersonaInterceptorDefault } from './persona-interceptor-default.ts';
@@ -66,14 +66,22 @@ export class HttpClients {
     if (setup.cookieHelper) HttpClients.#cookieHelper = setup.cookieHelper;
   }
 
-  /** A new shop client, or a new PersonaClick client; every call makes new interceptors. */
-  static starter(options: { isPersonaRequest?: HttpClientsType } = {}): HttpClient {
+  /**
+   * A new shop client, or a new PersonaClick client (with `interceptors` after its own); every call makes
+   * new interceptors.
+   */
+  static starter(
+    options: { isPersonaRequest?: HttpClientsType; interceptors?: readonly HttpInterceptor[] } = {},
+  ): HttpClient {
     const headers = { 'Content-type': 'application/json' };
     if (options.isPersonaRequest === HttpClientsType.persona) {
       return new HttpClient({
         transport: HttpClients.#transport,
         headers,
-        interceptors: [new PersonaInterceptorDefault(HttpClients.#cookieHelper)],
+        interceptors: [
+          new PersonaInterceptorDefault(HttpClients.#cookieHelper),
+          ...(options.interceptors ?? []),
+        ],
       });
     }
     return new HttpClient({

@@ -1,3 +1,12 @@
+/**
+ * The shop's own call that names the signed-in member: the app host asks it itself before it sends a call
+ * that acts for the member (the personalisation service's profile and consent calls).
+ */
+export interface MemberLookup {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
 /** One request as a transport sends it: the URL is absolute and the headers are final. */
 export interface RawRequest {
   readonly method: string;
@@ -9,6 +18,8 @@ export interface RawRequest {
   readonly answerAs?: 'bytes';
   /** Ends the request when it fires (its time limit, or the caller's giving up). */
   readonly signal?: AbortSignal;
+  /** For a call that acts for the signed-in member: how the app host learns who that is. */
+  readonly member?: MemberLookup | undefined;
 }
 
 /** A Set-Cookie value together with the URL of the answer that carried it. */

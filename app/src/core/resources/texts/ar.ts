@@ -238,6 +238,8 @@ export const textsAr = {
   myAccountLogout: 'تسجيل الخروج',
   notificationSettingsInBrowser: 'يمكنك تشغيل الإشعارات أو إيقافها من إعدادات المتصفح لهذا الموقع.',
   successfullySignOut: 'تم تسجيل الخروج بنجاح.',
+  pageSessionsNotEnded: 'تم تسجيل الخروج؛ ستُغلق جلسة صفحات الدفع عند عودة الاتصال.',
+  personaProfileNotSent: 'تعذّر إرسال تفضيلات التواصل؛ يرجى الحفظ مجددًا.',
   yourSessionWillBeTerminated: 'نتيجة لهذه العملية، سيتم إنهاء جلستك.',
   myMoneyPointsAppBarTitle: 'نقاط المال',
   totalPoints: 'إجمالي النقاط',

@@ -252,6 +252,9 @@ export const textsDe = {
   notificationSettingsInBrowser:
     'Benachrichtigungen können Sie in den Einstellungen Ihres Browsers für diese Seite ein- oder ausschalten.',
   successfullySignOut: 'Sie wurden erfolgreich abgemeldet.',
+  pageSessionsNotEnded:
+    'Abgemeldet; Ihre Sitzung der Zahlungsseiten wird beendet, sobald Sie verbunden sind.',
+  personaProfileNotSent: 'Ihre Kontakteinstellungen wurden nicht übermittelt; bitte erneut speichern.',
   yourSessionWillBeTerminated: 'Dadurch wird Ihre Sitzung beendet.',
   myMoneyPointsAppBarTitle: 'Meine Bonuspunkte',
   totalPoints: 'IHRE GESAMTPUNKTE',

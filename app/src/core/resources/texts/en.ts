@@ -242,6 +242,8 @@ export const textsEn = {
   notificationSettingsInBrowser:
     'You can turn notifications on or off in your browser’s settings for this site.',
   successfullySignOut: 'Successfully exited.',
+  pageSessionsNotEnded: 'Signed out; your payment page session will be closed once you are connected.',
+  personaProfileNotSent: 'Your contact preferences could not be passed on; please save again.',
   yourSessionWillBeTerminated: 'As a result of this process, your session will be terminated.',
   myMoneyPointsAppBarTitle: 'My Moneypoints',
   totalPoints: 'TOTAL POINTS',

@@ -247,6 +247,9 @@ export const textsFr = {
   notificationSettingsInBrowser:
     'Vous pouvez activer ou désactiver les notifications dans les paramètres de votre navigateur pour ce site.',
   successfullySignOut: 'Déconnexion réussie.',
+  pageSessionsNotEnded:
+    'Déconnecté ; votre session des pages de paiement sera fermée dès le retour de la connexion.',
+  personaProfileNotSent: 'Vos préférences de contact n’ont pas été transmises ; veuillez réenregistrer.',
   yourSessionWillBeTerminated: 'À la suite de ce processus, votre session sera terminée.',
   myMoneyPointsAppBarTitle: "Mes Points D'Argent",
   totalPoints: 'VOTRE TOTAL DE POINTS',

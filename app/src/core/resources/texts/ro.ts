@@ -245,6 +245,8 @@ export const textsRo = {
   notificationSettingsInBrowser:
     'Puteți activa sau dezactiva notificările din setările browserului pentru acest site.',
   successfullySignOut: 'V-ați deconectat cu succes.',
+  pageSessionsNotEnded: 'V-ați deconectat; sesiunea paginilor de plată se va închide când revine conexiunea.',
+  personaProfileNotSent: 'Preferințele de contact nu au fost transmise; salvați din nou.',
   yourSessionWillBeTerminated: 'În urma acestei acțiuni, sesiunea dvs. va fi închisă.',
   myMoneyPointsAppBarTitle: 'Punctele mele bonus',
   totalPoints: 'TOTAL PUNCTE',

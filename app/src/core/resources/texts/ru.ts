@@ -243,6 +243,8 @@ export const textsRu = {
   notificationSettingsInBrowser:
     'Уведомления можно включить или выключить в настройках браузера для этого сайта.',
   successfullySignOut: 'Вы успешно вышли из аккаунта.',
+  pageSessionsNotEnded: 'Вы вышли; сеанс страниц оплаты закроется, когда появится соединение.',
+  personaProfileNotSent: 'Настройки связи не переданы; сохраните ещё раз.',
   yourSessionWillBeTerminated: 'В результате этого действия ваш сеанс будет завершен.',
   myMoneyPointsAppBarTitle: 'Мои бонусные баллы',
   totalPoints: 'ВСЕГО БАЛЛОВ',

@@ -242,6 +242,8 @@ export const textsTr = {
   notificationSettingsInBrowser:
     'Bildirim izinlerini tarayıcınızın bu site için ayarlarından açıp kapatabilirsiniz.',
   successfullySignOut: 'Başarıyla çıkış yapıldı.',
+  pageSessionsNotEnded: 'Çıkış yapıldı; ödeme sayfası oturumunuz bağlantı gelince kapatılacak.',
+  personaProfileNotSent: 'İletişim tercihleriniz iletilemedi; lütfen yeniden kaydedin.',
   yourSessionWillBeTerminated: 'Bu işlem sonucunda oturumunuz sonlandırılacaktır.',
   myMoneyPointsAppBarTitle: 'Parapuanlarım',
   totalPoints: 'TOPLAM PUANINIZ',

@@ -49,6 +49,7 @@ import {
 } from './models/response/persona-event-responses.ts';
 import { PersonaInitResponse } from './models/response/persona-init-response.ts';
 import { PersonaInstantSearchResponse } from './models/response/persona-instant-search-response.ts';
+import { PersonaMemberInterceptor } from './persona-member-interceptor.ts';
 
 /**
  * The personalisation service's operations. The shop id is a setting, sent whatever the caller passes;
@@ -166,6 +167,11 @@ export interface PersonaClickSettings {
   readonly shopId?: string;
   /** The HTTP client; a new personalisation client unless given. */
   readonly http?: HttpClient;
+  /**
+   * The shop's base URL as the member service reaches it: the calls that act for the signed-in member name
+   * its member call to the app host, which sends them for that member alone.
+   */
+  readonly shopBaseUrl?: () => string;
 }
 
 /**
@@ -182,8 +188,20 @@ export function createPersonaClickServiceClient(settings: PersonaClickSettings):
       Object.fromEntries(Object.keys(personaClickEndpoints('')).map((name) => [name, fail])),
     ) as unknown as PersonaClickService;
   }
+  let shopMemberUrl: string | undefined;
+  try {
+    const shop = settings.shopBaseUrl?.();
+    if (shop) shopMemberUrl = `${shop.replace(/\/+$/, '')}/member/getmember`;
+  } catch {
+    // A build without the shop's address still sends what names no member.
+  }
   return createServiceClient('PersonaClickService', personaClickEndpoints(shopId as string), {
-    http: settings.http ?? HttpClients.starter({ isPersonaRequest: HttpClientsType.persona }),
+    http:
+      settings.http ??
+      HttpClients.starter({
+        isPersonaRequest: HttpClientsType.persona,
+        interceptors: shopMemberUrl ? [new PersonaMemberInterceptor(shopMemberUrl)] : [],
+      }),
     baseUrl: baseUrl as string,
   });
 }
