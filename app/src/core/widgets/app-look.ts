@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { lookChanges } from '@/core/base/look-changes.ts';
-import { valueEquals } from '@/core/base/tagged.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -42,11 +41,6 @@ let kept: { readonly at: number; readonly look: AppLook } | undefined;
 /** The look as it stands, made again only after a change (`lookChanged`). */
 export function currentLook(): AppLook {
   if (kept?.at !== lookChanges.value) kept = { at: lookChanges.value, look: snapshot() };
-  else if (import.meta.env.MODE === 'test') {
-    // Tests set the design values directly: their look is read as it stands.
-    const now = snapshot();
-    if (!valueEquals(now, kept.look)) kept = { at: lookChanges.value, look: now };
-  }
   return kept.look;
 }
 
