@@ -23,3 +23,8 @@ export function shopAt(baseUrl: string): void {
 export function designOf(json: Record<string, unknown> = {}): void {
   saveDesignConfigs(GeneralThemeData.fromJson(json));
 }
+
+/** Titles upper-cased or not, as a theme says. */
+export function titlesUppercase(on: boolean): void {
+  designOf({ themeData: { appBarThemeData: { style: { isTitleUppercase: on } } } });
+}

@@ -192,7 +192,10 @@ export function setShowPricesParameter(
   lookChanged();
 }
 
-/** A screen title as the theme wants it: upper-cased by the rules of the language shown. */
-export function formatTitle(title: string, languageCode: string): string {
-  return titleInCase(title, languageCode, designSwitches.titleUppercase);
+/**
+ * A screen title as the theme wants it: upper-cased by the rules of the language shown when `uppercase` (the
+ * look's `switches.titleUppercase`, handed to the caller) says so.
+ */
+export function formatTitle(title: string, languageCode: string, uppercase: boolean): string {
+  return titleInCase(title, languageCode, uppercase);
 }

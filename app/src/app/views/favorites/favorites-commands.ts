@@ -33,6 +33,7 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { cartAddOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
@@ -102,7 +103,7 @@ const registryDeps = (): FavoritesDeps => ({
         layout === 'v2'
           ? '#FFFFFF'
           : shopBrandOf(AppTool.baseUrl).namesWrenfold
-            ? primaryColorCss()
+            ? primaryColorCss(currentLook().design)
             : '#000000',
     };
   },

@@ -9,6 +9,7 @@ import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
 import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -90,6 +91,7 @@ function Body({ model, state }: { model: FavoritesModel; state: FavoritesState }
 
 /** The favorites list: all of the member's favorites, or one group's. */
 export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
+  const { switches } = useAppLook();
   const props: FavoritesViewProps = {
     argument: (args.favoritesArgument as { data?: FavoritesArgumentModel } | undefined)?.data,
     isRouteFromHome: args.isRouteFromHome === true,
@@ -110,7 +112,11 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   }, [model, navigator, groupId]);
   const back = () => model.backPressed(locationOf(navigator).path, props.isRouteFromFavoriteGroups);
   usePopGuard(back);
-  const title = formatTitle(props.argument?.definition || texts.favoritesAppBarTitle, language ?? 'tr');
+  const title = formatTitle(
+    props.argument?.definition || texts.favoritesAppBarTitle,
+    language ?? 'tr',
+    switches.titleUppercase,
+  );
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>

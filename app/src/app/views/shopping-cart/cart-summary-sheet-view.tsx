@@ -8,7 +8,7 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { currentLook, useAppLook } from '@/core/widgets/app-look.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -215,6 +215,6 @@ export async function cartSummaryBottomSheet(
         isRedirectedFavoriteView={isRedirectedFavoriteView}
       />
     ),
-    { shape: currentLook().design.primaryRadius, label: texts().productAddedToCart },
+    { shape: 'primary', label: texts().productAddedToCart },
   );
 }

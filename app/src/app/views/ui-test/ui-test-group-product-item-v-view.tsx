@@ -34,7 +34,7 @@ function useSampleCard() {
   const texts = useTexts();
   const navigator = useNavigator();
   const actions = useCardActions();
-  const primary = primaryColorCss(undefined, useAppLook().design);
+  const primary = primaryColorCss(useAppLook().design);
   return (type: GroupProductItemVDataModel['type'], product: BlockProduct): GroupProductItemVDataModel => {
     const discounted = (product.discountRate ?? 0) > 0;
     const heart = (

@@ -442,7 +442,7 @@ export function blockProductCardData(
       ? {
           buttonText: texts.addToCartCapitalize,
           buttonTextStyle: { fontSize: 16 },
-          buttonColor: primaryColorCss(undefined, design),
+          buttonColor: primaryColorCss(design),
           buttonRadius: design.primaryRadius,
           buttonBorderWidth: 0,
           buttonBusy: busy.cart,

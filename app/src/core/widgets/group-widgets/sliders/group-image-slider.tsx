@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
@@ -112,6 +113,7 @@ function Corner({
 }
 
 function SliderBody(props: GroupImageSliderProps) {
+  const { design } = useAppLook();
   const { images, type } = props;
   const screen = useScreen();
   const sizes = useSizes();
@@ -328,7 +330,9 @@ function SliderBody(props: GroupImageSliderProps) {
           active={selected}
           size={props.dotSize ?? 7}
           color={type === 'v1' ? '#FFFFFF' : (cssColor(props.dotColor) ?? '#FFFFFF')}
-          activeColor={type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? primaryColorCss())}
+          activeColor={
+            type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? primaryColorCss(design))
+          }
           padding={sizes.lowValue / 2}
         />
       ) : null}

@@ -252,7 +252,7 @@ export function CampaignDefinitions({
             // biome-ignore lint/suspicious/noArrayIndexKey: campaigns are shown in the line's order.
             key={index}
             className={styles.campaign}
-            style={{ color: primaryColorCss(undefined, design), paddingBlock: sizes.lowValue / 2 }}
+            style={{ color: primaryColorCss(design), paddingBlock: sizes.lowValue / 2 }}
           >
             {entry.definition ?? ''}
           </p>
