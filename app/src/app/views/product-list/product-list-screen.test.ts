@@ -106,12 +106,12 @@ describe('the drawn list', () => {
   });
 
   it('upper-cases the title only where the theme says so, by the language’s rules', () => {
-    const title = (titleUppercase: boolean, language: string) =>
-      run([
-        { type: 'sessionRead', session: session({ titleUppercase, language }) },
-        opened,
-        { type: 'queried' },
-      ]).view.title;
+    const title = (titleUppercase: boolean, language: string) => {
+      const read = session({ titleUppercase, language });
+      const view = run([{ type: 'sessionRead', session: read }, opened, { type: 'queried' }]).view;
+      if (view.type !== 'loadingState') throw new Error(view.type);
+      return view.title;
+    };
     const plain = title(false, 'tr');
     expect(title(true, 'tr')).toBe(plain.toLocaleUpperCase('tr'));
     expect(title(true, 'en')).toBe(plain.toLocaleUpperCase('en'));
