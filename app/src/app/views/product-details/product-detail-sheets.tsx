@@ -291,6 +291,7 @@ function HtmlSheet({
     siteStyleSheetLink(look.shopAddress) + htmlStyles(look.layout, look.primaryColour),
     html,
     document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr',
+    look.shopAddress,
   );
   return (
     <div className={styles.panel} style={{ height: '60vh' }}>

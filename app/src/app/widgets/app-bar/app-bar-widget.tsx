@@ -8,11 +8,11 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { defaultBack, useAppBarColors } from './app-bar-look.ts';
+import { defaultBack } from './app-bar-back.ts';
 import styles from './app-bar-widget.module.css';
 
-// The bar's look and its back rule are the look module's; the widget draws them.
-export { appBarColors, defaultBack } from './app-bar-look.ts';
+// The bar's back rule is its own module's; its colours are the look's (`useAppLook().appBar`).
+export { defaultBack } from './app-bar-back.ts';
 
 export interface AppBarWidgetProps {
   readonly title?: string;
@@ -37,11 +37,10 @@ export interface AppBarWidgetProps {
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */
 export function AppBarWidget(props: AppBarWidgetProps) {
-  const { switches } = useAppLook();
+  const { switches, appBar: theme } = useAppLook();
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const theme = useAppBarColors();
   const background = cssColor(props.backgroundColor) ?? theme.background;
   const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
   let leading: ReactNode = props.leading;

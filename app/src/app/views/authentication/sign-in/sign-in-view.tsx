@@ -2,13 +2,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -355,11 +356,12 @@ function SignInBody({
       ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
   const busy = state.busy === 'password' || state.signedIn;
+  const { appBar } = useAppLook();
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBarWidget
         title={texts.signInAppBarTitle}
-        foregroundColor={appBarColors().arrow}
+        foregroundColor={appBar.arrow}
         backgroundColor="#FFFFFF"
         leftIconOnPressed={leftIconOnPressed}
       />
