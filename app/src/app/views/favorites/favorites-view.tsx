@@ -16,12 +16,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
-import {
-  type FavoritesModel,
-  FavoritesModelToken,
-  favoritesFrameFeed,
-  groupsOff,
-} from './favorites-commands.ts';
+import { type FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
 import type { FavoritesState } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
@@ -155,7 +150,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
  */
 export function FavoritesBaseView() {
   const navigator = useNavigator();
-  const withoutGroups = groupsOff(useObservable(favoritesFrameFeed));
+  const withoutGroups = useAppLook().shop.favoritesWithoutGroups;
   useEffect(() => {
     // The frame may have opened the list in the tab already: it is not opened twice.
     const open = locationOf(navigator).path.endsWith('/favorite');

@@ -35,7 +35,6 @@ import {
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { BlockPage } from '../block-widget.ts';
-import { badgeSettings, favoriteList, showsAddToCartInList } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 const grey = '#9E9E9E';
@@ -82,7 +81,7 @@ export function useBlockProducts(block: Block, page: BlockPage): BlockProduct[] 
     let live = true;
     void (async () => {
       try {
-        if (favoriteList() === undefined) await page.getFavoritesResponse(false, -1);
+        await page.getFavoritesResponse(false, -1);
       } catch (error) {
         recordAndShowError(error);
       }
@@ -211,10 +210,10 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
-  const { design } = useAppLook();
+  const { design, shop } = useAppLook();
   const rateType = design.discountRateType;
   const rate = product.discountRate ?? 0;
-  const badges = badgeSettings();
+  const badges = shop.badges;
   const oldColour = colourCss(design.oldPriceColor, grey);
   return (
     <CorePriceText
@@ -262,7 +261,7 @@ export function readableOn(colour: HexColor | undefined, fill: HexColor | undefi
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
-  const switches = badgeSettings();
+  const switches = look.shop.badges;
   const rate = product.discountRate ?? 0;
   const { design } = look;
   const rateType = design.discountRateType;
@@ -400,7 +399,7 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = look.switches.showPrices && showsAddToCartInList();
+  const withButton = look.switches.showPrices && look.shop.addToCartInList;
   return {
     type: 'v1',
     isGrid: true,

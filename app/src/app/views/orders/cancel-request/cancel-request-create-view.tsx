@@ -21,7 +21,7 @@ import type { CancelRequestEvent, CancelRequestState } from './cancel-request-st
 export { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
-  const { design } = useAppLook();
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss(design, '#000000');
@@ -59,7 +59,11 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
               onChanged={(value) => tick(index, value)}
             />
             <div className={styles.formImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+              <CoreCachedNetworkImage
+                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
+                fit="contain"
+                alt=""
+              />
             </div>
             <div className={styles.formText}>
               <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>

@@ -28,7 +28,7 @@ export function variantsInfo(variants: string): string {
 
 /** One cancel request: its order, date and amount, and its lines. */
 export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetailViewRoute'>) {
-  const { design } = useAppLook();
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const demand = (args.argument.data ?? {}) as CancelDemand;
   const [model, state] = useRequestLines(CancelRequestDetailModelToken, demand.cancelDemandId ?? 0);
@@ -66,7 +66,11 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
                 className={styles.formImage}
                 style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}
               >
-                <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image)} fit="contain" alt="" />
+                <CoreCachedNetworkImage
+                  imageUrl={lineImageUrl(line.image, layout.baseUrl)}
+                  fit="contain"
+                  alt=""
+                />
               </div>
               <div className={styles.formText}>
                 <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>

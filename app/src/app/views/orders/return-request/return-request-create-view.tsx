@@ -22,7 +22,7 @@ export { ReturnRequestModel, ReturnRequestModelToken } from './return-request-co
 type Send = (event: ReturnRequestEvent) => void;
 
 function LineCard({ row, position, send }: { row: ReturnRowView; position: number; send: Send }) {
-  const { design } = useAppLook();
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   return (
@@ -36,7 +36,7 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
         onChanged={(selected) => send(tagged('lineTicked', { position, selected }))}
       />
       <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image, layout.baseUrl)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
         <bdi className={styles.strong}>{row.brand}</bdi>

@@ -77,12 +77,12 @@ function ClaimBlock({ claim }: { claim: ReturnClaim }) {
 }
 
 function LineCard({ line }: { line: Line }) {
-  const { design } = useAppLook();
+  const { design, layout } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.formLine} data-testid="ReturnClaimLine">
       <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image)} fit="contain" alt="" />
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image, layout.baseUrl)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
         <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>

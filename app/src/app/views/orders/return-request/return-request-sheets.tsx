@@ -34,7 +34,7 @@ function SummarySheet({
   context: NavContext;
   close: () => void;
 }) {
-  const { design } = useAppLook();
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const state = useSyncExternalStore(source.subscribe, () => source.state);
   const rows = summaryRows(state);
@@ -47,7 +47,11 @@ function SummarySheet({
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
             <div className={styles.formImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+              <CoreCachedNetworkImage
+                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
+                fit="contain"
+                alt=""
+              />
             </div>
             <div className={styles.formText}>
               <bdi>{row.name}</bdi>

@@ -23,7 +23,6 @@ import {
 } from './group-image-slider-logic.ts';
 import { SliderDots } from './slider-dots.tsx';
 import { SliderPageController } from './slider-page-controller.ts';
-import { hasSliderLimitSetting } from './slider-settings.ts';
 import { VideoSlider } from './video-slider.tsx';
 
 /** A surrounding zoom view's transformation; a page change sets it back to no zoom. */
@@ -119,7 +118,7 @@ function SliderBody(props: GroupImageSliderProps) {
   const sizes = useSizes();
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
-  const hasLimitSetting = hasSliderLimitSetting();
+  const hasLimitSetting = useAppLook().shop.limitsSliderPictures;
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,
     imageLimit: props.imageLimit,

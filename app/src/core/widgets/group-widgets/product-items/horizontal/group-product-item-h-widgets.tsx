@@ -83,10 +83,13 @@ export function ProductImages({ data }: { data: GroupProductItemHData }) {
   );
 }
 
-/** The old price line's text: the line's old price for its quantity, or nothing. */
-export function oldPriceOf(data: GroupProductItemHData): string | undefined {
+/** The old price line's text: the line's old price for its quantity, in the shop's currency, or nothing. */
+export function oldPriceOf(
+  data: GroupProductItemHData,
+  currencyCode: string | undefined,
+): string | undefined {
   if (!data.oldPrice) return undefined;
-  return oldPriceFormatter(data.oldPrice, data.itemQuantity);
+  return oldPriceFormatter(data.oldPrice, data.itemQuantity, currencyCode);
 }
 
 /** The two price lines; `keepPriceStyle` (v5) draws the price in its plain style even beside an old price. */
@@ -101,7 +104,7 @@ export function ProductPrices({
   keepPriceStyle?: boolean;
   style?: CSSProperties;
 }) {
-  const old = oldPriceOf(data);
+  const old = oldPriceOf(data, useAppLook().shop.currencyCode);
   const priceStyle =
     old !== undefined && !keepPriceStyle ? data.discountedPriceTextStyle : data.priceTextStyle;
   return (
