@@ -10,20 +10,20 @@ import { currentTheme } from '@/core/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { designOf } from '@/test-support/look-test-kit.ts';
 import { currentLook, useAppLook } from './app-look.ts';
+import { shopLookOf } from './shop-look.ts';
 
 function Probe() {
-  const { design, appBar, shop } = useAppLook();
-  return (
-    <p data-testid="look">
-      {[
-        design.primaryColor,
-        appBar.background,
-        shop.addToCartInList,
-        shop.currencyCode,
-        shop.favoritesWithoutGroups,
-      ].join('|')}
-    </p>
-  );
+  const { design, theme, settings } = useAppLook();
+  const shop = shopLookOf(settings);
+  const bar = theme?.initialParams?.decorations?.colors?.appBarBackgroundColor;
+  const facts = [
+    design.primaryColor,
+    bar,
+    shop.addToCartInList,
+    shop.currencyCode,
+    shop.favoritesWithoutGroups,
+  ];
+  return <p data-testid="look">{facts.join('|')}</p>;
 }
 
 const shown = () => screen.getByTestId('look').textContent;
@@ -51,7 +51,7 @@ describe('the app-wide look', () => {
 
   it('draws its views again for a new theme in force and for the shop’s settings', () => {
     render(<Probe />);
-    expect(shown()).toBe('|rgba(255, 255, 255, 1)|false||true');
+    expect(shown()).toBe('||false||true');
     act(() => {
       designOf({ initialParams: { decorations: { colors: { primaryColor: '#112233' } } } });
     });
@@ -60,7 +60,7 @@ describe('the app-wide look', () => {
         initialParams: { decorations: { colors: { appBarBackgroundColor: '#000000' } } },
       });
     });
-    expect(shown()).toBe('#112233|rgba(0, 0, 0, 1)|false||true');
+    expect(shown()).toBe('#112233|#000000|false||true');
     act(() => {
       siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.create({
         nativeAppInformations: { addToCartInProductList: true },
@@ -72,6 +72,6 @@ describe('the app-wide look', () => {
         productSettings: { isActiveFavoriteWithoutGroupAdd: false },
       });
     });
-    expect(shown()).toBe('#112233|rgba(0, 0, 0, 1)|true|EUR|false');
+    expect(shown()).toBe('#112233|#000000|true|EUR|false');
   });
 });

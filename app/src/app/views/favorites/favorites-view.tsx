@@ -15,6 +15,7 @@ import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
 import { type FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
@@ -150,7 +151,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
  */
 export function FavoritesBaseView() {
   const navigator = useNavigator();
-  const withoutGroups = useAppLook().shop.favoritesWithoutGroups;
+  const withoutGroups = shopLookOf(useAppLook().settings).favoritesWithoutGroups;
   useEffect(() => {
     // The frame may have opened the list in the tab already: it is not opened twice.
     const open = locationOf(navigator).path.endsWith('/favorite');

@@ -9,7 +9,7 @@ describe('the onboarding pages', () => {
     const screenShown = vi.fn();
     const preloadHomeFrame = vi.fn();
     const model = new OnboardingModel({ screenShown, preloadHomeFrame });
-    await model.add(tagged('opened', { data: { itemList: [{}, {}] } as never, design: {} }));
+    await model.add(tagged('opened', { data: { itemList: [{}, {}] } as never }));
     expect(screenShown).not.toHaveBeenCalled();
     await model.add(tagged('firstPageShown'));
     await model.add(tagged('pageChanged', { index: 1 }));

@@ -37,19 +37,14 @@ describe('onboarding pages', () => {
     });
   });
 
-  const initial: OnboardingState = tagged('onboardingInitialState');
+  const initial: OnboardingState = tagged('onboardingInitialState', { design: {} });
   const at = (page: number) => onboardingStateOf(theme(3), page, {});
   // Every page's picture drawn, not only the first.
   const all = (page: number) => onboardingStateOf(theme(3), page, {}, { allPictures: true });
   it.each<[string, OnboardingState, OnboardingEvent, OnboardingState]>([
     ['a swipe before the section is handed over', initial, tagged('pageChanged', { index: 1 }), initial],
-    [
-      'the section handed over: its first page',
-      initial,
-      tagged('opened', { data: theme(3), design: {} }),
-      at(0),
-    ],
-    ['the section handed over again', all(2), tagged('opened', { data: theme(3), design: {} }), all(2)],
+    ['the section handed over: its first page', initial, tagged('opened', { data: theme(3) }), at(0)],
+    ['the section handed over again', all(2), tagged('opened', { data: theme(3) }), all(2)],
     ['the first page shown: the other pages’ pictures come', at(0), tagged('firstPageShown'), all(0)],
     ['shown before the section is handed over', initial, tagged('firstPageShown'), initial],
     ['a swipe to the last page, before it was shown', at(0), tagged('pageChanged', { index: 2 }), all(2)],
@@ -63,7 +58,10 @@ describe('onboarding pages', () => {
 
   it('keeps the look it was opened with for every later page', () => {
     const design = { primaryColor: '#444444', primaryRadius: 6 };
-    const opened = reduceOnboarding(initial, tagged('opened', { data: theme(3), design }));
+    const opened = reduceOnboarding(
+      tagged('onboardingInitialState', { design }),
+      tagged('opened', { data: theme(3) }),
+    );
     const swiped = reduceOnboarding(opened, tagged('pageChanged', { index: 2 }));
     expect(swiped).toEqual(onboardingStateOf(theme(3), 2, design, { allPictures: true }));
     expect(swiped).not.toEqual(all(2));

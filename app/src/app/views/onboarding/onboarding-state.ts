@@ -3,12 +3,16 @@ import type { Tagged } from '@/core/base/tagged.ts';
 import type { OnboardingThemeData } from '@/core/theme/records/index.ts';
 import { type OnboardingDesign, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 
-/** Before the theme's section has been handed over; the view draws the first page from its own arguments. */
-export type OnboardingState = Tagged<'onboardingInitialState'> | OnboardingShownState;
+/**
+ * Before the theme's section has been handed over; the view draws the first page from its own arguments and
+ * the app's look the pages fall back on, which the model took when it was made.
+ */
+export type OnboardingState =
+  Tagged<'onboardingInitialState', { readonly design: OnboardingDesign }> | OnboardingShownState;
 
 export type OnboardingEvent =
-  /** The theme's section that came with the route is handed over, with the app's look it falls back on. */
-  | Tagged<'opened', { readonly data: OnboardingThemeData; readonly design: OnboardingDesign }>
+  /** The theme's section that came with the route is handed over. */
+  | Tagged<'opened', { readonly data: OnboardingThemeData }>
   /** The first page is on screen. */
   | Tagged<'firstPageShown'>
   /** A swipe settled on a page. */
@@ -23,7 +27,7 @@ export type OnboardingEvent =
 export function reduceOnboarding(state: OnboardingState, event: OnboardingEvent): OnboardingState {
   switch (event.type) {
     case 'opened':
-      return state.type === 'onboardingInitialState' ? onboardingStateOf(event.data, 0, event.design) : state;
+      return state.type === 'onboardingInitialState' ? onboardingStateOf(event.data, 0, state.design) : state;
     case 'firstPageShown':
       return state.type === 'onboardingShownState' && !state.allPictures
         ? onboardingStateOf(state.data, state.pageIndex, state.design, { allPictures: true })

@@ -8,7 +8,6 @@ import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { afterFirstPageShown } from './first-page-shown.ts';
 import { type OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
 import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
@@ -264,17 +263,17 @@ const themeOf = (data: unknown): OnboardingThemeData =>
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
   const [model, state] = useViewModel(OnboardingModelToken);
-  const { design } = useAppLook();
   useEffect(() => {
-    void model.add(tagged('opened', { data: themeOf(data), design }));
-  }, [model, data, design]);
+    void model.add(tagged('opened', { data: themeOf(data) }));
+  }, [model, data]);
   useEffect(() => {
     const shown = afterFirstPageShown(() => void model.add(tagged('firstPageShown')));
     return shown.cancel;
   }, [model]);
   // The theme's section arrives with the route: the first frame draws its first page at once, the same
   // state the model takes on opening.
-  const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0, design);
+  const shown =
+    state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0, state.design);
   return shown.layout === 'v2' ? (
     <OnboardingViewV2 viewModel={model} state={shown} />
   ) : (

@@ -8,11 +8,11 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { defaultBack } from './app-bar-back.ts';
+import { appBarColors, defaultBack } from './app-bar-look.ts';
 import styles from './app-bar-widget.module.css';
 
-// The bar's back rule is its own module's; its colours are the look's (`useAppLook().appBar`).
-export { defaultBack } from './app-bar-back.ts';
+// The bar's colours and its back rule are the look module's; the widget draws them.
+export { appBarColors, defaultBack } from './app-bar-look.ts';
 
 export interface AppBarWidgetProps {
   readonly title?: string;
@@ -37,7 +37,8 @@ export interface AppBarWidgetProps {
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */
 export function AppBarWidget(props: AppBarWidgetProps) {
-  const { switches, appBar: theme } = useAppLook();
+  const look = useAppLook();
+  const theme = appBarColors(look.theme);
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
@@ -62,7 +63,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">
-        {formatTitle(props.title, language ?? 'tr', switches.titleUppercase)}
+        {formatTitle(props.title, language ?? 'tr', look.switches.titleUppercase)}
       </h1>
     ));
   const divider =

@@ -22,10 +22,5 @@ export function cssColor(colour: KitColor | null | undefined): string | undefine
  * caller (`useAppLook().design`, or its state's), never read here, so the caller is drawn again when it changes.
  */
 export function primaryColorCss(design: ThemePrimary, fallback: string = kitNavy): string {
-  return primaryCssOf(design.primaryColor, fallback);
-}
-
-/** A primary colour text of the theme as CSS, else the fallback: for a look handed down, not read here. */
-export function primaryCssOf(primary: string | undefined, fallback: string = kitNavy): string {
-  return (HexColor.tryParse(primary) ?? HexColor.orElse(fallback)).css;
+  return (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse(fallback)).css;
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
@@ -356,12 +356,12 @@ function SignInBody({
       ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
   const busy = state.busy === 'password' || state.signedIn;
-  const { appBar } = useAppLook();
+  const { arrow } = appBarColors(useAppLook().theme);
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBarWidget
         title={texts.signInAppBarTitle}
-        foregroundColor={appBar.arrow}
+        foregroundColor={arrow}
         backgroundColor="#FFFFFF"
         leftIconOnPressed={leftIconOnPressed}
       />

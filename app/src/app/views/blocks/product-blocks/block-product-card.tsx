@@ -34,6 +34,7 @@ import {
   GroupProductItemV,
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-widget.ts';
 import styles from './product-blocks.module.css';
 
@@ -210,10 +211,10 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
-  const { design, shop } = useAppLook();
+  const { design, settings } = useAppLook();
   const rateType = design.discountRateType;
   const rate = product.discountRate ?? 0;
-  const badges = shop.badges;
+  const badges = shopLookOf(settings).badges;
   const oldColour = colourCss(design.oldPriceColor, grey);
   return (
     <CorePriceText
@@ -261,7 +262,7 @@ export function readableOn(colour: HexColor | undefined, fill: HexColor | undefi
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
-  const switches = look.shop.badges;
+  const switches = shopLookOf(look.settings).badges;
   const rate = product.discountRate ?? 0;
   const { design } = look;
   const rateType = design.discountRateType;
@@ -399,7 +400,7 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = look.switches.showPrices && look.shop.addToCartInList;
+  const withButton = look.switches.showPrices && shopLookOf(look.settings).addToCartInList;
   return {
     type: 'v1',
     isGrid: true,

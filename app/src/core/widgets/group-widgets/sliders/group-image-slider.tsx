@@ -4,6 +4,7 @@ import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
@@ -118,7 +119,7 @@ function SliderBody(props: GroupImageSliderProps) {
   const sizes = useSizes();
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
-  const hasLimitSetting = useAppLook().shop.limitsSliderPictures;
+  const hasLimitSetting = shopLookOf(useAppLook().settings).limitsSliderPictures;
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,
     imageLimit: props.imageLimit,

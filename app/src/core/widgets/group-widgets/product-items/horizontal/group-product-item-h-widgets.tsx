@@ -5,6 +5,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import styles from './group-product-item-h.module.css';
 import {
   countText,
@@ -104,7 +105,7 @@ export function ProductPrices({
   keepPriceStyle?: boolean;
   style?: CSSProperties;
 }) {
-  const old = oldPriceOf(data, useAppLook().shop.currencyCode);
+  const old = oldPriceOf(data, shopLookOf(useAppLook().settings).currencyCode);
   const priceStyle =
     old !== undefined && !keepPriceStyle ? data.discountedPriceTextStyle : data.priceTextStyle;
   return (
