@@ -21,6 +21,8 @@ interface Edge {
   readonly names: readonly string[] | 'all';
   readonly typeOnly: boolean;
   readonly dynamic: boolean;
+  /** An `export … from`: the module hands the values on. */
+  readonly reExport?: boolean;
 }
 
 const staticPattern =
@@ -70,7 +72,18 @@ function edgesOf(files: Sources, file: string): Edge[] {
     if (fromSpecifier !== undefined) {
       const typeOnly = typeWord !== undefined;
       const names = typeOnly ? [] : clauseNames(keyword ?? 'import', clause ?? '');
-      return [{ from: file, specifier, to, names, typeOnly: typeOnly || names.length === 0, dynamic: false }];
+      const reExport = keyword === 'export';
+      return [
+        {
+          from: file,
+          specifier,
+          to,
+          names,
+          typeOnly: typeOnly || names.length === 0,
+          dynamic: false,
+          reExport,
+        },
+      ];
     }
     const dynamic = dynamicSpecifier !== undefined;
     return [{ from: file, specifier, to, names: dynamic ? 'all' : [], typeOnly: false, dynamic }];
@@ -185,7 +198,6 @@ function upwardInCore(files: Sources): string[] {
 const upwardToday: readonly string[] = [
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
-  'core/configs/design-configs.ts → core/helper/scales/app-tool.ts',
   'core/configs/design-configs.ts → core/helper/scales/hex-color.ts',
   'core/configs/design-configs.ts → core/helper/upper-case.ts',
   'core/configs/design-configs.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
@@ -207,34 +219,54 @@ const upwardToday: readonly string[] = [
 // ---- Views --------------------------------------------------------------------------------------------
 
 /**
- * What a view may not take: it draws its state, and its view model or commands read these (a design
- * module's pure helpers stay a view's to use). The registry's module is refused whole: the pages' tables
- * register what a view asks for, so a view names a token's type at most (see `registryTakes`).
+ * What a view may not take: it draws its state and the look (`useAppLook()`), and its view model or commands
+ * read these. The registry's module is refused whole: the pages' tables register what a view asks for, so a
+ * view names a token's type at most (see `registryTakes`). A function of a refused module that reads what the
+ * module keeps (a default taken from the design values, a setter of a store) counts as what it reads; the
+ * module's pure helpers stay a view's to use. `effect` marks what a view's helpers may still take, one hop
+ * away: the registry and the session's actions are the roads of taps and reports, not of what is drawn.
  */
-const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
-  { file: /^core\/di\/registry\.ts$/, name: /./, what: 'the registry' },
+const viewRefusals: readonly { file: RegExp; name: RegExp; what: string; effect?: true }[] = [
+  { file: /^core\/di\/registry\.ts$/, name: /./, what: 'the registry', effect: true },
   { file: /^core\/stores\/[^/]+\.ts$/, name: /Store|^shopBrand$/, what: 'a store' },
+  { file: /^app\/(.*\/)?[^/]+-store\.ts$/, name: /^[a-z]\w*Store$/, what: 'an app store' },
   { file: /^core\/session\/session-support\.ts$/, name: /Store/, what: 'the local store' },
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
-  { file: /^core\/storage\/local-store\.ts$/, name: /^LocalStoreToken$/, what: 'the local store' },
+  // Its token reaches the local store through the registry only.
+  {
+    file: /^core\/storage\/local-store\.ts$/,
+    name: /^LocalStoreToken$/,
+    what: 'the local store',
+    effect: true,
+  },
   { file: /^core\/theme\/current-theme\.ts$/, name: /^currentTheme$/, what: 'currentTheme' },
   {
     file: /^core\/session\/session-(?!support\.ts$|store\.ts$)[^/]+\.ts$/,
     name: /./,
     what: 'a session action',
+    effect: true,
   },
-  { file: /^core\/session\/pending-changes\.ts$/, name: /./, what: 'pending changes' },
+  { file: /^core\/session\/pending-changes\.ts$/, name: /./, what: 'pending changes', effect: true },
   {
     file: /^core\/configs\/design-configs[^/]*\.ts$/,
-    name: /^(DesignConfigs|designSwitches|cardSizes|appCustomization|set[A-Z]\w*|save[A-Z]\w*)$/,
+    name: /^(DesignConfigs|designSwitches|cardSizes|appCustomization)$/,
     what: 'DesignConfigs',
   },
   { file: /^core\/helper\/scales\/app-tool\.ts$/, name: /^AppTool$/, what: 'AppTool' },
   { file: /^core\/configs\/build-settings\.ts$/, name: /^buildSettings$/, what: 'the build settings' },
+  // The look's one road is its hook: read outside it, the look is not drawn again when it changes.
+  { file: /^core\/widgets\/app-look\.ts$/, name: /^currentLook$/, what: 'the look outside its hook' },
 ];
 
 const isView = (file: string): boolean =>
   /^(app\/views|app\/widgets|core\/widgets)\/.*\.tsx$/.test(file) && !file.endsWith('.test.tsx');
+
+/** A `.ts` module beside the views (their helpers, models and commands), which the rule follows one hop. */
+const isViewHelper = (file: string): boolean =>
+  /^(app\/views|app\/widgets|core\/widgets)\/.*\.ts$/.test(file) && !file.endsWith('.test.ts');
+
+/** The look's module: its hook hands the look to views, so the views' rule does not follow into it. */
+const lookModule = 'core/widgets/app-look.ts';
 
 /** Whether an import of the registry's module takes more than the `Token` type (its types included). */
 function registryTakes(files: Sources, edge: Edge): boolean {
@@ -251,27 +283,206 @@ function registryTakes(files: Sources, edge: Edge): boolean {
     .some((name) => name !== '' && name !== 'Token');
 }
 
+/**
+ * A module's top-level declarations of values, each with its text (strings and type arguments left out). A
+ * class is left out too: a screen's model, made or registered for a view, reads for its effects.
+ */
+function declarationsOf(code: string): Map<string, string> {
+  const text = withoutComments(code);
+  const starts = [...text.matchAll(/^(?:export|function|const|let|class|enum|interface|type|async)\b/gm)].map(
+    (match) => match.index,
+  );
+  const found = new Map<string, string>();
+  for (const match of text.matchAll(
+    /^(?:export\s+)?(?:default\s+)?(?:async\s+)?(?:function\*?|const|let|class|enum)\s+([A-Za-z_$][\w$]*)/gm,
+  )) {
+    const [whole, name = ''] = match;
+    if (/\bclass\s/.test(whole)) continue;
+    const end = starts.find((at) => at > match.index) ?? text.length;
+    const body = text
+      .slice(match.index + whole.length, end)
+      .replace(/'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"/g, "''")
+      .replace(/\btoken<[^>]*>/g, 'token');
+    found.set(name, body);
+  }
+  return found;
+}
+
+/** The names of a module's own declarations that a declaration uses, itself and those they use included. */
+function reachedIn(declarations: Map<string, string>, name: string): Set<string> {
+  const reached = new Set<string>();
+  const next = [name];
+  while (next.length > 0) {
+    const current = next.pop() ?? '';
+    if (reached.has(current)) continue;
+    reached.add(current);
+    for (const word of (declarations.get(current) ?? '').match(/[A-Za-z_$][\w$]*/g) ?? []) {
+      if (declarations.has(word) && !reached.has(word)) next.push(word);
+    }
+  }
+  return reached;
+}
+
+type Refusal = (typeof viewRefusals)[number];
+
+/**
+ * What a module's value `name` is refused as: the refusal that names it, or, in a refused module, the one
+ * whose value its declaration reads.
+ */
+function refusalOf(
+  files: Sources,
+  file: string,
+  name: string,
+  refusals: readonly Refusal[],
+): Refusal | undefined {
+  const own = refusals.filter((refusal) => refusal.file.test(file));
+  if (own.length === 0) return undefined;
+  const named = own.find((refusal) => refusal.name.test(name));
+  if (named !== undefined || name === '*' || file === lookModule) return named;
+  for (const used of reachedIn(declarationsOf(files[file] ?? ''), name)) {
+    const read = own.find((refusal) => refusal.name.test(used));
+    if (read !== undefined) return read;
+  }
+  return undefined;
+}
+
+/** The refusals an import meets: for each value it takes, through barrels, the refusal of the module holding it. */
+function refusalsTaken(
+  files: Sources,
+  edge: Edge,
+  refusals: readonly Refusal[],
+): { readonly refusal: Refusal; readonly file: string; readonly name: string }[] {
+  const found: { refusal: Refusal; file: string; name: string }[] = [];
+  for (const origin of origins(files, edge.to, edge.names)) {
+    for (const name of origin.names === 'all' ? ['*'] : origin.names) {
+      const refusal =
+        origin.names === 'all'
+          ? refusals.find((candidate) => candidate.file.test(origin.file))
+          : refusalOf(files, origin.file, name, refusals);
+      if (refusal !== undefined) found.push({ refusal, file: origin.file, name });
+    }
+  }
+  return found;
+}
+
+/** The value imports of a module by local name: the module each comes from and its name there. */
+function importedNames(
+  files: Sources,
+  file: string,
+): Map<string, { readonly edge: Edge; readonly name: string }> {
+  const found = new Map<string, { edge: Edge; name: string }>();
+  const code = withoutComments(files[file] ?? '');
+  for (const match of code.matchAll(staticPattern)) {
+    const [, keyword, typeWord, clause = '', fromSpecifier] = match;
+    if (keyword !== 'import' || typeWord !== undefined || fromSpecifier === undefined) continue;
+    const to = resolveIn(files, file, fromSpecifier);
+    if (to === undefined) continue;
+    for (const member of /\{([^}]*)\}/.exec(clause)?.[1]?.split(',') ?? []) {
+      const item = member.trim();
+      if (item === '' || /^type\s/.test(item)) continue;
+      const [name = item, local = name] = item.split(/\s+as\s+/).map((part) => part.trim());
+      found.set(local, {
+        edge: { from: file, specifier: fromSpecifier, to, names: [name], typeOnly: false, dynamic: false },
+        name,
+      });
+    }
+  }
+  return found;
+}
+
+/** Whether every use of `word` in a text is a write of it (`store.flag.value = …`): a change, not a read. */
+function onlyWritten(text: string, word: string): boolean {
+  const uses = text.match(new RegExp(`(?<![\\w$.])${word}\\b`, 'g'))?.length ?? 0;
+  const writes = text.match(new RegExp(`(?<![\\w$.])${word}(?:\\.[\\w$]+)+\\s*=(?![=>])`, 'g'))?.length ?? 0;
+  return uses > 0 && uses === writes;
+}
+
+/** Whether a view calls, reads into or draws an imported name, rather than only handing it on (a table of openers). */
+function usedInView(files: Sources, view: string, local: string): boolean {
+  const code = withoutComments(files[view] ?? '').replace(
+    /^\s*(?:import\b[^;]*|export\s+(?:type\s+)?(?:\{[^}]*\}|\*)\s*from\s*['"][^'"]+['"]);/gm,
+    '',
+  );
+  return new RegExp(`(?:<|\\bnew\\s+)${local}\\b|(?<![\\w$.])${local}\\s*(?:\\(|\\?\\.|\\.|\\[|\`)`).test(
+    code,
+  );
+}
+
+/**
+ * What a view takes from a helper beside it, one hop: the helper's value `name` and the declarations it uses,
+ * as far as they read what a view may not (the effects' roads and a store's writes aside). A screen's model
+ * that the view makes for itself (a class, a `create…` maker) is the effects' side, and so is what the look's
+ * module hands on.
+ */
+function readsThroughHelper(files: Sources, helper: string, name: string): string[] {
+  if (!isViewHelper(helper) || helper === lookModule || name === '*') return [];
+  const declarations = declarationsOf(files[helper] ?? '');
+  if (/^create[A-Z]/.test(name) || !declarations.has(name)) return [];
+  const imports = importedNames(files, helper);
+  const drawn = viewRefusals.filter((refusal) => refusal.effect !== true);
+  const reads: string[] = [];
+  const reached = [...reachedIn(declarations, name)];
+  const text = reached.map((used) => declarations.get(used) ?? '').join('\n');
+  for (const used of reached) {
+    for (const word of new Set((declarations.get(used) ?? '').match(/[A-Za-z_$][\w$]*/g) ?? [])) {
+      const imported = imports.get(word);
+      if (imported === undefined || onlyWritten(text, word)) continue;
+      for (const { refusal, file } of refusalsTaken(files, imported.edge, drawn)) {
+        reads.push(`${refusal.what} (${file}) through ${name} (${helper})`);
+      }
+    }
+  }
+  return reads;
+}
+
+/** The local names an import gives the values it takes, in the order of `edge.names`. */
+function localNames(files: Sources, edge: Edge): string[] {
+  const statement = [...withoutComments(files[edge.from] ?? '').matchAll(staticPattern)].find(
+    (match) => match[1] === 'import' && match[4] === edge.specifier,
+  );
+  const clause = /\{([^}]*)\}/.exec(statement?.[3] ?? '')?.[1] ?? '';
+  return clause
+    .split(',')
+    .map((member) => member.trim())
+    .filter((member) => member !== '' && !/^type\s/.test(member))
+    .map(
+      (member) =>
+        member
+          .split(/\s+as\s+/)
+          .at(-1)
+          ?.trim() ?? member,
+    );
+}
+
 /** What each view takes that a view may not, as `view → what (module)`. */
 function viewReads(files: Sources): Map<string, string[]> {
   const reads = new Map<string, string[]>();
+  const add = (file: string, read: string) => {
+    const known = reads.get(file) ?? [];
+    if (!known.includes(read)) reads.set(file, [...known, read]);
+  };
   for (const file of Object.keys(files).filter(isView)) {
     for (const edge of edgesOf(files, file)) {
       if (edge.typeOnly) {
-        if (registryTakes(files, edge)) {
-          reads.set(file, [...(reads.get(file) ?? []), 'the registry (core/di/registry.ts)']);
-        }
+        if (registryTakes(files, edge)) add(file, 'the registry (core/di/registry.ts)');
         continue;
       }
       // Through a barrel, the module that holds the value names it (the last of the chain).
       const found = new Map<string, string>();
-      for (const origin of origins(files, edge.to, edge.names)) {
-        for (const refusal of viewRefusals) {
-          if (!refusal.file.test(origin.file)) continue;
-          if (origin.names !== 'all' && !origin.names.some((name) => refusal.name.test(name))) continue;
-          found.set(refusal.what, `${refusal.what} (${origin.file})`);
+      for (const { refusal, file: holder } of refusalsTaken(files, edge, viewRefusals)) {
+        found.set(refusal.what, `${refusal.what} (${holder})`);
+      }
+      for (const read of found.values()) add(file, read);
+      // What a view re-exports for the pages' tables (its model, its token) or only hands on it does not read.
+      if (edge.reExport === true || edge.names === 'all') continue;
+      for (const [index, taken] of edge.names.entries()) {
+        if (!usedInView(files, file, localNames(files, edge)[index] ?? taken)) continue;
+        for (const origin of origins(files, edge.to, [taken])) {
+          for (const name of origin.names === 'all' ? ['*'] : origin.names) {
+            for (const read of readsThroughHelper(files, origin.file, name)) add(file, read);
+          }
         }
       }
-      if (found.size > 0) reads.set(file, [...(reads.get(file) ?? []), ...found.values()]);
     }
   }
   return reads;
@@ -507,6 +718,89 @@ describe('views only draw', () => {
       'app/widgets/q.tsx reads the registry (core/di/registry.ts)',
       'app/views/r/r-view.tsx reads the build settings (core/configs/build-settings.ts)',
       'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
+    ]);
+  });
+
+  it('follows what a view takes from a helper beside it one hop, and the app’s own stores', () => {
+    const planted = {
+      'core/configs/design-configs.ts': [
+        'export const DesignConfigs = { primaryColor: undefined };',
+        'export const designSwitches = { titleUppercase: false };',
+        'const upper = (title, on) => (on ? title.toUpperCase() : title);',
+        'export function formatTitle(title) { return upper(title, designSwitches.titleUppercase); }',
+        'export function titleIn(title, on) { return upper(title, on); }',
+      ].join('\n'),
+      'core/stores/site-store.ts': 'export const siteStore = { limit: undefined };',
+      'core/stores/frame-store.ts': 'export const frameStore = { sheet: { value: false } };',
+      'core/di/registry.ts': 'export const registry = {}; export function token() {}',
+      'app/views/home-frame/home-frame-store.ts': [
+        'export const homeFrameStore = { header: undefined };',
+        'export function setHeader(header) { homeFrameStore.header = header; }',
+        'export type Header = {};',
+      ].join('\n'),
+      'core/widgets/app-look.ts': [
+        "import { DesignConfigs } from '@/core/configs/design-configs.ts';",
+        'export function currentLook() { return { design: { ...DesignConfigs } }; }',
+        'export function useAppLook() { return currentLook(); }',
+      ].join('\n'),
+      // A helper's default: the design values read when the caller gives none.
+      'core/widgets/kit/kit-colors.ts': [
+        "import { DesignConfigs } from '@/core/configs/design-configs.ts';",
+        'export function primaryColorCss(design = DesignConfigs) { return design.primaryColor; }',
+        'export function primaryOf(design) { return design.primaryColor; }',
+      ].join('\n'),
+      // A `.ts` helper: a store read one declaration further.
+      'app/views/list/slider-settings.ts': [
+        "import { siteStore } from '@/core/stores/site-store.ts';",
+        "import { registry } from '@/core/di/registry.ts';",
+        "import { frameStore } from '@/core/stores/frame-store.ts';",
+        "import { homeFrameStore } from '../home-frame/home-frame-store.ts';",
+        'const limit = () => siteStore.limit;',
+        'export const hasLimit = () => limit() !== undefined;',
+        'export const header = () => homeFrameStore.header;',
+        "export const openLink = () => registry.get('links');",
+        'export function markSheet(shown) { frameStore.sheet.value = shown; }',
+        'export class ListModel { limit = siteStore.limit; }',
+        'export const createListModel = () => new ListModel();',
+        "export const ListModelToken = token<ListModel>('ListModel');",
+      ].join('\n'),
+      'core/widgets/kit/swatch.tsx': [
+        "import { primaryColorCss, primaryOf } from './kit-colors.ts';",
+        "import { useAppLook } from '../app-look.ts';",
+        'export const Swatch = () => <b style={{ color: primaryColorCss() ?? primaryOf(useAppLook().design) }} />;',
+      ].join('\n'),
+      'app/views/list/list-view.tsx': [
+        "import { createListModel, hasLimit, ListModelToken, markSheet, openLink } from './slider-settings.ts';",
+        "import { currentLook } from '@/core/widgets/app-look.ts';",
+        "export { ListModel } from './slider-settings.ts';",
+        'export const ListView = () => <i onClick={() => { markSheet(true); openLink(); }}>{hasLimit()}</i>;',
+        'const model = createListModel(ListModelToken);',
+        'const look = currentLook();',
+      ].join('\n'),
+      'app/views/list/list-sheets.tsx': [
+        "import { header } from './slider-settings.ts';",
+        "import { formatTitle, titleIn } from '@/core/configs/design-configs.ts';",
+        '// The commands open these; the view only hands the helper on.',
+        'export const sheets = { header, title: (t) => titleIn(t, true) };',
+        'export const Title = ({ t }) => <h1>{formatTitle(t)}</h1>;',
+      ].join('\n'),
+      'app/views/home/home-bar.tsx': [
+        "import { homeFrameStore, type Header } from '../home-frame/home-frame-store.ts';",
+        'export const Bar = () => <p>{homeFrameStore.header}</p>;',
+      ].join('\n'),
+      // A function of the app's store that changes it is the store too; its types are not.
+      'app/views/home/home-title.tsx': [
+        "import { type Header, setHeader } from '@/app/views/home-frame/home-frame-store.ts';",
+        'export const Title = () => <p onClick={() => setHeader(undefined)} />;',
+      ].join('\n'),
+    };
+    expect(viewBreaches(planted, [])).toEqual([
+      'core/widgets/kit/swatch.tsx reads DesignConfigs (core/configs/design-configs.ts) through primaryColorCss (core/widgets/kit/kit-colors.ts)',
+      'app/views/list/list-view.tsx reads a store (core/stores/site-store.ts) through hasLimit (app/views/list/slider-settings.ts)',
+      'app/views/list/list-view.tsx reads the look outside its hook (core/widgets/app-look.ts)',
+      'app/views/list/list-sheets.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+      'app/views/home/home-bar.tsx reads an app store (app/views/home-frame/home-frame-store.ts)',
+      'app/views/home/home-title.tsx reads an app store (app/views/home-frame/home-frame-store.ts)',
     ]);
   });
 

@@ -102,12 +102,12 @@ describe('the design values', () => {
     expect(designSwitches.showPrices).toBe(false);
     setShowPricesParameter(undefined, false);
     expect(designSwitches.showPrices).toBe(true);
-    designSwitches.titleUppercase = true;
-    expect(formatTitle('hesap bilgilerim', 'tr')).toBe('HESAP BİLGİLERİM');
-    expect(formatTitle('my info', 'en')).toBe('MY INFO');
+    expect(formatTitle('hesap bilgilerim', 'tr', true)).toBe('HESAP BİLGİLERİM');
+    expect(formatTitle('my info', 'en', true)).toBe('MY INFO');
     // A dotted capital I is Turkish only.
-    expect(formatTitle('mes informations', 'fr')).toBe('MES INFORMATIONS');
-    expect(formatTitle('meine Daten', 'de')).toBe('MEINE DATEN');
+    expect(formatTitle('mes informations', 'fr', true)).toBe('MES INFORMATIONS');
+    expect(formatTitle('meine Daten', 'de', true)).toBe('MEINE DATEN');
+    expect(formatTitle('hesap bilgilerim', 'tr', false)).toBe('hesap bilgilerim');
   });
 });
 

@@ -2,7 +2,6 @@
 // the design preview's theme poll), and the root theme built from the primary colour and font.
 
 import { lookChanged } from '@/core/base/look-changes.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
@@ -111,13 +110,6 @@ export function saveDesignConfigs(theme: GeneralThemeData | undefined): void {
     addToCartButtonTextColor: HexColor.orElse(product?.addToCartButtonTextColor, '#FFFFFF'),
     addToCartButtonBorderColor: orPrimaryNavy(product?.addToCartButtonBorderColor),
   });
-  Object.assign(AppTool, {
-    primaryRadius: DesignConfigs.primaryRadius,
-    oldPriceColor: DesignConfigs.oldPriceColor,
-    lastPriceColor: DesignConfigs.lastPriceColor,
-    productNameColor: DesignConfigs.productNameColor,
-    brandNameColor: DesignConfigs.brandNameColor,
-  });
   const upperCase = theme?.themeData?.appBarThemeData?.style?.isTitleUppercase;
   if (upperCase !== undefined) designSwitches.titleUppercase = upperCase;
   lookChanged();
@@ -192,7 +184,10 @@ export function setShowPricesParameter(
   lookChanged();
 }
 
-/** A screen title as the theme wants it: upper-cased by the rules of the language shown. */
-export function formatTitle(title: string, languageCode: string): string {
-  return titleInCase(title, languageCode, designSwitches.titleUppercase);
+/**
+ * A screen title as the theme wants it: upper-cased by the rules of the language shown when `uppercase` (the
+ * look's `switches.titleUppercase`, handed to the caller) says so.
+ */
+export function formatTitle(title: string, languageCode: string, uppercase: boolean): string {
+  return titleInCase(title, languageCode, uppercase);
 }

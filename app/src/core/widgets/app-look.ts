@@ -1,9 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { lookChanges } from '@/core/base/look-changes.ts';
-import { valueEquals } from '@/core/base/tagged.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 
 /** The shop's layout and brand switches, as the look hands them to views. */
 export interface AppLayout {
@@ -15,42 +21,75 @@ export interface AppLayout {
   readonly bottomInset: number | undefined;
 }
 
+/** The shop's settings the look carries; `shopLookOf` (shop-look.ts) reads what views draw of them. */
+export interface ShopSettings {
+  readonly site: GetSiteSettingsResponse | undefined;
+  readonly mobile: GetMobileSiteSettingsResponse | undefined;
+  readonly culture: GetCultureSettingsResponse | undefined;
+}
+
 /**
  * The app-wide look, read-only: what the splash (and the design preview's poll) set from the theme and the
- * shop's settings, made anew at each change (`lookChanged`). Views take it with `useAppLook()` and never
- * read the design globals themselves.
+ * shop's settings, made anew at each change (`lookChanged`, a new theme in force, new settings). Views take it
+ * with `useAppLook()` and never read the design globals themselves.
  */
 export interface AppLook {
   readonly design: Readonly<typeof DesignConfigs>;
   readonly switches: Readonly<typeof designSwitches>;
   readonly cards: Readonly<typeof cardSizes>;
   readonly layout: AppLayout;
+  /** The theme in force: the run's, not the stored one, which would be decoded afresh at every draw. */
+  readonly theme: GeneralThemeData | undefined;
+  readonly settings: ShopSettings;
 }
 
-function snapshot(): AppLook {
-  // A spread copies the values of AppTool's getters too.
-  return {
-    design: { ...DesignConfigs },
-    switches: { ...designSwitches },
-    cards: { ...cardSizes },
-    layout: { ...AppTool, layoutVersion: AppTool.layoutVersion ?? 'v1' },
-  };
-}
+// What the look is made of: the setters' count of changes, the theme in force and the shop's settings.
+const sources = [
+  lookChanges,
+  currentTheme,
+  siteStore.siteSettings,
+  siteStore.mobileSiteSettings,
+  cultureStore.settings,
+] as const;
 
-let kept: { readonly at: number; readonly look: AppLook } | undefined;
+type Readings = readonly [
+  number,
+  AppLook['theme'],
+  ShopSettings['site'],
+  ShopSettings['mobile'],
+  ShopSettings['culture'],
+];
 
-/** The look as it stands, made again only after a change (`lookChanged`). */
+let kept: { readonly from: Readings; readonly look: AppLook } | undefined;
+
+/**
+ * The look as it stands, made again only after a change: for effects and openers that run outside a view. A
+ * view takes `useAppLook()`, which draws it again at the next change.
+ */
 export function currentLook(): AppLook {
-  if (kept?.at !== lookChanges.value) kept = { at: lookChanges.value, look: snapshot() };
-  else if (import.meta.env.MODE === 'test') {
-    // Tests set the design values directly: their look is read as it stands.
-    const now = snapshot();
-    if (!valueEquals(now, kept.look)) kept = { at: lookChanges.value, look: now };
+  const from = sources.map((source) => source.value) as unknown as Readings;
+  if (kept === undefined || from.some((value, at) => value !== kept?.from[at])) {
+    const [, theme, site, mobile, culture] = from;
+    const look: AppLook = {
+      design: { ...DesignConfigs },
+      switches: { ...designSwitches },
+      cards: { ...cardSizes },
+      // A spread copies the values of AppTool's getters too.
+      layout: { ...AppTool, layoutVersion: AppTool.layoutVersion ?? 'v1' },
+      theme,
+      settings: { site, mobile, culture },
+    };
+    kept = { from, look };
   }
   return kept.look;
 }
 
-const subscribe = (listener: () => void) => lookChanges.subscribe(listener);
+const subscribe = (listener: () => void) => {
+  const ends = sources.map((source) => source.subscribe(listener));
+  return () => {
+    for (const end of ends) end();
+  };
+};
 
 /** The app-wide look, read-only; the caller is drawn again when it changes. */
 export function useAppLook(): AppLook {

@@ -9,6 +9,7 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import { Validator } from '@/core/helper/validator.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -137,6 +138,7 @@ function CodeRow({
   fill: string;
   testId: string;
 }) {
+  const { design } = useAppLook();
   const t = useTexts();
   return (
     <LabelledField label={label}>
@@ -158,7 +160,7 @@ function CodeRow({
           </div>
           <div className={styles.codeButton}>
             <CoreElevatedButton
-              backgroundColor={primaryColorCss('#000000')}
+              backgroundColor={primaryColorCss(design, '#000000')}
               height={48}
               onPressed={onSend}
               testId={`${testId}Button`}
@@ -173,6 +175,7 @@ function CodeRow({
 }
 
 function AccountInfoForm({ model, state }: { model: AccountInfoModel; state: AccountInfoState }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   const { view } = state;
@@ -184,7 +187,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoModel; state: Acc
   useEffect(() => {
     if (state.saveEnds > 0) revealFirstError(submitRow.current?.closest('form') ?? null);
   }, [state.saveEnds]);
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const phone = model.shopPhone;
   const layout = view.layout;
   const field = { send, fill, layout };

@@ -8,6 +8,7 @@ import { whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -146,11 +147,12 @@ function save(fields: Fields, context: NavContext, send: Send): void {
 }
 
 function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordState; readonly send: Send }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   const [fields] = useState(newFields);
   const { minimum, maximum } = state.limits;
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const toggle = (field: Field) => () => send(tagged('eyeToggled', { field }));
   return (
     <CoreForm formKey={fields.form} className={styles.form} onSubmit={() => save(fields, context, send)}>

@@ -9,6 +9,7 @@ import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-form
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -62,11 +63,12 @@ function LocationRows({ send, view, fill }: { send: Send; view: AddressFormViewD
 }
 
 function AddressForm({ model, state }: { model: AddressDetailModel; state: AddressDetailState }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   const { view } = state;
   const fill = state.look.inputFill;
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const phone = model.shopPhone;
   const fields = model.fields;
   const send = model.send;

@@ -3,6 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -35,10 +36,11 @@ function confirmRemove(send: Send, card: AddressCard, texts: ReturnType<typeof u
 }
 
 function Card({ card, index, send }: { card: AddressCard; index: number; send: Send }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss('#081C4C');
-  const iconColour = primaryColorCss('rgb(0 0 0 / 54%)');
+  const primary = primaryColorCss(design, '#081C4C');
+  const iconColour = primaryColorCss(design, 'rgb(0 0 0 / 54%)');
   const open = () => send({ type: 'cardTapped', context, index });
   return (
     <li className={styles.card} style={{ borderColor: primary }} data-testid="AddressCard">
@@ -47,7 +49,7 @@ function Card({ card, index, send }: { card: AddressCard; index: number; send: S
           label={card.title}
           coreCheckboxType="v1"
           initValue={card.isDefault}
-          activeColor={primaryColorCss('#000000')}
+          activeColor={primaryColorCss(design, '#000000')}
           onChanged={() => send({ type: 'defaultTapped', addressId: card.addressId })}
           testId="AddressDefaultCheckbox"
         />
@@ -91,8 +93,9 @@ function Card({ card, index, send }: { card: AddressCard; index: number; send: S
 }
 
 function CountLine({ view }: { view: AddressListState }) {
+  const { design } = useAppLook();
   const t = useTexts();
-  const primary = primaryColorCss('#081C4C');
+  const primary = primaryColorCss(design, '#081C4C');
   return (
     <p className={styles.count} data-testid="AddressCount">
       {t.supportRequestTotal}
@@ -105,9 +108,10 @@ function CountLine({ view }: { view: AddressListState }) {
 
 /** The member's address book. */
 export function AddressListView() {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss('#081C4C');
+  const primary = primaryColorCss(design, '#081C4C');
   const [model, state] = useViewModel(AddressListModelToken);
   const send = model.send;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import type { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 
 /** The theme colours, radius and layout the authentication screens draw with. */
@@ -26,9 +26,4 @@ export function authLookOf(
     radius: design.primaryRadius ?? 0,
     v2: layoutVersion === 'v2',
   };
-}
-
-/** The look as the design stands now, for the screens that do not yet hold it in their state. */
-export function authLook() {
-  return authLookOf(DesignConfigs, 'v1');
 }

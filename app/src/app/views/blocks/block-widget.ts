@@ -6,7 +6,10 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 export interface BlockPage {
   /** The shop's API base URL, for the blocks' image addresses. */
   readonly apiUrl: string;
-  /** Starts the session's favorites refresh for a signed-in member; resolves without waiting for the answer. */
+  /**
+   * Starts the session's favorites refresh for a signed-in member while the session holds none yet; resolves
+   * without waiting for the answer.
+   */
   getFavoritesResponse(getProductDetail: boolean, groupId: number): Promise<void>;
   /** Adds a product of a product block to the cart in the given quantity; only the home page offers it. */
   readonly addToCart?: (product: BlockProduct, quantity: number) => void;

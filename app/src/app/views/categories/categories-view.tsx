@@ -10,6 +10,7 @@ import { formatTitle } from '@/core/configs/design-configs.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
@@ -84,13 +85,14 @@ function ShowAll({ bold, onPressed }: { bold: boolean; onPressed: () => void }) 
 
 /** The tabbed root's plain bar: its title, and the tabs once the categories are in. */
 function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
+  const { switches } = useAppLook();
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const { content, look } = state;
   return (
     <header className={styles.plainBar}>
       <h1 className={styles.plainTitle} style={{ color: look.primary }}>
-        {formatTitle(texts.navBarCategories, language ?? 'tr')}
+        {formatTitle(texts.navBarCategories, language ?? 'tr', switches.titleUppercase)}
       </h1>
       {content.tabs.length > 0 ? (
         <div className={styles.tabs} role="tablist">

@@ -15,7 +15,7 @@ import {
 import type { Translations } from '@/core/resources/translations.ts';
 import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
-import { primaryCssOf } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type {
   AddressCard,
   AddressChoice,
@@ -598,7 +598,7 @@ export function refusalOf(data: CheckoutData, texts: Translations): string | und
 export const checkoutLookOf = (
   design: Pick<AppLook['design'], 'primaryColor' | 'primaryRadius'>,
 ): CheckoutLook => ({
-  primary: primaryCssOf(design.primaryColor),
+  primary: primaryColorCss(design),
   radius: design.primaryRadius ?? 0,
 });
 

@@ -1,13 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { NetworkMark, networkNames } from './contact-icons.tsx';
 import styles from './contact-layouts.module.css';
 import type { ContactAction, ContactType, ContactViewData } from './contact-state.ts';
@@ -42,13 +43,14 @@ function ShopContactCard(props: {
   testId: string;
   onTap: () => void;
 }) {
+  const { design } = useAppLook();
   const rose = props.look === 'rose';
   return (
-    <div className={styles.card} style={{ borderRadius: primaryRadius(), padding: props.padding }}>
+    <div className={styles.card} style={{ borderRadius: design.primaryRadius, padding: props.padding }}>
       <CoreElevatedButton
-        backgroundColor={rose ? '#ECC7CF' : primaryColorCss()}
+        backgroundColor={rose ? '#ECC7CF' : primaryColorCss(design)}
         foregroundColor={rose ? '#5B5454' : '#FFFFFF'}
-        radius={primaryRadius()}
+        radius={design.primaryRadius}
         height={52}
         onPressed={props.onTap}
         testId={props.testId}
@@ -67,11 +69,16 @@ function ShopContactCard(props: {
 
 /** The social links in one framed row: the title, then each network's mark with a line between. */
 function SocialMediaCard({ view, onSocial }: Pick<ContactLayoutProps, 'view' | 'onSocial'>) {
+  const { design } = useAppLook();
   const texts = useTexts();
   if (view.social.length === 0) return null;
-  const titleColor = view.themedSocialTitle ? primaryColorCss() : '#000000';
+  const titleColor = view.themedSocialTitle ? primaryColorCss(design) : '#000000';
   return (
-    <div className={styles.social} style={{ borderRadius: primaryRadius() }} data-testid="SocialMediaCard">
+    <div
+      className={styles.social}
+      style={{ borderRadius: design.primaryRadius }}
+      data-testid="SocialMediaCard"
+    >
       <span className={styles.socialTitle} style={{ color: titleColor }}>
         {texts.socialMedia}
       </span>
@@ -100,17 +107,18 @@ function ShopsLinkCardV1({
   onStores,
   onStoresRetry,
 }: Pick<ContactLayoutProps, 'view' | 'onStores' | 'onStoresRetry'>) {
+  const { design } = useAppLook();
   const texts = useTexts();
   if (view.storesLink === 'hidden') return null;
   if (view.storesLink === 'loading') return <CoreCircularIndicatorProgress />;
   if (view.storesLink === 'failed')
     return <CoreLoadError onRetry={onStoresRetry} testId="ContactStoresError" />;
-  const color = primaryColorCss();
+  const color = primaryColorCss(design);
   return (
     <button
       type="button"
       className={styles.storesLink}
-      style={{ borderColor: color, borderRadius: primaryRadius(), color }}
+      style={{ borderColor: color, borderRadius: design.primaryRadius, color }}
       onClick={onStores}
       data-testid="ContactStoresLink"
     >

@@ -6,9 +6,10 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
 import { type DynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
 import type { DynamicFormRow, DynamicFormsViewData } from './dynamic-forms-state.ts';
@@ -36,13 +37,14 @@ const inputTypes: Partial<
 
 /** A typed answer: a text, a text area, an e-mail, a number, a phone number or a date. */
 function InputRow({ row, model }: RowProps) {
+  const { design } = useAppLook();
   const id = useId();
   const errorId = `${id}-error`;
   const input = inputTypes[row.kind] ?? { type: 'text' };
   const common = {
     id,
     className: styles.input,
-    style: { borderRadius: primaryRadius() },
+    style: { borderRadius: design.primaryRadius },
     required: row.required,
     maxLength: row.maxLength,
     'aria-invalid': row.error ? true : undefined,
@@ -81,6 +83,7 @@ function InputRow({ row, model }: RowProps) {
 
 /** A choice from a list, picked on the wheel. */
 function SelectRow({ row, model, context }: RowProps) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const chosen = row.value !== '';
   const open = () => {
@@ -105,7 +108,7 @@ function SelectRow({ row, model, context }: RowProps) {
         onTap={open}
         backgroundColor="#EEEEEE"
         textColor={chosen ? '#000000' : '#616161'}
-        radius={primaryRadius()}
+        radius={design.primaryRadius}
         height={52}
         testId={`DynamicFormField${row.index}`}
       />
@@ -118,6 +121,7 @@ function SelectRow({ row, model, context }: RowProps) {
 
 /** One choice of several, each option a radio button; the answer is the option's position. */
 function RadioRow({ row, model }: RowProps) {
+  const { design } = useAppLook();
   const name = useId();
   const errorId = `${name}-error`;
   return (
@@ -144,7 +148,7 @@ function RadioRow({ row, model }: RowProps) {
             required={row.required}
             checked={row.value === String(position)}
             onChange={() => model.send(tagged('valueChanged', { index: row.index, value: String(position) }))}
-            style={{ accentColor: primaryColorCss() }}
+            style={{ accentColor: primaryColorCss(design) }}
           />
           <bdi>{option}</bdi>
         </label>
@@ -174,6 +178,7 @@ function Row(props: RowProps) {
 }
 
 function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicFormsViewData }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
@@ -200,7 +205,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicF
     >
       {view.showTitle && (
         <div className={styles.heading}>
-          <h2 id={titleId} className={styles.title} style={{ color: primaryColorCss('#000000') }}>
+          <h2 id={titleId} className={styles.title} style={{ color: primaryColorCss(design, '#000000') }}>
             <bdi>{view.title}</bdi>
           </h2>
           <div className={styles.descriptionText}>
@@ -218,8 +223,8 @@ function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicF
       ))}
       <CoreElevatedButton
         buttonType="submit"
-        backgroundColor={primaryColorCss()}
-        radius={primaryRadius()}
+        backgroundColor={primaryColorCss(design)}
+        radius={design.primaryRadius}
         height={48}
         busy={view.sending}
         testId="DynamicFormSend"

@@ -30,6 +30,7 @@ function makeModel(blocks: unknown, given: Partial<ContentDeps> = {}) {
     isPreviewApp: () => false,
     isLoggedIn: () => false,
     refreshFavorites: vi.fn(),
+    favoritesKnown: () => false,
     preloadPictures: vi.fn(),
     ...given,
   });
@@ -136,10 +137,12 @@ describe('content page', () => {
     expect(model.state.type).toBe('loadingState');
   });
 
-  it('refreshes a group’s favourites only for a member', async () => {
+  it('refreshes a group’s favourites only for a member, while the session holds none', async () => {
     const refreshFavorites = vi.fn();
+    const member = { refreshFavorites, isLoggedIn: () => true };
     await makeModel([], { refreshFavorites }).model.getFavoritesResponse(false, 4);
-    await makeModel([], { refreshFavorites, isLoggedIn: () => true }).model.getFavoritesResponse(false, 4);
+    await makeModel([], member).model.getFavoritesResponse(false, 4);
+    await makeModel([], { ...member, favoritesKnown: () => true }).model.getFavoritesResponse(false, 4);
     expect(refreshFavorites.mock.calls).toEqual([[4]]);
   });
 });

@@ -16,6 +16,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
+import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import {
   type ContentAnswer,
   type ContentEvent,
@@ -33,6 +34,8 @@ export interface ContentDeps {
   readonly isPreviewApp: () => boolean;
   readonly isLoggedIn: () => boolean;
   readonly refreshFavorites: (grupId: number) => void;
+  /** The session holds the member's favourites already. */
+  readonly favoritesKnown: () => boolean;
   /** Starts the first screen's pictures as soon as the blocks are in. */
   readonly preloadPictures: (blocks: readonly Block[], baseUrl: string) => void;
 }
@@ -45,6 +48,7 @@ function registryDeps(): ContentDeps {
     isPreviewApp: () => siteStore.isPreviewApp,
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
+    favoritesKnown,
     preloadPictures: fetchFirstScreenPictures,
   };
 }
@@ -142,7 +146,7 @@ export class ContentModel extends ScreenModel<ContentState, ContentEvent> implem
   }
 
   getFavoritesResponse(_getProductDetail: boolean, grupId: number): Promise<void> {
-    if (this.#isLoggedIn) this.#deps.refreshFavorites(grupId);
+    if (this.#isLoggedIn && !this.#deps.favoritesKnown()) this.#deps.refreshFavorites(grupId);
     return Promise.resolve();
   }
 }

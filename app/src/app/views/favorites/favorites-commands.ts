@@ -6,7 +6,6 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
-import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
@@ -21,7 +20,6 @@ import type {
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { guardedWork, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
@@ -33,6 +31,7 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { cartAddOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
@@ -102,7 +101,7 @@ const registryDeps = (): FavoritesDeps => ({
         layout === 'v2'
           ? '#FFFFFF'
           : shopBrandOf(AppTool.baseUrl).namesWrenfold
-            ? primaryColorCss()
+            ? primaryColorCss(currentLook().design)
             : '#000000',
     };
   },
@@ -133,14 +132,6 @@ const registryDeps = (): FavoritesDeps => ({
   backHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
   showError: (text) => showSnackBar(SnackBarContentType.error, text),
 });
-
-/** The shop's settings, for the favorites tab to tell whether it opens the groups or the list. */
-export const favoritesFrameFeed: ReadonlyObservable<GetSiteSettingsResponse | undefined> =
-  siteStore.siteSettings;
-
-/** Favorites are filed by group only when the shop says so (its setting false). */
-export const groupsOff = (settings: GetSiteSettingsResponse | undefined): boolean =>
-  settings?.productSettings?.isActiveFavoriteWithoutGroupAdd !== false;
 
 export const favoritesKey = (memberId: number | undefined, groupId: number) =>
   ['favorites', memberId ?? 0, groupId] as const;

@@ -41,7 +41,7 @@ const Cell = memo(function Cell({
   texts: Translations;
 }) {
   const { design } = useAppLook();
-  const primary = primaryColorCss(layout === 'v1' ? '#000000' : '#081C4C', design);
+  const primary = primaryColorCss(design, layout === 'v1' ? '#000000' : '#081C4C');
   const remove = (
     <CoreIconButton
       key="remove"

@@ -9,18 +9,15 @@ import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
 import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
-import {
-  type FavoritesModel,
-  FavoritesModelToken,
-  favoritesFrameFeed,
-  groupsOff,
-} from './favorites-commands.ts';
+import { type FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
 import type { FavoritesState } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
@@ -90,6 +87,7 @@ function Body({ model, state }: { model: FavoritesModel; state: FavoritesState }
 
 /** The favorites list: all of the member's favorites, or one group's. */
 export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
+  const { switches } = useAppLook();
   const props: FavoritesViewProps = {
     argument: (args.favoritesArgument as { data?: FavoritesArgumentModel } | undefined)?.data,
     isRouteFromHome: args.isRouteFromHome === true,
@@ -110,7 +108,11 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   }, [model, navigator, groupId]);
   const back = () => model.backPressed(locationOf(navigator).path, props.isRouteFromFavoriteGroups);
   usePopGuard(back);
-  const title = formatTitle(props.argument?.definition || texts.favoritesAppBarTitle, language ?? 'tr');
+  const title = formatTitle(
+    props.argument?.definition || texts.favoritesAppBarTitle,
+    language ?? 'tr',
+    switches.titleUppercase,
+  );
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>
@@ -149,7 +151,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
  */
 export function FavoritesBaseView() {
   const navigator = useNavigator();
-  const withoutGroups = groupsOff(useObservable(favoritesFrameFeed));
+  const withoutGroups = shopLookOf(useAppLook().settings).favoritesWithoutGroups;
   useEffect(() => {
     // The frame may have opened the list in the tab already: it is not opened twice.
     const open = locationOf(navigator).path.endsWith('/favorite');

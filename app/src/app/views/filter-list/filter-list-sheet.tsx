@@ -3,11 +3,12 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRangeSlider } from '@/core/widgets/core-widgets/selectables/core-range-slider.tsx';
 import { GroupFilter } from '@/core/widgets/group-widgets/filter/group-filter.tsx';
@@ -20,7 +21,6 @@ import { type FilterListEvent, typedRange } from './filter-list-state.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
 
 const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-const primary = () => primaryColorCss() ?? '#000000';
 
 function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
   return useSyncExternalStore(holder.subscribe, () => holder.state);
@@ -33,6 +33,7 @@ function ActionBarV5(props: {
   onClear?: () => void;
   onApply?: () => void;
 }) {
+  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.bar}>
@@ -62,7 +63,7 @@ function ActionBarV5(props: {
         <button
           type="button"
           className={styles.apply}
-          style={{ background: primary() }}
+          style={{ background: primaryColorCss(design) }}
           data-testid={`${props.testId}Apply`}
           onClick={props.onApply}
         >
@@ -75,10 +76,11 @@ function ActionBarV5(props: {
 
 /** Layout v6's title bar with its close. */
 function BarV6({ title, close, testId }: { title: string; close: () => void; testId: string }) {
+  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.barV6}>
-      <h2 className={styles.titleV6} style={{ color: primary() }}>
+      <h2 className={styles.titleV6} style={{ color: primaryColorCss(design) }}>
         {title}
       </h2>
       <button
@@ -88,7 +90,7 @@ function BarV6({ title, close, testId }: { title: string; close: () => void; tes
         onClick={close}
         data-testid={`${testId}Close`}
       >
-        <KitIcon name="close" size={22} color={primary()} />
+        <KitIcon name="close" size={22} color={primaryColorCss(design)} />
       </button>
     </div>
   );
@@ -138,6 +140,7 @@ export function FilterListSheet({
   close: (applied?: boolean) => void;
   context: NavContext;
 }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const [viewModel] = useState(() => new FilterListViewModel(argument.selection, { sheets: filterSheets }));
   const state = useHeldState(viewModel);
@@ -210,7 +213,7 @@ export function FilterListSheet({
         <button
           type="button"
           className={styles.clearV6}
-          style={{ borderRadius: primaryRadius() }}
+          style={{ borderRadius: design.primaryRadius }}
           data-testid="FilterListClear"
           onClick={() => send({ type: 'clearPressed' })}
         >
@@ -219,7 +222,7 @@ export function FilterListSheet({
         <button
           type="button"
           className={styles.applyV6}
-          style={{ background: primary(), borderRadius: primaryRadius() }}
+          style={{ background: primaryColorCss(design), borderRadius: design.primaryRadius }}
           data-testid="FilterListApply"
           onClick={apply}
         >
@@ -241,6 +244,7 @@ function FilterDetailSheet({
   close: () => void;
   context: NavContext;
 }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const state = useHeldState(viewModel);
   const { send } = viewModel;
@@ -267,7 +271,7 @@ function FilterDetailSheet({
                 id={`${rowId}-${index}`}
                 type="v1"
                 value={row.ticked}
-                style={{ '--check-active': primary() } as CSSProperties}
+                style={{ '--check-active': primaryColorCss(design) } as CSSProperties}
                 onChanged={() => tap(index)}
                 testId="FilterDetailValue"
               />
@@ -318,7 +322,7 @@ function FilterDetailSheet({
             <button
               type="button"
               className={styles.applyV6}
-              style={{ background: primary(), borderRadius: primaryRadius() }}
+              style={{ background: primaryColorCss(design), borderRadius: design.primaryRadius }}
               data-testid="FilterDetailApply"
               onClick={apply}
             >
@@ -342,6 +346,7 @@ interface PriceSheetProps {
 
 function RangeSliderSheet(props: PriceSheetProps & { currencyUnit: string }) {
   const { send, lower, upper, close } = props;
+  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={`${styles.sheet} ${styles.price}`} data-testid="RangeSliderSheet">
@@ -364,7 +369,7 @@ function RangeSliderSheet(props: PriceSheetProps & { currencyUnit: string }) {
           min={lower}
           max={upper}
           version="v2"
-          activeColor={primary()}
+          activeColor={primaryColorCss(design)}
           inactiveColor="#E0E0E0"
           labelPrefix={props.currencyUnit}
           onChanged={(range) => send({ type: 'rangeMoved', start: range.start, end: range.end })}

@@ -6,11 +6,12 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { GiftCodeModelToken } from './gift-code-commands.ts';
 import {
@@ -35,10 +36,11 @@ function stateName(state: GiftCodeState): string {
 }
 
 function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number; send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const { used } = item;
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   const tone = used ? 'grey' : primary;
   const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
   return (
@@ -94,8 +96,9 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
 }
 
 function LoyaltyEntry({ item, send }: { item: LoyaltyItem; send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   return (
     <li className={styles.item}>
       <button
@@ -124,6 +127,7 @@ function LoyaltyEntry({ item, send }: { item: LoyaltyItem; send: Send }) {
 }
 
 function Body({ state, send }: { state: GiftCodeState; send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const searchId = useId();
   if (state.list === 'loading') return <CoreCircularIndicatorProgress />;
@@ -131,7 +135,7 @@ function Body({ state, send }: { state: GiftCodeState; send: Send }) {
     return <CoreLoadError testId="GiftCodeLoadError" onRetry={() => send({ type: 'retryTapped' })} />;
   }
   const search = (
-    <div className={styles.search} style={{ borderRadius: primaryRadius() }}>
+    <div className={styles.search} style={{ borderRadius: design.primaryRadius }}>
       <KitIcon name="search" size={20} />
       <input
         id={searchId}
@@ -175,6 +179,7 @@ function Body({ state, send }: { state: GiftCodeState; send: Send }) {
 
 /** The member's coupon codes, from which the cart takes the chosen one. */
 export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(GiftCodeModelToken);
@@ -196,7 +201,7 @@ export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
       {state.multiple && (
         <div className={styles.bottomBar}>
           <CoreElevatedButton
-            backgroundColor={primaryColorCss()}
+            backgroundColor={primaryColorCss(design)}
             radius={0}
             enabled={state.selected.length > 0}
             onPressed={() => model.send({ type: 'useTapped', context, index: 0 })}

@@ -55,12 +55,17 @@ const clockIcon = svg(
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
 function RegionLine({ model, press }: { model: HomeModel; press: (tap: HeaderTap) => void }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const site = useObservable(model.headerFeeds.siteSettings);
   if (!showsRegionRow(site)) return null;
   const address = getCombinedAddress(model.selectedRegion());
   return (
-    <div className={styles.regionLine} style={{ color: primaryColorCss() }} data-testid="HomeRegionLine">
+    <div
+      className={styles.regionLine}
+      style={{ color: primaryColorCss(design) }}
+      data-testid="HomeRegionLine"
+    >
       <button type="button" className={styles.regionPart} onClick={() => press('region')}>
         {walkIcon}
         <span className={styles.regionTexts}>

@@ -341,10 +341,11 @@ describe('header taps', () => {
 
 describe('favorites', () => {
   it.each([
-    [false, 0],
-    [true, 2],
-  ])('signed in at the start %s: %i refreshes', async (signedIn, count) => {
-    const { model, deps } = makeModel({ isLoggedIn: () => signedIn });
+    [false, false, 0],
+    [true, false, 2],
+    [true, true, 0],
+  ])('signed in at the start %s, favourites held %s: %i refreshes', async (signedIn, known, count) => {
+    const { model, deps } = makeModel({ isLoggedIn: () => signedIn, favoritesKnown: () => known });
     await model.blockPage(contextAt(0)).getFavoritesResponse(false, -1);
     expect(deps.refreshFavorites).toHaveBeenCalledTimes(count);
   });

@@ -48,6 +48,7 @@ import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
+import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import { homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
@@ -94,6 +95,8 @@ export interface HomeDeps {
   /** The theme's bottom-bar entry of a tab index (an entry that opens no tab has none). */
   readonly entryOfTab: (tabIndex: number) => number;
   readonly refreshFavorites: (grupId?: number) => void;
+  /** The session holds the member's favourites already. */
+  readonly favoritesKnown: () => boolean;
   /** Opens the cart summary sheet and settles when it closes. */
   readonly showCartSummary: (context: NavContext) => Promise<void>;
   /** Offline, tells the shopper that a change waits for the connection; true then. */
@@ -135,6 +138,7 @@ export function homeDeps(): HomeDeps {
     homeTabIndex: () => frameStore.tabOfItem.get('home'),
     entryOfTab: (tabIndex) => homeFrameStore.frame?.entryOfTab(tabIndex) ?? tabIndex,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
+    favoritesKnown,
     showCartSummary,
     noteWaitingForConnection,
     // The side menu belongs to the frame; it opens through the frame's own controller.
@@ -270,9 +274,9 @@ export class HomeCommands {
     }
   }
 
-  /** The favourites the blocks' hearts show, asked again for a signed-in shopper. */
+  /** The favourites the blocks' hearts show, asked for a signed-in shopper while the session has none. */
   refreshFavorites(grupId: number): void {
-    if (!this.signedIn) return;
+    if (!this.signedIn || this.deps.favoritesKnown()) return;
     this.deps.refreshFavorites(grupId);
     this.deps.refreshFavorites();
   }

@@ -47,6 +47,6 @@ describe('top tabs', () => {
     ],
     [{ hasIndicator: true, indicatorColor: '#FF0000' }, { indicator: 'rgba(255, 0, 0, 1)' }],
   ])('colours of style %j', (style, colours) => {
-    expect(tabBarColors(style)).toMatchObject(colours);
+    expect(tabBarColors(style, {})).toMatchObject(colours);
   });
 });

@@ -2,17 +2,18 @@ import { type KeyboardEvent, useRef } from 'react';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { TabBarStyle, TabList } from '@/core/theme/records/index.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './home-view.module.css';
 
 const css = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback).css;
 
 /** The top tabs' colours from the tab strip's style. */
-export function tabBarColors(style: TabBarStyle | undefined) {
+export function tabBarColors(style: TabBarStyle | undefined, design: ThemePrimary) {
   return {
     indicator:
       style?.hasIndicator === true
-        ? (HexColor.tryParse(style.indicatorColor)?.css ?? primaryColorCss('#000000'))
+        ? (HexColor.tryParse(style.indicatorColor)?.css ?? primaryColorCss(design, '#000000'))
         : 'transparent',
     background: css(style?.backgroundColor, '#FFFFFF'),
     text: css(style?.textColor, '#000000'),
@@ -28,7 +29,7 @@ export function TabBarWidget(props: {
   readonly selected: number;
   readonly onSelect: (index: number) => void;
 }) {
-  const colors = tabBarColors(props.style);
+  const colors = tabBarColors(props.style, useAppLook().design);
   const strip = useRef<HTMLDivElement>(null);
   const move = (event: KeyboardEvent, index: number) => {
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';

@@ -6,9 +6,11 @@ import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
+import type { OnboardingDesign } from './onboarding-look.ts';
 import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
 
 export interface OnboardingDeps {
@@ -20,6 +22,8 @@ export interface OnboardingDeps {
   readonly screenShown: () => void;
   /** Loads the home frame's code, which comes next. */
   readonly preloadHomeFrame: () => void;
+  /** The app's design values the pages fall back on, as the splash set them. */
+  readonly design: () => OnboardingDesign;
 }
 
 /** The home frame's code loads this long after the first page is shown, never competing with it. */
@@ -35,6 +39,7 @@ const registryDeps = (): OnboardingDeps => ({
       // The lost connection's dialog must be at hand before the connection goes.
       preloadNoNetworkDialog().catch(recordError);
     }, homeFrameCodeAfterMs),
+  design: () => ({ ...DesignConfigs }),
 });
 
 /**
@@ -64,8 +69,9 @@ export function onboardingEffects(deps: OnboardingDeps) {
  */
 export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState> {
   constructor(given: Partial<OnboardingDeps> = {}) {
-    super(tagged('onboardingInitialState'));
-    const effects = onboardingEffects({ ...registryDeps(), ...given });
+    const deps = { ...registryDeps(), ...given };
+    super(tagged('onboardingInitialState', { design: deps.design() }));
+    const effects = onboardingEffects(deps);
     const step = (event: OnboardingEvent, emit: (state: OnboardingState) => void) => {
       emit(reduceOnboarding(this.state, event));
       effects(event);

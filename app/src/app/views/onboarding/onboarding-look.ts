@@ -1,5 +1,4 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type {
   ItemListStyle,
@@ -50,13 +49,16 @@ function textColor(fallback: string, background: string, ...choices: (string | u
   return pick(given === undefined ? readableOn(background) : fallback, given);
 }
 
-/** The app-wide design values the onboarding screen falls back on. */
-type OnboardingDesign = { readonly primaryColor?: string; readonly primaryRadius?: number };
+/** The app-wide design values the onboarding screen falls back on (the look's, handed to its state). */
+export type OnboardingDesign = {
+  readonly primaryColor?: string | undefined;
+  readonly primaryRadius?: number | undefined;
+};
 
 export function onboardingLook(
   data: OnboardingThemeData,
   pageIndex: number,
-  design: OnboardingDesign = DesignConfigs,
+  design: OnboardingDesign,
 ): OnboardingLook {
   const items = data.itemList ?? [];
   const page = items[pageIndex]?.style;
@@ -101,6 +103,8 @@ export type OnboardingShownState = Tagged<
      * it, they would only slow it down.
      */
     readonly allPictures: boolean;
+    /** The app-wide design values the page's look falls back on, kept for the next page's. */
+    readonly design: OnboardingDesign;
     readonly look: OnboardingLook;
   }
 >;
@@ -108,7 +112,8 @@ export type OnboardingShownState = Tagged<
 export function onboardingStateOf(
   data: OnboardingThemeData,
   pageIndex: number,
-  { allPictures = false, design }: { allPictures?: boolean; design?: OnboardingDesign } = {},
+  design: OnboardingDesign,
+  { allPictures = false }: { allPictures?: boolean } = {},
 ): OnboardingShownState {
   const pageCount = data.itemList?.length ?? 0;
   const isLastPage = pageIndex === pageCount - 1;
@@ -121,6 +126,7 @@ export function onboardingStateOf(
     // Before the first swipe the button stays hidden, a single page too.
     buttonVisible: pageIndex > 0 && isLastPage,
     allPictures,
+    design,
     look: onboardingLook(data, pageIndex, design),
   });
 }

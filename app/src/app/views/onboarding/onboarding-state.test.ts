@@ -18,7 +18,7 @@ describe('onboarding pages', () => {
     ['v3', 'v1'],
     [undefined, 'v1'],
   ])('type %s lays out %s', (type, layout) => {
-    expect(onboardingStateOf(theme(2, type), 0).layout).toBe(layout);
+    expect(onboardingStateOf(theme(2, type), 0, {}).layout).toBe(layout);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe('onboarding pages', () => {
     // A single page is the last one at once; its button waits as before a swipe.
     [1, 0, true, false],
   ])('%i pages at page %i: last %s, go-home button %s', (pages, index, last, button) => {
-    expect(onboardingStateOf(theme(pages), index)).toMatchObject({
+    expect(onboardingStateOf(theme(pages), index, {})).toMatchObject({
       pageIndex: index,
       pageCount: pages,
       isLastPage: last,
@@ -37,10 +37,10 @@ describe('onboarding pages', () => {
     });
   });
 
-  const initial: OnboardingState = tagged('onboardingInitialState');
-  const at = (page: number) => onboardingStateOf(theme(3), page);
+  const initial: OnboardingState = tagged('onboardingInitialState', { design: {} });
+  const at = (page: number) => onboardingStateOf(theme(3), page, {});
   // Every page's picture drawn, not only the first.
-  const all = (page: number) => onboardingStateOf(theme(3), page, { allPictures: true });
+  const all = (page: number) => onboardingStateOf(theme(3), page, {}, { allPictures: true });
   it.each<[string, OnboardingState, OnboardingEvent, OnboardingState]>([
     ['a swipe before the section is handed over', initial, tagged('pageChanged', { index: 1 }), initial],
     ['the section handed over: its first page', initial, tagged('opened', { data: theme(3) }), at(0)],
@@ -54,6 +54,17 @@ describe('onboarding pages', () => {
     ['leaving changes nothing drawn', all(1), tagged('leavePressed', { context: {} as never }), all(1)],
   ])('%s', (_, state, event, next) => {
     expect(reduceOnboarding(state, event)).toEqual(next);
+  });
+
+  it('keeps the look it was opened with for every later page', () => {
+    const design = { primaryColor: '#444444', primaryRadius: 6 };
+    const opened = reduceOnboarding(
+      tagged('onboardingInitialState', { design }),
+      tagged('opened', { data: theme(3) }),
+    );
+    const swiped = reduceOnboarding(opened, tagged('pageChanged', { index: 2 }));
+    expect(swiped).toEqual(onboardingStateOf(theme(3), 2, design, { allPictures: true }));
+    expect(swiped).not.toEqual(all(2));
   });
 });
 

@@ -272,7 +272,8 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   }, [model]);
   // The theme's section arrives with the route: the first frame draws its first page at once, the same
   // state the model takes on opening.
-  const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
+  const shown =
+    state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0, state.design);
   return shown.layout === 'v2' ? (
     <OnboardingViewV2 viewModel={model} state={shown} />
   ) : (

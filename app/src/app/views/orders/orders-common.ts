@@ -103,12 +103,15 @@ export function countText(count: number | undefined, decimal = amountMarks().dec
 /** The shop's web address, with its trailing "/". */
 export const shopAddress = (): string => siteStore.appBaseUrl;
 
-/** A line picture's address: absolute as it is, from the root on the shop, anything else as a host. */
-export function lineImageUrl(path: string | undefined): string {
+/**
+ * A line picture's address: absolute as it is, from the root on the shop (`shop`, the look's base URL),
+ * anything else as a host.
+ */
+export function lineImageUrl(path: string | undefined, shop: string): string {
   const value = path ?? '';
   if (value.startsWith('http')) return value;
   // The shop's address ends in "/": the two are joined by one slash, not two.
-  if (value.startsWith('/')) return shopAddress().replace(/\/$/, '') + value;
+  if (value.startsWith('/')) return shop.replace(/\/$/, '') + value;
   return value === '' ? '' : `http://${value}`;
 }
 

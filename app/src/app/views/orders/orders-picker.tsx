@@ -2,7 +2,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './orders.module.css';
 
@@ -70,6 +69,6 @@ export function showPicker(
         close={close}
       />
     ),
-    { shape: primaryRadius(), label: options.title, isScrollControlled: false },
+    { shape: 'primary', label: options.title, isScrollControlled: false },
   );
 }

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './orders.module.css';
 
 /**
@@ -15,7 +16,8 @@ export function OrderPage(props: {
   readonly children: ReactNode;
   readonly footer?: ReactNode;
 }) {
-  const style = { '--order-primary': primaryColorCss() } as CSSProperties;
+  const { design } = useAppLook();
+  const style = { '--order-primary': primaryColorCss(design) } as CSSProperties;
   return (
     <div className={styles.page} style={style} data-state={props.state}>
       <AppBarWidget title={props.title} />
@@ -72,5 +74,5 @@ export function LabelValue(props: {
 }
 
 /** The colours of the forms' check boxes: the theme's primary colour, black without one. */
-export const checkBoxStyle = (): CSSProperties =>
-  ({ '--check-active': primaryColorCss('#000000'), '--check-tick': '#fff' }) as CSSProperties;
+export const checkBoxStyle = (design: ThemePrimary): CSSProperties =>
+  ({ '--check-active': primaryColorCss(design, '#000000'), '--check-tick': '#fff' }) as CSSProperties;

@@ -5,8 +5,9 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Token } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { listStateName } from './order-loads.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from './orders-widgets.tsx';
 import type { RequestLinesModel, RequestLinesState } from './request-lines-model.ts';
@@ -46,12 +47,13 @@ export function useRequestLines<L>(
 }
 
 export function NewRequestButton(props: { readonly onPressed: () => void; readonly testId: string }) {
+  const { design } = useAppLook();
   const t = useTexts();
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss('#000000')}
+      backgroundColor={primaryColorCss(design, '#000000')}
       foregroundColor="#fff"
-      radius={primaryRadius()}
+      radius={design.primaryRadius}
       onPressed={props.onPressed}
       testId={props.testId}
     >

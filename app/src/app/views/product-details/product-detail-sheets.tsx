@@ -16,6 +16,7 @@ import type {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
@@ -116,6 +117,7 @@ function VariantSheet({
   alarms: VariantAlarms;
   close: (value: VariantSelectionModel) => void;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
@@ -213,7 +215,7 @@ function VariantSheet({
       <button
         type="button"
         className={styles.primary}
-        style={{ background: primaryColorCss('#000') }}
+        style={{ background: primaryColorCss(design, '#000') }}
         onClick={select}
         data-testid="VariantSelect"
       >
@@ -289,6 +291,7 @@ function HtmlSheet({
     siteStyleSheetLink(look.shopAddress) + htmlStyles(look.layout, look.primaryColour),
     html,
     document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr',
+    look.shopAddress,
   );
   return (
     <div className={styles.panel} style={{ height: '60vh' }}>

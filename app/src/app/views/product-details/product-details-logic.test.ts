@@ -213,6 +213,8 @@ describe('pictures, links and the features page', () => {
     const page = framedDocument(
       '',
       '<p onclick="x()">Açıklama</p><iframe title="video"></iframe><script>alert(1)</script>',
+      'ltr',
+      'https://shop.test/',
     );
     expect(page).not.toContain('<script');
     expect(page).not.toContain('onclick');

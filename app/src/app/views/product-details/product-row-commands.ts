@@ -6,7 +6,7 @@ import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { stockAlarmKey } from '@/core/base/under-way.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
+import { designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -134,7 +134,8 @@ export function productRowDeps(): ProductRowDeps {
       siteStore.phone.countryCode = code;
       siteStore.phone.dialCode = dialCode.replace('+', '');
     },
-    formatTitle: (title) => formatTitle(title, document.documentElement.lang || 'tr'),
+    formatTitle: (title) =>
+      formatTitle(title, document.documentElement.lang || 'tr', designSwitches.titleUppercase),
     shopAddress: () => siteStore.appBaseUrl,
     rowLockAfterMs: 1000,
   };

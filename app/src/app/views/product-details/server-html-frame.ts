@@ -1,5 +1,4 @@
 import DOMPurify from 'dompurify';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 
 // The shop's HTML (features, size charts, extra tabs) as a document of a sandboxed frame. Loaded with the
 // sheets that show it, not with the page.
@@ -94,7 +93,7 @@ function originOf(address: string): string | undefined {
  * targets (`_top`, `_parent` or a named one would reach past the frame); and nothing loaded from elsewhere than the shop (`shopAddress`'s origin) or the app:
  * an image, background or style that would is dropped.
  */
-export function sanitizeServerHtml(html: string, shopAddress: string = AppTool.baseUrl): string {
+export function sanitizeServerHtml(html: string, shopAddress: string): string {
   loadOrigins = new Set(
     [originOf(shopAddress), originOf(document.baseURI)].filter((origin) => origin !== undefined),
   );
@@ -110,8 +109,8 @@ export function sanitizeServerHtml(html: string, shopAddress: string = AppTool.b
 export function framedDocument(
   styles: string,
   bodyHtml: string,
-  dir: 'ltr' | 'rtl' = 'ltr',
-  shopAddress: string = AppTool.baseUrl,
+  dir: 'ltr' | 'rtl',
+  shopAddress: string,
 ): string {
   return `<!DOCTYPE html><html dir="${dir}"><head><meta charset="utf-8">${styles}</head><body>${sanitizeServerHtml(bodyHtml, shopAddress)}</body></html>`;
 }

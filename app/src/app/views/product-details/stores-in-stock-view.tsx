@@ -4,6 +4,7 @@ import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -68,6 +69,7 @@ function StoreDetail({
   close: () => void;
   Header: SheetHeaderView;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const phone = store.storePhone ?? '';
   const address = store.storeAddress ?? '';
@@ -87,7 +89,7 @@ function StoreDetail({
       <button
         type="button"
         className={styles.primary}
-        style={{ background: primaryColorCss('#000') }}
+        style={{ background: primaryColorCss(design, '#000') }}
         onClick={() => send(tagged('callPressed', { phone }))}
       >
         <KitIcon name="phone" size={18} /> <bdi>{phone}</bdi>

@@ -111,7 +111,7 @@ export function ProductCardView(
 ) {
   const { card, texts, layout } = props;
   const { design } = useAppLook();
-  const primary = primaryColorCss(undefined, design);
+  const primary = primaryColorCss(design);
   const v2 = layout === 'v2';
   const rows: ReactNode[] = [
     <VariantBadge

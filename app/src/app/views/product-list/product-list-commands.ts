@@ -95,6 +95,8 @@ export interface ProductListDeps {
   readonly isLoggedIn: () => boolean;
   readonly layoutVersion: () => string | undefined;
   readonly languageCode: () => string;
+  /** The theme's titles are upper-cased. */
+  readonly titleUppercase: () => boolean;
   readonly cultureJson: () => { lite: string; full: string };
   readonly cardSettings: (layout: 'v1' | 'v2', baseUrl: string) => CardSettings;
   /** The customisation file's card heights (absent: not given). */
@@ -151,6 +153,7 @@ export function registryDeps(): ProductListDeps {
     isLoggedIn: () => local().get('isLoggedIn'),
     layoutVersion: () => AppTool.layoutVersion,
     languageCode: () => local().get('cultureSettings')?.languageCode ?? 'TR',
+    titleUppercase: () => designSwitches.titleUppercase,
     cultureJson: () => ({ lite: cultureStore.liteJson, full: cultureStore.json }),
     cardSettings: (layout, baseUrl) => {
       const badges = mobile()?.nativeAppInformations?.nativeBadgeSettings;
@@ -509,6 +512,7 @@ export function listSession(
   const loggedIn = deps.isLoggedIn();
   return {
     language: deps.languageCode().toLowerCase(),
+    titleUppercase: deps.titleUppercase(),
     settings: deps.cardSettings(layout, baseUrl),
     heights: deps.cardHeights(),
     cartLines: deps.cartLines(),

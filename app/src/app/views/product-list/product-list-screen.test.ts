@@ -24,6 +24,7 @@ const settings = {
 } as CardSettings;
 const session = (over: Partial<ListSession> = {}): ListSession => ({
   language: 'tr',
+  titleUppercase: false,
   settings,
   heights: {},
   cartLines: undefined,
@@ -66,6 +67,7 @@ const cardsOf = (model: ProductListModel) =>
 describe('the drawn list', () => {
   const look = (language: string) => ({
     language,
+    titleUppercase: false,
     settings,
     heights: {},
     cards: [],
@@ -119,6 +121,19 @@ describe('the drawn list', () => {
       type: 'loadingState',
       title: expect.stringMatching(/kad[ıI]n/i),
     });
+  });
+
+  it('upper-cases the title only where the theme says so, by the language’s rules', () => {
+    const title = (titleUppercase: boolean, language: string) => {
+      const read = session({ titleUppercase, language });
+      const view = run([{ type: 'sessionRead', session: read }, opened, { type: 'queried' }]).view;
+      if (view.type !== 'loadingState') throw new Error(view.type);
+      return view.title;
+    };
+    const plain = title(false, 'tr');
+    expect(title(true, 'tr')).toBe(plain.toLocaleUpperCase('tr'));
+    expect(title(true, 'en')).toBe(plain.toLocaleUpperCase('en'));
+    expect(plain).not.toBe(plain.toLocaleUpperCase('tr'));
   });
 
   it('shows the description’s first paragraph the commands read', () => {

@@ -58,6 +58,8 @@ export type ProductListState =
 /** What the drawn state takes from outside the list: the session's look, its cards and its chips. */
 export interface ListLook {
   readonly language: string;
+  /** The theme's titles are upper-cased. */
+  readonly titleUppercase: boolean;
   readonly settings: CardSettings;
   readonly heights: { grid?: number; list?: number; v2Grid?: number };
   readonly cards: readonly ProductCard[];
@@ -90,12 +92,14 @@ function sortNameOf(data: ListData): string | undefined {
 
 /** The state the view draws. */
 export function drawnState(data: ListData, look: ListLook): ProductListState {
-  if (data.phase === 'loading') return { type: 'loadingState', title: titleOf(data, look.language) };
-  if (data.phase === 'failed') return { type: 'errorState', title: titleOf(data, look.language) };
+  if (data.phase === 'loading')
+    return { type: 'loadingState', title: titleOf(data, look.language, look.titleUppercase) };
+  if (data.phase === 'failed')
+    return { type: 'errorState', title: titleOf(data, look.language, look.titleUppercase) };
   const banner = data.response?.banner?.[0]?.imagePath;
   const v2 = data.layout === 'v2';
   const screen: ProductListScreen = {
-    title: titleOf(data, look.language),
+    title: titleOf(data, look.language, look.titleUppercase),
     layout: data.layout,
     isGridView: v2 ? true : data.isGridView,
     listOpacity: data.listOpacity,
@@ -131,6 +135,7 @@ export interface FavoriteKey {
 /** The session's facts the list draws with, as the commands read them. */
 export interface ListSession {
   readonly language: string;
+  readonly titleUppercase: boolean;
   readonly settings: CardSettings;
   readonly heights: { grid?: number; list?: number; v2Grid?: number };
   readonly cartLines: readonly ProductModel[] | undefined;
@@ -258,6 +263,7 @@ export function reduceProductList(model: ProductListModel, event: ProductListEve
   const cards = data.phase === 'ready' ? cardsOf(model, data.products, session) : [];
   const view = drawnState(data, {
     language: session.language,
+    titleUppercase: session.titleUppercase,
     settings: session.settings,
     heights: session.heights,
     cards,

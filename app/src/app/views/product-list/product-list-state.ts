@@ -299,8 +299,8 @@ export function sortTypesOf(data: Pick<ListData, 'selectedCategory' | 'selectedO
 }
 
 /** The title: the searched keyword, else the subject's name, else the shop's heading of the list. */
-export function titleOf(data: ListData, language: string): string {
+export function titleOf(data: ListData, language: string, uppercase: boolean): string {
   const title =
     [data.searchKeyword, data.listTitle ?? '', data.pageDefinition].find((text) => text !== '') ?? '';
-  return formatTitle(title, language);
+  return formatTitle(title, language, uppercase);
 }

@@ -116,6 +116,7 @@ function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> =
     isLoggedIn: () => false,
     layoutVersion: () => 'v1',
     languageCode: () => 'tr',
+    titleUppercase: () => false,
     cultureJson: () => ({ lite: '{}', full: '{}' }),
     cardSettings: () => settings,
     cardHeights: () => ({}),

@@ -9,7 +9,7 @@ const aligned = (design: AppLook['design']) =>
 /** Up to three special fields of a product: a bar (red when it has text) over two bordered labels. */
 export function ProductTag({ first, second, bar }: { first: string; second: string; bar: string }) {
   const { design } = useAppLook();
-  const colour = primaryColorCss(undefined, design);
+  const colour = primaryColorCss(design);
   const label = (text: string) => (
     <span
       className={styles.label}

@@ -8,11 +8,11 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { currentLook, useAppLook } from '@/core/widgets/app-look.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryCssOf } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -104,7 +104,7 @@ function CartSummaryWidget({
   useEffect(() => {
     send(tagged('opened', { isRedirectedFavoriteView }));
   }, [send, isRedirectedFavoriteView]);
-  const primary = primaryCssOf(design.primaryColor);
+  const primary = primaryColorCss(design);
   const lines = summaryLines(cart);
   const dealProducts = deals?.products ?? [];
   const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
@@ -215,6 +215,6 @@ export async function cartSummaryBottomSheet(
         isRedirectedFavoriteView={isRedirectedFavoriteView}
       />
     ),
-    { shape: currentLook().design.primaryRadius, label: texts().productAddedToCart },
+    { shape: 'primary', label: texts().productAddedToCart },
   );
 }

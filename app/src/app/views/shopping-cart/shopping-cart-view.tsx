@@ -75,7 +75,7 @@ const CartAppBar = memo(function CartAppBar({
   send: Send;
 }) {
   const texts = useTexts();
-  const { design } = useAppLook();
+  const { design, switches } = useAppLook();
   const primary = themeColour(design.primaryColor, '#000000');
   const clearDialog = () => {
     const dialog = showAlertDialog(
@@ -94,7 +94,7 @@ const CartAppBar = memo(function CartAppBar({
       'cartClearDialog',
     );
   };
-  const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang)}${
+  const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang, switches.titleUppercase)}${
     quantity !== 0 ? `(${quantity})` : ''
   }`;
   return (

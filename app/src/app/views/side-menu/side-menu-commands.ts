@@ -16,6 +16,7 @@ import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { localStore, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { type SideMenuFrame, SideMenuFrameToken, sessionSideMenuFrame } from './side-menu-frame.ts';
@@ -64,7 +65,7 @@ export interface SideMenuDeps {
 
 /** Asks whether the shopper means to sign out. */
 async function askToSignOut(): Promise<boolean> {
-  const colour = primaryColorCss(navy);
+  const colour = primaryColorCss(currentLook().design, navy);
   let confirmed = false;
   const dialog = showAlertDialog({
     icon: 'infoOutline',

@@ -2,8 +2,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { type StoresColours, storeHours } from './stores-state.ts';
 import styles from './stores-view.module.css';
@@ -25,6 +25,7 @@ function StoreModalButton(props: {
   onTap: () => void;
   testId: string;
 }) {
+  const { design } = useAppLook();
   const { width } = useScreen();
   return (
     <button
@@ -34,7 +35,7 @@ function StoreModalButton(props: {
         background: props.fill,
         color: props.labelColor,
         inlineSize: width * 0.9,
-        borderRadius: primaryRadius(),
+        borderRadius: design.primaryRadius,
       }}
       onClick={props.onTap}
       data-testid={props.testId}

@@ -6,11 +6,11 @@ import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts'
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import {
   legible,
@@ -219,11 +219,12 @@ const StoresCardV3 = memo(function StoresCardV3({
   onCall: (phone: string | undefined) => void;
   onDirections: (store: Malls) => void;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const name = store.definition ?? '';
   const hasPoint = Boolean(store.latitude && store.longitude);
   return (
-    <div className={styles.cardV3} style={{ borderRadius: primaryRadius() }} data-testid="StoresCardV3">
+    <div className={styles.cardV3} style={{ borderRadius: design.primaryRadius }} data-testid="StoresCardV3">
       <CoreProductStoreItem
         storeName={name}
         address={store.address ?? ''}
@@ -287,13 +288,14 @@ function SearchStripV1({ controller, onSearch, look }: SearchProps & { look: Sto
 }
 
 function SearchBoxV2({ controller, onSearch }: SearchProps) {
+  const { design } = useAppLook();
   const texts = useTexts();
   return (
     <div className={styles.searchBox}>
       <CoreSearchTextField
         controller={controller}
         hintText={texts.storesSearchPlaceholder}
-        radius={primaryRadius()}
+        radius={design.primaryRadius}
         borderWidth={1}
         borderColor="#000000"
         backgroundColor="#FFFFFF"

@@ -11,7 +11,7 @@ import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, type LoadView, type QueryKey } from '@/core/server-state/server-state.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
+import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import { sliderBlocks } from '../blocks/slider-blocks.ts';
 
 // What the design gallery's pages load from the shop and the stand-in page their blocks draw on. The pages
@@ -63,24 +63,20 @@ export async function loadHomeProducts(): Promise<{
   return { blocks, products: blocks.flatMap((block) => readBlockProducts(block.data)) };
 }
 
-/** The shop's address, which its pictures and pages hang under. */
-export function galleryBaseUrl(): string {
-  return siteStore.appBaseUrl;
-}
-
 /** The address the shop's answers name their pictures by. */
 export function galleryApiUrl(): string {
   return registry.get(ApiHelperToken).apiUrl;
 }
 
-/** The preview's stand-in for a page: no cart of its own, so an add to cart is only confirmed. */
-export const galleryBlockPage: BlockPage = {
-  get apiUrl() {
-    return siteStore.appBaseUrl;
-  },
+/**
+ * The preview's stand-in for a page, its pictures under `apiUrl` (the shop's address): no cart of its own, so
+ * an add to cart is only confirmed.
+ */
+export const galleryBlockPage = (apiUrl: string): BlockPage => ({
+  apiUrl,
   getFavoritesResponse: (getProductDetail, groupId) => {
-    void refreshFavorites({ getProductDetail, grupId: groupId });
+    if (!favoritesKnown()) void refreshFavorites({ getProductDetail, grupId: groupId });
     return Promise.resolve();
   },
   addToCart: () => showSnackBar(SnackBarContentType.success, texts().productAddedToCart),
-};
+});

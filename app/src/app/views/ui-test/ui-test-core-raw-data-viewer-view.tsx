@@ -2,8 +2,8 @@ import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navig
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
-import { galleryBaseUrl } from './gallery-loads.ts';
 import styles from './ui-test-core-raw-data-viewer-view.module.css';
 import {
   type UITestCoreRawDataViewerState,
@@ -15,15 +15,12 @@ const sitePage = 'sayfa/icerik';
 
 function Content({ state }: { state: UITestCoreRawDataViewerState }) {
   const texts = useTexts();
+  const { baseUrl } = useAppLook().layout;
   const navigation = useRawDataViewerNavigation();
   return (
     <div className={styles.page}>
       <section className={styles.part} data-testid="RawDataViewerSitePage" aria-label={texts.wireframe}>
-        <CoreRawDataViewer
-          url={`${galleryBaseUrl()}${sitePage}`}
-          title={texts.wireframe}
-          navigation={navigation}
-        />
+        <CoreRawDataViewer url={`${baseUrl}${sitePage}`} title={texts.wireframe} navigation={navigation} />
       </section>
       <section className={styles.part} data-testid="RawDataViewerHtml" aria-label={texts.helpTitle}>
         {state.type === 'uiTestCoreRawDataViewerLoaded' && (

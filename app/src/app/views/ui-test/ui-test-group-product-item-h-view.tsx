@@ -4,6 +4,7 @@ import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-curr
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -11,7 +12,6 @@ import {
   type GroupProductItemHData,
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
-import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -52,11 +52,12 @@ function SampleLine({
   soldOut: boolean;
 }) {
   const texts = useTexts();
+  const { baseUrl } = useAppLook().layout;
   const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
   const [favorite, setFavorite] = useState(false);
   const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
   const data: GroupProductItemHData = {
-    imageUrl: getImageUrl(galleryBaseUrl(), product.imageThumbPath ?? ''),
+    imageUrl: getImageUrl(baseUrl, product.imageThumbPath ?? ''),
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
 import { BlockBestSellerProduct } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
 import { BlockSelectedProduct } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
@@ -17,7 +18,6 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
-import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -34,7 +34,9 @@ function useSampleCard() {
   const texts = useTexts();
   const navigator = useNavigator();
   const actions = useCardActions();
-  const primary = primaryColorCss(undefined, useAppLook().design);
+  const { design, layout } = useAppLook();
+  const primary = primaryColorCss(design);
+  const page = useMemo(() => galleryBlockPage(layout.baseUrl), [layout.baseUrl]);
   return (type: GroupProductItemVDataModel['type'], product: BlockProduct): GroupProductItemVDataModel => {
     const discounted = (product.discountRate ?? 0) > 0;
     const heart = (
@@ -59,7 +61,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(galleryBaseUrl(), product.imageThumbPath ?? ''),
+      imageUrl: getImageUrl(layout.baseUrl, product.imageThumbPath ?? ''),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',
@@ -95,7 +97,7 @@ function useSampleCard() {
       buttonText: type === 'v3' ? undefined : texts.addToCartCapitalize,
       buttonColor: primary,
       buttonRadius: 4,
-      onButtonPressed: () => galleryBlockPage.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
+      onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
       addButton:
         type === 'v3' ? (
           <CoreIconButton
@@ -103,7 +105,7 @@ function useSampleCard() {
             label={texts.addToCartCapitalize}
             icon="turnForward"
             backgroundColor="#fff"
-            onPressed={() => galleryBlockPage.addToCart?.(product, 1)}
+            onPressed={() => page.addToCart?.(product, 1)}
           />
         ) : undefined,
     };
@@ -115,6 +117,8 @@ export function UITestGroupProductItemView() {
   const home = useHomeProducts();
   const card = useSampleCard();
   const texts = useTexts();
+  const { baseUrl } = useAppLook().layout;
+  const page = useMemo(() => galleryBlockPage(baseUrl), [baseUrl]);
   return (
     <GalleryPage title={productItemTitles.vertical}>
       <HomeProductsPending home={home} />
@@ -154,9 +158,9 @@ export function UITestGroupProductItemView() {
           </GallerySection>
           {home.blocks.map((block) =>
             block.type === 3 ? (
-              <BlockSelectedProduct key={block.id} block={block} page={galleryBlockPage} autoplay={false} />
+              <BlockSelectedProduct key={block.id} block={block} page={page} autoplay={false} />
             ) : (
-              <BlockBestSellerProduct key={block.id} block={block} page={galleryBlockPage} autoplay={false} />
+              <BlockBestSellerProduct key={block.id} block={block} page={page} autoplay={false} />
             ),
           )}
         </>

@@ -1,6 +1,7 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
 import { openGalleryPath } from '../wire-frame/wire-frame-commands.ts';
@@ -13,9 +14,10 @@ export const groupWarningTitle = 'Group Warning Test';
 
 /** The empty and error states as the app's lists and prompts show them, and the missing-picture placeholder. */
 export function UITestGroupWarningView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   const none = () => {};
   return (
     <GalleryPage title={groupWarningTitle}>
@@ -63,7 +65,7 @@ export function UITestGroupWarningView() {
           buttonText={texts.signInButtonText}
           buttonType="elevatedButton"
           buttonColor={primary}
-          buttonRadius={primaryRadius()}
+          buttonRadius={design.primaryRadius}
           onPressed={none}
         />
       </GallerySection>

@@ -8,6 +8,7 @@ import {
 } from '@/core/base/snack-bar/snack-bar-message.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -113,6 +114,7 @@ function ChoiceDialog({ onClose }: { onClose: () => void }) {
 
 /** The spinner and the blocking wait, the buttons, the snack bars, the alert dialog and the bottom sheet. */
 export function UITestIndicatorView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
   const [waiting, setWaiting] = useState(false);
@@ -183,7 +185,7 @@ export function UITestIndicatorView() {
           <CoreCircularIndicatorProgress color="#2e7d32" />
         </div>
         <CoreElevatedButton
-          backgroundColor={primaryColorCss()}
+          backgroundColor={primaryColorCss(design)}
           radius={4}
           onPressed={wait}
           testId="ShowOverlay"
@@ -195,7 +197,7 @@ export function UITestIndicatorView() {
 
       <GallerySection caption="- Buttons -" testId="Buttons">
         <CoreElevatedButton
-          backgroundColor={primaryColorCss()}
+          backgroundColor={primaryColorCss(design)}
           radius={4}
           onPressed={() => setLikes(likes + 1)}
           testId="Elevated"
@@ -203,7 +205,7 @@ export function UITestIndicatorView() {
           {texts.addToCartCapitalize}
         </CoreElevatedButton>
         <CoreElevatedButton
-          backgroundColor={primaryColorCss()}
+          backgroundColor={primaryColorCss(design)}
           radius={4}
           enabled={false}
           testId="ElevatedDisabled"
@@ -211,8 +213,8 @@ export function UITestIndicatorView() {
           {texts.addToCartCapitalize}
         </CoreElevatedButton>
         <CoreOutlinedButton
-          borderColor={primaryColorCss()}
-          foregroundColor={primaryColorCss()}
+          borderColor={primaryColorCss(design)}
+          foregroundColor={primaryColorCss(design)}
           radius={4}
           onPressed={() => setLikes(likes + 1)}
         >
@@ -238,7 +240,7 @@ export function UITestIndicatorView() {
             icon="edit"
             size={40}
             label={texts.editAddress}
-            backgroundColor={primaryColorCss()}
+            backgroundColor={primaryColorCss(design)}
             iconColor="#fff"
             elevation={2}
             onPressed={() => setLikes(likes + 1)}
@@ -247,7 +249,7 @@ export function UITestIndicatorView() {
         <output className={styles.note} data-testid="ButtonTaps">
           {likes}
         </output>
-        <div style={{ background: primaryColorCss(), borderRadius: 8 }}>
+        <div style={{ background: primaryColorCss(design), borderRadius: 8 }}>
           <CustomText
             text={texts.showCodeCashier}
             fontSize={16}
@@ -323,7 +325,7 @@ export function UITestIndicatorView() {
                 confirmText: texts.cartDialogDelete,
                 cancelText: texts.cartDialogCancel,
                 extraActionText: texts.cartDialogDeleteAndAddFavorites,
-                extraActionBorderColor: primaryColorCss(),
+                extraActionBorderColor: primaryColorCss(design),
                 cancelColor: '#9e9e9e',
                 onExtraAction: () => handle.close(),
                 onConfirm: () => handle.close(),

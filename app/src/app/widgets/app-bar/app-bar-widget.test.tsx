@@ -6,13 +6,13 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
 
 let theme: GeneralThemeData | undefined;
@@ -20,7 +20,7 @@ let theme: GeneralThemeData | undefined;
 beforeEach(() => {
   registry.reset();
   theme = undefined;
-  designSwitches.titleUppercase = false;
+  titlesUppercase(false);
   // The bar draws from the theme in force; the stored one is not to be decoded for it.
   registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => {
@@ -62,7 +62,7 @@ function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) 
 
 describe('AppBarWidget', () => {
   it('draws the title as the theme wants it', () => {
-    designSwitches.titleUppercase = true;
+    titlesUppercase(true);
     atHome({ title: 'istanbul mağazası' });
     expect(screen.getByRole('heading').textContent).toBe('İSTANBUL MAĞAZASI');
   });

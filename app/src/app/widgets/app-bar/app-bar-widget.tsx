@@ -5,12 +5,13 @@ import { formatTitle } from '@/core/configs/design-configs.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { defaultBack, useAppBarColors } from './app-bar-look.ts';
+import { appBarColors, defaultBack } from './app-bar-look.ts';
 import styles from './app-bar-widget.module.css';
 
-// The bar's look and its back rule are the look module's; the widget draws them.
+// The bar's colours and its back rule are the look module's; the widget draws them.
 export { appBarColors, defaultBack } from './app-bar-look.ts';
 
 export interface AppBarWidgetProps {
@@ -36,10 +37,11 @@ export interface AppBarWidgetProps {
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */
 export function AppBarWidget(props: AppBarWidgetProps) {
+  const look = useAppLook();
+  const theme = appBarColors(look.theme);
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const theme = useAppBarColors();
   const background = cssColor(props.backgroundColor) ?? theme.background;
   const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
   let leading: ReactNode = props.leading;
@@ -61,7 +63,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">
-        {formatTitle(props.title, language ?? 'tr')}
+        {formatTitle(props.title, language ?? 'tr', look.switches.titleUppercase)}
       </h1>
     ));
   const divider =

@@ -1,20 +1,14 @@
-// App-wide values the splash fills from the shop's address and the theme, and the switches that the shop's
+// App-wide values the splash fills from the shop's address, and the switches that the shop's
 // address decides. Unset values read as their defaults.
 
 import { lookChanged } from '@/core/base/look-changes.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
-import type { HexColor } from './hex-color.ts';
 
 export const AppTool = {
   /** The shop's address; the empty text until the splash sets it. */
   baseUrl: '' as string,
   /** The app-wide layout version, "v1" or "v2"; unset until `setTheme`, read as "v1". */
   layoutVersion: undefined as 'v1' | 'v2' | undefined,
-  primaryRadius: undefined as number | undefined,
-  oldPriceColor: undefined as HexColor | undefined,
-  lastPriceColor: undefined as HexColor | undefined,
-  productNameColor: undefined as HexColor | undefined,
-  brandNameColor: undefined as HexColor | undefined,
   /** The bottom safe-area inset that the product and cart pages record when they open. */
   bottomInset: undefined as number | undefined,
 

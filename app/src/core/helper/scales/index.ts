@@ -6,7 +6,7 @@ import { sizer } from './sizer.ts';
 export { AppTool, reverse } from './app-tool.ts';
 export { CustomColors } from './custom-colors.ts';
 export { HexColor } from './hex-color.ts';
-export { paddings, radii } from './paddings.ts';
+export { paddings, primaryRadii, radii } from './paddings.ts';
 export { scaleVariables } from './scale-variables.ts';
 export { type Sizes, sizer } from './sizer.ts';
 export { textStyles } from './text-styles.ts';

@@ -1,6 +1,5 @@
 // Padding presets, gaps, corner radii and borders built from the size accessors.
 import type { ScreenSize } from '@/core/base/screen.ts';
-import { AppTool } from './app-tool.ts';
 import { sizer } from './sizer.ts';
 
 /** Insets in px; `start` and `end` follow the text direction where a preset uses them. */
@@ -16,13 +15,16 @@ export interface Insets {
 const lrtb = (left: number, top: number, right: number, bottom: number): Insets =>
   Object.freeze({ left, top, right, bottom });
 
-/** The padding presets for a frame size and its bottom safe-area inset. */
-export function paddings(size: ScreenSize, safeAreaBottom = 0) {
+/**
+ * The padding presets for a frame size and its bottom safe-area inset; `bottomInset` is the one the product and
+ * cart pages recorded (the look's `layout.bottomInset`), 56 until they have.
+ */
+export function paddings(size: ScreenSize, safeAreaBottom: number, bottomInset: number | undefined) {
   const s = sizer(size);
   const { lowValue: low, semiLowValue: semiLow, normalValue: normal, mediumValue: medium } = s;
   const { highValue: high, semiMediumValue: semiMedium, semiNormalValue: semiNormal } = s;
   return Object.freeze({
-    bottomNavigationBarPadding: lrtb(0, 0, 0, AppTool.bottomInset ?? 56),
+    bottomNavigationBarPadding: lrtb(0, 0, 0, bottomInset ?? 56),
     horizontalPaddingHigh: lrtb(high, 0, high, 0),
     horizontalPaddingLow: lrtb(low, 0, low, 0),
     horizontalPaddingMedium: lrtb(medium, 0, medium, 0),
@@ -80,7 +82,6 @@ export function paddings(size: ScreenSize, safeAreaBottom = 0) {
 
 /** Corner radii (circular, the same on all corners unless named otherwise). */
 export function radii(size: ScreenSize) {
-  const primary = AppTool.primaryRadius ?? 0;
   return Object.freeze({
     borderRadius0: 0,
     borderRadiusLow: 1,
@@ -94,6 +95,12 @@ export function radii(size: ScreenSize) {
     borderRadius20: 20,
     borderRadiusHigh: 100,
     borderRadiusAllNormal: sizer(size).normalValue,
+  });
+}
+
+/** The corner radii of the theme's primary radius (the look's `design.primaryRadius`). */
+export function primaryRadii(primary: number) {
+  return Object.freeze({
     borderRadiusAllPrimaryRadius: primary,
     /** Top corners only: the CSS `border-radius` text. */
     borderRadiusOnlyTRightLeftPrimaryRadius: `${primary}px ${primary}px 0 0`,

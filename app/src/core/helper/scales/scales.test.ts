@@ -4,6 +4,7 @@ import {
   CustomColors,
   HexColor,
   paddings,
+  primaryRadii,
   radii,
   reverse,
   scaleVariables,
@@ -34,13 +35,16 @@ describe('sizes on a 400 × 800 frame', () => {
   });
 
   it('paddings and radii follow the base values and the theme radius', () => {
-    const p = paddings(frame, 30);
+    const p = paddings(frame, 30, undefined);
     expect(p.verticalLowHorizontalMaxiLowPadding).toMatchObject({ left: 8 / 3, top: 8, right: 8 / 3 });
     expect(p.onlyLRNormalTBMedium).toEqual({ left: 16, top: 24, right: 16, bottom: 32 });
     expect(p.onlyLR20BMediaQueryBottom1_2Padding.bottom).toBe(36);
-    expect(paddings(frame, 0).onlyLRTAllHeight001BMediaQuery20Padding.bottom).toBe(0);
+    expect(paddings(frame, 0, undefined).onlyLRTAllHeight001BMediaQuery20Padding.bottom).toBe(0);
     expect(p.bottomNavigationBarPadding.bottom).toBe(56);
-    expect(radii(frame).borderRadiusAllPrimaryRadius).toBe(0);
+    expect(paddings(frame, 0, 34).bottomNavigationBarPadding.bottom).toBe(34);
+    expect(radii(frame).borderRadiusNormal).toBe(13);
+    expect(primaryRadii(0).borderRadiusAllPrimaryRadius).toBe(0);
+    expect(primaryRadii(12).borderRadiusOnlyTRightLeftPrimaryRadius).toBe('12px 12px 0 0');
     expect(scaleVariables(frame)['--size-low']).toBe('8px');
   });
 });
@@ -82,7 +86,6 @@ describe('the app-wide values of the shop address', () => {
   afterEach(() => {
     AppTool.baseUrl = '';
     AppTool.layoutVersion = undefined;
-    AppTool.productNameColor = undefined;
   });
 
   it.each([
@@ -98,10 +101,10 @@ describe('the app-wide values of the shop address', () => {
   });
 
   it('text styles take the theme colours, grey before the theme is read', () => {
-    expect(textStyles().textStyle12.color).toBe('rgba(158, 158, 158, 1)');
-    AppTool.productNameColor = HexColor.tryParse('#123456');
-    expect(textStyles().textStyle12.color).toBe('rgba(18, 52, 86, 1)');
-    expect(textStyles().textStyle10AndWBoldCGreyShade500.fontWeight).toBeUndefined();
+    expect(textStyles({}).textStyle12.color).toBe('rgba(158, 158, 158, 1)');
+    const themed = textStyles({ productNameColor: HexColor.tryParse('#123456') });
+    expect(themed.textStyle12.color).toBe('rgba(18, 52, 86, 1)');
+    expect(themed.textStyle10AndWBoldCGreyShade500.fontWeight).toBeUndefined();
     expect(reverse('abc')).toBe('cba');
   });
 });

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppTool } from './app-tool.ts';
 import { CustomColors } from './custom-colors.ts';
 import { HexColor } from './hex-color.ts';
 
@@ -21,25 +20,33 @@ const style = (
 
 const themed = (colour: HexColor | undefined): string => colour?.css ?? grey;
 
+/** The theme's colours the text styles take (the look's design values); grey where one is unset. */
+export interface TextStyleColours {
+  readonly productNameColor?: HexColor | undefined;
+  readonly oldPriceColor?: HexColor | undefined;
+  readonly lastPriceColor?: HexColor | undefined;
+  readonly brandNameColor?: HexColor | undefined;
+}
+
 /** The app's text styles; a style leaves what it does not set to the surrounding text. */
-export function textStyles() {
+export function textStyles(colours: TextStyleColours) {
   return Object.freeze({
     textStyle9AndW300CBlack: style(9, 300, black),
     textStyle10: style(10),
     textStyle10AndWBoldCGreyShade500: style(10, undefined, CustomColors.greyShade500.css),
     textStyle11AndW300CBlack: style(11, 300, black),
-    textStyle11AndProductColor: style(11, undefined, themed(AppTool.productNameColor)),
-    textStyle12: style(12, undefined, themed(AppTool.productNameColor)),
-    textStyle12AndBoldLine: style(12, 700, themed(AppTool.oldPriceColor), 'line-through'),
+    textStyle11AndProductColor: style(11, undefined, themed(colours.productNameColor)),
+    textStyle12: style(12, undefined, themed(colours.productNameColor)),
+    textStyle12AndBoldLine: style(12, 700, themed(colours.oldPriceColor), 'line-through'),
     textStyle13AndWNormalCBlack: style(13, 400, black),
     textStyle13AndWBoldCBlack: style(13, 700, black),
-    textStyle14AndW900Line: style(14, 900, themed(AppTool.lastPriceColor), 'line-through'),
-    textStyle15AndBoldLine: style(15, 700, themed(AppTool.oldPriceColor), 'line-through'),
+    textStyle14AndW900Line: style(14, 900, themed(colours.lastPriceColor), 'line-through'),
+    textStyle15AndBoldLine: style(15, 700, themed(colours.oldPriceColor), 'line-through'),
     textStyle15ColorGrey: style(15, undefined, CustomColors.greyShade600.css),
-    textStyle16AndBold: style(16, 700, themed(AppTool.lastPriceColor)),
-    textStyle16AndBoldLine: style(16, 700, themed(AppTool.oldPriceColor), 'line-through'),
+    textStyle16AndBold: style(16, 700, themed(colours.lastPriceColor)),
+    textStyle16AndBoldLine: style(16, 700, themed(colours.oldPriceColor), 'line-through'),
     textStyle18AndCBlack: style(18, undefined, black),
-    textStyleBold: style(undefined, 700, themed(AppTool.brandNameColor)),
+    textStyleBold: style(undefined, 700, themed(colours.brandNameColor)),
     textStyleBlackWithOpacity: style(undefined, undefined, CustomColors.black06.css),
     textStyleCA0: style(undefined, undefined, HexColor.orElse('#A0A0A0').css),
     switchStyleAndGreyShade300: style(16, 400, CustomColors.greyShade300.css),

@@ -1,8 +1,12 @@
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 
 /** A colour a screen passes to a control: a `HexColor` or any CSS colour text. */
 export type KitColor = HexColor | string;
+
+/** What the kit's colour helpers take of the look's design values. */
+export interface ThemePrimary {
+  readonly primaryColor?: string | undefined;
+}
 
 /** The kit's colour when the theme has no primary colour. */
 export const kitNavy = '#081C4C';
@@ -13,20 +17,10 @@ export function cssColor(colour: KitColor | null | undefined): string | undefine
   return typeof colour === 'string' ? colour : colour.css;
 }
 
-/** The theme's primary colour as CSS, else the fallback (navy unless told); `design` is the look's. */
-export function primaryColorCss(
-  fallback: string = kitNavy,
-  design: { readonly primaryColor?: string | undefined } = DesignConfigs,
-): string {
-  return primaryCssOf(design.primaryColor, fallback);
-}
-
-/** A primary colour text of the theme as CSS, else the fallback: for a look handed down, not read here. */
-export function primaryCssOf(primary: string | undefined, fallback: string = kitNavy): string {
-  return (HexColor.tryParse(primary) ?? HexColor.orElse(fallback)).css;
-}
-
-/** The theme's primary corner radius in px (0 when the theme has none). */
-export function primaryRadius(): number {
-  return DesignConfigs.primaryRadius ?? 0;
+/**
+ * The theme's primary colour as CSS, else the fallback (navy unless told). `design` is the look handed to the
+ * caller (`useAppLook().design`, or its state's), never read here, so the caller is drawn again when it changes.
+ */
+export function primaryColorCss(design: ThemePrimary, fallback: string = kitNavy): string {
+  return (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse(fallback)).css;
 }

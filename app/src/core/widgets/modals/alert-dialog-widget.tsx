@@ -1,10 +1,11 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '../core-widgets/buttons/core-buttons.tsx';
 import { KitIcon, type KitIconName } from '../core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '../core-widgets/inputs/core-text-form-field.tsx';
 import type { TextEditingController } from '../core-widgets/inputs/text-editing-controller.ts';
-import { cssColor, type KitColor, primaryColorCss, primaryRadius } from '../core-widgets/kit-colors.ts';
+import { cssColor, type KitColor, primaryColorCss } from '../core-widgets/kit-colors.ts';
 import styles from './alert-dialog-widget.module.css';
 import { type DialogHandle, showDialog } from './dialog-store.ts';
 
@@ -18,8 +19,10 @@ export interface AlertDialogWidgetProps {
   /** "No" of the catalogue unless told. */
   readonly cancelText?: string;
   readonly extraActionText?: string;
-  /** The theme's primary colour unless told (black without one). */
+  /** The theme's primary colour unless told (`primaryFallback` without one). */
   readonly confirmColor?: KitColor;
+  /** The buttons' colour when the theme has no primary colour: black unless told. */
+  readonly primaryFallback?: string;
   readonly cancelColor?: KitColor;
   readonly onConfirm: () => void;
   /** Without it there is no cancel button. */
@@ -44,12 +47,13 @@ const confirmRed = '#d32f2f';
 const buttonPadding = { left: 10, right: 10, top: 0, bottom: 0 };
 
 function Buttons(props: AlertDialogWidgetProps) {
+  const { design } = useAppLook();
   const texts = useTexts();
   // Every button of the dialog: 35 high, 10 of padding at the sides, the theme's corners.
-  const shape = { height: 35, radius: primaryRadius(), padding: buttonPadding };
+  const shape = { height: 35, radius: design.primaryRadius, padding: buttonPadding };
   const confirmText = props.confirmText ?? texts.cartDialogAcceptText;
   const cancelText = props.cancelText ?? texts.cartDialogCancelText;
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, props.primaryFallback ?? '#000000');
   const cancelColour = cssColor(props.cancelColor) ?? primary;
   const cancel = props.onCancel ? (
     <CoreElevatedButton
@@ -129,11 +133,12 @@ function Buttons(props: AlertDialogWidgetProps) {
 
 /** The app's one confirmation dialog: icon, title, message, optional extra view or input, its buttons. */
 export function AlertDialogWidget(props: AlertDialogWidgetProps) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const id = useId();
   const title = props.title ?? '';
   return (
-    <div className={styles.box} style={{ borderRadius: primaryRadius() }}>
+    <div className={styles.box} style={{ borderRadius: design.primaryRadius }}>
       <div className={styles.closeLine}>
         {(props.showCloseButton ?? true) ? (
           <button type="button" className={styles.close} onClick={props.onClose}>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppLook } from '../app-look.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import { keepSnackBarsAbove } from '../snack-bar/keep-snack-bars-above.ts';
 import { reportScreen } from '../widget-reports.ts';
@@ -23,8 +24,11 @@ export interface BottomSheetOptions {
   readonly barrierColor?: KitColor;
   /** True (the default): the sheet may grow to the full height; else to a little over half of it. */
   readonly isScrollControlled?: boolean;
-  /** Corner radius of the sheet's top corners (square unless told). */
-  readonly shape?: number;
+  /**
+   * Corner radius of the sheet's top corners (square unless told); 'primary' takes the theme's primary radius
+   * as the look has it while the sheet is open, for openers that run outside a view.
+   */
+  readonly shape?: number | 'primary';
   /** Keeps the sheet clear of the device's top inset. */
   readonly useSafeArea?: boolean;
   /** What screen readers call the sheet (its title). */
@@ -56,10 +60,12 @@ function SheetFrame({
   useEffect(() => reportScreen(name));
   // A message while the sheet is open (the sign-in's, a failed change's) leaves its controls free.
   useLayoutEffect(() => keepSnackBarsAbove(ref.current), []);
+  const { primaryRadius } = useAppLook().design;
+  const radius = options.shape === 'primary' ? primaryRadius : (options.shape ?? 0);
   const style: CSSProperties = {
     background: cssColor(options.backgroundColor) ?? '#fff',
-    borderStartStartRadius: options.shape ?? 0,
-    borderStartEndRadius: options.shape ?? 0,
+    borderStartStartRadius: radius,
+    borderStartEndRadius: radius,
   };
   return (
     <div

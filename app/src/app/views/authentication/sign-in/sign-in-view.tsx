@@ -9,6 +9,7 @@ import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/he
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -355,11 +356,12 @@ function SignInBody({
       ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
   const busy = state.busy === 'password' || state.signedIn;
+  const { arrow } = appBarColors(useAppLook().theme);
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBarWidget
         title={texts.signInAppBarTitle}
-        foregroundColor={appBarColors().arrow}
+        foregroundColor={arrow}
         backgroundColor="#FFFFFF"
         leftIconOnPressed={leftIconOnPressed}
       />

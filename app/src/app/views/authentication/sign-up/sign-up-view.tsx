@@ -9,12 +9,13 @@ import { tagged } from '@/core/base/tagged.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { authLook } from '../auth-look.ts';
+import { authLookOf } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
 import type { SignUpBox, SignUpState } from './sign-up-state.ts';
@@ -91,7 +92,7 @@ function CodeRow({
   readonly fieldColour: string;
   readonly testId: string;
 }) {
-  const look = authLook();
+  const look = authLookOf(useAppLook().design, 'v1');
   return (
     <div className={styles.codeRow}>
       <CoreTextFormField
@@ -128,7 +129,7 @@ function SignUpForm({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLook();
+  const look = authLookOf(useAppLook().design, 'v1');
   const fieldColour = look.field;
   const { settings, boxes } = state;
   const { send, fields } = viewModel;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { shopAt } from '@/test-support/look-test-kit.ts';
 import { demoBlock, fakeServices, renderBlock, wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockVideo, buttonSide } from './block-video.tsx';
 import { BlockVideoRegistry } from './video-registry.ts';
@@ -15,7 +15,7 @@ afterEach(async () => {
   cleanup();
   await BlockVideoRegistry.empty();
   vi.useRealTimers();
-  AppTool.layoutVersion = undefined;
+  shopAt('');
 });
 
 const videos = (count: number, extra: object = {}) =>
@@ -42,7 +42,7 @@ describe('video block', () => {
     const { container } = renderBlock(BlockVideo, off);
     expect(container.textContent).toBe('');
     cleanup();
-    AppTool.layoutVersion = 'v2';
+    shopAt('https://www.olvessa.test/');
     const shown = renderBlock(BlockVideo, off);
     // v2: one a row whatever the box size says; the box size still picks the full-screen page.
     expect(

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
+import { shopAt } from '@/test-support/look-test-kit.ts';
 import {
   demoBlock,
   fakeServices,
@@ -265,7 +265,7 @@ describe('rich-text block', () => {
   });
 
   it('opens the target from a panel, and a link inside the app', async () => {
-    AppTool.baseUrl = 'https://demo.nomira.test/';
+    shopAt('https://demo.nomira.test/');
     renderBlock(BlockHtmlText, block);
     fireEvent.click(screen.getByRole('button', { name: 'Düz panel' }));
     expect(fakes.navigateByRedirection).toHaveBeenCalledWith(

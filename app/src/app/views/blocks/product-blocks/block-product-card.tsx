@@ -34,8 +34,8 @@ import {
   GroupProductItemV,
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-widget.ts';
-import { badgeSettings, favoriteList, showsAddToCartInList } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 const grey = '#9E9E9E';
@@ -82,7 +82,7 @@ export function useBlockProducts(block: Block, page: BlockPage): BlockProduct[] 
     let live = true;
     void (async () => {
       try {
-        if (favoriteList() === undefined) await page.getFavoritesResponse(false, -1);
+        await page.getFavoritesResponse(false, -1);
       } catch (error) {
         recordAndShowError(error);
       }
@@ -211,10 +211,10 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
-  const { design } = useAppLook();
+  const { design, settings } = useAppLook();
   const rateType = design.discountRateType;
   const rate = product.discountRate ?? 0;
-  const badges = badgeSettings();
+  const badges = shopLookOf(settings).badges;
   const oldColour = colourCss(design.oldPriceColor, grey);
   return (
     <CorePriceText
@@ -262,7 +262,7 @@ export function readableOn(colour: HexColor | undefined, fill: HexColor | undefi
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
-  const switches = badgeSettings();
+  const switches = shopLookOf(look.settings).badges;
   const rate = product.discountRate ?? 0;
   const { design } = look;
   const rateType = design.discountRateType;
@@ -400,7 +400,7 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = look.switches.showPrices && showsAddToCartInList();
+  const withButton = look.switches.showPrices && shopLookOf(look.settings).addToCartInList;
   return {
     type: 'v1',
     isGrid: true,
@@ -442,7 +442,7 @@ export function blockProductCardData(
       ? {
           buttonText: texts.addToCartCapitalize,
           buttonTextStyle: { fontSize: 16 },
-          buttonColor: primaryColorCss(undefined, design),
+          buttonColor: primaryColorCss(design),
           buttonRadius: design.primaryRadius,
           buttonBorderWidth: 0,
           buttonBusy: busy.cart,

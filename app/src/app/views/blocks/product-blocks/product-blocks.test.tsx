@@ -12,6 +12,7 @@ import { registry } from '@/core/di/registry.ts';
 import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { CardActionsContext } from '@/core/widgets/card-actions.ts';
@@ -50,7 +51,7 @@ afterEach(() => {
   registry.reset();
   navigateByRedirection.mockClear();
   favoritesStore.favorites.value = undefined;
-  siteStore.showAddToCartInList = false;
+  siteStore.mobileSiteSettings.value = undefined;
 });
 
 describe('the product blocks', () => {
@@ -78,17 +79,11 @@ describe('the product blocks', () => {
     );
   });
 
-  it('ask the page for the favorites only while the session has none', async () => {
+  it('ask their page for the favorites once, which the page leaves be while the session has them', async () => {
     const first = page();
     await show(<BlockBestSellerProduct block={homeBlock(4)} page={first} autoplay={false} />);
+    expect(first.getFavoritesResponse).toHaveBeenCalledTimes(1);
     expect(first.getFavoritesResponse).toHaveBeenCalledWith(false, -1);
-    cleanup();
-    favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
-      favoriteProducts: [],
-    });
-    const later = page();
-    await show(<BlockSelectedProduct block={homeBlock(3)} page={later} autoplay={false} />);
-    expect(later.getFavoritesResponse).not.toHaveBeenCalled();
   });
 
   it('mark favorites by product id in the best sellers and by variant id in the selected products', async () => {
@@ -127,7 +122,9 @@ describe('the product blocks', () => {
   });
 
   it('open the product page from a card and add its default quantity from the button', async () => {
-    siteStore.showAddToCartInList = true;
+    siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.create({
+      nativeAppInformations: { addToCartInProductList: true },
+    });
     const addToCart = vi.fn();
     const cards = await show(
       <BlockSelectedProduct block={homeBlock(3)} page={page({ addToCart })} autoplay={false} />,

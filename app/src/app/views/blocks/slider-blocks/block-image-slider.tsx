@@ -16,6 +16,7 @@ import { BlockTitle, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 
 function ImageSliderBody({ block, page }: BlockWidgetProps) {
+  const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
   const { layoutVersion } = useAppLook().layout;
@@ -59,7 +60,7 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
           showIndicator
           dotSize={7}
           dotColor="#FFFFFF"
-          activeDotColor={layoutVersion === 'v1' ? '#000000' : primaryColorCss('#000000')}
+          activeDotColor={layoutVersion === 'v1' ? '#000000' : primaryColorCss(design, '#000000')}
           dynamicHeight
           fitWidth
           ignoreImageLimit

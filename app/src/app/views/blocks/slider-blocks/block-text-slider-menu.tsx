@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { GridTextCategoryModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useBlockTap } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
@@ -9,14 +10,15 @@ import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slid
 import styles from './slider-blocks.module.css';
 
 function TextSliderMenuBody({ block }: BlockWidgetProps) {
+  const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
   const items = useMemo(() => readBlockItems(block.data, GridTextCategoryModel), [block.data]);
   if (items.length === 0) return null;
   const settings = block.settings;
   const chipColor = settings?.itemColor
-    ? blockColor(settings.itemColor, primaryColorCss())
-    : primaryColorCss();
+    ? blockColor(settings.itemColor, primaryColorCss(design))
+    : primaryColorCss(design);
   const textColor = blockColor(settings?.itemTextColor, '#FFFFFF');
   const low = sizes.lowValue;
   return (
@@ -39,7 +41,7 @@ function TextSliderMenuBody({ block }: BlockWidgetProps) {
               style={{
                 background: chipColor,
                 color: textColor,
-                borderRadius: primaryRadius(),
+                borderRadius: design.primaryRadius,
                 paddingInline: low,
               }}
               onClick={() => tap(item.redirection, item.categoryName ?? '')}

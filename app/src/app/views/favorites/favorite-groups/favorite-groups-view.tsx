@@ -9,6 +9,7 @@ import { formatTitle } from '@/core/configs/design-configs.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -30,12 +31,13 @@ function NameSheet({
   group: GroupRow | undefined;
   close: () => void;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [name, setName] = useState(group?.definition ?? '');
   const [touched, setTouched] = useState(false);
   const saving = useModelState(model).saving;
   const error = touched && name === '' ? texts.thisFieldRequired : undefined;
-  const primary = primaryColorCss('#081C4C');
+  const primary = primaryColorCss(design, '#081C4C');
   useEffect(() => model.send({ type: 'sheetShown' }), [model]);
   return (
     <form
@@ -128,9 +130,10 @@ function GroupList({
   state,
   onChoose,
 }: GroupsProps & { model: FavoriteGroupsModel; state: FavoriteGroupsState }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
-  const primary = primaryColorCss('#081C4C');
+  const primary = primaryColorCss(design, '#081C4C');
   if (state.list === 'loading') {
     return (
       <div className={styles.centred} aria-busy="true">
@@ -218,6 +221,7 @@ function GroupList({
 
 /** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
 export function FavoriteGroupsView({ onChoose }: GroupsProps) {
+  const { switches } = useAppLook();
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
@@ -241,7 +245,7 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   });
   const title = selecting
     ? texts.favoritesAppBarTitle
-    : formatTitle(texts.favoritesAppBarTitle, language ?? 'tr');
+    : formatTitle(texts.favoritesAppBarTitle, language ?? 'tr', switches.titleUppercase);
   return (
     <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
       <AppBarWidget

@@ -6,6 +6,8 @@ import type { GetByDeviceAppStoreResponse } from '@/core/network/remote/native-f
 import { NativeForceUpdateServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /**
  * True when the store version is newer than the running one. Parts compare as numbers; a part that is no
@@ -66,6 +68,7 @@ export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceU
     forced: prompt === 'critical',
     appVersion,
     androidAppId: currentTheme.value?.storeData?.playStoreId ?? '',
+    accentColor: primaryColorCss(currentLook().design, '#081C4C'),
   }).showBottomSheet();
   return prompt;
 }

@@ -12,7 +12,13 @@ function opened(forced: boolean) {
       return new Promise(() => {});
     },
   } as unknown as PageNavigator;
-  const prompt = new UpdatePrompt({ context, forced, appVersion: '0.1.0', androidAppId: '' });
+  const prompt = new UpdatePrompt({
+    context,
+    forced,
+    appVersion: '0.1.0',
+    androidAppId: '',
+    accentColor: '#081C4C',
+  });
   void prompt.showBottomSheet();
   return { prompt, close, request: requests[0]! };
 }

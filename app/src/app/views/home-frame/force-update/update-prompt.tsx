@@ -4,7 +4,6 @@ import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { LauncherStore } from './launcher-store.ts';
 import styles from './update-prompt.module.css';
@@ -38,12 +37,14 @@ export class UpdatePrompt {
     appVersion: string;
     /** The app's id in the Android store, from the theme. */
     androidAppId: string;
+    /** The update button's colour, from the look. */
+    accentColor: string;
   }) {
     const texts = LocaleSettings.instance.currentTranslations;
     this.context = options.context;
     this.forced = options.forced;
     this.androidAppId = options.androidAppId;
-    this.accentColor = primaryColorCss('#081C4C');
+    this.accentColor = options.accentColor;
     this.texts = {
       title: texts.newVersionReleased,
       versionLine: `${texts.currentVersion}: ${options.appVersion}`,

@@ -41,7 +41,7 @@ export function AlarmGrid(props: AlarmGridProps) {
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const v2 = props.layout === 'v2';
   const nameColour = v2 ? (cssColor(design.productNameColor) ?? 'grey') : undefined;
   const card = (index: number) => {

@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
 import { AlarmGrid } from './alarm-grid.tsx';
 import {
@@ -44,11 +45,12 @@ function useOpened(model: AlarmModel) {
 
 /** A visitor is offered the sign-in instead of a list that cannot be theirs. */
 function SignInOffer({ model }: { model: AlarmModel }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss('#081C4C')}
-      radius={primaryRadius()}
+      backgroundColor={primaryColorCss(design, '#081C4C')}
+      radius={design.primaryRadius}
       height={44}
       onPressed={() => model.send({ type: 'signInTapped' })}
       testId="AlarmListSignIn"
@@ -102,12 +104,13 @@ function CartButton({
   card: AlarmCardData;
   busy: boolean;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   return (
     <CoreOutlinedButton
-      borderColor={card.soldOut ? 'transparent' : primaryColorCss('#000000')}
+      borderColor={card.soldOut ? 'transparent' : primaryColorCss(design, '#000000')}
       borderWidth={2}
-      radius={primaryRadius()}
+      radius={design.primaryRadius}
       backgroundColor="#FFFFFF"
       foregroundColor="#000000"
       height={40}

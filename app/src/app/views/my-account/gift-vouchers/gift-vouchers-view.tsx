@@ -8,7 +8,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CopyIcon } from '../shared/copy-icon.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
@@ -37,12 +37,13 @@ function NoVoucher() {
 }
 
 function VoucherCard({ card, send }: { card: VoucherCardData; send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const code = card.code;
   const copy = () => send({ type: 'copyTapped', code });
   return (
     <li className={styles.card} data-testid="GiftVoucherCard">
-      <div className={styles.badge} style={{ background: primaryColorCss('#000000') }}>
+      <div className={styles.badge} style={{ background: primaryColorCss(design, '#000000') }}>
         <bdi>{card.discount}</bdi>
         <span>{texts.discount}</span>
       </div>
@@ -93,6 +94,7 @@ function VersionOne({
   tab: 0 | 1;
   send: Send;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const shown = tab === 0 ? page.active : page.upcoming;
   const labels = [texts.actives, texts.willBeActive];
@@ -101,7 +103,7 @@ function VersionOne({
       <div
         className={styles.tabs}
         role="tablist"
-        style={{ ['--tab-indicator' as string]: primaryColorCss('#000000') }}
+        style={{ ['--tab-indicator' as string]: primaryColorCss(design, '#000000') }}
       >
         {labels.map((label, i) => (
           <button
@@ -138,7 +140,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
   const texts = useTexts();
   const context = useNavigator();
   const { design } = useAppLook();
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const track = HexColor.tryParse(design.tertiaryColor)?.css ?? '#081C4C';
   const progress = HexColor.tryParse(design.secondaryColor)?.css ?? '#000000';
   const value = page.ring;
@@ -195,7 +197,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
             key={i}
             className={styles.loyaltyCard}
-            style={{ borderRadius: primaryRadius() }}
+            style={{ borderRadius: design.primaryRadius }}
             data-testid="GiftVoucherCard"
           >
             {ImageHelper.getImage('giftVoucherImage', { fit: 'cover', height: 160 })}
@@ -211,7 +213,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
               <CoreElevatedButton
                 backgroundColor={primary}
                 foregroundColor="#FFFFFF"
-                radius={primaryRadius()}
+                radius={design.primaryRadius}
                 onPressed={() => send({ type: 'copyTapped', code: voucher.code })}
               >
                 <strong>{texts.copyCode}</strong>

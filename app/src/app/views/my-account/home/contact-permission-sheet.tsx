@@ -1,6 +1,7 @@
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
@@ -10,6 +11,7 @@ import styles from './my-account-view.module.css';
 
 /** The contact permission sheet of the account page: a model of its own for each opening. */
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [model, state] = useOwnViewModel(() => new ContactPermissionModel());
   const settings = useObservable(feeds.settings);
@@ -27,7 +29,7 @@ export function ContactPermissionSheet({ close, feeds }: { close: () => void; fe
         </CoreOutlinedButton>
         <CoreElevatedButton
           height={35}
-          backgroundColor={primaryColorCss('#000000')}
+          backgroundColor={primaryColorCss(design, '#000000')}
           foregroundColor="#FFFFFF"
           enabled={state.canSave && !state.saving}
           busy={state.saving}

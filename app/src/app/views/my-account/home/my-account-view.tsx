@@ -5,10 +5,11 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -28,6 +29,7 @@ export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-comman
 type DeletionDialog = Parameters<MyAccountOverlays['deleteAccount']>[0];
 
 function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close: () => void }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [confirmed, setConfirmed] = useState(dialog.confirmed);
   return (
@@ -41,7 +43,7 @@ function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close:
           label={texts.confirmDeleteAccount}
           coreCheckboxType="v1"
           initValue={confirmed}
-          activeColor={primaryColorCss('#081C4C')}
+          activeColor={primaryColorCss(design, '#081C4C')}
           onChanged={(value) => {
             // Kept on the page: the dialog opened again shows the box as it was left.
             dialog.changed(value);
@@ -75,7 +77,7 @@ export const accountOverlays: MyAccountOverlays = {
       'contact',
       (close) => <ContactPermissionSheet close={() => close()} feeds={feeds} />,
       {
-        shape: primaryRadius(),
+        shape: 'primary',
         label: textsNow().letMeKnow,
       },
     );
@@ -89,8 +91,7 @@ export const accountOverlays: MyAccountOverlays = {
           icon: 'infoOutline',
           title: texts.areYouSure,
           content: texts.yourSessionWillBeTerminated,
-          confirmColor: primaryColorCss('#081C4C'),
-          cancelColor: primaryColorCss('#081C4C'),
+          primaryFallback: '#081C4C',
           onConfirm: () => {
             answer = true;
             dialog.close();
@@ -125,6 +126,7 @@ export const accountOverlays: MyAccountOverlays = {
 type Send = MyAccountViewModel['send'];
 
 function SignedOut({ send }: { send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -134,14 +136,14 @@ function SignedOut({ send }: { send: Send }) {
         <p className={styles.guestText}>{texts.pleaseLogin}</p>
         <CoreElevatedButton
           height={45}
-          backgroundColor={primaryColorCss('#000000')}
+          backgroundColor={primaryColorCss(design, '#000000')}
           foregroundColor="#FFFFFF"
           onPressed={() => send({ type: 'signInTapped', context })}
         >
           {texts.menuSignin}
         </CoreElevatedButton>
         <CoreOutlinedButton
-          borderColor={primaryColorCss('#000000')}
+          borderColor={primaryColorCss(design, '#000000')}
           height={45}
           onPressed={() => send({ type: 'signUpTapped', context })}
         >

@@ -24,7 +24,7 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
     if (state.created > 0) amount.clear();
   }, [amount, state.created]);
   const { design } = useAppLook();
-  const primary = primaryColorCss('#FFFFFF');
+  const primary = primaryColorCss(design, '#FFFFFF');
   const secondary = HexColor.tryParse(design.secondaryColor)?.css ?? '#F5F5F5';
   const points = state.points;
   if (points === undefined) return null;
@@ -41,18 +41,18 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
       />
       <CoreMoneyPointItem
         backgroundColor={secondary}
-        iconColor={primaryColorCss('#000000')}
+        iconColor={primaryColorCss(design, '#000000')}
         iconSize={25}
         title={points.worth}
-        titleStyle={{ color: primaryColorCss('#000000'), fontSize: 24, fontWeight: 700 }}
+        titleStyle={{ color: primaryColorCss(design, '#000000'), fontSize: 24, fontWeight: 700 }}
         subtitle={texts.currencyEquivalent}
-        subtitleStyle={{ color: primaryColorCss('#000000'), fontSize: 16 }}
+        subtitleStyle={{ color: primaryColorCss(design, '#000000'), fontSize: 16 }}
       />
       {points.description !== '' ? (
         <GroupWarning
           icon="warning"
           iconSize={25}
-          iconColor={primaryColorCss('#ff0000')}
+          iconColor={primaryColorCss(design, '#ff0000')}
           message={points.description}
           messageStyle={{ fontSize: 16 }}
         />
@@ -76,7 +76,7 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
         />
         <CoreElevatedButton
           height={45}
-          backgroundColor={primaryColorCss('#000000')}
+          backgroundColor={primaryColorCss(design, '#000000')}
           foregroundColor="#FFFFFF"
           busy={state.creating}
           enabled={!state.creating}

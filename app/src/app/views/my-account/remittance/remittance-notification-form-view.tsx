@@ -22,6 +22,7 @@ export { RemittanceModel, RemittanceModelToken } from './remittance-commands.ts'
 type Send = (event: RemittanceEvent) => void;
 
 function Notices({ state, send }: { state: RemittanceState; send: Send }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   if (state.face === 'loading') return <CoreCircularIndicatorProgress />;
   if (state.face === 'error')
@@ -38,7 +39,7 @@ function Notices({ state, send }: { state: RemittanceState; send: Send }) {
       />
     );
   }
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   return (
     <ul className={styles.list}>
       {state.cards.map((notice, i) => (
@@ -119,7 +120,7 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
       />
       {state.noteNote ? <p className={styles.error}>{texts[state.noteNote]}</p> : null}
       <CoreElevatedButton
-        backgroundColor={primaryColorCss('#000000')}
+        backgroundColor={primaryColorCss(design, '#000000')}
         foregroundColor="#FFFFFF"
         borderColor="rgba(158, 158, 158, 0.32)"
         borderWidth={1}

@@ -4,11 +4,12 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
 import {
@@ -66,12 +67,13 @@ function TicketLines({ lines }: { lines: TicketLinesData }) {
 }
 
 function NewTicketButton({ onPressed }: { onPressed: () => void }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss('#000000')}
+      backgroundColor={primaryColorCss(design, '#000000')}
       foregroundColor="#FFFFFF"
-      radius={primaryRadius()}
+      radius={design.primaryRadius}
       height={48}
       onPressed={onPressed}
       testId="CreateSupportRequest"
@@ -85,11 +87,12 @@ function NewTicketButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function MySupportRequestView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(SupportListModelToken);
   useVisit(model);
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const newTicket = () => model.send({ type: 'newTicketPressed', context });
   return (
     <MemberPage
@@ -131,6 +134,7 @@ export function MySupportRequestView() {
 }
 
 function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: SupportDetailEvent) => void }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [field] = useState(() => new TextEditingController());
   // The shop took the reply: the field empties; a refused one stays as typed.
@@ -151,7 +155,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         testId="SupportReply"
       />
       <CoreElevatedButton
-        backgroundColor={primaryColorCss('#FFEFEFFF')}
+        backgroundColor={primaryColorCss(design, '#FFEFEFFF')}
         foregroundColor="#FFFFFF"
         borderColor="#9E9E9E"
         borderWidth={1}
@@ -215,6 +219,7 @@ function CreateForm({
   state: CreateSupportState;
   send: (event: CreateSupportEvent) => void;
 }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(() => ({
@@ -263,7 +268,7 @@ function CreateForm({
         testId="SupportDetail"
       />
       <CoreElevatedButton
-        backgroundColor={primaryColorCss('#FFEFEFFF')}
+        backgroundColor={primaryColorCss(design, '#FFEFEFFF')}
         foregroundColor="#FFFFFF"
         radius={0}
         height={48}

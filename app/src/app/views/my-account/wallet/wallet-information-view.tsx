@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { WalletModelToken } from './wallet-commands.ts';
@@ -10,13 +11,14 @@ export { WalletModel, WalletModelToken } from './wallet-commands.ts';
 
 /** The member's wallet: balances and movements. */
 export function WalletInformationView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const [model, state] = useViewModel(WalletModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });
   }, [model]);
-  const primary = primaryColorCss('#081C4C');
+  const primary = primaryColorCss(design, '#081C4C');
   return (
     <MemberPage
       title={texts.walletInformation}

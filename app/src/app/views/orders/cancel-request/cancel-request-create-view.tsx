@@ -6,8 +6,9 @@ import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -20,9 +21,10 @@ import type { CancelRequestEvent, CancelRequestState } from './cancel-request-st
 export { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const tick = (position: number, selected: boolean) => send(tagged('lineTicked', { position, selected }));
   return (
     <>
@@ -51,13 +53,17 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
             <CheckControl
               type="v1"
               value={row.checked}
-              style={checkBoxStyle()}
+              style={checkBoxStyle(design)}
               label={`${row.name} ${index + 1}`}
               testId="CancelLineCheck"
               onChanged={(value) => tick(index, value)}
             />
             <div className={styles.formImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+              <CoreCachedNetworkImage
+                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
+                fit="contain"
+                alt=""
+              />
             </div>
             <div className={styles.formText}>
               <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>
@@ -78,7 +84,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
           <CoreOutlinedButton
             borderColor={primary}
             foregroundColor={primary}
-            radius={primaryRadius()}
+            radius={design.primaryRadius}
             onPressed={() => send(tagged('backPressed', { context }))}
           >
             {t.backButtonText}
@@ -86,7 +92,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"
-            radius={primaryRadius()}
+            radius={design.primaryRadius}
             busy={state.saving}
             disabledLook={state.calculating}
             enabled={!state.saving}

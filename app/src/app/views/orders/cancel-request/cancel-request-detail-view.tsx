@@ -2,7 +2,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
@@ -28,6 +28,7 @@ export function variantsInfo(variants: string): string {
 
 /** One cancel request: its order, date and amount, and its lines. */
 export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetailViewRoute'>) {
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const demand = (args.argument.data ?? {}) as CancelDemand;
   const [model, state] = useRequestLines(CancelRequestDetailModelToken, demand.cancelDemandId ?? 0);
@@ -61,8 +62,15 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
           {view.items.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
             <div key={`${line.id}-${index}`} className={styles.formLine} data-testid="CancelDemandLine">
-              <div className={styles.formImage} style={{ borderRadius: primaryRadius(), overflow: 'hidden' }}>
-                <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image)} fit="contain" alt="" />
+              <div
+                className={styles.formImage}
+                style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}
+              >
+                <CoreCachedNetworkImage
+                  imageUrl={lineImageUrl(line.image, layout.baseUrl)}
+                  fit="contain"
+                  alt=""
+                />
               </div>
               <div className={styles.formText}>
                 <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>

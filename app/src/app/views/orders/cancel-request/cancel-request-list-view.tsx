@@ -2,6 +2,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -20,6 +21,7 @@ interface CardProps {
 }
 
 function DemandCard({ demand, layout, open }: CardProps) {
+  const { baseUrl } = useAppLook().layout;
   const t = useTexts();
   const context = useNavigator();
   if (layout === 'v2') {
@@ -47,7 +49,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
           {(demand.products ?? []).map((product, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures of one demand, in order.
             <div key={index} className={styles.stripImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(product.image)} fit="contain" alt="" />
+              <CoreCachedNetworkImage imageUrl={lineImageUrl(product.image, baseUrl)} fit="contain" alt="" />
             </div>
           ))}
         </div>

@@ -8,6 +8,7 @@ import type { GetOrderDetailV2Response } from '@/core/network/remote/member-serv
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreOutlinedButton,
@@ -83,9 +84,10 @@ function EvaluateLink({ shown, line }: { shown: Shown; line: Line }) {
 }
 
 function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) {
+  const { design } = useAppLook();
   const context = useNavigator();
   const { look, send } = shown;
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   const width = `calc(90% / ${look.buttonSlots})`;
   return (
     <div className={styles.actions}>
@@ -276,9 +278,10 @@ function LineCount({ texts, line, className }: { texts: Translations; line: Line
 }
 
 function DetailV1({ shown }: { shown: Shown }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const { detail, state } = shown;
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   return (
     <div className={styles.body} data-testid="OrderDetailV1">
       <div className={styles.orderBlock} style={{ cursor: 'default' }}>

@@ -7,6 +7,7 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -30,6 +31,7 @@ const OrderV1 = memo(function OrderV1({
   texts: Translations;
   onOpen: (order: Order) => void;
 }) {
+  const { design } = useAppLook();
   return (
     <>
       <button
@@ -38,7 +40,7 @@ const OrderV1 = memo(function OrderV1({
         onClick={() => onOpen(order)}
         data-testid="OrderListItem"
       >
-        <KitIcon name="checkCircle" size={40} color={primaryColorCss()} />
+        <KitIcon name="checkCircle" size={40} color={primaryColorCss(design)} />
         <span className={styles.status}>
           {orderStatusText(order.status, order.totalReturns, order.totalAmount)}
         </span>
@@ -271,6 +273,7 @@ function OrderRows({ model, state }: { model: OrderListModel; state: OrderListSt
 
 /** The member's orders; opened from the account home by its route name. */
 export function OrderListView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(OrderListModelToken);
@@ -301,7 +304,7 @@ export function OrderListView() {
             messageStyle={{ color: '#757575', fontSize: 16 }}
             buttonText={texts.startShopping}
             buttonType="elevatedButton"
-            buttonColor={primaryColorCss()}
+            buttonColor={primaryColorCss(design)}
             onPressed={() => model.send({ type: 'startShoppingPressed', context })}
             testId="EmptyOrders"
           />

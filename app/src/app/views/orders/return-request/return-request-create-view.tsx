@@ -6,8 +6,9 @@ import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
@@ -21,6 +22,7 @@ export { ReturnRequestModel, ReturnRequestModelToken } from './return-request-co
 type Send = (event: ReturnRequestEvent) => void;
 
 function LineCard({ row, position, send }: { row: ReturnRowView; position: number; send: Send }) {
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   return (
@@ -28,13 +30,13 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
       <CheckControl
         type="v1"
         value={row.checked}
-        style={checkBoxStyle()}
+        style={checkBoxStyle(design)}
         label={`${row.name} ${position + 1}`}
         testId="ReturnLineCheck"
         onChanged={(selected) => send(tagged('lineTicked', { position, selected }))}
       />
-      <div className={styles.formImage} style={{ borderRadius: primaryRadius(), overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+      <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image, layout.baseUrl)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
         <bdi className={styles.strong}>{row.brand}</bdi>
@@ -64,9 +66,10 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
 }
 
 function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const busy = state.calculating || state.saving;
   return (
     <>
@@ -95,7 +98,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"
-            radius={primaryRadius()}
+            radius={design.primaryRadius}
             onPressed={() => {
               // The notes field's keyboard goes before the picker opens.
               (document.activeElement as HTMLElement | null)?.blur?.();
@@ -113,7 +116,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
                 rows={5}
                 defaultValue={state.notes}
                 onChange={(event) => send(tagged('notesChanged', { text: event.currentTarget.value }))}
-                style={{ borderRadius: primaryRadius() }}
+                style={{ borderRadius: design.primaryRadius }}
                 data-testid="ReturnNotes"
                 dir="auto"
               />

@@ -5,7 +5,6 @@ import type { ReturnClaim } from '@/core/network/remote/member-service/models/or
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { type AppLayout, useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
@@ -78,11 +77,12 @@ function ClaimBlock({ claim }: { claim: ReturnClaim }) {
 }
 
 function LineCard({ line }: { line: Line }) {
+  const { design, layout } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.formLine} data-testid="ReturnClaimLine">
-      <div className={styles.formImage} style={{ borderRadius: primaryRadius(), overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image)} fit="contain" alt="" />
+      <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image, layout.baseUrl)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
         <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>

@@ -1,8 +1,9 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { dayText } from '../orders-common.ts';
@@ -52,6 +53,7 @@ function Claims({ model, claims }: { model: ReturnRequestListModel; claims: read
 
 /** The member's return requests; the account menu and the product page open it by route name. */
 export function ReturnRequestListView() {
+  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useRequestList(ReturnRequestListModelToken);
@@ -75,8 +77,8 @@ export function ReturnRequestListView() {
               messageStyle={{ color: '#757575' }}
               buttonText={upper(texts.createNewRequest)}
               buttonType="elevatedButton"
-              buttonColor={primaryColorCss('#000000')}
-              buttonRadius={primaryRadius()}
+              buttonColor={primaryColorCss(design, '#000000')}
+              buttonRadius={design.primaryRadius}
               onPressed={() =>
                 model.send({ type: 'newRequestPressed', context, fromEmptyPage: true, now: Date.now() })
               }

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
@@ -33,10 +34,11 @@ function SummarySheet({
   context: NavContext;
   close: () => void;
 }) {
+  const { design, layout } = useAppLook();
   const t = useTexts();
   const state = useSyncExternalStore(source.subscribe, () => source.state);
   const rows = summaryRows(state);
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   return (
     <div className={styles.sheet} style={{ blockSize: '85dvh' }}>
       <div className={styles.sheetBody}>
@@ -45,7 +47,11 @@ function SummarySheet({
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
             <div className={styles.formImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
+              <CoreCachedNetworkImage
+                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
+                fit="contain"
+                alt=""
+              />
             </div>
             <div className={styles.formText}>
               <bdi>{row.name}</bdi>
@@ -103,7 +109,7 @@ export function openReturnSummary(context: NavContext, source: ReturnFormSource)
       closeSheet = () => close();
       return <SummarySheet source={source} context={context} close={closeSheet} />;
     },
-    { shape: primaryRadius(), label: texts().createReturnRequestTitle },
+    { shape: 'primary', label: texts().createReturnRequestTitle },
   );
   return { closed, close: () => closeSheet?.() };
 }
@@ -169,6 +175,6 @@ export async function openReturnSuccess(
     context.navigator,
     'returnRequestSuccess',
     (close) => <SuccessSheet saved={saved} copy={copy} close={() => close()} />,
-    { shape: primaryRadius(), label: texts().successfulCreateReturnRequest },
+    { shape: 'primary', label: texts().successfulCreateReturnRequest },
   );
 }

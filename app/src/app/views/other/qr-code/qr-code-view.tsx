@@ -6,6 +6,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -41,6 +42,7 @@ function QrPicture({ text, label }: { text: string; label: string }) {
 }
 
 function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   switch (state.type) {
     case 'loading':
@@ -70,7 +72,7 @@ function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void
           <div className={styles.pictureBox}>
             <QrPicture text={state.code} label="qr code" />
             {state.renewing && (
-              <span className={styles.busy} style={{ background: primaryColorCss() }}>
+              <span className={styles.busy} style={{ background: primaryColorCss(design) }}>
                 <CoreCircularIndicatorProgress color="#fff" />
               </span>
             )}
@@ -87,6 +89,7 @@ function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void
 }
 
 function QrCodeContent({ model, state }: { model: QrCodeModel; state: QrCodeState }) {
+  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
   const goHome = () => model.send(tagged('homePressed', { context: navigator }));
@@ -95,7 +98,7 @@ function QrCodeContent({ model, state }: { model: QrCodeModel; state: QrCodeStat
     goHome();
     return false;
   });
-  const primary = primaryColorCss();
+  const primary = primaryColorCss(design);
   return (
     <div className={styles.page} data-testid="QrCodeView">
       <AppBarWidget title={texts.privilegeClub} leftIconOnPressed={goHome} />

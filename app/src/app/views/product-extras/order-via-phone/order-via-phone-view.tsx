@@ -7,12 +7,13 @@ import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
@@ -68,9 +69,10 @@ function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send })
 const fieldBorder = { borderColor: '#9e9e9e', borderWidth: 1 } as const;
 
 function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   const fields = useFieldRound(form.round, () => fieldsOf(form.typed));
   const typing = (field: keyof PhoneOrderTexts) => (text: string) =>
     send(tagged('textTyped', { field, text }));
@@ -155,7 +157,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         <CoreOutlinedButton
           borderColor={primary}
           foregroundColor={primary}
-          radius={primaryRadius()}
+          radius={design.primaryRadius}
           testId="OrderViaPhoneCancel"
           onPressed={() => send(tagged('closePressed', { context }))}
         >
@@ -163,7 +165,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         </CoreOutlinedButton>
         <CoreElevatedButton
           backgroundColor={primary}
-          radius={primaryRadius()}
+          radius={design.primaryRadius}
           buttonType="submit"
           busy={form.isSending}
           testId="OrderViaPhoneSend"

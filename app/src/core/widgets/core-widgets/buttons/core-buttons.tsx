@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
-import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
+import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import styles from './core-buttons.module.css';
@@ -137,7 +137,7 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
   readonly backgroundColor?: KitColor;
   readonly foregroundColor?: KitColor;
   readonly radius?: number;
-  /** The theme's primary colour unless told. */
+  /** The text's colour unless told. */
   readonly borderColor?: KitColor;
   /** 1 unless told. */
   readonly borderWidth?: number;
@@ -150,8 +150,8 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
 
 function OutlinedBody(props: CoreOutlinedButtonProps) {
   const enabled = looksEnabled(props);
-  // A caller that passes no colour gets the theme's: a missing colour never costs the shopper a button.
-  const border = cssColor(props.borderColor) ?? primaryColorCss();
+  // A caller that passes no colour gets the text's: a missing colour never costs the shopper a button.
+  const border = cssColor(props.borderColor) ?? 'currentColor';
   const style: CSSProperties = {
     ...insetsStyle(props.padding ?? defaultPadding),
     background: enabled ? (cssColor(props.backgroundColor) ?? 'transparent') : disabledFill,

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
 import styles from './core-circular-indicator-progress.module.css';
@@ -47,7 +48,8 @@ function Overlay({ barrier, children }: { barrier: string; children: ReactNode }
 
 /** The spinner shown while a screen waits; with `isOverlay` it covers the app and blocks it. */
 export function CoreCircularIndicatorProgress(props: CoreCircularIndicatorProgressProps) {
-  const color = cssColor(props.color) ?? primaryColorCss();
+  const { design } = useAppLook();
+  const color = cssColor(props.color) ?? primaryColorCss(design);
   const spinner = (
     <div className={styles.centre}>
       <Spinner color={color} label={props.label} />

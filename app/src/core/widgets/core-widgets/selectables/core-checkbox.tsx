@@ -1,4 +1,5 @@
 import { type CSSProperties, useId } from 'react';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreHtmlText } from '../html/core-html-text.tsx';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
@@ -86,11 +87,12 @@ export function CheckControl(props: CheckControlProps) {
  * shows `initValue` and reports a change; the screen rebuilds it with the new value.
  */
 export function CoreCheckbox(props: CoreCheckboxProps) {
+  const { design } = useAppLook();
   const id = useId();
   const labelId = `${id}-label`;
   const type = props.coreCheckboxType;
   const value = props.initValue ?? false;
-  const active = cssColor(props.activeColor) ?? primaryColorCss();
+  const active = cssColor(props.activeColor) ?? primaryColorCss(design);
   const unselectedFill = cssColor(props.fillColor?.unselected);
   const selectedFill = cssColor(props.fillColor?.selected) ?? active;
   const hasLabel = props.label !== '';
@@ -105,7 +107,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
   const labelStyle: CSSProperties = props.htmlTextStyle ?? {
     color: cssColor(props.clickableWordColor) ?? '#000',
   };
-  const linkColour = primaryColorCss('#000000');
+  const linkColour = primaryColorCss(design, '#000000');
   const borderWidth = props.endIconBorderWidth ?? 0;
 
   return (

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { designSwitches } from '@/core/configs/design-configs.ts';
+import { showPrices } from '@/test-support/look-test-kit.ts';
 import { CorePriceText, type CorePriceTextProps, corePriceTextTypeOf } from './core-price-text.tsx';
 import { isThirdPriceVisible } from './is-third-price-visible.ts';
 
@@ -73,11 +73,11 @@ const parts = (container: HTMLElement, part: string) => container.querySelectorA
 describe('CorePriceText', () => {
   afterEach(() => {
     cleanup();
-    designSwitches.showPrices = true;
+    showPrices(true);
   });
 
   it('while prices are for members only shows the sign-in sentence alone, whose middle part signs in', () => {
-    designSwitches.showPrices = false;
+    showPrices(false);
     const onSignInTap = vi.fn();
     const { container } = render(<CorePriceText {...base} onSignInTap={onSignInTap} />);
     expect(parts(container, 'price')).toHaveLength(0);

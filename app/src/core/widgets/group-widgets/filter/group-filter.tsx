@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
 import { HexColor, useSizes } from '@/core/helper/scales/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '../../core-widgets/icons/kit-icon.tsx';
 import { CoreFilterItem } from '../../core-widgets/items/core-filter-item.tsx';
-import { primaryColorCss, primaryRadius } from '../../core-widgets/kit-colors.ts';
+import { primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import { CoreCheckbox } from '../../core-widgets/selectables/core-checkbox.tsx';
 import { CoreDropDownButton } from '../../core-widgets/selectables/core-drop-down-button.tsx';
@@ -101,8 +102,9 @@ function GroupList({
   themed: boolean;
   onTap: (position: number) => void;
 }) {
+  const { design } = useAppLook();
   const sizes = useSizes();
-  const primary = primaryColorCss('#000000');
+  const primary = primaryColorCss(design, '#000000');
   return (
     <ul className={themed ? styles.themedList : styles.list}>
       {groups.map((group, position) => (
@@ -131,7 +133,7 @@ function GroupList({
               backgroundColor={themed ? '#FFFFFF' : '#EFEFEF'}
               hasBorder={themed}
               borderColor={themed ? primary : undefined}
-              radius={themed ? primaryRadius() : 0}
+              radius={themed ? design.primaryRadius : 0}
               height={50}
             />
           </button>

@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
@@ -22,7 +24,6 @@ import {
 } from './group-image-slider-logic.ts';
 import { SliderDots } from './slider-dots.tsx';
 import { SliderPageController } from './slider-page-controller.ts';
-import { hasSliderLimitSetting } from './slider-settings.ts';
 import { VideoSlider } from './video-slider.tsx';
 
 /** A surrounding zoom view's transformation; a page change sets it back to no zoom. */
@@ -112,12 +113,13 @@ function Corner({
 }
 
 function SliderBody(props: GroupImageSliderProps) {
+  const { design } = useAppLook();
   const { images, type } = props;
   const screen = useScreen();
   const sizes = useSizes();
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
-  const hasLimitSetting = hasSliderLimitSetting();
+  const hasLimitSetting = shopLookOf(useAppLook().settings).limitsSliderPictures;
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,
     imageLimit: props.imageLimit,
@@ -328,7 +330,9 @@ function SliderBody(props: GroupImageSliderProps) {
           active={selected}
           size={props.dotSize ?? 7}
           color={type === 'v1' ? '#FFFFFF' : (cssColor(props.dotColor) ?? '#FFFFFF')}
-          activeColor={type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? primaryColorCss())}
+          activeColor={
+            type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? primaryColorCss(design))
+          }
           padding={sizes.lowValue / 2}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import styles from './group-product-item-h.module.css';
 import {
   countText,
@@ -83,10 +84,13 @@ export function ProductImages({ data }: { data: GroupProductItemHData }) {
   );
 }
 
-/** The old price line's text: the line's old price for its quantity, or nothing. */
-export function oldPriceOf(data: GroupProductItemHData): string | undefined {
+/** The old price line's text: the line's old price for its quantity, in the shop's currency, or nothing. */
+export function oldPriceOf(
+  data: GroupProductItemHData,
+  currencyCode: string | undefined,
+): string | undefined {
   if (!data.oldPrice) return undefined;
-  return oldPriceFormatter(data.oldPrice, data.itemQuantity);
+  return oldPriceFormatter(data.oldPrice, data.itemQuantity, currencyCode);
 }
 
 /** The two price lines; `keepPriceStyle` (v5) draws the price in its plain style even beside an old price. */
@@ -101,7 +105,7 @@ export function ProductPrices({
   keepPriceStyle?: boolean;
   style?: CSSProperties;
 }) {
-  const old = oldPriceOf(data);
+  const old = oldPriceOf(data, shopLookOf(useAppLook().settings).currencyCode);
   const priceStyle =
     old !== undefined && !keepPriceStyle ? data.discountedPriceTextStyle : data.priceTextStyle;
   return (
@@ -252,7 +256,7 @@ export function CampaignDefinitions({
             // biome-ignore lint/suspicious/noArrayIndexKey: campaigns are shown in the line's order.
             key={index}
             className={styles.campaign}
-            style={{ color: primaryColorCss(undefined, design), paddingBlock: sizes.lowValue / 2 }}
+            style={{ color: primaryColorCss(design), paddingBlock: sizes.lowValue / 2 }}
           >
             {entry.definition ?? ''}
           </p>

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { designSwitches } from '@/core/configs/design-configs.ts';
+import { showPrices } from '@/test-support/look-test-kit.ts';
 import { GroupProductItemH } from './group-product-item-h.tsx';
 import {
   type GroupProductItemHData,
@@ -35,7 +35,7 @@ function line(overrides: Partial<GroupProductItemHData> = {}): GroupProductItemH
 
 afterEach(() => {
   cleanup();
-  designSwitches.showPrices = true;
+  showPrices(true);
 });
 
 describe('choosing the version', () => {
@@ -109,7 +109,7 @@ describe('GroupProductItemH', () => {
   });
 
   it('v3 hides both prices while prices are not shown, and never the stock code', () => {
-    designSwitches.showPrices = false;
+    showPrices(false);
     render(<GroupProductItemH type="v3" data={line({ oldPrice: '600,00', stockCodeText: 'STK-1' })} />);
     expect(screen.queryByTestId('Price')).toBeNull();
     expect(screen.queryByTestId('OldPrice')).toBeNull();

@@ -166,7 +166,7 @@ function QuantityList({ data }: { data: GroupProductItemHData }) {
   const entries = Array.from({ length: Math.max(0, Math.floor(data.maxQuantity)) }, (_, i) => i + 1);
   // A count the list lacks (fractional, above the maximum, or an empty list) stays shown as its own entry.
   const listed = entries.includes(count);
-  const primary = primaryColorCss(undefined, useAppLook().design);
+  const primary = primaryColorCss(useAppLook().design);
   const foreground = cssColor(data.buttonForegroundColor);
   return (
     <div className={styles.row} style={{ alignItems: 'center' }}>

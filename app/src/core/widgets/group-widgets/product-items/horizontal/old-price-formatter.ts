@@ -1,5 +1,4 @@
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
-import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // The currency signs and letters that the server's price texts carry; each is dropped wherever it stands.
 const currencyLetters = /[$₺TL€£₽EUROAEDLEIRUBLeiCADCHFS]/g;
@@ -40,7 +39,8 @@ export function cleanPriceText(text: string, currencyCode: string): string {
 export function oldPriceFormatter(
   oldPrice: string | undefined,
   itemQuantity: number,
-  currencyCode: string | undefined = cultureStore.settings.value?.cultureSettings?.currencyISOCode,
+  /** The shop's currency (the look's `shop.currencyCode`). */
+  currencyCode: string | undefined,
 ): string | undefined {
   const cleaned = cleanPriceText(oldPrice ?? '0', currencyCode || 'try').trim();
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return undefined;

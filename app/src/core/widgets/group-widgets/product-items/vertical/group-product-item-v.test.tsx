@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { designSwitches } from '@/core/configs/design-configs.ts';
+import { showPrices } from '@/test-support/look-test-kit.ts';
 import { cardImageFit, GroupProductItemV, type GroupProductItemVDataModel } from './group-product-item-v.tsx';
 
 const card = (data: Partial<GroupProductItemVDataModel>) =>
@@ -8,7 +8,7 @@ const card = (data: Partial<GroupProductItemVDataModel>) =>
 
 afterEach(() => {
   cleanup();
-  designSwitches.showPrices = true;
+  showPrices(true);
 });
 
 describe('GroupProductItemV', () => {
@@ -18,7 +18,7 @@ describe('GroupProductItemV', () => {
   });
 
   it('hides the price row and the labels beside it while prices are not shown', () => {
-    designSwitches.showPrices = false;
+    showPrices(false);
     card({ price: '₺10,00', oldPrice: '₺12,00', labelsBesidePrice: true, labelViews: [<b key="l">L</b>] });
     expect(screen.queryByText('₺10,00')).toBeNull();
     expect(screen.queryByText('L')).toBeNull();

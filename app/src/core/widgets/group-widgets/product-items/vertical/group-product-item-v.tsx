@@ -180,7 +180,7 @@ function CardSlider({
         showIndicator
         autoSlide={false}
         dotColor="#FFFFFF"
-        activeDotColor={layout.layoutVersion === 'v2' ? primaryColorCss(undefined, design) : '#000000'}
+        activeDotColor={layout.layoutVersion === 'v2' ? primaryColorCss(design) : '#000000'}
         dotSize={7}
         topLeftViews={data.topLeftViews}
         topRightViews={data.topRightViews}
