@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { workerCount, workerPorts } from './tests/e2e/worker-ports.ts';
+import { scaled } from './tests/time-scale.ts';
 
 // No web server here: each worker starts its own demo shop and host (tests/e2e/fixtures.ts), and this config,
 // loaded again in every worker, points that worker's pages at its own host.
@@ -12,7 +13,10 @@ export default defineConfig({
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // Tests wait on events; these are only the limits of a wait that never ends, sized for a busy machine and
+  // raised with the suite's time setting (TEST_TIME_SCALE, tests/time-scale.ts).
+  timeout: scaled(60_000),
+  expect: { timeout: scaled(15_000) },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

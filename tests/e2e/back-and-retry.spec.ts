@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, type FaultRule, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, type FaultRule, scaled, screen, test } from './fixtures.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // A shopper's way back and out of trouble: a failed load shows its error with a retry, never a spinner for
@@ -16,8 +16,8 @@ const homeColumn = (page: Page) => screen(page, 'HomeBlocks');
 async function openFirstProduct(page: Page): Promise<void> {
   const card = homeColumn(page).getByTestId('ProductBlockCard').first();
   await expect(async () => {
-    await card.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await card.click({ position: { x: 20, y: 20 }, timeout: 2000 });
+    await card.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
+    await card.click({ position: { x: 20, y: 20 }, timeout: scaled(2000) });
   }).toPass();
   await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
 }
@@ -196,9 +196,9 @@ test('a content page’s address carries its content, and a reload of it opens t
     .first();
   await expect(async () => {
     if ((await seeAll.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await seeAll.scrollIntoViewIfNeeded({ timeout: 1000 });
-    await seeAll.click({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(1000) });
+    await seeAll.click({ timeout: scaled(1000) });
+  }).toPass({ timeout: scaled(20_000) });
   const content = screen(page, 'ContentViewRoute');
   await blocksDrawn(page, 'ContentBlocks');
   await expect(page).toHaveURL(/#\/home\/content\?id=\d+&name=Yaz\+Kampanyas%C4%B1$/);

@@ -4,13 +4,16 @@ import {
   animationsDone,
   blocksDrawn,
   bridgedUrl,
+  countRequests,
   expect,
   galleryLanguages,
   letterPlaces,
   pageIn,
+  scaled,
   shopUrl,
   test,
 } from './fixtures.ts';
+import { chooseEveryLevel } from './pages/product-page.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -89,10 +92,10 @@ test('a home category link opens its list, which scrolls through every page and 
   const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
   await expect(async () => {
     if ((await link.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await link.scrollIntoViewIfNeeded({ timeout: 1000 });
-    await link.click({ timeout: 1000 });
-    await expect(cards(page).first()).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 25_000 });
+    await link.scrollIntoViewIfNeeded({ timeout: scaled(1000) });
+    await link.click({ timeout: scaled(1000) });
+    await expect(cards(page).first()).toBeVisible({ timeout: scaled(3000) });
+  }).toPass({ timeout: scaled(25_000) });
   const total = await shownCount(page);
   expect(total).toBeGreaterThan(100);
   await shot(page, testInfo, 'list-category');
@@ -175,7 +178,7 @@ async function watchReturn(page: Page): Promise<void> {
 }
 
 test('a list comes back drawn, where it was left, from a product page, time after time', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(scaled(60_000));
   await startAtHome(page);
   await openLink(page, '/kadin');
   const scroll = list(page).getByTestId('ProductListScroll');
@@ -353,7 +356,7 @@ const tickFirst = async (detail: Locator) => {
 test('every filter kind narrows the list to what the shop counts, and clearing brings it back', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = bridgedUrl(request);
@@ -473,27 +476,32 @@ test('a card of a product in colours and sizes adds through the stepwise variant
   await startAtHome(page);
   await openLink(page, '/kadin');
   const sheet = page.getByTestId('showVariantSelectionBottomSheet');
-  // The demo's products come with and without variants: the first card whose add asks for one.
-  await expect(async () => {
-    for (let index = 0; index < 6 && (await sheet.count()) === 0; index++) {
-      await cards(page)
-        .nth(index)
-        .getByRole('button', { name: /^sepete ekle$/i })
-        .click();
-      await page.waitForTimeout(300);
+  // The demo's products come with and without variants: the first card whose add asks for one. Each tap
+  // ends in the sheet or in the add going out, before the next card is tried.
+  const adds = countRequests(page, 'addtocartv2');
+  for (let index = 0; (await sheet.count()) === 0; index++) {
+    expect(index, 'cards tried').toBeLessThan(6);
+    const before = adds.count();
+    await cards(page)
+      .nth(index)
+      .getByRole('button', { name: /^sepete ekle$/i })
+      .click();
+    await expect(async () => expect((await sheet.count()) > 0 || adds.count() > before).toBe(true)).toPass();
+    if ((await sheet.count()) === 0) {
+      // A product without variants went straight into the cart: its summary closes for the next card.
+      const summary = page.getByTestId('CartSummarySheet');
+      await expect(summary).toBeVisible();
+      await summary.getByTestId('CartSummaryContinue').click();
+      await expect(summary).toBeHidden();
     }
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }
+  await expect(sheet).toBeVisible();
   // The sheet is the product page's: a level's title and its select button, sold-out values marked.
   await expect(sheet.getByRole('heading')).toContainText('Seçimi');
   await expect(sheet.getByTestId('VariantSelect')).toBeVisible();
   await shot(page, testInfo, 'list-variant-step', sheet);
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
-  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
-    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
-    await sheet.getByTestId('VariantSelect').click();
-    await page.waitForTimeout(100);
-  }
+  await chooseEveryLevel(page, added);
   await added;
 });
 

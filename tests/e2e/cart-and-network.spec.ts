@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, bridgedUrl, expect, scaled, screen, shopUrl, test } from './fixtures.ts';
 
 // A shopper's cart changes on a slow line, offline and with a line that drops, and the IP echo as the
 // browser itself asks it.
@@ -33,10 +33,10 @@ test.describe('cart changes', () => {
     await shop.faults([{ path: addPath, delayMs: 2500, times: 2 }]);
     const button = await firstAddButton(page);
     await button.tap();
-    await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: 500 });
+    await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: scaled(500) });
     await page.screenshot({ path: testInfo.outputPath('cart-add-busy.png') });
     await button.tap();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     await expect(button).not.toHaveAttribute('aria-busy');
     await expect(snackBar(page, 'Sepete Eklendi').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -56,8 +56,8 @@ test.describe('cart changes', () => {
     await expect(snackBar(page, 'Bağlantı yok')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('cart-add-offline.png') });
     await context.setOffline(false);
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
-    await expect(snackBar(page, 'Sepete Eklendi')).toBeVisible({ timeout: 10_000 });
+    await expect(badge(page)).toHaveText('1');
+    await expect(snackBar(page, 'Sepete Eklendi')).toBeVisible({ timeout: scaled(10_000) });
     await expect(button).not.toHaveAttribute('aria-busy');
   });
 
@@ -72,8 +72,8 @@ test.describe('cart changes', () => {
     });
     const button = await firstAddButton(page);
     await button.tap();
-    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible({ timeout: 10_000 });
-    await expect(badge(page)).toHaveText('1', { timeout: 10_000 });
+    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible({ timeout: scaled(10_000) });
+    await expect(badge(page)).toHaveText('1', { timeout: scaled(10_000) });
     await page.screenshot({ path: testInfo.outputPath('cart-add-lost.png') });
   });
 });

@@ -84,7 +84,7 @@ for (const status of [500, 429]) {
     await expect(snackBar(page)).toContainText('ödeme sayfası açılamadı');
     await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
     await checkout.root.getByTestId('PayWaitingOrderButton').click();
-    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
     expect(await shopOrders(page)).toBe(1);
   });
 }

@@ -162,15 +162,13 @@ for (const language of galleryLanguages) {
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
     await page.goto('/');
-    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
 
     const openAt = async (address: string, root: string) => {
       await page.goto('about:blank');
       await page.goto(`/#${address}`);
-      await expect(screen(page, root).locator('[data-state$="uccessState"]')).toBeVisible({
-        timeout: 15_000,
-      });
+      await expect(screen(page, root).locator('[data-state$="uccessState"]')).toBeVisible();
     };
     await openAt('/home/delivery-time', 'DeliveryTimeViewRoute');
     await expect(
@@ -223,7 +221,7 @@ for (const language of galleryLanguages) {
 
 test('a region chosen level by level is saved and the screen closes', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await page.goto('about:blank');
   await page.goto('/#/home/select-region');
   const region = screen(page, 'SelectRegionViewRoute');

@@ -6,6 +6,7 @@ import {
   expect,
   galleryLanguages,
   markOnboardingSeen,
+  scaled,
   screen,
   shopUrl,
 } from './fixtures.ts';
@@ -195,7 +196,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     browser,
     previewUrl,
   }, testInfo) => {
-    test.setTimeout(240_000);
+    test.setTimeout(scaled(240_000));
     const { context, page } = await previewIn(browser, testInfo, locale);
     await startPreview(page, previewUrl);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);

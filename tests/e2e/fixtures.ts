@@ -8,6 +8,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { serve } from '../../scripts/serve.mjs';
+import { scaled } from '../time-scale.ts';
 import { onboardingSeed } from './onboarding-seed.ts';
 import { workerPorts } from './worker-ports.ts';
 
@@ -83,7 +84,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await use(undefined);
       await running.stop();
     },
-    { scope: 'worker', auto: true, timeout: 60_000 },
+    { scope: 'worker', auto: true, timeout: scaled(60_000) },
   ],
   // Every test starts from the seeded shop.
   shop: [
@@ -162,6 +163,32 @@ export async function animationsDone(target: Locator): Promise<void> {
   );
 }
 
+/** Until the page has drawn `count` more frames: what a scroll, a tap or a gesture changed is on screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/** Until the element's scrolling has come to rest (a fling's momentum run out): the same place for frames. */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (element) =>
+      new Promise<void>((rest) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const place = element.scrollTop + element.scrollLeft * 1e6;
+          still = place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 5) rest();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 /** Where the first and last letters of an element's text are drawn, from the left. */
 export function letterPlaces(element: Element): { first: number; last: number } {
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -174,3 +201,6 @@ export function letterPlaces(element: Element): { first: number; last: number } 
   range.setEnd(node, node.length);
   return { first, last: range.getBoundingClientRect().left };
 }
+
+/** A time limit of the suite, raised with its time setting (tests/time-scale.ts). */
+export { scaled };

@@ -1,4 +1,4 @@
-import { blocksDrawn, expect, letterPlaces, pageIn, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, letterPlaces, pageIn, scaled, screen, test } from './fixtures.ts';
 
 // The frame and the home page as they are drawn: on a phone with a notch and a home indicator, over a slow
 // line, and with the shop's texts in a language that runs the other way.
@@ -102,7 +102,7 @@ test('over a slow line, the home page shows the quiet shape of its blocks and pi
   await page.screenshot({ path: testInfo.outputPath('slow-line-1-blocks.png') });
   // The blocks have come, their pictures not yet: each keeps its box with a neutral fill.
   const column = screen(page, 'HomeBlocks');
-  await expect(column).toBeVisible({ timeout: 10_000 });
+  await expect(column).toBeVisible({ timeout: scaled(10_000) });
   expect((await column.boundingBox())!.y).toBe(shapeTop);
   const waiting = column.locator('[data-loading]').first();
   await expect(waiting).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, expect, markOnboardingSeen, scaled, screen, shopUrl, test } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
@@ -201,8 +201,8 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
   await expect(async () => {
-    await seeAll.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await seeAll.click({ timeout: 2000 });
+    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
+    await seeAll.click({ timeout: scaled(2000) });
   }).toPass();
   await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();

@@ -30,7 +30,7 @@ async function toTheBank(checkout: CheckoutPage): Promise<void> {
   await checkout.shopPage.locator('#cbKrediKarti3D').check();
   await checkout.shopPage.locator('#pay-button').click();
   // The bank's page works only with an origin of its own, which a frame sandboxed shut does not give.
-  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled();
 }
 
 async function atTheBank(page: Page): Promise<CheckoutPage> {
@@ -126,7 +126,7 @@ test('a payment page that cannot be opened shows the error with a retry, never a
   );
   await checkout.root.getByTestId('CompleteOrderButton').click();
   const failed = checkout.payment.getByTestId('PaymentLoadError');
-  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(failed).toBeVisible();
   await expect(checkout.payment.getByTestId('PaymentStepView').locator('[aria-busy="true"]')).toHaveCount(0);
   await failed.getByTestId('PaymentLoadErrorRetry').click();
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
@@ -185,7 +185,7 @@ test('sign-out ends the web views’ session too: the payment page’s jar holds
 /** The signed-in member's road to the checkout as shoppers take it: the cart tab, then its checkout button. */
 async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await putALineInTheCart(page);
   await page.getByTestId('CartSummaryGoToCart').click();
@@ -194,9 +194,7 @@ async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await page.waitForLoadState('networkidle');
   await cart.getByTestId('CartCheckoutButton').click();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
-    timeout: 15_000,
-  });
+  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   return checkout;
 }
 
@@ -214,7 +212,7 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
     await checkout.completeOrder();
     await checkout.shopPage.locator('#cbKrediKarti3D').check();
     await checkout.shopPage.locator('#pay-button').click();
-    await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+    await expect(checkout.shopPage.locator('#approve')).toBeEnabled();
     await checkout.shopPage.locator('#approve').click();
     await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
     const view = checkout.payment.getByTestId('PaymentStepView');
@@ -269,7 +267,7 @@ for (const { locale, lang } of galleryLanguages) {
     await loseThePaymentAnswer(page, true);
     await checkout.shopPage.locator('#pay-button').click();
     const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+    await expect(told).toHaveAttribute('data-outcome', 'paid');
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
     expect(await cartLines(page)).toBe(0);
@@ -290,7 +288,7 @@ test('a lost answer to a payment that never reached the shop offers the payment 
   await loseThePaymentAnswer(page, false);
   await checkout.shopPage.locator('#pay-button').click();
   const told = checkout.payment.getByTestId('PaymentLostAnswer');
-  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid');
   await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
   expect(await purchases(page)).toEqual([]);
   await page.unrouteAll();

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, markOnboardingSeen, pageIn, test } from './fixtures.ts';
+import {
+  expect,
+  galleryLanguages as languages,
+  markOnboardingSeen,
+  pageIn,
+  scaled,
+  test,
+} from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The sliders, the filter group and the warning views on the design preview's gallery pages: each page in
@@ -74,7 +81,7 @@ for (const { locale, lang, dir } of languages) {
   test(`the slider, filter and warning pages read well and pass the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     for (const [index, [route, path]] of galleryPages.entries()) {
       const gallery = new GalleryPage(page, route, path);
@@ -167,7 +174,7 @@ test('the home page slider starts on its second page and pages by itself', async
   await slider.scrollIntoViewIfNeeded();
   // The peek slider shows its neighbours at the edges, so it opens on the second page.
   await expect(slider).toHaveAttribute('data-page', '1');
-  await expect(slider).toHaveAttribute('data-page', '2', { timeout: 15_000 });
+  await expect(slider).toHaveAttribute('data-page', '2');
 });
 
 for (const { locale, lang } of languages) {

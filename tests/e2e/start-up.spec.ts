@@ -1,4 +1,4 @@
-import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, expect, scaled, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
 
@@ -86,7 +86,7 @@ test('offline at start: one no-network dialog, and the request goes out when the
   release();
 
   const dialog = page.getByTestId('CheckConnectionView');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toBeVisible({ timeout: scaled(10_000) });
   await page.waitForTimeout(2500);
   await expect(dialog).toHaveCount(1);
   expect(asked).not.toContain(settingsPath);

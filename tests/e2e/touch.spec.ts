@@ -6,6 +6,7 @@ import {
   expect,
   markOnboardingSeen,
   pageIn,
+  scaled,
   screen,
   shopUrl,
   test,
@@ -183,7 +184,7 @@ for (const { locale, lang, rtl } of [
     await page.goto('about:blank');
     await page.goto('/#/home/product-detail/10001');
     const product = screen(page, 'ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const gallery = product.getByTestId('ProductGallery');
     await expect(gallery.locator('img').first()).toBeVisible();
     const onProduct = await sidewaysScrollers(page);
@@ -291,7 +292,7 @@ for (const { locale, lang, rtl } of [
 
     const first = await phone(true);
     const pages = screen(first.page, 'OnboardingPages');
-    await expect(pages).toBeVisible({ timeout: 20_000 });
+    await expect(pages).toBeVisible({ timeout: scaled(20_000) });
     const middle = first.page.viewportSize()!.height * 0.4;
     // Past the first page nothing scrolls: held.
     const pastStart = await swipeFrom(first.page, first.cdp, start, middle);
@@ -318,7 +319,7 @@ test.describe('hidden video buttons take no taps', () => {
     const block = gallery.root.getByTestId('BlockVideo').first();
     await block.scrollIntoViewIfNeeded();
     const video = block.locator('video');
-    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(video), { timeout: scaled(10_000) }).toBe(true);
     const layer = block.locator('[data-hidden]');
     const pause = layer.getByRole('button').first();
     const box = (await pause.boundingBox())!;
@@ -342,7 +343,7 @@ test.describe('hidden video buttons take no taps', () => {
     const fullScreen = screen(page, 'BlockVideoFullScreenRoute');
     await expect(fullScreen).toBeVisible();
     const video = fullScreen.locator('video');
-    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(video), { timeout: scaled(10_000) }).toBe(true);
     const back = fullScreen.getByRole('button', { name: 'Geri' });
     await expect(back).toHaveAttribute('data-hidden', 'true');
     const box = (await back.boundingBox())!;

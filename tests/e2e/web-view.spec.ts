@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, scaled, screen, shopUrl, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
@@ -164,7 +164,7 @@ test('server HTML runs in a sandbox: it cannot touch the app’s document, stora
       .catch(() => false))
   ) {
     await signIn(page)
-      .waitFor({ timeout: 3_000 })
+      .waitFor({ timeout: scaled(3_000) })
       .catch(() => link.dispatchEvent('click'));
   }
   await expect(signIn(page)).toBeVisible();
