@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, type FaultRule, scaled, screen, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  domQuiet,
+  expect,
+  type FaultRule,
+  scaled,
+  screen,
+  scrollAtRest,
+  test,
+} from './fixtures.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // A shopper's way back and out of trouble: a failed load shows its error with a retry, never a spinner for
@@ -120,7 +129,7 @@ test('back from a product, and a tab switch, return the home column to the exact
     await column.evaluate((el, y) => el.scrollTo(0, y), distance);
     const card = column.getByTestId('ProductBlockCard');
     // A product near this place is brought to the middle of the screen; a place without one is passed over.
-    // Cards are built one per frame, so a busy machine needs a moment before those of a new place stand.
+    // Cards are built one per frame: those of a new place stand once the column has stopped changing.
     const near = () =>
       card.evaluateAll((cards) => {
         let best = -1;
@@ -132,19 +141,12 @@ test('back from a product, and a tab switch, return the home column to the exact
         });
         return best;
       });
-    let visible = -1;
-    for (let waited = 0; visible < 0 && waited < 6000; waited += 250) {
-      await page.waitForTimeout(250);
-      visible = await near();
-    }
+    await domQuiet(column);
+    const visible = await near();
     if (visible < 0) continue;
     await card.nth(visible).evaluate((c) => c.scrollIntoView({ block: 'center' }));
     // The column settles where the card stands before the place is taken.
-    let settled = -1;
-    for (let now = await place(); now !== settled; now = await place()) {
-      settled = now;
-      await page.waitForTimeout(150);
-    }
+    await scrollAtRest(column);
     const left = await place();
     await card.nth(visible).click({ position: { x: 20, y: 20 } });
     await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();

@@ -5,6 +5,7 @@ import {
   blocksDrawn,
   bridgedUrl,
   countRequests,
+  domQuiet,
   expect,
   galleryLanguages,
   letterPlaces,
@@ -60,18 +61,25 @@ async function scrollToEnd(page: Page): Promise<Set<number>> {
   const scroll = list(page).getByTestId('ProductListScroll');
   const seen = new Set<number>();
   for (let step = 0; step < 400; step++) {
+    // The rows the last scroll brought into view are built (one card a frame) before they are read.
+    await domQuiet(list(page));
     for (const id of await drawnIds(page)) seen.add(id);
     const atEnd = await scroll.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       el.scrollBy(0, el.clientHeight * 0.9);
       return end;
     });
-    if (atEnd && (await list(page).getByTestId('ProductListLoadingMore').count()) === 0) {
-      await page.waitForTimeout(200);
-      const still = await scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (still) break;
+    // At the end: a next page on its way is waited for; with none, and none asked for by that last scroll,
+    // the list has ended.
+    if (atEnd) {
+      await domQuiet(list(page));
+      const loadingMore = list(page).getByTestId('ProductListLoadingMore');
+      if ((await loadingMore.count()) > 0) {
+        await expect(loadingMore).toHaveCount(0);
+        continue;
+      }
+      if (await scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
     }
-    await page.waitForTimeout(60);
   }
   for (const id of await drawnIds(page)) seen.add(id);
   return seen;

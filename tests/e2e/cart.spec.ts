@@ -89,7 +89,7 @@ test.describe('the cart', () => {
     const changes = noteChanges(page);
     await plus(page).tap();
     await plus(page).tap();
-    await expect(count(page)).toContainText('3', { timeout: scaled(10_000) });
+    await expect(count(page)).toContainText('3');
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     expect(changes.filter((url) => url.includes('addtocartv2'))).toHaveLength(2);
   });
@@ -141,9 +141,7 @@ test.describe('the cart', () => {
     await expect(screen(page, 'CartBusy')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('cart-voucher-busy.png') });
     await screen(page, 'CartCouponApply').tap({ force: true });
-    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible({
-      timeout: scaled(10_000),
-    });
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible();
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     await expect(page.getByTestId('SnackBar').filter({ hasText: /zaten/ })).toHaveCount(0);
     expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);

@@ -171,7 +171,7 @@ test.describe('controls', () => {
     await expect(page.getByRole('alert').getByTestId('SnackBar')).toContainText('Bir hata oluştu');
     await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-error.png') });
-    await expect(overlays.snackBars).toHaveCount(0, { timeout: scaled(6000) });
+    await expect(overlays.snackBars).toHaveCount(0);
 
     // The server's formatting shows as formatting.
     await page.getByTestId('SnackHtml').tap();
@@ -271,7 +271,7 @@ test.describe('controls', () => {
     await page.screenshot({ path: testInfo.outputPath('blocking-overlay.png') });
     await page.getByTestId('Elevated').tap({ force: true });
     await expect(taps).toHaveText('2');
-    await expect(overlay).toHaveCount(0, { timeout: scaled(4000) });
+    await expect(overlay).toHaveCount(0);
 
     const list = page.getByTestId('ScrollList');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -15,6 +15,8 @@ import {
   acceptedPin,
   bottomBar,
   enterPin,
+  holdPast,
+  longPressMs,
   openDesignPreview,
   refusedPin,
   startPreview,
@@ -92,8 +94,10 @@ test('the shop build offers no design preview on a long press', async ({ page })
   await expect(bottomBar(page)).toBeVisible();
   const first = page.getByTestId('BottomNavBarItem0');
   await first.dispatchEvent('pointerdown');
-  await page.waitForTimeout(700);
+  await holdPast(page, longPressMs);
   await first.dispatchEvent('pointerup');
+  // A sheet on its way would be fetching its code.
+  await page.waitForLoadState('networkidle');
   await expect(screen(page, 'wireframe')).toHaveCount(0);
 });
 

@@ -170,6 +170,61 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/**
+ * Until nothing inside the element has changed for `frames` frames in a row: what a scroll asked to be built
+ * (a virtualised column builds one block a frame) is in. A busy machine draws fewer frames, not other ones.
+ */
+export async function domQuiet(target: Locator, frames = 3): Promise<void> {
+  await target.evaluate(
+    (element, quietFrames) =>
+      new Promise<void>((quiet) => {
+        let changed = true;
+        let still = 0;
+        const changes = new MutationObserver(() => {
+          changed = true;
+        });
+        changes.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+        const look = () => {
+          still = changed ? 0 : still + 1;
+          changed = false;
+          if (still < quietFrames) {
+            requestAnimationFrame(look);
+            return;
+          }
+          changes.disconnect();
+          quiet();
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Counts the elements matching `selector` that come into the page from now on, however briefly each stays (a
+ * snack bar, a dialog): the answer tells how many have come so far.
+ */
+export async function countArrivals(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = `__arrivals:${selector}`;
+  await page.evaluate(
+    ({ key, selector }) => {
+      const counts = window as unknown as Record<string, number>;
+      counts[key] = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const arrived = (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length;
+            counts[key] = (counts[key] ?? 0) + arrived;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { key, selector },
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, key);
+}
+
 /** Until the element's scrolling has come to rest (a fling's momentum run out): the same place for frames. */
 export async function scrollAtRest(scroller: Locator): Promise<void> {
   await scroller.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 
@@ -39,7 +39,7 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
   await shot('guest-address-form');
   await expectAccessible(page);
   await form.getByTestId('AddressSaveButton').click();
-  await expect(form).toBeHidden({ timeout: scaled(5_000) });
+  await expect(form).toBeHidden();
 
   // The checkout shows the typed address; it is the guest's only, so it cannot be deleted from the book.
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');

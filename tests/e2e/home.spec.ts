@@ -1,6 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, markOnboardingSeen, scaled, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  domQuiet,
+  expect,
+  markOnboardingSeen,
+  scaled,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
@@ -175,6 +184,8 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // The column builds only what is near the view: scroll through it and note each block that drew.
   const seen = new Map<number, number>();
   for (let step = 0; step < 80; step++) {
+    // What the last scroll brought into view is built before it is looked at.
+    await domQuiet(column);
     const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
       items.map((item) => ({
         type: Number(item.getAttribute('data-block-type')),
@@ -190,7 +201,6 @@ test('the home page draws every block type of the shop, and a block tap leads wh
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(150);
   }
   expect([...seen.keys()].sort((a, b) => a - b)).toEqual(drawnTypes);
   for (const unknown of [6, 10, 15]) expect(seen.has(unknown)).toBe(false);
@@ -253,7 +263,7 @@ test('tabs tapped through a moment offline leave the home tab showing its blocks
   await context.setOffline(true);
   for (const tab of ['BottomNavBarItem1', 'BottomNavBarItem3', 'BottomNavBarItem0']) {
     await screen(page, tab).tap();
-    await page.waitForTimeout(300);
+    await expect(screen(page, tab)).toHaveAttribute('aria-current', 'page');
   }
   await context.setOffline(false);
   await screen(page, 'BottomNavBarItem0').tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, scaled, test } from './fixtures.ts';
+import { bridgedUrl, expect, test } from './fixtures.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 
 // The member pages when the shop fails them: a failed load shows its error with a retry under the page's
@@ -91,7 +91,7 @@ test('points made into a voucher on a slow line: busy at once, sent once for a d
   await create.dblclick();
   await expect(create).toHaveAttribute('aria-busy', 'true');
   await page.screenshot({ path: testInfo.outputPath('money-points-creating.png') });
-  await expect(create).not.toHaveAttribute('aria-busy', 'true', { timeout: scaled(10_000) });
+  await expect(create).not.toHaveAttribute('aria-busy', 'true');
   expect(sent).toBe(1);
   await page.goBack();
   await home.getByTestId('MyAccountRow-giftVouchers').click();

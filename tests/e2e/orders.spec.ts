@@ -42,10 +42,18 @@ test('the order list pages to its end: 42 orders in three pages, the oldest last
   await openOrders(page);
   const list = screen(page, 'OrderListScroll');
   await expect(list.getByTestId('OrderListItemNo').first()).toHaveText('NMR70012');
+  // Each scroll to the end asks for the next page; the list grows when it has come.
+  const height = () => list.evaluate((el) => el.scrollHeight);
   for (let step = 0; step < 80; step++) {
+    const before = await height();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     if (await list.getByText('NMR71030', { exact: true }).count()) break;
-    await page.waitForTimeout(100);
+    await expect
+      .poll(
+        async () =>
+          (await height()) > before || (await list.getByText('NMR71030', { exact: true }).count()) > 0,
+      )
+      .toBe(true);
   }
   await expect(list.getByText('NMR71030', { exact: true })).toBeVisible();
   expect(pages).toEqual(['1', '2', '3']);

@@ -36,7 +36,7 @@ test('one video plays at most, and a video of two a row opens full screen', asyn
   const single = gallery.root.getByTestId('BlockVideo').first();
   await single.scrollIntoViewIfNeeded();
   // The block of one video starts by itself, muted, once half of it is in view.
-  await expect.poll(() => playingVideos(page), { timeout: scaled(10_000) }).toBe(1);
+  await expect.poll(() => playingVideos(page)).toBe(1);
   await expect(single.locator('video')).toHaveJSProperty('muted', true);
   const pair = gallery.root.getByTestId('BlockVideo').nth(1);
   await pair.scrollIntoViewIfNeeded();

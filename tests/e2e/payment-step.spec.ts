@@ -66,7 +66,6 @@ for (const { locale, lang } of galleryLanguages) {
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     const number = ((await orderNo.textContent()) ?? '').trim();
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
-    await page.waitForTimeout(500);
     expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
     expect(await cartLines(page)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`bank-order-complete-${lang}.png`) });
@@ -75,6 +74,8 @@ for (const { locale, lang } of galleryLanguages) {
     await page.goBack();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    // The payment step has gone: no late second signal of its page can add another purchase.
+    expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
     await context.close();
   });
 }

@@ -84,9 +84,7 @@ for (const c of galleryLanguages) {
     // Back on the list, still filtered, with the shop's thanks.
     await expect(list).toBeVisible();
     await expect(screen(page, 'CommentsRatingChip5')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible({
-      timeout: scaled(10_000),
-    });
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
     await shot('sent');
     await context.close();
   });
