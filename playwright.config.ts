@@ -12,6 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
+  // A retry shows whether a failure is flaky or broken; a test that passed only on its retry still fails the run.
+  failOnFlakyTests: true,
   reporter: process.env.CI ? [['list']] : [['list']],
   // Tests wait on events; these are only the limits of a wait that never ends, sized for a busy machine and
   // raised with the suite's time setting (TEST_TIME_SCALE, tests/time-scale.ts).
