@@ -8,6 +8,7 @@ import {
   scaled,
   screen,
   scrollAtRest,
+  scrollUntilBuilt,
   test,
 } from './fixtures.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
@@ -196,11 +197,12 @@ test('a content page’s address carries its content, and a reload of it opens t
     .locator('[data-block-type="9"]')
     .getByRole('button', { name: /Tümü|All/ })
     .first();
+  await scrollUntilBuilt(column, seeAll);
+  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   await expect(async () => {
-    if ((await seeAll.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(1000) });
-    await seeAll.click({ timeout: scaled(1000) });
-  }).toPass({ timeout: scaled(20_000) });
+    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
+    await seeAll.click({ timeout: scaled(5000) });
+  }).toPass();
   const content = screen(page, 'ContentViewRoute');
   await blocksDrawn(page, 'ContentBlocks');
   await expect(page).toHaveURL(/#\/home\/content\?id=\d+&name=Yaz\+Kampanyas%C4%B1$/);

@@ -11,6 +11,7 @@ import {
   letterPlaces,
   pageIn,
   scaled,
+  scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
@@ -98,12 +99,13 @@ test('a home category link opens its list, which scrolls through every page and 
   // The home page's "Kadın" leads to the women's line; the column builds it once scrolled near.
   const column = page.getByTestId('HomeBlocks');
   const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
+  await scrollUntilBuilt(column, link);
+  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   await expect(async () => {
-    if ((await link.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await link.scrollIntoViewIfNeeded({ timeout: scaled(1000) });
-    await link.click({ timeout: scaled(1000) });
-    await expect(cards(page).first()).toBeVisible({ timeout: scaled(3000) });
-  }).toPass({ timeout: scaled(25_000) });
+    await link.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
+    await link.click({ timeout: scaled(5000) });
+    await expect(cards(page).first()).toBeVisible({ timeout: scaled(5000) });
+  }).toPass();
   const total = await shownCount(page);
   expect(total).toBeGreaterThan(100);
   await shot(page, testInfo, 'list-category');

@@ -225,6 +225,23 @@ export async function countArrivals(page: Page, selector: string): Promise<() =>
   return () => page.evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, key);
 }
 
+/**
+ * Scrolls a virtualised column down, part of a screen at a time, until `target` is built in it. Each step waits
+ * until what came into view has been built (one block a frame), so that nothing is scrolled past undrawn.
+ */
+export async function scrollUntilBuilt(column: Locator, target: Locator): Promise<void> {
+  for (;;) {
+    await domQuiet(column);
+    if ((await target.count()) > 0) return;
+    const atEnd = await column.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollBy(0, element.clientHeight * 0.6);
+      return end;
+    });
+    if (atEnd) throw new Error(`the column ended without ${target}`);
+  }
+}
+
 /** Until the element's scrolling has come to rest (a fling's momentum run out): the same place for frames. */
 export async function scrollAtRest(scroller: Locator): Promise<void> {
   await scroller.evaluate(

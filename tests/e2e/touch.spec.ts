@@ -3,7 +3,6 @@ import {
   animationsDone,
   blocksDrawn,
   bridgedUrl,
-  domQuiet,
   expect,
   framesDrawn,
   markOnboardingSeen,
@@ -11,6 +10,7 @@ import {
   scaled,
   screen,
   scrollAtRest,
+  scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
@@ -388,10 +388,7 @@ test("a category row's menu on the home page opens over the blocks below, and it
   const column = screen(page, 'HomeBlocks');
   const block = column.getByTestId('BlockSelectableCategory');
   // The column builds only the blocks near the view: scroll down until the block is there.
-  for (let step = 0; step < 40 && (await block.count()) === 0; step++) {
-    await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await domQuiet(column);
-  }
+  await scrollUntilBuilt(column, block);
   // The last row that has a menu, so that the menu reaches over the next block.
   const row = block.locator('[aria-expanded]').last();
   await row.scrollIntoViewIfNeeded();
@@ -433,10 +430,7 @@ test.describe('the favorite-group sheet', () => {
     const column = screen(page, 'HomeBlocks');
     const heart = column.locator('[data-testid="ProductBlockFavorite"][aria-pressed="false"]').first();
     // The column builds only the blocks near the view: scroll down until a card with an empty heart is there.
-    for (let step = 0; step < 40 && (await heart.count()) === 0; step++) {
-      await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-      await domQuiet(column);
-    }
+    await scrollUntilBuilt(column, heart);
     await heart.scrollIntoViewIfNeeded();
     const added: string[] = [];
     page.on('request', (request) => {

@@ -168,8 +168,8 @@ const namedPairs: [
   ['theme', (c) => c.getGeneralTheme(), (c, v) => c.saveGeneralTheme(v), theme],
 ];
 
-// Writes that complete at once still reach the disk: give them a moment before a restart.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Writes in the background (the callers go on at once) need no wait before a restart: their transactions
+// were made first, and IndexedDB runs a store's transactions in the order they were made.
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -200,7 +200,6 @@ describe('BoxLocalStore', () => {
     const first = await runs.start();
     const keys = keysOf(first);
     for (const [, , save, value] of namedPairs) await save(first, value as never);
-    await settle();
     const second = await runs.restart();
     expect(keysOf(second)).toEqual(keys);
     for (const [name, read, , value] of namedPairs) expect([name, read(second)]).toEqual([name, value]);
@@ -293,7 +292,6 @@ describe('BoxLocalStore', () => {
     expect(client.get('ipAddress')).toBe('198.51.100.1');
     expectDefaults(client, ['ipAddress']);
 
-    await settle();
     const next = await runs.restart();
     expect(keysOf(next)).toEqual(newKeys);
     expect(next.get('ipAddress')).toBe('198.51.100.1');
