@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { workerCount, workerPorts } from './tests/e2e/worker-ports.ts';
+import { scaled } from './tests/time-scale.ts';
 
 // No web server here: each worker starts its own demo shop and host (tests/e2e/fixtures.ts), and this config,
 // loaded again in every worker, points that worker's pages at its own host.
@@ -11,8 +12,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
+  // A retry shows whether a failure is flaky or broken; a test that passed only on its retry still fails the run.
+  failOnFlakyTests: true,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // Tests wait on events; these are only the limits of a wait that never ends, sized for a busy machine and
+  // raised with the suite's time setting (TEST_TIME_SCALE, tests/time-scale.ts).
+  timeout: scaled(60_000),
+  expect: { timeout: scaled(15_000) },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { cookieLibraryAliases } from './app/vite.config.ts';
 import { yamlModulePlugin } from './scripts/yaml-module/vite-plugin.ts';
+import { scaled, unitWaitMs } from './tests/time-scale.ts';
 
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
@@ -13,8 +14,13 @@ export default defineConfig({
   test: {
     // Dates in records are read as local time when they carry no zone: pin it.
     env: { TZ: 'Europe/Istanbul' },
-    // Many cases talk to a real demo shop; a busy machine (CI beside other work) needs more than 5 s for some.
-    testTimeout: 20_000,
+    // Many cases talk to a real demo shop; a busy machine (CI beside other work) needs more than 5 s for some,
+    // and more than 10 s for a set-up that starts one. Every limit follows the suite's time setting.
+    testTimeout: scaled(30_000),
+    hookTimeout: scaled(30_000),
+    teardownTimeout: scaled(10_000),
+    expect: { poll: { timeout: unitWaitMs } },
+    setupFiles: ['tests/unit-setup.ts'],
     // Bundled like the app's own code, so that the cookie library takes the aliased public-suffix module.
     server: { deps: { inline: ['tough-cookie'] } },
     projects: [

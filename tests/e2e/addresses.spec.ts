@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { countArrivals, domQuiet, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
@@ -66,7 +66,7 @@ test('a member adds an address through the cascade, edits it, makes it the defau
 
   await form(page).getByTestId('AddressSaveButton').click();
   await expect(snackBar(page)).toContainText('Adres kayıt işlemi başarılı');
-  await expect(form(page)).toBeHidden({ timeout: 5_000 });
+  await expect(form(page)).toBeHidden();
   await expect(cards(page)).toHaveCount(3);
   const added = cards(page).filter({ hasText: 'Yazlık' });
   await expect(added).toContainText('Türkiye/Ankara/Çankaya/Kızılay');
@@ -80,7 +80,7 @@ test('a member adds an address through the cascade, edits it, makes it the defau
   await expect(form(page).getByTestId('AddressRow-district')).toContainText('Çankaya');
   await form(page).getByTestId('AddressTitleInput').fill('Yazlık Ev');
   await form(page).getByTestId('AddressSaveButton').click();
-  await expect(form(page)).toBeHidden({ timeout: 5_000 });
+  await expect(form(page)).toBeHidden();
   const edited = cards(page).filter({ hasText: 'Yazlık Ev' });
   await expect(edited).toHaveCount(1);
   await expect(cards(page)).toHaveCount(3);
@@ -167,7 +167,7 @@ test('an address added at checkout is saved once for a double tap and is the one
   await form(page).getByTestId('AddressSaveButton').click();
   await expect(snackBar(page)).toContainText('Adres kayıt işlemi başarılı');
   await form(page).getByTestId('AddressSaveButton').click({ force: true });
-  await expect(form(page)).toBeHidden({ timeout: 5_000 });
+  await expect(form(page)).toBeHidden();
   expect(saves).toHaveLength(1);
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
 
@@ -206,11 +206,13 @@ test.describe('failures', () => {
     await shop.faults([
       { path: '/api/member/setdefaultmemberaddress', body: '{"isError":true,"errorMessage":null}' },
     ]);
+    const shown = await countArrivals(page, '[data-testid="SnackBar"]');
     await cards(page).nth(1).getByTestId('AddressDefaultCheckbox').click();
     await expect(snackBar(page)).toContainText('Bir hata oluştu');
-    // One failure, one message: nothing follows it.
-    await page.waitForTimeout(4_500);
+    // One failure, one message: nothing follows it once it has gone, the book's reload in too.
     await expect(snackBar(page)).toHaveCount(0);
+    await domQuiet(screen(page, 'AddressListViewRoute'));
+    expect(await shown()).toBe(1);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().getByTestId('AddressDefaultCheckbox')).toBeChecked();
 

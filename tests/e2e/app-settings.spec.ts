@@ -16,7 +16,7 @@ for (const c of galleryLanguages) {
     await signInAsTheAppKeepsIt(page);
     // The account menu of the shop's theme leads there: no address needs typing.
     await page.goto('/');
-    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await screen(page, 'BottomNavBarItem4').tap();
     const row = page.getByTestId('MyAccountView').getByTestId('MyAccountRow-appSettings');
     await expect(row).toContainText(rowTitles[c.lang] ?? '');
@@ -94,5 +94,5 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   // A new start at the settings' address (a change of the address alone does not restart the app).
   await page.goto('about:blank');
   await page.goto('/#/home/appSettings');
-  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('Euro', { timeout: 15_000 });
+  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('Euro');
 });

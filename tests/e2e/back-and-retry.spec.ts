@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, type FaultRule, screen, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  domQuiet,
+  expect,
+  type FaultRule,
+  scaled,
+  screen,
+  scrollAtRest,
+  scrollUntilBuilt,
+  test,
+} from './fixtures.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // A shopper's way back and out of trouble: a failed load shows its error with a retry, never a spinner for
@@ -16,8 +26,8 @@ const homeColumn = (page: Page) => screen(page, 'HomeBlocks');
 async function openFirstProduct(page: Page): Promise<void> {
   const card = homeColumn(page).getByTestId('ProductBlockCard').first();
   await expect(async () => {
-    await card.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await card.click({ position: { x: 20, y: 20 }, timeout: 2000 });
+    await card.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
+    await card.click({ position: { x: 20, y: 20 }, timeout: scaled(2000) });
   }).toPass();
   await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
 }
@@ -120,7 +130,7 @@ test('back from a product, and a tab switch, return the home column to the exact
     await column.evaluate((el, y) => el.scrollTo(0, y), distance);
     const card = column.getByTestId('ProductBlockCard');
     // A product near this place is brought to the middle of the screen; a place without one is passed over.
-    // Cards are built one per frame, so a busy machine needs a moment before those of a new place stand.
+    // Cards are built one per frame: those of a new place stand once the column has stopped changing.
     const near = () =>
       card.evaluateAll((cards) => {
         let best = -1;
@@ -132,19 +142,12 @@ test('back from a product, and a tab switch, return the home column to the exact
         });
         return best;
       });
-    let visible = -1;
-    for (let waited = 0; visible < 0 && waited < 6000; waited += 250) {
-      await page.waitForTimeout(250);
-      visible = await near();
-    }
+    await domQuiet(column);
+    const visible = await near();
     if (visible < 0) continue;
     await card.nth(visible).evaluate((c) => c.scrollIntoView({ block: 'center' }));
     // The column settles where the card stands before the place is taken.
-    let settled = -1;
-    for (let now = await place(); now !== settled; now = await place()) {
-      settled = now;
-      await page.waitForTimeout(150);
-    }
+    await scrollAtRest(column);
     const left = await place();
     await card.nth(visible).click({ position: { x: 20, y: 20 } });
     await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
@@ -194,11 +197,12 @@ test('a content page’s address carries its content, and a reload of it opens t
     .locator('[data-block-type="9"]')
     .getByRole('button', { name: /Tümü|All/ })
     .first();
+  await scrollUntilBuilt(column, seeAll);
+  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   await expect(async () => {
-    if ((await seeAll.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await seeAll.scrollIntoViewIfNeeded({ timeout: 1000 });
-    await seeAll.click({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
+    await seeAll.click({ timeout: scaled(5000) });
+  }).toPass();
   const content = screen(page, 'ContentViewRoute');
   await blocksDrawn(page, 'ContentBlocks');
   await expect(page).toHaveURL(/#\/home\/content\?id=\d+&name=Yaz\+Kampanyas%C4%B1$/);

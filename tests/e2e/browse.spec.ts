@@ -4,14 +4,19 @@ import {
   animationsDone,
   blocksDrawn,
   bridgedUrl,
+  countRequests,
+  domQuiet,
   expect,
   galleryLanguages,
   letterPlaces,
   pageIn,
+  scaled,
+  scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { chooseEveryLevel } from './pages/product-page.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -58,18 +63,25 @@ async function scrollToEnd(page: Page): Promise<Set<number>> {
   const scroll = list(page).getByTestId('ProductListScroll');
   const seen = new Set<number>();
   for (let step = 0; step < 400; step++) {
+    // The rows the last scroll brought into view are built (one card a frame) before they are read.
+    await domQuiet(list(page));
     for (const id of await drawnIds(page)) seen.add(id);
     const atEnd = await scroll.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       el.scrollBy(0, el.clientHeight * 0.9);
       return end;
     });
-    if (atEnd && (await list(page).getByTestId('ProductListLoadingMore').count()) === 0) {
-      await page.waitForTimeout(200);
-      const still = await scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (still) break;
+    // At the end: a next page on its way is waited for; with none, and none asked for by that last scroll,
+    // the list has ended.
+    if (atEnd) {
+      await domQuiet(list(page));
+      const loadingMore = list(page).getByTestId('ProductListLoadingMore');
+      if ((await loadingMore.count()) > 0) {
+        await expect(loadingMore).toHaveCount(0);
+        continue;
+      }
+      if (await scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
     }
-    await page.waitForTimeout(60);
   }
   for (const id of await drawnIds(page)) seen.add(id);
   return seen;
@@ -88,12 +100,13 @@ test('a home category link opens its list, which scrolls through every page and 
   // The home page's "Kadın" leads to the women's line; the column builds it once scrolled near.
   const column = page.getByTestId('HomeBlocks');
   const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
+  await scrollUntilBuilt(column, link);
+  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   await expect(async () => {
-    if ((await link.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await link.scrollIntoViewIfNeeded({ timeout: 1000 });
-    await link.click({ timeout: 1000 });
-    await expect(cards(page).first()).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 25_000 });
+    await link.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
+    await link.click({ timeout: scaled(5000) });
+    await expect(cards(page).first()).toBeVisible({ timeout: scaled(5000) });
+  }).toPass();
   const total = await shownCount(page);
   expect(total).toBeGreaterThan(100);
   await shot(page, testInfo, 'list-category');
@@ -176,7 +189,7 @@ async function watchReturn(page: Page): Promise<void> {
 }
 
 test('a list comes back drawn, where it was left, from a product page, time after time', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(scaled(60_000));
   await startAtHome(page);
   await openLink(page, '/kadin');
   const scroll = list(page).getByTestId('ProductListScroll');
@@ -354,7 +367,7 @@ const tickFirst = async (detail: Locator) => {
 test('every filter kind narrows the list to what the shop counts, and clearing brings it back', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = bridgedUrl(request);
@@ -474,27 +487,32 @@ test('a card of a product in colours and sizes adds through the stepwise variant
   await startAtHome(page);
   await openLink(page, '/kadin');
   const sheet = page.getByTestId('showVariantSelectionBottomSheet');
-  // The demo's products come with and without variants: the first card whose add asks for one.
-  await expect(async () => {
-    for (let index = 0; index < 6 && (await sheet.count()) === 0; index++) {
-      await cards(page)
-        .nth(index)
-        .getByRole('button', { name: /^sepete ekle$/i })
-        .click();
-      await page.waitForTimeout(300);
+  // The demo's products come with and without variants: the first card whose add asks for one. Each tap
+  // ends in the sheet or in the add going out, before the next card is tried.
+  const adds = countRequests(page, 'addtocartv2');
+  for (let index = 0; (await sheet.count()) === 0; index++) {
+    expect(index, 'cards tried').toBeLessThan(6);
+    const before = adds.count();
+    await cards(page)
+      .nth(index)
+      .getByRole('button', { name: /^sepete ekle$/i })
+      .click();
+    await expect(async () => expect((await sheet.count()) > 0 || adds.count() > before).toBe(true)).toPass();
+    if ((await sheet.count()) === 0) {
+      // A product without variants went straight into the cart: its summary closes for the next card.
+      const summary = page.getByTestId('CartSummarySheet');
+      await expect(summary).toBeVisible();
+      await summary.getByTestId('CartSummaryContinue').click();
+      await expect(summary).toBeHidden();
     }
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }
+  await expect(sheet).toBeVisible();
   // The sheet is the product page's: a level's title and its select button, sold-out values marked.
   await expect(sheet.getByRole('heading')).toContainText('Seçimi');
   await expect(sheet.getByTestId('VariantSelect')).toBeVisible();
   await shot(page, testInfo, 'list-variant-step', sheet);
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
-  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
-    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
-    await sheet.getByTestId('VariantSelect').click();
-    await page.waitForTimeout(100);
-  }
+  await chooseEveryLevel(page, added);
   await added;
 });
 

@@ -33,10 +33,11 @@ test.describe('cart changes', () => {
     await shop.faults([{ path: addPath, delayMs: 2500, times: 2 }]);
     const button = await firstAddButton(page);
     await button.tap();
-    await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: 500 });
+    // Busy while the add is on its way (it answers late).
+    await expect(button).toHaveAttribute('aria-busy', 'true');
     await page.screenshot({ path: testInfo.outputPath('cart-add-busy.png') });
     await button.tap();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     await expect(button).not.toHaveAttribute('aria-busy');
     await expect(snackBar(page, 'Sepete Eklendi').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -56,8 +57,8 @@ test.describe('cart changes', () => {
     await expect(snackBar(page, 'Bağlantı yok')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('cart-add-offline.png') });
     await context.setOffline(false);
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
-    await expect(snackBar(page, 'Sepete Eklendi')).toBeVisible({ timeout: 10_000 });
+    await expect(badge(page)).toHaveText('1');
+    await expect(snackBar(page, 'Sepete Eklendi')).toBeVisible();
     await expect(button).not.toHaveAttribute('aria-busy');
   });
 
@@ -72,8 +73,8 @@ test.describe('cart changes', () => {
     });
     const button = await firstAddButton(page);
     await button.tap();
-    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible({ timeout: 10_000 });
-    await expect(badge(page)).toHaveText('1', { timeout: 10_000 });
+    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible();
+    await expect(badge(page)).toHaveText('1');
     await page.screenshot({ path: testInfo.outputPath('cart-add-lost.png') });
   });
 });
@@ -88,10 +89,15 @@ test.describe('the IP echo', () => {
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     const seen = await page.evaluate(async (url) => {
       const blocked: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+      const reported = new Promise<void>((told) =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          blocked.push(event.blockedURI);
+          told();
+        }),
+      );
       const text = await (await fetch(url, { credentials: 'omit' })).text();
       await fetch('http://127.0.0.2:9/').catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await reported;
       return { text, blocked };
     }, `${shopUrl}/__ipecho`);
     expect(seen.text).toContain('ip=127.0.0.1');

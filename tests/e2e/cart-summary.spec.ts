@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, bridgedUrl, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  screen,
+  test,
+} from './fixtures.ts';
 
 // The cart-summary sheet an add from a home block opens: its lines in every language, a failed change told
 // with the sheet at rest again, and quick taps on its plus each counted once.
@@ -18,7 +27,7 @@ async function openSummary(page: Page) {
   await page.waitForLoadState('networkidle');
   await add.click();
   const sheet = screen(page, 'CartSummarySheet');
-  await expect(sheet).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await expect(sheet).toHaveAttribute('data-state', 'ready');
   await expect(sheet.getByTestId('CartSummaryLine')).toHaveCount(1);
   return sheet;
 }
@@ -36,7 +45,7 @@ for (const { locale, lang } of galleryLanguages) {
     await expect(line.getByTestId('OldPrice')).toHaveText(shopForm);
     await expect(line.getByTestId('Price')).toHaveText(shopForm);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('body'));
     await page.screenshot({ path: testInfo.outputPath(`cart-summary-${lang}.png`) });
     await expectAccessible(page);
     await context.close();
@@ -70,7 +79,7 @@ test('two quick taps on plus on a slow line are two changes, and the sheet is bu
   await expect(sheet).toHaveAttribute('aria-busy', 'true');
   // The busy cover lies over the lines; the second tap goes to the control underneath, as a finger's would.
   await plus(sheet).dispatchEvent('click');
-  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(badge(page)).toHaveText('3');
   await expect(sheet).toHaveAttribute('aria-busy', 'false');
   expect(changes).toHaveLength(2);
 });

@@ -7,6 +7,7 @@ import {
   expect,
   galleryLanguages,
   pageIn,
+  scaled,
   screen,
   shopUrl,
   test,
@@ -27,7 +28,7 @@ async function seedCart(page: Page, lines: number, short = 0): Promise<void> {
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
   await screen(page, 'BottomNavBarItem2').tap();
-  await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
+  await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
 }
 
 const lines = (page: Page) => screen(page, 'CartLine');
@@ -89,7 +90,7 @@ test.describe('the cart', () => {
     const changes = noteChanges(page);
     await plus(page).tap();
     await plus(page).tap();
-    await expect(count(page)).toContainText('3', { timeout: 10_000 });
+    await expect(count(page)).toContainText('3');
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     expect(changes.filter((url) => url.includes('addtocartv2'))).toHaveLength(2);
   });
@@ -107,13 +108,13 @@ test.describe('the cart', () => {
     await expect(snackBar(page, 'Bağlantı yok')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('cart-offline.png') });
     await context.setOffline(false);
-    await expect(count(page)).toContainText('2', { timeout: 15_000 });
+    await expect(count(page)).toContainText('2');
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     expect(changes.filter((url) => url.includes('addtocartv2'))).toHaveLength(1);
     // What the shop holds, read again from the start.
     await page.reload();
     await screen(page, 'BottomNavBarItem2').tap();
-    await expect(count(page)).toContainText('2', { timeout: 15_000 });
+    await expect(count(page)).toContainText('2');
   });
 
   test('a refused change leaves the line as the shop has it and says so', async ({ page, shop }) => {
@@ -141,7 +142,7 @@ test.describe('the cart', () => {
     await expect(screen(page, 'CartBusy')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('cart-voucher-busy.png') });
     await screen(page, 'CartCouponApply').tap({ force: true });
-    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible({ timeout: 10_000 });
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible();
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     await expect(page.getByTestId('SnackBar').filter({ hasText: /zaten/ })).toHaveCount(0);
     expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);
@@ -244,12 +245,10 @@ test.describe('the cart', () => {
     await screen(page, 'BottomNavBarItem0').tap();
     await openSignInFromMenu(page);
     await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
-    await expect(page.getByTestId('SignInView')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('SignInView')).toBeHidden();
     await screen(page, 'BottomNavBarItem2').tap();
-    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', {
-      timeout: 15_000,
-    });
-    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10', { timeout: 15_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
   });
 
   test('the member’s favourites under the cart show filled hearts', async ({ page }) => {
@@ -261,7 +260,7 @@ test.describe('the cart', () => {
     const strip = screen(page, 'CartStrip-favorites');
     await strip.scrollIntoViewIfNeeded();
     const hearts = strip.getByTestId('CartStripFavorite');
-    await expect(hearts.first()).toBeVisible({ timeout: 15_000 });
+    await expect(hearts.first()).toBeVisible();
     const labels = await hearts.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.every((label) => label === 'FAVORİLERDEN ÇIKAR')).toBe(true);
@@ -326,7 +325,7 @@ test.describe('the cart', () => {
     await expect(async () => {
       const [panel, message] = await Promise.all([summary.boundingBox(), told.boundingBox()]);
       expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(panel?.y ?? 0);
-    }).toPass({ timeout: 2000 });
+    }).toPass({ timeout: scaled(2000) });
     await page.screenshot({ path: testInfo.outputPath('cart-stock-message-summary.png') });
     await screen(page, 'CartTotalToggle').tap();
     const alarm = screen(page, 'ExtraButton');
@@ -346,7 +345,7 @@ test.describe('the cart', () => {
     await page.waitForLoadState('networkidle');
     await add.tap();
     const sheet = screen(page, 'CartSummarySheet');
-    await expect(sheet).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+    await expect(sheet).toHaveAttribute('data-state', 'ready');
     await expect(sheet.getByTestId('CartSummaryLine')).toHaveCount(1);
     await expect(sheet).toContainText('Ürün Sepete Eklendi.');
     await page.screenshot({ path: testInfo.outputPath('cart-summary-sheet.png') });
@@ -473,14 +472,14 @@ test.describe('the gift-code chooser', () => {
     await openCart(page);
     await screen(page, 'CartSeeAllCodes').tap();
     const chooser = screen(page, 'GiftCodeViewRoute');
-    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible({ timeout: 15_000 });
+    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('gift-code-chooser.png') });
     await expectAccessible(page);
     await chooser.getByTestId('GiftCodeSearch').fill('zzz');
     await expect(chooser.getByTestId('GiftCodeEmpty')).toBeVisible();
     await chooser.getByTestId('GiftCodeSearch').fill('');
     await chooser.getByTestId('GiftCodeUse').first().tap();
-    await expect(chooser).toBeHidden({ timeout: 15_000 });
+    await expect(chooser).toBeHidden();
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     // The chosen code stands in the cart as a chip.
     await expect(screen(page, 'CartVoucherChip')).toHaveCount(1);

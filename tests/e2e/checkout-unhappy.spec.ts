@@ -87,7 +87,7 @@ for (const status of [500, 429]) {
     await expect(checkout.root.getByTestId('WaitingOrder').getByRole('button')).toHaveCount(0);
     await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
     await checkout.root.getByTestId('CompleteOrderButton').click();
-    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
     expect(await shopOrders(page)).toBe(1);
   });
 }

@@ -28,13 +28,14 @@ async function memberOrdersAndCart(page: Page): Promise<{ newest: string; lines:
   return { newest: orders.orders?.[0]?.orderNo ?? '', lines: cart.cart?.products?.length ?? 0 };
 }
 
-/** The purchase went to analytics exactly once, for `orderNo`. */
+/**
+ * The purchase went to analytics exactly once, for `orderNo`. Asked again once the payment step has gone, it
+ * holds for good: a late second signal of the shop's page could only have come before.
+ */
 async function expectOnePurchase(page: Page, orderNo: string): Promise<void> {
   const purchases = async () =>
     (await sinkLines(page)).filter((line) => line.startsWith('analytics.logEvent("purchase"'));
   await expect.poll(async () => (await purchases()).length).toBe(1);
-  // A late second signal must not add another.
-  await page.waitForTimeout(500);
   expect(await purchases()).toEqual([expect.stringContaining(`"transaction_id":"${orderNo}"`)]);
 }
 
@@ -74,6 +75,7 @@ test('a member ships by cargo in a chosen slot and pays on the old checkout; the
   await page.goBack();
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+  await expectOnePurchase(page, orderNo);
 });
 
 for (const { locale, lang, dir } of galleryLanguages) {
@@ -140,6 +142,8 @@ for (const variant of ['early-message', 'second-message', 'json'] as const) {
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     await page.goBack();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expectOnePurchase(page, orderNo);
   });
 }
 
@@ -194,15 +198,13 @@ for (const language of galleryLanguages) {
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
     await page.goto('/');
-    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
 
     const openAt = async (address: string, root: string) => {
       await page.goto('about:blank');
       await page.goto(`/#${address}`);
-      await expect(screen(page, root).locator('[data-state$="uccessState"]')).toBeVisible({
-        timeout: 15_000,
-      });
+      await expect(screen(page, root).locator('[data-state$="uccessState"]')).toBeVisible();
     };
     await openAt('/home/delivery-time', 'DeliveryTimeViewRoute');
     await expect(
@@ -255,7 +257,7 @@ for (const language of galleryLanguages) {
 
 test('a region chosen level by level is saved and the screen closes', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await page.goto('about:blank');
   await page.goto('/#/home/select-region');
   const region = screen(page, 'SelectRegionViewRoute');

@@ -1,6 +1,6 @@
 import type { Browser, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, expect, markOnboardingSeen, shopUrl, test } from './fixtures.ts';
+import { animationsDone, expect, markOnboardingSeen, scaled, shopUrl, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
 
 // The control kit on the design preview's gallery pages: each page in Turkish, English and Arabic, with the
@@ -43,7 +43,7 @@ for (const { locale, lang, dir } of languages) {
   test(`every control page reads well and passes the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     for (const [index, [route, path]] of galleryPages.entries()) {
       const gallery = new GalleryPage(page, route, path);
@@ -171,7 +171,7 @@ test.describe('controls', () => {
     await expect(page.getByRole('alert').getByTestId('SnackBar')).toContainText('Bir hata oluştu');
     await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-error.png') });
-    await expect(overlays.snackBars).toHaveCount(0, { timeout: 6000 });
+    await expect(overlays.snackBars).toHaveCount(0);
 
     // The server's formatting shows as formatting.
     await page.getByTestId('SnackHtml').tap();
@@ -271,7 +271,7 @@ test.describe('controls', () => {
     await page.screenshot({ path: testInfo.outputPath('blocking-overlay.png') });
     await page.getByTestId('Elevated').tap({ force: true });
     await expect(taps).toHaveText('2');
-    await expect(overlay).toHaveCount(0, { timeout: 4000 });
+    await expect(overlay).toHaveCount(0);
 
     const list = page.getByTestId('ScrollList');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -6,6 +6,7 @@ import {
   expect,
   galleryLanguages,
   markOnboardingSeen,
+  scaled,
   screen,
   shopUrl,
 } from './fixtures.ts';
@@ -14,6 +15,8 @@ import {
   acceptedPin,
   bottomBar,
   enterPin,
+  holdPast,
+  longPressMs,
   openDesignPreview,
   refusedPin,
   startPreview,
@@ -91,8 +94,10 @@ test('the shop build offers no design preview on a long press', async ({ page })
   await expect(bottomBar(page)).toBeVisible();
   const first = page.getByTestId('BottomNavBarItem0');
   await first.dispatchEvent('pointerdown');
-  await page.waitForTimeout(700);
+  await holdPast(page, longPressMs);
   await first.dispatchEvent('pointerup');
+  // A sheet on its way would be fetching its code.
+  await page.waitForLoadState('networkidle');
   await expect(screen(page, 'wireframe')).toHaveCount(0);
 });
 
@@ -195,7 +200,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     browser,
     previewUrl,
   }, testInfo) => {
-    test.setTimeout(240_000);
+    test.setTimeout(scaled(240_000));
     const { context, page } = await previewIn(browser, testInfo, locale);
     await startPreview(page, previewUrl);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);

@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, expect, galleryLanguages, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
+import { chooseEveryLevel } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 for (const c of galleryLanguages) {
@@ -42,13 +43,8 @@ test('a favorite goes into the cart from the favorites tab', async ({ page }) =>
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
   await cell.getByTestId('FavoriteAction').click();
   // The demo's first favorite in stock comes in colours and sizes: the stepwise sheet asks for each level.
-  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
-  await expect(sheet).toBeVisible();
-  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
-    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
-    await sheet.getByTestId('VariantSelect').click();
-    await page.waitForTimeout(100);
-  }
+  await expect(page.getByTestId('showVariantSelectionBottomSheet')).toBeVisible();
+  await chooseEveryLevel(page, added);
   await added;
   await expect(screen(page, 'BottomNavBarItem2')).toContainText(/\d/);
 });
@@ -135,7 +131,7 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/#/home/product-detail/10003');
     const product = screen(page, 'ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const heart = product.getByTestId('ProductFavorite');
     await expect(heart).toHaveAttribute('data-favorite', 'no');
     await heart.click();
@@ -144,14 +140,14 @@ for (const c of galleryLanguages) {
     await page.screenshot({ path: testInfo.outputPath(`visitor-heart-${c.lang}.png`) });
     await offer.click();
     await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
-    await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+    await expect(signInPage(page).root).toHaveCount(0);
     // Back on the product page, its heart set.
-    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes');
     await page.screenshot({ path: testInfo.outputPath(`visitor-heart-after-${c.lang}.png`) });
     // The shop holds the favorite: the product page opened anew shows its heart set.
     await page.goto('about:blank');
     await page.goto('/#/home/product-detail/10003');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     await expect(heart).toHaveAttribute('data-favorite', 'yes');
     await context.close();
   });
@@ -167,7 +163,7 @@ test('with favorite groups a heart asks for the group and files the product ther
   await signInAsTheAppKeepsIt(page);
   await page.goto('/#/home/product-detail/10003');
   const product = screen(page, 'ProductDetailsView');
-  await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+  await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
   const heart = product.getByTestId('ProductFavorite');
   await expect(heart).toHaveAttribute('data-favorite', 'no');
   await heart.click();
@@ -177,5 +173,5 @@ test('with favorite groups a heart asks for the group and files the product ther
   const added = page.waitForRequest((r) => bridgedUrl(r)?.includes('addfavoriteproduct') ?? false);
   await rows.last().getByRole('button').first().click();
   await added;
-  await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+  await expect(heart).toHaveAttribute('data-favorite', 'yes');
 });

@@ -8,6 +8,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { serve } from '../../scripts/serve.mjs';
+import { scaled } from '../time-scale.ts';
 import { onboardingSeed } from './onboarding-seed.ts';
 import { workerPorts } from './worker-ports.ts';
 
@@ -83,7 +84,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await use(undefined);
       await running.stop();
     },
-    { scope: 'worker', auto: true, timeout: 60_000 },
+    { scope: 'worker', auto: true, timeout: scaled(60_000) },
   ],
   // Every test starts from the seeded shop.
   shop: [
@@ -162,6 +163,104 @@ export async function animationsDone(target: Locator): Promise<void> {
   );
 }
 
+/** Until the page has drawn `count` more frames: what a scroll, a tap or a gesture changed is on screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/**
+ * Until nothing inside the element has changed for `frames` frames in a row: what a scroll asked to be built
+ * (a virtualised column builds one block a frame) is in. A busy machine draws fewer frames, not other ones.
+ */
+export async function domQuiet(target: Locator, frames = 3): Promise<void> {
+  await target.evaluate(
+    (element, quietFrames) =>
+      new Promise<void>((quiet) => {
+        let changed = true;
+        let still = 0;
+        const changes = new MutationObserver(() => {
+          changed = true;
+        });
+        changes.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+        const look = () => {
+          still = changed ? 0 : still + 1;
+          changed = false;
+          if (still < quietFrames) {
+            requestAnimationFrame(look);
+            return;
+          }
+          changes.disconnect();
+          quiet();
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Counts the elements matching `selector` that come into the page from now on, however briefly each stays (a
+ * snack bar, a dialog): the answer tells how many have come so far.
+ */
+export async function countArrivals(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = `__arrivals:${selector}`;
+  await page.evaluate(
+    ({ key, selector }) => {
+      const counts = window as unknown as Record<string, number>;
+      counts[key] = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const arrived = (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length;
+            counts[key] = (counts[key] ?? 0) + arrived;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { key, selector },
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, key);
+}
+
+/**
+ * Scrolls a virtualised column down, part of a screen at a time, until `target` is built in it. Each step waits
+ * until what came into view has been built (one block a frame), so that nothing is scrolled past undrawn.
+ */
+export async function scrollUntilBuilt(column: Locator, target: Locator): Promise<void> {
+  for (;;) {
+    await domQuiet(column);
+    if ((await target.count()) > 0) return;
+    const atEnd = await column.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollBy(0, element.clientHeight * 0.6);
+      return end;
+    });
+    if (atEnd) throw new Error(`the column ended without ${target}`);
+  }
+}
+
+/** Until the element's scrolling has come to rest (a fling's momentum run out): the same place for frames. */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (element) =>
+      new Promise<void>((rest) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const place = element.scrollTop + element.scrollLeft * 1e6;
+          still = place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 5) rest();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 /** Where the first and last letters of an element's text are drawn, from the left. */
 export function letterPlaces(element: Element): { first: number; last: number } {
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -174,3 +273,6 @@ export function letterPlaces(element: Element): { first: number; last: number } 
   range.setEnd(node, node.length);
   return { first, last: range.getBoundingClientRect().left };
 }
+
+/** A time limit of the suite, raised with its time setting (tests/time-scale.ts). */
+export { scaled };

@@ -1,4 +1,4 @@
-import { blocksDrawn, expect, letterPlaces, pageIn, screen, test } from './fixtures.ts';
+import { blocksDrawn, domQuiet, expect, letterPlaces, pageIn, screen, test } from './fixtures.ts';
 
 // The frame and the home page as they are drawn: on a phone with a notch and a home indicator, over a slow
 // line, and with the shop's texts in a language that runs the other way.
@@ -70,7 +70,7 @@ test("in Arabic, the shop's Latin titles and names read in their own direction",
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(80);
+    await domQuiet(column);
   }
   expect([...seen].sort()).toEqual([hashtag, 'Kadın (Yeni)'].sort());
   await context.close();
@@ -79,14 +79,18 @@ test("in Arabic, the shop's Latin titles and names read in their own direction",
 test('over a slow line, the home page shows the quiet shape of its blocks and pictures, never a white sheet', async ({
   page,
 }, testInfo) => {
-  const late = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The blocks and then their pictures are held until the page has been looked at without them.
+  let sendBlocks = () => {};
+  const blocksHeld = new Promise<void>((send) => (sendBlocks = send));
+  let sendPictures = () => {};
+  const picturesHeld = new Promise<void>((send) => (sendPictures = send));
   await page.route('**/__bridge/http', async (route) => {
     const sent = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
-    if (sent.url?.includes('/mobile/getblocks')) await late(2500);
+    if (sent.url?.includes('/mobile/getblocks')) await blocksHeld;
     await route.fallback();
   });
   await page.route('**/media/gen/**', async (route) => {
-    await late(4000);
+    await picturesHeld;
     await route.fallback();
   });
   await page.goto('/');
@@ -101,8 +105,9 @@ test('over a slow line, the home page shows the quiet shape of its blocks and pi
   const shapeTop = (await shape.boundingBox())!.y;
   await page.screenshot({ path: testInfo.outputPath('slow-line-1-blocks.png') });
   // The blocks have come, their pictures not yet: each keeps its box with a neutral fill.
+  sendBlocks();
   const column = screen(page, 'HomeBlocks');
-  await expect(column).toBeVisible({ timeout: 10_000 });
+  await expect(column).toBeVisible();
   expect((await column.boundingBox())!.y).toBe(shapeTop);
   const waiting = column.locator('[data-loading]').first();
   await expect(waiting).toBeVisible();
@@ -111,4 +116,5 @@ test('over a slow line, the home page shows the quiet shape of its blocks and pi
     'rgba(0, 0, 0, 0)',
   );
   await page.screenshot({ path: testInfo.outputPath('slow-line-2-pictures.png') });
+  sendPictures();
 });

@@ -23,9 +23,7 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
   await guest.click();
 
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
-    timeout: 15_000,
-  });
+  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   await checkout.root.getByTestId('AddAddressButton').click();
   const form = screen(page, 'AddressDetailViewRoute');
   await expect(form.getByTestId('AddressEmailInput')).toBeVisible();
@@ -41,7 +39,7 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
   await shot('guest-address-form');
   await expectAccessible(page);
   await form.getByTestId('AddressSaveButton').click();
-  await expect(form).toBeHidden({ timeout: 5_000 });
+  await expect(form).toBeHidden();
 
   // The checkout shows the typed address; it is the guest's only, so it cannot be deleted from the book.
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
@@ -86,7 +84,7 @@ for (const language of galleryLanguages.filter((entry) => entry.lang !== 'tr')) 
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
     await expect(page.locator('html'))
-      .toHaveAttribute('dir', language.dir, { timeout: 15_000 })
+      .toHaveAttribute('dir', language.dir)
       .catch(() => {});
     const checkout = await guestToCheckout(page, shot);
     await checkout.completeOrder();

@@ -1,6 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  domQuiet,
+  expect,
+  markOnboardingSeen,
+  scaled,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
 
@@ -200,6 +209,8 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // The column builds only what is near the view: scroll through it and note each block that drew.
   const seen = new Map<number, number>();
   for (let step = 0; step < 80; step++) {
+    // What the last scroll brought into view is built before it is looked at.
+    await domQuiet(column);
     const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
       items.map((item) => ({
         type: Number(item.getAttribute('data-block-type')),
@@ -215,7 +226,6 @@ test('the home page draws every block type of the shop, and a block tap leads wh
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(150);
   }
   expect([...seen.keys()].sort((a, b) => a - b)).toEqual(drawnTypes);
   for (const unknown of [6, 10, 15]) expect(seen.has(unknown)).toBe(false);
@@ -226,8 +236,8 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
   const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
   await expect(async () => {
-    await seeAll.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await seeAll.click({ timeout: 2000 });
+    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
+    await seeAll.click({ timeout: scaled(2000) });
   }).toPass();
   await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
@@ -338,7 +348,7 @@ test('tabs tapped through a moment offline leave the home tab showing its blocks
   await context.setOffline(true);
   for (const tab of ['BottomNavBarItem1', 'BottomNavBarItem3', 'BottomNavBarItem0']) {
     await screen(page, tab).tap();
-    await page.waitForTimeout(300);
+    await expect(screen(page, tab)).toHaveAttribute('aria-current', 'page');
   }
   await context.setOffline(false);
   await screen(page, 'BottomNavBarItem0').tap();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Response } from '@playwright/test';
 import { startHost } from '../../host/server.ts';
 import { writeDemoEnv } from '../../scripts/lib.mjs';
-import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, scaled, screen, shopUrl, test } from './fixtures.ts';
 
 interface ManifestIcon {
   src: string;
@@ -189,7 +189,7 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
               : 0;
           }),
         // The worker registers at an idle moment after the frame (at most ten seconds on a busy machine).
-        { timeout: 20_000 },
+        { timeout: scaled(20_000) },
       )
       .toBe(2);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { domQuiet, expect, screen, shopUrl, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
@@ -34,7 +34,7 @@ test('the hidden campaign and a malformed banner draw nothing and leave no gap',
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(100);
+    await domQuiet(column);
   }
   await expect
     .poll(() =>

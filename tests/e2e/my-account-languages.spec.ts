@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, scaled, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openAccount, openAccountRow, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
 
@@ -40,7 +40,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
   test(`the account pages read well and pass the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(90_000);
+    test.setTimeout(scaled(90_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     await startSignedIn(page);
     await switchAccountTheme(page, { version: 'v1', extra });
@@ -85,7 +85,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     await page.goto('/#/home/account');
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
-    await expect(page.getByTestId('MyAccountSignedOut')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('MyAccountSignedOut')).toBeVisible({ timeout: scaled(20_000) });
     await look(page, testInfo, `MyAccountSignedOut-${lang}`);
     for (const [path, route] of [
       ['contracts', 'ContractsViewRoute'],
@@ -93,7 +93,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     ] as const) {
       await page.goto('about:blank');
       await page.goto(`/#/home/account/${path}`);
-      await expect(page.getByTestId(route)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId(route)).toBeVisible({ timeout: scaled(20_000) });
       await look(page, testInfo, `${route}-${lang}`);
     }
     await context.close();

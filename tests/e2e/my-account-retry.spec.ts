@@ -91,7 +91,7 @@ test('points made into a voucher on a slow line: busy at once, sent once for a d
   await create.dblclick();
   await expect(create).toHaveAttribute('aria-busy', 'true');
   await page.screenshot({ path: testInfo.outputPath('money-points-creating.png') });
-  await expect(create).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+  await expect(create).not.toHaveAttribute('aria-busy', 'true');
   expect(sent).toBe(1);
   await page.goBack();
   await home.getByTestId('MyAccountRow-giftVouchers').click();

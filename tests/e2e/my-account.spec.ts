@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { countRequests, expect, test } from './fixtures.ts';
+import { countRequests, expect, scaled, test } from './fixtures.ts';
 import {
   accountTab,
   openAccount,
@@ -33,7 +33,7 @@ test('a visitor who opens the account page by its address is offered sign-in and
     await page.goto('about:blank');
     await page.goto('/#/home/account');
     const guest = page.getByTestId('MyAccountView').getByTestId('MyAccountSignedOut');
-    await expect(guest).toBeVisible({ timeout: 20_000 });
+    await expect(guest).toBeVisible({ timeout: scaled(20_000) });
     await expect(guest.getByRole('button')).toHaveCount(2);
     await guest.getByRole('button').nth(button).click();
     await expect(page.locator(`[data-testid="${route}"]`)).toBeAttached();
@@ -265,7 +265,9 @@ test('the account is deleted and the app starts again signed out', async ({ page
   // The frame is built anew after the restart: its tab answers once it has settled.
   await expect(async () => {
     await accountTab(page).click();
-    await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached({ timeout: 1000 });
+    await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached({
+      timeout: scaled(1000),
+    });
   }).toPass();
   const cookies = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve) => {

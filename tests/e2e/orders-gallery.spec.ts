@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import {
+  animationsDone,
+  expect,
+  galleryLanguages,
+  pageIn,
+  scaled,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -9,7 +18,7 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 async function settle(page: Page): Promise<void> {
   // Pictures come in a moment; a page that keeps a request open (the tracking frame) is not waited for.
-  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: scaled(3000) }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   // Sheets slide in: the picture shows them at rest.
   await animationsDone(page.locator('body'));
@@ -17,7 +26,7 @@ async function settle(page: Page): Promise<void> {
 
 for (const language of galleryLanguages) {
   test(`the order pages in ${language.lang}`, async ({ browser, request }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
     const { context, page } = await pageIn(browser, testInfo, language.locale);
     const shot = async (name: string, exclude: string[] = []) => {

@@ -42,10 +42,18 @@ test('the order list pages to its end: 42 orders in three pages, the oldest last
   await openOrders(page);
   const list = screen(page, 'OrderListScroll');
   await expect(list.getByTestId('OrderListItemNo').first()).toHaveText('NMR70012');
+  // Each scroll to the end asks for the next page; the list grows when it has come.
+  const height = () => list.evaluate((el) => el.scrollHeight);
   for (let step = 0; step < 80; step++) {
+    const before = await height();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     if (await list.getByText('NMR71030', { exact: true }).count()) break;
-    await page.waitForTimeout(100);
+    await expect
+      .poll(
+        async () =>
+          (await height()) > before || (await list.getByText('NMR71030', { exact: true }).count()) > 0,
+      )
+      .toBe(true);
   }
   await expect(list.getByText('NMR71030', { exact: true })).toBeVisible();
   expect(pages).toEqual(['1', '2', '3']);
@@ -64,7 +72,7 @@ test('an order: its invoice arrives with the session only for the shop, its carg
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await detail.getByTestId('DownloadInvoiceButton').click();
   // The browser saves the first file of the two at once; a second one waits for the shopper's leave.
-  await expect.poll(() => downloads.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => downloads.length).toBeGreaterThan(0);
   expect(downloads.every((name) => /^Downloaded_.*\.(png|pdf)$/.test(name))).toBe(true);
   await expect(detail.getByTestId('OrderDetailBusy')).toHaveCount(0);
   const log = (await (await request.get(`${shopUrl}/__demo/invoice-requests`)).json()) as {
@@ -77,7 +85,7 @@ test('an order: its invoice arrives with the session only for the shop, its carg
 
   // Cart first empty, then holding the order's lines.
   await detail.getByTestId('RepeatOrderButton').click();
-  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(badge(page)).toHaveText('3');
 
   await page.goto('/#/home/account/orders');
   await page.reload();
@@ -183,7 +191,7 @@ for (const [how, close] of closings) {
     // The form stays busy while the save runs: no second summary, no second claim.
     await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
     const success = page.getByTestId('returnRequestSuccess');
-    await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('', { timeout: 15_000 });
+    await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
     await expect(form).toHaveCount(0);
     await success.getByTestId('ReturnSuccessClose').click();
     await page.goto('/#/home/account/returnRequests');
@@ -295,9 +303,7 @@ test('back pressed while a cancel demand saves: the list it returns to shows the
   await form.getByTestId('CancelSave').click();
   await page.goBack();
   await expect(form).toHaveCount(0);
-  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1, {
-    timeout: 15_000,
-  });
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
 });
 
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {

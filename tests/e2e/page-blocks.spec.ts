@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, pageIn, scaled, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The home page's blocks on the design preview's gallery page, drawn from the demo shop's home answer: each
@@ -17,7 +17,7 @@ for (const { locale, lang, dir } of languages) {
   test(`the page blocks read well and pass the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(90_000);
+    test.setTimeout(scaled(90_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     const gallery = new GalleryPage(page, route, path);
     await gallery.open();
@@ -36,7 +36,7 @@ test('one video plays at most, and a video of two a row opens full screen', asyn
   const single = gallery.root.getByTestId('BlockVideo').first();
   await single.scrollIntoViewIfNeeded();
   // The block of one video starts by itself, muted, once half of it is in view.
-  await expect.poll(() => playingVideos(page), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => playingVideos(page)).toBe(1);
   await expect(single.locator('video')).toHaveJSProperty('muted', true);
   const pair = gallery.root.getByTestId('BlockVideo').nth(1);
   await pair.scrollIntoViewIfNeeded();

@@ -76,7 +76,6 @@ for (const { locale, lang } of galleryLanguages) {
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     const number = ((await orderNo.textContent()) ?? '').trim();
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
-    await page.waitForTimeout(500);
     expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
     expect(await cartLines(page)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`bank-order-complete-${lang}.png`) });
@@ -85,6 +84,8 @@ for (const { locale, lang } of galleryLanguages) {
     await page.goBack();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    // The payment step has gone: no late second signal of its page can add another purchase.
+    expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
     await context.close();
   });
 }
@@ -136,7 +137,7 @@ test('a payment page that cannot be opened shows the error with a retry, never a
   );
   await checkout.root.getByTestId('CompleteOrderButton').click();
   const failed = checkout.payment.getByTestId('PaymentLoadError');
-  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(failed).toBeVisible();
   await expect(checkout.payment.getByTestId('PaymentStepView').locator('[aria-busy="true"]')).toHaveCount(0);
   await failed.getByTestId('PaymentLoadErrorRetry').click();
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
@@ -195,7 +196,7 @@ test('sign-out ends the web views’ session too: the payment page’s jar holds
 /** The signed-in member's road to the checkout as shoppers take it: the cart tab, then its checkout button. */
 async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await putALineInTheCart(page);
   await page.getByTestId('CartSummaryGoToCart').click();
@@ -204,9 +205,7 @@ async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await page.waitForLoadState('networkidle');
   await cart.getByTestId('CartCheckoutButton').click();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
-    timeout: 15_000,
-  });
+  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   return checkout;
 }
 
@@ -320,7 +319,7 @@ for (const { locale, lang } of galleryLanguages) {
     await loseThePaymentAnswer(page, true);
     await checkout.shopPage.locator('#pay-button').click();
     const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+    await expect(told).toHaveAttribute('data-outcome', 'paid');
     await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
     await expect.poll(async () => (await purchases(page)).length).toBe(1);
     expect(await cartLines(page)).toBe(0);
@@ -341,7 +340,7 @@ test('a lost answer to a payment that never reached the shop offers the payment 
   await loseThePaymentAnswer(page, false);
   await checkout.shopPage.locator('#pay-button').click();
   const told = checkout.payment.getByTestId('PaymentLostAnswer');
-  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid');
   await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
   expect(await purchases(page)).toEqual([]);
   await page.unrouteAll();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, pageIn, scaled, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
 
 // The product cards on the design preview's gallery pages, drawn with the demo shop's products: each page
@@ -14,7 +14,7 @@ for (const { locale, lang, dir } of languages) {
   test(`the product card pages read well and pass the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     for (const [index, [route, path]] of cardPages.entries()) {
       const gallery = new GalleryPage(page, route, path);

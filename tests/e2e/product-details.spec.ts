@@ -7,6 +7,7 @@ import {
   expect,
   galleryLanguages,
   pageIn,
+  scaled,
   screen,
   shopUrl,
   test,
@@ -79,11 +80,11 @@ test.describe('opening a product', () => {
     await blocksDrawn(page);
     const card = screen(page, 'HomeBlocks').getByTestId('ProductBlockCard').first();
     await expect(async () => {
-      await card.scrollIntoViewIfNeeded({ timeout: 2000 });
-      await card.click({ position: { x: 20, y: 20 }, timeout: 2000 });
+      await card.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
+      await card.click({ position: { x: 20, y: 20 }, timeout: scaled(2000) });
     }).toPass();
     await expect(productPage(page)).toBeVisible();
-    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
   });
 
   test('from a list: the card’s picture shows at once while the product loads', async ({ page, shop }) => {
@@ -100,16 +101,16 @@ test.describe('opening a product', () => {
     const root = productPage(page);
     await expect(root).toHaveAttribute('data-state', 'loading');
     await expect(root.locator('img').first()).toBeVisible();
-    await expect(root).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(root).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
   });
 
   test('a failed load shows its error with a retry and a way back', async ({ page, shop }) => {
     await shop.faults([{ path: '/api/mobileProductV2/getProductDetail', status: 500, times: 1 }]);
     await page.goto(`/#/home/product-detail/${twoLevels}`);
-    await expect(productPage(page)).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+    await expect(productPage(page)).toHaveAttribute('data-state', 'failed', { timeout: scaled(20_000) });
     await expect(productPage(page).getByTestId('ProductDetailsBack')).toBeVisible();
     await productPage(page).getByTestId('ProductDetailsErrorRetry').click();
-    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
   });
 });
 
@@ -140,7 +141,7 @@ test.describe('variants and the cart', () => {
     await expect(inStock).toHaveAttribute('aria-checked', 'true');
     await sheet.getByTestId('VariantSelect').click();
     await expect(sheet).toBeHidden();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     // The add ends in the cart-summary sheet; the shopper goes on shopping.
     const summary = page.getByTestId('CartSummarySheet');
     await expect(summary).toBeVisible();
@@ -150,10 +151,10 @@ test.describe('variants and the cart', () => {
     await page
       .getByTestId('SnackBar')
       .first()
-      .waitFor({ state: 'detached', timeout: 15_000 })
+      .waitFor({ state: 'detached' })
       .catch(() => undefined);
     await productPage(page).getByTestId('ProductAddToCart').click();
-    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('2');
   });
 
   test('opened from a cart line, the line’s variant is chosen and the add needs no sheet', async ({
@@ -165,15 +166,15 @@ test.describe('variants and the cart', () => {
     await page.goto('/');
     await screen(page, 'BottomNavBarItem2').tap();
     const line = screen(page, 'CartLine').first();
-    await expect(line).toBeVisible({ timeout: 15_000 });
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(line).toBeVisible();
+    await expect(badge(page)).toHaveText('1');
     await line.getByRole('button', { name: 'Keten Midi Elbise' }).first().click();
-    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     // Both levels show the line's values.
     const rows = productPage(page).getByTestId('ProductTab-VariantSelection');
     await expect(rows.getByTestId('ProductTabTag')).toHaveCount(2);
     await productPage(page).getByTestId('ProductAddToCart').click();
-    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('2');
     await expect(screen(page, 'showVariantSelectionBottomSheet')).toHaveCount(0);
   });
 
@@ -189,7 +190,7 @@ test.describe('variants and the cart', () => {
     await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
     await sheet.getByTestId('VariantSelect').click();
     await expect(sheet).toBeHidden();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
   });
 
   test('a variant row opens its level and shows the chosen value', async ({ page }) => {
@@ -232,7 +233,7 @@ test.describe('variants and the cart', () => {
     await wheel.getByTestId('RegionModalChoose').click();
     await expect(form.getByTestId('ProductFormField1')).toHaveText('Altın');
     await productPage(page).getByTestId('ProductAddToCart').click();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     expect(saved).toHaveLength(1);
     expect(saved[0]).toContain('UrunDetay');
   });
@@ -329,7 +330,7 @@ test.describe('late answers and quick taps', () => {
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await button.click();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     await page.waitForLoadState('networkidle');
     await expect(badge(page)).toHaveText('1');
     expect(adds).toHaveLength(1);
@@ -350,7 +351,7 @@ test('a strip card’s add of the second layout adds one piece for two quick tap
   await add.click();
   await expect(add).toHaveAttribute('aria-busy', 'true');
   await add.click();
-  await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+  await expect(badge(page)).toHaveText('1');
   await page.waitForLoadState('networkidle');
   expect(adds).toHaveLength(1);
 });
@@ -371,13 +372,13 @@ test.describe('a signed-in shopper', () => {
     const heart = productPage(page).getByTestId('ProductFavorite');
     await expect(heart).toHaveAttribute('data-favorite', 'no');
     await heart.click();
-    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes');
     await heart.click();
-    await expect(heart).toHaveAttribute('data-favorite', 'no', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'no');
   });
 
   test('sets and removes a price alarm and a stock alarm', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(scaled(90_000));
     await signedInAt(page, twoLevels);
     // Each row turns to the other state and back, whatever the member had set before.
     for (const [productId, row] of [
@@ -389,11 +390,11 @@ test.describe('a signed-in shopper', () => {
       const before = await tab.getAttribute('data-active');
       const after = before === 'true' ? 'false' : 'true';
       await tab.click();
-      await expect(tab).toHaveAttribute('data-active', after, { timeout: 15_000 });
+      await expect(tab).toHaveAttribute('data-active', after);
       // A tap within a moment of the last action's end is not taken as a new one.
       await expect(async () => {
         await tab.click();
-        await expect(tab).toHaveAttribute('data-active', before ?? 'false', { timeout: 1500 });
+        await expect(tab).toHaveAttribute('data-active', before ?? 'false', { timeout: scaled(1500) });
       }).toPass();
     }
   });
@@ -445,7 +446,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
   test(`every layout and sheet reads well and passes the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(180_000);
+    test.setTimeout(scaled(180_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     await openByLink(page, twoLevels);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
@@ -471,9 +472,9 @@ for (const { locale, lang, dir } of galleryLanguages) {
       // The rows stay locked a moment after the last sheet closed.
       await expect(async () => {
         await tab.click();
-        await expect(screen(page, sheet)).toBeVisible({ timeout: 1500 });
+        await expect(screen(page, sheet)).toBeVisible({ timeout: scaled(1500) });
       }).toPass();
-      await page.waitForTimeout(400);
+      await animationsDone(page.locator('body'));
       await shot(page, testInfo, `sheet-${sheet}-${lang}`);
       // The shop's HTML in the frame is the shop's own.
       await expectAccessible(page, { exclude: ['iframe'] });
@@ -482,7 +483,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     }
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(screen(page, 'showVariantSelectionBottomSheet')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('body'));
     await shot(page, testInfo, `sheet-variants-${lang}`);
     await expectAccessible(page);
     await screen(page, 'showVariantSelectionBottomSheet').getByTestId('SheetClose').click();
@@ -494,7 +495,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
 
     await productPage(page).getByTestId('ProductGalleryImage0').click();
     await expect(screen(page, 'ProductDetailImageView')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('body'));
     await shot(page, testInfo, `zoom-${lang}`);
     await expectAccessible(page);
     await context.close();
@@ -505,7 +506,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
   test(`the second layout of a client brand: its one variant row, its variant list and the add in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     await asClientBrand(page);
     await openByLink(page, twoLevels);
@@ -524,7 +525,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await root.getByTestId('ProductAddToCart').click();
     const sheet = screen(page, 'variantSelection');
     await expect(sheet.getByTestId('VariantValue')).toHaveCount(2);
-    await animationsDone(sheet);
+    await animationsDone(page.locator('body'));
     await shot(page, testInfo, `sheet-variants-v2-${lang}`);
     await expectAccessible(page);
     await sheet.getByTestId('VariantValue').nth(1).click();
@@ -535,7 +536,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await sheet.getByTestId('VariantValue').nth(1).click();
     await sheet.getByTestId('VariantSelect').click();
     await expect(sheet).toBeHidden();
-    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1');
     await context.close();
   });
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { bridgedUrl, expect, galleryLanguages, pageIn, scaled, screen, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A product of the demo shop with comments of every star count, and one without comments.
@@ -84,9 +84,7 @@ for (const c of galleryLanguages) {
     // Back on the list, still filtered, with the shop's thanks.
     await expect(list).toBeVisible();
     await expect(screen(page, 'CommentsRatingChip5')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
     await shot('sent');
     await context.close();
   });
@@ -123,7 +121,7 @@ for (const c of galleryLanguages) {
     // The product page's row opens the form about its product, in a sheet over the page.
     await page.goto(`/#/home/product-detail/${PRODUCT}`);
     await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded', {
-      timeout: 20_000,
+      timeout: scaled(20_000),
     });
     await screen(page, 'ProductTab-OrderViaPhone').click();
     const sheet = screen(page, 'orderViaPhone');
@@ -132,7 +130,7 @@ for (const c of galleryLanguages) {
     const openAgain = () =>
       expect(async () => {
         await screen(page, 'ProductTab-OrderViaPhone').click();
-        await expect(form).toBeVisible({ timeout: 1_000 });
+        await expect(form).toBeVisible({ timeout: scaled(1_000) });
       }).toPass();
     await expect(screen(page, 'OrderViaPhoneViewRoute')).toHaveCount(0);
     await expect(form).toHaveAttribute('data-state', 'formState');

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { animationsDone, expect, galleryLanguages, pageIn, scaled, screen, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
@@ -22,7 +22,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
   test(`the gallery shows the product's video after its pictures, and so does the zoom page, in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(90_000);
+    test.setTimeout(scaled(90_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     await openByLink(page, withVideo);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
@@ -35,9 +35,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await video.scrollIntoViewIfNeeded();
     // It plays by itself (muted) once in view.
     await expect
-      .poll(() => video.locator('video').evaluate((element: HTMLVideoElement) => !element.paused), {
-        timeout: 15_000,
-      })
+      .poll(() => video.locator('video').evaluate((element: HTMLVideoElement) => !element.paused))
       .toBe(true);
     await shot(page, testInfo, `product-video-${lang}`);
     await expectAccessible(page);
@@ -56,7 +54,7 @@ for (const { locale, lang } of galleryLanguages) {
     test(`layout ${layout} opens the comments and the payment options as sheets over the page, in ${lang}`, async ({
       browser,
     }, testInfo) => {
-      test.setTimeout(120_000);
+      test.setTimeout(scaled(120_000));
       const { context, page } = await pageIn(browser, testInfo, locale);
       if (layout === 'v2') await asClientBrand(page);
       await openByLink(page, coloursOnly);
@@ -66,8 +64,8 @@ for (const { locale, lang } of galleryLanguages) {
       await root.getByTestId('ProductTab-Comments').click();
       const comments = screen(page, 'comments');
       await expect(comments.getByTestId('CommentsView')).toBeVisible();
-      await expect(comments.getByTestId('CommentsList')).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await expect(comments.getByTestId('CommentsList')).toBeVisible();
+      await animationsDone(page.locator('body'));
       await shot(page, testInfo, `sheet-comments-${layout}-${lang}`);
       await expectAccessible(page);
       // Closing the sheet leaves the shopper on the product page.
@@ -81,10 +79,10 @@ for (const { locale, lang } of galleryLanguages) {
         // The first layout's rows rest a moment after an action: a tap then is not a new one.
         await expect(async () => {
           await paymentRow.click();
-          await expect(payment).toBeVisible({ timeout: 1_000 });
+          await expect(payment).toBeVisible({ timeout: scaled(1_000) });
         }).toPass();
-        await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible({ timeout: 15_000 });
-        await page.waitForTimeout(400);
+        await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible();
+        await animationsDone(page.locator('body'));
         await shot(page, testInfo, `sheet-payment-options-${layout}-${lang}`);
         await expectAccessible(page);
         await payment.getByTestId('PaymentOptionsViewClose').click();
@@ -131,14 +129,14 @@ test('the comments, the extra tabs and the strips that fail show their error in 
   await openByLink(page, withVideo);
   const root = productPage(page);
   for (const id of ['ProductCommentsError', 'ProductExtraTabsError', 'ProductRecommendedError']) {
-    await expect(root.getByTestId(id)).toBeVisible({ timeout: 20_000 });
+    await expect(root.getByTestId(id)).toBeVisible({ timeout: scaled(20_000) });
   }
   await root.getByTestId('ProductTabs').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'product-parts-failed');
   await shop.faults([]);
   for (const id of ['ProductCommentsError', 'ProductExtraTabsError', 'ProductRecommendedError']) {
     await root.getByTestId(`${id}Retry`).click();
-    await expect(root.getByTestId(id)).toHaveCount(0, { timeout: 15_000 });
+    await expect(root.getByTestId(id)).toHaveCount(0);
   }
   await expect(root.getByTestId('ProductRatingNumber')).toBeVisible();
   await expect(root.getByTestId('ProductTab-General').first()).toBeVisible();
@@ -148,7 +146,7 @@ test('the comments, the extra tabs and the strips that fail show their error in 
 test('a price alarm set after a colour is chosen keeps the colour, and the row says the alarm is set', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await asClientBrand(page);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
@@ -159,7 +157,7 @@ test('a price alarm set after a colour is chosen keeps the colour, and the row s
   // Whatever the member had set before, start from no alarm.
   if ((await alarm.getAttribute('aria-pressed')) === 'true') {
     await alarm.click();
-    await expect(alarm).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+    await expect(alarm).toHaveAttribute('aria-pressed', 'false');
   }
   await root.getByTestId('ProductTab-VariantSelection').click();
   const sheet = screen(page, 'variantSelection');
@@ -171,12 +169,12 @@ test('a price alarm set after a colour is chosen keeps the colour, and the row s
   const price = await root.getByTestId('ProductPrice').textContent();
 
   await alarm.click();
-  await expect(alarm).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(alarm).toHaveAttribute('aria-pressed', 'true');
   await expect(tag).toHaveText(chosen ?? '');
   await expect(root.getByTestId('ProductPrice')).toHaveText(price ?? '');
   // The next tap does what the row now says: it removes the alarm.
   await alarm.click();
-  await expect(alarm).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await expect(alarm).toHaveAttribute('aria-pressed', 'false');
   await expect(tag).toHaveText(chosen ?? '');
 });
 

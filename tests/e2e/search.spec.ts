@@ -1,6 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, markOnboardingSeen, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import {
+  bridgedUrl,
+  expect,
+  framesDrawn,
+  galleryLanguages,
+  markOnboardingSeen,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 
 async function openSearch(page: Page) {
   await page.goto('/');
@@ -123,11 +133,18 @@ test('only the answer of the last search typed is shown', async ({ page, shop })
   // The first search's answer comes late, after the second one's.
   await shop.faults([{ path: '/api/product/search', delayMs: 2500, times: 1 }]);
   const field = search.getByTestId('SearchField');
+  const searched = (word: string) => (request: Request) =>
+    (bridgedUrl(request)?.includes('/api/product/search') ?? false) &&
+    (request.postData() ?? '').includes(word);
+  const first = page.waitForRequest(searched('elbise'));
   await field.fill('elbise');
-  await page.waitForTimeout(700);
+  // The first search has gone out before the second is typed.
+  const firstAnswer = (await first).response();
   await field.fill('sneaker');
   await expect(search.getByTestId('SearchProductCard').first()).toContainText(/sneaker/i);
-  await page.waitForTimeout(2500);
+  // Its late answer has come, and the page has drawn what it does with it.
+  await firstAnswer;
+  await framesDrawn(page);
   await expect(search.getByTestId('SearchProductCard').first()).toContainText(/sneaker/i);
 });
 

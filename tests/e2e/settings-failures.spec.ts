@@ -10,7 +10,7 @@ test('a region page whose first load failed shows its error under the app bar, a
   shop,
 }, testInfo) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await shop.faults([{ path: '/api/mobile/getstoresalearea', status: 500, times: 1 }]);
   await page.goto('about:blank');
   await page.goto('/#/home/select-region');
@@ -28,7 +28,7 @@ test('app settings whose member failed show the error in the account’s place, 
   page,
 }, testInfo) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   // The start-up's member load passes; the page's own fails until the retry.
   let memberLoads = 0;
@@ -43,7 +43,7 @@ test('app settings whose member failed show the error in the account’s place, 
   });
   await page.goto('/#/home/appSettings');
   const view = screen(page, 'AppSettingsView');
-  await expect(view.getByTestId('AppSettingsAccountError')).toBeVisible({ timeout: 15_000 });
+  await expect(view.getByTestId('AppSettingsAccountError')).toBeVisible();
   await expect(view.getByTestId('AppSettingsLanguage')).toHaveText('Türkçe');
   await page.screenshot({ path: testInfo.outputPath('app-settings-member-error-tr.png') });
   await expectAccessible(page);

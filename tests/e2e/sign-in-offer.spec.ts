@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, galleryLanguages, pageIn, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, expect, galleryLanguages, pageIn, scaled, shopUrl, test } from './fixtures.ts';
 import { accountTab } from './pages/my-account-page.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
@@ -27,7 +27,7 @@ async function expectSolidOffer(page: Page): Promise<Locator> {
  */
 async function signInThroughOffer(page: Page, offer: Locator, askAgain?: () => Promise<void>): Promise<void> {
   const tapped = askAgain
-    ? await offer.click({ timeout: 1_500 }).then(
+    ? await offer.click({ timeout: scaled(1_500) }).then(
         () => true,
         () => false,
       )
@@ -39,7 +39,7 @@ async function signInThroughOffer(page: Page, offer: Locator, askAgain?: () => P
   if (!tapped) await offer.click();
   await expect(signInPage(page).root).toBeVisible();
   await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
-  await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+  await expect(signInPage(page).root).toHaveCount(0);
 }
 
 /** A message still up as a sheet opens stands clear of the sheet: it covers none of its controls. */
@@ -53,7 +53,7 @@ async function expectMessageClearOf(page: Page, sheet: Locator): Promise<void> {
     const [bar, top] = await Promise.all([message.boundingBox(), panel.boundingBox()]);
     expect(bar).not.toBeNull();
     expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(top?.y ?? 0);
-  }).toPass({ timeout: 3000 });
+  }).toPass({ timeout: scaled(3000) });
 }
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
@@ -89,7 +89,7 @@ for (const c of galleryLanguages) {
     await signInThroughOffer(page, offer, () => heart.click());
     // Back on the same list where the shopper left it, the product a favorite.
     await expect(list).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect(await scroller.evaluate((box) => box.scrollTop)).toBe(scrolled);
     await shot(page, testInfo, `list-heart-back-${c.lang}`);
     // The frame is a member's now: the account tab is the account, not the sign-in page.
@@ -105,7 +105,7 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto(`/#/home/product-detail/${soldOut}`);
     const product = page.getByTestId('ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const row = product.getByTestId('ProductTab-StockAlarm');
     await expect(row).toHaveAttribute('data-active', 'false');
     await row.click();
@@ -113,7 +113,7 @@ for (const c of galleryLanguages) {
     await shot(page, testInfo, `stock-alarm-offer-${c.lang}`);
     await signInThroughOffer(page, offer);
     await expect(product).toBeVisible();
-    await expect(row).toHaveAttribute('data-active', 'true', { timeout: 15_000 });
+    await expect(row).toHaveAttribute('data-active', 'true');
     await shot(page, testInfo, `stock-alarm-back-${c.lang}`);
     await context.close();
   });
@@ -124,7 +124,7 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto(`/#/home/product-detail/${soldOutSizeOfSecondColour}`);
     const product = page.getByTestId('ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const colourRow = product.getByTestId('ProductTab-VariantSelection').first();
     await colourRow.click();
     const sheet = page.getByTestId('variantSelection');
@@ -159,12 +159,12 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto(`/#/home/product-detail/${twoColours}`);
     const product = page.getByTestId('ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const heart = product.getByTestId('ProductFavorite');
     await heart.click();
     await signInThroughOffer(page, await expectSolidOffer(page));
     // Back on the product, its heart set and said so; the add opens the sheet while the message is up.
-    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes');
     await product.getByTestId('ProductAddToCart').click();
     const sheet = page.getByTestId('showVariantSelectionBottomSheet');
     await expect(sheet.getByTestId('VariantValue').first()).toBeVisible();
@@ -184,6 +184,6 @@ test(`a visitor's heart on a home strip comes back home with the heart set`, asy
   await heart.click();
   await signInThroughOffer(page, await expectSolidOffer(page));
   await expect(heart).toBeVisible();
-  await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await shot(page, testInfo, 'strip-heart-back-tr');
 });

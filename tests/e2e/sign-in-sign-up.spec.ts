@@ -46,7 +46,7 @@ test('a plain sign-up saves the member and signs in with the new password', asyn
   await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
   // Two seconds later the new member is signed in and at home.
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(signUpView(page)).toHaveCount(0);
 
   // The shop knows the member: the same address cannot register again, and the password signs in.
   const login = await page.request.post(`${shopUrl}/api/token`, {
@@ -75,7 +75,7 @@ test('with the SMS check on, the code sent to the phone completes the sign-up', 
   await code.fill(await lastCode(page, '5550003344'));
   await form.getByTestId('SignUpButton').click();
   await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
-  await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(signUpView(page)).toHaveCount(0);
 });
 
 test('with the consent service and the SMS check both on, each code has its own row, and a sent code is confirmed', async ({
@@ -131,7 +131,7 @@ test('the one-time-code sign-in: the code sent to the member’s phone signs in'
   await code.fill(await lastCode(page, '5321234567'));
   await panel.getByTestId('OtpConfirmButton').click();
   await expect(snackBar(page)).toContainText('Giriş başarılı.');
-  await expect(signIn.root).toHaveCount(0, { timeout: 10_000 });
+  await expect(signIn.root).toHaveCount(0);
 });
 
 test('forgot password: a refusal shows the form again with the error; a known address is sent', async ({
@@ -165,7 +165,7 @@ test('a member load the shop refuses after the sign-in leaves the device signed 
     { path: '/api/member/getmember', status: 200, body: JSON.stringify({ isError: true, errorMessage: '' }) },
   ]);
   await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
-  await expect(signInPage(page).root).toHaveCount(0, { timeout: 10_000 });
+  await expect(signInPage(page).root).toHaveCount(0);
   // The flag is cleared again: the app starts as a visitor's, with the sign-in button in the menu.
   await expect
     .poll(() =>

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, markOnboardingSeen, pageIn, test } from './fixtures.ts';
+import {
+  expect,
+  framesDrawn,
+  galleryLanguages as languages,
+  markOnboardingSeen,
+  pageIn,
+  scaled,
+  test,
+} from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The sliders, the filter group and the warning views on the design preview's gallery pages: each page in
@@ -32,17 +40,19 @@ async function swipe(
   for (let i = 1; i <= 8; i++) {
     const x = from + ((to - from) * i) / 8;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    // A finger reports a move a frame.
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Let the pages come to rest before the next finger.
-  await page.waitForTimeout(600);
+  // The pages come to rest before the next finger.
+  await steady(element);
 }
 
 /**
- * Until the element keeps its box for a few frames, as a page at rest does before the shopper's finger: the
- * slider measures itself again when its box changes (its first picture arriving, say), which ends a drag.
+ * Until the element keeps its box, and its pictures their places, for a few frames, as a page at rest does
+ * before the shopper's finger: the slider measures itself again when its box changes (its first picture
+ * arriving, say), which ends a drag, and a page still sliding would take the next finger as a catch.
  */
 async function steady(element: Locator): Promise<void> {
   await element.evaluate(
@@ -50,10 +60,18 @@ async function steady(element: Locator): Promise<void> {
       new Promise<void>((settled) => {
         let last = '';
         let still = 0;
+        // The box, and where its pages stand in it (a slide moves them, not the box).
+        const place = () =>
+          [target, ...target.querySelectorAll('img')]
+            .map((element) => {
+              const { x, width, height } = element.getBoundingClientRect();
+              return `${Math.round(x)}:${width}x${height}`;
+            })
+            .join(' ');
         const look = () => {
-          const { width, height } = target.getBoundingClientRect();
-          still = `${width}x${height}` === last ? still + 1 : 0;
-          last = `${width}x${height}`;
+          const now = place();
+          still = now === last ? still + 1 : 0;
+          last = now;
           if (still >= 5) settled();
           else requestAnimationFrame(look);
         };
@@ -74,7 +92,7 @@ for (const { locale, lang, dir } of languages) {
   test(`the slider, filter and warning pages read well and pass the accessibility check in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(scaled(120_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     for (const [index, [route, path]] of galleryPages.entries()) {
       const gallery = new GalleryPage(page, route, path);
@@ -128,7 +146,17 @@ test('only one video of the page plays at a time', async ({ page }) => {
   for (const video of await page.locator('video').all()) {
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted && v.playsInline)).toBe(true);
   }
-  await page.waitForTimeout(1000);
+  // A while into the playing one's video (a few of its time updates, about four a second, or its end), the
+  // other still waits.
+  await page.evaluate(async () => {
+    const video = [...document.querySelectorAll('video')].find((each) => !each.paused);
+    for (let update = 0; video && !video.paused && update < 5; update++) {
+      await new Promise((next) => {
+        for (const kind of ['timeupdate', 'pause', 'ended'])
+          video.addEventListener(kind, next, { once: true });
+      });
+    }
+  });
   expect(await playing()).toBe(1);
 
   // Starting the waiting one by hand pauses the other.
@@ -167,7 +195,7 @@ test('the home page slider starts on its second page and pages by itself', async
   await slider.scrollIntoViewIfNeeded();
   // The peek slider shows its neighbours at the edges, so it opens on the second page.
   await expect(slider).toHaveAttribute('data-page', '1');
-  await expect(slider).toHaveAttribute('data-page', '2', { timeout: 15_000 });
+  await expect(slider).toHaveAttribute('data-page', '2');
 });
 
 for (const { locale, lang } of languages) {

@@ -1,4 +1,4 @@
-import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, countArrivals, expect, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
 import { putStoredValue } from './pages/stored-values.ts';
@@ -79,19 +79,22 @@ test('offline at start: one no-network dialog, and the request goes out when the
   const texts = page.waitForResponse((answer) => /\/assets\/tr-[^/]+\.js$/.test(answer.url()));
   await page.goto('/');
   await texts;
+  const dialogs = await countArrivals(page, '[data-testid="CheckConnectionView"]');
   await context.setOffline(true);
   release();
 
   const dialog = page.getByTestId('CheckConnectionView');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2500);
-  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toBeVisible();
+  // Every request of the start waits at the connection's gate: none has gone out while offline.
+  const askedOffline = asked.length;
   expect(asked).not.toContain(settingsPath);
 
   await context.setOffline(false);
   await expect(dialog).toHaveCount(0);
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  expect(asked).toContain(settingsPath);
+  expect(asked.slice(askedOffline)).toContain(settingsPath);
+  // One dialog for the whole time offline.
+  expect(await dialogs()).toBe(1);
 });
 
 test('a stored theme that cannot be read is dropped and taken again: the app starts, and starts again', async ({

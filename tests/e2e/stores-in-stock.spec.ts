@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { animationsDone, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 
@@ -20,7 +20,10 @@ async function openSheet(page: Page) {
 }
 
 async function pickFirstCity(page: Page) {
-  await screen(page, 'storesInStock').getByTestId('StoreCity').click();
+  const sheet = screen(page, 'storesInStock');
+  // The city picker lists the cities of the stores once they are in: until then a tap opens nothing.
+  await expect(sheet.locator('[aria-busy="true"]')).toHaveCount(0);
+  await sheet.getByTestId('StoreCity').click();
   await screen(page, 'storeSelection').getByRole('option').first().click();
 }
 
@@ -30,12 +33,12 @@ for (const { locale, lang } of galleryLanguages) {
     const sheet = await openSheet(page);
     await pickFirstCity(page);
     await expect(sheet.getByTestId('StoresList')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('body'));
     await page.screenshot({ path: testInfo.outputPath(`stores-in-stock-${lang}.png`) });
     await expectAccessible(page);
     await sheet.getByTestId('StoresList').getByRole('button').first().click();
     await expect(screen(page, 'storeDetail')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('body'));
     await page.screenshot({ path: testInfo.outputPath(`store-detail-${lang}.png`) });
     await expectAccessible(page);
     await context.close();
@@ -76,7 +79,7 @@ for (const layout of ['v1', 'v2'] as const) {
 test('a failed store list shows its error with a retry under the sheet’s header', async ({ page, shop }) => {
   await shop.faults([{ path: '/api/store/getstores', status: 500, times: 1 }]);
   const sheet = await openSheet(page);
-  await expect(sheet.getByTestId('StoresLoadError')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByTestId('StoresLoadError')).toBeVisible();
   await expect(sheet.getByTestId('SheetClose')).toBeVisible();
   await sheet.getByTestId('StoresLoadErrorRetry').click();
   await pickFirstCity(page);
@@ -90,7 +93,7 @@ test('a failed stock query shows its error in place, and its retry lists the sto
   const sheet = await openSheet(page);
   await shop.faults([{ path: '/api/store/getstorestock', status: 500, times: 1 }]);
   await pickFirstCity(page);
-  await expect(sheet.getByTestId('StoresStockError')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByTestId('StoresStockError')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('stores-in-stock-failed.png') });
   await sheet.getByTestId('StoresStockErrorRetry').click();
   await expect(sheet.getByTestId('StoresList')).toBeVisible();

@@ -4,9 +4,13 @@ import {
   blocksDrawn,
   bridgedUrl,
   expect,
+  framesDrawn,
   markOnboardingSeen,
   pageIn,
+  scaled,
   screen,
+  scrollAtRest,
+  scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
@@ -47,9 +51,18 @@ async function wanderingTap(cdp: CDPSession, target: Locator, at: (box: Box) => 
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/**
+ * Until what the last touch set going has come to rest: the frames after the finger lifted are drawn (a fling
+ * starts in the first of them), the side menu has stopped moving and every fade has ended.
+ */
+async function touchSettled(page: Page): Promise<void> {
+  await framesDrawn(page, 3);
+  await expect(page.locator('[data-testid="SlidingRoot"][data-slide="moving"]')).toHaveCount(0);
+  await animationsDone(page.locator('body'));
+}
+
 async function menuStaysShut(page: Page): Promise<void> {
-  // A fling would take half a second to open it: give it the time, then look.
-  await page.waitForTimeout(700);
+  await touchSettled(page);
   await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');
   await expect(screen(page, 'SideMenuCloser')).toHaveCount(0);
 }
@@ -112,13 +125,7 @@ for (const { locale, lang, rtl } of [
       // The same finger going sideways opens the menu; a drag back to the edge closes it.
       const y = box.y + box.height / 2;
       // The swipe's momentum has run out, as when a shopper reaches for the menu.
-      await expect
-        .poll(async () => {
-          const before = await column.evaluate((el) => el.scrollTop);
-          await page.waitForTimeout(150);
-          return (await column.evaluate((el) => el.scrollTop)) - before;
-        })
-        .toBe(0);
+      await scrollAtRest(column);
       await touchPath(cdp, line(fromEdge(page, 8, y), fromEdge(page, 320, y), 10));
       await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
       await page.screenshot({ path: testInfo.outputPath(`side-menu-by-touch-${lang}.png`) });
@@ -167,7 +174,7 @@ for (const { locale, lang, rtl } of [
       const near = rtl ? box.x + box.width - 40 : box.x + 40;
       const far = rtl ? box.x + 40 : box.x + box.width - 40;
       await touchPath(cdp, line({ x: near, y }, { x: far, y }, 10));
-      await page.waitForTimeout(400);
+      await touchSettled(page);
       expect(page.url()).not.toBe('about:blank');
     };
     const home = await sidewaysScrollers(page);
@@ -183,7 +190,7 @@ for (const { locale, lang, rtl } of [
     await page.goto('about:blank');
     await page.goto('/#/home/product-detail/10001');
     const product = screen(page, 'ProductDetailsView');
-    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: scaled(20_000) });
     const gallery = product.getByTestId('ProductGallery');
     await expect(gallery.locator('img').first()).toBeVisible();
     const onProduct = await sidewaysScrollers(page);
@@ -243,7 +250,7 @@ async function swipeFrom(page: Page, cdp: CDPSession, edge: 'left' | 'right', y:
     Object.assign((window as { __leaving?: Leaving }).__leaving!, { moves: 0, held: 0 }),
   );
   await touchPath(cdp, line(from, to, 10));
-  await page.waitForTimeout(400);
+  await touchSettled(page);
   return page.evaluate(() => (window as { __leaving?: Leaving }).__leaving!);
 }
 
@@ -291,7 +298,7 @@ for (const { locale, lang, rtl } of [
 
     const first = await phone(true);
     const pages = screen(first.page, 'OnboardingPages');
-    await expect(pages).toBeVisible({ timeout: 20_000 });
+    await expect(pages).toBeVisible({ timeout: scaled(20_000) });
     const middle = first.page.viewportSize()!.height * 0.4;
     // Past the first page nothing scrolls: held.
     const pastStart = await swipeFrom(first.page, first.cdp, start, middle);
@@ -429,7 +436,7 @@ test.describe('hidden video buttons take no taps', () => {
     const block = gallery.root.getByTestId('BlockVideo').first();
     await block.scrollIntoViewIfNeeded();
     const video = block.locator('video');
-    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(video)).toBe(true);
     const layer = block.locator('[data-hidden]');
     const pause = layer.getByRole('button').first();
     const box = (await pause.boundingBox())!;
@@ -453,7 +460,7 @@ test.describe('hidden video buttons take no taps', () => {
     const fullScreen = screen(page, 'BlockVideoFullScreenRoute');
     await expect(fullScreen).toBeVisible();
     const video = fullScreen.locator('video');
-    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(video)).toBe(true);
     const back = fullScreen.getByRole('button', { name: 'Geri' });
     await expect(back).toHaveAttribute('data-hidden', 'true');
     const box = (await back.boundingBox())!;
@@ -492,10 +499,7 @@ test("a category row's menu on the home page opens over the blocks below, and it
   const column = screen(page, 'HomeBlocks');
   const block = column.getByTestId('BlockSelectableCategory');
   // The column builds only the blocks near the view: scroll down until the block is there.
-  for (let step = 0; step < 40 && (await block.count()) === 0; step++) {
-    await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(60);
-  }
+  await scrollUntilBuilt(column, block);
   // The last row that has a menu, so that the menu reaches over the next block.
   const row = block.locator('[aria-expanded]').last();
   await row.scrollIntoViewIfNeeded();
@@ -537,10 +541,7 @@ test.describe('the favorite-group sheet', () => {
     const column = screen(page, 'HomeBlocks');
     const heart = column.locator('[data-testid="ProductBlockFavorite"][aria-pressed="false"]').first();
     // The column builds only the blocks near the view: scroll down until a card with an empty heart is there.
-    for (let step = 0; step < 40 && (await heart.count()) === 0; step++) {
-      await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-      await page.waitForTimeout(60);
-    }
+    await scrollUntilBuilt(column, heart);
     await heart.scrollIntoViewIfNeeded();
     const added: string[] = [];
     page.on('request', (request) => {

@@ -16,7 +16,7 @@ async function openChooser(page: Page): Promise<ReturnType<typeof screen>> {
   expect(seeded.ok()).toBe(true);
   await page.goto('/');
   await screen(page, 'BottomNavBarItem2').tap();
-  await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
+  await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
   await screen(page, 'CartSeeAllCodes').tap();
   return screen(page, 'GiftCodeViewRoute');
 }
@@ -28,7 +28,7 @@ test('a failed list of codes shows its retry under the app bar, and the retry li
   await shop.faults([{ path: '/api/member/getgiftvouchers', status: 500, times: 1 }]);
   const chooser = await openChooser(page);
   const error = chooser.getByTestId('GiftCodeLoadError');
-  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(error).toBeVisible();
   await expect(chooser.getByRole('heading')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('gift-code-error.png') });
   await expectAccessible(page);
@@ -53,7 +53,7 @@ test('failed vouchers and a failed schedule show their retry in place, and the r
   await page.goto('about:blank');
   await page.goto('/#/home/delivery-time');
   const schedule = screen(page, 'DeliveryTimeViewRoute');
-  await expect(schedule.getByTestId('DailyRegionLoadError')).toBeVisible({ timeout: 15_000 });
+  await expect(schedule.getByTestId('DailyRegionLoadError')).toBeVisible();
   await schedule.getByTestId('DailyRegionLoadErrorRetry').click();
   await expect(schedule.getByTestId('DeliverySlots').locator('li').first()).toBeVisible();
 });
@@ -63,7 +63,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     const chooser = await openChooser(page);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
-    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible({ timeout: 15_000 });
+    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`gift-code-chooser-${lang}.png`) });
     await context.close();

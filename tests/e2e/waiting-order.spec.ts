@@ -34,7 +34,7 @@ test('a reload midway: the checkout names the unpaid order and pays it, with no 
   // The app starts again at the checkout, as after a restart.
   await checkout.open();
   const waiting = checkout.root.getByTestId('WaitingOrder');
-  await expect(waiting).toContainText('NMR100001', { timeout: 15_000 });
+  await expect(waiting).toContainText('NMR100001');
   await page.screenshot({ path: testInfo.outputPath('waiting-after-reload.png') });
   await checkout.completeOrder();
   expect(await shopOrders(page)).toBe(1);
@@ -188,7 +188,7 @@ for (const { locale, lang } of galleryLanguages) {
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
     await page.goto('/');
-    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     // The member's cart is made with one line: seeded before the shop first makes it.
     expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } })).ok()).toBe(true);
     await signInAsTheAppKeepsIt(page);
@@ -212,7 +212,7 @@ for (const { locale, lang } of galleryLanguages) {
       .filter({ has: page.getByText(`NMR${saved.orderId}`, { exact: true }) });
     await item.first().click();
     const summary = screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailSummary');
-    await expect(summary.getByTestId('ValueRow').last()).toContainText(/\d/, { timeout: 15_000 });
+    await expect(summary.getByTestId('ValueRow').last()).toContainText(/\d/);
     const values = await summary.getByTestId('ValueRow').locator('bdi').allTextContents();
     const total = values.pop() ?? '';
     const cents = (text: string) =>

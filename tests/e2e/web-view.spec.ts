@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, scaled, screen, shopUrl, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
@@ -164,7 +164,7 @@ test('server HTML runs in a sandbox: it cannot touch the app’s document, stora
       .catch(() => false))
   ) {
     await signIn(page)
-      .waitFor({ timeout: 3_000 })
+      .waitFor({ timeout: scaled(3_000) })
       .catch(() => link.dispatchEvent('click'));
   }
   await expect(signIn(page)).toBeVisible();
@@ -213,10 +213,18 @@ test('the page channel runs the app’s scripts, carries channel messages and re
     );
     await arrived('result', 4);
     await arrived('urlChange');
-    // A message without the token is not the app's: the page must not run it.
+    // A message without the token is not the app's: the page must not run it. The page answers its messages
+    // in order, so once a later one's result is in, the earlier one has been dealt with.
     frame.contentWindow?.postMessage({ type: 'run', id: 5, script: '5' }, '*');
-    await new Promise((done) => setTimeout(done, 200));
-    return messages.map(({ token: _token, doc: _doc, source: _source, ...rest }) => rest);
+    run(6, '6');
+    await new Promise<void>((done) => {
+      const check = () =>
+        messages.some((m) => m.type === 'result' && m.id === 6) ? done() : setTimeout(check, 20);
+      check();
+    });
+    return messages
+      .filter((m) => m.id !== 6)
+      .map(({ token: _token, doc: _doc, source: _source, ...rest }) => rest);
   }, shopUrl);
 
   expect(seen.filter((m) => m.type === 'result').map((m) => [m.id, m.ok, m.value])).toEqual([

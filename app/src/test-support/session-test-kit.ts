@@ -45,21 +45,75 @@ export interface SentRequest {
   readonly body: string | null | undefined;
 }
 
+/** The requests under way, and who waits for none to be. */
+class InFlight {
+  count = 0;
+  private waiting: (() => void)[] = [];
+
+  track<T>(request: Promise<T>): Promise<T> {
+    this.count += 1;
+    const done = () => {
+      this.count -= 1;
+      if (this.count > 0) return;
+      for (const resume of this.waiting.splice(0)) resume();
+    };
+    request.then(done, done);
+    return request;
+  }
+
+  idle(): Promise<void> {
+    return this.count === 0 ? Promise.resolve() : new Promise((resume) => this.waiting.push(resume));
+  }
+}
+
+/** Answers of one path that wait for the test. */
+interface Hold {
+  readonly path: string;
+  readonly asked: () => void;
+  readonly released: Promise<void>;
+}
+
 /** Hands each request to Node's fetch and notes it, and again once its answer is in. */
 class NotingTransport implements HttpTransport {
   private readonly inner = new FetchTransport();
   constructor(
     private readonly sent: SentRequest[],
     private readonly answered: SentRequest[],
+    private readonly inFlight: InFlight,
+    private readonly holds: Hold[],
   ) {}
 
   async send(request: RawRequest): Promise<RawResponse> {
     const url = new URL(request.url);
-    const noted = { method: request.method, path: `${url.pathname}${url.search}`, body: request.body };
+    const path = `${url.pathname}${url.search}`;
+    const noted = { method: request.method, path, body: request.body };
     this.sent.push(noted);
-    const response = await this.inner.send(request);
+    const answer = this.inner.send(request);
+    const hold = this.holds.find((held) => path.startsWith(held.path));
+    if (hold !== undefined) {
+      hold.asked();
+      // A failure meanwhile is the caller's once the answer is let through, not an unhandled one now.
+      answer.catch(() => undefined);
+    }
+    const given = hold === undefined ? answer : hold.released.then(() => answer);
+    const response = await this.inFlight.track(given);
     this.answered.push(noted);
     return response;
+  }
+}
+
+// Turns of the event loop after the last answer within which a load it leads to has started: answers are
+// read and stored (IndexedDB included) in a few turns, however busy the machine is.
+const turnsToNextRequest = 20;
+
+/** Until no request is under way and none has started for a few turns after the last answer. */
+async function settledRequests(sent: readonly SentRequest[], inFlight: InFlight): Promise<void> {
+  for (;;) {
+    await inFlight.idle();
+    const seen = sent.length;
+    for (let turn = 0; turn < turnsToNextRequest; turn++)
+      await new Promise((resume) => setTimeout(resume, 0));
+    if (inFlight.count === 0 && sent.length === seen) return;
   }
 }
 
@@ -73,6 +127,16 @@ export interface SessionKit {
   readonly sent: SentRequest[];
   /** The requests whose answers have come, in the order they came. */
   readonly answered: SentRequest[];
+  /**
+   * Until every request the app's clients sent has been answered and no answer has led to another: the loads
+   * that an action only started are done. Waits on the requests, never on the clock.
+   */
+  settled(): Promise<void>;
+  /**
+   * Holds the answers to requests whose path starts with `path` until `release()`: a load stays under way
+   * for as long as the test needs. `asked` settles when the first such request has gone out.
+   */
+  holdAnswers(path: string): { readonly asked: Promise<void>; release(): void };
   /** Signs the demo member in as the sign-in screen does: the token call, then the stored flag. */
   signIn(): Promise<void>;
   faults(rules: readonly FaultRule[]): Promise<void>;
@@ -163,12 +227,14 @@ export async function openSessionAgainstDemo(options: SessionKitOptions = {}): P
   await localStore.init();
   const sent: SentRequest[] = [];
   const answered: SentRequest[] = [];
+  const inFlight = new InFlight();
+  const holds: Hold[] = [];
   HttpClients.configure({
-    transport: new NotingTransport(sent, answered),
+    transport: new NotingTransport(sent, answered, inFlight, holds),
     gate: registry.get(CheckConnectionHelperToken),
     cookieHelper: registry.get(CookieHelperToken),
   });
-  HttpClients.directTransport = new NotingTransport(sent, answered);
+  HttpClients.directTransport = new NotingTransport(sent, answered, inFlight, holds);
   await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(registry);
 
@@ -194,6 +260,24 @@ export async function openSessionAgainstDemo(options: SessionKitOptions = {}): P
     snackBars,
     sent,
     answered,
+    settled: () => settledRequests(sent, inFlight),
+    holdAnswers(path) {
+      let asked = () => {};
+      let release = () => {};
+      const hold: Hold = {
+        path,
+        asked: () => asked(),
+        released: new Promise((resume) => (release = resume)),
+      };
+      holds.push(hold);
+      return {
+        asked: new Promise((resume) => (asked = resume)),
+        release: () => {
+          holds.splice(holds.indexOf(hold), 1);
+          release();
+        },
+      };
+    },
     async signIn() {
       const login = await registry.get(LoginServiceToken).login({
         username: 'demo@nomira.test',

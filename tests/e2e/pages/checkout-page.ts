@@ -10,9 +10,7 @@ export async function putALineInTheCart(page: Page): Promise<void> {
   await button.scrollIntoViewIfNeeded();
   await page.waitForLoadState('networkidle');
   await button.tap();
-  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1', {
-    timeout: 15_000,
-  });
+  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
 }
 
 /** The checkout and the payment page, as a shopper uses them. */
@@ -36,9 +34,7 @@ export class CheckoutPage {
     // The app opens the address it is loaded at: a new load, not a change of the hash.
     await this.page.goto('about:blank');
     await this.page.goto('/#/home/shopping-cart/complete-order');
-    await expect(this.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
-      timeout: 15_000,
-    });
+    await expect(this.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   }
 
   /** Opens a wheel with `opener`, turns it to the row holding `text` and chooses it. */
@@ -52,7 +48,7 @@ export class CheckoutPage {
 
   async completeOrder(): Promise<void> {
     await this.root.getByTestId('CompleteOrderButton').click();
-    await expect(this.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+    await expect(this.shopPage.locator('#form-kind')).toHaveText('mini');
     await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
   }
 
@@ -84,7 +80,7 @@ export class CheckoutPage {
 /** The demo member, signed in as the app keeps it, with one line in the cart, at the checkout. */
 export async function checkoutOfASignedInMember(page: Page): Promise<CheckoutPage> {
   await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await putALineInTheCart(page);
   const checkout = new CheckoutPage(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { domQuiet } from '../fixtures.ts';
 
 /** A design-preview gallery page of the control kit, opened the way the preview's list opens it. */
 export class GalleryPage {
@@ -67,7 +68,7 @@ export class GalleryPage {
     const steps = Math.max(1, Math.ceil(scrollHeight / Math.max(1, clientHeight - 80)));
     for (let i = 0; i < Math.min(steps, 6); i++) {
       await this.body.evaluate((el, top) => el.scrollTo({ top }), i * (clientHeight - 80));
-      await this.page.waitForTimeout(120);
+      await domQuiet(this.body);
       await this.page.screenshot({ path: testInfo.outputPath(`${name}-${i + 1}.png`) });
     }
     await this.body.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -55,14 +55,25 @@ export async function startPreviewSignedIn(page: Page, previewUrl: string): Prom
   await startPreview(page, previewUrl);
 }
 
+/** How long the first tab is held for the design preview (the tab bar's own length). */
+export const longPressMs = 500;
+
+/**
+ * Until the page's own clock has passed `ms` since now: its timers due before then (a long press's) have
+ * run, however slowly the machine gives the page its turns.
+ */
+export async function holdPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise((passed) => setTimeout(passed, wait + 100)), ms);
+}
+
 /** Holds the first tab down, as a designer does, and types the PIN into the sheet that opens. */
 export async function enterPin(page: Page, pin: string): Promise<Locator> {
   const first = page.getByTestId('BottomNavBarItem0');
   await first.dispatchEvent('pointerdown');
-  await page.waitForTimeout(700);
-  await first.dispatchEvent('pointerup');
+  // The sheet opens while the finger is still down; lifted earlier, the press would be a tap.
   const sheet = screen(page, 'wireframe');
   await expect(sheet).toBeVisible();
+  await first.dispatchEvent('pointerup');
   await sheet.getByRole('textbox').fill(pin);
   await sheet.getByRole('button').last().click();
   return sheet;

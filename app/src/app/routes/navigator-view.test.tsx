@@ -446,9 +446,13 @@ describe('kept scroll positions', () => {
   it('puts a covered page’s scrollers back where the shopper left them when it shows again', async () => {
     bindPage('HomeViewRoute', () => <Long name="home" />);
     const nav = showHome();
-    // The keeping's code comes once the first page past the start is on screen.
+    // The keeping's code comes once the first page past the start is on screen: the test waits for the same
+    // module, then for the turn in which the navigator takes it.
     startScreenPainted();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => {
+      await import('./page-scroll.ts');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     const scroller = screen.getByTestId('home-scroller');
     scroller.scrollTop = 640;
     scroller.dispatchEvent(new Event('scroll'));

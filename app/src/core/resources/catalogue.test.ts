@@ -37,9 +37,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 902 unique keys: 746 getters, 9 methods, 10 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(902);
-    expect(getterKeys).toHaveLength(746);
+  it('has 904 unique keys: 748 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(904);
+    expect(getterKeys).toHaveLength(748);
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

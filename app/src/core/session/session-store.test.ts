@@ -429,15 +429,16 @@ describe('notifications', () => {
   it('keeps a read mark made while the history loads', async () => {
     await getNotificationList();
     const first = notificationsStore.history.value?.items?.[0]?.notificationId;
-    await kit.faults([{ path: '/api/mobile/notifications', times: 1, delayMs: 300 }]);
+    const answer = kit.holdAnswers('/api/mobile/notifications');
     const loading = getNotificationList();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await answer.asked;
     await kit.localStore.save(
       'notification',
       NotificationSchema.create({
         items: [NotificationSchemaContent.create({ notificationId: first, isRead: true })],
       }),
     );
+    answer.release();
     await loading;
     expect(notificationsStore.history.value?.items?.[0]?.isRead).toBe(true);
     expect(kit.localStore.get('notification').items?.[0]?.isRead).toBe(true);

@@ -191,8 +191,8 @@ async function storedAt(box: string, key: string): Promise<unknown> {
   return value;
 }
 
-// Writes that complete at once still reach the disk: give them a moment before a restart.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Writes in the background (the callers go on at once) need no wait before a restart: their transactions
+// were made first, and IndexedDB runs a store's transactions in the order they were made.
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -223,7 +223,6 @@ describe('BoxLocalStore', () => {
     const first = await runs.start();
     const keys = keysOf(first);
     for (const [, , save, value] of namedPairs) await save(first, value as never);
-    await settle();
     const second = await runs.restart();
     expect(keysOf(second)).toEqual(keys);
     for (const [name, read, , value] of namedPairs) expect([name, read(second)]).toEqual([name, value]);
@@ -281,6 +280,7 @@ describe('BoxLocalStore', () => {
     ['selectedRegion', cutShort(64)],
     ['appOpeningDate', { kind: 'dateTime', epochMs: 0, extraMicros: 0, isUtc: true }],
     ['checkoutOrder', cutShort(71)],
+    ['pageSessionsEndPending', 'yes'],
   ];
 
   it('covers every kind that holds a value with an unreadable form', () => {
@@ -357,7 +357,6 @@ describe('BoxLocalStore', () => {
     expect(client.get('ipAddress')).toBe('198.51.100.1');
     expectDefaults(client, ['ipAddress']);
 
-    await settle();
     const next = await runs.restart();
     expect(keysOf(next)).toEqual(newKeys);
     expect(next.get('ipAddress')).toBe('198.51.100.1');

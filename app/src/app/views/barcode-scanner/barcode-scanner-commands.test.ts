@@ -114,9 +114,8 @@ describe('the barcode scanner', () => {
     model.send(tagged('opened', { context, preview }));
     model.send(tagged('closed'));
     model.send(tagged('opened', { context, preview }));
-    await new Promise((done) => setTimeout(done, 20));
+    await vi.waitFor(() => expect([readBarcode.value, pop.mock.calls.length]).toEqual(['EAN-1', 1]));
     expect(scanner.log.count('start')).toBe(2);
     expect(scanner.log.count('stop')).toBe(2);
-    expect([readBarcode.value, pop.mock.calls.length]).toEqual(['EAN-1', 1]);
   });
 });

@@ -48,10 +48,13 @@ beforeEach(async () => {
   registerNavigation(registry);
 });
 afterEach(() => kit.close());
-// The clients' code is read once, before the first run: a slow first load would stretch the runs.
+// The clients' code is read once, before the first run: a client's first call loads its code, and a load
+// started after one of code read from disk would come later than the turns `settled` waits for it.
 beforeAll(async () => {
-  await import('@/core/network/remote/member-service/member-service.ts');
-  await import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts');
+  await Promise.all(
+    Object.values(import.meta.glob('../../../core/network/remote/*/*-service.ts')).map((load) => load()),
+  );
+  await import('./splash-session-loads.ts');
 });
 
 interface Run {
@@ -72,20 +75,12 @@ async function runSplash(given: Partial<SplashDeps> = {}): Promise<Run> {
   viewModel.subscribe(() => states.push(viewModel.state.type));
   await viewModel.add(tagged('splashEventInitial', { context, companyNumber: undefined }));
   await viewModel.bootstrap.sessionLoads;
-  await quiet();
+  // The loads the bootstrap only started (member, alarms, favorites, static contents).
+  await kit.settled();
   return { viewModel, states, asked: kit.sent.map((request) => request.path.split('?')[0] ?? '') };
 }
 
 // The page at the root of the app's stack (the tab frame, not the tab's own page).
-/** Waits for the loads the bootstrap only started (member, alarms, favorites, static contents). */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  while (seen !== kit.sent.length) {
-    seen = kit.sent.length;
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  }
-}
-
 const topPage = () => registry.get(NavigatorToken).location.names[0];
 
 describe('the splash bootstrap against the demo shop', () => {

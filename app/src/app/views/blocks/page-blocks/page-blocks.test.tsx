@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ErrorRecorderToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
+import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { shopAt } from '@/test-support/look-test-kit.ts';
 import {
   demoBlock,
@@ -266,6 +269,12 @@ describe('rich-text block', () => {
 
   it('opens the target from a panel, and a link inside the app', async () => {
     shopAt('https://demo.nomira.test/');
+    // The link rules read the app's environment file and the device's attribution: both of the test's own,
+    // so that the link takes its road and no request leaves the process.
+    vi.stubGlobal('fetch', async () => new Response('URL_SCHEME=nomira'));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    registerFakePlatform(registry);
+    const failures = registry.get(ErrorRecorderToken).recordError;
     renderBlock(BlockHtmlText, block);
     fireEvent.click(screen.getByRole('button', { name: 'Düz panel' }));
     expect(fakes.navigateByRedirection).toHaveBeenCalledWith(
@@ -286,6 +295,7 @@ describe('rich-text block', () => {
         expect.objectContaining({ name: 'RawDataViewerRoute' }),
       ),
     );
+    expect(failures).not.toHaveBeenCalled();
   });
 
   it('opens nothing and shows no title without a target', () => {

@@ -89,16 +89,11 @@ describe('kit buttons', () => {
     ]);
   });
 
-  it('an outlined button given no border colour draws the theme’s primary one', () => {
-    DesignConfigs.primaryColor = '#FF112233';
-    try {
-      render(<CoreOutlinedButton>Vazgeç</CoreOutlinedButton>);
-      const button = screen.getByRole('button', { name: 'Vazgeç' });
-      expect(button.style.border).toBe(`1px solid ${(HexColor.tryParse('#FF112233') as HexColor).css}`);
-      expect(screen.queryByRole('alert')).toBeNull();
-    } finally {
-      DesignConfigs.primaryColor = undefined;
-    }
+  it('an outlined button given no border colour draws its text’s colour instead of failing', () => {
+    render(<CoreOutlinedButton foregroundColor="#112233">Vazgeç</CoreOutlinedButton>);
+    const button = screen.getByRole('button', { name: 'Vazgeç' });
+    expect(button.style.border).toBe('1px solid currentcolor');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a button that cannot be built shows the error text and logs its key', () => {
