@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { CoreElevatedButton, CoreIconButton, CoreOutlinedButton } from './core-buttons.tsx';
 import { ScrollHelper } from './scroll-helper.ts';
 
