@@ -87,10 +87,10 @@ describe('kit buttons', () => {
     ]);
   });
 
-  it('an outlined button given no border colour draws its text’s colour instead of failing', () => {
-    render(<CoreOutlinedButton foregroundColor="#112233">Vazgeç</CoreOutlinedButton>);
+  it('an outlined button given no border colour draws the theme’s primary one instead of failing', () => {
+    render(<CoreOutlinedButton>Vazgeç</CoreOutlinedButton>);
     const button = screen.getByRole('button', { name: 'Vazgeç' });
-    expect(button.style.border).toBe('1px solid currentcolor');
+    expect(button.style.borderColor).toBe('var(--primary-color, currentColor)');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

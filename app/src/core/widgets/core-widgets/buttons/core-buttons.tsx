@@ -137,7 +137,7 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
   readonly backgroundColor?: KitColor;
   readonly foregroundColor?: KitColor;
   readonly radius?: number;
-  /** The text's colour unless told. */
+  /** The theme's primary colour unless told (the text's before a theme is set). */
   readonly borderColor?: KitColor;
   /** 1 unless told. */
   readonly borderWidth?: number;
@@ -150,14 +150,17 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
 
 function OutlinedBody(props: CoreOutlinedButtonProps) {
   const enabled = looksEnabled(props);
-  // A caller that passes no colour gets the text's: a missing colour never costs the shopper a button.
-  const border = cssColor(props.borderColor) ?? 'currentColor';
+  // A caller that passes no colour gets the theme's, set on the frame: a missing colour never costs the
+  // shopper a button.
+  const border = cssColor(props.borderColor) ?? 'var(--primary-color, currentColor)';
   const style: CSSProperties = {
     ...insetsStyle(props.padding ?? defaultPadding),
     background: enabled ? (cssColor(props.backgroundColor) ?? 'transparent') : disabledFill,
     color: enabled ? cssColor(props.foregroundColor) : disabledText,
     borderRadius: props.radius ?? 0,
-    border: `${props.borderWidth ?? 1}px solid ${enabled ? border : disabledFill}`,
+    borderWidth: props.borderWidth ?? 1,
+    borderStyle: 'solid',
+    borderColor: enabled ? border : disabledFill,
   };
   return (
     <BoxedButton

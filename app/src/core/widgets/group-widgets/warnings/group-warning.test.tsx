@@ -32,6 +32,7 @@ describe('group warning', () => {
       />,
     );
     expect(screen.getByRole('heading')).toBeTruthy();
-    expect(screen.getByRole('button').style.border).toBe('1px solid #000000');
+    const { borderWidth, borderStyle, borderColor } = screen.getByRole('button').style;
+    expect([borderWidth, borderStyle, borderColor]).toEqual(['1px', 'solid', '#000000']);
   });
 });
