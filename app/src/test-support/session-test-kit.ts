@@ -23,7 +23,6 @@ import {
   registerEnvironment,
   registerErrorReporting,
   registerLogging,
-  registerPhoneNumberHelper,
   registerSessionBindings,
 } from '@/core/registrations/core-registrations.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
@@ -211,7 +210,6 @@ export async function openSessionAgainstDemo(options: SessionKitOptions = {}): P
   siteStore.appBaseUrl = `${shop.url}/`;
   const fakes = registerFakePlatform(registry);
   await registerEnvironment(registry);
-  registerPhoneNumberHelper(registry);
   registerAnalytics(registry);
   registerErrorReporting(registry);
   registerHttpHelpers(registry);

@@ -5,7 +5,6 @@ import {
   registerEnvironment,
   registerErrorReporting,
   registerLogging,
-  registerPhoneNumberHelper,
   registerSessionBindings,
 } from '@/core/registrations/core-registrations.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
@@ -26,7 +25,6 @@ export const registrations: readonly Registrations[] = [
   // → the HTTP client core and its logging facility
   registerEnvironment,
   registerNavigation,
-  registerPhoneNumberHelper,
   // → sign-in helpers
   registerAnalytics,
   registerErrorReporting,

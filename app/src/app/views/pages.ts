@@ -11,6 +11,7 @@ import {
   preloadPage,
 } from '@/app/routes/page-registry.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { preloadAfterSplash } from './after-splash.ts';
@@ -18,7 +19,6 @@ import type { BranchRoute } from './branch-pages.ts';
 import type { ProductListRoute } from './product-list/load-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
-import { openRequestedGalleryPage } from './ui-test/requested-gallery-page.ts';
 
 /** A page whose loader stands in a table of its own, which loads with the first of its pages. */
 function tablePage<N extends RouteName>(table: () => Promise<object>, name: N): LazyPage<N> {
@@ -88,6 +88,12 @@ export function bindPages(registry: Registry = appRegistry): void {
     if (localStore && !localStore.get('onboardingShow')) preloadPage('OnboardingViewRoute');
     else preloadAfterSplash();
   });
-  // End-to-end tests reach gallery pages the way the design preview's list opens them.
-  if (registry.isRegistered(NavigatorToken)) openRequestedGalleryPage(registry.get(NavigatorToken));
+  // End-to-end tests reach gallery pages the way the design preview's list opens them; the code for it
+  // loads only when a test asked for one.
+  if (registry.isRegistered(NavigatorToken) && '__nomiraGalleryPage' in window) {
+    const navigator = registry.get(NavigatorToken);
+    import('./ui-test/requested-gallery-page.ts')
+      .then((gallery) => gallery.openRequestedGalleryPage(navigator))
+      .catch((error: unknown) => recordError(error));
+  }
 }

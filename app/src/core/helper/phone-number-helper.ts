@@ -1,5 +1,3 @@
-import { token } from '@/core/di/registry.ts';
-
 /** Writes the characters in groups of 3, 3, 2 and 2 ('5321234567' → '532 123 45 67'); the rest follow the last. */
 export function groupPhoneCharacters(characters: string): string {
   let result = '';
@@ -29,5 +27,3 @@ export class PhoneNumberHelper {
     return this.formatPhoneNumber(number);
   }
 }
-
-export const PhoneNumberHelperToken = token<PhoneNumberHelper>('PhoneNumberHelper');

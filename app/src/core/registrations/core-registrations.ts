@@ -11,7 +11,6 @@ import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/applic
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { ErrorHandlerHelper } from '@/core/helper/error-handler/error-handler-helper.ts';
-import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
@@ -91,9 +90,4 @@ export function registerConnectivityGate(registry: Registry): void {
         showNoNetworkDialog,
       ),
   );
-}
-
-/** The phone-number helper, one for the run. */
-export function registerPhoneNumberHelper(registry: Registry): void {
-  registry.registerSingleton(PhoneNumberHelperToken, () => new PhoneNumberHelper());
 }

@@ -11,8 +11,10 @@ const galleryPath = /^\/ui[-_]test[-_][a-z0-9_-]+$/;
 export function openRequestedGalleryPage(navigator: Navigator, win: object = window): void {
   const path = (win as Record<string, unknown>)[requestKey];
   if (typeof path !== 'string' || !galleryPath.test(path)) return;
-  const stop = navigator.subscribe(() => {
-    if (!navigator.location.names.includes('HomeFrameViewRoute')) return;
+  let opened = false;
+  const open = () => {
+    if (opened || !navigator.location.names.includes('HomeFrameViewRoute')) return;
+    opened = true;
     stop();
     navigator.pushPath(undefined, path);
     // Further gallery pages open in place, as the preview's list opens one after the other.
@@ -20,7 +22,10 @@ export function openRequestedGalleryPage(navigator: Navigator, win: object = win
       const next = (event as CustomEvent<unknown>).detail;
       if (typeof next === 'string' && galleryPath.test(next)) navigator.pushPath(undefined, next);
     });
-  });
+  };
+  const stop = navigator.subscribe(open);
+  // Loaded only when a test asked: the frame may be up already.
+  open();
 }
 
 /** The event a test sends, with a gallery path as its detail, to open the next gallery page. */
