@@ -63,7 +63,11 @@ for (const { locale, lang } of galleryLanguages) {
     await checkout.shopPage.locator('#bank-code').fill('12345x');
     await checkout.shopPage.locator('#approve').click();
     await expect(checkout.shopPage.locator('#bank-state')).toHaveText(bankSays[lang].wrong);
-    await page.screenshot({ path: testInfo.outputPath(`bank-wrong-code-${lang}.png`) });
+    // The bank's page alone: a screenshot of the whole page leaves the next click off its mark in the bank's
+    // frame (another site's, drawn by a process of its own) under the phone's emulation.
+    await checkout.payment
+      .getByTestId('PaymentWebView')
+      .screenshot({ path: testInfo.outputPath(`bank-wrong-code-${lang}.png`) });
     expect(await cartLines(page)).toBe(1);
     await checkout.approveAtTheBank();
 
