@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { toWireJson, type Wire } from './wire-json.ts';
+import { toWireJson, type Wire } from './wire/wire-json.ts';
 
 type WireObject = { readonly [key: string]: Wire };
 

@@ -4,7 +4,6 @@ import type { FaultRule } from './faults.ts';
 import { emptyInbox, type Inbox } from './inbox.ts';
 import type { DemoCart } from './rules/cart/cart.ts';
 import type { BankTransaction } from './rules/orders/bank-3d.ts';
-import type { OrderBook } from './rules/orders/book.ts';
 import { emptyPersonaState, type PersonaState } from './rules/persona/persona-state.ts';
 import { type Catalogue, seedCatalogue } from './seed/catalogue/catalogue.ts';
 import { seedBlockPages } from './seed/content/blocks.ts';
@@ -12,9 +11,10 @@ import type { MemberData } from './seed/member/member-data.ts';
 import { seedMemberData } from './seed/member/member-seed.ts';
 import { type DemoMember, seedMembers } from './seed/members.ts';
 import { seedMobileSiteSettings } from './seed/mobile-site-settings.ts';
+import type { OrderBook } from './seed/orders/order-book.ts';
 import { seedOrderBook } from './seed/orders/seed.ts';
 import { seedSiteSettings } from './seed/site-settings.ts';
-import type { Wire } from './wire-json.ts';
+import type { Wire } from './wire/wire-json.ts';
 
 type WireObject = { readonly [key: string]: Wire };
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { RecordContext } from '../rules/catalogue/records.ts';
 import type { Favorite } from '../seed/catalogue/catalogue.ts';
+import type { RecordContext } from '../seed/catalogue/product-records.ts';
 import type { SeedProduct } from '../seed/catalogue/products.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { signedInMember } from '../sessions.ts';

@@ -2,13 +2,13 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
-import { formatMoney } from '../rules/catalogue/money.ts';
 import type { ShopLanguage } from '../rules/catalogue/query.ts';
 import { openBankTransaction, openTransaction, verifiedAnswer } from '../rules/orders/bank-3d.ts';
 import { settlePayment } from '../rules/orders/book.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
+import { formatMoney } from '../wire/money.ts';
 import { bank3dArea } from './bank-3d-pages.ts';
 import { CHECKOUT_TEXTS, type CheckoutTexts, pageLanguage, type RefusalReason } from './checkout-texts.ts';
 

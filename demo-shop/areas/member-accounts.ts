@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
 import { phoneDigits } from '../rules/member/one-time-codes.ts';
 import { type DemoAccount, type DemoShop, hashPassword } from '../state.ts';
-import { real, type Wire } from '../wire-json.ts';
+import { real, type Wire } from '../wire/wire-json.ts';
 import { bodyFlag } from './member-context.ts';
 
 // The members' accounts: finding, making, changing and removing them.

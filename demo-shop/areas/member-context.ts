@@ -4,7 +4,7 @@ import { type Body, bodyOf } from '../request-body.ts';
 import { fileOf, type MemberFile } from '../seed/member/member-data.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoAccount, DemoShop } from '../state.ts';
-import type { Wire } from '../wire-json.ts';
+import type { Wire } from '../wire/wire-json.ts';
 import { NOT_SIGNED_IN } from './catalogue-context.ts';
 
 // What the member areas share: routes that need the session, and the signed-in member's data.

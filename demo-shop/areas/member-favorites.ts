@@ -14,7 +14,7 @@ import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
 import { type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import { real } from '../wire-json.ts';
+import { real } from '../wire/wire-json.ts';
 import { PRODUCT_NOT_FOUND, productOf } from './catalogue-context.ts';
 import { memberRoute } from './member-context.ts';
 

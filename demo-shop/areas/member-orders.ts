@@ -14,15 +14,7 @@ import {
   type ReturnPart,
   settleSelection,
 } from '../rules/orders/after-sale.ts';
-import {
-  cancellableCount,
-  type DemoOrder,
-  type OrderAddress,
-  orderOf,
-  ordersOf,
-  returnableCount,
-  type SeedMoment,
-} from '../rules/orders/book.ts';
+import { cancellableCount, orderOf, ordersOf, returnableCount } from '../rules/orders/book.ts';
 import { lineView } from '../rules/orders/line-view.ts';
 import { piecesRefund } from '../rules/orders/refunds.ts';
 import {
@@ -49,11 +41,12 @@ import { ORDER_WORDS, spoken } from '../rules/shop-texts.ts';
 import { fileOf } from '../seed/member/member-data.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { CANCEL_REASONS, CANCEL_TYPES } from '../seed/orders/lookups.ts';
+import type { DemoOrder, OrderAddress, SeedMoment } from '../seed/orders/order-book.ts';
 import { signedInMember } from '../sessions.ts';
 import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import { real, type Wire } from '../wire-json.ts';
+import { real, type Wire } from '../wire/wire-json.ts';
 import { shopperCart } from './cart.ts';
 import { memberName, NOT_SIGNED_IN } from './catalogue-context.ts';
 

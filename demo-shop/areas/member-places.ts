@@ -23,7 +23,7 @@ import {
 import { type DemoAddress, type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import type { Wire } from '../wire-json.ts';
+import type { Wire } from '../wire/wire-json.ts';
 import { memberRoute, openRoute } from './member-context.ts';
 
 const ADDRESS_NOT_FOUND = 'Adres bulunamadı.';

@@ -13,7 +13,7 @@ import { nextId } from '../seed/member/member-data.ts';
 import { openSession } from '../sessions.ts';
 import type { DemoAccount, DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer } from '../typed-answers.ts';
-import type { Wire } from '../wire-json.ts';
+import type { Wire } from '../wire/wire-json.ts';
 import {
   accountByEmail,
   accountByPhone,

@@ -18,7 +18,7 @@ import {
 import { nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import { real } from '../wire-json.ts';
+import { real } from '../wire/wire-json.ts';
 import { memberName } from './catalogue-context.ts';
 import { memberRoute } from './member-context.ts';
 

@@ -13,7 +13,7 @@ import { nextId } from '../seed/member/member-data.ts';
 import { openSession, signedInMember } from '../sessions.ts';
 import { type DemoShop, hashPassword, passwordMatches } from '../state.ts';
 import { ALL_KEYS, typedAnswer } from '../typed-answers.ts';
-import type { Wire } from '../wire-json.ts';
+import type { Wire } from '../wire/wire-json.ts';
 import {
   accountByEmail,
   isEmail,

@@ -18,7 +18,6 @@ import {
   productDetailRecord,
   relatedProductRecord,
   variantTypeTree,
-  type WireObject,
 } from '../rules/catalogue/records.ts';
 import { cashierDealRecord, favoriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
 import { FILTER_WORDS, spoken, VARIANT_WORDS } from '../rules/shop-texts.ts';
@@ -42,7 +41,8 @@ import { signedInMember } from '../sessions.ts';
 import { cookieLanguageCode, cultureCookie, requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, ERROR_KEYS, NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import { real } from '../wire-json.ts';
+import type { WireObject } from '../wire/records.ts';
+import { real } from '../wire/wire-json.ts';
 import {
   favoritesOf,
   idList,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { failure, sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
-import type { DemoOrder, OrderBook } from '../rules/orders/book.ts';
+import type { DemoOrder, OrderBook } from '../seed/orders/order-book.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop, DemoState } from '../state.ts';

@@ -15,7 +15,7 @@ import {
   personaQueryRow,
 } from '../seed/persona/persona-records.ts';
 import type { DemoShop } from '../state.ts';
-import type { Wire } from '../wire-json.ts';
+import type { Wire } from '../wire/wire-json.ts';
 
 // The personalisation service's stand-in at "/__persona": init, instant and blank search over the
 // catalogue, behaviour events, alerts, profile and push tokens. Its answers carry no shop envelope. Every

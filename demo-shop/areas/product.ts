@@ -4,7 +4,7 @@ import { queryInt, queryText } from '../query-params.ts';
 import { bodyInt, bodyOf, bodyText } from '../request-body.ts';
 import { productsByCode } from '../rules/catalogue/codes.ts';
 import { keywordWords, matchesKeyword } from '../rules/catalogue/query.ts';
-import { productDescription, searchProductRecord, type WireObject } from '../rules/catalogue/records.ts';
+import { productDescription, searchProductRecord } from '../rules/catalogue/records.ts';
 import { previouslyAddedRecord } from '../rules/catalogue/wide-records.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import {
@@ -24,6 +24,7 @@ import { searchFold } from '../seed/catalogue/text.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
+import type { WireObject } from '../wire/records.ts';
 import { idList, NOT_SIGNED_IN, PRODUCT_NOT_FOUND, productOf } from './catalogue-context.ts';
 
 const SEARCH_PRODUCT_LIMIT = 10;

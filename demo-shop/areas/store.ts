@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryText } from '../query-params.ts';
-import type { WireObject } from '../rules/catalogue/records.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
 import { COUNTRY, type DemoStore, STORES } from '../seed/catalogue/stores.ts';
 import { seedDateTime, slugify } from '../seed/catalogue/text.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
-import { real } from '../wire-json.ts';
+import type { WireObject } from '../wire/records.ts';
+import { real } from '../wire/wire-json.ts';
 import { PRODUCT_NOT_FOUND, productOf } from './catalogue-context.ts';
 
 const mallRecord = (store: DemoStore, index: number): WireObject => ({

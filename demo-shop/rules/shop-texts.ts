@@ -1,4 +1,4 @@
-import { Real, type Wire } from '../wire-json.ts';
+import { Real, type Wire } from '../wire/wire-json.ts';
 import type { ShopLanguage } from './catalogue/query.ts';
 
 // The shop's own words in the other languages it speaks: the names it gives its filter groups and variant

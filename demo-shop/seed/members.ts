@@ -1,4 +1,4 @@
-import { real, type Wire } from '../wire-json.ts';
+import { real, type Wire } from '../wire/wire-json.ts';
 
 /** A member of the demo shop: sign-in name and the profile that "/member/getmember" answers. */
 export interface DemoMember {

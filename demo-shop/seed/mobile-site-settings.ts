@@ -1,4 +1,4 @@
-import { real, type Wire } from '../wire-json.ts';
+import { real, type Wire } from '../wire/wire-json.ts';
 
 // The answer of "/siteSettings/getMobileSiteSettings": the record itself, no envelope, every group present.
 // Group keys are English except the app-information, balance and attribution groups, which the server

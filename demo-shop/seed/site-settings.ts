@@ -1,4 +1,4 @@
-import { real, type Wire } from '../wire-json.ts';
+import { real, type Wire } from '../wire/wire-json.ts';
 
 // The answer of "/siteSettings/getSiteSettings": the record itself, no envelope. Keys are the server's
 // (mostly Turkish) and stand in the order the server writes them; every group is present.

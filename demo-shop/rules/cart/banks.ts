@@ -1,7 +1,7 @@
 import { picture } from '../../seed/catalogue/media-paths.ts';
-import { real } from '../../wire-json.ts';
-import { formatMoney, round2 } from '../catalogue/money.ts';
-import type { WireObject } from '../catalogue/records.ts';
+import { formatMoney, round2 } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real } from '../../wire/wire-json.ts';
 
 // The banks of the demo shop: card instalment tables computed from the amount, and the shop's accounts
 // for money orders.

@@ -1,7 +1,7 @@
 import { seedDateTime } from '../../seed/catalogue/text.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney, round2 } from '../catalogue/money.ts';
-import type { WireObject } from '../catalogue/records.ts';
+import { formatMoney, round2 } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 import {
   CART_CAMPAIGN,
   type CartRules,

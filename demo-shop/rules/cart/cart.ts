@@ -5,7 +5,7 @@ import {
   voucherProblem,
 } from '../../seed/cart/vouchers.ts';
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
-import { round2 } from '../catalogue/money.ts';
+import { round2 } from '../../wire/money.ts';
 import { findSellable, type Sellable } from './sellables.ts';
 
 // A shopper's cart and the rules of changing it. The functions here are pure over the cart they are

@@ -2,7 +2,7 @@ import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { PRODUCT_THUMB_FOLDER, picture } from '../../seed/catalogue/media-paths.ts';
 import { type SeedProduct, type SeedVariant, VAT_RATE } from '../../seed/catalogue/products.ts';
 import { COLOUR_TYPE, categoryPath, LABELS, SIZE_TYPE, sizeOrder } from '../../seed/catalogue/taxonomy.ts';
-import { type PriceParts, splitVat } from '../catalogue/money.ts';
+import { type PriceParts, splitVat } from '../../wire/money.ts';
 
 // What the cart can hold: a variant of the catalogue, or a greeting card (a product of the shop that the
 // catalogue does not list). Both come down to the one shape the cart's records are written from.

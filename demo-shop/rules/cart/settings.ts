@@ -1,4 +1,4 @@
-import { Real, type Wire } from '../../wire-json.ts';
+import { Real, type Wire } from '../../wire/wire-json.ts';
 
 // Reading the site settings the cart obeys out of the seeded wire objects.
 

@@ -1,4 +1,4 @@
-import type { WireObject } from './records.ts';
+import type { WireObject } from '../../wire/records.ts';
 
 // The culture settings the shop applies to a visitor: Turkey unless the visitor asks for Romanian.
 

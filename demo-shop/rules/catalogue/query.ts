@@ -18,8 +18,8 @@ import {
   sizeValueId,
 } from '../../seed/catalogue/taxonomy.ts';
 import { searchFold } from '../../seed/catalogue/text.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import type { WireObject } from './records.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 
 /** A chosen-values item of the product list filter ("FilterObject"). */
 export interface FilterItem {

@@ -5,6 +5,7 @@ import {
   picture,
   videoPath,
 } from '../../seed/catalogue/media-paths.ts';
+import { brandLogoPath, mainVariant, productUrl, thumbPath } from '../../seed/catalogue/product-records.ts';
 import {
   FIRST_PRODUCT_ID,
   priceText,
@@ -13,16 +14,9 @@ import {
 } from '../../seed/catalogue/products.ts';
 import { COLOUR_TYPE, categoryPath, SIZE_TYPE, sizeValueId } from '../../seed/catalogue/taxonomy.ts';
 import { seedDateTime, seedTicks, slugify } from '../../seed/catalogue/text.ts';
-import { real } from '../../wire-json.ts';
-import {
-  brandLogoPath,
-  mainVariant,
-  pick,
-  productDescription,
-  productUrl,
-  thumbPath,
-  type WireObject,
-} from './records.ts';
+import { pick, type WireObject } from '../../wire/records.ts';
+import { real } from '../../wire/wire-json.ts';
+import { productDescription } from './records.ts';
 
 // The wide product records (similar products, cashier deals, previously added products) share most of
 // their keys but not their order, a few spellings ("KDV"/"Kdv") or the form of their variant lists.

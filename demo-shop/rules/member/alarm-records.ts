@@ -1,11 +1,12 @@
 import type { Favorite } from '../../seed/catalogue/catalogue.ts';
+import { productUrl, thumbPath } from '../../seed/catalogue/product-records.ts';
 import { priceText, type SeedProduct, type SeedVariant } from '../../seed/catalogue/products.ts';
 import { COLOUR_TYPE, SIZE_TYPE, sizeValueId } from '../../seed/catalogue/taxonomy.ts';
 import { seedDateTime } from '../../seed/catalogue/text.ts';
 import type { DemoFavoriteGroup, DemoPriceAlert, DemoStockAlert } from '../../seed/member/member-data.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney, splitVat } from '../catalogue/money.ts';
-import { productUrl, thumbPath, type WireObject } from '../catalogue/records.ts';
+import { formatMoney, splitVat } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 
 // The favorite groups and the stock and price alarms, built from the catalogue's products and variants.
 // As in the catalogue's records, a "KDV" price field holds the VAT part and a "...Str" text the VAT-included price.

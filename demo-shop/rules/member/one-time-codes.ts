@@ -1,22 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { Destination, OneTimeCodes } from '../../seed/member/member-data.ts';
 
 // One-time codes are sent nowhere: the demo keeps the last code per phone or e-mail address, which a
 // test-only address shows. The app holds only the opaque "encrypted" token that names a code.
-
-/** Where a code went: "tel:<last ten digits>" or "mail:<address>". */
-export type Destination = string;
-
-interface IssuedCode {
-  readonly destination: Destination;
-  readonly code: string;
-}
-
-export interface OneTimeCodes {
-  readonly byToken: Map<string, IssuedCode>;
-  readonly lastByDestination: Map<Destination, string>;
-}
-
-export const emptyCodes = (): OneTimeCodes => ({ byToken: new Map(), lastByDestination: new Map() });
 
 /** The digits of a phone number as the shop compares them: the last ten (no dial code, no leading 0). */
 export function phoneDigits(phone: string | undefined): string {

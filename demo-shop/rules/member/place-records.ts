@@ -11,8 +11,8 @@ import {
   type Zone,
 } from '../../seed/member/locations.ts';
 import type { DemoAddress } from '../../seed/member/member-data.ts';
-import type { WireObject } from '../catalogue/records.ts';
-import type { OrderAddress } from '../orders/book.ts';
+import type { OrderAddress } from '../../seed/orders/order-book.ts';
+import type { WireObject } from '../../wire/records.ts';
 
 // The location lists' entries and the address book's addresses, keys in the server's order.
 

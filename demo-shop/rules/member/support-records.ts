@@ -5,10 +5,10 @@ import type {
   DemoTicketMessage,
   DemoTransferOrder,
 } from '../../seed/member/member-data.ts';
-import { real } from '../../wire-json.ts';
+import { formatMoney } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real } from '../../wire/wire-json.ts';
 import { bankAccounts } from '../cart/banks.ts';
-import { formatMoney } from '../catalogue/money.ts';
-import type { WireObject } from '../catalogue/records.ts';
 
 // Support tickets with their messages, and the bank-transfer notices with the orders they are for.
 

@@ -2,9 +2,9 @@ import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { STORES } from '../../seed/catalogue/stores.ts';
 import { seedDateText, seedDateTime } from '../../seed/catalogue/text.ts';
 import type { DemoLoyalty, DemoVoucher, DemoWalletMovement } from '../../seed/member/member-data.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney, round2 } from '../catalogue/money.ts';
-import type { WireObject } from '../catalogue/records.ts';
+import { formatMoney, round2 } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 
 // Gift vouchers, money points, the wallet and the loyalty records. The demo's "today" is the seed's day.
 

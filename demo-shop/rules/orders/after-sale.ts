@@ -1,20 +1,17 @@
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { CANCEL_REASONS, CANCEL_TYPES, RETURN_CARGOS } from '../../seed/orders/lookups.ts';
+import type {
+  CancelDemand,
+  DemoOrder,
+  OrderAddress,
+  OrderBook,
+  OrderLine,
+  ReturnClaim,
+  SeedMoment,
+} from '../../seed/orders/order-book.ts';
 import { HOME_ADDRESS, orderNumber } from '../../seed/orders/seed.ts';
 import type { CartOrder } from '../cart/cart.ts';
-import {
-  type CancelDemand,
-  cancellableCount,
-  type DemoOrder,
-  isCancellableStage,
-  isInReturnWindow,
-  type OrderAddress,
-  type OrderBook,
-  type OrderLine,
-  type ReturnClaim,
-  returnableCount,
-  type SeedMoment,
-} from './book.ts';
+import { cancellableCount, isCancellableStage, isInReturnWindow, returnableCount } from './book.ts';
 import { mostRefund, openPieces, piecesRefund, type RefundKind, refundedFees } from './refunds.ts';
 
 // What the member's requests change in the order book: new cancellations, new returns, the selection

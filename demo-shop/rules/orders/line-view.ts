@@ -1,15 +1,8 @@
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { PRODUCT_THUMB_FOLDER } from '../../seed/catalogue/media-paths.ts';
 import type { SeedImage, SeedProduct, SeedVariant } from '../../seed/catalogue/products.ts';
-import {
-  type DemoOrder,
-  type LineCounts,
-  lineCounts,
-  lineStatus,
-  type OrderBook,
-  type OrderLine,
-  type SeedMoment,
-} from './book.ts';
+import type { DemoOrder, OrderBook, OrderLine, SeedMoment } from '../../seed/orders/order-book.ts';
+import { type LineCounts, lineCounts, lineStatus } from './book.ts';
 
 // One order line joined with its catalogue product and what has become of it: what the line answers of
 // the order detail, the cancellation and the return forms are written from.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { DemoOrder, OrderBook, OrderLine } from '../../seed/orders/order-book.ts';
 import { HOME_ADDRESS } from '../../seed/orders/seed.ts';
 import { addCancelDemand, addReturnClaim } from './after-sale.ts';
-import { type DemoOrder, type OrderBook, type OrderLine, orderTotals } from './book.ts';
+import { orderTotals } from './book.ts';
 import { openPieces, paidShares, refundedAmount } from './refunds.ts';
 
 // A sound shop's refunds: the shares of what was paid add up to it to the kuruş however the order is taken

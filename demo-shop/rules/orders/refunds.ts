@@ -1,4 +1,5 @@
-import { type CancelDemand, type DemoOrder, type OrderBook, type OrderLine, orderTotals } from './book.ts';
+import type { CancelDemand, DemoOrder, OrderBook, OrderLine } from '../../seed/orders/order-book.ts';
+import { orderTotals } from './book.ts';
 
 // What a cancellation or a return gives back, as the shop works it out: what the shopper paid for the
 // pieces, never what they cost before the order's discounts, and the order's fees only with the

@@ -7,16 +7,11 @@ import {
   lookupName,
   RETURN_CARGOS,
 } from '../../seed/orders/lookups.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney } from '../catalogue/money.ts';
+import type { CancelDemand, DemoOrder, OrderBook, ReturnClaim } from '../../seed/orders/order-book.ts';
+import { formatMoney } from '../../wire/money.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 import type { SettledLine } from './after-sale.ts';
-import {
-  type CancelDemand,
-  type DemoOrder,
-  type OrderBook,
-  PAYMENT_TYPES,
-  type ReturnClaim,
-} from './book.ts';
+import { PAYMENT_TYPES } from './book.ts';
 import { lineView, thumbOf, variantText } from './line-view.ts';
 import { demandRefund, partRefund } from './refunds.ts';
 import { when } from './wire-lines.ts';

@@ -3,9 +3,10 @@ import { priceText, type SeedProduct, type SeedVariant } from '../../seed/catalo
 import { LABELS } from '../../seed/catalogue/taxonomy.ts';
 import { seedDateText, seedDateTime } from '../../seed/catalogue/text.ts';
 import { CANCEL_REASONS, lookupName } from '../../seed/orders/lookups.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney, splitVat } from '../catalogue/money.ts';
-import { round2, type SeedMoment } from './book.ts';
+import type { SeedMoment } from '../../seed/orders/order-book.ts';
+import { formatMoney, splitVat } from '../../wire/money.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
+import { round2 } from './book.ts';
 import { type LineView, thumbOf } from './line-view.ts';
 
 // The order line as three answers write it: the order detail's lines, the returnable lines and the

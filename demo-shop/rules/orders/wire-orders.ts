@@ -2,14 +2,12 @@ import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { PRODUCT_BIG_FOLDER, PRODUCT_THUMB_FOLDER, picture } from '../../seed/catalogue/media-paths.ts';
 import { VAT_RATE } from '../../seed/catalogue/products.ts';
 import { seedDateText, seedDateTime } from '../../seed/catalogue/text.ts';
-import { real, type Wire } from '../../wire-json.ts';
-import { formatMoney, splitVat } from '../catalogue/money.ts';
+import type { DemoOrder, OrderAddress, OrderBook } from '../../seed/orders/order-book.ts';
+import { formatMoney, splitVat } from '../../wire/money.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 import {
   cancellableCount,
-  type DemoOrder,
   isInReturnWindow,
-  type OrderAddress,
-  type OrderBook,
   ordersOf,
   orderTotals,
   PAYMENT_TYPES,

@@ -1,4 +1,4 @@
-import { formatMoney, round2 } from '../../rules/catalogue/money.ts';
+import { formatMoney, round2 } from '../../wire/money.ts';
 import { seedDateText } from '../catalogue/text.ts';
 
 /** A gift voucher of the demo shop: a fixed amount or a rate off the cart, from a smallest cart total. */

@@ -1,4 +1,4 @@
-import type { Wire } from '../../wire-json.ts';
+import type { Wire } from '../../wire/wire-json.ts';
 
 type WireObject = { readonly [key: string]: Wire };
 

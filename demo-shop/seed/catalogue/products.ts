@@ -1,4 +1,4 @@
-import { formatMoney, type PriceParts, shelfPrice, splitVat } from '../../rules/catalogue/money.ts';
+import { formatMoney, type PriceParts, shelfPrice, splitVat } from '../../wire/money.ts';
 import type { SeededRandom } from './random.ts';
 import { STORES } from './stores.ts';
 import {

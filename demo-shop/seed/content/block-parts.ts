@@ -1,5 +1,5 @@
-import type { WireObject } from '../../rules/catalogue/records.ts';
-import type { Wire } from '../../wire-json.ts';
+import type { WireObject } from '../../wire/records.ts';
+import type { Wire } from '../../wire/wire-json.ts';
 import { picture, videoPath, videoPoster } from '../catalogue/media-paths.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import { type Category, categoryById, childrenOf } from '../catalogue/taxonomy.ts';

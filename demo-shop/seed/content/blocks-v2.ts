@@ -1,6 +1,7 @@
-import { blockProductRecord, type WireObject } from '../../rules/catalogue/records.ts';
+import type { WireObject } from '../../wire/records.ts';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { picture } from '../catalogue/media-paths.ts';
+import { blockProductRecord } from '../catalogue/product-records.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import {
   block,

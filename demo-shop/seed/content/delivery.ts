@@ -1,6 +1,6 @@
-import { formatMoney } from '../../rules/catalogue/money.ts';
-import type { WireObject } from '../../rules/catalogue/records.ts';
-import { real } from '../../wire-json.ts';
+import { formatMoney } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real } from '../../wire/wire-json.ts';
 import { seedDateText, seedDateTime, seedDayName, seedWeekDay } from '../catalogue/text.ts';
 
 // Shipping options, delivery days and slots, and the notes an order can carry.

@@ -1,4 +1,4 @@
-import type { WireObject } from '../../rules/catalogue/records.ts';
+import type { WireObject } from '../../wire/records.ts';
 import { EMBROIDERY_FORM_ID } from '../catalogue/products.ts';
 
 // Forms the shop defines: the contact form of the app (9) and the personalisation form of some products.

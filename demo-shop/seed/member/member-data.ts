@@ -1,5 +1,3 @@
-import type { OneTimeCodes } from '../../rules/member/one-time-codes.ts';
-
 // The member service's per-member data; dates are day offsets from the seed's day, never the clock.
 
 /** An address of the book, with the ids the location lists resolve. */
@@ -149,6 +147,22 @@ export interface MemberFile {
 
 export type IdKind =
   'member' | 'address' | 'group' | 'favorite' | 'alert' | 'voucher' | 'ticket' | 'message' | 'notice';
+
+/** Where a one-time code went: "tel:<last ten digits>" or "mail:<address>". */
+export type Destination = string;
+
+interface IssuedCode {
+  readonly destination: Destination;
+  readonly code: string;
+}
+
+export interface OneTimeCodes {
+  readonly byToken: Map<string, IssuedCode>;
+  readonly lastByDestination: Map<Destination, string>;
+}
+
+/** The codes of a fresh start: none issued. */
+export const emptyCodes = (): OneTimeCodes => ({ byToken: new Map(), lastByDestination: new Map() });
 
 export interface MemberData {
   readonly files: Map<number, MemberFile>;

@@ -1,8 +1,7 @@
-import { emptyCodes } from '../../rules/member/one-time-codes.ts';
 import { type Catalogue, FAVORITE_GROUPS } from '../catalogue/catalogue.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import type { DemoPriceAlert, DemoStockAlert, MemberData, MemberFile } from './member-data.ts';
-import { emptyFile } from './member-data.ts';
+import { emptyCodes, emptyFile } from './member-data.ts';
 
 export const DEMO_MEMBER_ID = 1001;
 export const EMPLOYEE_MEMBER_ID = 1002;

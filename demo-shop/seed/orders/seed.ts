@@ -1,3 +1,7 @@
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import type { SeedProduct } from '../catalogue/products.ts';
+import type { Kind } from '../catalogue/taxonomy.ts';
+import { GIFT_PACKAGE_FEE } from '../site-settings.ts';
 import type {
   CancelDemand,
   CargoPackage,
@@ -9,11 +13,7 @@ import type {
   ReturnClaim,
   SeedMoment,
   Stage,
-} from '../../rules/orders/book.ts';
-import type { Catalogue } from '../catalogue/catalogue.ts';
-import type { SeedProduct } from '../catalogue/products.ts';
-import type { Kind } from '../catalogue/taxonomy.ts';
-import { GIFT_PACKAGE_FEE } from '../site-settings.ts';
+} from './order-book.ts';
 
 // The demo member's order history: one or more orders in every state the order answers know, with the
 // cancellations and returns made on them. Ids 70001-70012, order numbers "NMR70001"-"NMR70012".

@@ -1,6 +1,6 @@
-import { formatMoney } from '../../rules/catalogue/money.ts';
-import type { WireObject } from '../../rules/catalogue/records.ts';
-import { real } from '../../wire-json.ts';
+import { formatMoney } from '../../wire/money.ts';
+import type { WireObject } from '../../wire/records.ts';
+import { real } from '../../wire/wire-json.ts';
 import { PRODUCT_BIG_FOLDER, PRODUCT_THUMB_FOLDER } from '../catalogue/media-paths.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import { type Category, categoryPath } from '../catalogue/taxonomy.ts';

@@ -1,6 +1,6 @@
 // The theme designer's data: its companies, the shop addresses it offers and the current theme of each
 // company, written here as the designer's JSON (the app's built-in themes are not read).
-import { real, type Wire } from '../../wire-json.ts';
+import { real, type Wire } from '../../wire/wire-json.ts';
 
 type WireObject = { [key: string]: Wire };
 

@@ -20,7 +20,7 @@ const searchPages = () => import('./search/search-pages.ts');
 export const branchPages = {
   CategoriesViewRoute: lazyPage(categoriesPages, (m) => ({
     view: m.CategoriesViewPage,
-    viewModels: models([m.CategoriesModelToken, () => new m.CategoriesModel()]),
+    viewModels: models([m.CategoriesViewModelToken, () => new m.CategoriesViewModel()]),
   })),
   SubCategoryViewRoute: lazyPage(categoriesPages, (m) => m.SubCategoryView),
   SearchViewRoute: lazyPage(searchPages, (m) => ({
@@ -33,8 +33,8 @@ export const branchPages = {
   BarcodeScannerViewRoute: lazyPage(searchPages, (m) => ({
     view: m.BarcodeScannerView,
     viewModels: models(facility(m.BarcodeScannerToken, m.makeWebBarcodeScanner), [
-      m.BarcodeScannerModelToken,
-      () => m.createBarcodeScannerModel(),
+      m.BarcodeScannerViewModelToken,
+      () => m.createBarcodeScannerViewModel(),
     ]),
   })),
   PersonaSearchViewRoute: lazyPage(searchPages, (m) => ({

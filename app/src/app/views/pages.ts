@@ -57,7 +57,7 @@ export const pages: PageTable = {
     () => import('./onboarding/onboarding-view.tsx'),
     (m) => ({
       view: m.OnboardingView,
-      viewModels: models([m.OnboardingModelToken, () => new m.OnboardingModel()]),
+      viewModels: models([m.OnboardingViewModelToken, () => new m.OnboardingViewModel()]),
     }),
   ),
   // The category tab and the search and product list branches only frame their nested stacks.

@@ -5,7 +5,7 @@ import { DateTime } from '@/core/records/index.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import type { AccountInfoDeps } from './account-info-commands.ts';
 import type { AccountInfoType } from './account-info-state.ts';
-import { AccountInfoModel } from './account-info-view-model.ts';
+import { AccountInfoViewModel } from './account-info-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const ok = { isError: false };
@@ -60,7 +60,7 @@ function model(overrides: Partial<AccountInfoDeps> = {}, layout: AccountInfoType
     now: () => new Date(2026, 11, 28),
     ...overrides,
   };
-  const vm = new AccountInfoModel(deps, layout);
+  const vm = new AccountInfoViewModel(deps, layout);
   return { vm, deps };
 }
 
@@ -68,14 +68,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const messages = (deps: AccountInfoDeps) => vi.mocked(deps.showSnackBar).mock.calls.map((call) => call[1]);
 
 /** Opens the page and waits until the member and its places are in. */
-async function open(vm: AccountInfoModel): Promise<void> {
+async function open(vm: AccountInfoViewModel): Promise<void> {
   vm.send(tagged('opened'));
   await vi.waitFor(() => expect(vm.state.phase).not.toBe('loading'));
   await settle();
 }
 
 /** Taps Save and waits until the tap has ended. */
-async function save(vm: AccountInfoModel): Promise<void> {
+async function save(vm: AccountInfoViewModel): Promise<void> {
   const ends = vm.state.saveEnds;
   vm.send(tagged('savePressed', { context }));
   await vi.waitFor(() => expect(vm.state.saveEnds).toBeGreaterThan(ends));

@@ -69,7 +69,7 @@ export class AccountInfoFields implements AccountInputs {
  * The member's profile page: the inputs it fills and reads, and the state its reduce makes from the member,
  * the place lists, the wheels, the codes and the save.
  */
-export class AccountInfoModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
+export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 
@@ -98,4 +98,4 @@ export class AccountInfoModel extends ScreenModel<AccountInfoState, AccountInfoE
   }
 }
 
-export const AccountInfoModelToken = token<AccountInfoModel>('AccountInfoModel');
+export const AccountInfoViewModelToken = token<AccountInfoViewModel>('AccountInfoViewModel');

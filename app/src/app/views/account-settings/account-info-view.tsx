@@ -22,11 +22,11 @@ import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-check
 import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import type { AccountInfoState, AccountInfoType, AccountInfoViewData } from './account-info-state.ts';
-import { type AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
+import { type AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-view-model.ts';
 
-export { AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
+export { AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-view-model.ts';
 
-type Send = AccountInfoModel['send'];
+type Send = AccountInfoViewModel['send'];
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];
@@ -174,7 +174,7 @@ function CodeRow({
   );
 }
 
-function AccountInfoForm({ model, state }: { model: AccountInfoModel; state: AccountInfoState }) {
+function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state: AccountInfoState }) {
   const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
@@ -412,7 +412,7 @@ export function AccountInfoView() {
     <div className={styles.page}>
       <AppBarWidget title={t.myAccountInfo} />
       <StateHolderView
-        viewModel={AccountInfoModelToken}
+        viewModel={AccountInfoViewModelToken}
         initHook={(model) => model.send(tagged('opened'))}
         contentBuilder={(model, state) => {
           if (state.view.failed) {

@@ -14,28 +14,28 @@ export const accountSettingsPages = {
     () => import('./account-info-view.tsx'),
     (m) => ({
       view: m.AccountInfoView,
-      viewModels: models([m.AccountInfoModelToken, () => new m.AccountInfoModel()]),
+      viewModels: models([m.AccountInfoViewModelToken, () => new m.AccountInfoViewModel()]),
     }),
   ),
   ChangePasswordViewRoute: lazyPage(
     () => import('./change-password-view.tsx'),
     (m) => ({
       view: m.ChangePasswordView,
-      viewModels: models([m.ChangePasswordModelToken, () => m.createChangePasswordModel()]),
+      viewModels: models([m.ChangePasswordViewModelToken, () => m.createChangePasswordViewModel()]),
     }),
   ),
   AddressListViewRoute: lazyPage(
     () => import('../address/address-list-view.tsx'),
     (m) => ({
       view: m.AddressListView,
-      viewModels: models([m.AddressListModelToken, () => new m.AddressListModel()]),
+      viewModels: models([m.AddressListViewModelToken, () => new m.AddressListViewModel()]),
     }),
   ),
   AddressDetailViewRoute: lazyPage(
     () => import('../address/address-detail-view.tsx'),
     (m) => ({
       view: m.AddressDetailView,
-      viewModels: models([m.AddressDetailModelToken, () => new m.AddressDetailModel()]),
+      viewModels: models([m.AddressDetailViewModelToken, () => new m.AddressDetailViewModel()]),
     }),
   ),
   AddressFormViewRoute: lazyPage(

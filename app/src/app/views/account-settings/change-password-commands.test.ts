@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { isUnderWay } from '@/core/base/under-way.ts';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
-import { type ChangePasswordDeps, createChangePasswordModel } from './change-password-commands.ts';
+import { type ChangePasswordDeps, createChangePasswordViewModel } from './change-password-commands.ts';
 import type { TypedPasswords } from './change-password-state.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -26,7 +26,7 @@ function setUp(over: Partial<ChangePasswordDeps> = {}, codeRequired = false) {
     tell: (error) => void told.push(failureMessage(error)),
     ...over,
   };
-  const model = createChangePasswordModel(deps);
+  const model = createChangePasswordViewModel(deps);
   return { model, deps, told, snacks };
 }
 

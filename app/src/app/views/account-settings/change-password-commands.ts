@@ -137,9 +137,11 @@ export function changePasswordEffects(deps: ChangePasswordDeps) {
   };
 }
 
-export type ChangePasswordModel = ScreenModel<ChangePasswordState, ChangePasswordEvent>;
+export type ChangePasswordViewModel = ScreenModel<ChangePasswordState, ChangePasswordEvent>;
 
-export function createChangePasswordModel(given: Partial<ChangePasswordDeps> = {}): ChangePasswordModel {
+export function createChangePasswordViewModel(
+  given: Partial<ChangePasswordDeps> = {},
+): ChangePasswordViewModel {
   const deps = { ...registryChangePasswordDeps(), ...given };
   return new ScreenModel(
     changePasswordStateOf(deps.settings()),
@@ -148,4 +150,4 @@ export function createChangePasswordModel(given: Partial<ChangePasswordDeps> = {
   );
 }
 
-export const ChangePasswordModelToken = token<ChangePasswordModel>('ChangePasswordModel');
+export const ChangePasswordViewModelToken = token<ChangePasswordViewModel>('ChangePasswordViewModel');

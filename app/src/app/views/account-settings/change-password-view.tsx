@@ -18,14 +18,14 @@ import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-e
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { LabelledField } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import { ChangePasswordModelToken } from './change-password-commands.ts';
+import { ChangePasswordViewModelToken } from './change-password-commands.ts';
 import type {
   ChangePasswordEvent,
   ChangePasswordState,
   PasswordField as Field,
 } from './change-password-state.ts';
 
-export { ChangePasswordModelToken, createChangePasswordModel } from './change-password-commands.ts';
+export { ChangePasswordViewModelToken, createChangePasswordViewModel } from './change-password-commands.ts';
 
 type Send = (event: ChangePasswordEvent) => void;
 
@@ -243,7 +243,7 @@ function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordSta
 /** The member's change of password. */
 export function ChangePasswordView() {
   const t = useTexts();
-  const [model, state] = useViewModel(ChangePasswordModelToken);
+  const [model, state] = useViewModel(ChangePasswordViewModelToken);
   const busy = state.busy !== undefined;
   return (
     <div className={styles.page}>

@@ -6,7 +6,7 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import type { AddressDetailDeps } from './address-detail-commands.ts';
 import type { Level } from './address-detail-state.ts';
-import { AddressDetailModel } from './address-detail-view-model.ts';
+import { AddressDetailViewModel } from './address-detail-view-model.ts';
 import { memberAddressForMembershipFree } from './guest-address.ts';
 import type { RegionWheelRequest } from './region-modal.tsx';
 
@@ -68,18 +68,18 @@ function model(overrides: Partial<AddressDetailDeps> = {}, site: GetSiteSettings
     wait: async () => {},
     ...overrides,
   };
-  return { vm: new AddressDetailModel(deps), deps };
+  return { vm: new AddressDetailViewModel(deps), deps };
 }
 
 const messages = (deps: AddressDetailDeps) => vi.mocked(deps.showSnackBar).mock.calls.map((call) => call[1]);
 
 /** Opens the form and waits until its lists are in. */
-async function open(vm: AddressDetailModel, args: AddressDetailArguments): Promise<void> {
+async function open(vm: AddressDetailViewModel, args: AddressDetailArguments): Promise<void> {
   vm.send(tagged('opened', { args }));
   await vi.waitFor(() => expect(vm.state.loading).toBe(false));
 }
 
-function fill(vm: AddressDetailModel): void {
+function fill(vm: AddressDetailViewModel): void {
   vm.fields.addressTitle.text = ' Yazlık ';
   vm.fields.nameSurname.text = '  Ada   Yılmaz ';
   vm.send(tagged('dialCodeChosen', { dialCode: '+90', picked: false }));
@@ -88,13 +88,13 @@ function fill(vm: AddressDetailModel): void {
 }
 
 /** Sets a level as a wheel's confirmation would, without the loads that follow it. */
-const choose = (vm: AddressDetailModel, level: Level, id: number, name = '') =>
+const choose = (vm: AddressDetailViewModel, level: Level, id: number, name = '') =>
   vm.send(tagged('levelChosen', { level, id, name, marksChange: true }));
 
 const tap = (level: Level) => tagged('rowTapped', { context, level });
 
 /** Saves and waits until the save has ended (refused, failed or sent). */
-async function save(vm: AddressDetailModel): Promise<void> {
+async function save(vm: AddressDetailViewModel): Promise<void> {
   vm.send(tagged('savePressed', { context }));
   await vi.waitFor(() => expect(vm.state.loading).toBe(false));
 }
@@ -239,7 +239,10 @@ describe('the address form', () => {
 
   it.each([
     ['no city', () => {}],
-    ['a district missing where the city has districts', (vm: AddressDetailModel) => choose(vm, 'city', 6)],
+    [
+      'a district missing where the city has districts',
+      (vm: AddressDetailViewModel) => choose(vm, 'city', 6),
+    ],
   ])('refuses to send with %s', async (_name, place) => {
     const { vm, deps } = model();
     await open(vm, newAddress);

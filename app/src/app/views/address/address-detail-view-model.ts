@@ -82,7 +82,7 @@ export class AddressFields implements AddressInputs {
  * The address form's model: the inputs it fills and reads, the state its reduce makes from the lists, the
  * wheels and the save, and the question before a changed form is left.
  */
-export class AddressDetailModel extends ScreenModel<AddressDetailState, AddressDetailEvent> {
+export class AddressDetailViewModel extends ScreenModel<AddressDetailState, AddressDetailEvent> {
   readonly fields: AddressFields;
   private readonly deps: AddressDetailDeps;
 
@@ -119,4 +119,4 @@ export class AddressDetailModel extends ScreenModel<AddressDetailState, AddressD
   }
 }
 
-export const AddressDetailModelToken = token<AddressDetailModel>('AddressDetailModel');
+export const AddressDetailViewModelToken = token<AddressDetailViewModel>('AddressDetailViewModel');

@@ -18,17 +18,17 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { readAddressDetailArguments } from './address-detail-arguments.ts';
 import type { AddressDetailState, AddressFormViewData, Level } from './address-detail-state.ts';
-import { type AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
+import { type AddressDetailViewModel, AddressDetailViewModelToken } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from './form-parts.tsx';
 
-export { AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
+export { AddressDetailViewModel, AddressDetailViewModelToken } from './address-detail-view-model.ts';
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];
 const digitsOnly = [new DenyingFormatter(/[^0-9]/)];
 
-type Send = AddressDetailModel['send'];
+type Send = AddressDetailViewModel['send'];
 
 /** One input of the form; its changes enable Save. */
 function Field({ send, ...props }: Parameters<typeof FormInput>[0] & { send: Send }) {
@@ -62,7 +62,7 @@ function LocationRows({ send, view, fill }: { send: Send; view: AddressFormViewD
   });
 }
 
-function AddressForm({ model, state }: { model: AddressDetailModel; state: AddressDetailState }) {
+function AddressForm({ model, state }: { model: AddressDetailViewModel; state: AddressDetailState }) {
   const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
@@ -249,7 +249,7 @@ function AddressForm({ model, state }: { model: AddressDetailModel; state: Addre
   );
 }
 
-function LeaveGuard({ model }: { model: AddressDetailModel }) {
+function LeaveGuard({ model }: { model: AddressDetailViewModel }) {
   usePopGuard(() => model.mayLeave());
   return null;
 }
@@ -261,7 +261,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
     <div className={styles.page}>
       <AppBarWidget title={t.addressDetailTitle} />
       <StateHolderView
-        viewModel={AddressDetailModelToken}
+        viewModel={AddressDetailViewModelToken}
         initHook={(model) => {
           // The dial-code choice starts on the shop's country and writes its code into the phone row.
           const dialCode = initialCountry(model.shopPhone.countryCode).dial_code;

@@ -5,7 +5,7 @@ import type { GetMemberAddressResponse } from '@/core/network/remote/member-serv
 import { createServerState } from '@/core/server-state/server-state.ts';
 import {
   type AddressListDeps,
-  AddressListModel,
+  AddressListViewModel,
   heldAddressBook,
   makeDefaultAddress,
   saveBookAddress,
@@ -42,12 +42,12 @@ function setUp(members: Partial<Members> = {}, client = createServerState()) {
     tell: (error) => void told.push(failureMessage(error)),
     wait: async () => {},
   };
-  const model = new AddressListModel(deps);
+  const model = new AddressListViewModel(deps);
   return { model, deps, members: all, told, snacks, client };
 }
 
-const ready = (model: AddressListModel) => vi.waitFor(() => expect(model.state.list).toBe('ready'));
-const idle = (model: AddressListModel) => vi.waitFor(() => expect(model.state.changing).toBe(false));
+const ready = (model: AddressListViewModel) => vi.waitFor(() => expect(model.state.list).toBe('ready'));
+const idle = (model: AddressListViewModel) => vi.waitFor(() => expect(model.state.changing).toBe(false));
 
 /** A request whose answers the test gives when it likes, in any order. */
 function held<T>() {

@@ -153,7 +153,7 @@ type On = ScreenEffects<AddressListState, AddressListEvent>;
  * failure is told, and a failed first load shows its retry in place), the default and the removal once
  * per tap, each marking the book stale so every list of it loads again.
  */
-export class AddressListModel extends ScreenModel<AddressListState, AddressListEvent> {
+export class AddressListViewModel extends ScreenModel<AddressListState, AddressListEvent> {
   constructor(given: Partial<AddressListDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const book = new PageLoad<GetMemberAddressResponse>(deps.client);
@@ -241,4 +241,4 @@ export class AddressListModel extends ScreenModel<AddressListState, AddressListE
   }
 }
 
-export const AddressListModelToken = token<AddressListModel>('AddressListModel');
+export const AddressListViewModelToken = token<AddressListViewModel>('AddressListViewModel');

@@ -12,10 +12,10 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import styles from './address-list.module.css';
-import { AddressListModelToken } from './address-list-commands.ts';
+import { AddressListViewModelToken } from './address-list-commands.ts';
 import type { AddressCard, AddressListEvent, AddressListState } from './address-list-state.ts';
 
-export { AddressListModel, AddressListModelToken } from './address-list-commands.ts';
+export { AddressListViewModel, AddressListViewModelToken } from './address-list-commands.ts';
 
 type Send = (event: AddressListEvent) => void;
 
@@ -112,7 +112,7 @@ export function AddressListView() {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss(design, '#081C4C');
-  const [model, state] = useViewModel(AddressListModelToken);
+  const [model, state] = useViewModel(AddressListViewModelToken);
   const send = model.send;
   useEffect(() => {
     model.send({ type: 'started' });

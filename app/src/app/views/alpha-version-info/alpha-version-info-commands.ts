@@ -25,7 +25,7 @@ const registryDeps = (): AlphaVersionInfoDeps => ({
  * The pre-release notice: an acceptance is noted, and the stored theme's onboarding design (an empty one when
  * none is stored) is read for the notice's look. No screen opens the notice yet.
  */
-export class AlphaVersionInfoModel extends ScreenModel<AlphaVersionInfoState, AlphaVersionInfoEvent> {
+export class AlphaVersionInfoViewModel extends ScreenModel<AlphaVersionInfoState, AlphaVersionInfoEvent> {
   constructor(given: Partial<AlphaVersionInfoDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     super(initialAlphaVersionInfo, reduceAlphaVersionInfo, (event, on) => {
@@ -41,9 +41,9 @@ export class AlphaVersionInfoModel extends ScreenModel<AlphaVersionInfoState, Al
   }
 }
 
-export const AlphaVersionInfoModelToken = token<AlphaVersionInfoModel>('AlphaVersionInfoModel');
+export const AlphaVersionInfoViewModelToken = token<AlphaVersionInfoViewModel>('AlphaVersionInfoViewModel');
 
 /** For a notice screen, when one is built: a new model for every lookup. */
-export function registerAlphaVersionInfoModel(registry: Registry): void {
-  registry.registerFactory(AlphaVersionInfoModelToken, () => new AlphaVersionInfoModel());
+export function registerAlphaVersionInfoViewModel(registry: Registry): void {
+  registry.registerFactory(AlphaVersionInfoViewModelToken, () => new AlphaVersionInfoViewModel());
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { OnboardingThemeData } from '@/core/theme/records/onboarding-theme-data.ts';
-import { AlphaVersionInfoModel } from './alpha-version-info-commands.ts';
+import { AlphaVersionInfoViewModel } from './alpha-version-info-commands.ts';
 import { initialAlphaVersionInfo, reduceAlphaVersionInfo } from './alpha-version-info-state.ts';
 
 const stored = GeneralThemeData.fromJson({
@@ -11,7 +11,7 @@ const stored = GeneralThemeData.fromJson({
 
 const open = (store: () => { getGeneralTheme: () => GeneralThemeData | undefined }) => {
   const recorded: unknown[] = [];
-  const model = new AlphaVersionInfoModel({ store, recordError: (error) => void recorded.push(error) });
+  const model = new AlphaVersionInfoViewModel({ store, recordError: (error) => void recorded.push(error) });
   return { model, recorded };
 };
 

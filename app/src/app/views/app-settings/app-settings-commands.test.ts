@@ -4,7 +4,7 @@ import type { Translations } from '@/core/resources/index.ts';
 import { textsEn as translations } from '@/core/resources/texts/en.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
-import { type AppSettingsDeps, createAppSettingsModel } from './app-settings-commands.ts';
+import { type AppSettingsDeps, createAppSettingsViewModel } from './app-settings-commands.ts';
 import type { AppSettingsState } from './app-settings-state.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -39,7 +39,7 @@ function setUp(over: Partial<AppSettingsDeps> = {}) {
     report: () => void calls.push(['reported']),
     ...over,
   };
-  const model = createAppSettingsModel(deps);
+  const model = createAppSettingsViewModel(deps);
   const start = async () => {
     model.send({ type: 'started' });
     await settle();

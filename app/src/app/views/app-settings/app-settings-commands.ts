@@ -214,10 +214,10 @@ class AppSettingsCommands {
   }
 }
 
-export type AppSettingsModel = ScreenModel<AppSettingsState, AppSettingsEvent>;
+export type AppSettingsViewModel = ScreenModel<AppSettingsState, AppSettingsEvent>;
 
 /** The app settings: the member's summary, the inbox, the language and the currency, the version. */
-export function createAppSettingsModel(given: Partial<AppSettingsDeps> = {}): AppSettingsModel {
+export function createAppSettingsViewModel(given: Partial<AppSettingsDeps> = {}): AppSettingsViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel(
     appSettingsStateOf({
@@ -232,4 +232,4 @@ export function createAppSettingsModel(given: Partial<AppSettingsDeps> = {}): Ap
   );
 }
 
-export const AppSettingsModelToken = token<AppSettingsModel>('AppSettingsModel');
+export const AppSettingsViewModelToken = token<AppSettingsViewModel>('AppSettingsViewModel');

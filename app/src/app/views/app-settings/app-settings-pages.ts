@@ -6,6 +6,6 @@ export const appSettingsPages = {
   AppSettingsBaseViewRoute: lazyPage(settings, (m) => m.AppSettingsBaseView),
   AppSettingsViewRoute: lazyPage(settings, (m) => ({
     view: m.AppSettingsView,
-    viewModels: models([m.AppSettingsModelToken, () => m.createAppSettingsModel()]),
+    viewModels: models([m.AppSettingsViewModelToken, () => m.createAppSettingsViewModel()]),
   })),
 } satisfies PageTable;

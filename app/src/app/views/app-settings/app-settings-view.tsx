@@ -8,7 +8,7 @@ import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { AppSettingsModelToken } from './app-settings-commands.ts';
+import { AppSettingsViewModelToken } from './app-settings-commands.ts';
 import type {
   AppSettingsEvent,
   AppSettingsIcon,
@@ -17,7 +17,7 @@ import type {
 } from './app-settings-state.ts';
 import styles from './app-settings-view.module.css';
 
-export { AppSettingsModelToken, createAppSettingsModel } from './app-settings-commands.ts';
+export { AppSettingsViewModelToken, createAppSettingsViewModel } from './app-settings-commands.ts';
 
 const icons: Record<AppSettingsIcon, KitIconName> = {
   person: 'person',
@@ -141,7 +141,7 @@ function Sections({ state, send }: { state: AppSettingsState; send: Send }) {
 /** The app's settings: the member's summary, the inbox, the language and currency, the version. */
 export function AppSettingsView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(AppSettingsModelToken);
+  const [model, state] = useViewModel(AppSettingsViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

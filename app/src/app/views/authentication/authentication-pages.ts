@@ -10,7 +10,7 @@ export const authenticationPages = {
       view: m.SignInView,
       viewModels: models(
         m.registerSocialSignIn,
-        [m.SignInModelToken, () => m.createSignInModel()],
+        [m.SignInViewModelToken, () => m.createSignInViewModel()],
         [m.SignUpViewModelToken, () => new m.SignUpViewModel()],
       ),
     }),
@@ -26,7 +26,7 @@ export const authenticationPages = {
     () => import('./forgot-password/forgot-password-view.tsx'),
     (m) => ({
       view: m.ForgotPasswordView,
-      viewModels: models([m.ForgotPasswordModelToken, () => m.createForgotPasswordModel()]),
+      viewModels: models([m.ForgotPasswordViewModelToken, () => m.createForgotPasswordViewModel()]),
     }),
   ),
 } satisfies PageTable;

@@ -4,7 +4,7 @@ import { FakeBarcodeScanner } from '@/platform/barcode-scanner/fake.ts';
 import type { BarcodeScannerPlatform, ScannerErrorCode } from '@/platform/barcode-scanner/types.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
 import { readBarcode } from '../search/read-barcode.ts';
-import { type BarcodeScannerDeps, createBarcodeScannerModel } from './barcode-scanner-commands.ts';
+import { type BarcodeScannerDeps, createBarcodeScannerViewModel } from './barcode-scanner-commands.ts';
 import type { BarcodeScannerEvent } from './barcode-scanner-state.ts';
 
 const preview = {} as HTMLVideoElement;
@@ -19,7 +19,7 @@ function makeModel(script: FakeBarcodeScanner['script'], given: Partial<BarcodeS
   scanner.script = script;
   const pop = vi.fn();
   const recorded: unknown[] = [];
-  const model = createBarcodeScannerModel({
+  const model = createBarcodeScannerViewModel({
     scanner: () => scanner,
     pop,
     record: (error) => recorded.push(error),

@@ -123,12 +123,14 @@ export function barcodeScannerEffects(deps: BarcodeScannerDeps) {
   };
 }
 
-export type BarcodeScannerModel = ScreenModel<BarcodeScannerState, BarcodeScannerEvent>;
+export type BarcodeScannerViewModel = ScreenModel<BarcodeScannerState, BarcodeScannerEvent>;
 
 /** The camera page's model: the first code it reads goes to the search page underneath, and the page closes. */
-export function createBarcodeScannerModel(given: Partial<BarcodeScannerDeps> = {}): BarcodeScannerModel {
+export function createBarcodeScannerViewModel(
+  given: Partial<BarcodeScannerDeps> = {},
+): BarcodeScannerViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel(initialScannerState, reduceBarcodeScanner, barcodeScannerEffects(deps));
 }
 
-export const BarcodeScannerModelToken = token<BarcodeScannerModel>('BarcodeScannerModel');
+export const BarcodeScannerViewModelToken = token<BarcodeScannerViewModel>('BarcodeScannerViewModel');

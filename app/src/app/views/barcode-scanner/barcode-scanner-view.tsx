@@ -6,7 +6,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { SearchIcon } from '../search/search-icons.tsx';
-import { BarcodeScannerModelToken } from './barcode-scanner-commands.ts';
+import { BarcodeScannerViewModelToken } from './barcode-scanner-commands.ts';
 import styles from './barcode-scanner-view.module.css';
 
 /** The full-screen camera page that reads one code for the search page. */
@@ -15,7 +15,7 @@ export function BarcodeScannerView() {
   const texts = useTexts();
   const video = useRef<HTMLVideoElement>(null);
   const typedId = useId();
-  const [model, state] = useViewModel(BarcodeScannerModelToken);
+  const [model, state] = useViewModel(BarcodeScannerViewModelToken);
   const send = model.send;
   const [opening] = useState(() => ({ context }));
   useEffect(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type CategoriesDeps, CategoriesModel } from './categories-commands.ts';
+import { type CategoriesDeps, CategoriesViewModel } from './categories-commands.ts';
 
 const cat = (categoryId: number | undefined, parentCategoryId: number, categoryName?: string) =>
   ({ categoryId, parentCategoryId, categoryName }) as Category;
@@ -41,14 +41,15 @@ function setUp(answers: readonly (Answer | Error)[], over: Partial<CategoriesDep
     ...over,
   };
   const open = (args = { isSubCategoryList: false }) => {
-    const model = new CategoriesModel(deps);
+    const model = new CategoriesViewModel(deps);
     model.send({ type: 'started', args });
     return model;
   };
   return { open, getCategories, route, told };
 }
 
-const settled = (model: CategoriesModel) => vi.waitFor(() => expect(model.state.load).not.toBe('loading'));
+const settled = (model: CategoriesViewModel) =>
+  vi.waitFor(() => expect(model.state.load).not.toBe('loading'));
 
 describe('the category page’s commands', () => {
   it('opens a deeper level for a row with children, the product list for a leaf, and a tab’s own list', async () => {

@@ -107,7 +107,7 @@ async function loadCategories(deps: CategoriesDeps): Promise<readonly Category[]
  * shows the top level, a deeper page the level its opener handed it, and the answer finds a tapped row's
  * children. A kept answer draws at once and is asked again behind it.
  */
-export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEvent> {
+export class CategoriesViewModel extends ScreenModel<CategoriesState, CategoriesEvent> {
   readonly #deps: CategoriesDeps;
   readonly #load: PageLoad<readonly Category[]>;
   /** The last load failed: a retry asks again (a re-tap of the tab over a shown list does not). */
@@ -192,4 +192,4 @@ export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEven
   }
 }
 
-export const CategoriesModelToken = token<CategoriesModel>('CategoriesModel');
+export const CategoriesViewModelToken = token<CategoriesViewModel>('CategoriesViewModel');

@@ -14,7 +14,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
-import { CategoriesModelToken } from './categories-commands.ts';
+import { CategoriesViewModelToken } from './categories-commands.ts';
 import type {
   CategoriesEvent,
   CategoriesPageArgs,
@@ -23,7 +23,7 @@ import type {
 } from './categories-state.ts';
 import styles from './categories-view.module.css';
 
-export { CategoriesModel, CategoriesModelToken } from './categories-commands.ts';
+export { CategoriesViewModel, CategoriesViewModelToken } from './categories-commands.ts';
 
 type Send = (event: CategoriesEvent) => void;
 
@@ -168,7 +168,7 @@ function Rows({ state, send, context }: { state: CategoriesState; send: Send; co
 export function CategoriesView(props: CategoriesPageArgs & { readonly testId: string }) {
   const context = useNavigator();
   const texts = useTexts();
-  const [model, state] = useViewModel(CategoriesModelToken);
+  const [model, state] = useViewModel(CategoriesViewModelToken);
   const { isSubCategoryList, subCategoryListFromV3, category } = props;
   useEffect(() => {
     model.send({

@@ -23,21 +23,21 @@ export const completeOrderPages = {
     () => import('../delivery-time/daily-region-view.tsx'),
     (m) => ({
       view: m.DailyRegionView,
-      viewModels: models([m.DailyRegionModelToken, () => new m.DailyRegionModel()]),
+      viewModels: models([m.DailyRegionViewModelToken, () => new m.DailyRegionViewModel()]),
     }),
   ),
   DeliveryTimeViewRoute: lazyPage(
     () => import('../delivery-time/daily-region-view.tsx'),
     (m) => ({
       view: m.DailyRegionView,
-      viewModels: models([m.DailyRegionModelToken, () => new m.DailyRegionModel()]),
+      viewModels: models([m.DailyRegionViewModelToken, () => new m.DailyRegionViewModel()]),
     }),
   ),
   SelectRegionViewRoute: lazyPage(
     () => import('../select-region/select-region-view.tsx'),
     (m) => ({
       view: m.SelectRegionView,
-      viewModels: models([m.SelectRegionModelToken, () => m.createSelectRegionModel()]),
+      viewModels: models([m.SelectRegionViewModelToken, () => m.createSelectRegionViewModel()]),
     }),
   ),
 } satisfies PageTable;

@@ -12,7 +12,7 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import { type ContactDeps, createContactModel, contactBack as registryBack } from './contact-commands.ts';
+import { type ContactDeps, createContactViewModel, contactBack as registryBack } from './contact-commands.ts';
 import type { ContactViewData } from './contact-state.ts';
 import { isOpenableLink } from './openable-link.ts';
 
@@ -61,7 +61,7 @@ function setUp(over: Partial<ContactDeps> = {}) {
     ...over,
   };
   const client = createServerState();
-  const model = createContactModel(deps);
+  const model = createContactViewModel(deps);
   const open = async () => {
     model.send(tagged('opened'));
     await flush();

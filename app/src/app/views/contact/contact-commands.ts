@@ -240,11 +240,11 @@ export function contactEffects(deps: ContactDeps) {
   };
 }
 
-export type ContactModel = ScreenModel<ContactState, ContactEvent>;
+export type ContactViewModel = ScreenModel<ContactState, ContactEvent>;
 
 /** The shop's contact ways, its social links, the stores link and, for some shops, the contact form. */
-export function createContactModel(given: Partial<ContactDeps> = {}): ContactModel {
+export function createContactViewModel(given: Partial<ContactDeps> = {}): ContactViewModel {
   return new ScreenModel(initialContactState, reduceContact, contactEffects({ ...registryDeps(), ...given }));
 }
 
-export const ContactModelToken = token<ContactModel>('ContactModel');
+export const ContactViewModelToken = token<ContactViewModel>('ContactViewModel');

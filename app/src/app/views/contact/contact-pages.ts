@@ -6,8 +6,8 @@ export const contactPages = {
     (m) => ({
       view: m.ContactView,
       viewModels: models(
-        [m.ContactModelToken, () => m.createContactModel()],
-        [m.DynamicFormsModelToken, () => m.createDynamicFormsModel()],
+        [m.ContactViewModelToken, () => m.createContactViewModel()],
+        [m.DynamicFormsViewModelToken, () => m.createDynamicFormsViewModel()],
       ),
     }),
   ),

@@ -7,17 +7,17 @@ import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { type ContactModel, ContactModelToken } from './contact-commands.ts';
+import { type ContactViewModel, ContactViewModelToken } from './contact-commands.ts';
 import { ContactLayout } from './contact-layouts.tsx';
 import type { ContactFormPart } from './contact-state.ts';
 import styles from './contact-view.module.css';
 import { DynamicFormsView } from './dynamic-forms-view.tsx';
 
-export { ContactModelToken, createContactModel } from './contact-commands.ts';
-export { createDynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
+export { ContactViewModelToken, createContactViewModel } from './contact-commands.ts';
+export { createDynamicFormsViewModel, DynamicFormsViewModelToken } from './dynamic-forms-commands.ts';
 
 /** The shop's form above the contact ways: the form, its load's progress or its failure with a retry. */
-function FormPart({ part, model }: { part: ContactFormPart; model: ContactModel }) {
+function FormPart({ part, model }: { part: ContactFormPart; model: ContactViewModel }) {
   switch (part.type) {
     case 'shown':
       return <DynamicFormsView answer={part.answer} />;
@@ -43,7 +43,7 @@ function FormPart({ part, model }: { part: ContactFormPart; model: ContactModel 
 export function ContactView() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [model, state] = useViewModel(ContactModelToken);
+  const [model, state] = useViewModel(ContactViewModelToken);
   useEffect(() => {
     model.send(tagged('opened'));
     return () => model.send(tagged('closed'));

@@ -8,9 +8,9 @@ import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-conte
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import {
-  createDynamicFormsModel,
+  createDynamicFormsViewModel,
   type DynamicFormsDeps,
-  type DynamicFormsModel,
+  type DynamicFormsViewModel,
 } from './dynamic-forms-commands.ts';
 
 interface Field {
@@ -62,7 +62,7 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
   const opened: string[] = [];
   const waits: number[] = [];
   const client = createServerState();
-  const model = createDynamicFormsModel({
+  const model = createDynamicFormsViewModel({
     client: () => client,
     saveFormData: async (request) => {
       sent.push(request);
@@ -79,15 +79,15 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
   return { model, sent, snacks, errors, told, opened, waits, answer: answerWith(fields) };
 }
 
-const rows = (model: DynamicFormsModel) => model.state.view.rows;
-const change = (model: DynamicFormsModel, index: number, value: string) =>
+const rows = (model: DynamicFormsViewModel) => model.state.view.rows;
+const change = (model: DynamicFormsViewModel, index: number, value: string) =>
   model.send(tagged('valueChanged', { index, value }));
-async function send(model: DynamicFormsModel) {
+async function send(model: DynamicFormsViewModel) {
   model.send(tagged('sendPressed'));
   await flush();
 }
 
-function fillEveryKind(model: DynamicFormsModel) {
+function fillEveryKind(model: DynamicFormsViewModel) {
   change(model, 1, 'Ada Yıldız');
   change(model, 2, 'ada@example.test');
   change(model, 3, '5321234567');

@@ -138,13 +138,13 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
   };
 }
 
-export type DynamicFormsModel = ScreenModel<DynamicFormsState, DynamicFormsEvent>;
+export type DynamicFormsViewModel = ScreenModel<DynamicFormsState, DynamicFormsEvent>;
 
 /**
  * The shop's contact form: fields it defines on its server, checked as the shopper fills them and posted
  * with every answer. Each field keeps its own answer, so one radio group never moves another.
  */
-export function createDynamicFormsModel(given: Partial<DynamicFormsDeps> = {}): DynamicFormsModel {
+export function createDynamicFormsViewModel(given: Partial<DynamicFormsDeps> = {}): DynamicFormsViewModel {
   return new ScreenModel(
     initialDynamicFormsState,
     reduceDynamicForms,
@@ -152,4 +152,4 @@ export function createDynamicFormsModel(given: Partial<DynamicFormsDeps> = {}): 
   );
 }
 
-export const DynamicFormsModelToken = token<DynamicFormsModel>('DynamicFormsModel');
+export const DynamicFormsViewModelToken = token<DynamicFormsViewModel>('DynamicFormsViewModel');

@@ -11,7 +11,7 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
-import { type DynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
+import { type DynamicFormsViewModel, DynamicFormsViewModelToken } from './dynamic-forms-commands.ts';
 import type { DynamicFormRow, DynamicFormsViewData } from './dynamic-forms-state.ts';
 import styles from './dynamic-forms-view.module.css';
 
@@ -22,7 +22,7 @@ const toIsoDate = (shop: string) =>
 
 interface RowProps {
   readonly row: DynamicFormRow;
-  readonly model: DynamicFormsModel;
+  readonly model: DynamicFormsViewModel;
   readonly context: NavContext;
 }
 
@@ -177,7 +177,7 @@ function Row(props: RowProps) {
   }
 }
 
-function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicFormsViewData }) {
+function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: DynamicFormsViewData }) {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
@@ -237,7 +237,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicF
 
 /** The shop's contact form inside the contact page; it reads the answer it was first given. */
 export function DynamicFormsView({ answer }: { answer: GetDynamicFormsResponse }) {
-  const [model, state] = useViewModel(DynamicFormsModelToken);
+  const [model, state] = useViewModel(DynamicFormsViewModelToken);
   const first = useRef(answer);
   // A later answer of the same load never wipes what the shopper has typed.
   useEffect(() => model.send(tagged('opened', { answer: first.current })), [model]);

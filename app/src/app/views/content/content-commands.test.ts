@@ -4,7 +4,7 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type ContentDeps, ContentModel } from './content-commands.ts';
+import { type ContentDeps, ContentViewModel } from './content-commands.ts';
 import type { ContentLoadedState } from './content-state.ts';
 
 const recorded: unknown[] = [];
@@ -23,7 +23,7 @@ const context = {
 
 function makeModel(blocks: unknown, given: Partial<ContentDeps> = {}) {
   const fetchBlocks = vi.fn(async () => ({ blocks }) as never);
-  const model = new ContentModel({
+  const model = new ContentViewModel({
     client: createServerState(),
     fetchBlocks,
     baseUrl: async () => 'https://shop.test/',
@@ -37,10 +37,10 @@ function makeModel(blocks: unknown, given: Partial<ContentDeps> = {}) {
   return { model, fetchBlocks };
 }
 
-const open = (model: ContentModel, id: number, tabIndex?: number) =>
+const open = (model: ContentViewModel, id: number, tabIndex?: number) =>
   model.send(tagged('opened', { context, id, tabIndex }));
 
-const settled = (model: ContentModel, type = 'loadedState') =>
+const settled = (model: ContentViewModel, type = 'loadedState') =>
   vi.waitFor(() => expect(model.state.type).toBe(type));
 
 describe('content page', () => {

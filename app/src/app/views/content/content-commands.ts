@@ -129,7 +129,7 @@ class ContentCommands {
  * A page of the shop's blocks for one content id; as a home top tab it loads by the tab's position. The view
  * sends `opened` when shown and `left` when it goes.
  */
-export class ContentModel extends ScreenModel<ContentState, ContentEvent> implements BlockPage {
+export class ContentViewModel extends ScreenModel<ContentState, ContentEvent> implements BlockPage {
   readonly #deps: ContentDeps;
   readonly #isLoggedIn: boolean;
 
@@ -151,4 +151,4 @@ export class ContentModel extends ScreenModel<ContentState, ContentEvent> implem
   }
 }
 
-export const ContentModelToken = token<ContentModel>('ContentModel');
+export const ContentViewModelToken = token<ContentViewModel>('ContentViewModel');

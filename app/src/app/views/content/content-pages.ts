@@ -6,7 +6,7 @@ export const contentPages = {
     () => import('./content-view.tsx'),
     (m) => ({
       view: m.ContentViewPage,
-      viewModels: models([m.ContentModelToken, () => new m.ContentModel()]),
+      viewModels: models([m.ContentViewModelToken, () => new m.ContentViewModel()]),
     }),
   ),
   BlockVideoFullScreenRoute: lazyPage(

@@ -9,18 +9,18 @@ import { tagged } from '@/core/base/tagged.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
-import { type ContentModel, ContentModelToken } from './content-commands.ts';
+import { type ContentViewModel, ContentViewModelToken } from './content-commands.ts';
 import { type ContentState, contentTitle } from './content-state.ts';
 import styles from './content-view.module.css';
 
-export { ContentModel, ContentModelToken } from './content-commands.ts';
+export { ContentViewModel, ContentViewModelToken } from './content-commands.ts';
 
 function ContentBody({
   model,
   state,
   tabIndex,
 }: {
-  model: ContentModel;
+  model: ContentViewModel;
   state: ContentState;
   tabIndex: number | undefined;
 }) {
@@ -41,7 +41,7 @@ export function ContentView(props: {
   readonly contentViewArguments: ContentViewArgument;
 }) {
   const context = useNavigator();
-  const [model, state] = useViewModel(ContentModelToken);
+  const [model, state] = useViewModel(ContentViewModelToken);
   const id = props.contentViewArguments.data?.id ?? 0;
   const { tabIndex } = props;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GetDeliveryTimeResponse } from '@/core/network/remote/mobile-service/models/response/get-delivery-time-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { DailyRegionModel } from './daily-region-commands.ts';
+import { DailyRegionViewModel } from './daily-region-commands.ts';
 
 const schedule = GetDeliveryTimeResponse.fromJson({
   isError: false,
@@ -10,7 +10,7 @@ const schedule = GetDeliveryTimeResponse.fromJson({
 
 function open(getDeliveryTime: () => Promise<GetDeliveryTimeResponse>) {
   const client = createServerState();
-  const model = new DailyRegionModel({
+  const model = new DailyRegionViewModel({
     client: () => client,
     mobile: () => ({ getDeliveryTime }),
     tellFailure: () => {},

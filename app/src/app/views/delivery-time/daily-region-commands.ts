@@ -35,7 +35,7 @@ async function loadDays(deps: DailyRegionDeps): Promise<readonly ScheduleDay[]> 
 }
 
 /** The read-only delivery schedule: one keyed load per visit, a failure shown with its retry in place. */
-export class DailyRegionModel extends ScreenModel<DailyRegionState, DailyRegionEvent> {
+export class DailyRegionViewModel extends ScreenModel<DailyRegionState, DailyRegionEvent> {
   readonly #load: PageLoad<readonly ScheduleDay[]>;
   readonly #tell: (error: unknown) => void;
 
@@ -67,4 +67,4 @@ export class DailyRegionModel extends ScreenModel<DailyRegionState, DailyRegionE
   }
 }
 
-export const DailyRegionModelToken = token<DailyRegionModel>('DailyRegionModel');
+export const DailyRegionViewModelToken = token<DailyRegionViewModel>('DailyRegionViewModel');

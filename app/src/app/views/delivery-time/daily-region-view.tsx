@@ -6,11 +6,11 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { DailyRegionModelToken } from './daily-region-commands.ts';
+import { DailyRegionViewModelToken } from './daily-region-commands.ts';
 import { type DailyRegionState, steppedDay } from './daily-region-state.ts';
 import styles from './daily-region-view.module.css';
 
-export { DailyRegionModel, DailyRegionModelToken } from './daily-region-commands.ts';
+export { DailyRegionViewModel, DailyRegionViewModelToken } from './daily-region-commands.ts';
 
 function Schedule({ state, choose }: { state: DailyRegionState; choose: (index: number) => void }) {
   const texts = useTexts();
@@ -65,7 +65,7 @@ function Schedule({ state, choose }: { state: DailyRegionState; choose: (index: 
 /** The delivery-time schedule, for information: which slots still have room, day by day. */
 export function DailyRegionView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(DailyRegionModelToken);
+  const [model, state] = useViewModel(DailyRegionViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { favoriteCells } from './favorite-cells.ts';
-import { type FavoritesDeps, FavoritesModel } from './favorites-commands.ts';
+import { type FavoritesDeps, FavoritesViewModel } from './favorites-commands.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -35,7 +35,7 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
   };
   const listeners = new Set<() => void>();
   const calls: unknown[][] = [];
-  const model = new FavoritesModel({
+  const model = new FavoritesViewModel({
     client: () => createServerState(),
     isSignedIn: () => true,
     memberId: () => 7,

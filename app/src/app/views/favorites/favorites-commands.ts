@@ -141,7 +141,7 @@ export const favoritesKey = (memberId: number | undefined, groupId: number) =>
  * The hearts of the app read the app-wide favorites; this list follows them (a favorite removed anywhere
  * leaves it at once, and it is read again) but never stands in for them.
  */
-export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> {
+export class FavoritesViewModel extends ScreenModel<FavoritesState, FavoritesEvent> {
   readonly #deps: FavoritesDeps;
   #load: KeyedLoad<readonly FavoriteProduct[]> | undefined;
   readonly #stops: (() => void)[] = [];
@@ -316,4 +316,4 @@ function removalOf(favorite: FavoriteProduct): FavoriteToggle {
   };
 }
 
-export const FavoritesModelToken = token<FavoritesModel>('FavoritesModel');
+export const FavoritesViewModelToken = token<FavoritesViewModel>('FavoritesViewModel');

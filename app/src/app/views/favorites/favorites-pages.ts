@@ -9,10 +9,10 @@ export const favoritesPages = {
   FavoritesBaseViewRoute: lazyPage(favoritesView, (m) => m.FavoritesBaseView),
   FavoritesViewRoute: lazyPage(favoritesView, (m) => ({
     view: m.FavoritesView,
-    viewModels: models([m.FavoritesModelToken, () => new m.FavoritesModel()]),
+    viewModels: models([m.FavoritesViewModelToken, () => new m.FavoritesViewModel()]),
   })),
   FavoriteGroupsViewRoute: lazyPage(groupsView, (m) => ({
     view: m.FavoriteGroupsPage,
-    viewModels: models([m.FavoriteGroupsModelToken, () => new m.FavoriteGroupsModel()]),
+    viewModels: models([m.FavoriteGroupsViewModelToken, () => new m.FavoriteGroupsViewModel()]),
   })),
 } satisfies PageTable;

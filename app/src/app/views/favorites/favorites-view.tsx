@@ -17,12 +17,12 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
-import { type FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
+import { type FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
 import type { FavoritesState } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
 
-export { FavoritesModel, FavoritesModelToken } from './favorites-commands.ts';
+export { FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
 
 interface FavoritesViewProps {
   readonly argument: FavoritesArgumentModel | undefined;
@@ -30,7 +30,7 @@ interface FavoritesViewProps {
   readonly isRouteFromFavoriteGroups: boolean;
 }
 
-function Body({ model, state }: { model: FavoritesModel; state: FavoritesState }) {
+function Body({ model, state }: { model: FavoritesViewModel; state: FavoritesState }) {
   const texts = useTexts();
   const actions = useMemo(
     () => ({
@@ -93,7 +93,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
     isRouteFromHome: args.isRouteFromHome === true,
     isRouteFromFavoriteGroups: args.isRouteFromFavoriteGroups === true,
   };
-  const [model, state] = useViewModel(FavoritesModelToken);
+  const [model, state] = useViewModel(FavoritesViewModelToken);
   const navigator = useNavigator();
   const texts = useTexts();
   const language = useObservable(processLanguage);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { FakeClipboard } from '@/platform/clipboard/fake.ts';
-import { type GiftCodeDeps, GiftCodeModel } from './gift-code-commands.ts';
+import { type GiftCodeDeps, GiftCodeViewModel } from './gift-code-commands.ts';
 
 const context = {} as never;
 
@@ -19,7 +19,7 @@ function setUp(over: Partial<GiftCodeDeps> = {}, giftCode?: string) {
     },
   };
   const client = createServerState();
-  const model = new GiftCodeModel({
+  const model = new GiftCodeViewModel({
     client: () => client,
     members: () =>
       ({
@@ -38,7 +38,7 @@ function setUp(over: Partial<GiftCodeDeps> = {}, giftCode?: string) {
   return { model, told, handed, clipboard, release };
 }
 
-const settled = (model: GiftCodeModel) => vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
+const settled = (model: GiftCodeViewModel) => vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
 
 describe('the gift-code chooser’s commands', () => {
   it('hands a chosen code to the cart once, however often it is tapped while on its way', async () => {

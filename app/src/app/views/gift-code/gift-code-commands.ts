@@ -84,7 +84,7 @@ const answered = (answer: Answer): GiftCodeEvent =>
  * kept answer, a failure shown with its retry); a choice is handed to the cart once per tap, a second tap
  * while it is on its way dropped.
  */
-export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
+export class GiftCodeViewModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
   readonly #deps: GiftCodeDeps;
   readonly #apply: GuardedAction<{ cart: GiftCodeCart; run: () => Promise<void> }, void>;
   readonly #load: PageLoad<Answer>;
@@ -145,4 +145,4 @@ export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
   }
 }
 
-export const GiftCodeModelToken = token<GiftCodeModel>('GiftCodeModel');
+export const GiftCodeViewModelToken = token<GiftCodeViewModel>('GiftCodeViewModel');

@@ -13,7 +13,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { GiftCodeModelToken } from './gift-code-commands.ts';
+import { GiftCodeViewModelToken } from './gift-code-commands.ts';
 import {
   type GiftCodeCart,
   type GiftCodeEvent,
@@ -24,7 +24,7 @@ import {
 } from './gift-code-state.ts';
 import styles from './gift-code-view.module.css';
 
-export { GiftCodeModel, GiftCodeModelToken } from './gift-code-commands.ts';
+export { GiftCodeViewModel, GiftCodeViewModelToken } from './gift-code-commands.ts';
 
 type Send = (event: GiftCodeEvent) => void;
 
@@ -182,7 +182,7 @@ export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(GiftCodeModelToken);
+  const [model, state] = useViewModel(GiftCodeViewModelToken);
   const cart = args.shoppingCartViewModel as GiftCodeCart;
   useEffect(() => {
     model.send({ type: 'started', cart });

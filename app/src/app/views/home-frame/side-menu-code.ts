@@ -10,6 +10,6 @@ export const LazySideMenuView = lazy(async () => {
     import('./home-frame-side-menu.ts'),
   ]);
   frame.registerHomeFrameSideMenu(registry);
-  models([view.SideMenuModelToken, () => view.createSideMenuModel()])(registry);
+  models([view.SideMenuViewModelToken, () => view.createSideMenuViewModel()])(registry);
   return { default: view.SideMenuView };
 });

@@ -13,7 +13,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
-import type { HomeModel } from './home-commands.ts';
+import type { HomeViewModel } from './home-commands.ts';
 import styles from './home-header.module.css';
 import { headerParts, headerSettings } from './home-header-settings.ts';
 import { getCombinedAddress, type HeaderTap, type HomeLook } from './home-look.ts';
@@ -54,7 +54,7 @@ const clockIcon = svg(
 );
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
-function RegionLine({ model, press }: { model: HomeModel; press: (tap: HeaderTap) => void }) {
+function RegionLine({ model, press }: { model: HomeViewModel; press: (tap: HeaderTap) => void }) {
   const { design } = useAppLook();
   const texts = useTexts();
   const site = useObservable(model.headerFeeds.siteSettings);
@@ -95,7 +95,7 @@ export function HeaderWidget({
   onSideMenuTap,
 }: {
   readonly look: HomeLook;
-  readonly model: HomeModel;
+  readonly model: HomeViewModel;
   readonly onSideMenuTap: () => void;
 }) {
   const texts = useTexts();

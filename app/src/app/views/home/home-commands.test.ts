@@ -8,7 +8,7 @@ import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
-import { type HomeDeps, HomeModel } from './home-commands.ts';
+import { type HomeDeps, HomeViewModel } from './home-commands.ts';
 import type { HeaderTap } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 
@@ -22,13 +22,13 @@ beforeEach(() => {
 });
 afterEach(() => registry.reset());
 
-const loaded = (model: HomeModel): Extract<HomeState, { type: 'loaded' }> => {
+const loaded = (model: HomeViewModel): Extract<HomeState, { type: 'loaded' }> => {
   expect(model.state.type).toBe('loaded');
   return model.state as Extract<HomeState, { type: 'loaded' }>;
 };
 
 /** Opens the page (or retries it) and waits until no load is on its way. */
-async function settled(model: HomeModel, event: 'opened' | 'retryPressed', context: NavContext) {
+async function settled(model: HomeViewModel, event: 'opened' | 'retryPressed', context: NavContext) {
   model.send(tagged(event, { context }));
   await vi.waitFor(() => expect(['loaded', 'failed']).toContain(model.state.type));
 }
@@ -74,7 +74,7 @@ function makeModel(given: Partial<HomeDeps> = {}) {
     tellFailure: vi.fn(),
     ...given,
   };
-  return { model: new HomeModel(deps), deps, fetchBlocks, changeCart };
+  return { model: new HomeViewModel(deps), deps, fetchBlocks, changeCart };
 }
 
 describe('the home load', () => {
@@ -210,7 +210,7 @@ describe('top tabs', () => {
 });
 
 describe('add to cart', () => {
-  const tap = (model: HomeModel, quantity: number | undefined = undefined) =>
+  const tap = (model: HomeViewModel, quantity: number | undefined = undefined) =>
     model.send(
       tagged('addPressed', {
         context: contextAt(0),
@@ -218,7 +218,7 @@ describe('add to cart', () => {
       }),
     );
   /** Taps add and waits until the add has ended. */
-  const add = async (model: HomeModel, quantity: number | undefined = undefined) => {
+  const add = async (model: HomeViewModel, quantity: number | undefined = undefined) => {
     tap(model, quantity);
     await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
   };

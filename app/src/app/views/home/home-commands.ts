@@ -287,7 +287,7 @@ export class HomeCommands {
  * tabs' theme pieces into its state, and adds the product blocks' products to the cart. The view sends
  * `opened` when shown.
  */
-export class HomeModel extends ScreenModel<HomeState, HomeEvent> {
+export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
   readonly #deps: HomeDeps;
   readonly #commands: HomeCommands;
   /** Whether the shopper was signed in when the page was made (the bell's unread dot is a member's). */
@@ -342,4 +342,4 @@ export function blockProductAdd(product: BlockProduct, quantity: number): Produc
   };
 }
 
-export const HomeModelToken = token<HomeModel>('HomeModel');
+export const HomeViewModelToken = token<HomeViewModel>('HomeViewModel');

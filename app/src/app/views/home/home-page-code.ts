@@ -7,6 +7,6 @@ import { registry } from '@/core/di/registry.ts';
 /** The home page itself: it comes with the first home view, so that none of it weighs on the start. */
 export const homePageCode = loadedOnce(async () => {
   const page = await import('./home-page.tsx');
-  models([page.HomeModelToken, () => new page.HomeModel()])(registry);
+  models([page.HomeViewModelToken, () => new page.HomeViewModel()])(registry);
   return page.HomePage;
 });

@@ -11,14 +11,14 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
-import { type HomeModel, HomeModelToken } from './home-commands.ts';
+import { type HomeViewModel, HomeViewModelToken } from './home-commands.ts';
 import { pageHeaderOf } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
 import { contentPageCode } from './top-tab-code.ts';
 
-export { HomeModel, HomeModelToken } from './home-commands.ts';
+export { HomeViewModel, HomeViewModelToken } from './home-commands.ts';
 
 function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
   const ContentView = usePageCode(contentPageCode);
@@ -36,7 +36,7 @@ function HomeBody({
   state,
   selected,
 }: {
-  model: HomeModel;
+  model: HomeViewModel;
   state: Extract<HomeState, { type: 'loaded' }>;
   selected: number;
 }) {
@@ -54,7 +54,7 @@ function HomeBody({
   );
 }
 
-function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
+function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState }) {
   const [selected, setSelected] = useState(0);
   const context = useNavigator();
   const retry = () => model.send(tagged('retryPressed', { context }));
@@ -116,7 +116,7 @@ function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
 /** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
 export function HomePage() {
   const context = useNavigator();
-  const [model, state] = useViewModel(HomeModelToken);
+  const [model, state] = useViewModel(HomeViewModelToken);
   useEffect(() => model.send(tagged('opened', { context })), [model, context]);
   return <HomeContent model={model} state={state} />;
 }

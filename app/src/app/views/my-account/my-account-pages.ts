@@ -11,14 +11,14 @@ const support = () => import('./support/support-views.tsx');
 // The alarm lists and the support pages share their modules: each page names them all, registered once.
 const alarmModels = (m: Awaited<ReturnType<typeof alarms>>) =>
   models(
-    [m.PriceAlarmListModelToken, () => new m.PriceAlarmListModel()],
-    [m.StockAlarmListModelToken, () => new m.StockAlarmListModel()],
+    [m.PriceAlarmListViewModelToken, () => new m.PriceAlarmListViewModel()],
+    [m.StockAlarmListViewModelToken, () => new m.StockAlarmListViewModel()],
   );
 const supportModels = (m: Awaited<ReturnType<typeof support>>) =>
   models(
-    [m.SupportListModelToken, () => new m.SupportListModel()],
-    [m.SupportDetailModelToken, () => new m.SupportDetailModel()],
-    [m.CreateSupportModelToken, () => new m.CreateSupportModel()],
+    [m.SupportListViewModelToken, () => new m.SupportListViewModel()],
+    [m.SupportDetailViewModelToken, () => new m.SupportDetailViewModel()],
+    [m.CreateSupportViewModelToken, () => new m.CreateSupportViewModel()],
   );
 
 export const myAccountPages = {
@@ -37,7 +37,7 @@ export const myAccountPages = {
       viewModels: models(
         // The browser's clipboard is one object: the factory hands out that one.
         [m.ClipboardToken, () => m.webClipboard],
-        [m.GiftVouchersModelToken, () => new m.GiftVouchersModel()],
+        [m.GiftVouchersViewModelToken, () => new m.GiftVouchersViewModel()],
       ),
     }),
   ),
@@ -45,14 +45,14 @@ export const myAccountPages = {
     () => import('./money-points/money-points-view.tsx'),
     (m) => ({
       view: m.MoneyPointsViewView,
-      viewModels: models([m.MoneyPointsModelToken, () => new m.MoneyPointsModel()]),
+      viewModels: models([m.MoneyPointsViewModelToken, () => new m.MoneyPointsViewModel()]),
     }),
   ),
   WalletInformationViewRoute: lazyPage(
     () => import('./wallet/wallet-information-view.tsx'),
     (m) => ({
       view: m.WalletInformationView,
-      viewModels: models([m.WalletModelToken, () => new m.WalletModel()]),
+      viewModels: models([m.WalletViewModelToken, () => new m.WalletViewModel()]),
     }),
   ),
   PriceAlarmListViewRoute: lazyPage(alarms, (m) => ({
@@ -79,7 +79,7 @@ export const myAccountPages = {
     () => import('./remittance/remittance-notification-form-view.tsx'),
     (m) => ({
       view: m.RemittanceNotificationFormView,
-      viewModels: models([m.RemittanceModelToken, () => new m.RemittanceModel()]),
+      viewModels: models([m.RemittanceViewModelToken, () => new m.RemittanceViewModel()]),
     }),
   ),
   ContractsViewRoute: lazyPage(plain, (m) => m.ContractsView),

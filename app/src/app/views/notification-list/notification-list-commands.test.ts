@@ -6,7 +6,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
-import { createNotificationListModel } from './notification-list-commands.ts';
+import { createNotificationListViewModel } from './notification-list-commands.ts';
 
 // The screen model tells an effect that threw through the error handler.
 const tellFailure = vi.fn();
@@ -35,7 +35,7 @@ function setUp(
   let stored = start;
   const saves: NotificationSchema[] = [];
   const home = vi.fn();
-  const model = createNotificationListModel({
+  const model = createNotificationListViewModel({
     refresh:
       options.refresh ??
       (async () => {

@@ -103,11 +103,11 @@ export const notificationListEffects = (deps: NotificationListDeps) => {
   };
 };
 
-export type NotificationListModel = ScreenModel<NotificationListState, NotificationListEvent>;
+export type NotificationListViewModel = ScreenModel<NotificationListState, NotificationListEvent>;
 
-export function createNotificationListModel(
+export function createNotificationListViewModel(
   given: Partial<NotificationListDeps> = {},
-): NotificationListModel {
+): NotificationListViewModel {
   return new ScreenModel<NotificationListState, NotificationListEvent>(
     tagged('loading'),
     reduceNotificationList,
@@ -115,4 +115,4 @@ export function createNotificationListModel(
   );
 }
 
-export const NotificationListModelToken = token<NotificationListModel>('NotificationListModel');
+export const NotificationListViewModelToken = token<NotificationListViewModel>('NotificationListViewModel');

@@ -6,6 +6,6 @@ export const notificationListPages = {
   NotificationListBaseViewRoute: lazyPage(inbox, (m) => m.NotificationListBaseView),
   NotificationListViewRoute: lazyPage(inbox, (m) => ({
     view: m.NotificationListView,
-    viewModels: models([m.NotificationListModelToken, () => m.createNotificationListModel()]),
+    viewModels: models([m.NotificationListViewModelToken, () => m.createNotificationListViewModel()]),
   })),
 } satisfies PageTable;

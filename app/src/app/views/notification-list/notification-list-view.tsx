@@ -10,11 +10,17 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { type NotificationListModel, NotificationListModelToken } from './notification-list-commands.ts';
+import {
+  type NotificationListViewModel,
+  NotificationListViewModelToken,
+} from './notification-list-commands.ts';
 import type { NotificationListState } from './notification-list-state.ts';
 import styles from './notification-list-view.module.css';
 
-export { createNotificationListModel, NotificationListModelToken } from './notification-list-commands.ts';
+export {
+  createNotificationListViewModel,
+  NotificationListViewModelToken,
+} from './notification-list-commands.ts';
 
 const colour = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
 
@@ -23,7 +29,7 @@ function Inbox({
   state,
   look,
 }: {
-  model: NotificationListModel;
+  model: NotificationListViewModel;
   state: NotificationListState;
   look: NotificationDataModel | undefined;
 }) {
@@ -101,7 +107,7 @@ function Inbox({
 /** The notification inbox; leaving it reads the list again, so the badges follow what was read. */
 export function NotificationListView({ args }: PageProps<'NotificationListViewRoute'>) {
   const look = (args.arguments as { data?: NotificationDataModel } | undefined)?.data;
-  const [model, state] = useViewModel(NotificationListModelToken);
+  const [model, state] = useViewModel(NotificationListViewModelToken);
   useEffect(() => {
     model.send(tagged('opened'));
     return () => model.send(tagged('closed'));

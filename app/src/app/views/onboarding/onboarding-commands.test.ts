@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
-import { OnboardingModel } from './onboarding-commands.ts';
+import { OnboardingViewModel } from './onboarding-commands.ts';
 
 const context = { navigator: {}, pageId: 'onboarding' } as never;
 
@@ -8,7 +8,7 @@ describe('the onboarding pages', () => {
   it('tell the start once that the first page is up, and load the home frame’s code after it', async () => {
     const screenShown = vi.fn();
     const preloadHomeFrame = vi.fn();
-    const model = new OnboardingModel({ screenShown, preloadHomeFrame });
+    const model = new OnboardingViewModel({ screenShown, preloadHomeFrame });
     await model.add(tagged('opened', { data: { itemList: [{}, {}] } as never }));
     expect(screenShown).not.toHaveBeenCalled();
     await model.add(tagged('firstPageShown'));
@@ -21,7 +21,7 @@ describe('the onboarding pages', () => {
   it('stores that the pages were seen without waiting, and opens the home frame once however often it is tapped', async () => {
     const save = vi.fn(() => new Promise<void>(() => {}));
     const goHome = vi.fn();
-    const model = new OnboardingModel({ saveShown: save, goHome });
+    const model = new OnboardingViewModel({ saveShown: save, goHome });
     await model.add(tagged('leavePressed', { context }));
     await model.add(tagged('leavePressed', { context }));
     expect(save).toHaveBeenCalledOnce();

@@ -67,7 +67,7 @@ export function onboardingEffects(deps: OnboardingDeps) {
  * The introduction pages of a first start: the pure reduce draws, the effects leave. It stands on the view
  * model base of the start's own code: the screen model's chunk would be fetched before this first paint.
  */
-export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState> {
+export class OnboardingViewModel extends ViewModel<OnboardingEvent, OnboardingState> {
   constructor(given: Partial<OnboardingDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     super(tagged('onboardingInitialState', { design: deps.design() }));
@@ -83,4 +83,4 @@ export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState>
   }
 }
 
-export const OnboardingModelToken = token<OnboardingModel>('OnboardingModel');
+export const OnboardingViewModelToken = token<OnboardingViewModel>('OnboardingViewModel');

@@ -9,14 +9,14 @@ import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
 import { afterFirstPageShown } from './first-page-shown.ts';
-import { type OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
+import { type OnboardingViewModel, OnboardingViewModelToken } from './onboarding-commands.ts';
 import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 import styles from './onboarding-view.module.css';
 
-export { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
+export { OnboardingViewModel, OnboardingViewModelToken } from './onboarding-commands.ts';
 
 interface LayoutProps {
-  readonly viewModel: OnboardingModel;
+  readonly viewModel: OnboardingViewModel;
   readonly state: OnboardingShownState;
 }
 
@@ -42,7 +42,7 @@ function Pages({
   height,
   page,
 }: {
-  viewModel: OnboardingModel;
+  viewModel: OnboardingViewModel;
   state: OnboardingShownState;
   look: OnboardingLook;
   height: number;
@@ -262,7 +262,7 @@ const themeOf = (data: unknown): OnboardingThemeData =>
 /** The brand's introduction pages at the first start, in the theme's layout version. */
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
-  const [model, state] = useViewModel(OnboardingModelToken);
+  const [model, state] = useViewModel(OnboardingViewModelToken);
   useEffect(() => {
     void model.add(tagged('opened', { data: themeOf(data) }));
   }, [model, data]);

@@ -7,28 +7,28 @@ export const ordersPages = {
     () => import('./order-list/order-list-view.tsx'),
     (m) => ({
       view: m.OrderListView,
-      viewModels: models([m.OrderListModelToken, () => new m.OrderListModel()]),
+      viewModels: models([m.OrderListViewModelToken, () => new m.OrderListViewModel()]),
     }),
   ),
   OrderDetailViewRoute: lazyPage(
     () => import('./order-detail/order-detail-view.tsx'),
     (m) => ({
       view: m.OrderDetailView,
-      viewModels: models([m.OrderDetailModelToken, () => new m.OrderDetailModel()]),
+      viewModels: models([m.OrderDetailViewModelToken, () => new m.OrderDetailViewModel()]),
     }),
   ),
   ReturnRequestListViewRoute: lazyPage(
     () => import('./return-request/return-request-list-view.tsx'),
     (m) => ({
       view: m.ReturnRequestListView,
-      viewModels: models([m.ReturnRequestListModelToken, () => m.returnRequestListModel()]),
+      viewModels: models([m.ReturnRequestListViewModelToken, () => m.returnRequestListViewModel()]),
     }),
   ),
   ReturnRequestCreateViewRoute: lazyPage(
     () => import('./return-request/return-request-create-view.tsx'),
     (m) => ({
       view: m.ReturnRequestCreateView,
-      viewModels: models([m.ReturnRequestModelToken, () => new m.ReturnRequestModel()]),
+      viewModels: models([m.ReturnRequestViewModelToken, () => new m.ReturnRequestViewModel()]),
     }),
   ),
   ReturnRequestDetailViewRoute: lazyPage(
@@ -36,8 +36,8 @@ export const ordersPages = {
     (m) => ({
       view: m.ReturnRequestDetailView,
       viewModels: models([
-        m.ReturnRequestDetailModelToken,
-        (registry) => m.createReturnRequestDetailModel(() => registry.get(MemberServiceToken)),
+        m.ReturnRequestDetailViewModelToken,
+        (registry) => m.createReturnRequestDetailViewModel(() => registry.get(MemberServiceToken)),
       ]),
     }),
   ),
@@ -45,14 +45,14 @@ export const ordersPages = {
     () => import('./cancel-request/cancel-request-list-view.tsx'),
     (m) => ({
       view: m.CancelRequestListView,
-      viewModels: models([m.CancelRequestListModelToken, () => m.cancelRequestListModel()]),
+      viewModels: models([m.CancelRequestListViewModelToken, () => m.cancelRequestListViewModel()]),
     }),
   ),
   CancelRequestCreateViewRoute: lazyPage(
     () => import('./cancel-request/cancel-request-create-view.tsx'),
     (m) => ({
       view: m.CancelRequestCreateView,
-      viewModels: models([m.CancelRequestModelToken, () => new m.CancelRequestModel()]),
+      viewModels: models([m.CancelRequestViewModelToken, () => new m.CancelRequestViewModel()]),
     }),
   ),
   CancelRequestDetailViewRoute: lazyPage(
@@ -60,8 +60,8 @@ export const ordersPages = {
     (m) => ({
       view: m.CancelRequestDetailView,
       viewModels: models([
-        m.CancelRequestDetailModelToken,
-        (registry) => m.createCancelRequestDetailModel(() => registry.get(MemberServiceToken)),
+        m.CancelRequestDetailViewModelToken,
+        (registry) => m.createCancelRequestDetailViewModel(() => registry.get(MemberServiceToken)),
       ]),
     }),
   ),

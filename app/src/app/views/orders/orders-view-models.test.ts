@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
+import { OrderDetailViewModel } from './order-detail/order-detail-commands.ts';
 import {
   cargoTrackingUrl,
   downloadableInvoices,
@@ -11,7 +11,7 @@ import {
   reduceOrderDetail,
 } from './order-detail/order-detail-state.ts';
 import { summaryRows } from './order-detail/order-detail-summary.ts';
-import { OrderListModel } from './order-list/order-list-commands.ts';
+import { OrderListViewModel } from './order-list/order-list-commands.ts';
 import { countText } from './orders-common.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -21,8 +21,8 @@ const orders = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, orderNo: `NMR${from + i}` }));
 
 /** The order list, started: it has its first page (or its failure) when this resolves. */
-async function orderList(deps: Partial<ConstructorParameters<typeof OrderListModel>[0]>) {
-  const model = new OrderListModel({
+async function orderList(deps: Partial<ConstructorParameters<typeof OrderListViewModel>[0]>) {
+  const model = new OrderListViewModel({
     client: createServerState(),
     memberId: () => 1,
     layoutFamily: () => 'v1',
@@ -163,7 +163,7 @@ describe('order detail button rules', () => {
   it('asks for the detail again when a save changes the orders: a cancelled order no longer offers cancel', async () => {
     const client = createServerState();
     let cancellable = true;
-    const model = new OrderDetailModel({
+    const model = new OrderDetailViewModel({
       client,
       memberId: () => 1,
       fetchDetail: async () => detailOf([{ durum: 5 }], { iptalEdilebilir: cancellable }),
@@ -187,7 +187,7 @@ describe('order detail button rules', () => {
           done = resolve;
         }),
     );
-    const model = new OrderDetailModel({
+    const model = new OrderDetailViewModel({
       client: createServerState(),
       memberId: () => 1,
       fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),

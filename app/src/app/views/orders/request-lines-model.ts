@@ -99,7 +99,7 @@ class RequestLinesCommands<L> {
 }
 
 /** One visit of a request's page: the view sends `started` with the request's id, `left` when it goes. */
-export class RequestLinesModel<L> extends ScreenModel<RequestLinesState<L>, RequestLinesEvent<L>> {
+export class RequestLinesViewModel<L> extends ScreenModel<RequestLinesState<L>, RequestLinesEvent<L>> {
   constructor(kind: RequestLinesKind<L>, deps: Partial<RequestLinesDeps> = {}) {
     const commands = new RequestLinesCommands(kind, { ...defaults(), ...deps });
     super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run);

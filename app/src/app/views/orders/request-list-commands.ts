@@ -149,7 +149,7 @@ class RequestListCommands<R, O> {
 }
 
 /** One visit of a request list: the view sends `started` when shown and `left` when it goes. */
-export class RequestListModel<R, O> extends ScreenModel<RequestListState<R, O>, Event<R, O>> {
+export class RequestListViewModel<R, O> extends ScreenModel<RequestListState<R, O>, Event<R, O>> {
   constructor(kind: RequestListKind<R, O>, deps: Partial<RequestListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestListCommands(kind, all);

@@ -10,8 +10,8 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { listStateName } from './order-loads.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from './orders-widgets.tsx';
-import type { RequestLinesModel, RequestLinesState } from './request-lines-model.ts';
-import type { RequestListModel } from './request-list-commands.ts';
+import type { RequestLinesState, RequestLinesViewModel } from './request-lines-model.ts';
+import type { RequestListViewModel } from './request-list-commands.ts';
 import type { RequestListState } from './request-list-state.ts';
 
 // What the return and the cancel request lists share: their model for the visit, the new request's button,
@@ -21,8 +21,8 @@ export const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCa
 
 /** The list's model for this visit: its loads start when the page is shown and stop when it goes. */
 export function useRequestList<R, O>(
-  tok: Token<RequestListModel<R, O>>,
-): readonly [RequestListModel<R, O>, RequestListState<R, O>] {
+  tok: Token<RequestListViewModel<R, O>>,
+): readonly [RequestListViewModel<R, O>, RequestListState<R, O>] {
   const [model, state] = useViewModel(tok);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -34,9 +34,9 @@ export function useRequestList<R, O>(
 
 /** A request page's model for this visit: the lines of the request of that id load while it is shown. */
 export function useRequestLines<L>(
-  tok: Token<RequestLinesModel<L>>,
+  tok: Token<RequestLinesViewModel<L>>,
   id: number,
-): readonly [RequestLinesModel<L>, RequestLinesState<L>] {
+): readonly [RequestLinesViewModel<L>, RequestLinesState<L>] {
   const [model, state] = useViewModel(tok);
   const context = useNavigator();
   useEffect(() => {
@@ -65,7 +65,7 @@ export function NewRequestButton(props: { readonly onPressed: () => void; readon
 /** The list's page: the spinner while it loads, its error with a retry after a failure, else its entries. */
 export function RequestListPage<R, O>(props: {
   readonly title: string;
-  readonly model: RequestListModel<R, O>;
+  readonly model: RequestListViewModel<R, O>;
   readonly state: RequestListState<R, O>;
   readonly errorTestId: string;
   readonly children: (items: readonly R[]) => ReactNode;

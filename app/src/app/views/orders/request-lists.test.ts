@@ -9,12 +9,12 @@ import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member
 import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CancelRequestModel } from './cancel-request/cancel-request-commands.ts';
+import { CancelRequestViewModel } from './cancel-request/cancel-request-commands.ts';
 import { cancelRequestList, fetchCancelDemands } from './cancel-request/cancel-request-list-commands.ts';
-import { RequestLinesModel } from './request-lines-model.ts';
-import { RequestListModel } from './request-list-commands.ts';
+import { RequestLinesViewModel } from './request-lines-model.ts';
+import { RequestListViewModel } from './request-list-commands.ts';
 import { initialRequestList, newRequestStep } from './request-list-state.ts';
-import { ReturnRequestModel } from './return-request/return-request-commands.ts';
+import { ReturnRequestViewModel } from './return-request/return-request-commands.ts';
 import { returnRequestList } from './return-request/return-request-list-commands.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -52,14 +52,14 @@ function shop() {
 }
 
 function listOf<R, O>(
-  kind: ConstructorParameters<typeof RequestListModel<R, O>>[0],
+  kind: ConstructorParameters<typeof RequestListViewModel<R, O>>[0],
   client = createServerState(),
 ) {
   const warn = vi.fn();
   const route = vi.fn();
   const tell = vi.fn();
   const pickOrder = vi.fn(async () => 0 as number | undefined);
-  const model = new RequestListModel(kind, { client, memberId: () => 1, warn, route, pickOrder, tell });
+  const model = new RequestListViewModel(kind, { client, memberId: () => 1, warn, route, pickOrder, tell });
   model.send({ type: 'started' });
   return { model, warn, route, pickOrder, tell };
 }
@@ -128,7 +128,7 @@ describe('the request lists', () => {
     await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     expect(pickOrder).toHaveBeenCalledWith(context, 'createbleOrder', ['NMR5'], 0);
 
-    const form = new ReturnRequestModel({
+    const form = new ReturnRequestViewModel({
       client,
       memberId: () => 1,
       fetchLines: async () => [GetOrderProductResponse.fromJson({ id: 1, adet: 1, toplamTutar: 10 })],
@@ -181,7 +181,7 @@ describe('the request lists', () => {
       if (kept) demands.push({ cancelDemandId: 801, orderId: 9, orderNo: 'NMR9' });
       throw new Error('502: the answer was lost on the way');
     });
-    const form = new CancelRequestModel({
+    const form = new CancelRequestViewModel({
       client,
       memberId: () => 1,
       fetchLines: async () => cancelLines,
@@ -231,7 +231,7 @@ describe("a request's lines", () => {
     const client = createServerState();
     const warn = vi.fn();
     const pop = vi.fn();
-    const model = new RequestLinesModel<unknown>(
+    const model = new RequestLinesViewModel<unknown>(
       {
         name: 'lines',
         fetch: async () => {

@@ -15,10 +15,16 @@ export const otherTabPages = {
   ),
   QrCodeViewRoute: lazyPage(
     () => import('./qr-code/qr-code-view.tsx'),
-    (m) => ({ view: m.QrCodeView, viewModels: models([m.QrCodeModelToken, () => m.createQrCodeModel()]) }),
+    (m) => ({
+      view: m.QrCodeView,
+      viewModels: models([m.QrCodeViewModelToken, () => m.createQrCodeViewModel()]),
+    }),
   ),
   TermsViewRoute: lazyPage(
     () => import('./terms/terms-view.tsx'),
-    (m) => ({ view: m.TermsView, viewModels: models([m.TermsModelToken, () => m.createTermsModel()]) }),
+    (m) => ({
+      view: m.TermsView,
+      viewModels: models([m.TermsViewModelToken, () => m.createTermsViewModel()]),
+    }),
   ),
 } satisfies PageTable;

@@ -3,7 +3,7 @@ import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { CommentsView } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
-import { createOrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
+import { createOrderViaPhoneViewModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import { PaymentOptionsContent } from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
@@ -26,12 +26,12 @@ import styles from './product-detail-sheets.module.css';
 // The comments' and the payment options' view models come with the sheets that show those pages; the
 // order-by-phone form's is kept by the page instead.
 export {
-  CommentsModelToken,
-  createCommentsModel,
+  CommentsViewModelToken,
+  createCommentsViewModel,
 } from '@/app/views/product-extras/comments/comments-view-model.ts';
 export {
-  createPaymentOptionsModel,
-  PaymentOptionsModelToken,
+  createPaymentOptionsViewModel,
+  PaymentOptionsViewModelToken,
 } from '@/app/views/product-extras/payment-options/payment-options-commands.ts';
 
 import { htmlStyles } from './product-details-logic.ts';
@@ -373,7 +373,7 @@ async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataM
 
 /** The order-by-phone form in a sheet 85 % of the frame high, clear of the top inset. */
 async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct, kept: PhoneFormKeep) {
-  kept.model ??= createOrderViaPhoneModel();
+  kept.model ??= createOrderViaPhoneViewModel();
   const model = kept.model;
   await CoreBottomSheet.showBottomSheet(
     opener(context),

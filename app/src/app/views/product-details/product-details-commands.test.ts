@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
+import type { OrderViaPhoneViewModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import { cartAddKey, FAVORITE, markUnderWay } from '@/core/base/under-way.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -15,7 +15,7 @@ import { GetProductExtraTabsResponse } from '@/core/network/remote/product-servi
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
-import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
+import { createProductDetailsViewModel, type ProductDetailsDeps } from './product-details-commands.ts';
 import type { PhoneFormKeep } from './product-sheets.ts';
 import type { VariantSheetInputs } from './variant-selection.ts';
 
@@ -110,7 +110,7 @@ function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
     watchFacts: () => () => {},
     ...over,
   };
-  const model = createProductDetailsModel(deps);
+  const model = createProductDetailsViewModel(deps);
   const open = async (productId = 7) => {
     model.send({ type: 'opened', productId, isNavigateInCart: false, anew: false, context });
     await settle();
@@ -530,7 +530,7 @@ describe('the variant choice and the rows', () => {
         ...noSheets,
         variantSelection: async () => undefined,
         orderViaPhone: async (_, __, keep) => {
-          keep.model ??= {} as OrderViaPhoneModel;
+          keep.model ??= {} as OrderViaPhoneViewModel;
           kept.push(keep);
         },
       },

@@ -209,13 +209,15 @@ const noSheets: ProductSheets = {
   orderViaPhone: async () => {},
 };
 
-export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
+export type ProductDetailsViewModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
   /** Lets the page's loads and watches go (the page left). */
   dispose(): void;
 };
 
 /** The product page's road: the pure reduce of its state, and the effects its events start. */
-export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {}): ProductDetailsModel {
+export function createProductDetailsViewModel(
+  given: Partial<ProductDetailsDeps> = {},
+): ProductDetailsViewModel {
   let lineVariant: number | undefined;
   const deps: ProductDetailsDeps = {
     ...defaultDeps(),
@@ -401,7 +403,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     }
   };
 
-  const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsModel;
+  const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsViewModel;
   model.dispose = () => {
     loads.dispose();
     stopFacts?.();
@@ -433,4 +435,4 @@ function analyticsProduct(
   });
 }
 
-export const ProductDetailsModelToken = token<ProductDetailsModel>('ProductDetailsModel');
+export const ProductDetailsViewModelToken = token<ProductDetailsViewModel>('ProductDetailsViewModel');

@@ -16,8 +16,8 @@ export const productDetailsPages = {
   ProductDetailsViewRoute: lazyPage(productPages, (m) => ({
     view: m.ProductDetailsView,
     viewModels: models([
-      m.ProductDetailsModelToken,
-      () => m.createProductDetailsModel({ sheets: m.productSheets }),
+      m.ProductDetailsViewModelToken,
+      () => m.createProductDetailsViewModel({ sheets: m.productSheets }),
     ]),
   })),
   ProductDetailImageViewRoute: lazyPage(imagePages, (m) => m.ProductDetailImageView),

@@ -28,7 +28,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
-import { ProductDetailsModelToken } from './product-details-commands.ts';
+import { ProductDetailsViewModelToken } from './product-details-commands.ts';
 import type { TabIcon } from './product-details-logic.ts';
 import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type {
@@ -40,7 +40,7 @@ import type {
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 import { ProductVideo } from './product-video.tsx';
 
-export { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
+export { createProductDetailsViewModel, ProductDetailsViewModelToken } from './product-details-commands.ts';
 export { productSheets } from './product-sheet-code.ts';
 
 /** What the product route's shell keeps for the page inside it. */
@@ -72,7 +72,7 @@ type Send = (event: ProductDetailsEvent) => void;
 export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
   const shell = useContext(ProductShellContext);
   const context = useNavigator();
-  const [model, state] = useViewModel(ProductDetailsModelToken);
+  const [model, state] = useViewModel(ProductDetailsViewModelToken);
   // The page's loads and watches go with it.
   useEffect(() => () => model.dispose(), [model]);
   const texts = useTexts();

@@ -7,8 +7,8 @@ import type { ProductSheets } from './product-sheets.ts';
 const sheetCode = async () => {
   const code = await import('./product-detail-sheets.tsx');
   models(
-    [code.CommentsModelToken, () => code.createCommentsModel()],
-    [code.PaymentOptionsModelToken, () => code.createPaymentOptionsModel()],
+    [code.CommentsViewModelToken, () => code.createCommentsViewModel()],
+    [code.PaymentOptionsViewModelToken, () => code.createPaymentOptionsViewModel()],
   )(registry);
   return code.productSheets;
 };

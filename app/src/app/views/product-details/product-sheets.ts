@@ -1,7 +1,7 @@
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import type { NavContext as Context } from '@/app/routes/page-navigator.ts';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
-import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
+import type { OrderViaPhoneViewModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
@@ -53,5 +53,5 @@ export interface ProductSheets {
 
 /** Where the page keeps its order-by-phone form's model; the sheet makes it on first opening. */
 export interface PhoneFormKeep {
-  model?: OrderViaPhoneModel;
+  model?: OrderViaPhoneViewModel;
 }

@@ -3,7 +3,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { GetStoreStockResponse } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type StoresInStockDeps, StoresInStockModel } from './stores-in-stock-commands.ts';
+import { type StoresInStockDeps, StoresInStockViewModel } from './stores-in-stock-commands.ts';
 import type { StockQuery } from './stores-in-stock-state.ts';
 
 const stores = GetStoresResponse.fromJson({
@@ -28,7 +28,7 @@ function deferred<T>() {
 
 function sheet(over: Partial<StoresInStockDeps>, pageChoice: readonly string[] = []) {
   const tell = vi.fn();
-  const model = new StoresInStockModel(10001, pageChoice, {
+  const model = new StoresInStockViewModel(10001, pageChoice, {
     client: createServerState(),
     getStores: async () => stores,
     call: async () => {},

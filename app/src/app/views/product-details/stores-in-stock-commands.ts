@@ -163,7 +163,7 @@ class StoresInStockCommands {
 }
 
 /** One opening of the stores-in-stock sheet: the view sends `opened` when shown, `closed` when it goes. */
-export class StoresInStockModel extends ScreenModel<StoresInStockState, StoresInStockEvent> {
+export class StoresInStockViewModel extends ScreenModel<StoresInStockState, StoresInStockEvent> {
   /** `pageChoice`: the values of the variant chosen on the page, which the variation starts from. */
   constructor(productId: number, pageChoice: readonly string[] = [], deps: Partial<StoresInStockDeps> = {}) {
     super(

@@ -10,7 +10,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './product-detail-sheets.module.css';
-import { StoresInStockModel } from './stores-in-stock-commands.ts';
+import { StoresInStockViewModel } from './stores-in-stock-commands.ts';
 import {
   cityNames,
   districtNames,
@@ -177,7 +177,7 @@ export function StoresInStockView({
   Header: SheetHeaderView;
 }) {
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new StoresInStockModel(productId, pageChoice));
+  const [model, state] = useOwnViewModel(() => new StoresInStockViewModel(productId, pageChoice));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

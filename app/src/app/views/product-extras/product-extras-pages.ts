@@ -6,21 +6,21 @@ export const productExtrasPages = {
     () => import('./comments/comments-view.tsx'),
     (m) => ({
       view: m.CommentsViewPage,
-      viewModels: models([m.CommentsModelToken, () => m.createCommentsModel()]),
+      viewModels: models([m.CommentsViewModelToken, () => m.createCommentsViewModel()]),
     }),
   ),
   PaymentOptionsViewRoute: lazyPage(
     () => import('./payment-options/payment-options-view.tsx'),
     (m) => ({
       view: m.PaymentOptionsView,
-      viewModels: models([m.PaymentOptionsModelToken, () => m.createPaymentOptionsModel()]),
+      viewModels: models([m.PaymentOptionsViewModelToken, () => m.createPaymentOptionsViewModel()]),
     }),
   ),
   OrderViaPhoneViewRoute: lazyPage(
     () => import('./order-via-phone/order-via-phone-view.tsx'),
     (m) => ({
       view: m.OrderViaPhoneViewPage,
-      viewModels: models([m.OrderViaPhoneModelToken, () => m.createOrderViaPhoneModel()]),
+      viewModels: models([m.OrderViaPhoneViewModelToken, () => m.createOrderViaPhoneViewModel()]),
     }),
   ),
   CombineProductsViewRoute: lazyPage(

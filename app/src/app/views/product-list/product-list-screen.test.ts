@@ -6,7 +6,7 @@ import {
   drawnState,
   type ListSession,
   type ProductListEvent,
-  type ProductListModel,
+  type ProductListScreenState,
   reduceProductList,
   startingList,
 } from './product-list-screen.ts';
@@ -48,7 +48,7 @@ const arrived = (generation: number, page: number, ids: number[]): ProductListEv
   showDescription: true,
   firstParagraph: 'Yeni sezon',
 });
-const run = (events: ProductListEvent[], from: ProductListModel = startingList) =>
+const run = (events: ProductListEvent[], from: ProductListScreenState = startingList) =>
   events.reduce(reduceProductList, from);
 const opened: ProductListEvent = {
   type: 'opened',
@@ -61,7 +61,7 @@ const shown = run([
   { type: 'queried' },
   arrived(1, 1, [1, 2]),
 ]);
-const cardsOf = (model: ProductListModel) =>
+const cardsOf = (model: ProductListScreenState) =>
   model.view.type === 'loadedState' || model.view.type === 'eventLoadingState' ? model.view.screen.cards : [];
 
 describe('the drawn list', () => {

@@ -189,7 +189,7 @@ export type ProductListEvent =
   | (ListEvent & { readonly session?: ListSession });
 
 /** The page as the model holds it: what it knows and what the view draws of it. */
-export interface ProductListModel {
+export interface ProductListScreenState {
   readonly data: ListData;
   readonly session: ListSession | undefined;
   readonly cards: readonly ProductCard[];
@@ -197,7 +197,7 @@ export interface ProductListModel {
   readonly view: ProductListState;
 }
 
-export const startingList: ProductListModel = {
+export const startingList: ProductListScreenState = {
   data: closedList,
   session: undefined,
   cards: [],
@@ -209,7 +209,7 @@ export const startingList: ProductListModel = {
  * is that same card, so a new page leaves the drawn rows alone.
  */
 function cardsOf(
-  before: ProductListModel,
+  before: ProductListScreenState,
   products: readonly ListProduct[],
   session: ListSession,
 ): ProductCard[] {
@@ -254,7 +254,10 @@ const tapTypes = new Set<string>([
 ]);
 
 /** The page after an event: taps change nothing themselves; their commands answer with data events. */
-export function reduceProductList(model: ProductListModel, event: ProductListEvent): ProductListModel {
+export function reduceProductList(
+  model: ProductListScreenState,
+  event: ProductListEvent,
+): ProductListScreenState {
   if (isTap(event)) return model;
   const session = event.session ?? model.session;
   const data = event.type === 'sessionRead' ? model.data : reduce(model.data, event as ListEvent);

@@ -29,7 +29,7 @@ import {
 import {
   type ListTap,
   type ProductListEvent,
-  type ProductListModel,
+  type ProductListScreenState,
   reduceProductList,
   startingList,
 } from './product-list-screen.ts';
@@ -50,7 +50,7 @@ type Tapped<T extends ListTap['type']> = Extract<ListTap, { readonly type: T }>;
  * change the cart, and every answer reduces the page purely (`product-list-screen.ts`) with the session's
  * cart and favourites as they are then. The filters and sort are this list's own.
  */
-export class ProductListViewModel extends ScreenModel<ProductListModel, ProductListEvent> {
+export class ProductListViewModel extends ScreenModel<ProductListScreenState, ProductListEvent> {
   private readonly deps: ProductListDeps;
   /** This list's filters and sort: no other list reads or changes them. */
   private selection: FilterSelection = createFilterSelection();

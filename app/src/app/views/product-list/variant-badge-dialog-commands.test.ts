@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { GetRelatedProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-related-products-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type VariantBadgeDeps, VariantBadgeDialogModel } from './variant-badge-dialog-commands.ts';
+import { type VariantBadgeDeps, VariantBadgeDialogViewModel } from './variant-badge-dialog-commands.ts';
 import { initialVariantBadgeDialog, reduceVariantBadgeDialog } from './variant-badge-dialog-state.ts';
 
 const answer = (json: object) => GetRelatedProductsResponse.fromJson(json);
 const related = { relatedProducts: [{ id: 7, name: 'Mavi', imageThumbPath: '/img/7.png' }] };
 
 function sheet(deps: Partial<VariantBadgeDeps>) {
-  const model = new VariantBadgeDialogModel(5, {
+  const model = new VariantBadgeDialogViewModel(5, {
     client: createServerState(),
     baseUrl: async () => '',
     ...deps,

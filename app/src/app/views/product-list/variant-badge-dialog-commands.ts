@@ -91,7 +91,10 @@ class VariantBadgeDialogCommands {
 }
 
 /** One opening of the sheet of a product's other options: `opened` when shown, `closed` when it goes. */
-export class VariantBadgeDialogModel extends ScreenModel<VariantBadgeDialogState, VariantBadgeDialogEvent> {
+export class VariantBadgeDialogViewModel extends ScreenModel<
+  VariantBadgeDialogState,
+  VariantBadgeDialogEvent
+> {
   constructor(productId: number, deps: Partial<VariantBadgeDeps> = {}) {
     super(
       initialVariantBadgeDialog,

@@ -6,7 +6,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from './variant-badge.module.css';
-import { VariantBadgeDialogModel } from './variant-badge-dialog-commands.ts';
+import { VariantBadgeDialogViewModel } from './variant-badge-dialog-commands.ts';
 import type { VariantBadgeDialogEvent, VariantBadgeDialogState } from './variant-badge-dialog-state.ts';
 
 function Content({
@@ -55,7 +55,7 @@ export function VariantBadgeDialogView({
   close: (id?: number) => void;
   texts: Translations;
 }) {
-  const [model, state] = useOwnViewModel(() => new VariantBadgeDialogModel(productId));
+  const [model, state] = useOwnViewModel(() => new VariantBadgeDialogViewModel(productId));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

@@ -7,8 +7,8 @@ export { makeWebBarcodeScanner } from '@/platform/barcode-scanner/web.ts';
 export { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 export { makeWebSpeechRecognition } from '@/platform/speech-recognition/web.ts';
 export {
-  BarcodeScannerModelToken,
-  createBarcodeScannerModel,
+  BarcodeScannerViewModelToken,
+  createBarcodeScannerViewModel,
 } from '../barcode-scanner/barcode-scanner-commands.ts';
 export { BarcodeScannerView } from '../barcode-scanner/barcode-scanner-view.tsx';
 export { PersonaSearchView } from '../persona-search/persona-search-view.tsx';

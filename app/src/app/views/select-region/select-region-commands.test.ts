@@ -5,7 +5,7 @@ import { textsTr } from '@/core/resources/texts/tr.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
-import { createSelectRegionModel, type SelectRegionDeps } from './select-region-commands.ts';
+import { createSelectRegionViewModel, type SelectRegionDeps } from './select-region-commands.ts';
 
 const context = {} as never;
 
@@ -61,7 +61,7 @@ function setUp(
     tell: (error) => void calls.push(['told', error]),
     close: () => void calls.push(['closed']),
   };
-  const model = createSelectRegionModel(deps);
+  const model = createSelectRegionViewModel(deps);
   const choose = async (level: 'country' | 'city' | 'district' | 'zone', index: number) => {
     model.send({ type: 'levelPressed', level });
     model.send({ type: 'wheelMoved', level, index });

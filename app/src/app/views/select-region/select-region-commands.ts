@@ -218,10 +218,10 @@ class SelectRegionCommands {
   }
 }
 
-export type SelectRegionModel = ScreenModel<SelectRegionState, SelectRegionEvent>;
+export type SelectRegionViewModel = ScreenModel<SelectRegionState, SelectRegionEvent>;
 
 /** The region page's model: the stored region first, then its lists and the shop's rules. */
-export function createSelectRegionModel(given: Partial<SelectRegionDeps> = {}): SelectRegionModel {
+export function createSelectRegionViewModel(given: Partial<SelectRegionDeps> = {}): SelectRegionViewModel {
   const deps = registryDeps(given);
   return new ScreenModel(
     selectRegionStateOf(deps.storedRegion(), deps.fieldBackground()),
@@ -230,4 +230,4 @@ export function createSelectRegionModel(given: Partial<SelectRegionDeps> = {}): 
   );
 }
 
-export const SelectRegionModelToken = token<SelectRegionModel>('SelectRegionModel');
+export const SelectRegionViewModelToken = token<SelectRegionViewModel>('SelectRegionViewModel');

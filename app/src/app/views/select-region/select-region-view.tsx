@@ -11,7 +11,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from './select-region-button.tsx';
-import { SelectRegionModelToken } from './select-region-commands.ts';
+import { SelectRegionViewModelToken } from './select-region-commands.ts';
 import {
   type RegionLevel,
   type RegionLevelName,
@@ -22,7 +22,7 @@ import {
 } from './select-region-state.ts';
 import styles from './select-region-view.module.css';
 
-export { createSelectRegionModel, SelectRegionModelToken } from './select-region-commands.ts';
+export { createSelectRegionViewModel, SelectRegionViewModelToken } from './select-region-commands.ts';
 
 const placeholders: Record<RegionLevelName, (t: Translations) => string> = {
   country: (t) => t.selectCountry,
@@ -135,7 +135,7 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
 /** The delivery-region screen: one field per level the shop asks for, and save. */
 export function SelectRegionView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(SelectRegionModelToken);
+  const [model, state] = useViewModel(SelectRegionViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

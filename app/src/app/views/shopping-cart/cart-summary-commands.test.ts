@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { type CartSummaryDeps, CartSummaryModel } from './cart-summary-commands.ts';
+import { type CartSummaryDeps, CartSummaryViewModel } from './cart-summary-commands.ts';
 import { type CartSummaryEvent, initialCartSummary, reduceCartSummary } from './cart-summary-state.ts';
 
 const deal = { productId: 3, variantId: 30, productName: 'Çorap' };
@@ -55,7 +55,7 @@ function gate() {
 
 function sheet(over: Partial<CartSummaryDeps>) {
   const tell = vi.fn();
-  const model = new CartSummaryModel({
+  const model = new CartSummaryViewModel({
     reportViewCart: () => {},
     refreshFavorites: async () => {},
     loadDeals: async () => {},
@@ -145,7 +145,7 @@ describe('the cart-summary sheet against the shop', () => {
 
   it('tells a removal that failed, and its lines show what the shop holds', async () => {
     await kit.control('/__demo/cart-seed', { lines: 2 });
-    const model = new CartSummaryModel();
+    const model = new CartSummaryViewModel();
     model.send(tagged('opened', { isRedirectedFavoriteView: false }));
     await vi.waitFor(() => expect(model.state.phase).toBe('ready'));
     const line = cartStore.cart.value?.cart?.products?.[0];

@@ -157,7 +157,7 @@ class CartSummaryCommands {
 }
 
 /** One opening of the cart-summary sheet: the view sends `opened` when shown. */
-export class CartSummaryModel extends ScreenModel<CartSummaryState, CartSummaryEvent> {
+export class CartSummaryViewModel extends ScreenModel<CartSummaryState, CartSummaryEvent> {
   /** What the sheet reads of the session; `taps` where its taps lead. */
   readonly facts: CartFacts = cartFacts;
   readonly taps = cartTaps;

@@ -19,7 +19,7 @@ import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData, lineQuantities } from './cart-lines.tsx';
 import type { StripProduct } from './cart-screen.ts';
-import { CartSummaryModel } from './cart-summary-commands.ts';
+import { CartSummaryViewModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
 import { type CartSummaryEvent, summaryLines } from './cart-summary-state.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
@@ -32,7 +32,7 @@ function SummaryLine({
   send,
 }: {
   line: ProductModel;
-  facts: CartSummaryModel['facts'];
+  facts: CartSummaryViewModel['facts'];
   send: Send;
 }) {
   const texts = useTexts();
@@ -95,7 +95,7 @@ function CartSummaryWidget({
 }) {
   const texts = useTexts();
   const { design } = useAppLook();
-  const [model, state] = useOwnViewModel(() => new CartSummaryModel());
+  const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);

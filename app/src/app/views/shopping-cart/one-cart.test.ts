@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { OrderDetailModel } from '@/app/views/orders/order-detail/order-detail-commands.ts';
+import { OrderDetailViewModel } from '@/app/views/orders/order-detail/order-detail-commands.ts';
 import { cartAddKey, isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -12,16 +12,16 @@ import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { favoriteCells } from '../favorites/favorite-cells.ts';
-import { FavoritesModel } from '../favorites/favorites-commands.ts';
-import { HomeModel } from '../home/home-commands.ts';
-import { StockAlarmListModel } from '../my-account/alarms/alarm-list-commands.ts';
-import { createProductDetailsModel } from '../product-details/product-details-commands.ts';
+import { FavoritesViewModel } from '../favorites/favorites-commands.ts';
+import { HomeViewModel } from '../home/home-commands.ts';
+import { StockAlarmListViewModel } from '../my-account/alarms/alarm-list-commands.ts';
+import { createProductDetailsViewModel } from '../product-details/product-details-commands.ts';
 import {
   addToCart as listAdd,
   registryDeps as listDeps,
   runListCartChange,
 } from '../product-list/product-list-commands.ts';
-import { CartSummaryModel } from './cart-summary-commands.ts';
+import { CartSummaryViewModel } from './cart-summary-commands.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 // The cart is one keyed load: whatever screen changes it, every load of the cart (the cart tab's, kept
@@ -66,7 +66,7 @@ const adders: [string, () => Promise<Adder>][] = [
   [
     'a home block',
     async () => {
-      const home = new HomeModel({ showCartSummary: noSheet });
+      const home = new HomeViewModel({ showCartSummary: noSheet });
       return { ...product, tap: () => home.send({ type: 'addPressed', context, add: line }) };
     },
   ],
@@ -83,14 +83,14 @@ const adders: [string, () => Promise<Adder>][] = [
   [
     'a strip of the product page',
     async () => {
-      const page = createProductDetailsModel({ showCartSummary: noSheet });
+      const page = createProductDetailsViewModel({ showCartSummary: noSheet });
       return { ...product, tap: () => page.send({ type: 'stripAddPressed', card: line }) };
     },
   ],
   [
     'a deal of the summary sheet',
     async () => {
-      const sheet = new CartSummaryModel();
+      const sheet = new CartSummaryViewModel();
       const deal = { ...product, productName: line.name };
       return { ...product, tap: () => sheet.send({ type: 'dealAddPressed', deal }) };
     },
@@ -100,7 +100,7 @@ const adders: [string, () => Promise<Adder>][] = [
     async () => {
       await kit.signIn();
       const look = { layout: 'v2' as const, showDiscountBadge: false, baseUrl: '', titleColor: '#FFFFFF' };
-      const page = new FavoritesModel({ showCartSummary: noSheet, look: () => look });
+      const page = new FavoritesViewModel({ showCartSummary: noSheet, look: () => look });
       page.open(context, -1);
       await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const index = page.state.favorites.findIndex(
@@ -116,7 +116,7 @@ const adders: [string, () => Promise<Adder>][] = [
     'the stock alarms',
     async () => {
       await kit.signIn();
-      const page = new StockAlarmListModel({ showCartSummary: noSheet });
+      const page = new StockAlarmListViewModel({ showCartSummary: noSheet });
       page.open(context);
       await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const card = page.state.cards.find((one) => !one.soldOut);
@@ -200,7 +200,7 @@ describe('one cart truth', () => {
     await cartTab.settled();
     expect(cartTab.state.view?.lines).toEqual([]);
     const order = (await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 })).orders?.[0];
-    const detail = new OrderDetailModel();
+    const detail = new OrderDetailViewModel();
     detail.send({ type: 'started', order });
     detail.send({ type: 'repeatPressed' });
     await vi.waitFor(() => expect(cartTab.state.view?.lines.length).toBeGreaterThan(0), patience);

@@ -15,7 +15,7 @@ export const shoppingCartPages = {
     () => import('../gift-code/gift-code-view.tsx'),
     (m) => ({
       view: m.GiftCodeView,
-      viewModels: models([m.GiftCodeModelToken, () => new m.GiftCodeModel()]),
+      viewModels: models([m.GiftCodeViewModelToken, () => new m.GiftCodeViewModel()]),
     }),
   ),
 } satisfies PageTable;

@@ -14,7 +14,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { createSideMenuModel, type SideMenuDeps, type SideMenuModel } from './side-menu-commands.ts';
+import { createSideMenuViewModel, type SideMenuDeps, type SideMenuViewModel } from './side-menu-commands.ts';
 import type { SideMenuFrame } from './side-menu-frame.ts';
 import { type MenuPlace, routeForMenuItem } from './side-menu-items.ts';
 
@@ -91,7 +91,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 /** Taps a row and waits until the menu's effects have gone as far as they go without an answer. */
-async function sendAndSettle(model: SideMenuModel, item: object, closed: () => void = () => {}) {
+async function sendAndSettle(model: SideMenuViewModel, item: object, closed: () => void = () => {}) {
   model.send(
     tagged('itemPressed', { context, entry: { item: item as never, imageIndex: 0 }, closeMenu: closed }),
   );
@@ -117,7 +117,7 @@ describe('the items shown', () => {
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
     holdHelp(help);
-    const model = createSideMenuModel({ frame: frame().link });
+    const model = createSideMenuViewModel({ frame: frame().link });
     expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toEqual(paths);
   });
 });
@@ -127,7 +127,7 @@ describe('help and about us whose load failed', () => {
     const refreshStaticContents = vi.fn(async () => {
       holdHelp('');
     });
-    const model = createSideMenuModel({ frame: frame().link, refreshStaticContents });
+    const model = createSideMenuViewModel({ frame: frame().link, refreshStaticContents });
     expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toContain('/help');
     model.send(tagged('opened', { context }));
     // The shop now answers that help is empty: only then does the entry go.
@@ -152,7 +152,7 @@ describe('the greeting', () => {
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
     await kit.localStore.save('name', name);
     await kit.localStore.save('lastName', lastName);
-    expect(createSideMenuModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
+    expect(createSideMenuViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
 
@@ -231,12 +231,12 @@ describe('routeForMenuItem', () => {
 });
 
 describe('a tap on a row', () => {
-  const press = (model: SideMenuModel, item: object, closed: () => void = () => {}) =>
+  const press = (model: SideMenuViewModel, item: object, closed: () => void = () => {}) =>
     sendAndSettle(model, item, closed);
 
   it('goes from the event to the navigation helper, then closes the menu', async () => {
     const home = frame({ '7': 2 });
-    const model = createSideMenuModel({ frame: home.link });
+    const model = createSideMenuViewModel({ frame: home.link });
     const closed = vi.fn();
     await press(model, { itemType: 'contactUs' }, closed);
     await press(model, { itemType: 'wishlist' }, closed);
@@ -251,7 +251,7 @@ describe('a tap on a row', () => {
   });
 
   it('opens help held by the session, a raw content in the viewer', async () => {
-    const model = createSideMenuModel({ frame: frame().link });
+    const model = createSideMenuViewModel({ frame: frame().link });
     holdHelp('<p>Yardım</p>');
     await press(model, { itemType: 'help' });
     await press(model, { itemType: 'rawContent', content: '<p>x</p>' });
@@ -262,7 +262,7 @@ describe('a tap on a row', () => {
   });
 
   it('asks for a help the session does not hold at the tap, and tells a failed ask', async () => {
-    const model = createSideMenuModel({ frame: frame().link });
+    const model = createSideMenuViewModel({ frame: frame().link });
     await kit.faults([{ path: '/api/mobilecontent/getstaticcontents', status: 500, times: 1 }]);
     await press(model, { itemType: 'help' });
     await vi.waitFor(() => expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['error']));
@@ -274,7 +274,7 @@ describe('a tap on a row', () => {
   });
 
   it('tells a visitor to sign in before the notifications', async () => {
-    await press(createSideMenuModel({ frame: frame().link }), { itemType: 'notifications' });
+    await press(createSideMenuViewModel({ frame: frame().link }), { itemType: 'notifications' });
     expect(moves).toEqual([]);
     expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
       ['error', 'Lütfen önce giriş yapınız.'],
@@ -282,7 +282,7 @@ describe('a tap on a row', () => {
   });
 
   it('opens sign-in and sign-up for a visitor and closes the menu', async () => {
-    const model = createSideMenuModel({ frame: frame().link });
+    const model = createSideMenuViewModel({ frame: frame().link });
     const closed = vi.fn();
     model.send(tagged('authPressed', { context, kind: 'signIn' as const, closeMenu: closed }));
     model.send(tagged('authPressed', { context, kind: 'signUp' as const, closeMenu: closed }));
@@ -296,7 +296,7 @@ describe('sign-out from the menu', () => {
     '%s asks first and signs out only on confirm',
     async (type) => {
       await kit.signIn();
-      const model = createSideMenuModel({ frame: frame().link });
+      const model = createSideMenuViewModel({ frame: frame().link });
       const closed = vi.fn();
 
       const cancelled = sendAndSettle(model, { itemType: type }, closed);
@@ -336,7 +336,7 @@ describe('the sign-out road', () => {
       tell: vi.fn(),
       ...given,
     };
-    const model = createSideMenuModel(deps);
+    const model = createSideMenuViewModel(deps);
     const tap = (closeMenu: () => void = () => {}) =>
       model.send(tagged('itemPressed', { context, entry: signOutEntry, closeMenu }));
     return { model, deps, tap, confirm: (confirmed: boolean) => answer(confirmed) };
@@ -373,7 +373,7 @@ describe('the sign-out road', () => {
   it('tells the shopper when the sign-in button cannot open its page', async () => {
     const failure = new Error('no route');
     const tell = vi.fn();
-    const model = createSideMenuModel({
+    const model = createSideMenuViewModel({
       frame: frame().link,
       tell,
       navHelper: () =>

@@ -234,14 +234,14 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
   };
 }
 
-export type SideMenuModel = ScreenModel<SideMenuState, SideMenuEvent>;
+export type SideMenuViewModel = ScreenModel<SideMenuState, SideMenuEvent>;
 
 /** The side menu: the theme's items, the greeting or the sign-in and sign-up buttons, and what each opens. */
-export function createSideMenuModel(given: Partial<SideMenuDeps> = {}): SideMenuModel {
+export function createSideMenuViewModel(given: Partial<SideMenuDeps> = {}): SideMenuViewModel {
   const deps = { ...storeDeps(given.frame), ...given };
   // The theme is read once per menu page; the stored values again once the menu is up.
   const theme = deps.theme();
   return new ScreenModel(sideMenuStateOf(lookNow(deps, theme)), reduceSideMenu, sideMenuEffects(deps, theme));
 }
 
-export const SideMenuModelToken = token<SideMenuModel>('SideMenuModel');
+export const SideMenuViewModelToken = token<SideMenuViewModel>('SideMenuViewModel');

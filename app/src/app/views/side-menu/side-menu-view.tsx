@@ -8,12 +8,12 @@ import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { LeftMenuThemeDataStyle } from '@/core/theme/records/index.ts';
-import { type SideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
+import { type SideMenuViewModel, SideMenuViewModelToken } from './side-menu-commands.ts';
 import { PersonIcon, SideMenuAuthButton, SideMenuItemCard, WelcomeLabel } from './side-menu-controls.tsx';
 import type { SideMenuState } from './side-menu-state.ts';
 import styles from './side-menu-view.module.css';
 
-export { createSideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
+export { createSideMenuViewModel, SideMenuViewModelToken } from './side-menu-commands.ts';
 
 const white = '#FFFFFF';
 const transparent = 'transparent';
@@ -48,7 +48,7 @@ function Menu({
   navigator,
   onClose,
 }: {
-  model: SideMenuModel;
+  model: SideMenuViewModel;
   state: SideMenuState;
   navigator: PageNavigator;
   onClose: () => void;
@@ -115,7 +115,7 @@ function Menu({
 /** The side menu under the home frame; its items come from the theme. */
 export function SideMenuView({ onClose }: { readonly onClose: () => void }) {
   const navigator = useNavigator();
-  const [model, state] = useViewModel(SideMenuModelToken);
+  const [model, state] = useViewModel(SideMenuViewModelToken);
   useEffect(() => model.send(tagged('opened', { context: navigator })), [model, navigator]);
   return <Menu model={model} state={state} navigator={navigator} onClose={onClose} />;
 }

@@ -4,7 +4,7 @@ import styles from './side-menu-view.module.css';
 import { SideMenuView } from './side-menu-view.tsx';
 
 export { CoreBaseViewModel, CoreBaseViewModelToken } from '../ui-test/gallery-page.tsx';
-export { createSideMenuModel, SideMenuModelToken } from './side-menu-view.tsx';
+export { createSideMenuViewModel, SideMenuViewModelToken } from './side-menu-view.tsx';
 
 /** The design preview's title of the menu's gallery page. */
 const galleryTitle = 'Left Menu Test';

@@ -59,7 +59,7 @@ export const galleryPages = {
       view: m.UITestSideMenuView,
       viewModels: models(
         [m.CoreBaseViewModelToken, () => new m.CoreBaseViewModel()],
-        [m.SideMenuModelToken, () => m.createSideMenuModel()],
+        [m.SideMenuViewModelToken, () => m.createSideMenuViewModel()],
       ),
     }),
   ),

@@ -5,7 +5,7 @@ import { textsTr } from '@/core/resources/texts/tr.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
-import { createForgotPasswordModel } from './forgot-password-commands.ts';
+import { createForgotPasswordViewModel } from './forgot-password-commands.ts';
 import { forgotPasswordLook, reduceForgotPassword } from './forgot-password-state.ts';
 
 const contextAt = (path: string) =>
@@ -16,7 +16,7 @@ function makeModel(answer: () => Promise<BaseResponse>) {
   const told: unknown[] = [];
   const nav = { replace: vi.fn(), back: vi.fn() };
   const forgotPassword = vi.fn((..._args: unknown[]) => answer());
-  const model = createForgotPasswordModel({
+  const model = createForgotPasswordViewModel({
     memberService: () => ({ forgotPassword }),
     navHelper: () => nav,
     texts: () => textsTr as unknown as Translations,

@@ -95,10 +95,12 @@ export function forgotPasswordEffects(deps: ForgotPasswordDeps) {
   };
 }
 
-export type ForgotPasswordModel = ScreenModel<ForgotPasswordState, ForgotPasswordEvent>;
+export type ForgotPasswordViewModel = ScreenModel<ForgotPasswordState, ForgotPasswordEvent>;
 
 /** The forgot-password page: the shop mails a link for a new password to the address typed. */
-export function createForgotPasswordModel(given: Partial<ForgotPasswordDeps> = {}): ForgotPasswordModel {
+export function createForgotPasswordViewModel(
+  given: Partial<ForgotPasswordDeps> = {},
+): ForgotPasswordViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel(
     forgotPasswordStateOf(forgotPasswordLook(deps.theme(), deps.primaryColor())),
@@ -107,4 +109,4 @@ export function createForgotPasswordModel(given: Partial<ForgotPasswordDeps> = {
   );
 }
 
-export const ForgotPasswordModelToken = token<ForgotPasswordModel>('ForgotPasswordModel');
+export const ForgotPasswordViewModelToken = token<ForgotPasswordViewModel>('ForgotPasswordViewModel');

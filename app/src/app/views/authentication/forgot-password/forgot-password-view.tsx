@@ -11,10 +11,10 @@ import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-f
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import styles from '../authentication.module.css';
-import { ForgotPasswordModelToken } from './forgot-password-commands.ts';
+import { ForgotPasswordViewModelToken } from './forgot-password-commands.ts';
 import type { ForgotPasswordEvent, ForgotPasswordState } from './forgot-password-state.ts';
 
-export { createForgotPasswordModel, ForgotPasswordModelToken } from './forgot-password-commands.ts';
+export { createForgotPasswordViewModel, ForgotPasswordViewModelToken } from './forgot-password-commands.ts';
 
 const formatters = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter];
 
@@ -80,6 +80,6 @@ function ForgotPasswordBody({
 }
 
 export function ForgotPasswordView() {
-  const [model, state] = useViewModel(ForgotPasswordModelToken);
+  const [model, state] = useViewModel(ForgotPasswordViewModelToken);
   return <ForgotPasswordBody state={state} send={model.send} />;
 }

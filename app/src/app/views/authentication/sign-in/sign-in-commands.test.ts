@@ -7,7 +7,7 @@ import { GetMemberResponse } from '@/core/network/remote/member-service/models/r
 import { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { PrepareLoginWithOtpResponse } from '@/core/network/remote/member-service/models/response/prepare-login-with-otp-response.ts';
 import { authLookOf } from '../auth-look.ts';
-import { createSignInModel, type SignInDeps } from './sign-in-commands.ts';
+import { createSignInViewModel, type SignInDeps } from './sign-in-commands.ts';
 import { isEmail, otpIdentifier, reduceSignIn, type SignInState, signInStateOf } from './sign-in-state.ts';
 
 const context = {
@@ -31,7 +31,7 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
   const loginWithPhone = vi.fn(async (..._args: unknown[]) =>
     LoginWithPhoneResponse.fromJson({ isError: false }),
   );
-  const model = createSignInModel({
+  const model = createSignInViewModel({
     settings: () => ({ otp: false, showsRegister: true, socialButtons: [], offersGuest: true, look }),
     dialCode: () => '+90',
     loginService: () => ({ login }),

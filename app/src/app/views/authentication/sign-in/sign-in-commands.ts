@@ -246,12 +246,12 @@ export function signInEffects(deps: SignInDeps) {
   };
 }
 
-export type SignInModel = ScreenModel<SignInState, SignInEvent>;
+export type SignInViewModel = ScreenModel<SignInState, SignInEvent>;
 
 /** The sign-in page's model: its state from the shop's settings, its reduce and its effects. */
-export function createSignInModel(given: Partial<SignInDeps> = {}): SignInModel {
+export function createSignInViewModel(given: Partial<SignInDeps> = {}): SignInViewModel {
   const deps = { ...registrySignInDeps(), ...given };
   return new ScreenModel(signInStateOf(deps.settings()), reduceSignIn, signInEffects(deps));
 }
 
-export const SignInModelToken = token<SignInModel>('SignInModel');
+export const SignInViewModelToken = token<SignInViewModel>('SignInViewModel');

@@ -2,5 +2,5 @@
 
 export { SignUpViewModel, SignUpViewModelToken } from '../sign-up/sign-up-view-model.ts';
 export { registerSocialSignIn } from '../social/register-social-sign-in.ts';
-export { createSignInModel, SignInModelToken } from './sign-in-commands.ts';
+export { createSignInViewModel, SignInViewModelToken } from './sign-in-commands.ts';
 export { SignInView } from './sign-in-view.tsx';

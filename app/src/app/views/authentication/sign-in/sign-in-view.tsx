@@ -20,7 +20,7 @@ import { AuthenticationMethods, PasswordVisibility, Register } from '../auth-wid
 import styles from '../authentication.module.css';
 import { SignUpView } from '../sign-up/sign-up-view.tsx';
 import { OtpCodePanel } from './otp-code-panel.tsx';
-import { SignInModelToken } from './sign-in-commands.ts';
+import { SignInViewModelToken } from './sign-in-commands.ts';
 import type { SignInEvent, SignInState } from './sign-in-state.ts';
 
 const noBlanks = [whitespaceDenyingFormatter];
@@ -387,7 +387,7 @@ function SignInBody({
 }
 
 export function SignInView({ args }: PageProps<'SignInViewRoute'>) {
-  const [model, state] = useViewModel(SignInModelToken);
+  const [model, state] = useViewModel(SignInViewModelToken);
   useEffect(() => () => model.send(tagged('closed')), [model]);
   return <SignInBody state={state} send={model.send} hasBackButton={args.hasBackButton ?? false} />;
 }

@@ -4,7 +4,7 @@ import type { Registry } from '@/core/di/registry.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { showFavoriteGroupSelection } from '@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+import { FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 import { FavoriteGroupsView } from './favorite-groups-view.tsx';
 
 function isSheetOpener(context: unknown): context is SheetOpener {
@@ -20,7 +20,7 @@ export function pickFavoriteGroup(
   registry: Registry,
   topPage: () => SheetOpener,
 ): Promise<ModalSelectionModel> {
-  models([FavoriteGroupsModelToken, () => new FavoriteGroupsModel()])(registry);
+  models([FavoriteGroupsViewModelToken, () => new FavoriteGroupsViewModel()])(registry);
   return showFavoriteGroupSelection(isSheetOpener(context) ? context : topPage(), (onChoose) =>
     createElement(FavoriteGroupsView, { onChoose }),
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type FavoriteGroupsDeps, FavoriteGroupsModel } from './favorite-groups-commands.ts';
+import { type FavoriteGroupsDeps, FavoriteGroupsViewModel } from './favorite-groups-commands.ts';
 
 const listAnswer = {
   isError: false,
@@ -37,7 +37,7 @@ function setUp(
   } as unknown as ReturnType<FavoriteGroupsDeps['member']>;
   const client = createServerState();
   const favoritesChanged = new Set<() => void>();
-  const model = new FavoriteGroupsModel({
+  const model = new FavoriteGroupsViewModel({
     onAppFavoritesChange: (listener) => {
       favoritesChanged.add(listener);
       return () => favoritesChanged.delete(listener);

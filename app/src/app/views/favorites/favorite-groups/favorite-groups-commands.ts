@@ -106,7 +106,7 @@ const groupsKey = ['favoriteGroups'] as const;
  * The member's favorite groups: listed by key (a failed load shows its retry under the app bar), added,
  * renamed and deleted through guarded actions whose success reads the groups again.
  */
-export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, FavoriteGroupsEvent> {
+export class FavoriteGroupsViewModel extends ScreenModel<FavoriteGroupsState, FavoriteGroupsEvent> {
   readonly #deps: FavoriteGroupsDeps;
   #load: KeyedLoad<readonly GroupRow[]> | undefined;
   #stop: (() => void) | undefined;
@@ -243,4 +243,4 @@ export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, Favori
   }
 }
 
-export const FavoriteGroupsModelToken = token<FavoriteGroupsModel>('FavoriteGroupsModel');
+export const FavoriteGroupsViewModelToken = token<FavoriteGroupsViewModel>('FavoriteGroupsViewModel');

@@ -15,11 +15,11 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { type FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+import { type FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
 
-export { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+export { FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 
 /** The name sheet of a new group or of a renamed one. */
 function NameSheet({
@@ -27,7 +27,7 @@ function NameSheet({
   group,
   close,
 }: {
-  model: FavoriteGroupsModel;
+  model: FavoriteGroupsViewModel;
   group: GroupRow | undefined;
   close: () => void;
 }) {
@@ -105,13 +105,13 @@ function NameSheet({
 }
 
 /** The sheet is drawn outside the page: it follows the model's state itself. */
-function useModelState(model: FavoriteGroupsModel): FavoriteGroupsState {
+function useModelState(model: FavoriteGroupsViewModel): FavoriteGroupsState {
   const [state, setState] = useState(model.state);
   useEffect(() => model.subscribe(() => setState(model.state)), [model]);
   return state;
 }
 
-function openNameSheet(navigator: PageNavigator, model: FavoriteGroupsModel, group?: GroupRow): void {
+function openNameSheet(navigator: PageNavigator, model: FavoriteGroupsViewModel, group?: GroupRow): void {
   void CoreBottomSheet.showBottomSheet<void>(
     navigator,
     'favoriteGroupNameSheet',
@@ -129,7 +129,7 @@ function GroupList({
   model,
   state,
   onChoose,
-}: GroupsProps & { model: FavoriteGroupsModel; state: FavoriteGroupsState }) {
+}: GroupsProps & { model: FavoriteGroupsViewModel; state: FavoriteGroupsState }) {
   const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
@@ -225,7 +225,7 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const [model, state] = useViewModel(FavoriteGroupsModelToken);
+  const [model, state] = useViewModel(FavoriteGroupsViewModelToken);
   const selecting = onChoose !== undefined;
   useEffect(() => {
     model.open(navigator);

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type AlarmListDeps, PriceAlarmListModel, StockAlarmListModel } from './alarm-list-commands.ts';
+import {
+  type AlarmListDeps,
+  PriceAlarmListViewModel,
+  StockAlarmListViewModel,
+} from './alarm-list-commands.ts';
 
 const context = {} as never;
 const priceEntry = {
@@ -76,11 +80,11 @@ function setUp(over: Partial<AlarmListDeps> = {}, answers: { list?: object[]; re
 
 const kinds = (calls: unknown[][]) => calls.map(([kind]) => kind);
 const lists = [
-  ['price', (deps: Partial<AlarmListDeps>) => new PriceAlarmListModel(deps)],
-  ['stock', (deps: Partial<AlarmListDeps>) => new StockAlarmListModel(deps)],
+  ['price', (deps: Partial<AlarmListDeps>) => new PriceAlarmListViewModel(deps)],
+  ['stock', (deps: Partial<AlarmListDeps>) => new StockAlarmListViewModel(deps)],
 ] as const;
 
-async function opened(model: PriceAlarmListModel | StockAlarmListModel) {
+async function opened(model: PriceAlarmListViewModel | StockAlarmListViewModel) {
   model.open(context);
   await vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
 }
@@ -143,7 +147,7 @@ describe.each(lists)('the %s alarm list', (_name, make) => {
 describe('the alarm lists’ cards', () => {
   it('sends the price alarm’s removal with its ids crossed, as the shop reads them', async () => {
     const { deps, calls } = setUp({}, { list: [{ isError: false, products: [{}] }] });
-    const model = new PriceAlarmListModel(deps);
+    const model = new PriceAlarmListViewModel(deps);
     await opened(model);
     model.send({ type: 'removeTapped', key: model.state.cards[0]!.key });
     await vi.waitFor(() => expect(kinds(calls)).toContain('remove'));
@@ -162,7 +166,7 @@ describe('the alarm lists’ cards', () => {
         return new Promise(() => {});
       },
     });
-    const model = new StockAlarmListModel(deps);
+    const model = new StockAlarmListViewModel(deps);
     await opened(model);
     const key = model.state.cards[0]!.key;
     model.send({ type: 'addToCartTapped', key });
@@ -182,7 +186,7 @@ describe('the alarm lists’ cards', () => {
         return { isError: true } as never;
       },
     });
-    const model = new StockAlarmListModel(deps);
+    const model = new StockAlarmListViewModel(deps);
     await opened(model);
     const key = model.state.cards[0]!.key;
     model.send({ type: 'addToCartTapped', key });
@@ -198,7 +202,7 @@ describe('the alarm lists’ cards', () => {
   it('keeps a sold-out product out of the cart', async () => {
     const soldOut = { ...stockEntry, totalStockCount: 0 };
     const { deps, calls } = setUp({}, { list: [{ isError: false, stockAlertProducts: [soldOut] }] });
-    const model = new StockAlarmListModel(deps);
+    const model = new StockAlarmListViewModel(deps);
     await opened(model);
     expect(model.state.cards[0]).toMatchObject({ soldOut: true });
     model.send({ type: 'addToCartTapped', key: model.state.cards[0]!.key });

@@ -206,7 +206,7 @@ const stockKind: AlarmKind<StockAlertProduct> = {
  * One alarm list of the member: loaded by key (a failed load shows its retry), each removal a guarded
  * action (a second tap while it runs sends nothing) whose success reads the list again.
  */
-class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> {
+class AlarmListViewModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> {
   readonly #deps: AlarmListDeps;
   readonly #kind: AlarmKind<Entry>;
   #load: KeyedLoad<readonly Entry[]> | undefined;
@@ -352,17 +352,17 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
   }
 }
 
-export class PriceAlarmListModel extends AlarmListModel<Product> {
+export class PriceAlarmListViewModel extends AlarmListViewModel<Product> {
   constructor(deps: Partial<AlarmListDeps> = {}) {
     super(priceKind, deps);
   }
 }
 
-export class StockAlarmListModel extends AlarmListModel<StockAlertProduct> {
+export class StockAlarmListViewModel extends AlarmListViewModel<StockAlertProduct> {
   constructor(deps: Partial<AlarmListDeps> = {}) {
     super(stockKind, deps);
   }
 }
 
-export const PriceAlarmListModelToken = token<PriceAlarmListModel>('PriceAlarmListModel');
-export const StockAlarmListModelToken = token<StockAlarmListModel>('StockAlarmListModel');
+export const PriceAlarmListViewModelToken = token<PriceAlarmListViewModel>('PriceAlarmListViewModel');
+export const StockAlarmListViewModelToken = token<StockAlarmListViewModel>('StockAlarmListViewModel');

@@ -8,18 +8,18 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
 import { AlarmGrid } from './alarm-grid.tsx';
 import {
-  type PriceAlarmListModel,
-  PriceAlarmListModelToken,
-  type StockAlarmListModel,
-  StockAlarmListModelToken,
+  type PriceAlarmListViewModel,
+  PriceAlarmListViewModelToken,
+  type StockAlarmListViewModel,
+  StockAlarmListViewModelToken,
 } from './alarm-list-commands.ts';
 import type { AlarmCardData, AlarmListState } from './alarm-list-state.ts';
 
 export {
-  PriceAlarmListModel,
-  PriceAlarmListModelToken,
-  StockAlarmListModel,
-  StockAlarmListModelToken,
+  PriceAlarmListViewModel,
+  PriceAlarmListViewModelToken,
+  StockAlarmListViewModel,
+  StockAlarmListViewModelToken,
 } from './alarm-list-commands.ts';
 
 const statusOf = (state: AlarmListState): MemberPageStatus =>
@@ -33,9 +33,9 @@ const statusOf = (state: AlarmListState): MemberPageStatus =>
           ? 'empty'
           : 'loaded';
 
-type AlarmModel = PriceAlarmListModel | StockAlarmListModel;
+type AlarmViewModel = PriceAlarmListViewModel | StockAlarmListViewModel;
 
-function useOpened(model: AlarmModel) {
+function useOpened(model: AlarmViewModel) {
   const navigator = useNavigator();
   useEffect(() => {
     model.open(navigator);
@@ -44,7 +44,7 @@ function useOpened(model: AlarmModel) {
 }
 
 /** A visitor is offered the sign-in instead of a list that cannot be theirs. */
-function SignInOffer({ model }: { model: AlarmModel }) {
+function SignInOffer({ model }: { model: AlarmViewModel }) {
   const { design } = useAppLook();
   const texts = useTexts();
   return (
@@ -64,7 +64,7 @@ const cardHeight = 220 + 100;
 
 export function PriceAlarmListView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(PriceAlarmListModelToken);
+  const [model, state] = useViewModel(PriceAlarmListViewModelToken);
   useOpened(model);
   const v2 = state.layout === 'v2';
   return (
@@ -100,7 +100,7 @@ function CartButton({
   card,
   busy,
 }: {
-  model: StockAlarmListModel;
+  model: StockAlarmListViewModel;
   card: AlarmCardData;
   busy: boolean;
 }) {
@@ -126,7 +126,7 @@ function CartButton({
 
 export function StockAlarmListView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(StockAlarmListModelToken);
+  const [model, state] = useViewModel(StockAlarmListViewModelToken);
   useOpened(model);
   return (
     <MemberPage

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/records/date-time.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { FakeClipboard } from '@/platform/clipboard/fake.ts';
-import { type GiftVouchersDeps, GiftVouchersModel } from './gift-vouchers-commands.ts';
+import { type GiftVouchersDeps, GiftVouchersViewModel } from './gift-vouchers-commands.ts';
 
 function setUp(over: Partial<GiftVouchersDeps> = {}) {
   const told: unknown[] = [];
@@ -22,10 +22,11 @@ function setUp(over: Partial<GiftVouchersDeps> = {}) {
     openConditions: () => {},
     ...over,
   };
-  return { model: new GiftVouchersModel(deps), told, snacks, clipboard };
+  return { model: new GiftVouchersViewModel(deps), told, snacks, clipboard };
 }
 
-const settled = (model: GiftVouchersModel) => vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
+const settled = (model: GiftVouchersViewModel) =>
+  vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
 
 describe('the gift vouchers page’s commands', () => {
   it('asks for the coming vouchers first, from now with a literal Z, then the valid ones; a copy lands on the clipboard', async () => {

@@ -86,7 +86,7 @@ async function loadPage(deps: GiftVouchersDeps, layout: GiftVouchersLayout): Pro
  * The member's gift vouchers: one keyed load per member and layout (a failure shows its retry in place),
  * asked again at every visit while a kept answer shows; a code is copied to the clipboard.
  */
-export class GiftVouchersModel extends ScreenModel<GiftVouchersState, GiftVouchersEvent> {
+export class GiftVouchersViewModel extends ScreenModel<GiftVouchersState, GiftVouchersEvent> {
   readonly #deps: GiftVouchersDeps;
   readonly #load: PageLoad<GiftVouchersPage>;
 
@@ -128,4 +128,4 @@ export class GiftVouchersModel extends ScreenModel<GiftVouchersState, GiftVouche
   }
 }
 
-export const GiftVouchersModelToken = token<GiftVouchersModel>('GiftVouchersModel');
+export const GiftVouchersViewModelToken = token<GiftVouchersViewModel>('GiftVouchersViewModel');

@@ -12,13 +12,13 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CopyIcon } from '../shared/copy-icon.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
-import { GiftVouchersModelToken } from './gift-vouchers-commands.ts';
+import { GiftVouchersViewModelToken } from './gift-vouchers-commands.ts';
 import type { GiftVouchersEvent, GiftVouchersPage, VoucherCardData } from './gift-vouchers-state.ts';
 import styles from './gift-vouchers-view.module.css';
 
 export { ClipboardToken } from '@/platform/clipboard/types.ts';
 export { webClipboard } from '@/platform/clipboard/web.ts';
-export { GiftVouchersModel, GiftVouchersModelToken } from './gift-vouchers-commands.ts';
+export { GiftVouchersViewModel, GiftVouchersViewModelToken } from './gift-vouchers-commands.ts';
 
 type Send = (event: GiftVouchersEvent) => void;
 
@@ -238,7 +238,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
 /** The member's gift vouchers. */
 export function GiftVouchersView({ args }: PageProps<'GiftVouchersViewRoute'>) {
   const texts = useTexts();
-  const [model, state] = useViewModel(GiftVouchersModelToken);
+  const [model, state] = useViewModel(GiftVouchersViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

@@ -50,7 +50,7 @@ type On = ScreenEffects<ContactPermissionState, ContactPermissionEvent>;
  * tap. The profile page saves the same record, so both go under one key: one save of the profile at a time,
  * and every page that shows the member asks again after it.
  */
-export class ContactPermissionModel extends ScreenModel<ContactPermissionState, ContactPermissionEvent> {
+export class ContactPermissionViewModel extends ScreenModel<ContactPermissionState, ContactPermissionEvent> {
   constructor(given: Partial<ContactPermissionDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const saving = new GuardedAction<SaveMemberRequest, void>(

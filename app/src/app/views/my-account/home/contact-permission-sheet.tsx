@@ -5,7 +5,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
-import { ContactPermissionModel } from './contact-permission-commands.ts';
+import { ContactPermissionViewModel } from './contact-permission-commands.ts';
 import type { MyAccountFeeds } from './my-account-commands.ts';
 import styles from './my-account-view.module.css';
 
@@ -13,7 +13,7 @@ import styles from './my-account-view.module.css';
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new ContactPermissionModel());
+  const [model, state] = useOwnViewModel(() => new ContactPermissionViewModel());
   const settings = useObservable(feeds.settings);
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">

@@ -4,7 +4,7 @@ import { SaveMemberRequest } from '@/core/network/remote/member-service/models/r
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
-import { ContactPermissionModel } from './contact-permission-commands.ts';
+import { ContactPermissionViewModel } from './contact-permission-commands.ts';
 import {
   type ContactPermissionEvent,
   type ContactPermissionState,
@@ -31,7 +31,7 @@ function sheet(save: (body: SaveMemberRequest) => Promise<Answer> = async () => 
   const snacks: string[] = [];
   const told: string[] = [];
   const refresh = vi.fn(async () => {});
-  const model = new ContactPermissionModel({
+  const model = new ContactPermissionViewModel({
     client: () => createServerState(),
     member: () => member,
     saveMember,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState, KeyedLoad } from '@/core/server-state/server-state.ts';
-import { type MoneyPointsDeps, MoneyPointsModel } from './money-points-commands.ts';
+import { type MoneyPointsDeps, MoneyPointsViewModel } from './money-points-commands.ts';
 
 const points = {
   isError: false,
@@ -17,7 +17,7 @@ function page(members: Record<string, unknown>, over: Partial<MoneyPointsDeps> =
   // The member's voucher list, as its page watches it.
   const vouchers = vi.fn(async () => []);
   new KeyedLoad({ key: ['giftVouchers', 7, 'v1'], load: vouchers }, client).watch(() => {});
-  const model = new MoneyPointsModel({
+  const model = new MoneyPointsViewModel({
     client: () => client,
     memberId: () => 7,
     members: () => members as never,
@@ -29,7 +29,7 @@ function page(members: Record<string, unknown>, over: Partial<MoneyPointsDeps> =
   return { model, told, recorded, snacks, vouchers };
 }
 
-async function opened(model: MoneyPointsModel) {
+async function opened(model: MoneyPointsViewModel) {
   model.send({ type: 'started' });
   await vi.waitFor(() => expect(model.state.face).toBe('loaded'));
 }

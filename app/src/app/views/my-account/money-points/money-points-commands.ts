@@ -48,7 +48,7 @@ const registryDeps = (): MoneyPointsDeps => ({
 type On = ScreenEffects<MoneyPointsState, MoneyPointsEvent>;
 
 /** The money points, their worth, and turning some of them into a gift voucher once per tap. */
-export class MoneyPointsModel extends ScreenModel<MoneyPointsState, MoneyPointsEvent> {
+export class MoneyPointsViewModel extends ScreenModel<MoneyPointsState, MoneyPointsEvent> {
   constructor(given: Partial<MoneyPointsDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['moneyPoints', deps.memberId() ?? 0];
@@ -115,4 +115,4 @@ export class MoneyPointsModel extends ScreenModel<MoneyPointsState, MoneyPointsE
   }
 }
 
-export const MoneyPointsModelToken = token<MoneyPointsModel>('MoneyPointsModel');
+export const MoneyPointsViewModelToken = token<MoneyPointsViewModel>('MoneyPointsViewModel');

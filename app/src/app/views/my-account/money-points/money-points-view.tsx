@@ -10,11 +10,11 @@ import { CoreMoneyPointItem } from '@/core/widgets/core-widgets/items/core-money
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
-import { MoneyPointsModelToken } from './money-points-commands.ts';
+import { MoneyPointsViewModelToken } from './money-points-commands.ts';
 import type { MoneyPointsEvent, MoneyPointsState } from './money-points-state.ts';
 import styles from './money-points-view.module.css';
 
-export { MoneyPointsModel, MoneyPointsModelToken } from './money-points-commands.ts';
+export { MoneyPointsViewModel, MoneyPointsViewModelToken } from './money-points-commands.ts';
 
 function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyPointsEvent) => void }) {
   const texts = useTexts();
@@ -96,7 +96,7 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
 /** The member's money points and the voucher they make. */
 export function MoneyPointsViewView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(MoneyPointsModelToken);
+  const [model, state] = useViewModel(MoneyPointsViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type RemittanceDeps, RemittanceModel } from './remittance-commands.ts';
+import { type RemittanceDeps, RemittanceViewModel } from './remittance-commands.ts';
 
 const context = {} as never;
 
@@ -16,7 +16,7 @@ function form(over: Partial<RemittanceDeps> = {}, notices: object[] = []) {
   const told: unknown[] = [];
   const snacks: string[] = [];
   const client = createServerState();
-  const model = new RemittanceModel({
+  const model = new RemittanceViewModel({
     client: () => client,
     memberId: () => 7,
     members: () =>
@@ -49,12 +49,12 @@ function form(over: Partial<RemittanceDeps> = {}, notices: object[] = []) {
   return { model, save, calls, told, snacks, release };
 }
 
-async function opened(model: RemittanceModel) {
+async function opened(model: RemittanceViewModel) {
   model.send({ type: 'started' });
   await vi.waitFor(() => expect(model.state.load).toBe('ready'));
 }
 
-async function chooseBoth(model: RemittanceModel) {
+async function chooseBoth(model: RemittanceViewModel) {
   model.send({ type: 'orderPressed', context });
   model.send({ type: 'bankPressed', context });
   await vi.waitFor(() => expect([model.state.order, model.state.account]).not.toContain(undefined));

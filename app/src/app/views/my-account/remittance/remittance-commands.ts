@@ -75,7 +75,7 @@ type On = ScreenEffects<RemittanceState, RemittanceEvent>;
  * The bank-transfer notice: an order, the account paid into, the amount and a note, sent once per tap; the
  * earlier notices below, read again once the shop has taken a new one.
  */
-export class RemittanceModel extends ScreenModel<RemittanceState, RemittanceEvent> {
+export class RemittanceViewModel extends ScreenModel<RemittanceState, RemittanceEvent> {
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];
@@ -189,4 +189,4 @@ export class RemittanceModel extends ScreenModel<RemittanceState, RemittanceEven
   }
 }
 
-export const RemittanceModelToken = token<RemittanceModel>('RemittanceModel');
+export const RemittanceViewModelToken = token<RemittanceViewModel>('RemittanceViewModel');

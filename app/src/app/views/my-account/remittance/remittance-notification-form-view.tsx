@@ -13,11 +13,11 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
-import { RemittanceModelToken } from './remittance-commands.ts';
+import { RemittanceViewModelToken } from './remittance-commands.ts';
 import styles from './remittance-notification-form-view.module.css';
 import { numericTextFormatter, type RemittanceEvent, type RemittanceState } from './remittance-state.ts';
 
-export { RemittanceModel, RemittanceModelToken } from './remittance-commands.ts';
+export { RemittanceViewModel, RemittanceViewModelToken } from './remittance-commands.ts';
 
 type Send = (event: RemittanceEvent) => void;
 
@@ -141,7 +141,7 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
 
 export function RemittanceNotificationFormView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(RemittanceModelToken);
+  const [model, state] = useViewModel(RemittanceViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

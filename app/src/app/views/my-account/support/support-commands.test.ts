@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import {
-  CreateSupportModel,
+  CreateSupportViewModel,
   type SupportDeps,
-  SupportDetailModel,
-  SupportListModel,
+  SupportDetailViewModel,
+  SupportListViewModel,
 } from './support-commands.ts';
 
 const context = {} as never;
@@ -43,7 +43,7 @@ describe('a ticket’s reply', () => {
     const save = vi.fn(() => answer.promise);
     const messages = vi.fn(async () => ({ isError: false, ticketMessages: [{ message: 'Merhaba' }] }));
     const { deps } = setUp({ getSupportTicketMessage: messages, saveSupportTicketAnswer: save });
-    const model = new SupportDetailModel(deps);
+    const model = new SupportDetailViewModel(deps);
     model.send({ type: 'started', ticket: { supportTicketId: 402 } });
     await vi.waitFor(() => expect(model.state.face).toBe('loaded'));
     model.send({ type: 'replySent', text: '  Teşekkürler  ' });
@@ -63,7 +63,7 @@ describe('a ticket’s reply', () => {
       getSupportTicketMessage: async () => ({ isError: false, ticketMessages: [] }),
       saveSupportTicketAnswer: save,
     });
-    const model = new SupportDetailModel(deps);
+    const model = new SupportDetailViewModel(deps);
     model.send({ type: 'started', ticket: { supportTicketId: 402 } });
     model.send({ type: 'replySent', text: '   ' });
     model.send({ type: 'replySent', text: 'Teşekkürler' });
@@ -78,7 +78,7 @@ describe('a ticket’s reply', () => {
   it('a refused load of the messages shows the retry, which loads again', async () => {
     const answers = [{ isError: true }, { isError: false, ticketMessages: [{ message: 'Merhaba' }] }];
     const { deps } = setUp({ getSupportTicketMessage: async () => answers.shift() });
-    const model = new SupportDetailModel(deps);
+    const model = new SupportDetailViewModel(deps);
     model.send({ type: 'started', ticket: { supportTicketId: 402 } });
     await vi.waitFor(() => expect(model.state.face).toBe('error'));
     model.send({ type: 'retryTapped' });
@@ -95,7 +95,7 @@ describe('a new ticket', () => {
       { getSupportTicketSubject: subjects, saveSupportTicket },
       { close: closed },
     );
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     await vi.waitFor(() => expect(form.state.chosen).toBe(0));
     const tap = { type: 'savePressed', context, title: 'Başlık', detail: '    abcdef' } as const;
@@ -126,7 +126,7 @@ describe('a new ticket', () => {
       { getSupportTicketSubject: subjects, saveSupportTicket },
       { close: closed },
     );
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'kısa' });
     expect(saveSupportTicket).not.toHaveBeenCalled();
@@ -144,7 +144,7 @@ describe('a new ticket', () => {
         throw unreadable;
       },
     });
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'Faturam gelmedi' });
     await vi.waitFor(() => expect(told).toEqual([unreadable]));
@@ -172,7 +172,7 @@ describe('a new ticket', () => {
         },
       },
     );
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     await vi.waitFor(() => expect(form.state.subjects).toHaveLength(2));
     form.send({ type: 'subjectPressed', context });
@@ -197,10 +197,10 @@ describe('the tickets list', () => {
       getSupportTicketSubject: subjects,
       saveSupportTicket: async () => ({ isError: false }),
     });
-    const list = new SupportListModel(deps);
+    const list = new SupportListViewModel(deps);
     list.send({ type: 'started' });
     await vi.waitFor(() => expect(list.state.face).toBe('loaded'));
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     await vi.waitFor(() => expect(form.state.face).toBe('loaded'));
     form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'Faturam gelmedi' });
@@ -226,10 +226,10 @@ describe('the tickets list', () => {
       },
       { close: closed },
     );
-    const list = new SupportListModel(deps);
+    const list = new SupportListViewModel(deps);
     list.send({ type: 'started' });
     await vi.waitFor(() => expect(list.state.face).toBe('empty'));
-    const form = new CreateSupportModel(deps);
+    const form = new CreateSupportViewModel(deps);
     form.send({ type: 'started' });
     await vi.waitFor(() => expect(form.state.face).toBe('loaded'));
     form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'Faturam gelmedi' });
@@ -253,7 +253,7 @@ describe('the tickets list', () => {
       },
       { push },
     );
-    const list = new SupportListModel(deps);
+    const list = new SupportListViewModel(deps);
     list.send({ type: 'started' });
     await vi.waitFor(() => expect(list.state.cards).toHaveLength(2));
     list.send({ type: 'ticketPressed', context, key: list.state.cards[0]?.key ?? '' });

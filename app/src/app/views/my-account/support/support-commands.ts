@@ -93,7 +93,7 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 }
 
 /** The member's tickets, newest first; a tap opens one, the button the new-ticket form. */
-export class SupportListModel extends ScreenModel<SupportListState, SupportListEvent> {
+export class SupportListViewModel extends ScreenModel<SupportListState, SupportListEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const tickets = new PageLoad<readonly Ticket[]>(deps.client);
@@ -143,7 +143,7 @@ export class SupportListModel extends ScreenModel<SupportListState, SupportListE
 }
 
 /** One ticket's messages, and the member's reply: sent once per tap, its ticket's messages read again. */
-export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
+export class SupportDetailViewModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const messages = new PageLoad<readonly TicketMessage[]>(deps.client);
@@ -217,7 +217,7 @@ export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportD
 }
 
 /** The new-ticket form: a subject from the shop's list, a title and a detail, filed once per tap. */
-export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
+export class CreateSupportViewModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const subjects = new PageLoad<readonly Subject[]>(deps.client);
@@ -312,6 +312,6 @@ export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSu
   }
 }
 
-export const SupportListModelToken = token<SupportListModel>('SupportListModel');
-export const SupportDetailModelToken = token<SupportDetailModel>('SupportDetailModel');
-export const CreateSupportModelToken = token<CreateSupportModel>('CreateSupportModel');
+export const SupportListViewModelToken = token<SupportListViewModel>('SupportListViewModel');
+export const SupportDetailViewModelToken = token<SupportDetailViewModel>('SupportDetailViewModel');
+export const CreateSupportViewModelToken = token<CreateSupportViewModel>('CreateSupportViewModel');

@@ -13,9 +13,9 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
 import {
-  CreateSupportModelToken,
-  SupportDetailModelToken,
-  SupportListModelToken,
+  CreateSupportViewModelToken,
+  SupportDetailViewModelToken,
+  SupportListViewModelToken,
 } from './support-commands.ts';
 import {
   type CreateSupportEvent,
@@ -29,12 +29,12 @@ import {
 import styles from './support-views.module.css';
 
 export {
-  CreateSupportModel,
-  CreateSupportModelToken,
-  SupportDetailModel,
-  SupportDetailModelToken,
-  SupportListModel,
-  SupportListModelToken,
+  CreateSupportViewModel,
+  CreateSupportViewModelToken,
+  SupportDetailViewModel,
+  SupportDetailViewModelToken,
+  SupportListViewModel,
+  SupportListViewModelToken,
 } from './support-commands.ts';
 
 /** Sends `started` once the page shows and `left` when it goes. */
@@ -90,7 +90,7 @@ export function MySupportRequestView() {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(SupportListModelToken);
+  const [model, state] = useViewModel(SupportListViewModelToken);
   useVisit(model);
   const primary = primaryColorCss(design, '#000000');
   const newTicket = () => model.send({ type: 'newTicketPressed', context });
@@ -174,7 +174,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
 
 export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequestDetailViewRoute'>) {
   const texts = useTexts();
-  const [model, state] = useViewModel(SupportDetailModelToken);
+  const [model, state] = useViewModel(SupportDetailViewModelToken);
   const ticket = args.arguments.data as Ticket | undefined;
   useEffect(() => {
     model.send({ type: 'started', ticket: ticket ?? {} });
@@ -287,7 +287,7 @@ function CreateForm({
 
 export function CreateMySupportView() {
   const texts = useTexts();
-  const [model, state] = useViewModel(CreateSupportModelToken);
+  const [model, state] = useViewModel(CreateSupportViewModelToken);
   useVisit(model);
   return (
     <MemberPage

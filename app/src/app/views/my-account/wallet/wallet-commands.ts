@@ -27,7 +27,7 @@ const registryDeps = (): WalletDeps => ({
 });
 
 /** The member's wallet: its balance in each currency and its movements, as the shop formats them. */
-export class WalletModel extends ScreenModel<WalletState, WalletEvent> {
+export class WalletViewModel extends ScreenModel<WalletState, WalletEvent> {
   constructor(given: Partial<WalletDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const wallet = new PageLoad<GetBalanceResponse>(deps.client);
@@ -54,4 +54,4 @@ export class WalletModel extends ScreenModel<WalletState, WalletEvent> {
   }
 }
 
-export const WalletModelToken = token<WalletModel>('WalletModel');
+export const WalletViewModelToken = token<WalletViewModel>('WalletViewModel');

@@ -4,16 +4,16 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
-import { WalletModelToken } from './wallet-commands.ts';
+import { WalletViewModelToken } from './wallet-commands.ts';
 import styles from './wallet-information-view.module.css';
 
-export { WalletModel, WalletModelToken } from './wallet-commands.ts';
+export { WalletViewModel, WalletViewModelToken } from './wallet-commands.ts';
 
 /** The member's wallet: balances and movements. */
 export function WalletInformationView() {
   const { design } = useAppLook();
   const texts = useTexts();
-  const [model, state] = useViewModel(WalletModelToken);
+  const [model, state] = useViewModel(WalletViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

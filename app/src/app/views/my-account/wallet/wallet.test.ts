@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { WalletModel } from './wallet-commands.ts';
+import { WalletViewModel } from './wallet-commands.ts';
 import { initialWallet, reduceWallet, type WalletEvent, type WalletState } from './wallet-state.ts';
 
 const answer = {
@@ -40,7 +40,7 @@ describe('the wallet', () => {
   it('a refused answer shows the retry, never an empty wallet, and the retry loads again', async () => {
     const answers: object[] = [{ isError: true }, answer];
     const client = createServerState();
-    const model = new WalletModel({
+    const model = new WalletViewModel({
       client: () => client,
       memberId: () => 7,
       balances: async () => answers.shift() as never,

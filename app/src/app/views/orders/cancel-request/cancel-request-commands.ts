@@ -229,11 +229,11 @@ class CancelRequestCommands {
 }
 
 /** One visit of the cancel form: the view sends `started` with the order, `left` when it goes. */
-export class CancelRequestModel extends ScreenModel<CancelRequestState, CancelRequestEvent> {
+export class CancelRequestViewModel extends ScreenModel<CancelRequestState, CancelRequestEvent> {
   constructor(deps: Partial<CancelRequestDeps> = {}) {
     const commands = new CancelRequestCommands({ ...defaults(), ...deps });
     super(initialCancelRequest, reduceCancelRequest, commands.run);
   }
 }
 
-export const CancelRequestModelToken = token<CancelRequestModel>('CancelRequestModel');
+export const CancelRequestViewModelToken = token<CancelRequestViewModel>('CancelRequestViewModel');

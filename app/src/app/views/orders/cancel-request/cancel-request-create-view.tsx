@@ -15,10 +15,10 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { CancelRequestModelToken } from './cancel-request-commands.ts';
+import { CancelRequestViewModelToken } from './cancel-request-commands.ts';
 import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
 
-export { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
+export { CancelRequestViewModel, CancelRequestViewModelToken } from './cancel-request-commands.ts';
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
   const { design, layout } = useAppLook();
@@ -117,7 +117,7 @@ const stateNames = {
 /** The cancel request form for one order. */
 export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreateViewRoute'>) {
   const t = useTexts();
-  const [model, state] = useViewModel(CancelRequestModelToken);
+  const [model, state] = useViewModel(CancelRequestViewModelToken);
   const order = args.argument.data as GetCancelDemandMemberOrderResponse | undefined;
   useEffect(() => {
     model.send(tagged('started', { order }));

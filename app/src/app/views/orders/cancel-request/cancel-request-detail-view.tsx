@@ -9,11 +9,11 @@ import styles from '../orders.module.css';
 import { dayText, lineImageUrl, texts } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { useRequestLines } from '../request-list-parts.tsx';
-import { CancelRequestDetailModelToken } from './cancel-request-detail-model.ts';
+import { CancelRequestDetailViewModelToken } from './cancel-request-detail-model.ts';
 
 export {
-  CancelRequestDetailModelToken,
-  createCancelRequestDetailModel,
+  CancelRequestDetailViewModelToken,
+  createCancelRequestDetailViewModel,
 } from './cancel-request-detail-model.ts';
 
 /** The variant text: without the size label where it has one, else its "|" parts one a line. */
@@ -31,7 +31,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
   const { design, layout } = useAppLook();
   const t = useTexts();
   const demand = (args.argument.data ?? {}) as CancelDemand;
-  const [model, state] = useRequestLines(CancelRequestDetailModelToken, demand.cancelDemandId ?? 0);
+  const [model, state] = useRequestLines(CancelRequestDetailViewModelToken, demand.cancelDemandId ?? 0);
   const view = state.lines;
   return (
     <OrderPage

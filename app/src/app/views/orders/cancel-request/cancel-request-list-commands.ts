@@ -8,7 +8,11 @@ import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/m
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { checkAnswer, texts } from '../orders-common.ts';
-import { type RequestListDeps, type RequestListKind, RequestListModel } from '../request-list-commands.ts';
+import {
+  type RequestListDeps,
+  type RequestListKind,
+  RequestListViewModel,
+} from '../request-list-commands.ts';
 
 type Order = GetCancelDemandMemberOrderResponse;
 
@@ -44,9 +48,11 @@ export const cancelRequestList = (
     }),
 });
 
-export type CancelRequestListModel = RequestListModel<CancelDemand, Order>;
+export type CancelRequestListViewModel = RequestListViewModel<CancelDemand, Order>;
 
-export const CancelRequestListModelToken = token<CancelRequestListModel>('CancelRequestListModel');
+export const CancelRequestListViewModelToken = token<CancelRequestListViewModel>(
+  'CancelRequestListViewModel',
+);
 
-export const cancelRequestListModel = (deps: Partial<RequestListDeps> = {}): CancelRequestListModel =>
-  new RequestListModel(cancelRequestList(), deps);
+export const cancelRequestListViewModel = (deps: Partial<RequestListDeps> = {}): CancelRequestListViewModel =>
+  new RequestListViewModel(cancelRequestList(), deps);

@@ -10,9 +10,15 @@ import styles from '../orders.module.css';
 import { dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
-import { type CancelRequestListModel, CancelRequestListModelToken } from './cancel-request-list-commands.ts';
+import {
+  type CancelRequestListViewModel,
+  CancelRequestListViewModelToken,
+} from './cancel-request-list-commands.ts';
 
-export { CancelRequestListModelToken, cancelRequestListModel } from './cancel-request-list-commands.ts';
+export {
+  CancelRequestListViewModelToken,
+  cancelRequestListViewModel,
+} from './cancel-request-list-commands.ts';
 
 interface CardProps {
   readonly demand: CancelDemand;
@@ -77,7 +83,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
 export function CancelRequestListView() {
   const t = useTexts();
   const context = useNavigator();
-  const [model, state] = useRequestList(CancelRequestListModelToken);
+  const [model, state] = useRequestList(CancelRequestListViewModelToken);
   return (
     <RequestListPage
       title={t.myCancelRequestTitle}
@@ -100,7 +106,7 @@ export function CancelRequestListView() {
 }
 
 function Demands(props: {
-  readonly model: CancelRequestListModel;
+  readonly model: CancelRequestListViewModel;
   readonly demands: readonly CancelDemand[];
   readonly layout: string;
   readonly newRequest: () => void;

@@ -6,7 +6,7 @@ import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member
 import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { createServerState, KeyedLoad } from '@/core/server-state/server-state.ts';
-import { type CancelRequestDeps, CancelRequestModel } from './cancel-request-commands.ts';
+import { type CancelRequestDeps, CancelRequestViewModel } from './cancel-request-commands.ts';
 import {
   type CancelLine,
   type CancelRequestEvent,
@@ -65,7 +65,7 @@ async function cancelForm(deps: Partial<CancelRequestDeps> = {}) {
     pop,
     ...deps,
   };
-  const model = new CancelRequestModel(all);
+  const model = new CancelRequestViewModel(all);
   model.send({ type: 'started', order });
   await vi.waitFor(() => expect(model.state.load).toBe('ready'));
   const tick = async (position: number, selected = true) => {

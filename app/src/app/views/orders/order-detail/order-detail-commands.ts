@@ -224,7 +224,7 @@ const commentsRoute = (line: OrderDetailLine) =>
   });
 
 /** One visit of an order's page: the view sends `started` with the list's order, `left` when it goes. */
-export class OrderDetailModel extends ScreenModel<OrderDetailState, OrderDetailEvent> {
+export class OrderDetailViewModel extends ScreenModel<OrderDetailState, OrderDetailEvent> {
   constructor(deps: Partial<OrderDetailDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new OrderDetailCommands(all);
@@ -232,4 +232,4 @@ export class OrderDetailModel extends ScreenModel<OrderDetailState, OrderDetailE
   }
 }
 
-export const OrderDetailModelToken = token<OrderDetailModel>('OrderDetailModel');
+export const OrderDetailViewModelToken = token<OrderDetailViewModel>('OrderDetailViewModel');

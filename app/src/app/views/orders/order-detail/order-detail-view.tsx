@@ -28,7 +28,7 @@ import {
   priceText,
 } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
-import { OrderDetailModelToken } from './order-detail-commands.ts';
+import { OrderDetailViewModelToken } from './order-detail-commands.ts';
 import type {
   OrderDetailEvent,
   OrderDetailLine,
@@ -37,7 +37,7 @@ import type {
 } from './order-detail-state.ts';
 import { summaryRows } from './order-detail-summary.ts';
 
-export { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
+export { OrderDetailViewModel, OrderDetailViewModelToken } from './order-detail-commands.ts';
 
 type Line = OrderDetailLine;
 const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
@@ -540,7 +540,7 @@ function DetailBody({ state, send }: { state: OrderDetailState; send: (event: Or
 /** One order with its actions; opened from the order list with the list's order. */
 export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
   const texts = useTexts();
-  const [model, state] = useViewModel(OrderDetailModelToken);
+  const [model, state] = useViewModel(OrderDetailViewModelToken);
   const order = args.argument.data as Order | undefined;
   useEffect(() => {
     model.send({ type: 'started', order });

@@ -125,7 +125,7 @@ class OrderListCommands {
 }
 
 /** One visit of the order list: the view sends `started` when shown, `left` when it goes. */
-export class OrderListModel extends ScreenModel<OrderListState, OrderListEvent> {
+export class OrderListViewModel extends ScreenModel<OrderListState, OrderListEvent> {
   constructor(deps: Partial<OrderListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     super(
@@ -136,4 +136,4 @@ export class OrderListModel extends ScreenModel<OrderListState, OrderListEvent> 
   }
 }
 
-export const OrderListModelToken = token<OrderListModel>('OrderListModel');
+export const OrderListViewModelToken = token<OrderListViewModel>('OrderListViewModel');

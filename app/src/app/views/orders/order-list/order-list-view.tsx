@@ -17,10 +17,10 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { dayTimeText, longDateText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { type OrderListModel, OrderListModelToken } from './order-list-commands.ts';
+import { type OrderListViewModel, OrderListViewModelToken } from './order-list-commands.ts';
 import { distinctProductImages, type OrderListState, type OrderListViewType } from './order-list-state.ts';
 
-export { OrderListModel, OrderListModelToken } from './order-list-commands.ts';
+export { OrderListViewModel, OrderListViewModelToken } from './order-list-commands.ts';
 
 const OrderV1 = memo(function OrderV1({
   order,
@@ -174,7 +174,7 @@ const OrderV3 = memo(function OrderV3({
 
 const estimates: Record<OrderListViewType, number> = { v1: 250, v2: 230, v3: 330 };
 
-function OrderRows({ model, state }: { model: OrderListModel; state: OrderListState }) {
+function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderListState }) {
   const texts = useTexts();
   const context = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -276,7 +276,7 @@ export function OrderListView() {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(OrderListModelToken);
+  const [model, state] = useViewModel(OrderListViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });

@@ -345,7 +345,7 @@ class ReturnRequestCommands {
 }
 
 /** One visit of the return form: the view sends `started` with the order, `left` when it goes. */
-export class ReturnRequestModel extends ScreenModel<ReturnRequestState, ReturnRequestEvent> {
+export class ReturnRequestViewModel extends ScreenModel<ReturnRequestState, ReturnRequestEvent> {
   constructor(deps: Partial<ReturnRequestDeps> = {}) {
     const commands = new ReturnRequestCommands({ ...defaults(), ...deps });
     super(initialReturnRequest, reduceReturnRequest, commands.run);
@@ -353,4 +353,4 @@ export class ReturnRequestModel extends ScreenModel<ReturnRequestState, ReturnRe
   }
 }
 
-export const ReturnRequestModelToken = token<ReturnRequestModel>('ReturnRequestModel');
+export const ReturnRequestViewModelToken = token<ReturnRequestViewModel>('ReturnRequestViewModel');

@@ -14,10 +14,10 @@ import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core
 import styles from '../orders.module.css';
 import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { ReturnRequestModelToken } from './return-request-commands.ts';
+import { ReturnRequestViewModelToken } from './return-request-commands.ts';
 import type { ReturnRequestEvent, ReturnRequestState, ReturnRowView } from './return-request-state.ts';
 
-export { ReturnRequestModel, ReturnRequestModelToken } from './return-request-commands.ts';
+export { ReturnRequestViewModel, ReturnRequestViewModelToken } from './return-request-commands.ts';
 
 type Send = (event: ReturnRequestEvent) => void;
 
@@ -166,7 +166,7 @@ const stateNames = {
 export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreateViewRoute'>) {
   const t = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(ReturnRequestModelToken);
+  const [model, state] = useViewModel(ReturnRequestViewModelToken);
   const order = args.argument.data as GetReturnClaimsMemberOrderResponse | undefined;
   useEffect(() => {
     model.send(tagged('started', { order, context }));

@@ -11,11 +11,11 @@ import styles from '../orders.module.css';
 import { countText, dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { useRequestLines } from '../request-list-parts.tsx';
-import { ReturnRequestDetailModelToken } from './return-request-detail-model.ts';
+import { ReturnRequestDetailViewModelToken } from './return-request-detail-model.ts';
 
 export {
-  createReturnRequestDetailModel,
-  ReturnRequestDetailModelToken,
+  createReturnRequestDetailViewModel,
+  ReturnRequestDetailViewModelToken,
 } from './return-request-detail-model.ts';
 
 type Line = GetReturnClaimProductsResponse;
@@ -100,7 +100,7 @@ function LineCard({ line }: { line: Line }) {
 export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetailViewRoute'>) {
   const t = useTexts();
   const claim = (args.argument.data ?? {}) as ReturnClaim;
-  const [model, state] = useRequestLines(ReturnRequestDetailModelToken, claim.returnClaimId ?? 0);
+  const [model, state] = useRequestLines(ReturnRequestDetailViewModelToken, claim.returnClaimId ?? 0);
   const view = state.lines;
   return (
     <OrderPage title={t.myReturnRequestsDetailTitle} state={listStateName(view)}>

@@ -8,7 +8,11 @@ import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/m
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { checkAnswer, texts } from '../orders-common.ts';
-import { type RequestListDeps, type RequestListKind, RequestListModel } from '../request-list-commands.ts';
+import {
+  type RequestListDeps,
+  type RequestListKind,
+  RequestListViewModel,
+} from '../request-list-commands.ts';
 
 type Order = GetReturnClaimsMemberOrderResponse;
 
@@ -40,12 +44,14 @@ export const returnRequestList = (
     }),
 });
 
-export type ReturnRequestListModel = RequestListModel<ReturnClaim, Order>;
+export type ReturnRequestListViewModel = RequestListViewModel<ReturnClaim, Order>;
 
-export const ReturnRequestListModelToken = token<ReturnRequestListModel>('ReturnRequestListModel');
+export const ReturnRequestListViewModelToken = token<ReturnRequestListViewModel>(
+  'ReturnRequestListViewModel',
+);
 
-export const returnRequestListModel = (deps: Partial<RequestListDeps> = {}): ReturnRequestListModel =>
-  new RequestListModel(returnRequestList(), deps);
+export const returnRequestListViewModel = (deps: Partial<RequestListDeps> = {}): ReturnRequestListViewModel =>
+  new RequestListViewModel(returnRequestList(), deps);
 
 /** The status line of a claim: pending first, then refunded, then rejected, each out of all its pieces. */
 export function returnRequestStatusInfo(claim: ReturnClaim): string {

@@ -10,14 +10,17 @@ import { dayText } from '../orders-common.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
 import {
-  type ReturnRequestListModel,
-  ReturnRequestListModelToken,
+  type ReturnRequestListViewModel,
+  ReturnRequestListViewModelToken,
   returnRequestStatusInfo,
 } from './return-request-list-commands.ts';
 
-export { ReturnRequestListModelToken, returnRequestListModel } from './return-request-list-commands.ts';
+export {
+  ReturnRequestListViewModelToken,
+  returnRequestListViewModel,
+} from './return-request-list-commands.ts';
 
-function Claims({ model, claims }: { model: ReturnRequestListModel; claims: readonly ReturnClaim[] }) {
+function Claims({ model, claims }: { model: ReturnRequestListViewModel; claims: readonly ReturnClaim[] }) {
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -56,7 +59,7 @@ export function ReturnRequestListView() {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
-  const [model, state] = useRequestList(ReturnRequestListModelToken);
+  const [model, state] = useRequestList(ReturnRequestListViewModelToken);
   return (
     <RequestListPage
       title={texts.myReturnRequestsTitle}

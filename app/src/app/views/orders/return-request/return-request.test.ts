@@ -7,7 +7,7 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { type ReturnRequestDeps, ReturnRequestModel } from './return-request-commands.ts';
+import { type ReturnRequestDeps, ReturnRequestViewModel } from './return-request-commands.ts';
 import type { OpenSummary } from './return-request-sheets.tsx';
 import {
   continueCheck,
@@ -82,7 +82,7 @@ async function returnForm(deps: Partial<ReturnRequestDeps> = {}) {
     ...fakes,
     ...deps,
   };
-  const model = new ReturnRequestModel(all);
+  const model = new ReturnRequestViewModel(all);
   model.send({ type: 'started', order, context });
   await vi.waitFor(() => expect(model.state.load).toBe('ready'));
   const settled = () => vi.waitFor(() => expect(model.state.calculating).toBe(false));
@@ -336,7 +336,7 @@ describe('the return form, as it saves', () => {
     const client = createServerState();
     const pop = vi.fn();
     const messages = { error: vi.fn(), success: vi.fn() };
-    const model = new ReturnRequestModel({
+    const model = new ReturnRequestViewModel({
       client,
       memberId: () => 1,
       fetchLines: async () => [],

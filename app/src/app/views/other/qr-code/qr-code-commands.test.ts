@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { createQrCodeModel } from './qr-code-commands.ts';
+import { createQrCodeViewModel } from './qr-code-commands.ts';
 import { phoneNumberOf, readableCode } from './qr-code-state.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -17,7 +17,7 @@ function setUp(cellPhone: string | undefined = '05321234567', client = createSer
   let tick: (() => void) | undefined;
   let stopped = 0;
   let timers = 0;
-  const model = createQrCodeModel({
+  const model = createQrCodeViewModel({
     member: () => ({
       generateMemberQrCodeResponse: ({ phone }: { phone: number }) =>
         new Promise((resolve, reject) =>

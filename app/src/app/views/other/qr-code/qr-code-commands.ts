@@ -112,9 +112,9 @@ export function qrCodeEffects(deps: QrCodeDeps) {
   };
 }
 
-export type QrCodeModel = ScreenModel<QrCodeState, QrCodeEvent>;
+export type QrCodeViewModel = ScreenModel<QrCodeState, QrCodeEvent>;
 
-export function createQrCodeModel(given: Partial<QrCodeDeps> = {}): QrCodeModel {
+export function createQrCodeViewModel(given: Partial<QrCodeDeps> = {}): QrCodeViewModel {
   return new ScreenModel<QrCodeState, QrCodeEvent>(
     tagged('loading'),
     reduceQrCode,
@@ -122,4 +122,4 @@ export function createQrCodeModel(given: Partial<QrCodeDeps> = {}): QrCodeModel 
   );
 }
 
-export const QrCodeModelToken = token<QrCodeModel>('QrCodeModel');
+export const QrCodeViewModelToken = token<QrCodeViewModel>('QrCodeViewModel');

@@ -12,11 +12,11 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { type QrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
+import { type QrCodeViewModel, QrCodeViewModelToken } from './qr-code-commands.ts';
 import { type QrCodeState, readableCode } from './qr-code-state.ts';
 import styles from './qr-code-view.module.css';
 
-export { createQrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
+export { createQrCodeViewModel, QrCodeViewModelToken } from './qr-code-commands.ts';
 
 /** The code as square modules: drawn as one path, black on a transparent ground. */
 function QrPicture({ text, label }: { text: string; label: string }) {
@@ -88,7 +88,7 @@ function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void
   }
 }
 
-function QrCodeContent({ model, state }: { model: QrCodeModel; state: QrCodeState }) {
+function QrCodeContent({ model, state }: { model: QrCodeViewModel; state: QrCodeState }) {
   const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
@@ -131,7 +131,7 @@ function QrCodeContent({ model, state }: { model: QrCodeModel; state: QrCodeStat
 
 /** The member's QR code for the till, with the way to their vouchers and points. */
 export function QrCodeView() {
-  const [model, state] = useViewModel(QrCodeModelToken);
+  const [model, state] = useViewModel(QrCodeViewModelToken);
   useEffect(() => {
     model.send(tagged('opened'));
     return () => model.send(tagged('closed'));

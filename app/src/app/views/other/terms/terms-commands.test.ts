@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { createTermsModel } from './terms-commands.ts';
+import { createTermsViewModel } from './terms-commands.ts';
 import { reduceTerms, termsStateOf } from './terms-state.ts';
 
 const context = {} as NavContext;
 
 function setUp(itemList: object[] | undefined) {
   const calls: unknown[][] = [];
-  const model = createTermsModel({
+  const model = createTermsViewModel({
     theme: () =>
       ({ themeData: { aboutUsThemeData: { itemList, style: { textColor: '#333333' } } } }) as never,
     openStaticContent: async (_c, id, title) => void calls.push(['static', id, title]),
@@ -61,7 +61,7 @@ describe('the terms page', () => {
 
   it('reads the theme and the design colour at every opening', () => {
     let items: object[] = [{ title: 'A' }];
-    const model = createTermsModel({
+    const model = createTermsViewModel({
       theme: () => ({ themeData: { aboutUsThemeData: { itemList: items } } }) as never,
       primaryColor: () => '#FF112233',
     });

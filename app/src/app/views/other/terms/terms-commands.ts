@@ -60,9 +60,9 @@ export const termsEffects =
     }
   };
 
-export type TermsModel = ScreenModel<TermsState, TermsEvent>;
+export type TermsViewModel = ScreenModel<TermsState, TermsEvent>;
 
-export function createTermsModel(given: Partial<TermsDeps> = {}): TermsModel {
+export function createTermsViewModel(given: Partial<TermsDeps> = {}): TermsViewModel {
   return new ScreenModel<TermsState, TermsEvent>(
     tagged('loading'),
     reduceTerms,
@@ -70,4 +70,4 @@ export function createTermsModel(given: Partial<TermsDeps> = {}): TermsModel {
   );
 }
 
-export const TermsModelToken = token<TermsModel>('TermsModel');
+export const TermsViewModelToken = token<TermsViewModel>('TermsViewModel');

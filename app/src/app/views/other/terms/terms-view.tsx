@@ -10,13 +10,13 @@ import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { type TermsModel, TermsModelToken } from './terms-commands.ts';
+import { type TermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
 import styles from './terms-view.module.css';
 
-export { createTermsModel, TermsModelToken } from './terms-commands.ts';
+export { createTermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 
-function Content({ model, state }: { model: TermsModel; state: TermsState }) {
+function Content({ model, state }: { model: TermsViewModel; state: TermsState }) {
   const texts = useTexts();
   const { switches } = useAppLook();
   const language = useObservable(processLanguage);
@@ -86,7 +86,7 @@ function Content({ model, state }: { model: TermsModel; state: TermsState }) {
 
 /** The terms page: the about-us and contract texts the theme lists, each opened in the content viewer. */
 export function TermsView() {
-  const [model, state] = useViewModel(TermsModelToken);
+  const [model, state] = useViewModel(TermsViewModelToken);
   useEffect(() => model.send(tagged('opened')), [model]);
   return <Content model={model} state={state} />;
 }

@@ -11,7 +11,7 @@ import {
   type CommentTexts,
   defaultCommentsArguments,
 } from './comments-state.ts';
-import { type CommentsModel, createCommentsModel } from './comments-view-model.ts';
+import { type CommentsViewModel, createCommentsViewModel } from './comments-view-model.ts';
 
 const answer = (titles: string[], extra: Partial<GetCommentsResponse> = {}): GetCommentsResponse =>
   ({
@@ -36,7 +36,7 @@ function makeModel(given: Partial<CommentsDeps> = {}) {
   const told: unknown[] = [];
   let signedIn = true;
   const client = createServerState();
-  const model = createCommentsModel({
+  const model = createCommentsViewModel({
     getComments,
     saveComment,
     isLoggedIn: () => signedIn,
@@ -77,7 +77,7 @@ function makeModel(given: Partial<CommentsDeps> = {}) {
   };
 }
 
-const titles = (model: CommentsModel) =>
+const titles = (model: CommentsViewModel) =>
   model.state.type === 'loaded' ? model.state.list.comments.map((row) => row.title) : model.state.type;
 
 const write = tagged('writePressed');

@@ -41,14 +41,14 @@ function registryDeps(): CommentsDeps {
   };
 }
 
-export type CommentsModel = ScreenModel<CommentsState, CommentsEvent>;
+export type CommentsViewModel = ScreenModel<CommentsState, CommentsEvent>;
 
 /** The comments page's model: the layout of the app, its reduce and its effects. */
-export function createCommentsModel(given: Partial<CommentsDeps> = {}): CommentsModel {
+export function createCommentsViewModel(given: Partial<CommentsDeps> = {}): CommentsViewModel {
   const deps = { ...registryDeps(), ...given };
   const layout = deps.layoutVersion() === 'v2' ? 'v2' : 'v1';
   const state = commentsStateOf(layout, undefined, commentsLookOf(layout, deps.design()));
   return new ScreenModel(state, reduceComments, commentsEffects(deps));
 }
 
-export const CommentsModelToken = token<CommentsModel>('CommentsModel');
+export const CommentsViewModelToken = token<CommentsViewModel>('CommentsViewModel');

@@ -33,9 +33,9 @@ import {
   TITLE_MIN_LENGTH,
 } from './comments-state.ts';
 import styles from './comments-view.module.css';
-import { CommentsModelToken } from './comments-view-model.ts';
+import { CommentsViewModelToken } from './comments-view-model.ts';
 
-export { CommentsModelToken, createCommentsModel } from './comments-view-model.ts';
+export { CommentsViewModelToken, createCommentsViewModel } from './comments-view-model.ts';
 
 type Send = (event: CommentsEvent) => void;
 
@@ -407,7 +407,7 @@ export function CommentsView({
 }) {
   const t = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(CommentsModelToken);
+  const [model, state] = useViewModel(CommentsViewModelToken);
   const [opening] = useState(() => tagged('opened', { args, host }));
   useEffect(() => {
     model.send(opening);

@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/core/network/base-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
-import { createOrderViaPhoneModel, type OrderViaPhoneDeps } from './order-via-phone-commands.ts';
+import { createOrderViaPhoneViewModel, type OrderViaPhoneDeps } from './order-via-phone-commands.ts';
 import type { OrderViaPhoneEvent, PhoneOrderTexts } from './order-via-phone-state.ts';
 
 const product = { productId: 10002, productName: 'Relaxed Gömlek', productUrl: '/relaxed-gomlek' };
@@ -22,7 +22,7 @@ function makeModel(given: Partial<OrderViaPhoneDeps> = {}) {
   const snackBars: [string, string][] = [];
   const told: unknown[] = [];
   const client = createServerState();
-  const model = createOrderViaPhoneModel({
+  const model = createOrderViaPhoneViewModel({
     saveTelephoneOrder,
     settings: () => ({
       countryCode: 'TR',

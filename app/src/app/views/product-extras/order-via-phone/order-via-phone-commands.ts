@@ -136,10 +136,10 @@ export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
   };
 }
 
-export type OrderViaPhoneModel = ScreenModel<OrderViaPhoneState, OrderViaPhoneEvent>;
+export type OrderViaPhoneViewModel = ScreenModel<OrderViaPhoneState, OrderViaPhoneEvent>;
 
 /** The order-by-phone form's model: its state from the session's phone settings, its reduce and its effects. */
-export function createOrderViaPhoneModel(given: Partial<OrderViaPhoneDeps> = {}): OrderViaPhoneModel {
+export function createOrderViaPhoneViewModel(given: Partial<OrderViaPhoneDeps> = {}): OrderViaPhoneViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel(
     orderViaPhoneStateOf(deps.settings()),
@@ -148,4 +148,4 @@ export function createOrderViaPhoneModel(given: Partial<OrderViaPhoneDeps> = {})
   );
 }
 
-export const OrderViaPhoneModelToken = token<OrderViaPhoneModel>('OrderViaPhoneModel');
+export const OrderViaPhoneViewModelToken = token<OrderViaPhoneViewModel>('OrderViaPhoneViewModel');

@@ -17,7 +17,7 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
-import { type OrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
+import { type OrderViaPhoneViewModel, OrderViaPhoneViewModelToken } from './order-via-phone-commands.ts';
 import type {
   OrderViaPhoneEvent,
   OrderViaPhoneFormView,
@@ -26,7 +26,7 @@ import type {
 } from './order-via-phone-state.ts';
 import styles from './order-via-phone-view.module.css';
 
-export { createOrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
+export { createOrderViaPhoneViewModel, OrderViaPhoneViewModelToken } from './order-via-phone-commands.ts';
 
 type Send = (event: OrderViaPhoneEvent) => void;
 
@@ -191,7 +191,7 @@ export function OrderViaPhoneForm({
   model: given,
   product,
   close,
-}: FormProps & { readonly model: OrderViaPhoneModel }) {
+}: FormProps & { readonly model: OrderViaPhoneViewModel }) {
   const t = useTexts();
   const context = useNavigator();
   const [model, state] = useOwnViewModel(() => given);
@@ -216,7 +216,7 @@ export function OrderViaPhoneForm({
 
 /** The form on a model of its own. */
 function OrderViaPhoneView(props: FormProps) {
-  const [model] = useViewModel(OrderViaPhoneModelToken);
+  const [model] = useViewModel(OrderViaPhoneViewModelToken);
   return <OrderViaPhoneForm model={model} {...props} />;
 }
 

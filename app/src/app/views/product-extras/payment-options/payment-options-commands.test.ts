@@ -8,7 +8,7 @@ import type {
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { createPaymentOptionsModel, type PaymentOptionsDeps } from './payment-options-commands.ts';
+import { createPaymentOptionsViewModel, type PaymentOptionsDeps } from './payment-options-commands.ts';
 import type { PaymentOptionsEvent } from './payment-options-state.ts';
 
 const both = (cashFee: number, cardFee: number): Cargo => ({
@@ -54,7 +54,7 @@ function makeModel(given: Partial<PaymentOptionsDeps> = {}) {
   );
   const reported: unknown[] = [];
   const client = createServerState();
-  const model = createPaymentOptionsModel({
+  const model = createPaymentOptionsViewModel({
     siteSettings: () => ({}) as GetSiteSettingsResponse,
     countryId: () => 1,
     apiUrl: async () => 'https://shop.test/api',

@@ -146,10 +146,12 @@ export function paymentOptionsEffects(deps: PaymentOptionsDeps) {
   };
 }
 
-export type PaymentOptionsModel = ScreenModel<PaymentOptionsState, PaymentOptionsEvent>;
+export type PaymentOptionsViewModel = ScreenModel<PaymentOptionsState, PaymentOptionsEvent>;
 
 /** The payment options' model: its reduce and its effects. */
-export function createPaymentOptionsModel(given: Partial<PaymentOptionsDeps> = {}): PaymentOptionsModel {
+export function createPaymentOptionsViewModel(
+  given: Partial<PaymentOptionsDeps> = {},
+): PaymentOptionsViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel<PaymentOptionsState, PaymentOptionsEvent>(
     tagged('initialState'),
@@ -158,4 +160,4 @@ export function createPaymentOptionsModel(given: Partial<PaymentOptionsDeps> = {
   );
 }
 
-export const PaymentOptionsModelToken = token<PaymentOptionsModel>('PaymentOptionsModel');
+export const PaymentOptionsViewModelToken = token<PaymentOptionsViewModel>('PaymentOptionsViewModel');

@@ -13,11 +13,11 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { SidePage } from '../side-page.tsx';
-import { PaymentOptionsModelToken } from './payment-options-commands.ts';
+import { PaymentOptionsViewModelToken } from './payment-options-commands.ts';
 import type { BankTableView, PaymentLabel, PaymentOptionsView as View } from './payment-options-state.ts';
 import styles from './payment-options-view.module.css';
 
-export { createPaymentOptionsModel, PaymentOptionsModelToken } from './payment-options-commands.ts';
+export { createPaymentOptionsViewModel, PaymentOptionsViewModelToken } from './payment-options-commands.ts';
 
 function Label({ label, testId }: { label: PaymentLabel; testId: string }) {
   const { design } = useAppLook();
@@ -131,7 +131,7 @@ export function PaymentOptionsContent({
   readonly onClose: () => void;
 }) {
   const t = useTexts();
-  const [model, state] = useViewModel(PaymentOptionsModelToken);
+  const [model, state] = useViewModel(PaymentOptionsViewModelToken);
   const [opening] = useState(() =>
     tagged('opened', {
       data: { price: data.price, maxInstallment: data.maxInstallment, priceText: data.priceText },
