@@ -29,6 +29,9 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'happy-dom',
+          // The document loads no file (a font's style sheet, a frame's page): such a load counts as done
+          // instead of printing a refused request.
+          environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
           include: ['app/src/**/*.test.{ts,tsx}'],
           setupFiles: ['app/src/test-setup.ts'],
         },
