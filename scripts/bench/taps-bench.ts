@@ -15,6 +15,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
 import { reachHome } from './home-bench.ts';
@@ -270,6 +271,19 @@ async function seedCart(shopUrl: string): Promise<void> {
 }
 
 /** The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words. */
+/**
+ * The machine's speed as Lighthouse's benchmark index reads it (higher is faster), in a page of its own at full
+ * speed: the taps' figures move with it.
+ */
+async function benchmarkIndex(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(pageFunctions.computeBenchmarkIndex);
+  } finally {
+    await page.close();
+  }
+}
+
 export async function tapFigures(only: readonly string[] = []): Promise<string[]> {
   const taps = benchTaps.filter((tap) => only.length === 0 || only.some((word) => tap.name.startsWith(word)));
   return withRunningApp(ports, async (appUrl, shopUrl) => {
@@ -280,6 +294,7 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
       args: playwrightConfig.use?.launchOptions?.args ?? [],
     });
     try {
+      const before = await benchmarkIndex(browser);
       const lines = [
         `taps (${mobileProfile.cpuSlowdown}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
         '',
@@ -294,6 +309,8 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
         console.error(row);
         lines.push(row);
       }
+      const after = await benchmarkIndex(browser);
+      lines.push('', `benchmark index ${before.toFixed(0)} before the taps, ${after.toFixed(0)} after`);
       return lines;
     } finally {
       await browser.close();
