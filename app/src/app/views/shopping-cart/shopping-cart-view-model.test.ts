@@ -11,7 +11,7 @@ import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { followSessionCart } from '@/core/session/keyed-cart.ts';
+import { followSessionCart, sessionCartKey } from '@/core/session/keyed-cart.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -69,6 +69,9 @@ async function cartWith(
   given: Partial<CartDeps> = {},
 ): Promise<ShoppingCartViewModel> {
   await kit.control('/__demo/cart-seed', { lines, short });
+  // The seed is another device's change: a load of the session cart asked before it (the start's, on a
+  // busy machine still under way) is asked again, as the app's own changes do.
+  await client.refetchQueries({ queryKey: sessionCartKey });
   const model = openedCart(given);
   await model.settled();
   return model;
