@@ -14,8 +14,10 @@ export async function asBrand(page: Page, brand: string): Promise<void> {
       const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
       await route.fulfill({ response: answer, body });
     } catch (error) {
-      // The app worker may still ask for the file while the test closes its page: nobody waits for that answer.
-      if (!page.isClosed()) throw error;
+      // The app worker may still ask for the file while the test closes its page or its context: nobody
+      // waits for that answer.
+      const closing = page.isClosed() || /has been closed/.test(error instanceof Error ? error.message : '');
+      if (!closing) throw error;
     }
   });
 }
