@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { animationsDone, domQuiet, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { addOtherTab, setTermsCards } from './pages/stored-theme.ts';
 
@@ -36,8 +36,11 @@ async function startWithOtherTab(page: Page) {
   ]);
   await page.reload();
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  // The home page behind the sheet is judged too: let its column settle first.
-  await blocksDrawn(page);
+  // The home page behind the sheet is judged too: let its column settle first. Its drawing, not the
+  // network's rest: after the reload this page's network never came to rest on a busy machine.
+  const column = screen(page, 'HomeBlocks');
+  await expect(column.locator('[data-index] > *').first()).toBeVisible();
+  await domQuiet(column);
 }
 
 /** Opens the Other tab's menu and one of its entries. */
@@ -59,6 +62,8 @@ for (const c of galleryLanguages) {
   test(`the Other tab opens the FAQ, terms with about-us, the stores and the member's QR code, in ${c.lang}`, async ({
     browser,
   }, testInfo) => {
+    // Five screens, each judged by the accessibility check: three times a test's time.
+    test.slow();
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await startWithOtherTab(page);
 
