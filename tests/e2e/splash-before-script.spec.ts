@@ -19,6 +19,15 @@ test('the document paints the splash before any script, and the app takes it ove
     await released;
     await route.continue();
   });
+  // The shop's answers are held too, so that the splash stays while its picture is measured.
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/__bridge/http', async (route) => {
+    await answered;
+    await route.fallback();
+  });
 
   // The splash page draws the document's own copy of the picture: its file is never fetched as well.
   const pictureFiles: string[] = [];
@@ -39,7 +48,9 @@ test('the document paints the splash before any script, and the app takes it ove
   release();
   const splash = new SplashPage(page);
   await expect(splash.root).toBeVisible();
+  await expect(splash.root.locator('img')).toBeVisible();
   const taken = await splash.root.locator('img').boundingBox();
+  answer();
   expect(taken).not.toBeNull();
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     expect(Math.abs((taken?.[side] ?? 0) - (painted?.[side] ?? 0)), side).toBeLessThan(0.5);
