@@ -22,12 +22,13 @@ const longPageBlocks = 60;
 const homePage = '[data-testid="HomeViewRoute"]';
 
 /** From the start to the home page, past the onboarding pages when they show. */
-export async function reachHome(page: Page, appUrl: string): Promise<void> {
+export async function reachHome(page: Page, appUrl: string, { byTouch = false } = {}): Promise<void> {
   await page.goto(appUrl);
   const first = await page.waitForSelector(`${homePage}, [data-testid="OnboardingSkip"]`, {
     timeout: 60_000,
   });
-  if ((await first.getAttribute('data-testid')) === 'OnboardingSkip') await first.click();
+  if ((await first.getAttribute('data-testid')) === 'OnboardingSkip')
+    await (byTouch ? first.tap() : first.click());
   await page.waitForSelector(homePage, { timeout: 60_000 });
 }
 

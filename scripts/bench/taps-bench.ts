@@ -95,20 +95,20 @@ async function quiet(page: Page): Promise<void> {
 
 /** The demo shop's first product with a size chosen once through the sheet, so the bar button adds at once. */
 async function productWithVariantChosen(page: Page, appUrl: string): Promise<Locator> {
-  await reachHome(page, appUrl);
+  await reachHome(page, appUrl, { byTouch: true });
   // A new address in the same document is only a hash change: the app starts afresh at it.
   await page.goto('about:blank');
   await page.goto(`${appUrl}#/home/product-detail/10001`);
   await page.waitForSelector('[data-testid="ProductDetailsView"][data-state="loaded"]', wait);
   const add = productPage(page).getByTestId('ProductAddToCart');
-  await add.click();
+  await add.tap();
   const sheet = byTestId(page, 'showVariantSelectionBottomSheet');
-  await sheet.getByTestId('VariantValue').first().click();
-  await sheet.getByTestId('VariantSelect').click();
-  await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
-  await sheet.getByTestId('VariantSelect').click();
+  await sheet.getByTestId('VariantValue').first().tap();
+  await sheet.getByTestId('VariantSelect').tap();
+  await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().tap();
+  await sheet.getByTestId('VariantSelect').tap();
   await summarySheet(page).waitFor(wait);
-  await summarySheet(page).getByTestId('CartSummaryContinue').click();
+  await summarySheet(page).getByTestId('CartSummaryContinue').tap();
   await summarySheet(page).waitFor({ state: 'hidden', ...wait });
   await byTestId(page, 'SnackBar')
     .first()
@@ -119,7 +119,7 @@ async function productWithVariantChosen(page: Page, appUrl: string): Promise<Loc
 
 /** A product list opened by a link while the home page shows, so back leads home. */
 async function productListFromHome(page: Page, appUrl: string): Promise<Locator> {
-  await reachHome(page, appUrl);
+  await reachHome(page, appUrl, { byTouch: true });
   await quiet(page);
   await page.evaluate(
     "dispatchEvent(new CustomEvent('app-link', { detail: { url: location.origin + '/kadin' } }))",
@@ -130,8 +130,8 @@ async function productListFromHome(page: Page, appUrl: string): Promise<Locator>
 
 /** The cart tab with the seeded lines and a voucher code typed in. */
 async function cartWithCodeTyped(page: Page, appUrl: string): Promise<Locator> {
-  await reachHome(page, appUrl);
-  await byTestId(page, 'BottomNavBarItem2').click();
+  await reachHome(page, appUrl, { byTouch: true });
+  await byTestId(page, 'BottomNavBarItem2').tap();
   await page.waitForSelector('[data-testid="ShoppingCartView"][data-state="shown"]', wait);
   await byTestId(page, 'CartLine').first().waitFor(wait);
   await byTestId(page, 'CartCouponInput').fill('NOMIRA10');
@@ -147,7 +147,7 @@ const benchTaps: readonly BenchTap[] = [
   {
     name: 'a tab (categories)',
     prepare: async (page, appUrl) => {
-      await reachHome(page, appUrl);
+      await reachHome(page, appUrl, { byTouch: true });
       return byTestId(page, 'BottomNavBarItem1');
     },
     done: (page) =>
@@ -164,7 +164,7 @@ const benchTaps: readonly BenchTap[] = [
   {
     name: 'home menu button',
     prepare: async (page, appUrl) => {
-      await reachHome(page, appUrl);
+      await reachHome(page, appUrl, { byTouch: true });
       return byTestId(page, 'HomeHeader').getByRole('button', { name: 'Menü' });
     },
     done: (page) => byTestId(page, 'SideMenuView').getByRole('button').first().waitFor(wait),

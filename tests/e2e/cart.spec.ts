@@ -273,6 +273,8 @@ test.describe('the cart', () => {
     await screen(page, 'CartCouponInput').fill('nomira 10');
     await expect(screen(page, 'CartCouponInput')).toHaveValue('nomira10');
     await screen(page, 'CartCouponApply').tap();
+    // The keyboard goes once the tap has been drawn.
+    await expect(screen(page, 'CartCouponInput')).not.toBeFocused();
     await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible();
     await expect(screen(page, 'CartTotalPrice')).not.toHaveText(total);
     await screen(page, 'CartTotalToggle').tap();
@@ -284,9 +286,10 @@ test.describe('the cart', () => {
     await voucher.getByTestId('OrderSummaryItemButton').tap();
     await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
 
-    // A wrong code stays in the field, with the shop's reason beside it.
+    // A wrong code, sent from the keyboard, stays in the field, with the shop's reason beside it.
     await screen(page, 'CartCouponInput').fill('YOKBOYLE');
-    await screen(page, 'CartCouponApply').tap();
+    await screen(page, 'CartCouponInput').press('Enter');
+    await expect(screen(page, 'CartCouponInput')).not.toBeFocused();
     await expect(screen(page, 'CartCouponError')).toHaveText('Geçersiz hediye çeki kodu.');
     await expect(screen(page, 'CartCouponInput')).toHaveValue('YOKBOYLE');
     await expect(screen(page, 'CartCouponInput')).toHaveAttribute('aria-invalid', 'true');

@@ -6,6 +6,7 @@ import type {
   CartPromotionCodeModel,
   CartTextStyle,
 } from '@/app/views/home-frame/cart-models.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
@@ -127,10 +128,20 @@ export const PromotionCode = memo(function PromotionCode({
       </div>
       <form
         className={styles.promotionRow}
+        onPointerDown={(event) => {
+          // A tap on the button leaves the focus in the field: its blur would otherwise run inside the tap,
+          // before the busy button is drawn.
+          if (event.target !== field.current && document.activeElement === field.current)
+            event.preventDefault();
+        }}
         onSubmit={(event) => {
           event.preventDefault();
-          // The keyboard goes when the code was sent from the field; a tapped button keeps its focus.
-          if (document.activeElement === field.current) field.current?.blur();
+          // The keyboard goes once the busy button has been drawn.
+          const typed = field.current;
+          if (typed !== null && document.activeElement === typed)
+            afterNextPaint(() => {
+              if (document.activeElement === typed) typed.blur();
+            });
           onApply();
         }}
       >

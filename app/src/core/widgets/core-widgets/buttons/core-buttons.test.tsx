@@ -37,6 +37,22 @@ describe('kit buttons', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it("a busy button's ring turns from the frame after the one that shows it busy, and stops with the busy look", async () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const { rerender } = render(
+      <CoreElevatedButton busy testId="apply">
+        apply
+      </CoreElevatedButton>,
+    );
+    const button = screen.getByTestId('apply');
+    expect(button.hasAttribute('data-turning')).toBe(false);
+    await nextFrame();
+    await nextFrame();
+    expect(button.hasAttribute('data-turning')).toBe(true);
+    rerender(<CoreElevatedButton testId="apply">apply</CoreElevatedButton>);
+    expect(button.hasAttribute('data-turning')).toBe(false);
+  });
+
   it('an elevated button is 40 high across its parent; disabled it takes no tap', () => {
     const onPressed = vi.fn();
     render(

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
@@ -51,6 +51,26 @@ const defaultPadding: KitInsets = { left: 10, top: 0, right: 10, bottom: 0 };
 const disabledFill = 'rgb(0 0 0 / 12%)';
 const disabledText = 'rgb(0 0 0 / 38%)';
 
+/**
+ * Marks a busy button `data-turning` from the frame after the one that first shows it busy, so its ring's turn
+ * (a layer of its own) is not built inside the tap's frame. The mark is the DOM's alone: no render for it.
+ */
+function useTurningMark(busy: boolean) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const button = ref.current;
+    if (!busy || !button) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => button.setAttribute('data-turning', ''));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      button.removeAttribute('data-turning');
+    };
+  }, [busy]);
+  return ref;
+}
+
 /** A kit button in its box of the given height: the full width, or only its content's when compact. */
 function BoxedButton({
   props,
@@ -71,6 +91,7 @@ function BoxedButton({
 }) {
   const enabled = props.enabled ?? true;
   const busy = props.busy ?? false;
+  const turning = useTurningMark(busy);
   return (
     <div
       className={compact ? styles.compact : styles.fullWidth}
@@ -78,6 +99,7 @@ function BoxedButton({
       data-widget-key={widgetKey}
     >
       <button
+        ref={turning}
         type={props.buttonType ?? 'button'}
         className={`${styles.button} ${styles[kind]} ${busy ? styles.busy : ''}`}
         style={style}
@@ -262,9 +284,11 @@ function IconBody(props: CoreIconButtonProps) {
   }
   const enabled = props.enabled ?? true;
   const busy = props.busy ?? false;
+  const turning = useTurningMark(busy);
   return (
     <span className={styles.iconPadding}>
       <button
+        ref={turning}
         type={props.buttonType ?? 'button'}
         className={`${styles.button} ${styles.icon} ${busy ? styles.busy : ''}`}
         style={{
