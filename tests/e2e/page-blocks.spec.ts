@@ -68,7 +68,9 @@ test('a link of the rich text opens inside the app', async ({ page }) => {
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a category row with sub-categories opens its menu over the rows below', async ({ page }) => {
+test("a category row with sub-categories opens its menu over the rows below, or above it at the screen's foot", async ({
+  page,
+}) => {
   const gallery = new GalleryPage(page, route, path);
   await gallery.open();
   const block = gallery.root.getByTestId('BlockSelectableCategory');
@@ -76,16 +78,32 @@ test('a category row with sub-categories opens its menu over the rows below', as
   await row.scrollIntoViewIfNeeded();
   await row.tap();
   await expect(row).toHaveAttribute('aria-expanded', 'true');
-  const entry = block.getByRole('list').getByRole('button').first();
-  await expect(entry).toBeVisible();
+  const menu = block.getByRole('list');
+  const entry = menu.getByRole('button').first();
+  await expect(entry).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('BlockSelectableCategory-menu.png') });
-  // The entry is on top where the menu covers the next row.
-  const box = await entry.boundingBox();
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
-    x: (box?.x ?? 0) + 20,
-    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
-  });
-  expect(hit).toBe(await entry.textContent());
+  // The entry is on top where the menu covers the next row. Its place and what lies on top there are read in
+  // one go: the menu follows its row a frame after the page moves.
+  await expect
+    .poll(() =>
+      entry.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.x + 20, box.y + box.height / 2));
+      }),
+    )
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(row).toHaveAttribute('aria-expanded', 'false');
+
+  // A row at the screen's foot opens its menu above it, on the screen.
+  await row.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await row.tap();
+  await expect(entry).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [list, opener] = [await menu.boundingBox(), await row.boundingBox()];
+      return list !== null && opener !== null && list.y + list.height <= opener.y + 1;
+    })
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('BlockSelectableCategory-menu-above.png') });
 });

@@ -32,10 +32,16 @@ function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number
       const box = row.getBoundingClientRect();
       const viewport = document.documentElement;
       const rtl = getComputedStyle(row).direction === 'rtl';
-      list.style.insetBlockStart = `${box.bottom}px`;
+      const below = viewport.clientHeight - box.bottom - 8;
+      const above = box.top - 8;
+      // A row at the screen's foot opens its menu above it: below, it would stand off the screen.
+      const upward = below < 120 && above > below;
+      list.style.insetBlockStart = upward ? 'auto' : `${box.bottom}px`;
+      list.style.insetBlockEnd = upward ? `${viewport.clientHeight - box.top}px` : 'auto';
       list.style.insetInlineStart = `${rtl ? viewport.clientWidth - box.right : box.left}px`;
       list.style.inlineSize = `${Math.min(width.current, box.width)}px`;
-      list.style.maxBlockSize = `${Math.max(120, Math.min(viewport.clientHeight / 2, viewport.clientHeight - box.bottom - 8))}px`;
+      const room = Math.min(viewport.clientHeight / 2, upward ? above : below);
+      list.style.maxBlockSize = `${Math.max(120, room)}px`;
     };
     place();
     list.showPopover?.();
