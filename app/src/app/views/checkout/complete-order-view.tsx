@@ -14,6 +14,7 @@ import type { CheckoutEvent } from './checkout-state.ts';
 import type { AddressCard, CheckoutLook, CheckoutView } from './checkout-types.ts';
 import styles from './complete-order-view.module.css';
 import { openOrderSelectStore } from './order-select-store-sheet.tsx';
+import { StoreCard } from './store-card.tsx';
 
 type Send = (event: CheckoutEvent) => void;
 
@@ -457,27 +458,16 @@ function StoreChoice({ send, view, context }: Section) {
     );
   }
   return (
-    <div className={styles.storeCard} data-testid="SelectedStoreCard">
-      <div className={styles.storeTexts}>
-        <strong>
-          <bdi>{view.store.name}</bdi>
-        </strong>
-        <span>
-          <bdi>{view.store.address}</bdi>
-        </span>
-        <span>
-          <bdi>{view.store.phone.trim()}</bdi>
-        </span>
-      </div>
-      <button
-        type="button"
-        className={styles.storeButton}
-        onClick={open}
-        style={{ borderColor: view.look.primary, color: view.look.primary }}
-      >
-        {texts.deliveryOtherStore}
-      </button>
-    </div>
+    <StoreCard
+      framed
+      name={view.store.name}
+      address={view.store.address}
+      phone={view.store.phone}
+      action={texts.deliveryOtherStore}
+      colour={view.look.primary}
+      onAction={open}
+      testId="SelectedStoreCard"
+    />
   );
 }
 

@@ -2,6 +2,7 @@
 
 import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { seedCatalogue } from '@nomira/demo-shop/catalogue';
+import { signInDemoMember } from '@nomira/demo-shop/fixtures';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import {
@@ -78,16 +79,7 @@ const textCents = (text: string) => {
 const signIn = (): Promise<string> => signInAt(shop.url);
 
 async function signInAt(url: string): Promise<string> {
-  const answer = await fetch(`${url}/api/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: 'demo@nomira.test',
-      password: 'Demo.1234',
-      grant_type: 'password',
-      type: '2',
-    }).toString(),
-  });
+  const answer = await signInDemoMember(url);
   return (answer.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
 }
 

@@ -12,6 +12,7 @@ import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import type { CheckoutEvent } from './checkout-state.ts';
 import type { CheckoutLook } from './checkout-types.ts';
 import styles from './order-select-store-sheet.module.css';
+import { StoreCard } from './store-card.tsx';
 import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
 
 /** What the sheet takes of the checkout: its look, the levels it asks for, and where the pick goes. */
@@ -104,37 +105,27 @@ function StoreSheet({
       </div>
       <ul className={styles.list}>
         {shown.map((store) => (
-          <li key={store.id} className={styles.card} data-testid="OrderStoreCard">
-            <div className={styles.texts}>
-              <strong>
-                <bdi>{store.definition ?? ' '}</bdi>
-              </strong>
-              <span>
-                <bdi>{store.address ?? ' '}</bdi>
-              </span>
-              <span>
-                <bdi>{(store.phone ?? ' ').trim()}</bdi>
-              </span>
-            </div>
-            <button
-              type="button"
-              className={styles.pick}
-              style={{ borderColor: section.look.primary, color: section.look.primary }}
-              onClick={() => {
-                close();
-                section.send(
-                  tagged('storeChosen', {
-                    name: store.definition ?? '',
-                    id: String(store.id ?? ''),
-                    address: store.address ?? '',
-                    phone: store.phone ?? '',
-                  }),
-                );
-              }}
-            >
-              {texts.deliveryStoreHere}
-            </button>
-          </li>
+          <StoreCard
+            key={store.id}
+            as="li"
+            name={store.definition ?? ' '}
+            address={store.address ?? ' '}
+            phone={store.phone ?? ' '}
+            action={texts.deliveryStoreHere}
+            colour={section.look.primary}
+            testId="OrderStoreCard"
+            onAction={() => {
+              close();
+              section.send(
+                tagged('storeChosen', {
+                  name: store.definition ?? '',
+                  id: String(store.id ?? ''),
+                  address: store.address ?? '',
+                  phone: store.phone ?? '',
+                }),
+              );
+            }}
+          />
         ))}
       </ul>
     </div>
