@@ -89,4 +89,25 @@ describe('live theme follow-up', () => {
     await vi.advanceTimersByTimeAsync(themePollMs * 2);
     expect(calls).toHaveLength(1);
   });
+
+  it.each([
+    ['the poll is stopped', () => poll.stop()],
+    [
+      'the frame takes another company',
+      () => (frame.generalThemeData = GeneralThemeData.fromJson({ companyGUID: '20931' })),
+    ],
+  ])('drops an answer that comes after %s while it was on its way', async (_, meanwhile) => {
+    let answer: (theme: GeneralThemeData) => void = () => {};
+    const { calls, deps } = fakes(() => themeAt('2024-05-02T08:00:00.000Z'));
+    const fetchTheme = (id: number) => {
+      calls.push(`fetch ${id}`);
+      return new Promise<GeneralThemeData>((resolve) => (answer = resolve));
+    };
+    listenTheme(context, frame, poll, { ...deps, fetchTheme });
+    await vi.advanceTimersByTimeAsync(themePollMs);
+    meanwhile();
+    answer(themeAt('2024-05-02T08:00:00.000Z'));
+    await vi.advanceTimersByTimeAsync(restartDelayMs);
+    expect(calls).toEqual(['fetch 10482']);
+  });
 });

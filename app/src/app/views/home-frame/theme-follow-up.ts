@@ -69,17 +69,22 @@ function registryDeps(): ThemePollDeps {
 
 /**
  * One tick: a theme with another `updatedAt` is announced, stored, its design reloaded, and the frame
- * restarted 2 seconds later. Errors reach the caller (the next tick runs as usual).
+ * restarted 2 seconds later. An answer that comes after its poll was stopped or replaced, or after the frame
+ * took another company's theme, is dropped: it would store the theme the frame has left. Errors reach the
+ * caller (the next tick runs as usual).
  */
 export async function pollThemeStep(
   context: NavContext,
+  poll: ThemePoll,
   timer: ReturnType<typeof setInterval> | undefined,
   frame: ThemeFrame,
   deps: ThemePollDeps,
 ): Promise<void> {
-  const id = Number.parseInt(frame.generalThemeData.companyGuid ?? '', 10);
+  const company = frame.generalThemeData.companyGuid;
+  const id = Number.parseInt(company ?? '', 10);
   if (Number.isNaN(id)) throw new Error('The theme in use names no company');
   const next = await deps.fetchTheme(id);
+  if (poll.timer !== timer || frame.generalThemeData.companyGuid !== company) return;
   if (!next) throw new Error('The theme answer carries no theme');
   if (next.updatedAt?.equals(frame.updateTime)) return;
   if (!next.updatedAt) throw new Error('The new theme has no update time');
@@ -90,7 +95,8 @@ export async function pollThemeStep(
   await deps.saveTheme(next);
   await deps.reloadDesign(next);
   setTimeout(() => {
-    clearInterval(timer);
+    if (poll.timer !== timer) return;
+    poll.stop();
     deps.restart(context);
   }, restartDelayMs);
 }
@@ -105,7 +111,7 @@ export function listenTheme(
   try {
     poll.stop();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
-      pollThemeStep(context, timer, frame, deps).catch((error: unknown) => recordAndShowError(error));
+      pollThemeStep(context, poll, timer, frame, deps).catch((error: unknown) => recordAndShowError(error));
     }, themePollMs);
     poll.timer = timer;
   } catch (error) {
