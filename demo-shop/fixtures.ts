@@ -1,6 +1,7 @@
 // What tests, benches and the demo videos take of the shop besides its server: the seeded data and the
 // rules that answer from it, as plain values (no server is started).
 
+export { DEFAULT_MEMBER_PASSWORD, signInDemoMember } from './demo-member.ts';
 export { addToCart, applyVouchers, emptyCart } from './rules/cart/cart.ts';
 export { type CartRecordContext, cartRecord } from './rules/cart/cart-records.ts';
 export { orderDetail } from './rules/orders/wire-orders.ts';

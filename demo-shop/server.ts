@@ -24,6 +24,7 @@ import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
 import { storeArea } from './areas/store.ts';
 import { themeDesignerArea } from './areas/theme-designer.ts';
+import { DEFAULT_MEMBER_PASSWORD } from './demo-member.ts';
 import { registerFaults } from './faults.ts';
 import { mediaRoutes } from './media.ts';
 import { DEVELOPMENT_BANK_KEY } from './rules/orders/bank-3d.ts';
@@ -52,9 +53,6 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   cartArea,
   bankArea,
 ];
-
-/** Password of the seeded members unless DEMO_SHOP_MEMBER_PASSWORD says otherwise (documented in README). */
-const DEFAULT_MEMBER_PASSWORD = 'Demo.1234';
 
 export interface DemoShopOptions {
   /** 0 picks a free port; default 8081. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoMember } from '../demo-member.ts';
 import { seedCatalogue } from '../seed/catalogue/catalogue.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
@@ -20,17 +21,7 @@ const firstCookie = (answer: Response) => (answer.headers.getSetCookie()[0] ?? '
 const visitor = async () => firstCookie(await fetch(`${shop.url}/api/cart/getcart`));
 
 async function member(): Promise<string> {
-  const token = await fetch(`${shop.url}/api/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: 'demo@nomira.test',
-      password: 'Demo.1234',
-      grant_type: 'password',
-      type: '2',
-    }).toString(),
-  });
-  return firstCookie(token);
+  return firstCookie(await signInDemoMember(shop.url));
 }
 
 const api = (cookie: string, path: string, body?: unknown) =>

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoMember } from '../demo-member.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
 // The shop answers the texts it owns in the language the app asked for with the culture settings, which the
@@ -34,18 +35,7 @@ async function memberIn(language: string | undefined) {
     });
     return (await keep(answer).json()) as Json;
   };
-  keep(
-    await fetch(`${shop.url}/api/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'demo@nomira.test',
-        password: 'Demo.1234',
-        grant_type: 'password',
-        type: '2',
-      }),
-    }),
-  );
+  keep(await signInDemoMember(shop.url));
   await call(`/mobileProductV2/getCultureSettings${language ? `?LanguageCode=${language}` : ''}`);
   return call;
 }

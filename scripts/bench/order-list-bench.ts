@@ -1,5 +1,6 @@
 // The long tasks while a member's history of 200 orders is scrolled to its end, page after page, on a 4×
 // slower CPU: the order list is virtualised and asks for the next page at 70 % of its extent.
+import { signInDemoMember } from '@nomira/demo-shop/fixtures';
 import { keepSession } from '../../tests/e2e/pages/app-session.ts';
 import { inMobileBrowser, reachHome } from './home-bench.ts';
 import { mobileProfile, withRunningApp } from './start-up.ts';
@@ -27,16 +28,7 @@ async function scrollOrders(appUrl: string, shopUrl: string): Promise<OrderScrol
     body: JSON.stringify({ count: grownBy }),
   });
   if (!grown.ok) throw new Error(`The demo shop did not grow the history: ${grown.status}`);
-  const token = await fetch(`${shopUrl}/api/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: 'demo@nomira.test',
-      password: 'Demo.1234',
-      grant_type: 'password',
-      type: '2',
-    }),
-  });
+  const token = await signInDemoMember(shopUrl);
   const session = /nm_session=([^;]+)/.exec(token.headers.get('set-cookie') ?? '')?.[1];
   if (!session) throw new Error('The demo shop gave no session');
   return inMobileBrowser(async (context) => {
