@@ -8,6 +8,8 @@ import { scaled } from './tests/time-scale.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Finds free ports for the workers' servers (tests/e2e/free-ports.ts), unless E2E_HOST_PORT names them.
+  globalSetup: './tests/e2e/free-ports.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: workerCount(),
