@@ -73,6 +73,8 @@ test.describe('controls', () => {
     page,
   }) => {
     const gallery = await open(page, 'UITestCoreCheckboxRoute');
+    // The page has come in: a busy machine may still be sliding it in.
+    await animationsDone(page.locator('body'));
     // A sample whose screen ignores the change stays as it was.
     const ignored = gallery.section('CheckboxV1').getByRole('checkbox').first();
     await ignored.tap();
@@ -81,7 +83,9 @@ test.describe('controls', () => {
     const toggled = page.getByTestId('ToggledCheckbox');
     await toggled.tap();
     await expect(toggled).toBeChecked();
-    await toggled.press('Space');
+    await toggled.focus();
+    await expect(toggled).toBeFocused();
+    await page.keyboard.press('Space');
     await expect(toggled).not.toBeChecked();
     await expect(toggled).toHaveAccessibleName('Test checkbox');
 

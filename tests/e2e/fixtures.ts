@@ -37,6 +37,7 @@ interface Fixtures {
    */
   onboardingSeen: boolean;
   seedOnboarding: undefined;
+  troubleReport: undefined;
 }
 
 interface WorkerFixtures {
@@ -65,8 +66,29 @@ export const galleryLanguages = [
 export async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
   const context = await browser.newContext({ ...testInfo.project.use, locale });
   const page = await context.newPage();
+  watchTroubles(page, testInfo);
   await markOnboardingSeen(page);
   return { context, page };
+}
+
+/** What went wrong in each running test's pages, for its report should it fail. */
+const troubles = new Map<string, string[]>();
+
+function watchTroubles(page: Page, testInfo: TestInfo): void {
+  const lines = troubles.get(testInfo.testId) ?? [];
+  troubles.set(testInfo.testId, lines);
+  // The report cuts long lines: the local origin goes.
+  const note = (line: string) =>
+    lines.push(
+      `${new Date().toISOString().slice(11, 23)} ${line.replace(/https?:\/\/127\.0\.0\.1:\d+/g, '')}`,
+    );
+  page.on('console', (message) => {
+    if (message.type() === 'error') note(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => note(`page error: ${error.message}`));
+  page.on('requestfailed', (request) =>
+    note(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`),
+  );
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -104,8 +126,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   onboardingSeen: [true, { option: true }],
   seedOnboarding: [
     async ({ page, onboardingSeen }, use) => {
+      trackInFlight(page);
       if (onboardingSeen) await markOnboardingSeen(page);
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  // A failed test names its pages' errors and failed requests: a failure on a busy machine names its cause.
+  troubleReport: [
+    async ({ page }, use, testInfo) => {
+      watchTroubles(page, testInfo);
+      await use(undefined);
+      const lines = troubles.get(testInfo.testId) ?? [];
+      troubles.delete(testInfo.testId);
+      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0)
+        await testInfo.attach('troubles', { body: lines.join('\n'), contentType: 'text/plain' });
     },
     { auto: true },
   ],
@@ -144,10 +179,45 @@ export function screen(page: Page, name: string) {
   return page.getByTestId(name);
 }
 
+/**
+ * Starts the app afresh at `address` ("/home/account/orders"): a new document, not a change of the hash, so
+ * that no history entry the running app still has to write lands over the address first.
+ */
+export async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Keeps the page's requests that are on their way, to name them when the page does not go quiet. */
+function trackInFlight(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
 /** Until a column of blocks shows its first block and the page is quiet: a screenshot as the shopper sees it. */
 export async function blocksDrawn(page: Page, column = 'HomeBlocks'): Promise<void> {
   await expect(screen(page, column).locator('[data-index] > *').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle', { timeout: scaled(30_000) }).catch(() => {
+    const open = [...(inFlight.get(page) ?? [])].map((request) => bridgedUrl(request) ?? request.url());
+    throw new Error(`The page did not go quiet; on their way: ${open.join(', ') || 'none seen'}`);
+  });
+}
+
+/**
+ * Taps `target` until `shown` is on screen: for the product page's rows, which rest a moment after an action
+ * so that a tap then is not a new one. It taps again only while nothing is shown: a sheet on its way would
+ * take the next tap on its backdrop.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await target.click({ timeout: scaled(2_000) });
+    await expect(shown).toBeVisible({ timeout: scaled(1_000) });
+  }).toPass();
 }
 
 /** Until the element's entrance and exit animations have run (never-ending ones, such as spinners, aside). */

@@ -4,6 +4,7 @@ import {
   animationsDone,
   expect,
   galleryLanguages,
+  openAt,
   pageIn,
   scaled,
   screen,
@@ -35,8 +36,7 @@ for (const language of galleryLanguages) {
       await expectAccessible(page, { exclude });
     };
     const visit = async (address: string, route: string) => {
-      await page.goto(`/#${address}`);
-      await page.reload();
+      await openAt(page, address);
       await expect(screen(page, route).locator('[data-state]').first()).toBeVisible();
       await expect(screen(page, route).locator('[data-state="initialState"]')).toHaveCount(0);
     };
@@ -147,8 +147,7 @@ for (const language of galleryLanguages) {
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
-    await page.goto('/#/home/account/orders');
-    await page.reload();
+    await openAt(page, '/home/account/orders');
     const item = screen(page, 'OrderListScroll')
       .getByTestId('OrderListItem')
       .filter({ has: page.getByText('NMR70012', { exact: true }) });

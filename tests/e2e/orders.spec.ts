@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, openAt, screen, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
@@ -87,8 +87,7 @@ test('an order: its invoice arrives with the session only for the shop, its carg
   await detail.getByTestId('RepeatOrderButton').click();
   await expect(badge(page)).toHaveText('3');
 
-  await page.goto('/#/home/account/orders');
-  await page.reload();
+  await openAt(page, '/home/account/orders');
   await openOrder(page, 'NMR70007');
   await screen(page, 'OrderDetailViewRoute').getByTestId('CargoTrackingButton').click();
   const dialog = page.getByTestId('CargoTrackingAlertDialog');
@@ -125,8 +124,7 @@ test('a return for part of an order with a gift line and two rows of one line, f
   expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
   await openOrders(page);
   // A return started from the list: the list under the success sheet has it.
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
+  await openAt(page, '/home/account/returnRequests');
   const list = screen(page, 'ReturnRequestListViewRoute');
   const claims = list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' });
   await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
@@ -194,8 +192,7 @@ for (const [how, close] of closings) {
     await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
     await expect(form).toHaveCount(0);
     await success.getByTestId('ReturnSuccessClose').click();
-    await page.goto('/#/home/account/returnRequests');
-    await page.reload();
+    await openAt(page, '/home/account/returnRequests');
     const list = screen(page, 'ReturnRequestListViewRoute');
     await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
   });
@@ -204,8 +201,7 @@ for (const [how, close] of closings) {
 /** Opens the cancel requests by their address, as a member. */
 async function openCancelRequests(page: Page) {
   await openOrders(page);
-  await page.goto('/#/home/account/cancelRequests');
-  await page.reload();
+  await openAt(page, '/home/account/cancelRequests');
   const list = screen(page, 'CancelRequestListViewRoute');
   await expect(list.getByTestId('CancelDemandCard').first()).toBeVisible();
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(0);
@@ -220,6 +216,8 @@ async function cancelFromList(page: Page, list: ReturnType<typeof screen>, order
   const checks = form.getByTestId('CancelLineCheck');
   await expect(checks.first()).toBeVisible();
   for (let row = 0; row < (await checks.count()); row++) {
+    // A gift line follows its own line: the shop's answer ticks it, so each tick waits for the one before.
+    await expect(form.locator('[aria-busy="true"]')).toHaveCount(0);
     await checks.nth(row).check();
     await expect(checks.nth(row)).toBeChecked();
   }
@@ -330,8 +328,7 @@ test('a history that fails to load says so and loads on retry, never "no orders"
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await shop.faults([{ path: '/api/member/getorder', status: 500, times: 1 }]);
-  await page.goto('/#/home/account/orders');
-  await page.reload();
+  await openAt(page, '/home/account/orders');
   const list = screen(page, 'OrderListViewRoute');
   await expect(list.getByTestId('OrderListError')).toBeVisible();
   await expect(list.getByTestId('EmptyOrders')).toHaveCount(0);
@@ -417,8 +414,7 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
   );
 
   // The return of every line: what the lines were paid, the voucher taken off; no fee goes back.
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
+  await openAt(page, '/home/account/returnRequests');
   const claims = screen(page, 'ReturnRequestListViewRoute');
   await expect(claims.getByTestId('ReturnClaimCard').first()).toBeVisible();
   await claims.getByTestId('CreateNewReturnRequest').click();

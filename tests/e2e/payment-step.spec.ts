@@ -69,7 +69,9 @@ for (const { locale, lang } of galleryLanguages) {
       .getByTestId('PaymentWebView')
       .screenshot({ path: testInfo.outputPath(`bank-wrong-code-${lang}.png`) });
     expect(await cartLines(page)).toBe(1);
-    await checkout.approveAtTheBank();
+    // Sent from the field: after a screenshot of the bank's frame, a busy machine may still draw that frame
+    // off the place a click aims at.
+    await checkout.approveAtTheBank('field');
 
     // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
     const orderNo = checkout.shopPage.locator('.SiparisNoLabel');

@@ -10,6 +10,7 @@ import {
   scaled,
   screen,
   shopUrl,
+  tapUntilShown,
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
@@ -431,6 +432,8 @@ test('the stores that have the product in stock, by city and district', async ({
   await productPage(page).getByTestId('ProductTab-StoresInStock').click();
   const sheet = screen(page, 'storesInStock');
   await expect(sheet).toBeVisible();
+  // The city picker lists the cities of the stores once they are in: until then a tap opens nothing.
+  await expect(sheet.locator('[aria-busy="true"]')).toHaveCount(0);
   await sheet.getByTestId('StoreCity').click();
   const picker = screen(page, 'storeSelection');
   await picker.getByRole('option').first().click();
@@ -470,10 +473,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
       if ((await tab.count()) === 0) continue;
       await tab.scrollIntoViewIfNeeded();
       // The rows stay locked a moment after the last sheet closed.
-      await expect(async () => {
-        await tab.click();
-        await expect(screen(page, sheet)).toBeVisible({ timeout: scaled(1500) });
-      }).toPass();
+      await tapUntilShown(tab, screen(page, sheet));
       await animationsDone(page.locator('body'));
       await shot(page, testInfo, `sheet-${sheet}-${lang}`);
       // The shop's HTML in the frame is the shop's own.

@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, galleryLanguages, pageIn, scaled, screen, test } from './fixtures.ts';
+import {
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  scaled,
+  screen,
+  tapUntilShown,
+  test,
+} from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A product of the demo shop with comments of every star count, and one without comments.
@@ -127,11 +136,7 @@ for (const c of galleryLanguages) {
     const sheet = screen(page, 'orderViaPhone');
     const form = sheet.getByTestId('OrderViaPhoneView');
     // The rows stay locked a moment after their action ended: a tap then is not a new one.
-    const openAgain = () =>
-      expect(async () => {
-        await screen(page, 'ProductTab-OrderViaPhone').click();
-        await expect(form).toBeVisible({ timeout: scaled(1_000) });
-      }).toPass();
+    const openAgain = () => tapUntilShown(screen(page, 'ProductTab-OrderViaPhone'), form);
     await expect(screen(page, 'OrderViaPhoneViewRoute')).toHaveCount(0);
     await expect(form).toHaveAttribute('data-state', 'formState');
     await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');

@@ -21,11 +21,10 @@ for (const [row, sheet] of [
     await openProductByLink(page, twoLevels);
     const tab = productPage(page).getByTestId(row).first();
     await tab.scrollIntoViewIfNeeded();
-    // The rows stay locked a moment after the page settles.
-    await expect(async () => {
-      await tab.click();
-      await expect(screen(page, sheet)).toBeVisible({ timeout: 1500 });
-    }).toPass();
+    // One tap opens the sheet, however long its code and the shop's HTML take (a second tap would land on the
+    // sheet's backdrop once it is up).
+    await tab.click();
+    await expect(screen(page, sheet)).toBeVisible();
     const body = screen(page, sheet).locator('iframe').contentFrame().locator('body');
     // The shop's sheet pads the body and sets its line height; the app's own style sets neither.
     await expect(body).toHaveCSS('padding-top', '16px');

@@ -1,6 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, expect, galleryLanguages, pageIn, scaled, screen, test } from './fixtures.ts';
+import {
+  animationsDone,
+  expect,
+  galleryLanguages,
+  pageIn,
+  scaled,
+  screen,
+  tapUntilShown,
+  test,
+} from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
@@ -77,10 +86,7 @@ for (const { locale, lang } of galleryLanguages) {
       if ((await paymentRow.count()) > 0) {
         const payment = screen(page, 'paymentOptions');
         // The first layout's rows rest a moment after an action: a tap then is not a new one.
-        await expect(async () => {
-          await paymentRow.click();
-          await expect(payment).toBeVisible({ timeout: scaled(1_000) });
-        }).toPass();
+        await tapUntilShown(paymentRow, payment);
         await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible();
         await animationsDone(page.locator('body'));
         await shot(page, testInfo, `sheet-payment-options-${layout}-${lang}`);

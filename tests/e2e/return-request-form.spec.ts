@@ -1,4 +1,4 @@
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, openAt, screen, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The return form's option lists load with it; one that fails is a failure the shopper hears of, and the
@@ -15,8 +15,7 @@ test('a cargo list that failed to load is told as a failure, never as "no cargo 
   await signInAsTheAppKeepsIt(page);
   // The form's own load and the first tap's second try both fail.
   await shop.faults([{ path: '/api/member/GetCancelCargos', status: 500, times: 2 }]);
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
+  await openAt(page, '/home/account/returnRequests');
   const list = screen(page, 'ReturnRequestListViewRoute');
   await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
   await list.getByTestId('CreateNewReturnRequest').click();
@@ -52,8 +51,7 @@ test('a cargo list the shop flagged as failed is told with its words, never as "
     cancelCargos: null,
   });
   await shop.faults([{ path: '/api/member/GetCancelCargos', body: refused, times: 2 }]);
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
+  await openAt(page, '/home/account/returnRequests');
   const list = screen(page, 'ReturnRequestListViewRoute');
   await list.getByTestId('CreateNewReturnRequest').click();
   await page.getByTestId('createbleOrder').getByTestId('PickerRow').filter({ hasText: 'NMR70013' }).click();
@@ -95,8 +93,7 @@ for (const [name, route, button, path, none] of [
     await signInAsTheAppKeepsIt(page);
     // The page's own load and the press's second try both fail.
     await shop.faults([{ path, status: 500, times: 2 }]);
-    await page.goto(`/#/home/account/${route}`);
-    await page.reload();
+    await openAt(page, `/home/account/${route}`);
     const list = page.locator(
       `[data-testid="${name === 'return' ? 'ReturnRequestListViewRoute' : 'CancelRequestListViewRoute'}"]`,
     );

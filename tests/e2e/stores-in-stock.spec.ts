@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { animationsDone, expect, galleryLanguages, pageIn, screen, tapUntilShown, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 
@@ -64,11 +64,7 @@ for (const layout of ['v1', 'v2'] as const) {
     const row = root.getByTestId('ProductTab-StoresInStock');
     await row.scrollIntoViewIfNeeded();
     const sheet = screen(page, 'storesInStock');
-    // The first layout's rows rest a moment after an action: a tap then is not a new one.
-    await expect(async () => {
-      await row.click();
-      await expect(sheet).toBeVisible({ timeout: 1_000 });
-    }).toPass();
+    await tapUntilShown(row, sheet);
     await pickFirstCity(page);
     await expect(sheet.getByTestId('StoreVariation')).toHaveText(`Kırmızı / ${sizeName}`);
     await expect(sheet.getByTestId('StoresList')).toBeVisible();

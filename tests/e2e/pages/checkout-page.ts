@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, expect, screen } from '../fixtures.ts';
+import { blocksDrawn, expect, openAt, screen } from '../fixtures.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
 
 /** Puts the home page's first product into the cart and waits until the cart badge counts it. */
@@ -31,9 +31,7 @@ export class CheckoutPage {
   }
 
   async open(): Promise<void> {
-    // The app opens the address it is loaded at: a new load, not a change of the hash.
-    await this.page.goto('about:blank');
-    await this.page.goto('/#/home/shopping-cart/complete-order');
+    await openAt(this.page, '/home/shopping-cart/complete-order');
     await expect(this.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   }
 
@@ -65,10 +63,15 @@ export class CheckoutPage {
     return this.shopPage.locator('#bank-one-time-code');
   }
 
-  /** Types the bank's one-time code, as the shopper does, and approves the payment. */
-  async approveAtTheBank(): Promise<void> {
-    await this.shopPage.locator('#bank-code').fill((await this.bankCode.textContent()) ?? '');
-    await this.shopPage.locator('#approve').click();
+  /**
+   * Types the bank's one-time code, as the shopper does, and approves the payment: with the bank's button, or
+   * from the field, as a phone's keyboard sends it.
+   */
+  async approveAtTheBank(send: 'button' | 'field' = 'button'): Promise<void> {
+    const field = this.shopPage.locator('#bank-code');
+    await field.fill((await this.bankCode.textContent()) ?? '');
+    if (send === 'field') await field.press('Enter');
+    else await this.shopPage.locator('#approve').click();
   }
 
   /** Declines the payment on the bank's page. */

@@ -15,8 +15,10 @@ export async function asBrand(page: Page, brand: string): Promise<void> {
       await route.fulfill({ response: answer, body });
     } catch (error) {
       // The app worker may still ask for the file while the test closes its page or its context: nobody
-      // waits for that answer.
-      const closing = page.isClosed() || /has been closed/.test(error instanceof Error ? error.message : '');
+      // waits for that answer. A context that closes mid-fetch disposes the answer before the page reads
+      // as closed.
+      const message = error instanceof Error ? error.message : '';
+      const closing = page.isClosed() || /has been (closed|disposed)/.test(message);
       if (!closing) throw error;
     }
   });

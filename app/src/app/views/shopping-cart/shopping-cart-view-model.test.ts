@@ -11,7 +11,7 @@ import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { followSessionCart, sessionCartKey } from '@/core/session/keyed-cart.ts';
+import { followSessionCart } from '@/core/session/keyed-cart.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -26,7 +26,7 @@ let roads: CheckoutRoad[];
 let pops: number;
 let client: QueryClient;
 let models: ShoppingCartViewModel[];
-let unfollow: () => void;
+let unfollow: (() => void) | undefined;
 const context = {} as NavContext;
 
 beforeEach(async () => {
@@ -34,13 +34,12 @@ beforeEach(async () => {
   roads = [];
   pops = 0;
   client = createServerState();
-  // As in the run: the session cart is one of the client's keyed loads.
-  unfollow = followSessionCart(client);
+  unfollow = undefined;
   models = [];
 });
 afterEach(() => {
   for (const model of models) model.send({ type: 'left' });
-  unfollow();
+  unfollow?.();
   client.clear();
   kit.close();
 });
@@ -52,6 +51,9 @@ const navigation = {
 
 /** The cart screen's model, opened; the test waits for what it needs. */
 function openedCart(given: Partial<CartDeps> = {}): ShoppingCartViewModel {
+  // As in the run: the session cart is one of the client's keyed loads. Followed from the page's opening,
+  // as its first ask goes out at once: a seed after it would miss the cart that ask makes.
+  unfollow ??= followSessionCart(client);
   const model = new ShoppingCartViewModel({
     client: () => client,
     navigation: () => navigation,
@@ -68,10 +70,8 @@ async function cartWith(
   short = 0,
   given: Partial<CartDeps> = {},
 ): Promise<ShoppingCartViewModel> {
+  // The shop seeds the carts it makes from now on: before anything asks for this session's cart.
   await kit.control('/__demo/cart-seed', { lines, short });
-  // The seed is another device's change: a load of the session cart asked before it (the start's, on a
-  // busy machine still under way) is asked again, as the app's own changes do.
-  await client.refetchQueries({ queryKey: sessionCartKey });
   const model = openedCart(given);
   await model.settled();
   return model;
