@@ -59,7 +59,7 @@ beforeEach(async () => {
   pushed = [];
   cleared = [];
   methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
-  CommonMethods.resetTapGuards();
+  CommonMethods.resetRequestSpacing();
   dialogs.length = 0;
 });
 afterEach(async () => {

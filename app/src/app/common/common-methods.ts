@@ -19,7 +19,8 @@ import {
   changeCart,
   showCartChanged,
   showCartRefusal,
-} from './cart-commands.ts';
+} from './cart-change.ts';
+import { requestSpacedEnough, resetRequestSpacing } from './code-request-spacing.ts';
 import { registeredSocialSignOut, signOutAndReturnHome } from './sign-out-command.ts';
 import {
   isEmptyStaticContent,
@@ -34,7 +35,6 @@ import {
   showReturnRequestsRedirection,
   storeRatePage,
 } from './store-links.ts';
-import { isValidClick, resetTapGuards } from './tap-guard.ts';
 
 export { CartOperations, type FetchBlocksOptions };
 
@@ -56,8 +56,8 @@ const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The shared operations of the screens, gathered for the screens that still take them as one object: each
- * delegates to its command module (`cart-commands`, `static-content`, `sign-out-command`, `redirection`,
- * `tap-guard`). New code imports the command it needs.
+ * delegates to its command module (`cart-change`, `static-content`, `sign-out-command`, `redirection`,
+ * `code-request-spacing`). New code imports the command it needs.
  */
 export class CommonMethods {
   /** The stored general theme, read when the screen's operations are made. */
@@ -181,12 +181,13 @@ export class CommonMethods {
     showReturnRequestsRedirection(this.generalThemeData);
   }
 
+  /** The spacing of code requests (`code-request-spacing.ts`), under its older name. */
   static isValidClick(options: { delayTime?: number; purpose?: string } = {}): boolean {
-    return isValidClick(options);
+    return requestSpacedEnough(options);
   }
 
-  static resetTapGuards(): void {
-    resetTapGuards();
+  static resetRequestSpacing(): void {
+    resetRequestSpacing();
   }
 
   static isWfdBaseUrl(): boolean {

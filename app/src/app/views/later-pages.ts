@@ -2,7 +2,7 @@ import type { PageTable } from '@/app/routes/page-registry.ts';
 import { accountSettingsPages } from './account-settings/account-settings-pages.ts';
 import { appSettingsPages } from './app-settings/app-settings-pages.ts';
 import { authenticationPages } from './authentication/authentication-pages.ts';
-import { completeOrderPages } from './checkout/complete-order-pages.ts';
+import { checkoutPages } from './checkout/checkout-pages.ts';
 import { contactPages } from './contact/contact-pages.ts';
 import { contentPages } from './content/content-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
@@ -41,7 +41,7 @@ export const laterPages: PageTable = oneTable(
   accountSettingsPages,
   myAccountPages,
   productExtrasPages,
-  completeOrderPages,
+  checkoutPages,
   authenticationPages,
   productDetailsPages,
   ordersPages,

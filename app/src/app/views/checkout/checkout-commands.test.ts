@@ -6,8 +6,8 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CompleteOrderViewModel } from './checkout-commands.ts';
-import { type CompleteOrderDeps, choicesStore } from './checkout-deps.ts';
+import { CheckoutViewModel } from './checkout-commands.ts';
+import { type CheckoutDeps, choicesStore } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 // The checkout follows the member's address book through the server-state layer: a change of the book made
@@ -36,7 +36,7 @@ const cargo = GetCargoInfoResponse.fromJson({
 });
 
 /** What the checkout draws now; it draws nothing of its own before its first load has ended. */
-function viewOf(model: CompleteOrderViewModel): CheckoutView {
+function viewOf(model: CheckoutViewModel): CheckoutView {
   const { screen } = model.state;
   if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
   return screen.view;
@@ -60,16 +60,16 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
   };
   const getCargoInfo = vi.fn(async (_: { countryId: number }) => cargo);
   const tellFailure = vi.fn();
-  const deps: Partial<CompleteOrderDeps> = {
-    member: member as unknown as CompleteOrderDeps['member'],
+  const deps: Partial<CheckoutDeps> = {
+    member: member as unknown as CheckoutDeps['member'],
     mobile: {
       getCargoInfo,
       saveOrder: vi.fn(),
       getOrderProductNote: vi.fn(async () => ({ isError: false })),
-    } as unknown as CompleteOrderDeps['mobile'],
+    } as unknown as CheckoutDeps['mobile'],
     siteSettings: {
       getSiteSettingsCulture: vi.fn(async () => ({})),
-    } as unknown as CompleteOrderDeps['siteSettings'],
+    } as unknown as CheckoutDeps['siteSettings'],
     analytics: { shippingInfo: vi.fn(async () => {}) },
     newestOrders: async () => [],
     loadCulture: async () => {},
@@ -89,12 +89,12 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     serverState: () => client,
     memberId: () => 5,
   };
-  const viewModel = new CompleteOrderViewModel(deps);
+  const viewModel = new CheckoutViewModel(deps);
   // The account's address book, as its page watches it.
   const bookPage = addressBookLoad({
     client: () => client,
     memberId: () => 5,
-    members: () => member as unknown as CompleteOrderDeps['member'],
+    members: () => member as unknown as CheckoutDeps['member'],
   });
   return {
     viewModel,

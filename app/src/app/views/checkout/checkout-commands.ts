@@ -11,7 +11,7 @@ import {
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
-import { type CheckoutOn, type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
+import { type CheckoutDeps, type CheckoutOn, registryDeps } from './checkout-deps.ts';
 import { orderRoad } from './checkout-order.ts';
 import {
   type CheckoutEvent,
@@ -36,7 +36,7 @@ let following: (() => void) | undefined;
  * The page's effects, with the order road for the order's taps. `restorable`: no checkout of the run has
  * made a choice yet, so a waiting order of this cart brings back the choices it was saved with.
  */
-function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: boolean) {
+function checkoutEffects(deps: CheckoutDeps, on: CheckoutOn, restorable: boolean) {
   let restoring = restorable;
   const order = orderRoad(deps, on, { reload: () => load(), reloadCargo: () => loadCargo() });
   const current = () => on.state().data;
@@ -286,7 +286,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: CheckoutOn, restorable: bo
 }
 
 /** The session's values the page is drawn with, as they are now. */
-const readSession = (deps: CompleteOrderDeps): SessionRead => ({
+const readSession = (deps: CheckoutDeps): SessionRead => ({
   texts: deps.texts(),
   site: deps.site(),
   groupShop: deps.isGroupShop(),
@@ -299,10 +299,10 @@ const readSession = (deps: CompleteOrderDeps): SessionRead => ({
  * draws; the effects above load, save and hand off, and answer with result events. The choices outlive the
  * page for the run (`deps.choices`).
  */
-export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
+export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
   readonly #work: ReturnType<typeof checkoutWork>;
 
-  constructor(given: Partial<CompleteOrderDeps> = {}) {
+  constructor(given: Partial<CheckoutDeps> = {}) {
     const deps = registryDeps(given);
     const work = checkoutWork(deps);
     const data = checkoutDataOf(deps.choices.get(), deps.isLoggedIn(), deps.texts().selectCargo);
@@ -332,7 +332,7 @@ export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutE
 }
 
 /** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
-function checkoutWork(deps: CompleteOrderDeps) {
+function checkoutWork(deps: CheckoutDeps) {
   let effects: ReturnType<typeof checkoutEffects> | undefined;
   // Read before the first event keeps this page's own choices for the run.
   const restorable = deps.choices.isFresh();
@@ -357,4 +357,4 @@ function checkoutWork(deps: CompleteOrderDeps) {
   return { run, idle, leave: () => effects?.leave() };
 }
 
-export const CompleteOrderViewModelToken = token<CompleteOrderViewModel>('CompleteOrderViewModel');
+export const CheckoutViewModelToken = token<CheckoutViewModel>('CheckoutViewModel');

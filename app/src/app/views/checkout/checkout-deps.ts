@@ -51,7 +51,7 @@ import type { CheckoutNavigation } from './checkout-types.ts';
 
 // What the checkout uses of the app, each taken from the registry and the stores when a test gives none.
 
-export interface CompleteOrderDeps {
+export interface CheckoutDeps {
   readonly member: Pick<
     MemberService,
     'getMemberAddress' | 'getNeighborhood' | 'getZone' | 'removeMemberAddress'
@@ -113,9 +113,9 @@ export interface CompleteOrderDeps {
 const confirmedSessionCart = async (): Promise<CartModel> => (await confirmedCart()) ?? {};
 
 /** The registry's dependencies, each taken only when the caller gives none. */
-export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
+export function registryDeps(given: Partial<CheckoutDeps>): CheckoutDeps {
   const snackBars = new SnackBarHandlerHelper();
-  const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
+  const made: { [K in keyof CheckoutDeps]: () => CheckoutDeps[K] } = {
     member: () => registry.get(MemberServiceToken),
     mobile: () => registry.get(MobileServiceToken),
     siteSettings: () => registry.get(SiteSettingsServiceToken),
@@ -155,9 +155,9 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
     serverState: () => serverState,
     memberId: () => () => memberStore.member.value?.id,
   };
-  const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
-  for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();
-  return deps as CompleteOrderDeps;
+  const deps = {} as Record<keyof CheckoutDeps, unknown>;
+  for (const key of Object.keys(made) as (keyof CheckoutDeps)[]) deps[key] = given[key] ?? made[key]();
+  return deps as CheckoutDeps;
 }
 
 /** @public The store's shape, for the checkout that takes it as a dependency. */

@@ -20,9 +20,9 @@ import type {
   AddressCard,
   AddressChoice,
   CheckoutLook,
+  CheckoutScreen,
+  CheckoutTap,
   CheckoutView,
-  CompleteOrderEvent,
-  CompleteOrderState,
   DeliverySlot,
 } from './checkout-types.ts';
 
@@ -138,7 +138,7 @@ export function checkoutDataOf(
 
 /** The taps of the page, and the answers its requests end with. */
 export type CheckoutEvent =
-  | CompleteOrderEvent
+  | CheckoutTap
   | Tagged<'addressesLoaded', { readonly addresses: readonly Address[] }>
   | Tagged<'cartLoaded', { readonly cart: CartModel }>
   | Tagged<'cargoLoaded', { readonly answer: GetCargoInfoResponse }>
@@ -628,7 +628,7 @@ export type SessionRead = Omit<CheckoutSession, 'order' | 'shownOrder' | 'blocki
 export interface CheckoutState {
   readonly data: CheckoutData;
   readonly session: CheckoutSession;
-  readonly screen: CompleteOrderState;
+  readonly screen: CheckoutScreen;
 }
 
 /** What the page draws: a pure function of the data and the session's values as read. */
@@ -700,7 +700,7 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
 }
 
 /** Nothing but the spinner or the error before the first load has ended; then the mode's page. */
-export function screenOf(data: CheckoutData, session: CheckoutSession): CompleteOrderState {
+export function screenOf(data: CheckoutData, session: CheckoutSession): CheckoutScreen {
   if (data.status !== 'loaded') {
     return data.status === 'loadError'
       ? { type: 'loadError', blocking: session.blocking }

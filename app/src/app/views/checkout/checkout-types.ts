@@ -98,14 +98,14 @@ export interface CheckoutView {
   readonly orderButtonPays: boolean;
 }
 
-export type CompleteOrderState =
+export type CheckoutScreen =
   | Tagged<'initial', { readonly blocking: boolean }>
   | Tagged<'loadError', { readonly blocking: boolean }>
   | Tagged<'loaded', { readonly view: CheckoutView }>
   | Tagged<'store', { readonly view: CheckoutView }>;
 
 /** What the shopper does on the checkout; the view sends these. */
-export type CompleteOrderEvent =
+export type CheckoutTap =
   | Tagged<'fetchShoppingInfoEvent'>
   | Tagged<'modeChosen', { readonly mode: 'address' | 'store' }>
   | Tagged<'shippingAddressChosen', { readonly index: number }>

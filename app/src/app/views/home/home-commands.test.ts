@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartChange } from '@/app/common/cart-commands.ts';
+import type { CartChange } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { tagged } from '@/core/base/tagged.ts';

@@ -11,7 +11,7 @@ import {
   productAddOf,
   showCartChanged,
   showCartRefusal,
-} from '@/app/common/cart-commands.ts';
+} from '@/app/common/cart-change.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';

@@ -1,4 +1,4 @@
-import type { ProductAdd } from '@/app/common/cart-commands.ts';
+import type { ProductAdd } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';

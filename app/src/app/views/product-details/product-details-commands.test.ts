@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CartChange } from '@/app/common/cart-commands.ts';
+import type { CartChange } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { OrderViaPhoneViewModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import { cartAddKey, FAVORITE, markUnderWay } from '@/core/base/under-way.ts';

@@ -7,7 +7,7 @@ import {
   plainAddRequest,
   productAddOf,
   showCartChanged,
-} from '@/app/common/cart-commands.ts';
+} from '@/app/common/cart-change.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';

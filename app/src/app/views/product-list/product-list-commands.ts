@@ -1,4 +1,4 @@
-import { productAddOf, withCategoryPath } from '@/app/common/cart-commands.ts';
+import { productAddOf, withCategoryPath } from '@/app/common/cart-change.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';

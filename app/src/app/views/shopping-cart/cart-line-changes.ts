@@ -1,4 +1,4 @@
-import { withCategoryPath } from '@/app/common/cart-commands.ts';
+import { withCategoryPath } from '@/app/common/cart-change.ts';
 import { CartOperations, type CommonMethods } from '@/app/common/common-methods.ts';
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';

@@ -1,4 +1,4 @@
-import { withCategoryPath } from '@/app/common/cart-commands.ts';
+import { withCategoryPath } from '@/app/common/cart-change.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';

@@ -1,4 +1,4 @@
-import { showCartChanged } from '@/app/common/cart-commands.ts';
+import { showCartChanged } from '@/app/common/cart-change.ts';
 import { NavigationError } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 

@@ -49,7 +49,7 @@ function makeModel(
     showSnackBar: (_type, message) => snacks.push(message),
     recordError: (error) => recorded.push(error),
     confirmActivation: async () => {},
-    isValidClick: () => true,
+    codeRequestSpaced: () => true,
     delay: async () => {},
     siteSettings: () => undefined,
     mobileSettings: () => siteStore.mobileSiteSettings.value,
@@ -248,7 +248,7 @@ describe('sign-up', () => {
   it('the consent code: sent once a minute, its answer’s dataId goes with the check', async () => {
     let allowed = true;
     const { model, snacks, saveMemberAndLogin, ivtVerify } = makeModel(
-      { isValidClick: () => allowed, siteSettings: () => consentOn },
+      { codeRequestSpaced: () => allowed, siteSettings: () => consentOn },
       { isError: true, isIVTRequired: true, dataId: 'data-9' },
     );
     model.fields.email.text = 'ayse@nomira.test';

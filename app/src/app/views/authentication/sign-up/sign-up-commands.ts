@@ -1,4 +1,4 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { requestSpacedEnough } from '@/app/common/code-request-spacing.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
@@ -68,7 +68,7 @@ export interface SignUpViewModelDeps {
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
   readonly confirmActivation: () => Promise<void>;
-  readonly isValidClick: () => boolean;
+  readonly codeRequestSpaced: () => boolean;
   readonly delay: (ms: number) => Promise<void>;
   readonly socialLoginHelper: () => SocialLoginHelper;
   readonly siteSettings: () => GetSiteSettingsResponse | undefined;
@@ -102,7 +102,7 @@ export function registrySignUpDeps(): SignUpViewModelDeps {
       });
       await dialog.result;
     },
-    isValidClick: () => CommonMethods.isValidClick({ delayTime: 60, purpose: 'consentCode' }),
+    codeRequestSpaced: () => requestSpacedEnough({ delayTime: 60, purpose: 'consentCode' }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     socialLoginHelper: () => registry.get(SocialLoginHelperToken),
     siteSettings: () => siteStore.siteSettings.value,
@@ -305,7 +305,7 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
   const sendConsentCode = (on: On) =>
     sendingConsentCode.run(async () => {
       try {
-        if (!deps.isValidClick()) return say(texts().smsCodeTryLater);
+        if (!deps.codeRequestSpaced()) return say(texts().smsCodeTryLater);
         const answer = await deps.memberService().saveMemberAndLogin(plainBody(on.state(), inputs.read()));
         on.send(tagged('saveAnswered', { dataId: answer.dataId }));
         if (answer.isError === false) return;

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { withCategoryPath } from '@/app/common/cart-commands.ts';
+import { withCategoryPath } from '@/app/common/cart-change.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';

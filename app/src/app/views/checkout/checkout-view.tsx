@@ -9,12 +9,12 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CompleteOrderViewModelToken } from './checkout-commands.ts';
+import { CheckoutViewModelToken } from './checkout-commands.ts';
 import type { CheckoutEvent } from './checkout-state.ts';
+import { StoreCard } from './checkout-store-card.tsx';
+import { openOrderSelectStore } from './checkout-store-sheet.tsx';
 import type { AddressCard, CheckoutLook, CheckoutView } from './checkout-types.ts';
-import styles from './complete-order-view.module.css';
-import { openOrderSelectStore } from './order-select-store-sheet.tsx';
-import { StoreCard } from './store-card.tsx';
+import styles from './checkout-view.module.css';
 
 type Send = (event: CheckoutEvent) => void;
 
@@ -534,12 +534,12 @@ function Blocking({ busy }: { busy: boolean }) {
 }
 
 /** The checkout: delivery mode, addresses or store, cargo and slot, options, the summary and the order button. */
-export function CompleteOrderView() {
+export function CheckoutPageView() {
   const context = useNavigator();
   const texts = useTexts();
   return (
     <BaseView
-      viewModel={CompleteOrderViewModelToken}
+      viewModel={CheckoutViewModelToken}
       initHook={(model) => model.send(tagged('fetchShoppingInfoEvent'))}
       disposeHook={(model) => model.leave()}
       contentBuilder={({ send }, { screen }) => (

@@ -10,10 +10,10 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import type { CheckoutEvent } from './checkout-state.ts';
+import { StoreCard } from './checkout-store-card.tsx';
+import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './checkout-store-choice.ts';
+import styles from './checkout-store-sheet.module.css';
 import type { CheckoutLook } from './checkout-types.ts';
-import styles from './order-select-store-sheet.module.css';
-import { StoreCard } from './store-card.tsx';
-import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
 
 /** What the sheet takes of the checkout: its look, the levels it asks for, and where the pick goes. */
 export interface StoreSheetSection {

@@ -14,8 +14,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
-import { CompleteOrderViewModel } from './checkout-commands.ts';
-import { type CompleteOrderDeps, choicesStore } from './checkout-deps.ts';
+import { CheckoutViewModel } from './checkout-commands.ts';
+import { type CheckoutDeps, choicesStore } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
@@ -116,7 +116,7 @@ interface SetUp {
   loadingServices?: Observable<boolean>;
   /** The cart as the shop confirms it, asked at each load and before each order. */
   cartLoad?: () => Promise<CartModel>;
-  choices?: CompleteOrderDeps['choices'];
+  choices?: CheckoutDeps['choices'];
 }
 
 function setUp(options: SetUp = {}) {
@@ -138,25 +138,25 @@ function setUp(options: SetUp = {}) {
   let currency = '?';
   const removeMemberAddress = vi.fn(async () => ({ isError: false }));
   const client = createServerState();
-  const deps: Partial<CompleteOrderDeps> = {
+  const deps: Partial<CheckoutDeps> = {
     member: {
       getMemberAddress: vi.fn(async () => ({ isError: false, addresses: options.addresses ?? [home] })),
       getNeighborhood: vi.fn(async () => ({ isError: false, neighborhoods: [] })),
       getZone: vi.fn(async () => ({ isError: false, zones: [] })),
       removeMemberAddress,
-    } as unknown as CompleteOrderDeps['member'],
+    } as unknown as CheckoutDeps['member'],
     mobile: {
       getCargoInfo: vi.fn(async () => cargoAnswer(options.price)),
       saveOrder,
       getOrderProductNote: vi.fn(async () => ({ isError: false })),
-    } as unknown as CompleteOrderDeps['mobile'],
+    } as unknown as CheckoutDeps['mobile'],
     siteSettings: {
       getSiteSettingsCulture: vi.fn(async ({ countryId }) => {
         order.push(`culture ${countryId}`);
         await options.culture?.();
         return { cultureSetting: 'tr-TR' };
       }),
-    } as unknown as CompleteOrderDeps['siteSettings'],
+    } as unknown as CheckoutDeps['siteSettings'],
     newestOrders: async () => options.orders?.() ?? [],
     loadCulture: async () => {
       order.push('culture settings');
@@ -170,7 +170,7 @@ function setUp(options: SetUp = {}) {
     isLoggedIn: () => options.loggedIn ?? true,
     isGroupShop: () => options.groupShop ?? false,
     hasStoredRegion: () => true,
-    shopJar: () => jar as unknown as ReturnType<CompleteOrderDeps['shopJar']>,
+    shopJar: () => jar as unknown as ReturnType<CheckoutDeps['shopJar']>,
     paymentCookies: () => ({
       clear: async () => {
         order.push('clear');
@@ -220,7 +220,7 @@ function setUp(options: SetUp = {}) {
       openAddressForm: (_context, argument) => void forms.push(argument),
     },
   };
-  const make = () => new CompleteOrderViewModel(deps);
+  const make = () => new CheckoutViewModel(deps);
   const opened: OrderPayment[] = [];
   const openedFrom: NavContext[] = [];
   const forms: unknown[] = [];
@@ -252,7 +252,7 @@ let guest = Address.fromJson({});
 const context = { navigator: {}, pageId: 'checkout' } as unknown as NavContext;
 
 /** What the checkout draws now; it draws nothing of its own before its first load has ended. */
-function viewOf(model: CompleteOrderViewModel): CheckoutView {
+function viewOf(model: CheckoutViewModel): CheckoutView {
   const { screen } = model.state;
   if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
   return screen.view;
@@ -484,11 +484,11 @@ describe('the hand-off to the payment page and the way back', () => {
 });
 
 describe('the order summary adds up', () => {
-  const lines = (viewModel: CompleteOrderViewModel) =>
+  const lines = (viewModel: CheckoutViewModel) =>
     Object.fromEntries(
       viewOf(viewModel).summary.map((line) => [line.key, `${line.sign === 'minus' ? '-' : ''}${line.value}`]),
     );
-  const sum = (viewModel: CompleteOrderViewModel) =>
+  const sum = (viewModel: CheckoutViewModel) =>
     viewOf(viewModel).summary.reduce((total, line) => {
       const value = line.value === texts.free ? 0 : Number(line.value.replace(/[^\d.]/g, ''));
       return total + (line.sign === 'minus' ? -value : value);
@@ -929,7 +929,7 @@ describe('the shopper’s choices for the run', () => {
   const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
 
   /** Ticks everything that changes the order, before its first save. */
-  async function chooseEverything(viewModel: CompleteOrderViewModel): Promise<void> {
+  async function chooseEverything(viewModel: CheckoutViewModel): Promise<void> {
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('giftPackageChanged', { value: true }));
     await viewModel.add(tagged('giftNoteChanged', { text: 'İyi ki doğdun!' }));

@@ -1,4 +1,4 @@
-import styles from './store-card.module.css';
+import styles from './checkout-store-card.module.css';
 
 /** A store's name, address and phone beside one button: the store chosen on the checkout, a row of the stores sheet. */
 export function StoreCard({

@@ -47,7 +47,7 @@ import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { CompleteOrderViewModel } from './checkout-commands.ts';
+import { CheckoutViewModel } from './checkout-commands.ts';
 import { choicesStore } from './checkout-deps.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
@@ -363,7 +363,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
 
   /** The checkout's model against the demo shop, with what a browser would give it in place. */
   function checkoutModel(site: GetSiteSettingsResponse, opened: OrderPayment[], told: unknown[]) {
-    return new CompleteOrderViewModel({
+    return new CheckoutViewModel({
       site: () => site,
       loadCulture: async () => {},
       priceFormat: () => (amount) => amount,
@@ -383,12 +383,12 @@ describe('an order’s figures when the shop’s cart changed since the app last
       },
     });
   }
-  const grandTotalOf = (model: CompleteOrderViewModel) => {
+  const grandTotalOf = (model: CheckoutViewModel) => {
     const screen = model.state.screen;
     if (!('view' in screen)) throw new Error(`the checkout drew no page: ${screen.type}`);
     return textCents(screen.view.grandTotal.replace('.', ','));
   };
-  const tap = (model: CompleteOrderViewModel) =>
+  const tap = (model: CheckoutViewModel) =>
     model.add(tagged('saveOrderEvent', { context: {} as NavContext }));
 
   it.each(elsewhere)(

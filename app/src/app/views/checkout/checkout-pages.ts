@@ -2,16 +2,16 @@ import { Outlet } from '@/app/routes/navigator-view.tsx';
 import { lazyPage, models, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 /** The checkout's pages: the checkout, the payment step, the delivery schedule and the region choice. */
-export const completeOrderPages = {
+export const checkoutPages = {
   // The checkout's base page only holds its nested stack.
   CompleteOrderBaseViewRoute: page(Outlet),
   CompleteOrderViewRoute: lazyPage(
-    () => import('./complete-order-page.tsx'),
+    () => import('./checkout-page.tsx'),
     (m) => ({
-      view: m.CompleteOrderView,
+      view: m.CheckoutPageView,
       viewModels: models(m.registerPaymentWebView, [
-        m.CompleteOrderViewModelToken,
-        () => new m.CompleteOrderViewModel(),
+        m.CheckoutViewModelToken,
+        () => new m.CheckoutViewModel(),
       ]),
     }),
   ),
