@@ -4,7 +4,7 @@ import { registry } from '@/core/di/registry.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { OrderDetailViewModel } from './order-detail/order-detail-commands.ts';
+import { type OrderDetailDeps, OrderDetailViewModel } from './order-detail/order-detail-commands.ts';
 import {
   cargoTrackingUrl,
   downloadableInvoices,
@@ -181,6 +181,21 @@ describe('order detail button rules', () => {
     model.send({ type: 'left' });
   });
 
+  /** The detail of an order with an invoice, started; `deps` are the case's own. */
+  const invoicedOrder = (deps: Partial<OrderDetailDeps>) => {
+    const model = new OrderDetailViewModel({
+      client: createServerState(),
+      memberId: () => 1,
+      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
+      apiUrl: async () => '',
+      facts: () => facts(),
+      messages: messages(),
+      ...deps,
+    });
+    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    return model;
+  };
+
   // One failure, one message: the action's own words, never the error handler's on top of them.
   it.each([
     [
@@ -205,16 +220,7 @@ describe('order detail button rules', () => {
     const handled = vi.fn(async () => {});
     registry.registerSingleton(IErrorHandlerHelperToken, { handleError: handled, tellFailure: handled });
     const told = messages();
-    const model = new OrderDetailViewModel({
-      client: createServerState(),
-      memberId: () => 1,
-      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
-      apiUrl: async () => '',
-      facts: () => facts(),
-      messages: told,
-      ...failing,
-    });
-    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    const model = invoicedOrder({ messages: told, ...failing });
     await vi.waitFor(() => expect(model.state.detail).toBeDefined());
     model.send({ type: tap });
     await vi.waitFor(() => expect(told.error).toHaveBeenCalled());
@@ -233,16 +239,7 @@ describe('order detail button rules', () => {
           done = resolve;
         }),
     );
-    const model = new OrderDetailViewModel({
-      client: createServerState(),
-      memberId: () => 1,
-      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
-      apiUrl: async () => '',
-      facts: () => facts(),
-      messages: messages(),
-      download,
-    });
-    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    const model = invoicedOrder({ download });
     await vi.waitFor(() => expect(model.state.detail).toBeDefined());
     model.send({ type: 'downloadPressed' });
     await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());
