@@ -26,9 +26,10 @@ test('the client brand’s order with a greeting card, the gift package and a vo
   await asClientBrand(page);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  // The member's cart is made with three products: seeded before the shop first makes it.
-  expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 3 } })).ok()).toBe(true);
   await signInAsTheAppKeepsIt(page);
+  // The member's cart is made with a piece of each of three products: seeded before the shop first makes it,
+  // and after the app's visit as a guest, whose cart would join it.
+  expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 3 } })).ok()).toBe(true);
   await page.goto('/');
   await screen(page, 'BottomNavBarItem2').tap();
   const cart = screen(page, 'ShoppingCartViewRoute');
