@@ -16,11 +16,11 @@ import {
   removeFromCart,
 } from '../rules/cart/cart.ts';
 import { type CartRecordContext, cartRecord, stockMessages } from '../rules/cart/cart-records.ts';
-import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../rules/cart/sellables.ts';
 import { wireAt, wireNumberAt, wireTextAt } from '../rules/cart/settings.ts';
 import { voucherState } from '../rules/member/wallet-records.ts';
 import { employeeDiscountUsed } from '../rules/orders/book.ts';
 import { spoken, VARIANT_WORDS, voucherMessage } from '../rules/shop-texts.ts';
+import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../seed/cart/greeting-cards.ts';
 import type { DemoVoucher } from '../seed/cart/vouchers.ts';
 import { formById } from '../seed/content/forms.ts';
 import { fileOf } from '../seed/member/member-data.ts';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import { animationsDone, countArrivals, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
@@ -404,6 +404,12 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
   await expect
     .poll(async () => kuruş((await form.getByTestId('CancelTotal').textContent()) ?? ''))
     .toBe(cancelled.charged);
+  // Each line at what it was paid, the gift package's fee on a row of its own: the rows make the total.
+  const cancelRows = [
+    ...(await form.getByTestId('CancelLineRefund').allTextContents()),
+    ...(await form.getByTestId('CancelFee').locator('bdi').allTextContents()),
+  ];
+  expect(cancelRows.reduce((sum, text) => sum + kuruş(text), 0)).toBe(cancelled.charged);
   await page.screenshot({ path: testInfo.outputPath('cancel-with-voucher.png') });
   await form.getByTestId('CancelSave').click();
   await expect(form).toHaveCount(0);
@@ -430,6 +436,15 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
   await chooseReasonsAndCargo(page, [0]);
   await returnForm.getByTestId('ReturnSaveAndContinue').click();
   const summary = page.getByTestId('returnRequestSummary');
+  // The row gives back what it was paid, as the total does, not its price before the voucher.
+  const refunds = summary.getByTestId('ReturnSummaryRefund');
+  await expect(refunds).toHaveCount(1);
+  expect(kuruş((await refunds.textContent()) ?? '')).toBe(returned.charged - giftFee);
+  expect(kuruş((await summary.getByTestId('ValueRow').last().textContent()) ?? '')).toBe(
+    returned.charged - giftFee,
+  );
+  await animationsDone(summary);
+  await page.screenshot({ path: testInfo.outputPath('return-summary-with-voucher.png') });
   await summary.getByTestId('ReturnSummarySave').click();
   await expect(page.getByTestId('returnRequestSuccess').getByTestId('ReturnCargoCode')).not.toHaveText('');
   const booked = await page.request
@@ -439,4 +454,18 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
     (entry) => entry.orderId === returned.id,
   );
   expect(Math.round((claim?.amount ?? 0) * 100)).toBe(returned.charged - giftFee);
+});
+
+test('a repeat order that fails is told once, in its own words', async ({ page, shop }) => {
+  await openOrders(page);
+  await openOrder(page, 'NMR70002');
+  const detail = screen(page, 'OrderDetailViewRoute');
+  await shop.faults([{ path: '/api/member/repeatorder', status: 500, times: 1 }]);
+  const arrivals = await countArrivals(page, '[data-testid="SnackBar"]');
+  await detail.getByTestId('RepeatOrderButton').tap();
+  const told = page.getByTestId('SnackBar').filter({ hasText: 'Bilinmeyen bir hata oluştu' });
+  await expect(told).toBeVisible();
+  // Once the message has gone, nothing else came with it.
+  await told.waitFor({ state: 'detached' });
+  expect(await arrivals()).toBe(1);
 });

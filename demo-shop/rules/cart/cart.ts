@@ -308,19 +308,19 @@ export interface CartOrder {
   readonly vouchers: { readonly codes: readonly string[]; readonly amount: number };
 }
 
-/** The order of the cart as it stands; none for a cart without a product line. */
+/** The order of the cart as it stands; none for a cart without a product of the catalogue. */
 export function orderOfCart(cart: DemoCart, rules: CartRules): CartOrder | undefined {
   const totals = cartTotals(cart, rules);
-  // Greeting cards are no products of the catalogue: the order history has no line for them.
-  const lines = totals.lines
-    .filter((priced) => rules.catalogue.byId.has(priced.sellable.productId))
-    .map((priced) => ({
-      productId: priced.sellable.productId,
-      variantId: priced.sellable.variantId ?? 0,
-      quantity: priced.line.piece,
-      unitPrice: priced.unitGross,
-    }));
-  if (lines.length === 0) return undefined;
+  // Every line the cart shows is booked, its greeting cards too: a card without a variant is sold by its
+  // product id.
+  const lines = totals.lines.map((priced) => ({
+    productId: priced.sellable.productId,
+    variantId: priced.sellable.variantId ?? priced.sellable.productId,
+    quantity: priced.line.piece,
+    unitPrice: priced.unitGross,
+  }));
+  // Cards go with products: a cart of cards alone is no order.
+  if (!lines.some((line) => rules.catalogue.byId.has(line.productId))) return undefined;
   return {
     lines,
     discount: round2(totals.campaignDiscount + totals.employeeDiscount),

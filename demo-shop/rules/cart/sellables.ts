@@ -1,5 +1,13 @@
+import {
+  GREETING_CARD_CATEGORY,
+  GREETING_CARD_PRICE,
+  GREETING_CARDS,
+  type GreetingCard,
+  greetingCardImage,
+  greetingCardUrl,
+} from '../../seed/cart/greeting-cards.ts';
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
-import { PRODUCT_THUMB_FOLDER, picture } from '../../seed/catalogue/media-paths.ts';
+import { PRODUCT_THUMB_FOLDER } from '../../seed/catalogue/media-paths.ts';
 import { type SeedProduct, type SeedVariant, VAT_RATE } from '../../seed/catalogue/products.ts';
 import { COLOUR_TYPE, categoryPath, LABELS, SIZE_TYPE, sizeOrder } from '../../seed/catalogue/taxonomy.ts';
 import { type PriceParts, splitVat } from '../../wire/money.ts';
@@ -47,53 +55,8 @@ export interface Sellable {
   readonly quantityEditable: boolean;
 }
 
-/** A greeting card the shopper can add to the order. */
-export interface GreetingCard {
-  readonly productId: number;
-  readonly variantId: number | undefined;
-  readonly name: string;
-  readonly slug: string;
-  readonly description: string;
-  readonly price: number;
-}
-
-/** Greeting cards; the third has no variant, as some shops list them. */
-export const GREETING_CARDS: readonly GreetingCard[] = [
-  {
-    productId: 95001,
-    variantId: 9500101,
-    name: 'İyi ki Doğdun Kartı',
-    slug: 'kart-iyi-ki-dogdun',
-    description: 'Kişisel notunuzla birlikte paketinize eklenir.',
-    price: 24.9,
-  },
-  {
-    productId: 95002,
-    variantId: 9500201,
-    name: 'Teşekkürler Kartı',
-    slug: 'kart-tesekkurler',
-    description: 'Sevdiklerinize küçük bir teşekkür.',
-    price: 24.9,
-  },
-  {
-    productId: 95003,
-    variantId: undefined,
-    name: 'Sevgiyle Kartı',
-    slug: 'kart-sevgiyle',
-    description: 'Kraft kâğıda baskılı, zarflı kart.',
-    price: 29.9,
-  },
-];
-
-const GREETING_CARD_CATEGORY = 'Hediye Kartları';
-
-/** The picture of a greeting card. */
-export const greetingCardImage = (card: GreetingCard): string => picture(card.slug, 400, 600);
-/** The shop page of a greeting card. */
-export const greetingCardUrl = (card: GreetingCard): string => `/${card.slug}-p-${card.productId}`;
-
 function cardSellable(card: GreetingCard): Sellable {
-  const price = splitVat(card.price, VAT_RATE);
+  const price = splitVat(GREETING_CARD_PRICE, VAT_RATE);
   return {
     productId: card.productId,
     variantId: card.variantId,
@@ -108,7 +71,7 @@ function cardSellable(card: GreetingCard): Sellable {
     stock: 999,
     values: [],
     categoryIds: [],
-    categoryHierarchy: GREETING_CARD_CATEGORY,
+    categoryHierarchy: GREETING_CARD_CATEGORY.name,
     labels: [],
     specialFields: ['', '', '', '', ''],
     shortDescription: card.description,

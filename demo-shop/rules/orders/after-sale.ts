@@ -1,3 +1,4 @@
+import { greetingCardOf, soldProduct } from '../../seed/cart/greeting-cards.ts';
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
 import { CANCEL_REASONS, CANCEL_TYPES, RETURN_CARGOS } from '../../seed/orders/lookups.ts';
 import type {
@@ -222,7 +223,7 @@ export function addReturnClaim(
 export interface PlacedOrder {
   readonly orderId: number;
   readonly memberId: number;
-  /** The cart's product lines, discounts and vouchers. */
+  /** The cart's lines (its greeting cards too), discounts and vouchers. */
   readonly cart: CartOrder;
   readonly cargoOptionId: number;
   readonly shippingFee: number;
@@ -234,21 +235,22 @@ export interface PlacedOrder {
   readonly at: SeedMoment;
 }
 
-/** Joins an order placed at the checkout to the member's history; none when it names no known product. */
+/** Joins an order placed at the checkout to the member's history; none when it names no product of the catalogue. */
 export function placeOrder(
   book: OrderBook,
   catalogue: Catalogue,
   placed: PlacedOrder,
 ): DemoOrder | undefined {
-  const known = placed.cart.lines.filter((line) => catalogue.byId.has(line.productId));
-  if (known.length === 0) return undefined;
+  const known = placed.cart.lines.filter((line) => soldProduct(catalogue, line.productId));
+  if (!known.some((line) => catalogue.byId.has(line.productId))) return undefined;
   const lines: OrderLine[] = known.map((line, index) => ({
     id: placed.orderId * 10 + index + 1,
     productId: line.productId,
     variantId: line.variantId,
     quantity: line.quantity,
     unitPrice: line.unitPrice,
-    refundProhibited: false,
+    // A greeting card is written on for the order: it goes with a cancel, never back by itself.
+    refundProhibited: greetingCardOf(line.productId) !== undefined,
   }));
   const order: DemoOrder = {
     id: placed.orderId,

@@ -86,8 +86,16 @@ async function signInAt(url: string): Promise<string> {
 const call = (cookie: string, method: string, path: string, body?: unknown) =>
   callAt(shop.url, cookie, method, path, body);
 
-async function callAt(url: string, cookie: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${url}/api${path}`, {
+/** A call to the shop's API; `api` is a storefront's own address of it (a client brand's). */
+async function callAt(
+  url: string,
+  cookie: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  api = '/api',
+) {
+  const answer = await fetch(`${url}${api}${path}`, {
     method,
     headers: { cookie, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -176,6 +184,10 @@ interface Row {
   readonly cashAtDoor: boolean;
   /** Pieces of the line: enough of them pass the free-shipping limit. */
   readonly pieces: number;
+  /** The client brand's storefront: its own address of the API, its gift package chosen in the cart. */
+  readonly brand?: 'olvessa';
+  /** Other lines beside the row's own, by variant id, a piece each (the client brand's greeting card). */
+  readonly more?: readonly number[];
 }
 
 const rows: Row[] = [];
@@ -199,14 +211,19 @@ const label = (row: Row) =>
     `cargo ${row.cargo}`,
     row.cashAtDoor && 'cash at the door',
     row.pieces > 1 && 'free shipping',
+    row.brand && `on ${row.brand} with ${row.more?.length ?? 0} more lines`,
   ]
     .filter(Boolean)
     .join(', ');
 
 async function placeAndCompare(row: Row): Promise<void> {
   const cookie = await signIn();
+  const api = row.brand ? `/${row.brand}/api` : '/api';
+  const call = (cookie: string, method: string, path: string, body?: unknown) =>
+    callAt(shop.url, cookie, method, path, body, api);
   const variant = row.campaign ? variantOf(true) : variantOf(false);
   await call(cookie, 'POST', '/cart/addtocartv2', { urunId: variant?.id, adet: row.pieces });
+  for (const id of row.more ?? []) await call(cookie, 'POST', '/cart/addtocartv2', { urunId: id, adet: 1 });
   if (row.voucher) await call(cookie, 'POST', '/cart/applygiftvoucher', { code: 'NOMIRA10' });
   if (row.giftPackage) await call(cookie, 'POST', '/cart/GiftPackageProcess', { datas: true });
   const cart = GetCartResponse.fromJson(await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart;
@@ -216,10 +233,13 @@ async function placeAndCompare(row: Row): Promise<void> {
   const cargo = cargos?.find((option) => option.id === row.cargo);
   if (row.voucher) expect(cart?.giftVoucherAmount).toBeGreaterThan(0);
   if (row.campaign) expect((cart?.discountTotal ?? 0) - (cart?.giftVoucherAmount ?? 0)).toBeGreaterThan(0);
+  expect(cart?.products).toHaveLength(1 + (row.more?.length ?? 0));
 
-  // The checkout's figure.
+  // The checkout's figure; the client brand's checkout takes the gift package the cart holds.
   const shipping = cargoPriceFor(cargo, cart, site);
-  const giftFee = giftPackagePrice(site, row.giftPackage);
+  const giftChosen = row.brand ? cart?.isGiftPack === true : row.giftPackage;
+  expect(giftChosen).toBe(row.giftPackage);
+  const giftFee = giftPackagePrice(site, giftChosen);
   if (row.giftPackage) expect(giftFee).toBeGreaterThan(0);
   const summary = checkoutSummary({
     cart,
@@ -268,6 +288,18 @@ async function placeAndCompare(row: Row): Promise<void> {
     await call(cookie, 'GET', `/member/getorderdetailv2?siparisId=${saved.orderId}`),
   );
   expect(cents(detail.totalAmount ?? -1)).toBe(charged);
+  // Every line the checkout showed is booked, at the price the cart showed for it.
+  const bookedLines = (detail.products ?? []).map((line) => [
+    line.productId,
+    line.piece,
+    line.vatIncludedAmount,
+  ]);
+  const cartLines = (cart?.products ?? []).map((line) => [
+    line.variantId ?? line.productId,
+    line.piece,
+    line.productTotalPriceVatIncluded,
+  ]);
+  expect(bookedLines).toEqual(cartLines);
   for (const viewType of ['v1', 'v2'] as const) {
     const shown = summaryRows(
       detail,
@@ -326,6 +358,31 @@ async function placeAndCompare(row: Row): Promise<void> {
 
 describe('an order’s figures', () => {
   it.each(rows.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
+    placeAndCompare(row),
+  );
+});
+
+// The client brand's storefront: three products and a greeting card, the gift package chosen in the cart.
+const [secondLine, thirdLine] = catalogue.products
+  .filter((product) => product.stock > 0)
+  .slice(1, 3)
+  .map((product) => product.variants.find((variant) => variant.stock > 0)?.id ?? 0);
+const greetingCard = 9500101;
+const clientRows: Row[] = [false, true].flatMap((voucher) =>
+  [false, true].map((giftPackage) => ({
+    giftPackage,
+    voucher,
+    campaign: false,
+    cargo: 1 as const,
+    cashAtDoor: false,
+    pieces: 1,
+    brand: 'olvessa' as const,
+    more: [secondLine ?? 0, thirdLine ?? 0, greetingCard],
+  })),
+);
+
+describe('an order’s figures on the client brand', () => {
+  it.each(clientRows.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
     placeAndCompare(row),
   );
 });

@@ -1,4 +1,4 @@
-import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -9,6 +9,7 @@ import {
   amountMarks,
   PriceFormatWithCurrencyHelper,
 } from '@/core/helper/price-format-with-currency-helper.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { DateTime } from '@/core/records';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -32,10 +33,12 @@ export function snackBarMessages(helper = new SnackBarHandlerHelper()): OrderMes
   };
 }
 
-/** A failure's text for the shopper: the shop's own message when it sent one, else the generic one. */
-export function failureText(error: unknown): string {
+/** A failure's text for the shopper: the shop's own message when it sent one, else the action's own. */
+function failureText(error: unknown, own: string): string {
   if (error instanceof OrderAnswerError && error.message) return error.message;
-  return texts().errorText;
+  if (error instanceof QuorellError && error.useServerMessage && error.serverMessage !== '')
+    return error.serverMessage;
+  return own;
 }
 
 /** An answer the shop marked as failed (or left unmarked); its message is the shop's. */
@@ -63,10 +66,13 @@ export function checkNotRefused(answer: {
   if (answer.isError === true) checkAnswer(answer);
 }
 
-/** Records a failure and tells the shopper. */
-export function reportFailure(messages: OrderMessages, error: unknown): void {
-  recordAndShowError(error, error instanceof Error ? error.stack : undefined);
-  messages.error(failureText(error));
+/**
+ * Records a failure and tells the shopper of it once: the shop's message, else the action's own text (the
+ * generic one unless it has one).
+ */
+export function reportFailure(messages: OrderMessages, error: unknown, own = texts().errorText): void {
+  recordError(error, error instanceof Error ? error.stack : undefined);
+  messages.error(failureText(error, own));
 }
 
 /** "dd.MM.yyyy"; empty when there is no date. */

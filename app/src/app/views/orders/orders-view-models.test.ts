@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { registry } from '@/core/di/registry.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { OrderDetailViewModel } from './order-detail/order-detail-commands.ts';
+import { type OrderDetailDeps, OrderDetailViewModel } from './order-detail/order-detail-commands.ts';
 import {
   cargoTrackingUrl,
   downloadableInvoices,
@@ -12,7 +14,7 @@ import {
 } from './order-detail/order-detail-state.ts';
 import { summaryRows } from './order-detail/order-detail-summary.ts';
 import { OrderListViewModel } from './order-list/order-list-commands.ts';
-import { countText } from './orders-common.ts';
+import { countText, texts } from './orders-common.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -179,6 +181,56 @@ describe('order detail button rules', () => {
     model.send({ type: 'left' });
   });
 
+  /** The detail of an order with an invoice, started; `deps` are the case's own. */
+  const invoicedOrder = (deps: Partial<OrderDetailDeps>) => {
+    const model = new OrderDetailViewModel({
+      client: createServerState(),
+      memberId: () => 1,
+      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
+      apiUrl: async () => '',
+      facts: () => facts(),
+      messages: messages(),
+      ...deps,
+    });
+    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    return model;
+  };
+
+  // One failure, one message: the action's own words, never the error handler's on top of them.
+  it.each([
+    [
+      'a repeat that fails on its way tells the repeat’s own text',
+      { repeatOrder: async () => Promise.reject(new Error('offline')) },
+      'repeatPressed',
+      texts().orderDetailRepeatOrderError,
+    ],
+    [
+      'a repeat the shop refuses tells the shop’s words',
+      { repeatOrder: async () => ({ isError: true, errorMessage: 'Ürünler stokta yok.' }) },
+      'repeatPressed',
+      'Ürünler stokta yok.',
+    ],
+    [
+      'invoices that fail to come tell the generic text',
+      { download: async () => Promise.reject(new Error('offline')) },
+      'downloadPressed',
+      texts().errorText,
+    ],
+  ] as const)('%s, once', async (_name, failing, tap, message) => {
+    const handled = vi.fn(async () => {});
+    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: handled, tellFailure: handled });
+    const told = messages();
+    const model = invoicedOrder({ messages: told, ...failing });
+    await vi.waitFor(() => expect(model.state.detail).toBeDefined());
+    model.send({ type: tap });
+    await vi.waitFor(() => expect(told.error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(model.state).toMatchObject({ repeating: false, downloading: false }));
+    expect(told.error.mock.calls).toEqual([[message]]);
+    expect(handled).not.toHaveBeenCalled();
+    model.send({ type: 'left' });
+    registry.reset();
+  });
+
   it('fetches the invoices once for two taps, busy until the files are in', async () => {
     let done = () => {};
     const download = vi.fn(
@@ -187,16 +239,7 @@ describe('order detail button rules', () => {
           done = resolve;
         }),
     );
-    const model = new OrderDetailViewModel({
-      client: createServerState(),
-      memberId: () => 1,
-      fetchDetail: async () => detailOf([{ durum: 5 }], { faturaUrl: 'https://www.shop.test/f.pdf' }),
-      apiUrl: async () => '',
-      facts: () => facts(),
-      messages: messages(),
-      download,
-    });
-    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    const model = invoicedOrder({ download });
     await vi.waitFor(() => expect(model.state.detail).toBeDefined());
     model.send({ type: 'downloadPressed' });
     await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());

@@ -65,10 +65,11 @@ export function LabelValue(props: {
   readonly label: string;
   readonly value: string;
   readonly className?: string;
+  readonly testId?: string;
 }) {
   return (
     <span className={props.className}>
-      <span className={styles.label}>{props.label}</span> <bdi>{props.value}</bdi>
+      <span className={styles.label}>{props.label}</span> <bdi data-testid={props.testId}>{props.value}</bdi>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
-import { cancelTerms, type RefundLine, refundTotal, returnTerms } from './refund-total.ts';
+import { cancelTerms, type RefundLine, refundOf, refundTotal, returnTerms } from './refund-total.ts';
 
 // Orders as the shop's pickers send them: two lines of 1.329,90 with a 10% voucher (265,98) and a gift
 // package (49,90), paid 2.443,72; and an order paid at the door, its money not taken yet.
@@ -92,5 +92,9 @@ describe('what a cancel or a return gives back', () => {
     ['nothing chosen: nothing, fees neither', [], cancel(atTheDoor), true, 0],
   ])('%s', (_name, chosen, terms, whole, expected) => {
     expect(refundTotal(chosen, terms, whole)).toBe(expected);
+    // Taken apart, the lines and the fees a summary shows make that total to the kuruş.
+    const refund = refundOf(chosen, terms, whole);
+    const parts = [...refund.lines, ...refund.fees.map((fee) => fee.amount)];
+    expect(parts.reduce((sum, part) => sum + Math.round(part * 100), 0)).toBe(Math.round(expected * 100));
   });
 });

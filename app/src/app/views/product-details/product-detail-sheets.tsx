@@ -53,6 +53,7 @@ import {
   type VariantSelectionModel,
   type VariantSheetInputs,
   type VariantSheetState,
+  valuePrice,
 } from './variant-selection.ts';
 
 const opener = (context: NavContext): SheetOpener => context.navigator;
@@ -122,7 +123,6 @@ function VariantSheet({
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
   useObservable(alarms.changes);
-  const priceOf = (value: VariantType) => variants?.find((variant) => variant.id === value.variantId);
   const select = () => {
     try {
       const outcome = selectPressed(state, { variantTypes, variants });
@@ -156,7 +156,7 @@ function VariantSheet({
           const ticked = isTicked(state, value);
           const soldOut = offersStockAlarm(state, value);
           const alarmSet = soldOut && alarms.isSet(value.variantId ?? 0);
-          const variant = priceOf(value);
+          const price = valuePrice(state, value, variants);
           return (
             <div key={`${value.variantId}-${value.name}`} className={styles.row}>
               {/* biome-ignore lint/a11y/useSemanticElements: a whole row is the choice, with its name, swatch and price. */}
@@ -186,13 +186,10 @@ function VariantSheet({
                       {texts.soldOut}
                     </span>
                   ) : null}
-                  {state.layout === 'v2' && variant ? (
-                    <>
-                      <bdi className={styles.valuePrice}>{variant.priceOriginalStr ?? ''}</bdi>
-                      <bdi className={styles.valueLine}>
-                        {variant.priceOriginalStr ?? ''}/{value.name ?? ''}/({variant.stockCode ?? ''})
-                      </bdi>
-                    </>
+                  {price !== undefined ? (
+                    <bdi className={styles.valuePrice} data-testid="VariantPrice">
+                      {price}
+                    </bdi>
                   ) : null}
                 </span>
               </button>

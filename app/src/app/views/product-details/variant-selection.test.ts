@@ -16,6 +16,8 @@ import {
   type VariantSelectionModel,
   type VariantSheetInputs,
   type VariantSheetStart,
+  type VariantSheetState,
+  valuePrice,
 } from './variant-selection.ts';
 
 const v = (name: string, variantId: number, stockAmount: number | undefined, below: VariantType[] = []) =>
@@ -206,11 +208,41 @@ describe('the list sheet', () => {
   });
 });
 
-/** Ticks a value in stock at every level and selects, as a shopper would, until the sheet closes. */
-function walk(start: VariantSheetStart, input: VariantSheetInputs): VariantSelectionModel | undefined {
+describe('the price of a row', () => {
+  // A discounted size: the shelf price is not what the shop charges for it.
+  const priced = [
+    { id: 201, cartPriceStr: '139,90 TL', sellPriceStr: '239,90 TL', priceOriginalStr: '239,90 TL' },
+  ];
+  const sizes = [v('S', 201, 1), v('M', 202, 1)];
+  const list = openListSheet({ variantTypes: sizes, variants: priced, currentVariantId: 0 });
+  const stepwise = openStepwiseSheet({ variantTypes: sizes, variants: priced });
+  it.each([
+    ['the list sheet shows the price to pay of the value’s variant', list, sizes[0], '139,90 TL'],
+    ['a value that is no variant of the product shows none', list, sizes[1], undefined],
+    [
+      'the stepwise sheet names its values alone',
+      stepwise.kind === 'show' ? stepwise.state : list,
+      sizes[0],
+      undefined,
+    ],
+  ])('%s', (_name, state, value, price) => {
+    expect(valuePrice(state, value as VariantType, priced)).toBe(price);
+  });
+});
+
+/**
+ * Ticks a value in stock at every level and selects, as a shopper would, until the sheet closes; `seen`
+ * hears of every level's rows.
+ */
+function walk(
+  start: VariantSheetStart,
+  input: VariantSheetInputs,
+  seen: (state: VariantSheetState) => void = () => {},
+): VariantSelectionModel | undefined {
   if (start.kind === 'done') return start.result;
   let state = start.state;
   for (let level = 0; level < 5; level++) {
+    seen(state);
     const value = state.active.find((entry) => (entry.stockAmount ?? 0) > 0);
     if (!value) return undefined;
     const outcome = selectPressed(tickValue(state, value), input);
@@ -228,7 +260,7 @@ describe('every product of the demo catalogue in stock', () => {
   });
   afterAll(() => shop.close());
 
-  it('can be chosen to a priced variant in both sheets', async () => {
+  it('can be chosen to a priced variant in both sheets, each row at the price the product page shows', async () => {
     const ids = seedCatalogue()
       .products.filter((product) => product.stock > 0)
       .map((product) => product.id);
@@ -238,10 +270,17 @@ describe('every product of the demo catalogue in stock', () => {
       const detail = GetProductDetailResponse.fromJson(await answer.json()).detail;
       const input = { variantTypes: detail?.variantTypes ?? [], variants: detail?.variants ?? [] };
       if (input.variantTypes.length === 0) continue;
+      // The demo shop prices every variant of a product alike: a row shows the page's price, or none.
+      const rowPrices = new Set<string | undefined>();
+      const seen = (state: VariantSheetState) => {
+        for (const value of state.active) rowPrices.add(valuePrice(state, value, input.variants));
+      };
       const sheets = {
         v1: walk(openStepwiseSheet(input), input),
-        v2: walk({ kind: 'show', state: openListSheet({ ...input, currentVariantId: 0 }) }, input),
+        v2: walk({ kind: 'show', state: openListSheet({ ...input, currentVariantId: 0 }) }, input, seen),
       };
+      rowPrices.delete(undefined);
+      expect([...rowPrices], `product ${id}`).toEqual([detail?.product?.cartPriceStr]);
       for (const layout of ['v1', 'v2'] as const) {
         const result = sheets[layout];
         expect(result?.isCompleted, `product ${id} in ${layout}`).toBe(true);

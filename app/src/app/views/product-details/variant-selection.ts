@@ -187,6 +187,21 @@ export function levelsAbove(state: VariantSheetState): ChosenLevels {
   return { names: above(state.names), ids: above(state.ids) };
 }
 
+/**
+ * The price a value's row shows: in the list sheet, the price to pay of the value's own variant, once, in the
+ * shop's own text (what the product page shows and the cart charges); none for a value that is no variant
+ * of its own (a colour above its sizes), nor in the stepwise sheet, which names its values alone.
+ */
+export function valuePrice(
+  state: VariantSheetState,
+  value: VariantType,
+  variants: readonly DetailVariant[] | undefined,
+): string | undefined {
+  if (state.layout !== 'v2') return undefined;
+  const price = variants?.find((variant) => variant.id === value.variantId)?.cartPriceStr;
+  return price === undefined || price === '' ? undefined : price;
+}
+
 /** A value below 1 in stock cannot be ticked in the stepwise sheet (absent counts as none). */
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;

@@ -3,7 +3,13 @@ import type { CartModel } from '@/core/network/remote/cart-service/models/respon
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { type CartScreenFacts, type CartScreenParts, cartScreenOf, favoriteStripOf } from './cart-screen.ts';
+import {
+  type CartScreenFacts,
+  type CartScreenParts,
+  cartScreenOf,
+  favoriteStripOf,
+  greetingCardStrip,
+} from './cart-screen.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const cart: CartModel = {
@@ -95,5 +101,29 @@ describe('the favourites strip', () => {
   it('keeps each favourite’s own variant, by which its heart finds it filled', () => {
     const strip = favoriteStripOf([{ productId: 12, variantId: 1201, productData: { productId: 12 } }]);
     expect(strip.map((product) => [product.productId, product.variantId])).toEqual([[12, 1201]]);
+  });
+});
+
+describe('the greeting cards', () => {
+  // The cards' answer names no price: the cart's line of a card is what the order charges for it.
+  const inCart: CartModel = {
+    totalAmount: '1.329,90 TL',
+    products: [
+      { productId: 12, variantId: 1201, productCartPriceVatIncludedStr: '1.329,90 TL' },
+      { productId: 95001, variantId: 9500101, productCartPriceVatIncludedStr: '24,90 TL' },
+      { productId: 95003, productCartPriceVatIncludedStr: '29,90 TL' },
+    ],
+  };
+  it.each([
+    [
+      'a card not in the cart is free, written as the cart writes prices',
+      { productId: 95002, variantId: 9500201 },
+      '0,00 TL',
+    ],
+    ['a card in the cart shows its line’s price', { productId: 95001, variantId: 9500101 }, '24,90 TL'],
+    ['a card without a variant is found by its product', { productId: 95003 }, '29,90 TL'],
+  ])('%s', (_name, card, price) => {
+    const [shown] = greetingCardStrip([card], inCart);
+    expect(shown?.price).toBe(price);
   });
 });

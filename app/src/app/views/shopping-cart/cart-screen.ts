@@ -52,7 +52,8 @@ export interface CartScreenData {
   readonly campaignChips: readonly string[];
   readonly showsGiftPackage: boolean;
   readonly isGiftPackage: boolean;
-  readonly greetingCards: readonly GreetingCard[];
+  /** The greeting cards on offer, each at the price its cart line carries or, not yet in the cart, free. */
+  readonly greetingCards: readonly StripProduct[];
   readonly summaryItems: readonly CartBottomSummaryItemModel[];
   readonly totalPrice: string;
   readonly showPrices: boolean;
@@ -144,7 +145,7 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
     isGiftPackage: parts.isGiftPackage,
     greetingCards:
       lines.length > 0 && mobile?.nativeAppInformations?.nativeOrderSettings?.hideGreetingCard === true && v2
-        ? parts.greetingCards
+        ? greetingCardStrip(parts.greetingCards, cart)
         : [],
     summaryItems: parts.summaryItems,
     totalPrice: parts.totalPrice,
@@ -160,6 +161,30 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
     appliedCodes: (cart.giftVoucherAmount ?? 0) > 0 ? giftCodesOf(cart) : [],
     ...(parts.banner !== undefined && facts.showsBanner ? { banner: parts.banner } : {}),
   };
+}
+
+/**
+ * The greeting cards as cards of a strip. The cards' answer names no price: a card is offered free, written
+ * as the cart writes its prices, and a card the cart holds at the price of its line, which is what the order
+ * charges for it.
+ */
+export function greetingCardStrip(cards: readonly GreetingCard[], cart: CartModel): StripProduct[] {
+  const free = formattedPrice(0, cartPriceForm(cart));
+  return cards.map((card) => {
+    const variantId = card.variantId ?? card.productId ?? 0;
+    const line = (cart.products ?? []).find(
+      (candidate) => (candidate.variantId ?? candidate.productId) === variantId,
+    );
+    return {
+      productId: card.productId ?? 0,
+      variantId,
+      name: card.name ?? '',
+      brand: '',
+      image: card.image ?? '',
+      price: line?.productCartPriceVatIncludedStr ?? free,
+      quantity: 1,
+    };
+  });
 }
 
 interface StripSource {

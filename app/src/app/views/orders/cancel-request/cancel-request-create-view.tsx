@@ -5,6 +5,7 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -15,10 +16,18 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import type { RefundFee } from '../refund-total.ts';
 import { CancelRequestViewModelToken } from './cancel-request-commands.ts';
 import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
 
 export { CancelRequestViewModel, CancelRequestViewModelToken } from './cancel-request-commands.ts';
+
+/** The words of the fees a cancel of the whole order gives back. */
+const feeLabels = {
+  shipping: 'cargoPrice',
+  door: 'payAtTheDoor',
+  giftPackage: 'giftPackageAmount',
+} as const satisfies Record<RefundFee['kind'], keyof Translations>;
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
   const { design, layout } = useAppLook();
@@ -68,12 +77,18 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
             <div className={styles.formText}>
               <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>
               <bdi className={styles.clamp2}>{row.name}</bdi>
-              <bdi>{row.price}</bdi>
+              <bdi data-testid="CancelLineRefund">{priceText(row.refund)}</bdi>
             </div>
           </div>
         ))}
       </div>
       <div className={styles.bottomBar}>
+        {state.fees.map((fee) => (
+          <div key={fee.kind} className={styles.valueRow} data-testid="CancelFee">
+            <span>{t[feeLabels[fee.kind]]}</span>
+            <bdi>{priceText(fee.amount)}</bdi>
+          </div>
+        ))}
         <div className={styles.valueRow}>
           <span>{t.totalReturnAmount}</span>
           <bdi className={styles.strong} data-testid="CancelTotal">

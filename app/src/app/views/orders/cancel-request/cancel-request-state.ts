@@ -19,7 +19,14 @@ import {
   tickRow,
 } from '../line-selection.ts';
 import { dayText } from '../orders-common.ts';
-import { cancelTerms, refundTotal } from '../refund-total.ts';
+import {
+  cancelTerms,
+  linePaid,
+  type Refund,
+  type RefundFee,
+  type RefundLine,
+  refundOf,
+} from '../refund-total.ts';
 
 export type CancelLine = CancelDemandOrderProducts;
 type Order = GetCancelDemandMemberOrderResponse;
@@ -29,7 +36,8 @@ export interface CancelRowView {
   readonly key: string;
   readonly brand: string;
   readonly name: string;
-  readonly price: string;
+  /** What cancelling the row gives back: what it was paid, the order's discounts shared off. */
+  readonly refund: number;
   /** The picture's path as the shop sent it. */
   readonly image: string | undefined;
   readonly checked: boolean;
@@ -44,6 +52,8 @@ export interface CancelRequestState extends SelectionProgress<CancelLine> {
   readonly day: string;
   readonly load: 'loading' | 'failed' | 'empty' | 'ready';
   readonly rows: readonly CancelRowView[];
+  /** The order's fees that go back with a cancel of every line; the ticked rows and these make the total. */
+  readonly fees: readonly RefundFee[];
   /** The amount the cancellation returns, as the shop last settled the selection. */
   readonly total: number;
   readonly saving: boolean;
@@ -74,6 +84,7 @@ export const initialCancelRequest: CancelRequestState = {
   lines: undefined,
   selection: emptySelection(),
   rows: [],
+  fees: [],
   total: 0,
   asked: 0,
   answered: 0,
@@ -82,32 +93,44 @@ export const initialCancelRequest: CancelRequestState = {
   saved: false,
 };
 
+const refundLine = (line: CancelLine): RefundLine => ({
+  totalAmount: line.totalAmount,
+  distributed: line.isDistributedDiscount,
+});
+
 /** What the chosen rows were paid, and the fees the shop gives back once every row is chosen. */
-export function cancelTotal(selection: RowSelection<CancelLine>, order: Order | undefined): number {
+export function cancelRefund(selection: RowSelection<CancelLine>, order: Order | undefined): Refund {
   const whole = selection.chosen.length === selection.rows.length;
-  const lines = selection.chosen.map((line) => ({
-    totalAmount: line.totalAmount,
-    distributed: line.isDistributedDiscount,
-  }));
-  return refundTotal(lines, cancelTerms(order), whole);
+  return refundOf(selection.chosen.map(refundLine), cancelTerms(order), whole);
 }
 
-const rowViews = (selection: RowSelection<CancelLine>): CancelRowView[] =>
-  selection.rows.map((line, position) => ({
+/** Each row at what it gives back: a chosen one at its share of the refund, the others at what they were paid. */
+function rowViews(
+  selection: RowSelection<CancelLine>,
+  refund: Refund,
+  order: Order | undefined,
+): CancelRowView[] {
+  const shares = new Map(selection.chosen.map((line, at) => [line.uniqueId, refund.lines[at] ?? 0]));
+  const terms = cancelTerms(order);
+  return selection.rows.map((line, position) => ({
     key: line.uniqueId ?? String(position),
     brand: line.brand ?? '',
     name: line.productName ?? '',
-    price: line.vatIncludedAmountCurrencyFormatted ?? '',
+    refund: shares.get(line.uniqueId) ?? linePaid(refundLine(line), terms),
     image: line.productImage,
     checked: isTicked(selection, position),
   }));
+}
 
 /** The state drawn anew after its selection changed; `settled` when the shop's word set it. */
-const drawn = (state: CancelRequestState, settled: boolean): CancelRequestState => ({
-  ...state,
-  rows: rowViews(state.selection),
-  ...(settled ? { total: cancelTotal(state.selection, state.order) } : {}),
-});
+function drawn(state: CancelRequestState, settled: boolean): CancelRequestState {
+  const refund = cancelRefund(state.selection, state.order);
+  return {
+    ...state,
+    rows: rowViews(state.selection, refund, state.order),
+    ...(settled ? { total: refund.total, fees: refund.fees } : {}),
+  };
+}
 
 function linesChanged(state: CancelRequestState, view: LoadView<readonly CancelLine[]>): CancelRequestState {
   // A save marks the order's loads stale: the lines it sent for are no longer the form's concern.

@@ -100,7 +100,13 @@ const failed = (state: CancelRequestState): CancelRequestEvent => ({
 });
 
 describe('the cancel form, as it reduces', () => {
-  it.each<[string, () => CancelRequestState, Partial<CancelRequestState> & { checked?: boolean[] }]>([
+  it.each<
+    [
+      string,
+      () => CancelRequestState,
+      Partial<CancelRequestState> & { checked?: boolean[]; refunds?: number[] },
+    ]
+  >([
     [
       'a tick shows at once and waits for the shop',
       () => run(loaded(), ticked(0)),
@@ -119,9 +125,16 @@ describe('the cancel form, as it reduces', () => {
       },
     ],
     [
-      'every line chosen: the order fees join the total',
+      'every line chosen: the order fees join the total, each on a row of its own',
       () => run(loaded(), ticked(0), answered([1]), ticked(1), answered([1, 2])),
-      { total: 209.9 },
+      {
+        total: 209.9,
+        refunds: [100, 50],
+        fees: [
+          { kind: 'shipping', amount: 49.9 },
+          { kind: 'door', amount: 10 },
+        ],
+      },
     ],
     [
       'an older answer after a newer tick is dropped',
@@ -174,9 +187,10 @@ describe('the cancel form, as it reduces', () => {
     ],
   ])('%s', (_, make, expected) => {
     const state = make();
-    const { checked, ...rest } = expected;
+    const { checked, refunds, ...rest } = expected;
     expect(state).toMatchObject(rest);
     if (checked) expect(state.rows.map((row) => row.checked)).toEqual(checked);
+    if (refunds) expect(state.rows.map((row) => row.refund)).toEqual(refunds);
   });
 });
 

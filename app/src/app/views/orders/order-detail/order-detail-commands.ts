@@ -159,13 +159,13 @@ class OrderDetailCommands {
       { key: ['repeatOrder', on.state().orderId], run: deps.repeatOrder },
       deps.client,
     );
-    let ran: { readonly result: unknown } | undefined;
     try {
-      ran = await this.#repeat.run(on.state().orderId);
+      const ran = await this.#repeat.run(on.state().orderId);
       // A second tap while the first runs: the first one's end is told.
       if (!ran) return;
       const answer = ran.result as { isError?: boolean; errorMessage?: unknown };
       if (answer.isError !== false) {
+        // The shop's refusal, in its words: nothing broke, so nothing is recorded.
         const message = typeof answer.errorMessage === 'string' ? answer.errorMessage : '';
         deps.messages.error(message || texts().orderDetailRepeatOrderError);
       } else {
@@ -174,8 +174,8 @@ class OrderDetailCommands {
         void deps.refreshCart().catch(recordAndShowError);
       }
     } catch (error) {
-      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
-      deps.messages.error(texts().orderDetailRepeatOrderError);
+      // One failure, one message: the shop's refusal in its words, anything else in the repeat's own.
+      reportFailure(deps.messages, error, texts().orderDetailRepeatOrderError);
     }
     on.send({ type: 'repeatEnded' });
   }

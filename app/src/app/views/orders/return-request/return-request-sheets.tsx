@@ -58,9 +58,13 @@ function SummarySheet({
               <LabelValue label={`${t.stockCode}:`} value={row.stockCode} />
               <LabelValue label={`${t.filterBody}:`} value={row.size} />
               <LabelValue label={`${t.numberOfReturns}:`} value={countText(row.count)} />
-              <LabelValue label={`${t.unitPrice}:`} value={row.price} />
-              <LabelValue label={t.orderTotalAmount} value={row.price} />
-              <LabelValue label={`${t.refundAmount}:`} value={row.price} />
+              <LabelValue label={`${t.unitPrice}:`} value={row.unitPrice} />
+              <LabelValue label={t.orderTotalAmount} value={row.totalPrice} />
+              <LabelValue
+                label={`${t.refundAmount}:`}
+                value={priceText(row.refund)}
+                testId="ReturnSummaryRefund"
+              />
             </div>
           </div>
         ))}

@@ -23,7 +23,7 @@ import {
   tickRow,
 } from '../line-selection.ts';
 import { dayText } from '../orders-common.ts';
-import { refundTotal, returnTerms } from '../refund-total.ts';
+import { type Refund, refundOf, returnTerms } from '../refund-total.ts';
 
 export type ReturnLine = GetOrderProductResponse;
 type Order = GetReturnClaimsMemberOrderResponse;
@@ -70,7 +70,12 @@ export interface SummaryRowView {
   /** The values of the line's first two options. */
   readonly size: string;
   readonly count: number | undefined;
-  readonly price: string;
+  /** One piece, as the shop wrote it on the order. */
+  readonly unitPrice: string;
+  /** The pieces before the order's discounts, as the shop wrote them. */
+  readonly totalPrice: string;
+  /** What the row gives back: what it was paid; the rows make the claim's total. */
+  readonly refund: number;
 }
 
 /** What a saved claim shows on its success sheet. */
@@ -185,8 +190,8 @@ function rowViews(state: ReturnRequestState): ReturnRowView[] {
 }
 
 /** What the chosen rows were paid: a return gives back no fee. */
-export const returnTotal = (state: ReturnRequestState): number =>
-  refundTotal(
+export const returnRefund = (state: ReturnRequestState): Refund =>
+  refundOf(
     state.selection.chosen.map((line) => ({
       totalAmount: line.totalAmount,
       distributed: line.discountDistributed,
@@ -199,7 +204,7 @@ export const returnTotal = (state: ReturnRequestState): number =>
 const drawn = (state: ReturnRequestState, settled = false): ReturnRequestState => ({
   ...state,
   rows: rowViews(state),
-  ...(settled ? { total: returnTotal(state) } : {}),
+  ...(settled ? { total: returnRefund(state).total } : {}),
 });
 
 /** Whether the form takes ticks and choices: loaded, and its claim not on its way nor sent. */
@@ -323,17 +328,22 @@ export const sizeText = (line: ReturnLine): string =>
     .map((option) => ` ${option.value ?? ''}`)
     .join('');
 
-/** The summary's rows: the ticked ones, in the order they were ticked. */
-export const summaryRows = (state: ReturnRequestState): SummaryRowView[] =>
-  tickedRows(state.selection).map((line) => ({
+/** The summary's rows: the ticked ones, in the order they were ticked, each at its share of the claim. */
+export function summaryRows(state: ReturnRequestState): SummaryRowView[] {
+  const refund = returnRefund(state);
+  const shares = new Map(state.selection.chosen.map((line, at) => [line.uniqueId, refund.lines[at] ?? 0]));
+  return tickedRows(state.selection).map((line) => ({
     key: line.uniqueId ?? '',
     name: line.productName ?? '',
     image: line.productImage,
     stockCode: line.stockCode ?? '',
     size: sizeText(line),
     count: line.count,
-    price: line.amountWithVatCurrencyFormatted ?? '',
+    unitPrice: line.productSalePriceWithVatCurrencyFormatted ?? '',
+    totalPrice: line.amountWithVatCurrencyFormatted ?? '',
+    refund: shares.get(line.uniqueId) ?? 0,
   }));
+}
 
 /** The claim the form sends: what it asks back is what the chosen rows were paid, as the shop settled them. */
 export function returnClaimBody(state: ReturnRequestState): SaveReturnClaimsRequest {

@@ -16,6 +16,7 @@ import {
   type ReturnRequestState,
   reduceReturnRequest,
   type SavedClaim,
+  summaryRows,
 } from './return-request-state.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -131,6 +132,49 @@ const chose = (position: number, kind: 'reason' | 'type', index = 0): ReturnRequ
 });
 const filled = (position: number): Step[] => [chose(position, 'reason'), chose(position, 'type')];
 const cargo: ReturnRequestEvent = { type: 'cargoChosen', index: 0 };
+
+describe('the return summary', () => {
+  // An order of two lines of 1.329,90 paid with a 10 % voucher (265,98): each line was paid 1.196,91.
+  const paidWithVoucher = GetReturnClaimsMemberOrderResponse.fromJson({
+    id: 6,
+    tutar: 2659.8,
+    hediyeCekiTutari: 265.98,
+    odenenTutar: 2393.82,
+  });
+  const voucherLine = (id: number, distributed: boolean) =>
+    GetOrderProductResponse.fromJson({
+      id,
+      adet: 1,
+      kdvDahilTutar: 1329.9,
+      kdvDahilTutarCurrencyFormatted: '1.329,90 TL',
+      kdvDahilUrunSatisFiyatiCurrencyFormatted: '1.329,90 TL',
+      toplamTutar: distributed ? 1196.91 : 1329.9,
+      indirimDagitildi: distributed,
+    });
+  it.each([
+    ['lines the shop shared the voucher over', true],
+    ['lines whose share of the voucher the app takes off', false],
+  ])('%s: each row shows its price and what it gives back, and the rows make the total', (_name, shared) => {
+    const state = [
+      { type: 'started', order: paidWithVoucher, context },
+      {
+        type: 'linesChanged',
+        view: { status: 'ready', data: [voucherLine(1, shared), voucherLine(2, shared)], refreshing: false },
+      },
+      tick(0),
+      answered(1),
+    ].reduce<ReturnRequestState>(
+      (now, step) =>
+        reduceReturnRequest(now, typeof step === 'function' ? step(now) : (step as ReturnRequestEvent)),
+      initialReturnRequest,
+    );
+    const rows = summaryRows(state);
+    expect(rows.map((row) => [row.unitPrice, row.totalPrice, row.refund])).toEqual([
+      ['1.329,90 TL', '1.329,90 TL', 1196.91],
+    ]);
+    expect(state.total).toBe(1196.91);
+  });
+});
 
 describe('the return form, as it reduces', () => {
   it.each<[string, ReturnRequestState, ReturnType<typeof continueCheck>]>([
