@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, expect, openAt, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
@@ -19,10 +19,10 @@ async function openOrders(page: Page): Promise<void> {
 async function openOrder(page: Page, orderNo: string): Promise<void> {
   const list = screen(page, 'OrderListScroll');
   const item = list.getByTestId('OrderListItem').filter({ has: page.getByText(orderNo, { exact: true }) });
-  for (let step = 0; step < 40 && !(await item.count()); step++)
-    await list.evaluate((el) => el.scrollBy(0, 600));
+  // The list builds only the orders near the view; each step waits for what came into view.
+  await scrollUntilBuilt(list, item);
   await item.first().scrollIntoViewIfNeeded();
-  await item.first().click();
+  await item.first().tap();
   await expect(screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailNo')).toHaveText(orderNo);
 }
 
@@ -159,7 +159,7 @@ test('a return for part of an order with a gift line and two rows of one line, f
 });
 
 const closings: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
-  ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').click()],
+  ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').tap()],
   ["the browser's back", (page) => page.goBack()],
 ];
 
@@ -167,33 +167,54 @@ for (const [how, close] of closings) {
   test(`a return summary closed by ${how} while its save runs still ends with the claim and its code, saved once`, async ({
     page,
     request,
-    shop,
   }) => {
     expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+    // The save reaches the shop only once the summary has been closed: back lands while it runs, however
+    // slowly the machine gets there.
+    let letSaveGo = () => {};
+    const closed = new Promise<void>((go) => {
+      letSaveGo = go;
+    });
+    const isSave = (url: string | undefined) =>
+      url?.toLowerCase().includes('/member/savereturnclaims') ?? false;
+    let saves = 0;
+    await page.route('**/__bridge/http', async (route) => {
+      if (!isSave(bridgedUrl(route.request()))) return route.fallback();
+      saves += 1;
+      await closed;
+      await route.fallback();
+    });
     await openOrders(page);
     await openOrder(page, 'NMR70013');
-    await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+    await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').tap();
     const form = screen(page, 'ReturnRequestCreateViewRoute');
     await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
     await form.getByTestId('ReturnLineCheck').nth(2).check();
     await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
     await chooseReasonsAndCargo(page, [2]);
-    await shop.faults([{ path: '/api/member/savereturnclaims', delayMs: 5000, times: 1 }]);
-    await form.getByTestId('ReturnSaveAndContinue').click();
+    await form.getByTestId('ReturnSaveAndContinue').tap();
     const summary = page.getByTestId('returnRequestSummary');
     const save = summary.getByTestId('ReturnSummarySave');
-    await save.click();
+    const sent = page.waitForRequest((r) => isSave(bridgedUrl(r)));
+    await save.tap();
     await expect(save).toHaveAttribute('aria-busy', 'true');
+    await sent;
     await close(page);
     await expect(summary).toHaveCount(0);
     // The form stays busy while the save runs: no second summary, no second claim.
     await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
+    const answered = page.waitForResponse((r) => isSave(bridgedUrl(r.request())));
+    letSaveGo();
+    expect((await answered).ok()).toBe(true);
     const success = page.getByTestId('returnRequestSuccess');
-    await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
+    await expect(success.getByTestId('ReturnCargoCode')).toHaveText(/\S/);
     await expect(form).toHaveCount(0);
-    await success.getByTestId('ReturnSuccessClose').click();
+    expect(saves).toBe(1);
+    await success.getByTestId('ReturnSuccessClose').tap();
+    await expect(success).toHaveCount(0);
     await openAt(page, '/home/account/returnRequests');
     const list = screen(page, 'ReturnRequestListViewRoute');
+    await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
     await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
   });
 }
