@@ -158,6 +158,37 @@ test('a return for part of an order with a gift line and two rows of one line, f
   await expect(detail.getByTestId('ReturnClaimLine')).toHaveCount(2);
 });
 
+/**
+ * Holds the app's requests to `path` on their way to the shop until `release()`: a save stays under way for as
+ * long as the test needs. `sent` settles as the first goes out, `answered` with whether its answer, once in,
+ * was a success.
+ */
+async function holdRequests(page: Page, path: string) {
+  let release = () => {};
+  const released = new Promise<void>((go) => {
+    release = go;
+  });
+  let markSent = () => {};
+  const sent = new Promise<void>((seen) => {
+    markSent = seen;
+  });
+  let markAnswered = (_ok: boolean) => {};
+  const answered = new Promise<boolean>((seen) => {
+    markAnswered = seen;
+  });
+  let count = 0;
+  await page.route('**/__bridge/http', async (route) => {
+    if (!bridgedUrl(route.request())?.toLowerCase().includes(path.toLowerCase())) return route.fallback();
+    count += 1;
+    markSent();
+    await released;
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer });
+    markAnswered(answer.ok());
+  });
+  return { sent, answered, release, count: () => count };
+}
+
 const closings: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
   ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').tap()],
   ["the browser's back", (page) => page.goBack()],
@@ -171,19 +202,7 @@ for (const [how, close] of closings) {
     expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
     // The save reaches the shop only once the summary has been closed: back lands while it runs, however
     // slowly the machine gets there.
-    let letSaveGo = () => {};
-    const closed = new Promise<void>((go) => {
-      letSaveGo = go;
-    });
-    const isSave = (url: string | undefined) =>
-      url?.toLowerCase().includes('/member/savereturnclaims') ?? false;
-    let saves = 0;
-    await page.route('**/__bridge/http', async (route) => {
-      if (!isSave(bridgedUrl(route.request()))) return route.fallback();
-      saves += 1;
-      await closed;
-      await route.fallback();
-    });
+    const save = await holdRequests(page, '/member/savereturnclaims');
     await openOrders(page);
     await openOrder(page, 'NMR70013');
     await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').tap();
@@ -194,22 +213,20 @@ for (const [how, close] of closings) {
     await chooseReasonsAndCargo(page, [2]);
     await form.getByTestId('ReturnSaveAndContinue').tap();
     const summary = page.getByTestId('returnRequestSummary');
-    const save = summary.getByTestId('ReturnSummarySave');
-    const sent = page.waitForRequest((r) => isSave(bridgedUrl(r)));
-    await save.tap();
-    await expect(save).toHaveAttribute('aria-busy', 'true');
-    await sent;
+    const saveButton = summary.getByTestId('ReturnSummarySave');
+    await saveButton.tap();
+    await expect(saveButton).toHaveAttribute('aria-busy', 'true');
+    await save.sent;
     await close(page);
     await expect(summary).toHaveCount(0);
     // The form stays busy while the save runs: no second summary, no second claim.
     await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
-    const answered = page.waitForResponse((r) => isSave(bridgedUrl(r.request())));
-    letSaveGo();
-    expect((await answered).ok()).toBe(true);
+    save.release();
+    expect(await save.answered).toBe(true);
     const success = page.getByTestId('returnRequestSuccess');
     await expect(success.getByTestId('ReturnCargoCode')).toHaveText(/\S/);
     await expect(form).toHaveCount(0);
-    expect(saves).toBe(1);
+    expect(save.count()).toBe(1);
     await success.getByTestId('ReturnSuccessClose').tap();
     await expect(success).toHaveCount(0);
     await openAt(page, '/home/account/returnRequests');
@@ -314,15 +331,19 @@ test('a cancel demand the shop failed keeps its form and says so; the next doubl
 
 test('back pressed while a cancel demand saves: the list it returns to shows the demand once it is saved', async ({
   page,
-  shop,
 }) => {
   const list = await openCancelRequests(page);
   const form = await cancelFromList(page, list, 'NMR70009');
-  await shop.faults([{ path: '/api/member/SaveCancelDemand', delayMs: 3000, times: 1 }]);
-  await form.getByTestId('CancelSave').click();
+  // The demand reaches the shop only once back has closed the form.
+  const save = await holdRequests(page, '/member/SaveCancelDemand');
+  await form.getByTestId('CancelSave').tap();
+  await save.sent;
   await page.goBack();
   await expect(form).toHaveCount(0);
+  save.release();
+  expect(await save.answered).toBe(true);
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+  expect(save.count()).toBe(1);
 });
 
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {
