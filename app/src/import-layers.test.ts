@@ -223,7 +223,7 @@ const upwardToday: readonly string[] = [
  * read these. The registry's module is refused whole: the pages' tables register what a view asks for, so a
  * view names a token's type at most (see `registryTakes`). A function of a refused module that reads what the
  * module keeps (a default taken from the design values, a setter of a store) counts as what it reads; the
- * module's pure helpers stay a view's to use. `effect` marks what a view's helpers may still take, one hop
+ * module's pure helpers stay a view's to use. `effect` marks what a view's helpers may still take, however far
  * away: the registry and the session's actions are the roads of taps and reports, not of what is drawn.
  */
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string; effect?: true }[] = [
@@ -261,9 +261,12 @@ const viewRefusals: readonly { file: RegExp; name: RegExp; what: string; effect?
 const isView = (file: string): boolean =>
   /^(app\/views|app\/widgets|core\/widgets)\/.*\.tsx$/.test(file) && !file.endsWith('.test.tsx');
 
-/** A `.ts` module beside the views (their helpers, models and commands), which the rule follows one hop. */
+/**
+ * A module the rule follows into from a view, hop after hop: any `.ts` of the app and of core (the views'
+ * helpers, models and commands, `app/common`, core's helpers), tests and kits aside.
+ */
 const isViewHelper = (file: string): boolean =>
-  /^(app\/views|app\/widgets|core\/widgets)\/.*\.ts$/.test(file) && !file.endsWith('.test.ts');
+  /^(app|core)\/.*\.ts$/.test(file) && !/\.test\.ts$|-test-kit\.ts$/.test(file);
 
 /** The look's module: its hook hands the look to views, so the views' rule does not follow into it. */
 const lookModule = 'core/widgets/app-look.ts';
@@ -409,17 +412,26 @@ function usedInView(files: Sources, view: string, local: string): boolean {
 }
 
 /**
- * What a view takes from a helper beside it, one hop: the helper's value `name` and the declarations it uses,
- * as far as they read what a view may not (the effects' roads and a store's writes aside). A screen's model
- * that the view makes for itself (a class, a `create…` maker) is the effects' side, and so is what the look's
- * module hands on.
+ * What a view takes from a helper, hop after hop: the helper's value `name` and the declarations it uses, as
+ * far as they read what a view may not (the effects' roads and a store's writes aside), and what the helpers
+ * they import from read in turn. A screen's model that the view makes for itself (a class, a `create…` maker)
+ * is the effects' side, and so is what the look's module hands on. Each read names the helpers it went
+ * through, the view's own first.
  */
-function readsThroughHelper(files: Sources, helper: string, name: string): string[] {
+function readsThroughHelper(
+  files: Sources,
+  helper: string,
+  name: string,
+  seen = new Set<string>(),
+): string[] {
   if (!isViewHelper(helper) || helper === lookModule || name === '*') return [];
+  const key = `${helper}:${name}`;
+  if (seen.has(key)) return [];
+  seen.add(key);
   const declarations = declarationsOf(files[helper] ?? '');
   if (/^create[A-Z]/.test(name) || !declarations.has(name)) return [];
   const imports = importedNames(files, helper);
-  const drawn = viewRefusals.filter((refusal) => refusal.effect !== true);
+  const through = `${name} (${helper})`;
   const reads: string[] = [];
   const reached = [...reachedIn(declarations, name)];
   const text = reached.map((used) => declarations.get(used) ?? '').join('\n');
@@ -427,8 +439,18 @@ function readsThroughHelper(files: Sources, helper: string, name: string): strin
     for (const word of new Set((declarations.get(used) ?? '').match(/[A-Za-z_$][\w$]*/g) ?? [])) {
       const imported = imports.get(word);
       if (imported === undefined || onlyWritten(text, word)) continue;
-      for (const { refusal, file } of refusalsTaken(files, imported.edge, drawn)) {
-        reads.push(`${refusal.what} (${file}) through ${name} (${helper})`);
+      const refused = refusalsTaken(files, imported.edge, viewRefusals);
+      for (const { refusal, file } of refused) {
+        if (refusal.effect !== true) reads.push(`${refusal.what} (${file}) through ${through}`);
+      }
+      // A refused module is judged by what it holds, an effect's road included; any other is followed on.
+      if (refused.length > 0) continue;
+      for (const origin of origins(files, imported.edge.to, [imported.name])) {
+        for (const next of origin.names === 'all' ? [] : origin.names) {
+          for (const read of readsThroughHelper(files, origin.file, next, seen)) {
+            reads.push(read.replace(' through ', ` through ${through}, `));
+          }
+        }
       }
     }
   }
@@ -721,7 +743,7 @@ describe('views only draw', () => {
     ]);
   });
 
-  it('follows what a view takes from a helper beside it one hop, and the app’s own stores', () => {
+  it('follows what a view takes from a helper beside it, and the app’s own stores', () => {
     const planted = {
       'core/configs/design-configs.ts': [
         'export const DesignConfigs = { primaryColor: undefined };',
@@ -801,6 +823,72 @@ describe('views only draw', () => {
       'app/views/list/list-sheets.tsx reads DesignConfigs (core/configs/design-configs.ts)',
       'app/views/home/home-bar.tsx reads an app store (app/views/home-frame/home-frame-store.ts)',
       'app/views/home/home-title.tsx reads an app store (app/views/home-frame/home-frame-store.ts)',
+    ]);
+  });
+
+  it('follows a helper hop after hop, in app/common and core alike, up to the roads of effects', () => {
+    const planted = {
+      'core/di/registry.ts': 'export const registry = {}; export function token() {}',
+      'core/stores/cart-store.ts': 'export const cartStore = { count: 0 };',
+      'core/session/session-cart.ts': [
+        "import { cartStore } from '../stores/cart-store.ts';",
+        'export function refreshCart() { return cartStore.count; }',
+      ].join('\n'),
+      'app/common/cart-count.ts': [
+        "import { cartStore } from '@/core/stores/cart-store.ts';",
+        'export const cartCount = () => cartStore.count;',
+        'export const twice = (n) => n * 2;',
+      ].join('\n'),
+      'core/helper/badge-label.ts': [
+        "import { cartCount } from '@/app/common/cart-count.ts';",
+        'export const badgeLabel = () => "(" + cartCount() + ")";',
+      ].join('\n'),
+      // Two hops from the view; the pure neighbour of the store's reader stays the view's to use.
+      'app/views/cart/cart-badge-text.ts': [
+        "import { cartCount, twice } from '../../common/cart-count.ts';",
+        'export const badgeText = () => String(cartCount());',
+        'export const double = (n) => twice(n);',
+      ].join('\n'),
+      'app/views/cart/cart-badge.tsx': [
+        "import { badgeText, double } from './cart-badge-text.ts';",
+        'export const Badge = () => <b>{badgeText()}{double(2)}</b>;',
+      ].join('\n'),
+      'app/widgets/count.tsx':
+        "import { cartCount } from '@/app/common/cart-count.ts';\nexport const C = () => <i>{cartCount()}</i>;",
+      'app/views/cart/index.ts': "export { badgeText as text } from './cart-badge-text.ts';",
+      'app/widgets/label.tsx': [
+        "import { text } from '@/app/views/cart/index.ts';",
+        "import { badgeLabel } from '@/core/helper/badge-label.ts';",
+        'export const Label = () => <i title={badgeLabel()}>{text()}</i>;',
+      ].join('\n'),
+      // Helpers that call each other round are followed once.
+      'app/common/ping.ts':
+        "import { pong } from './pong.ts';\nexport const ping = (n) => (n > 0 ? pong(n - 1) : 0);",
+      'app/common/pong.ts': [
+        "import { ping } from './ping.ts';",
+        "import { cartStore } from '@/core/stores/cart-store.ts';",
+        'export const pong = (n) => ping(n) + cartStore.count;',
+      ].join('\n'),
+      'app/widgets/ping-view.tsx':
+        "import { ping } from '@/app/common/ping.ts';\nexport const P = () => <i>{ping(3)}</i>;",
+      // A session action is an effect's road: what it reads is not followed.
+      'app/views/cart/cart-taps.ts': [
+        "import { refreshCart } from '@/core/session/session-cart.ts';",
+        "import { registry } from '@/core/di/registry.ts';",
+        "export const refresh = () => { refreshCart(); registry.get('cart'); };",
+      ].join('\n'),
+      'app/views/cart/refresh.tsx': [
+        "import { refresh } from './cart-taps.ts';",
+        'export const Refresh = () => <i onClick={() => refresh()} />;',
+      ].join('\n'),
+    };
+    const store = 'reads a store (core/stores/cart-store.ts) through';
+    expect(viewBreaches(planted, [])).toEqual([
+      `app/views/cart/cart-badge.tsx ${store} badgeText (app/views/cart/cart-badge-text.ts), cartCount (app/common/cart-count.ts)`,
+      `app/widgets/count.tsx ${store} cartCount (app/common/cart-count.ts)`,
+      `app/widgets/label.tsx ${store} badgeText (app/views/cart/cart-badge-text.ts), cartCount (app/common/cart-count.ts)`,
+      `app/widgets/label.tsx ${store} badgeLabel (core/helper/badge-label.ts), cartCount (app/common/cart-count.ts)`,
+      `app/widgets/ping-view.tsx ${store} ping (app/common/ping.ts), pong (app/common/pong.ts)`,
     ]);
   });
 

@@ -1,12 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
   blocksDrawn,
   domQuiet,
   expect,
+  framesDrawn,
   markOnboardingSeen,
-  scaled,
   screen,
+  scrollAtRest,
   shopUrl,
   test,
 } from './fixtures.ts';
@@ -44,6 +45,43 @@ async function rewriteAnswer(page: Page, path: string, change: (body: unknown) =
     change(body);
     await route.fulfill({ response: answer, json: { ...bridged, body: JSON.stringify(body) } });
   });
+}
+
+/**
+ * Moves the column by a finger's swipe over `fraction` of its height (down the page when positive) and waits
+ * until it is at rest and what came into view has been built. Answers whether the column was at its end
+ * already, before the swipe.
+ */
+async function swipeColumn(page: Page, column: Locator, fraction: number): Promise<boolean> {
+  const atEnd = await column.evaluate(
+    (el, down) => (down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0),
+    fraction > 0,
+  );
+  if (atEnd) return true;
+  const box = await column.boundingBox();
+  if (!box) throw new Error('the column is not on screen');
+  // A finger drawn up (or down) the middle of the column, held still a moment and lifted: the column moves
+  // by the finger's way, with no fling to carry it past blocks unseen.
+  const x = Math.round(box.x + box.width / 2);
+  const from = box.y + box.height * (0.5 + fraction / 2);
+  const to = box.y + box.height * (0.5 - fraction / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: Math.round(from) }],
+  });
+  for (let step = 1; step <= 8; step++) {
+    const y = Math.round(from + ((to - from) * step) / 8);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await framesDrawn(page, 3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(to) }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await framesDrawn(page);
+  await scrollAtRest(column);
+  await domQuiet(column);
+  return false;
 }
 
 /** Sets every `aktif` under the given key of a settings answer. */
@@ -206,11 +244,10 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   await page.goto('/');
   const column = screen(page, 'HomeBlocks');
   await expect(column.locator('[data-block-type]').first()).toBeVisible();
-  // The column builds only what is near the view: scroll through it and note each block that drew.
+  // The column builds only what is near the view: swipe through it and note each block that drew.
   const seen = new Map<number, number>();
-  for (let step = 0; step < 80; step++) {
-    // What the last scroll brought into view is built before it is looked at.
-    await domQuiet(column);
+  await domQuiet(column);
+  for (let swipe = 0; ; swipe++) {
     const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
       items.map((item) => ({
         type: Number(item.getAttribute('data-block-type')),
@@ -219,26 +256,24 @@ test('the home page draws every block type of the shop, and a block tap leads wh
       })),
     );
     for (const item of drawn) if (!item.empty && item.height > 0) seen.set(item.type, item.height);
-    if (step % 8 === 0) await page.screenshot({ path: testInfo.outputPath(`home-blocks-${step / 8}.png`) });
-    const atEnd = await column.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      el.scrollBy(0, el.clientHeight * 0.6);
-      return end;
-    });
-    if (atEnd) break;
+    if (swipe % 8 === 0) await page.screenshot({ path: testInfo.outputPath(`home-blocks-${swipe / 8}.png`) });
+    if (await swipeColumn(page, column, 0.6)) break;
   }
   expect([...seen.keys()].sort((a, b) => a - b)).toEqual(drawnTypes);
   for (const unknown of [6, 10, 15]) expect(seen.has(unknown)).toBe(false);
   // The best-seller block's "see all" leads to the product list of its label; that page is not built yet,
   // so the navigator shows its placeholder in the home tab.
-  await column.evaluate((el) => el.scrollTo(0, 0));
+  while (!(await swipeColumn(page, column, -0.9)));
   await expect(column.locator('[data-index="0"]')).toBeVisible();
-  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
+  // The column rebuilds its rows as it scrolls: the row is tapped once it has come to rest built.
   const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
-  await expect(async () => {
-    await seeAll.scrollIntoViewIfNeeded({ timeout: scaled(2000) });
-    await seeAll.click({ timeout: scaled(2000) });
-  }).toPass();
+  while ((await seeAll.count()) === 0) {
+    if (await swipeColumn(page, column, 0.6)) throw new Error('the column ended without its best sellers');
+  }
+  await seeAll.scrollIntoViewIfNeeded();
+  await scrollAtRest(column);
+  await domQuiet(column);
+  await seeAll.tap();
   await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
@@ -283,16 +318,8 @@ test('blocks without ids, under one shared id and without order are each drawn o
       }
     }).toPass();
   const scroll = async (down: boolean) => {
-    for (let step = 0; step < 80; step++) {
-      await rowsLieApart();
-      const atEnd = await column.evaluate((el, down) => {
-        const end = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
-        el.scrollBy(0, (down ? 1 : -1) * el.clientHeight * 0.6);
-        return end;
-      }, down);
-      if (atEnd) return;
-      await page.waitForTimeout(100);
-    }
+    do await rowsLieApart();
+    while (!(await swipeColumn(page, column, down ? 0.6 : -0.6)));
   };
   await scroll(true);
   const last = column.locator(`[data-index="${count - 1}"]`);

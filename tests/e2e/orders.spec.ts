@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, countArrivals, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import {
+  animationsDone,
+  bridgedUrl,
+  countArrivals,
+  expect,
+  openAt,
+  screen,
+  scrollUntilBuilt,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
@@ -19,10 +29,10 @@ async function openOrders(page: Page): Promise<void> {
 async function openOrder(page: Page, orderNo: string): Promise<void> {
   const list = screen(page, 'OrderListScroll');
   const item = list.getByTestId('OrderListItem').filter({ has: page.getByText(orderNo, { exact: true }) });
-  for (let step = 0; step < 40 && !(await item.count()); step++)
-    await list.evaluate((el) => el.scrollBy(0, 600));
+  // The list builds only the orders near the view; each step waits for what came into view.
+  await scrollUntilBuilt(list, item);
   await item.first().scrollIntoViewIfNeeded();
-  await item.first().click();
+  await item.first().tap();
   await expect(screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailNo')).toHaveText(orderNo);
 }
 
@@ -158,8 +168,39 @@ test('a return for part of an order with a gift line and two rows of one line, f
   await expect(detail.getByTestId('ReturnClaimLine')).toHaveCount(2);
 });
 
+/**
+ * Holds the app's requests to `path` on their way to the shop until `release()`: a save stays under way for as
+ * long as the test needs. `sent` settles as the first goes out, `answered` with whether its answer, once in,
+ * was a success.
+ */
+async function holdRequests(page: Page, path: string) {
+  let release = () => {};
+  const released = new Promise<void>((go) => {
+    release = go;
+  });
+  let markSent = () => {};
+  const sent = new Promise<void>((seen) => {
+    markSent = seen;
+  });
+  let markAnswered = (_ok: boolean) => {};
+  const answered = new Promise<boolean>((seen) => {
+    markAnswered = seen;
+  });
+  let count = 0;
+  await page.route('**/__bridge/http', async (route) => {
+    if (!bridgedUrl(route.request())?.toLowerCase().includes(path.toLowerCase())) return route.fallback();
+    count += 1;
+    markSent();
+    await released;
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer });
+    markAnswered(answer.ok());
+  });
+  return { sent, answered, release, count: () => count };
+}
+
 const closings: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
-  ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').click()],
+  ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').tap()],
   ["the browser's back", (page) => page.goBack()],
 ];
 
@@ -167,33 +208,40 @@ for (const [how, close] of closings) {
   test(`a return summary closed by ${how} while its save runs still ends with the claim and its code, saved once`, async ({
     page,
     request,
-    shop,
   }) => {
     expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+    // The save reaches the shop only once the summary has been closed: back lands while it runs, however
+    // slowly the machine gets there.
+    const save = await holdRequests(page, '/member/savereturnclaims');
     await openOrders(page);
     await openOrder(page, 'NMR70013');
-    await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+    await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').tap();
     const form = screen(page, 'ReturnRequestCreateViewRoute');
     await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
     await form.getByTestId('ReturnLineCheck').nth(2).check();
     await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
     await chooseReasonsAndCargo(page, [2]);
-    await shop.faults([{ path: '/api/member/savereturnclaims', delayMs: 5000, times: 1 }]);
-    await form.getByTestId('ReturnSaveAndContinue').click();
+    await form.getByTestId('ReturnSaveAndContinue').tap();
     const summary = page.getByTestId('returnRequestSummary');
-    const save = summary.getByTestId('ReturnSummarySave');
-    await save.click();
-    await expect(save).toHaveAttribute('aria-busy', 'true');
+    const saveButton = summary.getByTestId('ReturnSummarySave');
+    await saveButton.tap();
+    await expect(saveButton).toHaveAttribute('aria-busy', 'true');
+    await save.sent;
     await close(page);
     await expect(summary).toHaveCount(0);
     // The form stays busy while the save runs: no second summary, no second claim.
     await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
+    save.release();
+    expect(await save.answered).toBe(true);
     const success = page.getByTestId('returnRequestSuccess');
-    await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
+    await expect(success.getByTestId('ReturnCargoCode')).toHaveText(/\S/);
     await expect(form).toHaveCount(0);
-    await success.getByTestId('ReturnSuccessClose').click();
+    expect(save.count()).toBe(1);
+    await success.getByTestId('ReturnSuccessClose').tap();
+    await expect(success).toHaveCount(0);
     await openAt(page, '/home/account/returnRequests');
     const list = screen(page, 'ReturnRequestListViewRoute');
+    await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
     await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
   });
 }
@@ -293,15 +341,19 @@ test('a cancel demand the shop failed keeps its form and says so; the next doubl
 
 test('back pressed while a cancel demand saves: the list it returns to shows the demand once it is saved', async ({
   page,
-  shop,
 }) => {
   const list = await openCancelRequests(page);
   const form = await cancelFromList(page, list, 'NMR70009');
-  await shop.faults([{ path: '/api/member/SaveCancelDemand', delayMs: 3000, times: 1 }]);
-  await form.getByTestId('CancelSave').click();
+  // The demand reaches the shop only once back has closed the form.
+  const save = await holdRequests(page, '/member/SaveCancelDemand');
+  await form.getByTestId('CancelSave').tap();
+  await save.sent;
   await page.goBack();
   await expect(form).toHaveCount(0);
+  save.release();
+  expect(await save.answered).toBe(true);
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+  expect(save.count()).toBe(1);
 });
 
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {

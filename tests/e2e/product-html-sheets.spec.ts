@@ -23,7 +23,7 @@ for (const [row, sheet] of [
     await tab.scrollIntoViewIfNeeded();
     // One tap opens the sheet, however long its code and the shop's HTML take (a second tap would land on the
     // sheet's backdrop once it is up).
-    await tab.click();
+    await tab.tap();
     await expect(screen(page, sheet)).toBeVisible();
     const body = screen(page, sheet).locator('iframe').contentFrame().locator('body');
     // The shop's sheet pads the body and sets its line height; the app's own style sets neither.

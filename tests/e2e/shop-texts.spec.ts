@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, expect, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, expect, pageIn, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -95,8 +95,7 @@ for (const words of languages) {
       .getByTestId('OrderListItem')
       .filter({ has: page.getByText('NMR70009', { exact: true }) });
     const scroller = screen(page, 'OrderListScroll');
-    for (let step = 0; step < 20 && !(await order.count()); step++)
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
+    await scrollUntilBuilt(scroller, order);
     await expect(order.first()).toContainText(words.preparing);
     await expect(order.first()).not.toContainText('Hazırlanıyor');
     await order.first().scrollIntoViewIfNeeded();

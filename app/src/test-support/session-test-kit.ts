@@ -188,6 +188,20 @@ function stubAppFiles(shop: string): void {
   });
 }
 
+let clientCode: Promise<unknown> | undefined;
+
+/**
+ * Reads the code of every client of the shop, once per test file. A client loads its code at its first call,
+ * which on a busy machine takes seconds and more turns than `settled` waits for a load an answer led to;
+ * read in a test's set-up, it is charged to that set-up's limit alone and no load waits behind it.
+ */
+export function readClientCode(): Promise<unknown> {
+  clientCode ??= Promise.all(
+    Object.values(import.meta.glob('../core/network/remote/*/*-service.ts')).map((load) => load()),
+  );
+  return clientCode;
+}
+
 /** Opens a demo shop and fills the registry (fresh local store, empty jars, empty session) against it. */
 export interface SessionKitOptions {
   /** Entries put straight into the boxes' databases before the store opens: [box, key, stored value]. */

@@ -2,6 +2,7 @@ import { kitNavigationOfTopPage } from '@/app/adapters/kit-navigation.ts';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Navigator } from '@/app/routes/navigator.ts';
+import { HomeFrameLinkToken, homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
@@ -27,6 +28,7 @@ export function registerNavigation(registry: Registry): void {
             .setCurrentScreen(SetCurrentScreenModel.create({ screenName })),
       }),
   );
+  registry.registerSingleton(HomeFrameLinkToken, homeFrameLink);
   // The kit's links (sign-in sentence, labels) lead from the page on top when their screen passes none.
   registry.registerSingleton(KitNavigationToken, () => kitNavigationOfTopPage(registry.get(NavigatorToken)));
   // What the product cards do (hearts, busy marks, taps) loads with the first card that listens.

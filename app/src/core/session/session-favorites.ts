@@ -33,6 +33,9 @@ const variantSelectionBrandKeys = ['nomira'];
 
 const favorites = () => favoritesStore.favorites.value?.favoriteProducts;
 
+/** Whether the session holds the member's favourites already (loaded once, an empty list too). */
+export const favoritesKnown = (): boolean => favorites() !== undefined;
+
 /**
  * Whether the product is among the favorites: by variant id while favorites are kept per variant and a
  * variant (or no product) is given, else by product id.

@@ -19,7 +19,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { openSessionAgainstDemo, readClientCode, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
 import { retryPageSessionsEndWhenBackOnline, retryPendingPageSessionsEnd } from './page-sessions-end.ts';
 import { pendingFavorites } from './pending-changes.ts';
@@ -59,6 +59,8 @@ const favoritesPath = '/api/mobileProductV2/getFavoriteProducts';
 
 let kit: SessionKit;
 beforeEach(async () => {
+  // A client's first call would read its code within the test that makes it, seconds on a busy machine.
+  await readClientCode();
   kit = await openSessionAgainstDemo();
 });
 afterEach(() => kit.close());
@@ -167,19 +169,21 @@ describe('favorites', () => {
     expect(adds).toHaveLength(1);
     expect(busy).toEqual([['10289'], []]);
     expect(isFavorite(1028901, 10289)).toBe(true);
-  }, 15_000);
+  });
 
   it('shows an added favourite at once, without waiting for the category path that only analytics reads', async () => {
     await kit.signIn();
-    // The look-up answers long after the add, which must not wait for it.
-    await kit.faults([{ path: hierarchyPath, delayMs: 3000, times: 1 }]);
+    // The look-up's answer is held until the add has been shown, which must not wait for it.
+    const lookUp = kit.holdAnswers(hierarchyPath);
     const lookUpAnswered = () => kit.answered.some((request) => request.path.startsWith(hierarchyPath));
     await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
+    await lookUp.asked;
     expect(lookUpAnswered()).toBe(false);
     expect(isFavorite(1028901, 10289)).toBe(true);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().addedToFavorite]);
-    await vi.waitFor(() => expect(lookUpAnswered()).toBe(true), { timeout: 20_000 });
-  }, 30_000);
+    lookUp.release();
+    await vi.waitFor(() => expect(lookUpAnswered()).toBe(true));
+  });
 
   it('keeps the newest favorites answer when an older one comes back later', async () => {
     await kit.signIn();

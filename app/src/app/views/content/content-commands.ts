@@ -11,12 +11,11 @@ import type {
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, type LoadOptions, serverState } from '@/core/server-state/server-state.ts';
-import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
-import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import {
   type ContentAnswer,
   type ContentEvent,

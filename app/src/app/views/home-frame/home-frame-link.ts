@@ -1,5 +1,6 @@
 import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
+import { token } from '@/core/di/registry.ts';
 import { homeFrameStore, setContentTabHeader } from './home-frame-store.ts';
 
 const noTabs: ReadonlyMap<string, RouteRef> = new Map();
@@ -13,3 +14,6 @@ export const homeFrameLink: HomeFrameLink = {
   contentTabAppBar: (index) => homeFrameStore.frame?.contentTabAppBar(index),
   setContentTabAppBar: setContentTabHeader,
 };
+
+/** The registry's key of the link: the back arrow's road reaches the frame through it, as it reaches NavHelper. */
+export const HomeFrameLinkToken = token<HomeFrameLink>('HomeFrameLink');

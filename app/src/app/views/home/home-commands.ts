@@ -38,7 +38,7 @@ import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { guardedWork } from '@/core/server-state/guarded-action.ts';
-import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
@@ -48,7 +48,6 @@ import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
-import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import { homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { openDB } from 'idb';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -21,7 +21,12 @@ import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
-import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import {
+  type FaultRule,
+  openSessionAgainstDemo,
+  readClientCode,
+  type SessionKit,
+} from '@/test-support/session-test-kit.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
 import type { SplashDeps } from './splash-commands.ts';
 import { askSiteSettingsEarly } from './splash-first-request.ts';
@@ -44,18 +49,13 @@ const paths = {
 
 let kit: SessionKit;
 beforeEach(async () => {
+  // The clients' code and the splash's later steps are read before a run, once for the file: a load started
+  // after one of code read from disk would come later than the turns `settled` waits for it.
+  await Promise.all([readClientCode(), import('./splash-session-loads.ts')]);
   kit = await openSessionAgainstDemo();
   registerNavigation(registry);
 });
 afterEach(() => kit.close());
-// The clients' code is read once, before the first run: a client's first call loads its code, and a load
-// started after one of code read from disk would come later than the turns `settled` waits for it.
-beforeAll(async () => {
-  await Promise.all(
-    Object.values(import.meta.glob('../../../core/network/remote/*/*-service.ts')).map((load) => load()),
-  );
-  await import('./splash-session-loads.ts');
-});
 
 interface Run {
   readonly viewModel: SplashViewModel;

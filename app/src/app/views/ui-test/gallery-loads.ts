@@ -9,9 +9,8 @@ import type { BlockProduct } from '@/core/network/remote/mobile-service/models/r
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, type LoadView, type QueryKey } from '@/core/server-state/server-state.ts';
-import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { favoritesKnown } from '../blocks/product-blocks/product-block-reads.ts';
 import { sliderBlocks } from '../blocks/slider-blocks.ts';
 
 // What the design gallery's pages load from the shop and the stand-in page their blocks draw on. The pages

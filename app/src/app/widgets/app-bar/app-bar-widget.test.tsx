@@ -5,6 +5,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { HomeFrameLinkToken, homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -28,6 +29,7 @@ beforeEach(() => {
     },
   } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(HomeFrameLinkToken, homeFrameLink);
 });
 afterEach(() => {
   cleanup();
