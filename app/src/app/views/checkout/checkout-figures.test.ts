@@ -47,8 +47,8 @@ import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { choicesStore } from './checkout-choices.ts';
 import { CheckoutViewModel } from './checkout-commands.ts';
-import { choicesStore } from './checkout-deps.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books

@@ -3,6 +3,7 @@ import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { forgetPaidOrderChoices } from '@/app/views/checkout/checkout-choices.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
@@ -88,12 +89,14 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
     },
   );
-  // A paid order empties the shop's cart: every load of the cart and the badge ask again, once.
+  // A paid order empties the shop's cart: every load of the cart and the badge ask again, once; the next
+  // order starts without this one's gift package, note, bag, cargo and slot.
   let paid = false;
   const stop = session.subscribe(() => {
     if (paid || !session.snapshot.isCompleted) return;
     paid = true;
     stop();
+    forgetPaidOrderChoices();
     void updateCart();
   });
   return session;
