@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
+import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { CheckoutPage, purchases, putALineInTheCart } from './pages/checkout-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 
 // A visitor buys without membership: cart, the sign-in page's guest button, the address form, the checkout
@@ -75,6 +75,76 @@ test('a guest buys without membership: guest button, address form, checkout, pay
   await page.goBack();
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveCount(0);
+});
+
+test.describe('a guest’s payment whose answer was lost on the way', () => {
+  /** Fails the app's look-ups of the shop's order-complete page while `fails()` holds. */
+  async function lookUpsFail(page: Page, fails: () => boolean): Promise<void> {
+    await page.route('**/__bridge/http', (route) =>
+      fails() && (bridgedUrl(route.request()) ?? '').includes('/SiparisTamamlandi')
+        ? route.abort('connectionreset')
+        : route.fallback(),
+    );
+  }
+
+  test('is looked up on the shop’s order-complete page: paid, the step completes and is reported once', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const checkout = await guestToCheckout(page, async () => {});
+    await checkout.completeOrder();
+    await checkout.loseThePaymentAnswer(true);
+    await checkout.shopPage.locator('#pay-button').click();
+    const told = checkout.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'paid');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    expect((await purchases(page))[0]).toContain('NMR');
+    await page.screenshot({ path: testInfo.outputPath('guest-answer-lost-paid.png') });
+    await told.getByTestId('PaymentLostAnswerHome').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  });
+
+  test('not paid: the payment is offered again and goes through once', async ({ page }) => {
+    test.slow();
+    const checkout = await guestToCheckout(page, async () => {});
+    await checkout.completeOrder();
+    await checkout.loseThePaymentAnswer(false);
+    await checkout.shopPage.locator('#pay-button').click();
+    const told = checkout.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'unpaid');
+    expect(await purchases(page)).toEqual([]);
+    await page.unrouteAll();
+    await told.getByTestId('PaymentLostAnswerPay').click();
+    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  });
+
+  test('a look-up the shop does not answer: the guest hears the payment may have gone through, and checking again tells it was', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const checkout = await guestToCheckout(page, async () => {});
+    await checkout.completeOrder();
+    let failing = true;
+    await lookUpsFail(page, () => failing);
+    await checkout.loseThePaymentAnswer(true);
+    await checkout.shopPage.locator('#pay-button').click();
+    const told = checkout.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'unknown');
+    await expect(told).toContainText('Ödemeniz alınmış olabilir');
+    // Checking comes first; paying again is the second choice.
+    await expect(told.getByRole('button')).toHaveText(['Tekrar Kontrol Et', 'Ödemeye Geç']);
+    await page.screenshot({ path: testInfo.outputPath('guest-answer-lost-unknown.png') });
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    expect(await purchases(page)).toEqual([]);
+    failing = false;
+    await told.getByTestId('PaymentLostAnswerCheck').click();
+    await expect(told).toHaveAttribute('data-outcome', 'paid');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  });
 });
 
 for (const language of galleryLanguages.filter((entry) => entry.lang !== 'tr')) {

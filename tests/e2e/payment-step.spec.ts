@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
+import {
+  CheckoutPage,
+  checkoutOfASignedInMember,
+  purchases,
+  putALineInTheCart,
+} from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
-
-async function purchases(page: Page): Promise<string[]> {
-  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
-  return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
-}
 
 /** The member's cart lines as the shop has them. */
 async function cartLines(page: Page): Promise<number> {
@@ -298,23 +298,6 @@ test('a card the bank refuses and a second try it approves: one back press leads
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });
 
-/** The payment's post to the shop: its answer is dropped on the way back, after the shop took it or before. */
-async function loseThePaymentAnswer(page: Page, reachesTheShop: boolean): Promise<void> {
-  await page.route(
-    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      if (reachesTheShop) {
-        // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
-        const cookies = await page.context().cookies(route.request().url());
-        const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
-        await route.fetch({ headers: { ...route.request().headers(), cookie } });
-      }
-      await route.abort('connectionreset');
-    },
-  );
-}
-
 for (const { locale, lang } of galleryLanguages) {
   test(`a lost answer to a payment the shop took is looked up: the shopper hears it was paid, and it is reported once, in ${lang}`, async ({
     browser,
@@ -322,7 +305,7 @@ for (const { locale, lang } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await checkoutOfASignedInMember(page);
     await checkout.completeOrder();
-    await loseThePaymentAnswer(page, true);
+    await checkout.loseThePaymentAnswer(true);
     await checkout.shopPage.locator('#pay-button').click();
     const told = checkout.payment.getByTestId('PaymentLostAnswer');
     await expect(told).toHaveAttribute('data-outcome', 'paid');
@@ -343,7 +326,7 @@ test('a lost answer to a payment that never reached the shop offers the payment 
 }, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
-  await loseThePaymentAnswer(page, false);
+  await checkout.loseThePaymentAnswer(false);
   await checkout.shopPage.locator('#pay-button').click();
   const told = checkout.payment.getByTestId('PaymentLostAnswer');
   await expect(told).toHaveAttribute('data-outcome', 'unpaid');

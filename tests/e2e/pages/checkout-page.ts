@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 import { blocksDrawn, expect, openAt, screen } from '../fixtures.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
 
+/** The purchase events the analytics stand-ins logged so far. */
+export async function purchases(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
+  return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
+}
+
 /** Puts the home page's first product into the cart and waits until the cart badge counts it. */
 export async function putALineInTheCart(page: Page): Promise<void> {
   await page.goto('/');
@@ -72,6 +78,27 @@ export class CheckoutPage {
     await field.fill((await this.bankCode.textContent()) ?? '');
     if (send === 'field') await field.press('Enter');
     else await this.shopPage.locator('#approve').click();
+  }
+
+  /**
+   * Drops the answer to the payment's post to the shop on its way back, after the shop took it or before it
+   * reached the shop.
+   */
+  async loseThePaymentAnswer(reachesTheShop: boolean): Promise<void> {
+    const page = this.page;
+    await page.route(
+      (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        if (reachesTheShop) {
+          // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
+          const cookies = await page.context().cookies(route.request().url());
+          const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+          await route.fetch({ headers: { ...route.request().headers(), cookie } });
+        }
+        await route.abort('connectionreset');
+      },
+    );
   }
 
   /** Declines the payment on the bank's page. */

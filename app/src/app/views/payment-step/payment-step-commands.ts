@@ -9,9 +9,11 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -23,7 +25,13 @@ import { paymentWebViewOver } from '@/platform/payment-web-view/web.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { registerWebViews } from '@/platform/web-view/register.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
-import { type OrderStanding, orderStandingOf, PaymentStepSession } from './payment-step-session.ts';
+import {
+  type OrderStanding,
+  orderCompletePageAddress,
+  orderStandingOf,
+  orderStandingOfCompletePage,
+  PaymentStepSession,
+} from './payment-step-session.ts';
 
 /** How long the app may stay in front after a bank app's link was handed over before it tells the shopper. */
 const appOpenWaitMs = 4_000;
@@ -36,9 +44,24 @@ function waitingOrderId(): number | undefined {
   return order?.kind === 'waiting' ? order.orderId : undefined;
 }
 
-/** The order's payment as the shop's order detail has it; a shop that cannot tell fails. */
+/**
+ * The order's payment as the shop has it: a member's order detail, or for a guest, whose session the member
+ * area refuses, the shop's order-complete page of the order; a shop that cannot tell fails.
+ */
 async function lookUpOrder(orderId: number | undefined): Promise<OrderStanding> {
   if (orderId === undefined) throw new Error('The payment step knows no order to look up');
+  if (!registry.get(LocalStoreToken).get('isLoggedIn')) {
+    const page = await withTimeLimit(
+      HttpClients.starter().request({
+        method: 'GET',
+        url: orderCompletePageAddress(siteStore.appBaseUrl, orderId),
+        responseType: 'text',
+      }),
+      stepTimeLimitMs,
+      'The order-complete page',
+    );
+    return orderStandingOfCompletePage({ finalUrl: page.finalUrl, html: page.bodyText });
+  }
   const detail = await withTimeLimit(
     registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
     stepTimeLimitMs,
