@@ -288,6 +288,28 @@ for (const { locale, lang, way } of gateRoads) {
   });
 }
 
+for (const [tab, item] of [
+  ['Hesabım', 'BottomNavBarItem4'],
+  ['Anasayfa', 'BottomNavBarItem0'],
+] as const) {
+  test(`after paying, the confirmation left by ${tab}: the cart tab opens the cart at the first tap`, async ({
+    page,
+  }, testInfo) => {
+    const checkout = await checkoutOfASignedInMember(page);
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await screen(page, item).tap();
+    await expect(screen(page, item)).toHaveAttribute('aria-current', 'page');
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(screen(page, 'ShoppingCartView')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`cart-after-paying-via-${item}.png`) });
+  });
+}
+
 test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
   const checkout = await atTheBankAfterARefusal(page);
   await checkout.approveAtTheBank();

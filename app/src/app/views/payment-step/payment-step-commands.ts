@@ -125,6 +125,30 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
   return session;
 }
 
+/**
+ * Once the order is complete, a shopper who leaves its page by another tab finds that tab at its first page
+ * when coming back (the cart tab shows the cart), never the confirmation of an order already paid.
+ */
+export function resetTabOnceLeft(context: NavContext, session: PaymentStepSession): () => void {
+  const { navigator, pageId } = context;
+  let done = false;
+  const look = () => {
+    if (done || !session.snapshot.isCompleted) return;
+    const tabs = navigator.tabsState(pageId);
+    const own = tabs?.ownIndex;
+    if (own === undefined || tabs?.activeIndex === own) return;
+    done = true;
+    // After the step that showed the other tab has been committed.
+    queueMicrotask(() => navigator.resetTab(pageId, own));
+  };
+  const stopNavigator = navigator.subscribe(look);
+  const stopSession = session.subscribe(look);
+  return () => {
+    stopNavigator();
+    stopSession();
+  };
+}
+
 /** Asks whether the shopper leaves an unpaid payment page; true to leave, false to stay (also when dismissed). */
 export function confirmLeavingPayment(): Promise<boolean> {
   const texts = LocaleSettings.instance.currentTranslations;
