@@ -77,6 +77,52 @@ test('a guest buys without membership: guest button, address form, checkout, pay
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveCount(0);
 });
 
+/** A Turkish amount ("1.019,90 TL", "12,50 ₺") as cents. */
+const centsOf = (text: string): number =>
+  Math.round(Number(text.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+
+// A guest's order has no member area to book it in: the checkout's total, the amount the payment page asks
+// and the purchase reported agree, with the gift package, an appointed cargo and a fee at the door.
+test.describe('a guest’s order’s figures', () => {
+  const rows = [
+    {
+      name: 'a gift package and an appointed cargo, by card',
+      giftPackage: true,
+      appointed: true,
+      door: false,
+    },
+    { name: 'cash at the door', giftPackage: false, appointed: false, door: true },
+  ];
+  for (const row of rows) {
+    test(`agree with ${row.name}`, async ({ page }) => {
+      test.slow();
+      const checkout = await guestToCheckout(page, async () => {});
+      if (row.appointed) await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
+      if (row.giftPackage) {
+        await checkout.root.getByTestId('GiftPackageCheck').click();
+        await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
+      }
+      const shown = centsOf((await checkout.root.getByTestId('GrandTotal').textContent()) ?? '');
+      await checkout.completeOrder();
+      const asked = centsOf((await checkout.shopPage.locator('#amount-to-pay').textContent()) ?? '');
+      expect(asked).toBe(shown);
+      let fee = 0;
+      if (row.door) {
+        await checkout.shopPage.locator('#cbKapidaOdemeNakit').check();
+        const label =
+          (await checkout.shopPage.locator("label[for='cbKapidaOdemeNakit']").textContent()) ?? '';
+        fee = centsOf(/[\d.]+,\d+\s₺/.exec(label)?.[0] ?? '');
+        expect(fee).toBeGreaterThan(0);
+      }
+      await checkout.shopPage.locator('#pay-button').click();
+      await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+      await expect.poll(async () => (await purchases(page)).length).toBe(1);
+      const value = /"value":([\d.]+)/.exec((await purchases(page))[0] ?? '')?.[1];
+      expect(Math.round(Number(value) * 100)).toBe(shown + fee);
+    });
+  }
+});
+
 test.describe('a guest’s payment whose answer was lost on the way', () => {
   /** Fails the app's look-ups of the shop's order-complete page while `fails()` holds. */
   async function lookUpsFail(page: Page, fails: () => boolean): Promise<void> {
