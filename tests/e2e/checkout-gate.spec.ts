@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage } from './pages/checkout-page.ts';
+import { CheckoutPage, saveAnAddress } from './pages/checkout-page.ts';
 import { asClientBrand } from './pages/client-brand.ts';
-import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // The cart's gate on the client brand: a guest chooses the gift package in the cart and writes its note at the
@@ -14,22 +13,6 @@ import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 async function standsAbove(message: Locator, bar: Locator): Promise<void> {
   const [box, barBox] = [await message.boundingBox(), await bar.boundingBox()];
   expect(box && barBox && box.y + box.height <= barBox.y + 0.5).toBe(true);
-}
-
-/** Saves a new address from the checkout's "add address" and comes back to the checkout. */
-async function addAnAddress(page: Page, checkout: CheckoutPage): Promise<void> {
-  await checkout.root.getByTestId('AddAddressButton').click();
-  const form = screen(page, 'AddressDetailViewRoute');
-  await form.getByTestId('AddressTitleInput').fill('Yazlık');
-  await form.getByTestId('AddressNameInput').fill('Ada Yılmaz');
-  await form.getByTestId('AddressPhoneInput').fill('5321112233');
-  await form.getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
-  await form.getByTestId('AddressRow-city').click();
-  await pickOnWheel(page, 'Ankara');
-  await pickOnWheel(page, 'Çankaya');
-  await pickOnWheel(page, 'Kızılay');
-  await form.getByTestId('AddressSaveButton').click();
-  await expect(form).toBeHidden();
 }
 
 test('a guest’s gift package and note go with the sign-in at the client brand’s gate, and no message covers the pay bar', async ({
@@ -69,7 +52,8 @@ test('a guest’s gift package and note go with the sign-in at the client brand�
   await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toContainText('49,90');
 
   // A message at the checkout (a saved address) stands above its total and order button.
-  await addAnAddress(page, checkout);
+  await checkout.root.getByTestId('AddAddressButton').click();
+  await saveAnAddress(page, { title: 'Yazlık', name: 'Ada Yılmaz' });
   const saved = page.getByTestId('SnackBar').filter({ hasText: 'Adres kayıt işlemi başarılı' });
   await expect(saved).toBeVisible();
   const bar = checkout.root.getByTestId('BottomBarTotal').locator('xpath=../..');

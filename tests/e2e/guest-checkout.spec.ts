@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, purchases, putALineInTheCart } from './pages/checkout-page.ts';
-import { pickOnWheel } from './pages/region-wheel.ts';
+import { CheckoutPage, purchases, putALineInTheCart, saveAnAddress } from './pages/checkout-page.ts';
 
 // A visitor buys without membership: cart, the sign-in page's guest button, the address form, the checkout
 // and the shop's payment page.
@@ -25,21 +24,10 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
   const checkout = new CheckoutPage(page);
   await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
   await checkout.root.getByTestId('AddAddressButton').click();
-  const form = screen(page, 'AddressDetailViewRoute');
-  await expect(form.getByTestId('AddressEmailInput')).toBeVisible();
-  await form.getByTestId('AddressTitleInput').fill('Ev');
-  await form.getByTestId('AddressNameInput').fill('Ada Yılmaz');
-  await form.getByTestId('AddressEmailInput').fill('ada@example.test');
-  await form.getByTestId('AddressPhoneInput').fill('5321112233');
-  await form.getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
-  await form.getByTestId('AddressRow-city').click();
-  await pickOnWheel(page, 'Ankara');
-  await pickOnWheel(page, 'Çankaya');
-  await pickOnWheel(page, 'Kızılay');
-  await shot('guest-address-form');
-  await expectAccessible(page);
-  await form.getByTestId('AddressSaveButton').click();
-  await expect(form).toBeHidden();
+  await saveAnAddress(page, { title: 'Ev', name: 'Ada Yılmaz', email: 'ada@example.test' }, async () => {
+    await shot('guest-address-form');
+    await expectAccessible(page);
+  });
 
   // The checkout shows the typed address; it is the guest's only, so it cannot be deleted from the book.
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
@@ -139,12 +127,7 @@ test.describe('a guest’s payment whose answer was lost on the way', () => {
     test.slow();
     const checkout = await guestToCheckout(page, async () => {});
     await checkout.completeOrder();
-    await checkout.loseThePaymentAnswer(true);
-    await checkout.shopPage.locator('#pay-button').click();
-    const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'paid');
-    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
-    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    const told = await checkout.payWithTheAnswerLostAfterTheShopTookIt();
     expect((await purchases(page))[0]).toContain('NMR');
     await page.screenshot({ path: testInfo.outputPath('guest-answer-lost-paid.png') });
     await told.getByTestId('PaymentLostAnswerHome').click();
@@ -155,17 +138,7 @@ test.describe('a guest’s payment whose answer was lost on the way', () => {
     test.slow();
     const checkout = await guestToCheckout(page, async () => {});
     await checkout.completeOrder();
-    await checkout.loseThePaymentAnswer(false);
-    await checkout.shopPage.locator('#pay-button').click();
-    const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'unpaid');
-    expect(await purchases(page)).toEqual([]);
-    await page.unrouteAll();
-    await told.getByTestId('PaymentLostAnswerPay').click();
-    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-    await checkout.shopPage.locator('#pay-button').click();
-    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
-    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    await checkout.payAgainAfterAnUnpaidLoss();
   });
 
   test('a look-up the shop does not answer: the guest hears the payment may have gone through, and checking again tells it was', async ({

@@ -327,12 +327,7 @@ for (const { locale, lang } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await checkoutOfASignedInMember(page);
     await checkout.completeOrder();
-    await checkout.loseThePaymentAnswer(true);
-    await checkout.shopPage.locator('#pay-button').click();
-    const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'paid');
-    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
-    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    const told = await checkout.payWithTheAnswerLostAfterTheShopTookIt();
     expect(await cartLines(page)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`payment-answer-lost-paid-${lang}.png`) });
     await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
@@ -348,18 +343,9 @@ test('a lost answer to a payment that never reached the shop offers the payment 
 }, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
-  await checkout.loseThePaymentAnswer(false);
-  await checkout.shopPage.locator('#pay-button').click();
-  const told = checkout.payment.getByTestId('PaymentLostAnswer');
-  await expect(told).toHaveAttribute('data-outcome', 'unpaid');
-  await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
-  expect(await purchases(page)).toEqual([]);
-  await page.unrouteAll();
-  await told.getByTestId('PaymentLostAnswerPay').click();
-  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-  await checkout.shopPage.locator('#pay-button').click();
-  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
-  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await checkout.payAgainAfterAnUnpaidLoss(() =>
+    page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') }),
+  );
 });
 
 test('the connection lost as the payment goes out: back online, the shop’s order tells it was paid, reported once, with no error page in the frame', async ({

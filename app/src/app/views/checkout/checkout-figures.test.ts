@@ -167,6 +167,28 @@ const claimOf = (state: ReturnRequestState) => {
   return { ...body, products };
 };
 
+/**
+ * Opens the order's payment page as the app's web view does and pays there, by card or in cash at the door:
+ * the page, and the door's fee it names.
+ */
+async function payOnThePage(cookie: string, orderId: unknown, cashAtDoor: boolean) {
+  const session = `${cookie}; QrelNativeMobileXIDControl=app`;
+  const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`, {
+    headers: { cookie: session },
+  }).then((answer) => answer.text());
+  const doorFee = cashAtDoor
+    ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
+    : 0;
+  const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { cookie: session, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `odemeTipi=${cashAtDoor ? 2 : 1}&odeme=tamamla`,
+  });
+  expect(paid.status).toBe(303);
+  return { page, doorFee };
+}
+
 interface Row {
   readonly giftPackage: boolean;
   readonly voucher: boolean;
@@ -245,22 +267,7 @@ async function placeAndCompare(row: Row): Promise<void> {
       { RecordId: row.cargo, CompanyId: cargo?.companyId, ShippingAmount: shipping, ProductCardIds: [] },
     ],
   });
-  const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${saved.orderId}`, {
-    headers: { cookie: `${cookie}; QrelNativeMobileXIDControl=app` },
-  }).then((answer) => answer.text());
-  const doorFee = row.cashAtDoor
-    ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
-    : 0;
-  const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: {
-      cookie: `${cookie}; QrelNativeMobileXIDControl=app`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: `odemeTipi=${row.cashAtDoor ? 2 : 1}&odeme=tamamla`,
-  });
-  expect(paid.status).toBe(303);
+  const { doorFee } = await payOnThePage(cookie, saved.orderId, row.cashAtDoor);
   const charged = cents(summary.grandTotalAmount) + cents(doorFee);
 
   // The order the shop booked, and its summary rows.
@@ -536,23 +543,10 @@ describe('a guest’s order’s figures', () => {
       ],
     });
     expect(saved).toMatchObject({ isError: false });
-    const session = `${cookie}; QrelNativeMobileXIDControl=app`;
-    const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${saved.orderId}`, {
-      headers: { cookie: session },
-    }).then((answer) => answer.text());
+    const { page, doorFee } = await payOnThePage(cookie, saved.orderId, row.cashAtDoor);
     expect(textCents(/id="amount-to-pay"><bdi>([^<]+)</.exec(page)?.[1] ?? '')).toBe(
       cents(summary.grandTotalAmount),
     );
-    const doorFee = row.cashAtDoor
-      ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
-      : 0;
-    const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { cookie: session, 'content-type': 'application/x-www-form-urlencoded' },
-      body: `odemeTipi=${row.cashAtDoor ? 2 : 1}&odeme=tamamla`,
-    });
-    expect(paid.status).toBe(303);
 
     // The purchase the payment step reports, with the fee the page named.
     const paidCart = analyticsCartOf(cart);

@@ -83,6 +83,19 @@ const plainCart: CartModel = {
   vatTotal: 33.33,
   discountTotal: 0,
 };
+/** The cart with a second line, as another device or a later add leaves it. */
+const grown: CartModel = {
+  ...plainCart,
+  products: [
+    { variantId: 1000101, piece: 1 },
+    { variantId: 1000202, piece: 1 },
+  ],
+  totalAmount: '1.329,90 TL',
+  cartTotalAmount: 1329.9,
+  totalAmountVatIncluded: 1329.9,
+};
+/** A shop that offers the gift package and the bag. */
+const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
 const serverError = () =>
   new HttpBadResponseError({
     request: { method: 'POST', url: `${site}api/mobile/saveorder`, headers: {}, responseType: 'json' },
@@ -929,8 +942,6 @@ describe('unhappy roads', () => {
 });
 
 describe('the shopper’s choices for the run', () => {
-  const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
-
   /** Ticks everything that changes the order, before its first save. */
   async function chooseEverything(viewModel: CheckoutViewModel): Promise<void> {
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
@@ -1025,18 +1036,6 @@ describe('the shopper’s choices for the run', () => {
 });
 
 describe('the choices belong to one order and one shopper', () => {
-  const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
-  const grown: CartModel = {
-    ...plainCart,
-    products: [
-      { variantId: 1000101, piece: 1 },
-      { variantId: 1000202, piece: 1 },
-    ],
-    totalAmount: '1.329,90 TL',
-    cartTotalAmount: 1329.9,
-    totalAmountVatIncluded: 1329.9,
-  };
-
   /** Ticks the package, writes the note, takes the bag, the appointed cargo and its slot. */
   async function chooseForTheOrder(viewModel: CheckoutViewModel, note = 'Sevgilerle Ayşe'): Promise<void> {
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
@@ -1164,17 +1163,6 @@ describe('the choices belong to one order and one shopper', () => {
 });
 
 describe('the cart the checkout draws and sends', () => {
-  const grown: CartModel = {
-    ...plainCart,
-    products: [
-      { variantId: 1000101, piece: 1 },
-      { variantId: 1000202, piece: 1 },
-    ],
-    totalAmount: '1.329,90 TL',
-    cartTotalAmount: 1329.9,
-    totalAmountVatIncluded: 1329.9,
-  };
-
   it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {
     let fails = true;
     const { viewModel, saveOrder } = setUp({
