@@ -1,6 +1,7 @@
 import { keptCheckoutOrder, stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { TabsState } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { forgetPaidOrderChoices } from '@/app/views/checkout/checkout-choices.ts';
@@ -132,14 +133,31 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
 export function resetTabOnceLeft(context: NavContext, session: PaymentStepSession): () => void {
   const { navigator, pageId } = context;
   let done = false;
-  const look = () => {
-    if (done || !session.snapshot.isCompleted) return;
-    const tabs = navigator.tabsState(pageId);
+  // The page's own tab while another one is shown; undefined once the page is gone (the stack replaced).
+  const leftTab = (): number | undefined => {
+    let tabs: TabsState | null;
+    try {
+      tabs = navigator.tabsState(pageId);
+    } catch {
+      // The page is no longer in the navigator's tree.
+      return undefined;
+    }
     const own = tabs?.ownIndex;
-    if (own === undefined || tabs?.activeIndex === own) return;
+    return own === undefined || tabs?.activeIndex === own ? undefined : own;
+  };
+  const look = () => {
+    if (done || !session.snapshot.isCompleted || leftTab() === undefined) return;
     done = true;
-    // After the step that showed the other tab has been committed.
-    queueMicrotask(() => navigator.resetTab(pageId, own));
+    // After the step that showed the other tab has been committed, if the page still stands.
+    queueMicrotask(() => {
+      const own = leftTab();
+      if (own === undefined) return;
+      try {
+        navigator.resetTab(pageId, own);
+      } catch (error) {
+        recordAndShowError(error);
+      }
+    });
   };
   const stopNavigator = navigator.subscribe(look);
   const stopSession = session.subscribe(look);
