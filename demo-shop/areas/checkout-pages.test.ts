@@ -129,6 +129,16 @@ describe('the web checkout', () => {
     const session = `${cookie}; ${identification}`;
     const pay = (form: string, cookies = session) =>
       post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, form, cookies);
+    // Before it is paid, its shopper hears so on the order-complete page, which names no number yet.
+    const completePage = (cookies: string, id = orderId) =>
+      fetch(`${shop.url}/SiparisTamamlandi?orderId=${id}`, { headers: { cookie: cookies } });
+    const unpaid = await completePage(cookie);
+    expect(unpaid.status).toBe(200);
+    const unpaidHtml = await unpaid.text();
+    expect(unpaidHtml).toContain('id="not-paid"');
+    expect(unpaidHtml).not.toContain('class="SiparisNoLabel"');
+    expect((await completePage(await visitor())).status).toBe(403);
+    expect((await completePage(cookie, '999999')).status).toBe(404);
     expect((await pay('odeme=tamamla')).status).toBe(400);
     const paid = await pay('odemeTipi=2&tip=2&odeme=tamamla');
     expect(paid.status).toBe(303);
@@ -139,8 +149,9 @@ describe('the web checkout', () => {
     expect(complete).toMatch(new RegExp(`class="SiparisNoLabel">\\s+NMR${orderId}\\s+<`));
     expect(complete).toContain('<span id="paid-with">Kapıda nakit ödeme</span>');
     // Another shopper learns nothing of it.
-    const stranger = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`).then((a) => a.text());
-    expect(stranger).not.toContain('paid-with');
+    const stranger = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`);
+    expect(stranger.status).toBe(403);
+    expect(await stranger.text()).not.toContain('paid-with');
 
     const switched = await fetch(`${shop.url}/__demo/checkout`, {
       method: 'POST',

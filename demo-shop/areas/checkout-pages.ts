@@ -370,19 +370,30 @@ ${paymentTypes(texts)}
     );
   };
 
+  // The order-complete page: the order's own shopper (the member, or the visitor's cart) sees its number once
+  // it is paid, and that it is not paid before; anyone else learns nothing of it. A guest's app reads it to
+  // learn what became of a payment whose answer it lost.
   app.get('/SiparisTamamlandi', (request, reply) => {
     const language = pageLanguage(request);
     const texts = CHECKOUT_TEXTS[language];
     const orderId = queryNumber(request, 'orderId');
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
-    // Only the order's own shopper sees what it was paid with.
-    if (
-      orderId === undefined ||
-      !order ||
-      order.paymentType === undefined ||
-      !ownsOrder(shop, request, order)
-    )
-      return send(reply, page(texts.orderReceived, `<p>${escapeHtml(texts.thanks)}</p>`, '', language));
+    if (orderId === undefined || !order)
+      return sendRefusal(reply, { status: 404, reason: 'noOrder' }, language);
+    if (!ownsOrder(shop, request, order))
+      return sendRefusal(reply, { status: 403, reason: 'notYours' }, language);
+    if (order.paymentType === undefined) {
+      const payment = `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=payment&orderId=${orderId}`;
+      return send(
+        reply,
+        page(
+          texts.orderReceived,
+          `<p id="not-paid">${escapeHtml(texts.notPaidYet)}</p><p><a class="pay" href="${escapeHtml(payment)}">${escapeHtml(texts.payNow)}</a></p>`,
+          '',
+          language,
+        ),
+      );
+    }
     const paidWith = paymentTypeNames(texts)[order.paymentType] ?? '';
     // The number stands with the white space around it that the shop's template leaves.
     return send(

@@ -39,7 +39,9 @@ export interface CheckoutTexts {
   readonly orderReceived: string;
   readonly orderNumber: string;
   readonly paidWith: string;
-  readonly thanks: string;
+  /** The order-complete page of an order its shopper has not paid yet. */
+  readonly notPaidYet: string;
+  readonly payNow: string;
   readonly cannotPay: string;
   readonly refusals: Readonly<Record<RefusalReason, string>>;
 }
@@ -75,7 +77,8 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     orderReceived: 'Siparişiniz alındı',
     orderNumber: 'Sipariş numaranız',
     paidWith: 'Ödeme',
-    thanks: 'Teşekkürler.',
+    notPaidYet: 'Bu siparişin ödemesi henüz alınmadı.',
+    payNow: 'Ödemeye geç',
     cannotPay: 'Ödeme yapılamıyor',
     refusals: {
       noIdentification: 'Uygulama kimliği bulunamadı.',
@@ -107,7 +110,8 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     orderReceived: 'Your order has been received',
     orderNumber: 'Your order number',
     paidWith: 'Payment',
-    thanks: 'Thank you.',
+    notPaidYet: 'This order has not been paid yet.',
+    payNow: 'Go to payment',
     cannotPay: 'The payment cannot be made',
     refusals: {
       noIdentification: 'The app’s identification is missing.',
@@ -139,7 +143,8 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     orderReceived: 'تم استلام طلبك',
     orderNumber: 'رقم طلبك',
     paidWith: 'الدفع',
-    thanks: 'شكرًا لك.',
+    notPaidYet: 'لم يتم دفع هذا الطلب بعد.',
+    payNow: 'الانتقال إلى الدفع',
     cannotPay: 'لا يمكن إتمام الدفع',
     refusals: {
       noIdentification: 'لم يتم العثور على هوية التطبيق.',

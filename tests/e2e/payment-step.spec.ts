@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
+import {
+  CheckoutPage,
+  checkoutOfASignedInMember,
+  purchases,
+  putALineInTheCart,
+} from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
-
-async function purchases(page: Page): Promise<string[]> {
-  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
-  return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
-}
 
 /** The member's cart lines as the shop has them. */
 async function cartLines(page: Page): Promise<number> {
@@ -288,6 +288,28 @@ for (const { locale, lang, way } of gateRoads) {
   });
 }
 
+for (const [tab, item] of [
+  ['Hesabım', 'BottomNavBarItem4'],
+  ['Anasayfa', 'BottomNavBarItem0'],
+] as const) {
+  test(`after paying, the confirmation left by ${tab}: the cart tab opens the cart at the first tap`, async ({
+    page,
+  }, testInfo) => {
+    const checkout = await checkoutOfASignedInMember(page);
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await screen(page, item).tap();
+    await expect(screen(page, item)).toHaveAttribute('aria-current', 'page');
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(screen(page, 'ShoppingCartView')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`cart-after-paying-via-${item}.png`) });
+  });
+}
+
 test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
   const checkout = await atTheBankAfterARefusal(page);
   await checkout.approveAtTheBank();
@@ -298,23 +320,6 @@ test('a card the bank refuses and a second try it approves: one back press leads
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });
 
-/** The payment's post to the shop: its answer is dropped on the way back, after the shop took it or before. */
-async function loseThePaymentAnswer(page: Page, reachesTheShop: boolean): Promise<void> {
-  await page.route(
-    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      if (reachesTheShop) {
-        // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
-        const cookies = await page.context().cookies(route.request().url());
-        const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
-        await route.fetch({ headers: { ...route.request().headers(), cookie } });
-      }
-      await route.abort('connectionreset');
-    },
-  );
-}
-
 for (const { locale, lang } of galleryLanguages) {
   test(`a lost answer to a payment the shop took is looked up: the shopper hears it was paid, and it is reported once, in ${lang}`, async ({
     browser,
@@ -322,12 +327,7 @@ for (const { locale, lang } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await checkoutOfASignedInMember(page);
     await checkout.completeOrder();
-    await loseThePaymentAnswer(page, true);
-    await checkout.shopPage.locator('#pay-button').click();
-    const told = checkout.payment.getByTestId('PaymentLostAnswer');
-    await expect(told).toHaveAttribute('data-outcome', 'paid');
-    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
-    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    const told = await checkout.payWithTheAnswerLostAfterTheShopTookIt();
     expect(await cartLines(page)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`payment-answer-lost-paid-${lang}.png`) });
     await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
@@ -343,18 +343,9 @@ test('a lost answer to a payment that never reached the shop offers the payment 
 }, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
-  await loseThePaymentAnswer(page, false);
-  await checkout.shopPage.locator('#pay-button').click();
-  const told = checkout.payment.getByTestId('PaymentLostAnswer');
-  await expect(told).toHaveAttribute('data-outcome', 'unpaid');
-  await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
-  expect(await purchases(page)).toEqual([]);
-  await page.unrouteAll();
-  await told.getByTestId('PaymentLostAnswerPay').click();
-  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-  await checkout.shopPage.locator('#pay-button').click();
-  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
-  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await checkout.payAgainAfterAnUnpaidLoss(() =>
+    page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') }),
+  );
 });
 
 test('the connection lost as the payment goes out: back online, the shop’s order tells it was paid, reported once, with no error page in the frame', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
-import { pickOnWheel } from './pages/region-wheel.ts';
+import { type CheckoutPage, checkoutOfASignedInMember, saveAnAddress } from './pages/checkout-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // An order saved and not yet paid is remembered: a reload midway, or a changed choice back from the payment
@@ -127,17 +126,7 @@ test('an address added at the checkout is the one chosen, and the gift package a
   await checkout.root.getByTestId('GiftPackageCheck').click();
   await checkout.root.getByTestId('GiftNoteInput').fill('Sürpriz!');
   await checkout.root.getByTestId('AddAddressButton').click();
-  const form = screen(page, 'AddressDetailViewRoute');
-  await form.getByTestId('AddressTitleInput').fill('Yazlık');
-  await form.getByTestId('AddressNameInput').fill('Deniz Yılmaz');
-  await form.getByTestId('AddressPhoneInput').fill('5321112233');
-  await form.getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
-  await form.getByTestId('AddressRow-city').click();
-  await pickOnWheel(page, 'Ankara');
-  await pickOnWheel(page, 'Çankaya');
-  await pickOnWheel(page, 'Kızılay');
-  await form.getByTestId('AddressSaveButton').click();
-  await expect(form).toBeHidden({ timeout: 5_000 });
+  await saveAnAddress(page, { title: 'Yazlık', name: 'Deniz Yılmaz' });
 
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
   await expect(checkout.root.getByTestId('GiftPackageCheck').locator('input')).toBeChecked();

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { blocksDrawn, expect, openAt, screen } from '../fixtures.ts';
+import { pickOnWheel } from './region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
+
+/** The purchase events the analytics stand-ins logged so far. */
+export async function purchases(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
+  return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
+}
 
 /** Puts the home page's first product into the cart and waits until the cart badge counts it. */
 export async function putALineInTheCart(page: Page): Promise<void> {
@@ -74,10 +81,89 @@ export class CheckoutPage {
     else await this.shopPage.locator('#approve').click();
   }
 
+  /**
+   * Drops the answer to the payment's post to the shop on its way back, after the shop took it or before it
+   * reached the shop.
+   */
+  async loseThePaymentAnswer(reachesTheShop: boolean): Promise<void> {
+    const page = this.page;
+    await page.route(
+      (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        if (reachesTheShop) {
+          // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
+          const cookies = await page.context().cookies(route.request().url());
+          const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+          await route.fetch({ headers: { ...route.request().headers(), cookie } });
+        }
+        await route.abort('connectionreset');
+      },
+    );
+  }
+
+  /**
+   * Pays with the answer lost after the shop took the payment: the shopper hears it was paid, the step is
+   * complete and the purchase is reported once. The notice, for what follows.
+   */
+  async payWithTheAnswerLostAfterTheShopTookIt() {
+    await this.loseThePaymentAnswer(true);
+    await this.shopPage.locator('#pay-button').click();
+    const told = this.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'paid');
+    await expect(this.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(this.page)).length).toBe(1);
+    return told;
+  }
+
+  /**
+   * Pays with the answer lost before it reached the shop: the shopper hears it was not paid, nothing is
+   * reported, and the payment offered again goes through, reported once. `atTheNotice` runs while it is told.
+   */
+  async payAgainAfterAnUnpaidLoss(atTheNotice: () => Promise<unknown> = async () => {}): Promise<void> {
+    await this.loseThePaymentAnswer(false);
+    await this.shopPage.locator('#pay-button').click();
+    const told = this.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'unpaid');
+    await atTheNotice();
+    expect(await purchases(this.page)).toEqual([]);
+    await this.page.unrouteAll();
+    await told.getByTestId('PaymentLostAnswerPay').click();
+    await expect(this.shopPage.locator('#form-kind')).toHaveText('mini');
+    await this.shopPage.locator('#pay-button').click();
+    await expect(this.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await expect.poll(async () => (await purchases(this.page)).length).toBe(1);
+  }
+
   /** Declines the payment on the bank's page. */
   async refuseAtTheBank(): Promise<void> {
     await this.shopPage.locator('#refuse').click();
   }
+}
+
+/**
+ * Fills the open address form with an address at Kızılay, Çankaya, Ankara and saves it; the form closes.
+ * `email` for a guest's form, which asks for one; `beforeSave` runs on the filled form.
+ */
+export async function saveAnAddress(
+  page: Page,
+  person: { readonly title: string; readonly name: string; readonly email?: string },
+  beforeSave: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  const form = screen(page, 'AddressDetailViewRoute');
+  await expect(form.getByTestId('AddressTitleInput')).toBeVisible();
+  await form.getByTestId('AddressTitleInput').fill(person.title);
+  await form.getByTestId('AddressNameInput').fill(person.name);
+  if (person.email !== undefined) await form.getByTestId('AddressEmailInput').fill(person.email);
+  await form.getByTestId('AddressPhoneInput').fill('5321112233');
+  await form.getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
+  await form.getByTestId('AddressRow-city').click();
+  await pickOnWheel(page, 'Ankara');
+  await pickOnWheel(page, 'Çankaya');
+  await pickOnWheel(page, 'Kızılay');
+  await beforeSave();
+  await form.getByTestId('AddressSaveButton').click();
+  await expect(form).toBeHidden();
 }
 
 /** The demo member, signed in as the app keeps it, with one line in the cart, at the checkout. */

@@ -2,6 +2,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { keepingGiftPackage } from '@/app/views/checkout/gate-gift-package.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
@@ -75,7 +76,7 @@ export interface SignInCompletionDeps {
 
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
-    reloadCart: () => void reloadCartKeepingVouchers().catch(recordAndShowError),
+    reloadCart: () => void keepingGiftPackage(reloadCartKeepingVouchers)().catch(recordAndShowError),
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,

@@ -6,8 +6,9 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { choicesStore } from './checkout-choices.ts';
 import { CheckoutViewModel } from './checkout-commands.ts';
-import { type CheckoutDeps, choicesStore } from './checkout-deps.ts';
+import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 // The checkout follows the member's address book through the server-state layer: a change of the book made

@@ -11,6 +11,7 @@ import {
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
+import { type ChoicesHold, ownerOf } from './checkout-choices.ts';
 import { type CheckoutDeps, type CheckoutOn, registryDeps } from './checkout-deps.ts';
 import { orderRoad } from './checkout-order.ts';
 import {
@@ -297,15 +298,18 @@ const readSession = (deps: CheckoutDeps): SessionRead => ({
 /**
  * The checkout's road: the view sends the shopper's events; `reduceCheckout` makes everything the page
  * draws; the effects above load, save and hand off, and answer with result events. The choices outlive the
- * page for the run (`deps.choices`).
+ * page for the run (`deps.choices`), for the same shopper and order.
  */
 export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
   readonly #work: ReturnType<typeof checkoutWork>;
 
   constructor(given: Partial<CheckoutDeps> = {}) {
     const deps = registryDeps(given);
-    const work = checkoutWork(deps);
-    const data = checkoutDataOf(deps.choices.get(), deps.isLoggedIn(), deps.texts().selectCargo);
+    const loggedIn = deps.isLoggedIn();
+    // The run's choices as this shopper may see them: another member's, or those of a paid order, are gone.
+    const hold = deps.choices.open(ownerOf(loggedIn ? { id: deps.memberId() } : undefined, loggedIn));
+    const work = checkoutWork(deps, hold);
+    const data = checkoutDataOf(hold.choices, loggedIn, deps.texts().selectCargo);
     super(
       checkoutStateOf(data, {
         ...readSession(deps),
@@ -332,14 +336,12 @@ export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent>
 }
 
 /** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
-function checkoutWork(deps: CheckoutDeps) {
+function checkoutWork(deps: CheckoutDeps, hold: ChoicesHold) {
   let effects: ReturnType<typeof checkoutEffects> | undefined;
-  // Read before the first event keeps this page's own choices for the run.
-  const restorable = deps.choices.isFresh();
   const running = new Set<Promise<void>>();
   const run = (event: CheckoutEvent, on: CheckoutOn): Promise<void> => {
-    effects ??= checkoutEffects(deps, on, restorable);
-    deps.choices.set(on.state().data.choices);
+    effects ??= checkoutEffects(deps, on, hold.fresh);
+    hold.keep(on.state().data.choices);
     let work: Promise<void>;
     try {
       work = effects(event).catch(deps.tellFailure);

@@ -47,8 +47,8 @@ import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { choicesStore } from './checkout-choices.ts';
 import { CheckoutViewModel } from './checkout-commands.ts';
-import { choicesStore } from './checkout-deps.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
@@ -175,6 +175,28 @@ const claimOf = (state: ReturnRequestState) => {
   return { ...body, products };
 };
 
+/**
+ * Opens the order's payment page as the app's web view does and pays there, by card or in cash at the door:
+ * the page, and the door's fee it names.
+ */
+async function payOnThePage(cookie: string, orderId: unknown, cashAtDoor: boolean) {
+  const session = `${cookie}; QrelNativeMobileXIDControl=app`;
+  const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`, {
+    headers: { cookie: session },
+  }).then((answer) => answer.text());
+  const doorFee = cashAtDoor
+    ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
+    : 0;
+  const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { cookie: session, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `odemeTipi=${cashAtDoor ? 2 : 1}&odeme=tamamla`,
+  });
+  expect(paid.status).toBe(303);
+  return { page, doorFee };
+}
+
 interface Row {
   readonly giftPackage: boolean;
   readonly voucher: boolean;
@@ -265,22 +287,7 @@ async function placeAndCompare(row: Row): Promise<void> {
       { RecordId: row.cargo, CompanyId: cargo?.companyId, ShippingAmount: shipping, ProductCardIds: [] },
     ],
   });
-  const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${saved.orderId}`, {
-    headers: { cookie: `${cookie}; QrelNativeMobileXIDControl=app` },
-  }).then((answer) => answer.text());
-  const doorFee = row.cashAtDoor
-    ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
-    : 0;
-  const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: {
-      cookie: `${cookie}; QrelNativeMobileXIDControl=app`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: `odemeTipi=${row.cashAtDoor ? 2 : 1}&odeme=tamamla`,
-  });
-  expect(paid.status).toBe(303);
+  const { doorFee } = await payOnThePage(cookie, saved.orderId, row.cashAtDoor);
   const charged = cents(summary.grandTotalAmount) + cents(doorFee);
 
   // The order the shop booked, and its summary rows.
@@ -520,5 +527,91 @@ describe('an order’s figures when the shop’s cart changed since the app last
     });
     expect(grandTotalOf(model)).toBe(cents(expected.grandTotalAmount));
     model.leave();
+  });
+});
+
+// A guest's order: no member area to book it in, so the figures that must agree are the checkout's total,
+// the amount the shop's payment page asks and what the purchase reports.
+describe('a guest’s order’s figures', () => {
+  interface GuestRow {
+    readonly giftPackage: boolean;
+    readonly voucher: boolean;
+    readonly cargo: 1 | 2;
+    readonly cashAtDoor: boolean;
+  }
+  const guestRows: GuestRow[] = [];
+  for (const giftPackage of [false, true])
+    for (const voucher of [false, true])
+      for (const cargo of [1, 2] as const) guestRows.push({ giftPackage, voucher, cargo, cashAtDoor: false });
+  guestRows.push({ giftPackage: true, voucher: true, cargo: 1, cashAtDoor: true });
+  const guestLabel = (row: GuestRow) =>
+    [
+      row.giftPackage && 'gift package',
+      row.voucher && 'voucher',
+      `cargo ${row.cargo}`,
+      row.cashAtDoor && 'cash at the door',
+    ]
+      .filter(Boolean)
+      .join(', ');
+  const guestAddress = {
+    address: 'Kızılay Meydanı No:1 D:2',
+    firstAndLastName: 'Ada Yılmaz',
+    countryId: 1,
+    cityId: 6,
+    provinceId: 1,
+    EMail: 'ada@example.test',
+  };
+
+  it.each(guestRows.map((row) => [guestLabel(row), row] as const))('agree with %s', async (_name, row) => {
+    const cookie =
+      ((await fetch(`${shop.url}/api/cart/getcart`)).headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: variantOf(true)?.id, adet: 1 });
+    if (row.voucher) await call(cookie, 'POST', '/cart/applygiftvoucher', { code: 'NOMIRA10' });
+    if (row.giftPackage) await call(cookie, 'POST', '/cart/GiftPackageProcess', { datas: true });
+    const cart = GetCartResponse.fromJson(await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart;
+    const site = GetSiteSettingsResponse.fromJson(await call(cookie, 'GET', '/siteSettings/getSiteSettings'));
+    const cargo = GetCargoInfoResponse.fromJson(
+      await call(cookie, 'GET', '/mobile/getcargoinfo?countryId=1'),
+    ).cargoInfos?.[0]?.cargos?.find((option) => option.id === row.cargo);
+    if (row.voucher) expect(cart?.giftVoucherAmount).toBeGreaterThan(0);
+
+    // The checkout's figure, a guest's: no employee discount.
+    const shipping = cargoPriceFor(cargo, cart, site);
+    const giftFee = giftPackagePrice(site, row.giftPackage);
+    const summary = checkoutSummary({
+      cart,
+      site,
+      texts,
+      isLoggedIn: false,
+      shipping,
+      giftPackage: giftFee,
+      format: (amount) => amount,
+    });
+
+    // The order as the checkout sends it for a guest, and its payment page.
+    const saved = await call(cookie, 'POST', '/mobile/saveorder', {
+      ShopId: 0,
+      HasGiftPackage: row.giftPackage,
+      GiftPackageNote: '',
+      IsMembershipFreeOrder: true,
+      ShippingAddress: guestAddress,
+      CargoInfos: [
+        { RecordId: row.cargo, CompanyId: cargo?.companyId, ShippingAmount: shipping, ProductCardIds: [] },
+      ],
+    });
+    expect(saved).toMatchObject({ isError: false });
+    const { page, doorFee } = await payOnThePage(cookie, saved.orderId, row.cashAtDoor);
+    expect(textCents(/id="amount-to-pay"><bdi>([^<]+)</.exec(page)?.[1] ?? '')).toBe(
+      cents(summary.grandTotalAmount),
+    );
+
+    // The purchase the payment step reports, with the fee the page named.
+    const paidCart = analyticsCartOf(cart);
+    const event = chargedValue(paidCart && { ...paidCart, giftPackagePrice: giftFee ?? 0 }, {
+      isStorePickup: false,
+      shippingPrice: shipping,
+      doorFee,
+    });
+    expect(cents(event)).toBe(cents(summary.grandTotalAmount) + cents(doorFee));
   });
 });

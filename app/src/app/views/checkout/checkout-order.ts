@@ -26,7 +26,8 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
-import type { CheckoutDeps, CheckoutOn } from './checkout-deps.ts';
+import type { CheckoutOn } from './checkout-deps.ts';
+import type { OrderDeps } from './checkout-order-deps.ts';
 import {
   absentId,
   type CheckoutChoices,
@@ -180,6 +181,7 @@ export function choicesOfOrder(
       line && (slotId !== 0 || slotDate !== '')
         ? { date: slotDate, time: textAt(line, 'DeliveryTime'), id: slotId }
         : undefined,
+    ordered: true,
   };
   return { choices, guestAddress: guestAddress ? Address.fromJson(guestAddress) : undefined };
 }
@@ -194,7 +196,7 @@ export interface CheckoutPage {
  * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
  * unasked; every way it can end is told.
  */
-export function orderRoad(deps: CheckoutDeps, on: CheckoutOn, page: CheckoutPage) {
+export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
   const current = () => on.state().data;
   // One order at a time in the whole app, from any checkout; an order sent marks the member's orders and
   // the cart stale, so that every list and badge showing them loads again.

@@ -74,6 +74,10 @@ export interface CheckoutChoices {
   readonly cargo: CargoChoice | undefined;
   /** The confirmed slot; undefined: none. */
   readonly slot: SlotChoice | undefined;
+  /** The cart these choices were last drawn with (its `cartKey`); undefined before the first. */
+  readonly cart: string | undefined;
+  /** An order went out (or may have) with these choices for that cart: another cart is another order. */
+  readonly ordered: boolean;
 }
 
 export const noChoices: CheckoutChoices = Object.freeze({
@@ -90,6 +94,29 @@ export const noChoices: CheckoutChoices = Object.freeze({
   giftNote: '',
   cargo: undefined,
   slot: undefined,
+  cart: undefined,
+  ordered: false,
+});
+
+/**
+ * The choices without those of one order (the gift package and its note, the bag, the cargo option and the
+ * slot): the way of delivery, the addresses and the store stay.
+ */
+export const withoutOrderChoices = (choices: CheckoutChoices): CheckoutChoices => ({
+  ...choices,
+  hasBag: noChoices.hasBag,
+  hasGiftPackage: noChoices.hasGiftPackage,
+  giftNote: noChoices.giftNote,
+  cargo: noChoices.cargo,
+  slot: noChoices.slot,
+  ordered: false,
+});
+
+/** The choices without anything of a shopper's own: only the way of delivery and the store stay. */
+export const withoutShopperChoices = (choices: CheckoutChoices): CheckoutChoices => ({
+  ...noChoices,
+  isStoreDeliverySelected: choices.isStoreDeliverySelected,
+  store: choices.store,
 });
 
 /** What the checkout holds of the shop's answers and of the shopper's choices; the page is drawn from it. */
@@ -290,6 +317,19 @@ function withAddresses(data: CheckoutData, addresses: readonly Address[]): Check
   return { ...data, addresses, choices };
 }
 
+/**
+ * The cart as the shop confirms it now. Another cart than the one the choices were drawn with loses its
+ * confirmed slot; after an order it is another order, which starts without the last one's gift package, note,
+ * bag, cargo option and slot.
+ */
+function withCart(data: CheckoutData, cart: CartModel): CheckoutData {
+  const key = cartKey(cart);
+  const seen = data.choices.cart;
+  if (seen === undefined || seen === key) return { ...data, cart, choices: { ...data.choices, cart: key } };
+  const choices = data.choices.ordered ? withoutOrderChoices(data.choices) : data.choices;
+  return { ...data, cart, slotIndex: -1, choices: { ...choices, slot: undefined, cart: key } };
+}
+
 const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): CheckoutData => ({
   ...data,
   choices: { ...data.choices, ...change },
@@ -303,7 +343,12 @@ export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): Ch
     case 'addressesLoaded':
       return withAddresses(data, event.addresses);
     case 'cartLoaded':
-      return { ...data, cart: event.cart };
+      return withCart(data, event.cart);
+    case 'orderKept':
+      // An order kept for the cart drawn was made with these choices (or is theirs, brought back).
+      return event.order && data.cart && event.order.cart === cartKey(data.cart) && !data.choices.ordered
+        ? withChoices(data, { ordered: true })
+        : data;
     case 'cargoLoaded':
       return withCargoAnswer(data, event.answer);
     case 'loadEnded':

@@ -14,8 +14,9 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
+import { choicesStore, followShopper } from './checkout-choices.ts';
 import { CheckoutViewModel } from './checkout-commands.ts';
-import { type CheckoutDeps, choicesStore } from './checkout-deps.ts';
+import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
@@ -82,6 +83,19 @@ const plainCart: CartModel = {
   vatTotal: 33.33,
   discountTotal: 0,
 };
+/** The cart with a second line, as another device or a later add leaves it. */
+const grown: CartModel = {
+  ...plainCart,
+  products: [
+    { variantId: 1000101, piece: 1 },
+    { variantId: 1000202, piece: 1 },
+  ],
+  totalAmount: '1.329,90 TL',
+  cartTotalAmount: 1329.9,
+  totalAmountVatIncluded: 1329.9,
+};
+/** A shop that offers the gift package and the bag. */
+const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
 const serverError = () =>
   new HttpBadResponseError({
     request: { method: 'POST', url: `${site}api/mobile/saveorder`, headers: {}, responseType: 'json' },
@@ -117,6 +131,8 @@ interface SetUp {
   /** The cart as the shop confirms it, asked at each load and before each order. */
   cartLoad?: () => Promise<CartModel>;
   choices?: CheckoutDeps['choices'];
+  /** The signed-in member's id (5 unless given). */
+  memberId?: number;
 }
 
 function setUp(options: SetUp = {}) {
@@ -209,7 +225,7 @@ function setUp(options: SetUp = {}) {
       guest = address;
     },
     serverState: () => client,
-    memberId: () => 5,
+    memberId: () => options.memberId ?? 5,
     navigation: {
       openPayment: (from, data) => {
         order.push('openPayment');
@@ -926,8 +942,6 @@ describe('unhappy roads', () => {
 });
 
 describe('the shopper’s choices for the run', () => {
-  const giftShop = { hediyePaketiAktif: true, hediyePaketiTutari: 49.9, posetAktif: true };
-
   /** Ticks everything that changes the order, before its first save. */
   async function chooseEverything(viewModel: CheckoutViewModel): Promise<void> {
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
@@ -1021,18 +1035,134 @@ describe('the shopper’s choices for the run', () => {
   });
 });
 
-describe('the cart the checkout draws and sends', () => {
-  const grown: CartModel = {
-    ...plainCart,
-    products: [
-      { variantId: 1000101, piece: 1 },
-      { variantId: 1000202, piece: 1 },
-    ],
-    totalAmount: '1.329,90 TL',
-    cartTotalAmount: 1329.9,
-    totalAmountVatIncluded: 1329.9,
+describe('the choices belong to one order and one shopper', () => {
+  /** Ticks the package, writes the note, takes the bag, the appointed cargo and its slot. */
+  async function chooseForTheOrder(viewModel: CheckoutViewModel, note = 'Sevgilerle Ayşe'): Promise<void> {
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('giftPackageChanged', { value: true }));
+    await viewModel.add(tagged('giftNoteChanged', { text: note }));
+    await viewModel.add(tagged('bagChanged', { value: true }));
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
+  }
+  const nothingOfTheOrder = {
+    hasGiftPackage: false,
+    giftNote: '',
+    hasBag: false,
+    cargoIndex: 0,
+    slotText: undefined,
   };
 
+  it.each([
+    ['paid', true],
+    ['left unpaid before its cart changed', false],
+  ])('are forgotten for a second order in the run once the first was %s', async (_, paid) => {
+    const choices = choicesStore();
+    let cart = plainCart;
+    const { viewModel, make, saveOrder, body } = setUp({
+      addresses: [home, abroad],
+      site: giftShop,
+      choices,
+      cartLoad: async () => cart,
+    });
+    await chooseForTheOrder(viewModel);
+    await viewModel.add(tagged('billingDifferentChanged', { value: true }));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    if (paid) choices.forgetOrder();
+    // The page left under the payment page still hears events: it keeps nothing of its order for the run.
+    await viewModel.add(tagged('giftNoteChanged', { text: 'Sevgilerle Ayşe!' }));
+    cart = grown;
+    const next = make();
+    await next.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(next)).toMatchObject({
+      ...nothingOfTheOrder,
+      // The way to the order stays.
+      isBillingAddressDifferent: true,
+      grandTotal: expect.stringMatching(/1379\.80$/),
+    });
+    await next.add(tagged('saveOrderEvent', { context }));
+    expect(saveOrder).toHaveBeenCalledTimes(2);
+    expect(body(1)).toMatchObject({ HasGiftPackage: false, GiftPackageNote: '', HasBag: false });
+    expect((body(1).CargoInfos as Record<string, unknown>[])[0]).toMatchObject({
+      RecordId: 1,
+      DeliveryTimeId: 0,
+      DeliveryDate: '',
+    });
+  });
+
+  it('lose only the confirmed slot when the cart changes before any order', async () => {
+    let cart = plainCart;
+    const { viewModel, make } = setUp({ site: giftShop, cartLoad: async () => cart });
+    await chooseForTheOrder(viewModel);
+    cart = grown;
+    const back = make();
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(back)).toMatchObject({
+      hasGiftPackage: true,
+      giftNote: 'Sevgilerle Ayşe',
+      hasBag: true,
+      cargoIndex: 1,
+      slotText: undefined,
+    });
+  });
+
+  it.each([
+    ['after a sign-out', true],
+    ['with no sign-out between', false],
+  ])('never reach another member on the same phone, %s', async (_, signsOut) => {
+    const choices = choicesStore();
+    const member = new Observable<{ id?: number } | undefined>({ id: 5 });
+    let signedIn = true;
+    followShopper(choices, member, () => signedIn);
+    const first = setUp({ site: giftShop, choices, memberId: 5 });
+    await chooseForTheOrder(first.viewModel, 'Canım eşime');
+    if (signsOut) {
+      signedIn = false;
+      member.value = undefined;
+      signedIn = true;
+      member.value = { id: 9 };
+    }
+    const other = setUp({ site: giftShop, choices, memberId: 9 });
+    await other.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(other.viewModel)).toMatchObject({
+      ...nothingOfTheOrder,
+      grandTotal: expect.stringMatching(/249\.90$/),
+    });
+    await other.viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(other.body()).toMatchObject({ HasGiftPackage: false, GiftPackageNote: '', HasBag: false });
+    // Nor does the first member find them after signing in again.
+    signedIn = false;
+    member.value = undefined;
+    signedIn = true;
+    member.value = { id: 5 };
+    const again = setUp({ site: giftShop, choices, memberId: 5 });
+    await again.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(again.viewModel)).toMatchObject(nothingOfTheOrder);
+  });
+
+  it('of a guest go with the sign-in at the cart’s gate', async () => {
+    const choices = choicesStore();
+    const member = new Observable<{ id?: number } | undefined>(undefined);
+    let signedIn = false;
+    followShopper(choices, member, () => signedIn);
+    guest = home;
+    const asGuest = setUp({ site: giftShop, choices, loggedIn: false });
+    await chooseForTheOrder(asGuest.viewModel);
+    signedIn = true;
+    member.value = { id: 5 };
+    const signedInAtTheGate = setUp({ site: giftShop, choices, memberId: 5 });
+    await signedInAtTheGate.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(signedInAtTheGate.viewModel)).toMatchObject({
+      hasGiftPackage: true,
+      giftNote: 'Sevgilerle Ayşe',
+      hasBag: true,
+      cargoIndex: 1,
+      slotText: 'Salı 12:00 - 15:00',
+    });
+  });
+});
+
+describe('the cart the checkout draws and sends', () => {
   it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {
     let fails = true;
     const { viewModel, saveOrder } = setUp({

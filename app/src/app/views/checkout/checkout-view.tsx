@@ -502,7 +502,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
 function BottomBar({ send, view, context }: Section) {
   const texts = useTexts();
   return (
-    <div className={styles.bottomBar}>
+    <div className={styles.bottomBar} data-snack-bar-clearance="">
       <div className={styles.barTotal}>
         <span className={styles.totalLabel}>{texts.grandTotal}</span>
         <span className={styles.totalValue} data-testid="BottomBarTotal">

@@ -1,16 +1,20 @@
 import { keptCheckoutOrder, stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { TabsState } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { forgetPaidOrderChoices } from '@/app/views/checkout/checkout-choices.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -22,7 +26,13 @@ import { paymentWebViewOver } from '@/platform/payment-web-view/web.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { registerWebViews } from '@/platform/web-view/register.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
-import { type OrderStanding, orderStandingOf, PaymentStepSession } from './payment-step-session.ts';
+import {
+  type OrderStanding,
+  orderCompletePageAddress,
+  orderStandingOf,
+  orderStandingOfCompletePage,
+  PaymentStepSession,
+} from './payment-step-session.ts';
 
 /** How long the app may stay in front after a bank app's link was handed over before it tells the shopper. */
 const appOpenWaitMs = 4_000;
@@ -35,9 +45,24 @@ function waitingOrderId(): number | undefined {
   return order?.kind === 'waiting' ? order.orderId : undefined;
 }
 
-/** The order's payment as the shop's order detail has it; a shop that cannot tell fails. */
+/**
+ * The order's payment as the shop has it: a member's order detail, or for a guest, whose session the member
+ * area refuses, the shop's order-complete page of the order; a shop that cannot tell fails.
+ */
 async function lookUpOrder(orderId: number | undefined): Promise<OrderStanding> {
   if (orderId === undefined) throw new Error('The payment step knows no order to look up');
+  if (!registry.get(LocalStoreToken).get('isLoggedIn')) {
+    const page = await withTimeLimit(
+      HttpClients.starter().request({
+        method: 'GET',
+        url: orderCompletePageAddress(siteStore.appBaseUrl, orderId),
+        responseType: 'text',
+      }),
+      stepTimeLimitMs,
+      'The order-complete page',
+    );
+    return orderStandingOfCompletePage({ finalUrl: page.finalUrl, html: page.bodyText });
+  }
   const detail = await withTimeLimit(
     registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
     stepTimeLimitMs,
@@ -88,15 +113,58 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
     },
   );
-  // A paid order empties the shop's cart: every load of the cart and the badge ask again, once.
+  // A paid order empties the shop's cart: every load of the cart and the badge ask again, once; the next
+  // order starts without this one's gift package, note, bag, cargo and slot.
   let paid = false;
   const stop = session.subscribe(() => {
     if (paid || !session.snapshot.isCompleted) return;
     paid = true;
     stop();
+    forgetPaidOrderChoices();
     void updateCart();
   });
   return session;
+}
+
+/**
+ * Once the order is complete, a shopper who leaves its page by another tab finds that tab at its first page
+ * when coming back (the cart tab shows the cart), never the confirmation of an order already paid.
+ */
+export function resetTabOnceLeft(context: NavContext, session: PaymentStepSession): () => void {
+  const { navigator, pageId } = context;
+  let done = false;
+  // The page's own tab while another one is shown; undefined once the page is gone (the stack replaced).
+  const leftTab = (): number | undefined => {
+    let tabs: TabsState | null;
+    try {
+      tabs = navigator.tabsState(pageId);
+    } catch {
+      // The page is no longer in the navigator's tree.
+      return undefined;
+    }
+    const own = tabs?.ownIndex;
+    return own === undefined || tabs?.activeIndex === own ? undefined : own;
+  };
+  const look = () => {
+    if (done || !session.snapshot.isCompleted || leftTab() === undefined) return;
+    done = true;
+    // After the step that showed the other tab has been committed, if the page still stands.
+    queueMicrotask(() => {
+      const own = leftTab();
+      if (own === undefined) return;
+      try {
+        navigator.resetTab(pageId, own);
+      } catch (error) {
+        recordAndShowError(error);
+      }
+    });
+  };
+  const stopNavigator = navigator.subscribe(look);
+  const stopSession = session.subscribe(look);
+  return () => {
+    stopNavigator();
+    stopSession();
+  };
 }
 
 /** Asks whether the shopper leaves an unpaid payment page; true to leave, false to stay (also when dismissed). */

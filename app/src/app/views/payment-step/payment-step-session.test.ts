@@ -12,8 +12,10 @@ import {
   isAppLink,
   MESSAGE_LISTENER_SCRIPT,
   ORDER_NUMBER_SCRIPT,
+  orderCompletePageAddress,
   orderNumberOfMessage,
   orderStandingOf,
+  orderStandingOfCompletePage,
   PAYMENT_TYPE_SCRIPT,
   PAYMENT_USER_AGENT,
   type PaymentStepDeps,
@@ -486,6 +488,34 @@ describe('payment step', () => {
   it('takes a detail of another order, or of none (a refused look-up), for no answer', () => {
     expect(() => orderStandingOf({ orderId: 8 } as never, 7)).toThrow();
     expect(() => orderStandingOf({} as never, 7)).toThrow();
+  });
+
+  describe('a guest’s order, as the shop’s order-complete page tells it', () => {
+    const complete = 'https://shop.test/SiparisTamamlandi?orderId=7';
+    const style = '<style>.SiparisNoLabel{font-weight:700}</style>';
+    it.each([
+      [
+        'paid: its number',
+        `${style}<p>Sipariş no: <span class="SiparisNoLabel">\n   NMR7\n </span></p>`,
+        { paid: true, orderNo: 'NMR7' },
+      ],
+      ['not paid: no number', `${style}<p id="not-paid">Ödeme alınmadı.</p>`, { paid: false }],
+      ['not paid: an empty label', '<span class="SiparisNoLabel"> </span>', { paid: false }],
+    ])('reads %s', (_label, html, standing) => {
+      expect(orderStandingOfCompletePage({ finalUrl: complete, html })).toEqual(standing);
+    });
+
+    it('tells nothing when the shop sent the shopper elsewhere', () => {
+      const paidElsewhere = '<span class="SiparisNoLabel">NMR7</span>';
+      for (const finalUrl of ['https://shop.test/', 'https://shop.test/siparistamamla.aspx?orderId=7', ''])
+        expect(() => orderStandingOfCompletePage({ finalUrl, html: paidElsewhere })).toThrow();
+    });
+
+    it('asks the page of the order on the shop’s site, under a brand’s address too', () => {
+      expect(orderCompletePageAddress('https://shop.test/olvessa/', 7)).toBe(
+        'https://shop.test/olvessa/SiparisTamamlandi?orderId=7',
+      );
+    });
   });
 
   it('shows the error with a retry when the page cannot be opened, and opens it again on the retry', () => {

@@ -150,6 +150,34 @@ export function orderStandingOf(
   return paid ? { paid: true, orderNo: detail.orderNo ?? undefined } : { paid: false };
 }
 
+/** The shop's order-complete page of order `orderId`, on the site at `site` ("https://shop/"). */
+export const orderCompletePageAddress = (site: string, orderId: number): string =>
+  `${site.replace(/\/$/, '')}${ORDER_COMPLETE_PAGE}?orderId=${orderId}`;
+
+/**
+ * The payment of an order as the shop's order-complete page tells it to the order's own shopper: the number
+ * in its order-number label once the order is paid; the page without one while it is not. Any other page (the
+ * shop sent the shopper elsewhere) tells nothing, and fails.
+ */
+export function orderStandingOfCompletePage(page: {
+  readonly finalUrl: string;
+  readonly html: string;
+}): OrderStanding {
+  const path = (() => {
+    try {
+      return new URL(page.finalUrl).pathname;
+    } catch {
+      return '';
+    }
+  })();
+  if (!path.toLowerCase().endsWith(ORDER_COMPLETE_PAGE.toLowerCase()))
+    throw new Error(`The order-complete page led to ${page.finalUrl}`);
+  // Parsed as an inert document: nothing of the page runs or loads.
+  const label = new DOMParser().parseFromString(page.html, 'text/html').querySelector('.SiparisNoLabel');
+  const orderNo = label?.textContent?.trim() ?? '';
+  return usable(orderNo) ? { paid: true, orderNo } : { paid: false };
+}
+
 export interface PaymentStepDeps {
   readonly analytics: Pick<IAnalyticsHelper, 'beginCheckout' | 'purchase' | 'addPaymentInfo'>;
   readonly recordError: (error: unknown) => void;

@@ -10,6 +10,7 @@ import {
   createPaymentStep,
   goHome,
   registerPaymentWebView,
+  resetTabOnceLeft,
 } from './payment-step-commands.ts';
 import type { PaymentStepSession, PaymentStepSnapshot } from './payment-step-session.ts';
 import styles from './payment-step-view.module.css';
@@ -34,14 +35,17 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   // Held while mounted: a re-mount that follows at once (the development build's check) keeps the page.
   useEffect(() => session.hold(), [session]);
 
-  // A paid order is behind the shopper: back leads home, never to the checkout of a gone cart. A re-tap
-  // of the tab, which would drop an unpaid payment page with the checkout under it, asks first.
+  // A paid order is behind the shopper: back leads home, never to the checkout of a gone cart, and its tab
+  // goes back to its first page (the cart) once re-tapped or left for another. A re-tap of the tab, which would
+  // drop an unpaid payment page with the checkout under it, asks first.
   usePopGuard((reason) => {
     if (!session.snapshot.isCompleted) return reason === 'reset' ? confirmLeavingPayment() : true;
+    if (reason === 'reset') return true;
     // After the refused pop has settled: the stack is replaced, not popped.
     setTimeout(() => goHome(context), 0);
     return false;
   });
+  useEffect(() => resetTabOnceLeft(context, session), [context, session]);
 
   const pageHidden = snapshot.loadFailed || snapshot.lostAnswer !== 'none';
   return (

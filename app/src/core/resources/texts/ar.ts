@@ -588,7 +588,7 @@ export const textsAr = {
   paymentLostAnswerPaid: 'انقطع الاتصال، لكن تم استلام دفعتك. تم تأكيد طلبك.',
   paymentLostAnswerUnpaid: 'انقطع الاتصال ولم يتم دفع طلبك. يمكنك إعادة محاولة الدفع.',
   paymentLostAnswerUnknown:
-    'انقطع الاتصال وتعذّر التحقق من دفعتك. يمكنك التحقق مرة أخرى أو إعادة فتح صفحة الدفع.',
+    'انقطع الاتصال وتعذّر التحقق من دفعتك، وربما تمّ الدفع بالفعل. تحقق مرة أخرى قبل أن تدفع من جديد.',
   checkPaymentAgain: 'تحقق مرة أخرى',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

@@ -619,7 +619,7 @@ export const textsDe = {
   paymentLostAnswerUnpaid:
     'Die Verbindung wurde unterbrochen und Ihre Bestellung ist nicht bezahlt. Sie können die Zahlung erneut versuchen.',
   paymentLostAnswerUnknown:
-    'Die Verbindung wurde unterbrochen und Ihre Zahlung konnte nicht geprüft werden. Sie können erneut prüfen oder die Zahlungsseite wieder öffnen.',
+    'Die Verbindung wurde unterbrochen und Ihre Zahlung konnte nicht geprüft werden. Sie ist möglicherweise schon eingegangen: Prüfen Sie erneut, bevor Sie noch einmal bezahlen.',
   checkPaymentAgain: 'Erneut prüfen',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

@@ -598,7 +598,7 @@ export const textsEn = {
   paymentLostAnswerUnpaid:
     'The connection was lost and your order has not been paid. You can try the payment again.',
   paymentLostAnswerUnknown:
-    'The connection was lost and your payment could not be checked. You can check again or reopen the payment page.',
+    'The connection was lost and your payment could not be checked. It may already have gone through: check again before you pay again.',
   checkPaymentAgain: 'Check Again',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

@@ -614,7 +614,7 @@ export const textsFr = {
   paymentLostAnswerUnpaid:
     "La connexion a été interrompue et votre commande n'a pas été payée. Vous pouvez réessayer le paiement.",
   paymentLostAnswerUnknown:
-    "La connexion a été interrompue et votre paiement n'a pas pu être vérifié. Vous pouvez vérifier à nouveau ou rouvrir la page de paiement.",
+    "La connexion a été interrompue et votre paiement n'a pas pu être vérifié. Il a peut-être déjà été effectué : vérifiez à nouveau avant de payer une seconde fois.",
   checkPaymentAgain: 'Vérifier à nouveau',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

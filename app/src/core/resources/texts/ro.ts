@@ -606,7 +606,7 @@ export const textsRo = {
   paymentLostAnswerUnpaid:
     'Conexiunea s-a întrerupt, iar comanda nu a fost plătită. Puteți încerca din nou plata.',
   paymentLostAnswerUnknown:
-    'Conexiunea s-a întrerupt și plata nu a putut fi verificată. Puteți verifica din nou sau redeschide pagina de plată.',
+    'Conexiunea s-a întrerupt și plata nu a putut fi verificată. Este posibil să fi fost deja efectuată: verificați din nou înainte de a plăti încă o dată.',
   checkPaymentAgain: 'Verifică din nou',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

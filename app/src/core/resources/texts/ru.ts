@@ -602,7 +602,7 @@ export const textsRu = {
   paymentLostAnswerPaid: 'Соединение прервалось, но оплата прошла. Ваш заказ подтверждён.',
   paymentLostAnswerUnpaid: 'Соединение прервалось, и заказ не оплачен. Вы можете повторить оплату.',
   paymentLostAnswerUnknown:
-    'Соединение прервалось, и проверить оплату не удалось. Проверьте ещё раз или снова откройте страницу оплаты.',
+    'Соединение прервалось, и проверить оплату не удалось. Возможно, оплата уже прошла: проверьте ещё раз, прежде чем платить снова.',
   checkPaymentAgain: 'Проверить снова',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

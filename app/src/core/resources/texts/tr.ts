@@ -600,7 +600,7 @@ export const textsTr = {
   paymentLostAnswerUnpaid:
     'Bağlantı kesildi ve siparişinizin ödemesi alınmadı. Ödemeyi yeniden deneyebilirsiniz.',
   paymentLostAnswerUnknown:
-    'Bağlantı kesildi ve ödemenizin durumu doğrulanamadı. Tekrar kontrol edebilir ya da ödeme sayfasını yeniden açabilirsiniz.',
+    'Bağlantı kesildi ve ödemenizin durumu doğrulanamadı. Ödemeniz alınmış olabilir: yeniden ödemeden önce tekrar kontrol edin.',
   checkPaymentAgain: 'Tekrar Kontrol Et',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
