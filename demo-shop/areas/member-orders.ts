@@ -38,6 +38,8 @@ import {
   returnClaimMemberOrder,
 } from '../rules/orders/wire-orders.ts';
 import { ORDER_WORDS, spoken } from '../rules/shop-texts.ts';
+import { COUNTRY } from '../seed/catalogue/stores.ts';
+import { cargoPrice } from '../seed/content/delivery.ts';
 import { fileOf } from '../seed/member/member-data.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { CANCEL_REASONS, CANCEL_TYPES } from '../seed/orders/lookups.ts';
@@ -79,7 +81,7 @@ const awaitsTransfer = (order: DemoOrder): boolean =>
 
 /**
  * Joins an order saved by the checkout to the member's history, with the lines, discounts and vouchers of
- * the session's cart. Called by the mobile area's order saving.
+ * the session's cart and the shipping the shop charges for it. Called by the mobile area's order saving.
  */
 export function joinOrderHistory(
   shop: DemoShop,
@@ -88,6 +90,7 @@ export function joinOrderHistory(
   body: Body,
   cart: CartOrder,
   addresses: BookedAddresses,
+  shippingFee: number,
 ): DemoOrder | undefined {
   const cargos = objectsOf(body.CargoInfos);
   const first = cargos[0] ?? {};
@@ -97,7 +100,7 @@ export function joinOrderHistory(
     memberId,
     cart,
     cargoOptionId: bodyInt(first, 'RecordId') ?? 0,
-    shippingFee: shippingOf(body),
+    shippingFee,
     giftPackage:
       body.HasGiftPackage === true
         ? { note: bodyText(body, 'GiftPackageNote') ?? '', fee: giftPackageFee(shop, body) }
@@ -106,10 +109,15 @@ export function joinOrderHistory(
   });
 }
 
-/** The shipping amount of an order body's first cargo line; 0 without one. */
-export function shippingOf(body: Body): number {
+/**
+ * What the shop charges to ship an order: the price its own list gives the body's cargo option, nothing once
+ * the cart's total reaches the free-shipping limit. The body's `ShippingAmount` is the app's own figure and
+ * is never charged: an app that computed it wrongly is seen when the payment page asks for another amount.
+ */
+export function shippingOf(body: Body, cartTotal: number, freeShippingLimit: number | undefined): number {
+  if (freeShippingLimit !== undefined && cartTotal >= freeShippingLimit) return 0;
   const first = objectsOf(body.CargoInfos)[0] ?? {};
-  return typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0;
+  return cargoPrice(COUNTRY.id, bodyInt(first, 'RecordId')) ?? 0;
 }
 
 /** The gift package's fee of an order body: the one the site settings name, which the checkout adds too. */

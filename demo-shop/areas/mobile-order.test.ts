@@ -42,6 +42,8 @@ const variantsOf = (campaign: boolean) =>
 const [inCampaign, plain] = [variantsOf(true)[0]!, variantsOf(false)[0]!];
 const otherProduct = catalogue.products.filter((product) => !product.campaign)[5]!.id;
 const shipping = 49.9;
+/** What the shop charges to ship a cart of this total with its first option: nothing from 750 TL on. */
+const shippingFor = (cart: Entry) => ((cart.cartTotalAmount as number) >= 750 ? 0 : shipping);
 
 async function call(cookie: string, method: string, path: string, body?: unknown): Promise<Entry> {
   const answer = await fetch(`${shop.url}/api${path}`, {
@@ -142,7 +144,7 @@ describe('GET /api/mobileorder/GetOrder', () => {
       [plain.id, 1],
     ]);
     expect(detail).toMatchObject({
-      toplamTutar: Math.round(((cart.cartTotalAmount as number) + shipping) * 100) / 100,
+      toplamTutar: Math.round(((cart.cartTotalAmount as number) + shippingFor(cart)) * 100) / 100,
       hediyeCeki: 'NOMIRA10',
       hediyeCekiTutari: cart.giftVoucherAmount,
     });
@@ -184,7 +186,31 @@ describe('GET /api/mobileorder/GetOrder', () => {
       hediyePaketiTutari: fee,
       hediyePaketiNotu: 'Nice day',
     });
-    const charged = Math.round(((cart.cartTotalAmount as number) + shipping + fee) * 100) / 100;
+    const charged = Math.round(((cart.cartTotalAmount as number) + shippingFor(cart) + fee) * 100) / 100;
     expect(detail.toplamTutar).toBe(charged);
+  });
+});
+
+describe('the shipping an order is charged', () => {
+  // The shop's own figure, whatever the body names: an app that sends another is seen on the payment page.
+  // A plain product whose one piece ships for a fee and nine ship free.
+  const below = catalogue.products
+    .filter((product) => !product.campaign && product.pay.gross < 375 && product.pay.gross * 9 >= 800)
+    .flatMap((product) => product.variants)
+    .find((variant) => variant.stock >= 9)!;
+  it.each([
+    ['the price its list gives the option, not the amount the body names', 1, 2, 0, 79.9],
+    ['nothing once the cart reaches the free-shipping limit', 9, 1, 49.9, 0],
+  ])('is %s', async (_, pieces, option, named, charged) => {
+    const cookie = await signIn();
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: below.id, adet: pieces });
+    const cart = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
+    const saved = await call(cookie, 'POST', '/mobile/saveorder', {
+      ShopId: 0,
+      CargoInfos: [{ RecordId: option, ShippingAmount: named, ProductCardIds: [] }],
+    });
+    const detail = await call(cookie, 'GET', `/member/getorderdetailv2?siparisId=${saved.orderId}`);
+    expect(detail.kargoTutari).toBe(charged);
+    expect(detail.toplamTutar).toBe(Math.round(((cart.cartTotalAmount as number) + charged) * 100) / 100);
   });
 });

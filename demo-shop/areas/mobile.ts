@@ -144,13 +144,15 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     const orderId = FIRST_ORDER_ID + orders.length;
     // A visitor's order belongs to the cart cookie it was made with: no other shopper may pay it.
     const cartCookie = member ? undefined : requestCookies(request).get(CART_COOKIE);
+    const cartTotal = cartTotals(cart, context).total;
+    const shipping = shippingOf(body, cartTotal, context.freeShippingLimit);
     const booked = member
-      ? joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder, addresses)
+      ? joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder, addresses, shipping)
       : undefined;
     // A member's order costs what its booking says; a visitor's what the cart, its shipping and package make.
     const amount = booked
       ? orderTotals(booked).total
-      : round2(cartTotals(cart, context).total + shippingOf(body) + giftPackageFee(shop, body));
+      : round2(cartTotal + shipping + giftPackageFee(shop, body));
     orders.push({
       orderId,
       memberId: member?.profile.id ?? 0,

@@ -89,50 +89,58 @@ function cargo(option: CargoOption): WireObject {
   };
 }
 
+const ABROAD: readonly CargoOption[] = [
+  {
+    id: 9,
+    companyId: 90,
+    name: 'Yurt Dışı Kargo',
+    price: 499.9,
+    payAtTheDoor: false,
+    withSlots: false,
+    sameDay: false,
+  },
+];
+
+const AT_HOME: readonly CargoOption[] = [
+  {
+    id: 1,
+    companyId: 10,
+    name: 'Nomira Kargo',
+    price: 49.9,
+    payAtTheDoor: true,
+    withSlots: false,
+    sameDay: false,
+  },
+  {
+    id: 2,
+    companyId: 20,
+    name: 'Randevulu Teslimat',
+    price: 79.9,
+    payAtTheDoor: false,
+    withSlots: true,
+    sameDay: false,
+  },
+  {
+    id: 3,
+    companyId: 30,
+    name: 'Aynı Gün Teslimat',
+    price: 129.9,
+    payAtTheDoor: false,
+    withSlots: false,
+    sameDay: true,
+  },
+];
+
+const optionsFor = (countryId: number) => (countryId === 1 ? AT_HOME : ABROAD);
+
 /** Shipping options for a country: home delivery at home, one international option abroad. */
 export function cargoOptions(countryId: number): WireObject[] {
-  if (countryId !== 1) {
-    return [
-      cargo({
-        id: 9,
-        companyId: 90,
-        name: 'Yurt Dışı Kargo',
-        price: 499.9,
-        payAtTheDoor: false,
-        withSlots: false,
-        sameDay: false,
-      }),
-    ];
-  }
-  return [
-    cargo({
-      id: 1,
-      companyId: 10,
-      name: 'Nomira Kargo',
-      price: 49.9,
-      payAtTheDoor: true,
-      withSlots: false,
-      sameDay: false,
-    }),
-    cargo({
-      id: 2,
-      companyId: 20,
-      name: 'Randevulu Teslimat',
-      price: 79.9,
-      payAtTheDoor: false,
-      withSlots: true,
-      sameDay: false,
-    }),
-    cargo({
-      id: 3,
-      companyId: 30,
-      name: 'Aynı Gün Teslimat',
-      price: 129.9,
-      payAtTheDoor: false,
-      withSlots: false,
-      sameDay: true,
-    }),
-  ];
+  return optionsFor(countryId).map(cargo);
+}
+
+/** The price the shop lists a cargo option of a country at; undefined for one it does not offer there. */
+export function cargoPrice(countryId: number, id: number | undefined): number | undefined {
+  return optionsFor(countryId).find((option) => option.id === id)?.price;
 }
 
 export const ORDER_PRODUCT_NOTES: readonly WireObject[] = [
