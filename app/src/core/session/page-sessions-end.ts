@@ -64,20 +64,23 @@ function endOpenedBy(deps: PageSessionsEndDeps, signedOutAt: number): Promise<bo
   const kept = (at: number | undefined) => deps.setPending(at).catch((error: unknown) => recordError(error));
   const saved = kept(signedOutAt);
   const before = running?.done;
-  const done = (async () => {
-    try {
-      await Promise.all([saved, before]);
-      await deps.askHost(Math.max(0, Math.round(deps.now() - signedOutAt)));
-      if (readPending(deps) === signedOutAt) await kept(undefined);
-      return true;
-    } catch (error) {
+  const end = async () => {
+    await Promise.all([saved, before]);
+    await deps.askHost(Math.max(0, Math.round(deps.now() - signedOutAt)));
+    if (readPending(deps) === signedOutAt) await kept(undefined);
+  };
+  const done: Promise<boolean> = end().then(
+    () => true,
+    (error: unknown) => {
       recordError(error);
       return false;
-    } finally {
-      if (running?.done === done) running = undefined;
-    }
-  })();
-  running = { signedOutAt, done };
+    },
+  );
+  const mine = { signedOutAt, done };
+  running = mine;
+  void done.then(() => {
+    if (running === mine) running = undefined;
+  });
   return done;
 }
 
