@@ -208,10 +208,12 @@ interface MemorySession {
   lastUsed: number;
   /**
    * The orders whose payment page the host served through one of its views, for whom it is their paying
-   * session (`markPaying`): while it holds one, it is paying.
+   * session (`markPaying`): while it holds one, it is paying. Made at the first: most sessions pay nothing.
    */
-  readonly orders: Set<string>;
+  orders?: Set<string>;
 }
+
+const isPaying = (session: MemorySession) => (session.orders?.size ?? 0) > 0;
 
 interface MemoryView {
   view: PageView;
@@ -365,7 +367,6 @@ export class MemoryPageSessions implements PageSessionStore {
       jar: newJar(),
       views: new Set(),
       lastUsed: this.now(),
-      orders: new Set(),
     });
     if (install !== undefined) {
       const own = this.#byInstall.get(install) ?? new Set<string>();
@@ -438,12 +439,13 @@ export class MemoryPageSessions implements PageSessionStore {
     if (session === undefined || before === sessionId) return;
     // One order, one paying session: the one its page was served to last.
     const former = before === undefined ? undefined : this.#paying.get(before);
-    former?.orders.delete(order);
-    if (before !== undefined && former?.orders.size === 0) {
+    former?.orders?.delete(order);
+    if (before !== undefined && former !== undefined && !isPaying(former)) {
       this.#paying.delete(before);
       this.#open.use(before, former);
     }
     this.#payingFor.set(order, sessionId);
+    session.orders ??= new Set();
     session.orders.add(order);
     // A session stays paying while it holds an order: the bank's page and the way back are one payment.
     if (this.#fresh.delete(sessionId) || this.#open.delete(sessionId)) this.#paying.set(sessionId, session);
@@ -477,7 +479,7 @@ export class MemoryPageSessions implements PageSessionStore {
     }
     session.lastUsed = this.now();
     this.#fresh.delete(id);
-    if (session.orders.size > 0) {
+    if (isPaying(session)) {
       this.#paying.delete(id);
       this.#paying.set(id, session);
     } else this.#open.use(id, session);
@@ -492,7 +494,7 @@ export class MemoryPageSessions implements PageSessionStore {
     const session = this.#session(id);
     if (session === undefined) return;
     if (!this.#fresh.delete(id) && !this.#paying.delete(id)) this.#open.delete(id);
-    for (const order of session.orders) {
+    for (const order of session.orders ?? []) {
       if (this.#payingFor.get(order) === id) this.#payingFor.delete(order);
     }
     for (const view of session.views) this.#views.delete(view);
