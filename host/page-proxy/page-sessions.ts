@@ -441,6 +441,8 @@ export class MemoryPageSessions implements PageSessionStore {
     const former = before === undefined ? undefined : this.#paying.get(before);
     former?.orders?.delete(order);
     if (before !== undefined && former !== undefined && !isPaying(former)) {
+      // Back among the used as the last one used, so that the maps stay in order of last use.
+      former.lastUsed = this.now();
       this.#paying.delete(before);
       this.#open.use(before, former);
     }
