@@ -29,6 +29,16 @@ export const PERSONA_DEVICE_COOKIE = 'nomira_persona_device';
  */
 export const PERSONA_MEMBER_COOKIE = 'nomira_persona_member';
 
+/**
+ * The orders the shop took from this install, as the host heard its answers to the app's order saves
+ * (`orderKey`), signed together with the install: the payment page of one of them makes a page session of
+ * this install paying, and no other install's.
+ */
+export const PLACED_ORDERS_COOKIE = 'nomira_orders';
+
+/** The placed orders an install's cookie keeps, the newest: a shopper pays a few at most at a time. */
+const placedOrdersKept = 8;
+
 /** A member's contact as the shop named it to this install, and what it replaced since the service heard. */
 export interface MemberContact {
   readonly id: number;
@@ -69,7 +79,7 @@ export class AppRuns {
     this.#key = key ? Buffer.from(key, 'utf8') : randomBytes(32);
   }
 
-  #mac(kind: 'run' | 'install' | 'device' | 'member', tag: string): string {
+  #mac(kind: 'run' | 'install' | InstallSigned, tag: string): string {
     return createHmac('sha256', this.#key).update(`${kind}:${tag}`).digest('base64url');
   }
 
@@ -91,7 +101,7 @@ export class AppRuns {
   }
 
   /** The value of a cookie of `kind` that this host signed for the request's install: its text, or undefined. */
-  #installSigned(request: FastifyRequest, name: string, kind: 'device' | 'member'): string | undefined {
+  #installSigned(request: FastifyRequest, name: string, kind: InstallSigned): string | undefined {
     const install = this.installOf(request);
     const value = cookieValue(request.headers.cookie, name);
     const cut = value?.lastIndexOf('.') ?? -1;
@@ -104,13 +114,12 @@ export class AppRuns {
 
   /** A cookie of `kind` for the install, signed with it; none without an install. */
   #giveInstallSigned(
-    request: FastifyRequest,
+    install: string | undefined,
     reply: FastifyReply,
     name: string,
-    kind: 'device' | 'member',
+    kind: InstallSigned,
     text: string,
   ): void {
-    const install = this.installOf(request);
     if (install === undefined) return;
     const value = `${Buffer.from(text, 'utf8').toString('base64url')}.${this.#mac(kind, `${install}:${text}`)}`;
     reply.header('set-cookie', `${name}=${value}; Max-Age=${installSeconds}; ${cookieAttributes}`);
@@ -123,7 +132,7 @@ export class AppRuns {
 
   /** Hands the request's install the personalisation device the service gave it. */
   givePersonaDevice(request: FastifyRequest, reply: FastifyReply, device: string): void {
-    this.#giveInstallSigned(request, reply, PERSONA_DEVICE_COOKIE, 'device', device);
+    this.#giveInstallSigned(this.installOf(request), reply, PERSONA_DEVICE_COOKIE, 'device', device);
   }
 
   /** The member's contact as the shop last named it to the request's install. */
@@ -139,12 +148,31 @@ export class AppRuns {
 
   /** Keeps the member's contact for the request's install. */
   giveMemberContact(request: FastifyRequest, reply: FastifyReply, contact: MemberContact): void {
-    this.#giveInstallSigned(request, reply, PERSONA_MEMBER_COOKIE, 'member', JSON.stringify(contact));
+    const text = JSON.stringify(contact);
+    this.#giveInstallSigned(this.installOf(request), reply, PERSONA_MEMBER_COOKIE, 'member', text);
   }
 
   /** Forgets the member's contact: the install signed out. */
   forgetMemberContact(reply: FastifyReply): void {
     reply.header('set-cookie', `${PERSONA_MEMBER_COOKIE}=; Max-Age=0; ${cookieAttributes}`);
+  }
+
+  /** The orders the shop took from the request's install (`orderKey`), oldest first. */
+  placedOrders(request: FastifyRequest): string[] {
+    try {
+      const list: unknown = JSON.parse(this.#installSigned(request, PLACED_ORDERS_COOKIE, 'orders') ?? '[]');
+      return Array.isArray(list) ? list.filter((order) => typeof order === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps an order the shop took from the request's install (given one first, when it has none). */
+  notePlacedOrder(request: FastifyRequest, reply: FastifyReply, order: string): void {
+    const known = this.installOf(request) === undefined ? [] : this.placedOrders(request);
+    const { install } = this.ensureRun(request, reply);
+    const orders = [...known.filter((one) => one !== order), order].slice(-placedOrdersKept);
+    this.#giveInstallSigned(install, reply, PLACED_ORDERS_COOKIE, 'orders', JSON.stringify(orders));
   }
 
   /** The install the request comes from, when it carries its cookie. */
@@ -175,6 +203,9 @@ export class AppRuns {
     return { run, install };
   }
 }
+
+/** The kinds of value signed together with an install. */
+type InstallSigned = 'device' | 'member' | 'orders';
 
 /** The value of the cookie `name` in a Cookie header, if there is one. */
 function cookieValue(header: string | undefined, name: string): string | undefined {

@@ -13,6 +13,7 @@ import {
   personaCall,
   type ShopMember,
 } from './persona-calls.ts';
+import { ORDER_SAVE_PATH, orderKey, savedOrderOf } from './placed-orders.ts';
 import { bridgeLimits, personaPathOf, personaSecret, secretHeadersFor } from './settings.ts';
 
 export interface BridgeRouteOptions {
@@ -92,13 +93,18 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
     return reply.header('cache-control', 'no-store').send({});
   });
 
-  const memberUrls = new Set(
-    (options.shopApiBases ?? []).map((base) => `${base.replace(/\/+$/, '')}${MEMBER_PATH}`.toLowerCase()),
-  );
-  const isMemberUrl = (url: string) => {
-    const parsed = URL.canParse(url) ? new URL(url) : undefined;
-    return parsed !== undefined && memberUrls.has(`${parsed.origin}${parsed.pathname}`.toLowerCase());
+  /** Whether `url` is the shop's call at `path` below one of its API's base addresses. */
+  const shopCall = (path: string) => {
+    const urls = new Set(
+      (options.shopApiBases ?? []).map((base) => `${base.replace(/\/+$/, '')}${path}`.toLowerCase()),
+    );
+    return (url: string) => {
+      const parsed = URL.canParse(url) ? new URL(url) : undefined;
+      return parsed !== undefined && urls.has(`${parsed.origin}${parsed.pathname}`.toLowerCase());
+    };
   };
+  const isMemberUrl = shopCall(MEMBER_PATH);
+  const isOrderSaveUrl = shopCall(ORDER_SAVE_PATH);
   const hop = (maxRedirects: number = bridgeLimits.maxRedirects) => ({
     allowList: options.allowList,
     maxRedirects,
@@ -168,6 +174,17 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
     if (persona === undefined && asked.method === 'GET' && isMemberUrl(asked.url) && !answer.bodyEncoding) {
       const member = memberOfShopAnswer(answer.status, answer.body);
       if (member !== undefined) keepContact(request, reply, known, contactAfter(known, member));
+    }
+    // The orders the shop takes from the app tell the page proxy which payment pages are this install's.
+    if (
+      persona === undefined &&
+      asked.method === 'POST' &&
+      isOrderSaveUrl(asked.url) &&
+      !answer.bodyEncoding
+    ) {
+      const orderId = savedOrderOf(answer.status, answer.body);
+      if (orderId !== undefined && target !== undefined)
+        options.runs.notePlacedOrder(request, reply, orderKey(target.origin, orderId));
     }
     return sendAnswer(request, reply.header('cache-control', 'no-store'), answer);
   });

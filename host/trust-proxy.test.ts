@@ -5,6 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost } from './server.ts';
 import { type TrustProxy, TrustProxyError, trustProxyFrom, trustProxyFunction } from './trust-proxy.ts';
 
+/** The IPv4 range of the first `length` bits of `value`. */
+const ipv4Range = (value: number, length: number) =>
+  `${[24, 16, 8, 0].map((shift) => Math.floor(value / 2 ** shift) % 256).join('.')}/${length}`;
+
 describe('the proxies the host believes', () => {
   it.each<[TrustProxy, string, number, boolean]>([
     ['10.0.0.0/8, 192.0.2.7', '10.20.30.40', 0, true],
@@ -17,12 +21,12 @@ describe('the proxies the host believes', () => {
     [1, '203.0.113.9', 0, true],
     [1, '203.0.113.9', 1, false],
     [0, '127.0.0.1', 0, false],
-    // Half of the addresses is a (foolish) range, not everyone.
-    ['0.0.0.0/1', '10.0.0.1', 0, true],
-    ['0.0.0.0/1', '203.0.113.9', 0, false],
-    // Two halves with a gap between them hold less than every address.
-    ['0.0.0.0/1, 128.0.0.0/2', '10.0.0.1', 0, true],
-    ['0.0.0.0/1, 128.0.0.0/2, 224.0.0.0/3', '203.0.113.9', 0, false],
+    // A quarter of the addresses is a (foolish) range, not everyone; nor are the private ranges.
+    ['0.0.0.0/2', '10.0.0.1', 0, true],
+    ['0.0.0.0/2', '203.0.113.9', 0, false],
+    ['10.0.0.0/8, 172.16.0.0/12, 192.168.0.0/16, fc00::/7', 'fd00::1', 0, true],
+    // All that is not public at all, beside one proxy.
+    ['0.0.0.0/8, 224.0.0.0/3, 198.51.100.7', '198.51.100.7', 0, true],
   ])('%j trusts %s at hop %i: %s', (setting, address, hop, trusted) => {
     expect(trustProxyFunction(setting)(address, hop)).toBe(trusted);
   });
@@ -44,6 +48,19 @@ describe('the proxies the host believes', () => {
     ['128.0.0.0/2, 0.0.0.0/1, 192.0.0.0/2', /together take in every address/],
     ['0.0.0.0/1, ::ffff:128.0.0.0/97', /together take in every address/],
     ['8000::/1, ::/1', /takes in every address/],
+    // Nearly every address clients come from is "true" too: judged by the share of the public addresses.
+    [
+      '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3',
+      /0\.0\.0\.0\/1, 128\.0\.0\.0\/2, 192\.0\.0\.0\/3 together take in every public IPv4 address, so most clients could pass for a proxy/,
+    ],
+    [
+      Array.from({ length: 32 }, (_, bit) => ipv4Range(2 ** 32 - 2 ** (32 - bit), bit + 1)).join(','),
+      /together take in every public IPv4 address/,
+    ],
+    ['::1/128,2000::/3', /TRUST_PROXY: 2000::\/3 takes in every public IPv6 address/],
+    ['0.0.0.0/1', /"?0\.0\.0\.0\/1"? takes in 57% of the public IPv4 addresses/],
+    ['10.0.0.1, 0.0.0.0/2, 64.0.0.0/2', /0\.0\.0\.0\/2, 64\.0\.0\.0\/2 together take in 57% of the public/],
+    [['::ffff:0.0.0.0/98', '::ffff:64.0.0.0/98'], /take in 57% of the public IPv4 addresses/],
     [1.5, /whole number/],
   ])('refuses %j with what to set', (setting, message) => {
     expect(() => trustProxyFunction(setting)).toThrow(TrustProxyError);
@@ -109,9 +126,12 @@ describe('the client address behind a proxy', () => {
     expect(await sessionsBehind('192.0.2.1', forged)).toEqual([200, 200, 429, 429]);
   });
 
-  it('does not start when told to trust every hop', async () => {
-    await expect(
-      startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: 'true' }),
-    ).rejects.toThrow(TrustProxyError);
-  });
+  it.each(['true', '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3', '::1/128,2000::/3'])(
+    'does not start when told to trust every hop, or nearly every address (%s)',
+    async (trustProxy) => {
+      await expect(
+        startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy }),
+      ).rejects.toThrow(TrustProxyError);
+    },
+  );
 });

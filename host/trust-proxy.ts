@@ -32,27 +32,115 @@ const lastOf = { 4: (1n << 32n) - 1n, 6: (1n << 128n) - 1n } as const;
 const mappedFirst = 0xffffn << 32n;
 const mappedLast = mappedFirst + lastOf[4];
 
-/** Whether the stretches together hold every address of `family`. */
-function coverAll(stretches: readonly Stretch[], family: 4 | 6): boolean {
+const larger = (a: bigint, b: bigint) => (a < b ? b : a);
+const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
+
+/** The stretches of `family`, IPv4-mapped IPv6 ones counted as IPv4, sorted and merged where they touch. */
+function rangesOf(stretches: readonly Stretch[], family: 4 | 6): [bigint, bigint][] {
   const mine: [bigint, bigint][] = [];
   for (const { family: own, first, last } of stretches) {
     if (own === family) mine.push([first, last]);
     else if (family === 4 && last >= mappedFirst && first <= mappedLast) {
-      const from = first > mappedFirst ? first : mappedFirst;
-      const to = last < mappedLast ? last : mappedLast;
-      mine.push([from - mappedFirst, to - mappedFirst]);
+      mine.push([larger(first, mappedFirst) - mappedFirst, smaller(last, mappedLast) - mappedFirst]);
     }
   }
   mine.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  let next = 0n;
+  const merged: [bigint, bigint][] = [];
   for (const [first, last] of mine) {
-    if (first > next) return false;
-    if (last + 1n > next) next = last + 1n;
+    const previous = merged.at(-1);
+    if (previous !== undefined && first <= previous[1] + 1n) previous[1] = larger(previous[1], last);
+    else merged.push([first, last]);
   }
-  return next > lastOf[family];
+  return merged;
+}
+
+/** Whether the stretches together hold every address of `family`. */
+function coverAll(stretches: readonly Stretch[], family: 4 | 6): boolean {
+  const [whole, ...more] = rangesOf(stretches, family);
+  return more.length === 0 && whole?.[0] === 0n && whole[1] === lastOf[family];
 }
 
 const takesAll = (stretches: readonly Stretch[]) => coverAll(stretches, 4) || coverAll(stretches, 6);
+
+/** A range written as text, as numbers of its family's width. */
+function stretchOf(range: string): Stretch {
+  const [address = '', prefix = ''] = range.split('/');
+  const parsed = addressValue(address)!;
+  const [first, last] = rangeBounds(parsed.value, Number(prefix), parsed.family === 6 ? 128 : 32);
+  return { family: parsed.family, first, last };
+}
+
+/**
+ * The addresses clients can come from, by family: IPv4 but its private, shared, loopback, link-local,
+ * documentation, benchmarking, multicast and reserved ranges (each disjoint from the others); IPv6's
+ * global unicast range but its documentation one.
+ */
+const publicSpace = {
+  4: {
+    within: stretchOf('0.0.0.0/0'),
+    besides: [
+      '0.0.0.0/8',
+      '10.0.0.0/8',
+      '100.64.0.0/10',
+      '127.0.0.0/8',
+      '169.254.0.0/16',
+      '172.16.0.0/12',
+      '192.0.0.0/24',
+      '192.0.2.0/24',
+      '192.168.0.0/16',
+      '198.18.0.0/15',
+      '198.51.100.0/24',
+      '203.0.113.0/24',
+      '224.0.0.0/3',
+    ].map(stretchOf),
+  },
+  6: { within: stretchOf('2000::/3'), besides: ['2001:db8::/32'].map(stretchOf) },
+} as const;
+
+/** How many public addresses of `family` the stretches take in. */
+function publicCount(stretches: readonly Stretch[], family: 4 | 6): bigint {
+  const { within, besides } = publicSpace[family];
+  const overlap = (first: bigint, last: bigint, other: Stretch) => {
+    const from = larger(first, other.first);
+    const to = smaller(last, other.last);
+    return from > to ? undefined : ([from, to] as const);
+  };
+  let count = 0n;
+  for (const [first, last] of rangesOf(stretches, family)) {
+    const inside = overlap(first, last, within);
+    if (inside === undefined) continue;
+    count += inside[1] - inside[0] + 1n;
+    for (const left of besides) {
+      const out = overlap(inside[0], inside[1], left);
+      if (out !== undefined) count -= out[1] - out[0] + 1n;
+    }
+  }
+  return count;
+}
+
+const publicTotal = {
+  4: publicCount([{ family: 4, first: 0n, last: lastOf[4] }], 4),
+  6: publicCount([{ family: 6, first: 0n, last: lastOf[6] }], 6),
+} as const;
+
+/**
+ * A proxy's addresses are a few ranges: a list that takes in half of the public addresses of a family, or
+ * more, lets most clients pass for a proxy and name their own address, as "true" would.
+ */
+function nearlyAll(entries: readonly string[], stretches: readonly Stretch[]): string | undefined {
+  for (const family of [4, 6] as const) {
+    const count = publicCount(stretches, family);
+    if (count * 2n < publicTotal[family]) continue;
+    const named = entries.filter((_, i) => publicCount([stretches[i]!], family) > 0n);
+    const percent = Number((count * 10_000n) / publicTotal[family]) / 100;
+    const share =
+      count === publicTotal[family]
+        ? `every public IPv${family} address`
+        : `${percent.toFixed(percent >= 99 ? 2 : 0)}% of the public IPv${family} addresses`;
+    return `${named.join(', ')} ${named.length === 1 ? 'takes' : 'together take'} in ${share}`;
+  }
+  return undefined;
+}
 
 function proxyList(entries: readonly string[]): BlockList {
   const list = new BlockList();
@@ -80,6 +168,16 @@ function proxyList(entries: readonly string[]): BlockList {
   if (takesAll(stretches)) {
     throw new TrustProxyError(
       `TRUST_PROXY: ${entries.map((entry) => entry.trim()).join(', ')} together take in every address, like TRUST_PROXY=true, so a client could name its own address; ${howToSet}`,
+    );
+  }
+  // So is one that leaves out only a little: judged by its share of the addresses clients come from.
+  const nearly = nearlyAll(
+    entries.map((entry) => entry.trim()),
+    stretches,
+  );
+  if (nearly !== undefined) {
+    throw new TrustProxyError(
+      `TRUST_PROXY: ${nearly}, so most clients could pass for a proxy and name their own address; a proxy's addresses are a few ranges of its own (name those), never half of the Internet; ${howToSet}`,
     );
   }
   return list;

@@ -200,6 +200,9 @@ export function bank3dArea(app: FastifyInstance, shop: DemoShop): void {
     const refused = { pares: signedAnswer(shop.bankKey, MD, transaction, 'N') };
     if (answer === 'N') return reply.send(refused);
     if (answer !== 'Y') return reply.code(400).send({ message: t.invalid });
+    // The tries are counted before the code is looked at: once they are used up the transaction is refused
+    // for good, the right code too.
+    if (transaction.wrongCodes >= TRIES) return reply.send(refused);
     if (typeof code === 'string' && sameText(code.trim(), transaction.code)) {
       return reply.send({ pares: signedAnswer(shop.bankKey, MD, transaction, 'Y') });
     }

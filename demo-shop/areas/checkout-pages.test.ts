@@ -223,6 +223,10 @@ describe('the web checkout', () => {
     const third = (await english.json()) as { pares?: string };
     // The third wrong code ends it with the bank's refusal, which the shop takes as one.
     expect(third.pares).toMatch(/^N\./);
+    // Refused for good: the right code after it, however often tried, gets the refusal again.
+    for (let i = 0; i < 3; i++) {
+      expect((await bankVerify({ MD: md, answer: 'Y', code })).json.pares).toMatch(/^N\./);
+    }
     const refused = await bankReturn(orderId, { MD: md, PaRes: third.pares ?? '' }, session);
     expect(refused.headers.get('location')).toMatch(/bank=refused$/);
     expect(await cartLines(cookie)).toBe(1);

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
 import { readAppIdentification } from './page-proxy-settings.ts';
@@ -216,26 +216,27 @@ describe('a page session bound to its run of the app', () => {
     ]);
   });
 
+  const json = async (from: TestBrowser, method: string, path: string, body?: unknown) => {
+    const answer = await from.fetch(host.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, json: (await answer.json()) as Record<string, string | number> };
+  };
+  /** A session holding the member's shop cookie and a page of it in a frame. */
+  const signedInPage = async (from: TestBrowser) => {
+    const { session } = (await json(from, 'POST', '/__page/sessions')).json;
+    await json(from, 'PUT', `/__page/sessions/${session}/cookies`, {
+      cookies: [{ name: 'nm_session', value: 'member', domain: shopHost() }],
+    });
+    const { view } = (await json(from, 'POST', `/__page/sessions/${session}/views`, {})).json;
+    return (await json(from, 'POST', `/__page/views/${view}/pages`, { url: `${shop.url}/page` })).json
+      .src as string;
+  };
+
   it('ends at sign-out every session of the install, its earlier runs’ too, and no other install’s', async () => {
     const device = new TestBrowser(host.url);
-    const json = async (from: TestBrowser, method: string, path: string, body?: unknown) => {
-      const answer = await from.fetch(host.url + path, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return { status: answer.status, json: (await answer.json()) as Record<string, string | number> };
-    };
-    /** A session holding the member's shop cookie and a page of it in a frame. */
-    const signedInPage = async (from: TestBrowser) => {
-      const { session } = (await json(from, 'POST', '/__page/sessions')).json;
-      await json(from, 'PUT', `/__page/sessions/${session}/cookies`, {
-        cookies: [{ name: 'nm_session', value: 'member', domain: shopHost() }],
-      });
-      const { view } = (await json(from, 'POST', `/__page/sessions/${session}/views`, {})).json;
-      return (await json(from, 'POST', `/__page/views/${view}/pages`, { url: `${shop.url}/page` })).json
-        .src as string;
-    };
     const earlier = await signedInPage(device);
     // The browser starts again: its run cookie is gone, the install's stays.
     const restarted = new TestBrowser(host.url);
@@ -263,6 +264,32 @@ describe('a page session bound to its run of the app', () => {
       expect((await from.fetch(host.url + src)).status).toBe(404);
     expect(shop.hits).toEqual([]);
     expect((await neighbour.fetch(host.url + theirs)).status).toBe(404);
+  });
+
+  it('ends, at a sign-out made again later, only the sessions opened by the time of the sign-out', async () => {
+    // The host's clock alone is set: the network's timers run as they do.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const device = new TestBrowser(host.url);
+      vi.setSystemTime(new Date('2030-03-01T10:00:00Z'));
+      const before = await signedInPage(device);
+      // The member signs out while the host cannot be reached, signs in again and opens the payment.
+      vi.setSystemTime(new Date('2030-03-01T10:01:00Z'));
+      const signedOutAt = Date.now();
+      vi.setSystemTime(new Date('2030-03-01T10:02:00Z'));
+      const after = await signedInPage(device);
+      // The line comes back: the pending end goes out, saying how long ago the sign-out was.
+      vi.setSystemTime(new Date('2030-03-01T10:03:00Z'));
+      for (const ago of ['-1', '1.5', 'soon']) {
+        expect((await json(device, 'DELETE', `/__page/sessions?signedOutMsAgo=${ago}`)).status).toBe(400);
+      }
+      const end = await json(device, 'DELETE', `/__page/sessions?signedOutMsAgo=${Date.now() - signedOutAt}`);
+      expect(end.json).toEqual({ ended: 1 });
+      expect((await device.fetch(host.url + before)).status).toBe(404);
+      expect((await device.fetch(host.url + after)).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('serves nobody who holds only the address of a view or its session', async () => {

@@ -1,10 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AllowList } from '../allow-list.ts';
-import { AppRuns, runOfSession } from '../app-run.ts';
+import { AppRuns, installOfSession, runOfSession } from '../app-run.ts';
 import { fromOwnOrigin } from '../bridge.ts';
 import { BridgeError, failureAnswer } from '../bridge-error.ts';
 import { readBytes, upstreamFailure } from '../forward.ts';
+import { paymentPageOrder } from '../placed-orders.ts';
 import { bridgeLimits } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
 import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
@@ -21,6 +22,7 @@ import {
   MemoryPageSessions,
   type PageSessionStore,
   PageSessionUnreadable,
+  PageStoreFull,
   PageStoreUnavailable,
   type PageView,
 } from './page-sessions.ts';
@@ -254,13 +256,28 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   };
   const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
+  /** A new session refused for now: the app tells the shopper, with a retry. */
+  const refuseForNow = (reply: FastifyReply, status: 429 | 503, error: string) =>
+    noStore(reply).code(status).header('retry-after', '60').send({ error });
+
   app.post('/__page/sessions', async (request, reply) => {
     const { run, install } = runs.ensureRun(request, reply);
-    const session = await sessions.createSession(request.ip, run, install);
+    let session: string | null;
+    try {
+      session = await sessions.createSession(request.ip, run, install);
+    } catch (error) {
+      // Every session the host could make room with is a payment under way: none of them goes for this one.
+      if (error instanceof PageStoreFull) return refuseForNow(reply, 503, error.message);
+      throw error;
+    }
     // One run of the app opens one session: a client opening many is refused before it can crowd out
     // the sessions of shoppers who are paying.
     if (session === null) {
-      throw new BridgeError(429, 'too many page sessions opened from this address; try again in a minute');
+      return refuseForNow(
+        reply,
+        429,
+        'too many page sessions opened from this address; try again in a minute',
+      );
     }
     return noStore(reply).send({ session });
   });
@@ -268,12 +285,19 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   // Sign-out: every session of this install ends, those of its earlier runs too (a reload or a restart of
   // the browser leaves them behind, holding the member's shop session). Their jars go with them, so nothing
   // carries those shop cookies again. Only the install's own cookie, which no script reads, names them.
+  // A sign-out made again later says how long ago it was (`signedOutMsAgo`): only the sessions opened by
+  // then end, never one the shopper opened since, signed in again.
   app.delete('/__page/sessions', async (request, reply) => {
     if (request.headers.origin === undefined) {
       throw new BridgeError(403, "page sessions are ended only for the app's own origin");
     }
+    const ago = (request.query as Record<string, unknown>).signedOutMsAgo;
+    if (ago !== undefined && (typeof ago !== 'string' || !/^\d{1,15}$/.test(ago))) {
+      throw new BridgeError(400, 'signedOutMsAgo must be a whole number of milliseconds');
+    }
+    const openedUpTo = ago === undefined ? undefined : Date.now() - Number(ago);
     const install = runs.installOf(request);
-    const ended = install === undefined ? 0 : await sessions.endInstall(install);
+    const ended = install === undefined ? 0 : await sessions.endInstall(install, openedUpTo);
     // The member's contact the host kept for the personalisation service goes with the member.
     runs.forgetMemberContact(reply);
     return noStore(reply).send({ ended });
@@ -488,9 +512,17 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
           : await readBytes(response, pageProxyLimits.answerBodyBytes);
       const type = response.headers.get('content-type');
       if (isHtml(type) && request.method !== 'HEAD') {
-        // What keeps a session through a flood is the shop's own payment page, served here, never the
-        // channels a caller asks its views for.
-        if (forShop && response.ok && isShopPaymentPage(url)) await sessions.markPaying(view.sessionId);
+        // What keeps a session through a flood is the shop's own payment page of an order its install
+        // placed, served here, never the channels a caller asks its views for.
+        const order = forShop && response.ok && isShopPaymentPage(url) ? paymentPageOrder(url) : undefined;
+        const install = installOfSession(view.sessionId);
+        if (
+          order !== undefined &&
+          install !== undefined &&
+          runs.installOf(request) === install &&
+          runs.placedOrders(request).includes(order)
+        )
+          await sessions.markPaying(view.sessionId, order);
         const html = decodeHtml(bytes, type);
         const page = { url: url.href, base: documentBase(html, url.href) };
         return sendHtml(reply, response.status, framedHtml(request, view, html, page));

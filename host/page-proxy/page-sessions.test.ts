@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
   MemoryPageSessions,
+  openedAtOfSession,
   type PageSessionLimits,
-  payingClientAddress,
+  PageStoreFull,
   sessionLimitForHeap,
 } from './page-sessions.ts';
 
@@ -65,14 +67,18 @@ describe('page sessions in memory', () => {
     expect(kept.filter(Boolean)).toHaveLength(20);
   });
 
-  /** A session whose payment page the host served, as the proxy marks it. */
-  const payingSession = async (sessions: MemoryPageSessions, client: string) => {
+  /** A session whose payment page of `order` the host served, as the proxy marks it. */
+  const payingSession = async (
+    sessions: MemoryPageSessions,
+    client: string,
+    order = `order of ${client}`,
+  ) => {
     const view = (await sessions.createView((await sessions.createSession(client))!, settings))!;
-    await sessions.markPaying(view.sessionId);
+    await sessions.markPaying(view.sessionId, order);
     return view;
   };
 
-  it('takes a paying session (its payment page served) only once no other is left', async () => {
+  it('never takes a paying session to make room, and refuses a new one once all are paying', async () => {
     const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
     // Three shoppers reach the payment page, then sit on the bank's, sending nothing.
     const paying = [];
@@ -94,15 +100,14 @@ describe('page sessions in memory', () => {
     expect(await sessions.view(browsing.id)).toBeUndefined();
     expect((await Promise.all(flood.map((id) => sessions.hasSession(id)))).filter(Boolean)).toHaveLength(3);
 
-    // With nothing else left, the paying session used longest ago goes: the limit holds.
-    const crowd = [];
-    for (let i = 0; i < 6; i++) {
-      crowd.push(await payingSession(sessions, `198.51.100.${i}`));
-      later(1);
-    }
+    // Orders of their own paid in the others' place, until every session is a payment under way.
+    for (let i = 0; i < 3; i++) await payingSession(sessions, `198.51.100.${i}`);
+    await expect(sessions.createSession('203.0.113.1')).rejects.toThrow(PageStoreFull);
     expect(sessions.size).toBe(6);
-    expect(await sessions.view(paying[0]!.id)).toBeUndefined();
-    for (const view of crowd) expect(await sessions.view(view.id)).toBeDefined();
+    for (const view of paying) expect(await sessions.view(view.id)).toEqual(view);
+    // One that ends makes room again.
+    later(limits.idleMs + 1);
+    expect(await sessions.createSession('203.0.113.1')).not.toBeNull();
   });
 
   it('counts no session paying for the channels its views claim', async () => {
@@ -118,21 +123,32 @@ describe('page sessions in memory', () => {
     expect(await sessions.view(shopper.id)).toEqual(shopper);
   });
 
-  it('makes room among paying sessions from the IPv6 /48 holding the most, however many /64s it spreads over', async () => {
-    const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
-    const shoppers = [];
-    for (let i = 0; i < 3; i++) {
-      shoppers.push(await payingSession(sessions, `2001:db8:${i + 1}:1::1`));
-      later(1);
-    }
-    // One network's bots, each /64 of it paying once: every one as small as a shopper by its /64.
-    for (let i = 0; i < 40; i++) {
-      await payingSession(sessions, `2001:db8:ffff:${i.toString(16)}::1`);
-      later(1);
-    }
-    expect(sessions.size).toBe(6);
-    for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
-  });
+  it.each<[string, (i: number) => string]>([
+    ['separate IPv6 /48s', (i) => `2001:db8:${(i + 16).toString(16)}::1`],
+    ['IPv4 addresses', (i) => `198.51.${i >> 8}.${i & 255}`],
+    ["/64s of the shoppers' own /48", (i) => `2001:db8:1:${(i + 16).toString(16)}::1`],
+  ])(
+    'makes one session paying for one order: one order shared by a flood from %s pushes out no shopper',
+    async (_, botAddress) => {
+      const { sessions, later } = store({ maxSessions: 10, sessionsPerClient: 100 });
+      const shoppers = [];
+      for (let i = 0; i < 5; i++) {
+        shoppers.push(await payingSession(sessions, `2001:db8:1:${i}::1`));
+        later(1);
+      }
+      // Each bot session is served the payment page of the one order, as long as a shopper's own session is.
+      const bots = [];
+      for (let i = 0; i < 200; i++) {
+        bots.push(await payingSession(sessions, botAddress(i), 'the one order'));
+        later(1);
+      }
+      expect(sessions.size).toBe(10);
+      for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
+      // The newest bots are kept, as used sessions of their own clients; the earlier ones made room.
+      expect(await sessions.view(bots.at(-1)!.id)).toBeDefined();
+      expect(await sessions.view(bots[0]!.id)).toBeUndefined();
+    },
+  );
 
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
     const { sessions, later } = store();
@@ -165,6 +181,24 @@ describe('page sessions in memory', () => {
     expect(await sessions.view(idleView.id)).toBeUndefined();
     expect(await sessions.hasSession(idle)).toBe(false);
     expect(await sessions.hasSession(used)).toBe(true);
+  });
+
+  it('ends the sessions of an install opened by a time, and keeps those opened after it', async () => {
+    const { sessions, later } = store({ maxSessions: 100 });
+    const before = (await sessions.createSession('a', 'run-1', 'install'))!;
+    const other = (await sessions.createSession('a', 'run-1', 'other install'))!;
+    later(1000);
+    const signedOut = 1000;
+    later(500);
+    const after = (await sessions.createSession('a', 'run-2', 'install'))!;
+    expect(openedAtOfSession(before)).toBe(0);
+    expect(openedAtOfSession(after)).toBe(1500);
+    expect(await sessions.endInstall('install', signedOut)).toBe(1);
+    expect([await sessions.hasSession(before), await sessions.hasSession(after)]).toEqual([false, true]);
+    // An id of the older form says nothing of its time: it is ended with the earlier ones.
+    expect(openedAtOfSession(sessionIdFor('run', 'id', 'install'))).toBeUndefined();
+    expect(await sessions.endInstall('install')).toBe(1);
+    expect(await sessions.hasSession(other)).toBe(true);
   });
 
   it('refuses a client more new sessions than its rate, others and the next window not', async () => {
@@ -202,15 +236,6 @@ describe('page sessions in memory', () => {
     ['10.1.2.3', '10.1.2.3'],
   ])('counts %s as %s', (address, client) => {
     expect(clientAddress(address)).toBe(client);
-  });
-
-  it.each([
-    ['2001:db8:1:2:3:4:5:6', '2001:db8:1::/48'],
-    ['fe80::1%eth0', 'fe80:0:0::/48'],
-    ['::ffff:10.1.2.3', '10.1.2.3'],
-    ['10.1.2.3', '10.1.2.3'],
-  ])('counts %s as %s among paying sessions', (address, client) => {
-    expect(payingClientAddress(address)).toBe(client);
   });
 
   it('keeps the newest views of a session and the newest documents of a view', async () => {

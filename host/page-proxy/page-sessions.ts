@@ -47,7 +47,8 @@ export interface PageSessionStore {
    * A new session's id, or null when `client` (the caller's address; an IPv6 /64 counts as one) opened
    * too many sessions lately. `run`: the app run it is made for, which stands at the start of its id;
    * `install`: the install of the app that run belongs to, named in the id too (`<run>~<install>~<id>`), so
-   * that its sign-out finds it.
+   * that its sign-out finds it; the id's last part begins with when it was opened (`openedAtOfSession`).
+   * Fails with `PageStoreFull` when every session it could make room with is paying.
    */
   createSession(client: string, run?: string, install?: string): Promise<string | null>;
   /** Whether the session is alive; counts as a use. */
@@ -68,18 +69,28 @@ export interface PageSessionStore {
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
   /**
-   * Notes that the host served the shop's payment page through a view of the session: its shopper may sit
-   * on the bank's page for minutes, sending nothing. Only the host's own serving says so, never a caller.
+   * Notes that the host served the shop's payment page of `order` through a view of the session, for the
+   * install that placed the order: its shopper may sit on the bank's page for minutes, sending nothing.
+   * One order makes one session paying, the last one marked for it. Only the host's own serving says so,
+   * never a caller.
    */
-  markPaying(sessionId: string): Promise<void>;
-  /** Ends every session of the install (its views, documents and jars); answers how many there were. */
-  endInstall(install: string): Promise<number>;
+  markPaying(sessionId: string, order: string): Promise<void>;
+  /**
+   * Ends the sessions of the install (their views, documents and jars), every one or those opened at
+   * `openedUpTo` or before; answers how many there were.
+   */
+  endInstall(install: string, openedUpTo?: number): Promise<number>;
   close(): Promise<void>;
 }
 
 /** The store could not answer: its server is down, hangs or refused the command. */
 export class PageStoreUnavailable extends Error {
   override name = 'PageStoreUnavailable';
+}
+
+/** Every session the store could make room with is paying: a new one must wait until one ends. */
+export class PageStoreFull extends Error {
+  override name = 'PageStoreFull';
 }
 
 /** The store held something for the session that it cannot read; it dropped it, so the session is gone. */
@@ -90,6 +101,26 @@ export class PageSessionUnreadable extends Error {
 /** Unguessable: a view's id in a frame's address is all that stands between its cookies and others. */
 export function newId(): string {
   return randomBytes(24).toString('base64url');
+}
+
+/** The last part of a new session's id: when it was opened (base 36), then an unguessable part. */
+export function openedSessionPart(openedAt: number): string {
+  return `${Math.max(0, Math.floor(openedAt)).toString(36)}.${newId()}`;
+}
+
+/** When the session was opened, as its id says; undefined for an id of an older form. */
+export function openedAtOfSession(sessionId: string): number | undefined {
+  const last = sessionId.slice(sessionId.lastIndexOf('~') + 1);
+  const cut = last.indexOf('.');
+  const opened =
+    cut > 0 && /^[0-9a-z]+$/.test(last.slice(0, cut)) ? Number.parseInt(last.slice(0, cut), 36) : Number.NaN;
+  return Number.isSafeInteger(opened) ? opened : undefined;
+}
+
+/** Whether a session was opened at `openedUpTo` or before; one of an older id, which says nothing, was. */
+export function openedBy(sessionId: string, openedUpTo: number | undefined): boolean {
+  if (openedUpTo === undefined) return true;
+  return (openedAtOfSession(sessionId) ?? Number.NEGATIVE_INFINITY) <= openedUpTo;
 }
 
 export function newJar(): CookieJar {
@@ -108,17 +139,6 @@ export function clientAddress(address: string): string {
     return [high >> 8, high & 255, low >> 8, low & 255].join('.');
   }
   return ipv6Prefix(groups, 64);
-}
-
-/**
- * The client a paying session counts for, when paying sessions must make room for one another: an IPv6
- * address by its /48, the network a subscriber is given, whose /64s one bot may take by the thousand; an
- * IPv4 address as itself (a /24 would lump together the shoppers of one mobile network).
- */
-export function payingClientAddress(address: string): string {
-  const client = clientAddress(address);
-  const groups = ipv6Groups(address.replace(/%.*$/, ''));
-  return groups === undefined || !client.endsWith('/64') ? client : ipv6Prefix(groups, 48);
 }
 
 /** A session with a jar and two views of documents stays within this many bytes of heap, measured. */
@@ -182,15 +202,18 @@ export class KeyedQueue {
 interface MemorySession {
   /** The address it was opened from, as `clientAddress` counts it. */
   readonly client: string;
-  /** The same, as `payingClientAddress` counts it. */
-  readonly payingClient: string;
   readonly jar: CookieJar;
   /** Its views' ids, oldest first. */
   readonly views: Set<string>;
   lastUsed: number;
-  /** The host served the shop's payment page through one of its views (`markPaying`). */
-  paying: boolean;
+  /**
+   * The orders whose payment page the host served through one of its views, for whom it is their paying
+   * session (`markPaying`): while it holds one, it is paying. Made at the first: most sessions pay nothing.
+   */
+  orders?: Set<string>;
 }
+
+const isPaying = (session: MemorySession) => (session.orders?.size ?? 0) > 0;
 
 interface MemoryView {
   view: PageView;
@@ -257,12 +280,9 @@ class UsedSessions {
   readonly #byClient = new Map<string, Map<string, MemorySession>>();
   readonly #holdings = new Holdings();
 
-  /** @param clientOf the client a session counts for in this group */
-  constructor(private readonly clientOf: (session: MemorySession) => string) {}
-
   /** Puts the session last, as the one used most recently. */
   use(id: string, session: MemorySession): void {
-    const client = this.clientOf(session);
+    const { client } = session;
     const own = this.#byClient.get(client) ?? new Map<string, MemorySession>();
     if (this.all.delete(id)) own.delete(id);
     else {
@@ -278,7 +298,7 @@ class UsedSessions {
     const session = this.all.get(id);
     if (session === undefined) return false;
     this.all.delete(id);
-    const client = this.clientOf(session);
+    const { client } = session;
     const own = this.#byClient.get(client);
     own?.delete(id);
     if (own?.size === 0) this.#byClient.delete(client);
@@ -295,7 +315,7 @@ class UsedSessions {
 
 /**
  * Sessions in this host's memory. Past the limit one goes, chosen so that a flood, from one address or
- * many, pushes out its own sessions before a shopper's:
+ * many, pushes out its own sessions before a shopper's, and never a paying one:
  * - first a session never used since it was opened (the least recently opened; never the one just made):
  *   a run of the app uses its session at once, so these are a flood's;
  * - then, of the used sessions that are not paying, the least recently used one of the client that holds
@@ -303,17 +323,19 @@ class UsedSessions {
  *   opens at most `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's
  *   session goes only once no client holds more used sessions than that shopper does: a flood from many
  *   addresses, used or not, eats into itself;
- * - only when every other session is gone, a paying one (the host served the shop's payment page through
- *   one of its views: what a caller says of its views counts for nothing), by the same rule, its client
- *   counted by its IPv6 /48 (`payingClientAddress`): a bot whose /64s each earn one paying session holds
- *   them all in one network, and they go before any shopper's. A shopper on the bank's page sends the host
- *   nothing for minutes, so by its last use alone it would be the first to go.
+ * - a paying session never goes to make room (its shopper, on the bank's page, sends the host nothing for
+ *   minutes): when all are paying, a new session is refused (`PageStoreFull`) until one ends. Paying is
+ *   tied to an order: the host served its payment page through one of the session's views, for the install
+ *   that placed it (what a caller says of its views counts for nothing), and one order makes one session
+ *   paying, the last one served its page; the one before goes back among the used.
  * Maps are kept in order of last use (a use moves a session to the end).
  */
 export class MemoryPageSessions implements PageSessionStore {
   readonly #fresh = new Map<string, MemorySession>();
-  readonly #open = new UsedSessions((session) => session.client);
-  readonly #paying = new UsedSessions((session) => session.payingClient);
+  readonly #open = new UsedSessions();
+  readonly #paying = new Map<string, MemorySession>();
+  /** Each order's paying session. */
+  readonly #payingFor = new Map<string, string>();
   /** The sessions of each install, for its sign-out. */
   readonly #byInstall = new Map<string, Set<string>>();
   readonly #views = new Map<string, MemoryView>();
@@ -321,27 +343,30 @@ export class MemoryPageSessions implements PageSessionStore {
 
   constructor(
     private readonly limits: PageSessionLimits,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.#rate = new ClientRate(limits, now);
   }
 
   get size(): number {
-    return this.#fresh.size + this.#open.all.size + this.#paying.all.size;
+    return this.#fresh.size + this.#open.all.size + this.#paying.size;
   }
 
   async createSession(client: string, run?: string, install?: string): Promise<string | null> {
-    for (const from of [this.#fresh, this.#open.all, this.#paying.all]) this.#sweep(from);
+    for (const from of [this.#fresh, this.#open.all, this.#paying]) this.#sweep(from);
+    // Refused before it counts against the client: the shopper is asked to try again.
+    if (this.size >= this.limits.maxSessions && this.#fresh.size === 0 && this.#open.all.size === 0) {
+      throw new PageStoreFull('every page session is a payment under way; try again in a minute');
+    }
     const address = clientAddress(client);
     if (!this.#rate.take(address)) return null;
-    const id = run === undefined ? newId() : sessionIdFor(run, newId(), install);
+    const part = openedSessionPart(this.now());
+    const id = run === undefined ? part : sessionIdFor(run, part, install);
     this.#fresh.set(id, {
       client: address,
-      payingClient: payingClientAddress(client),
       jar: newJar(),
       views: new Set(),
       lastUsed: this.now(),
-      paying: false,
     });
     if (install !== undefined) {
       const own = this.#byInstall.get(install) ?? new Set<string>();
@@ -408,16 +433,28 @@ export class MemoryPageSessions implements PageSessionStore {
     return use(session?.jar ?? newJar());
   }
 
-  async markPaying(sessionId: string): Promise<void> {
+  async markPaying(sessionId: string, order: string): Promise<void> {
     const session = this.#session(sessionId);
-    if (session === undefined || session.paying) return;
-    session.paying = true;
-    // A session stays paying until it ends: the bank's page and the way back are the same payment.
-    if (this.#fresh.delete(sessionId) || this.#open.delete(sessionId)) this.#paying.use(sessionId, session);
+    const before = this.#payingFor.get(order);
+    if (session === undefined || before === sessionId) return;
+    // One order, one paying session: the one its page was served to last.
+    const former = before === undefined ? undefined : this.#paying.get(before);
+    former?.orders?.delete(order);
+    if (before !== undefined && former !== undefined && !isPaying(former)) {
+      // Back among the used as the last one used, so that the maps stay in order of last use.
+      former.lastUsed = this.now();
+      this.#paying.delete(before);
+      this.#open.use(before, former);
+    }
+    this.#payingFor.set(order, sessionId);
+    session.orders ??= new Set();
+    session.orders.add(order);
+    // A session stays paying while it holds an order: the bank's page and the way back are one payment.
+    if (this.#fresh.delete(sessionId) || this.#open.delete(sessionId)) this.#paying.set(sessionId, session);
   }
 
-  async endInstall(install: string): Promise<number> {
-    const ids = [...(this.#byInstall.get(install) ?? [])];
+  async endInstall(install: string, openedUpTo?: number): Promise<number> {
+    const ids = [...(this.#byInstall.get(install) ?? [])].filter((id) => openedBy(id, openedUpTo));
     for (const id of ids) this.#drop(id);
     return ids.length;
   }
@@ -425,14 +462,14 @@ export class MemoryPageSessions implements PageSessionStore {
   async close(): Promise<void> {}
 
   #session(id: string): MemorySession | undefined {
-    return this.#open.all.get(id) ?? this.#paying.all.get(id) ?? this.#fresh.get(id);
+    return this.#open.all.get(id) ?? this.#paying.get(id) ?? this.#fresh.get(id);
   }
 
-  /** The session to push out when there are too many (see the class). */
+  /** The session to push out when there are too many (see the class); never a paying one. */
   #victim(): string | undefined {
     // The session just made stands last among the fresh ones and stays.
     if (this.#fresh.size > 1) return this.#fresh.keys().next().value;
-    return this.#open.victim() ?? this.#paying.victim();
+    return this.#open.victim();
   }
 
   #use(id: string): MemorySession | undefined {
@@ -444,7 +481,10 @@ export class MemoryPageSessions implements PageSessionStore {
     }
     session.lastUsed = this.now();
     this.#fresh.delete(id);
-    (session.paying ? this.#paying : this.#open).use(id, session);
+    if (isPaying(session)) {
+      this.#paying.delete(id);
+      this.#paying.set(id, session);
+    } else this.#open.use(id, session);
     return session;
   }
 
@@ -455,7 +495,10 @@ export class MemoryPageSessions implements PageSessionStore {
   #drop(id: string): void {
     const session = this.#session(id);
     if (session === undefined) return;
-    if (!this.#fresh.delete(id)) (session.paying ? this.#paying : this.#open).delete(id);
+    if (!this.#fresh.delete(id) && !this.#paying.delete(id)) this.#open.delete(id);
+    for (const order of session.orders ?? []) {
+      if (this.#payingFor.get(order) === id) this.#payingFor.delete(order);
+    }
     for (const view of session.views) this.#views.delete(view);
     const install = installOfSession(id);
     const own = install === undefined ? undefined : this.#byInstall.get(install);

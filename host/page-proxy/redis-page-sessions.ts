@@ -6,6 +6,8 @@ import {
   KeyedQueue,
   newId,
   newJar,
+  openedBy,
+  openedSessionPart,
   type PageDocument,
   type PageSessionLimits,
   type PageSessionStore,
@@ -127,7 +129,7 @@ export class RedisPageSessions implements PageSessionStore {
     options: RedisSessionOptions = {},
   ) {
     this.#prefix = options.prefix ?? 'page:';
-    this.#now = options.now ?? Date.now;
+    this.#now = options.now ?? (() => Date.now());
     const commandTimeout = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
     // Commands wait for the connection (within their time limit) instead of failing at once; a lost
     // connection is retried.
@@ -184,7 +186,8 @@ export class RedisPageSessions implements PageSessionStore {
         this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
       )) ?? [];
     if (Number(count) > this.limits.sessionsPerClient) return null;
-    const id = run === undefined ? newId() : sessionIdFor(run, newId(), install);
+    const part = openedSessionPart(this.#now());
+    const id = run === undefined ? part : sessionIdFor(run, part, install);
     const idle = this.limits.idleMs;
     const made = this.#redis
       .multi()
@@ -339,16 +342,23 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   /** The server chooses what goes by last use alone: it knows no paying sessions. */
-  async markPaying(_sessionId: string): Promise<void> {}
+  async markPaying(_sessionId: string, _order: string): Promise<void> {}
 
-  async endInstall(install: string): Promise<number> {
+  async endInstall(install: string, openedUpTo?: number): Promise<number> {
     const list = this.#key('i', install);
-    const ids = await this.#ask(this.#redis.smembers(list));
+    const ids = (await this.#ask(this.#redis.smembers(list))).filter((id) => openedBy(id, openedUpTo));
+    if (ids.length === 0) return 0;
     const views = await this.#ask(
       Promise.all(ids.map((id) => this.#redis.lrange(this.#key('sv', id), 0, -1))),
     );
     if (views.flat().length > 0) await this.#dropViews(views.flat());
-    await this.#ask(this.#redis.del(list, ...ids.flatMap((id) => [this.#key('s', id), this.#key('sv', id)])));
+    await this.#ask(
+      this.#redis
+        .multi()
+        .srem(list, ...ids)
+        .del(...ids.flatMap((id) => [this.#key('s', id), this.#key('sv', id)]))
+        .exec(),
+    );
     return ids.length;
   }
 

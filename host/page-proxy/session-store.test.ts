@@ -5,18 +5,25 @@ import { type AddressInfo, createServer as createTcpServer, type Socket } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
 
-// A shop whose payment page sets a cookie and which echoes the cookies every page arrives with.
+// A shop whose payment page sets a cookie and which echoes the cookies every page arrives with; its order
+// save takes any order, as the shop's API answers it.
 let shop: Server;
+let ordersTaken = 0;
 let shopUrl: string;
 let envDir: string;
 
 beforeAll(async () => {
   shop = createServer((req, res) => {
+    if (req.url === '/api/mobile/saveorder') {
+      ordersTaken += 1;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end(JSON.stringify({ orderId: 5000 + ordersTaken, isError: false }));
+    }
     // The shop's payment page is HTML, as a checkout is; the other pages answer plain text.
     const checkout = req.url?.startsWith('/siparistamamla.aspx') === true;
     const headers: Record<string, string> = { 'content-type': checkout ? 'text/html' : 'text/plain' };
@@ -102,41 +109,58 @@ describe('page sessions under a flood', () => {
 
 describe('paying sessions, as the host alone can tell them', () => {
   let host: RunningHost;
-  beforeAll(async () => {
+  // A host of its own for each test, as paying sessions stay.
+  beforeEach(async () => {
     // Loopback stands for the proxy that names each client.
     host = await startHost({
       port: 0,
       envDir,
       distDir: join(envDir, 'no-dist'),
       trustProxy: '127.0.0.1',
-      pageSessions: { maxSessions: 20 },
+      pageSessions: { maxSessions: 20, perClientPerMinute: 1000 },
     });
   });
-  afterAll(() => host.close());
+  afterEach(() => host.close());
 
-  /** A client at `address` with a session and a view, having loaded one page of the shop. */
-  async function visitor(address: string, path: string, channels: string[] = []) {
-    const own = new TestBrowser(host.url);
+  /** A browser at `address`: the app's calls to the host, and its order saves through the bridge. */
+  function client(address: string, own = new TestBrowser(host.url)) {
+    const headers = { 'x-forwarded-for': address, 'content-type': 'application/json' };
     const ask = async (method: string, url: string, body?: unknown) => {
       const answer = await own.fetch(host.url + url, {
         method,
-        headers: { 'x-forwarded-for': address, 'content-type': 'application/json' },
+        headers,
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return (await answer.json()) as Record<string, string>;
     };
-    const { session } = await ask('POST', '/__page/sessions');
-    const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null, channels });
-    const { src } = await ask('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` });
-    const load = async () =>
-      (await own.fetch(host.url + src, { headers: { 'x-forwarded-for': address } })).status;
-    expect(await load()).toBe(200);
-    return load;
+    /** Places an order through the bridge, as the app does; answers its id. */
+    const placeOrder = async () => {
+      const url = `${shopUrl}/api/mobile/saveorder`;
+      const { body } = await ask('POST', '/__bridge/http', { method: 'POST', url, headers: {}, body: '{}' });
+      return (JSON.parse(body!) as { orderId: number }).orderId;
+    };
+    /** A session and a view that loaded one page of the shop; answers how to load it again. */
+    const visit = async (path: string, channels: string[] = []) => {
+      const { session } = await ask('POST', '/__page/sessions');
+      const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null, channels });
+      const { src } = await ask('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` });
+      const load = async () => (await own.fetch(host.url + src, { headers })).status;
+      expect(await load()).toBe(200);
+      return load;
+    };
+    return { own, placeOrder, visit };
+  }
+
+  /** A shopper on the payment page of an order of their own. */
+  async function payingShopper(address: string) {
+    const shopper = client(address);
+    const orderId = await shopper.placeOrder();
+    return shopper.visit(`/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`);
   }
 
   it('keeps the session it served the payment page through a flood of views that claim the channel', async () => {
-    const paying = await visitor('10.0.0.1', '/siparistamamla.aspx?orderId=1');
-    const browsing = await visitor('10.0.0.2', '/pay');
+    const paying = await payingShopper('10.0.0.1');
+    const browsing = await client('10.0.0.2').visit('/pay');
     for (let i = 0; i < 40; i++) {
       const own = new TestBrowser(host.url);
       const headers = {
@@ -153,6 +177,52 @@ describe('paying sessions, as the host alone can tell them', () => {
     }
     expect(await paying()).toBe(200);
     expect(await browsing()).toBe(404);
+  });
+
+  it.each<[string, (i: number) => string]>([
+    ['separate IPv6 /48s', (i) => `2001:db8:${(i + 16).toString(16)}::1`],
+    ['IPv4 addresses', (i) => `198.51.${i >> 8}.${i & 255}`],
+    ["/64s of the shoppers' own /48", (i) => `2001:db8:1:${(i + 16).toString(16)}::1`],
+  ])('keeps every paying shopper while one unpaid order is paid for from %s', async (_, botAddress) => {
+    const shoppers = [];
+    for (let i = 0; i < 5; i++) shoppers.push(await payingShopper(`2001:db8:1:${i}::1`));
+    // The bot places one order, then hands what placed it (its install's cookies) to each new session,
+    // which opens that order's payment page: the strongest it can claim.
+    const placer = client('192.0.2.1');
+    const orderId = await placer.placeOrder();
+    for (let i = 0; i < 120; i++) {
+      const bot = new TestBrowser(host.url);
+      for (const pair of placer.own.cookie.split('; ')) if (!pair.startsWith('nomira_run=')) bot.keep(pair);
+      await client(botAddress(i), bot).visit(`/siparistamamla.aspx?orderId=${orderId}`);
+    }
+    expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(5).fill(200));
+  });
+
+  it('refuses a new session with a retry once every session is a payment under way', async () => {
+    const shoppers = [];
+    for (let i = 0; i < 20; i++) shoppers.push(await payingShopper(`10.0.2.${i}`));
+    const answer = await fetch(`${host.url}/__page/sessions`, {
+      method: 'POST',
+      headers: { origin: host.url, 'x-forwarded-for': '10.0.3.1' },
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('60');
+    expect(await answer.json()).toEqual({ error: expect.stringMatching(/payment under way; try again/) });
+    expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(20).fill(200));
+  });
+
+  it('counts a payment page paying only for the install that placed its order', async () => {
+    // Another install's sessions open the shopper's order's page; none of them is paying, so they make
+    // room for one another and the shopper keeps theirs.
+    const shopper = client('10.0.1.1');
+    const orderId = await shopper.placeOrder();
+    const paying = await shopper.visit(`/siparistamamla.aspx?orderId=${orderId}`);
+    const strangers = [];
+    for (let i = 0; i < 40; i++) {
+      strangers.push(await client(`203.0.113.${i}`).visit(`/siparistamamla.aspx?orderId=${orderId}`));
+    }
+    expect(await paying()).toBe(200);
+    expect(await strangers[0]!()).toBe(404);
   });
 });
 
@@ -245,6 +315,13 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     try {
       const earlier = await payingShopper(first);
       const later = await payingShopper(second);
+      // A sign-out of a year ago, made again only now, ends none of the sessions opened since.
+      const lateEnd = await browser.fetch(`${first.url}/__page/sessions?signedOutMsAgo=31536000000`, {
+        method: 'DELETE',
+        headers: { origin: first.url },
+      });
+      expect(await lateEnd.json()).toEqual({ ended: 0 });
+      expect((await later.page(first, '/pay')).status).toBe(200);
       const signOut = await browser.fetch(`${second.url}/__page/sessions`, {
         method: 'DELETE',
         headers: { origin: second.url },

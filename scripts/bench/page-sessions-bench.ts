@@ -4,10 +4,13 @@
 // second; and, past a small session limit so that eviction runs, how many paying shoppers lost their
 // session to (a) a flood of sessions never used, (b) many addresses that open sessions within their
 // per-address limit and use each once, (c) sessions used once each from as many IPv6 /64s, (d) the same
-// with a view each that claims the payment step's channel, and (e) sessions that were each served the
-// shop's payment page, from as many /64s of one /48 (the goal: none). The shoppers' views carry the payment
-// step's page channel, as the app's do, and were served the shop's payment page; once on the bank's page
-// they send the host nothing, so they are the idlest sessions of all.
+// with a view each that claims the payment step's channel, (e) sessions that were each served the shop's
+// payment page, from as many /64s of one /48, and (f) one unpaid order a bot placed, shared by every session
+// of a flood (its cart cookie and the cookies of the install that placed it handed to each, which then loads
+// the order's payment page), from separate IPv6 /48s, from IPv4 addresses and from /64s of the shoppers' own
+// /48 (the goal: none). The shoppers placed their orders through the bridge and their views carry the
+// payment step's page channel, as the app's do, and were served the shop's payment page of their order; once
+// on the bank's page they send the host nothing, so they are the idlest sessions of all.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -65,9 +68,26 @@ class Client {
   readonly #cookies = new Map<string, string>();
 
   constructor(
-    private readonly host: RunningHost,
+    readonly host: RunningHost,
     readonly address: string,
   ) {}
+
+  /** Takes the host's cookies of another client but its run: what a bot hands each new session. */
+  copyInstall(from: Client): this {
+    for (const [name, value] of from.#cookies) if (name !== 'nomira_run') this.#cookies.set(name, value);
+    return this;
+  }
+
+  /** Places an order through the bridge, as the app does; answers its id. */
+  async placeOrder(shopUrl: string): Promise<number | undefined> {
+    const answer = await this.call('POST', '/__bridge/http', {
+      method: 'POST',
+      url: `${shopUrl}/api/mobile/saveorder`,
+      headers: {},
+      body: '{}',
+    });
+    return answer?.body ? (JSON.parse(answer.body) as { orderId?: number }).orderId : undefined;
+  }
 
   async fetch(method: string, path: string, body?: unknown): Promise<Response> {
     const headers: Record<string, string> = { 'x-forwarded-for': this.address };
@@ -110,13 +130,21 @@ interface Shopper {
 
 export async function pageSessionFigures(): Promise<string[]> {
   const fullCollection = collect();
-  const shop = createServer((req, res) =>
+  let ordersTaken = 0;
+  // A shop that takes any order and serves its payment page to anyone: what a bot can get of a real one
+  // with an order of its own and the cart cookie it was placed with.
+  const shop = createServer((req, res) => {
+    if (req.url === '/api/mobile/saveorder') {
+      ordersTaken += 1;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end(JSON.stringify({ orderId: 100_000 + ordersTaken, isError: false }));
+    }
     res
       .writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'step=payment; Path=/' })
       .end(
         `<!DOCTYPE html><html><head><title>Pay</title></head><body>${req.headers.cookie ?? ''}</body></html>`,
-      ),
-  );
+      );
+  });
   await new Promise<void>((done) => shop.listen(0, '127.0.0.1', done));
   const shopUrl = `http://127.0.0.1:${(shop.address() as AddressInfo).port}`;
   const paymentPage = `${shopUrl}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=paymentmini`;
@@ -128,10 +156,11 @@ export async function pageSessionFigures(): Promise<string[]> {
     startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: '127.0.0.1', pageSessions });
 
   /**
-   * A shopper on the payment page: a session with the shop's cookie, a view with the payment step's
-   * channel and the shop's payment page loaded once.
+   * A shopper on the payment page: an order placed through the bridge, a session with the shop's cookie, a
+   * view with the payment step's channel and the shop's payment page of that order loaded once.
    */
   const payingShopper = async (client: Client, member: string): Promise<Shopper | null> => {
+    const orderId = await client.placeOrder(shopUrl);
     const session = (await client.call('POST', '/__page/sessions'))?.session;
     if (!session) return null;
     await client.call('PUT', `/__page/sessions/${session}/cookies`, {
@@ -143,9 +172,8 @@ export async function pageSessionFigures(): Promise<string[]> {
         channels: ['CheckoutChannel'],
       })
     )?.view;
-    const src = view
-      ? (await client.call('POST', `/__page/views/${view}/pages`, { url: paymentPage }))?.src
-      : null;
+    const url = `${paymentPage}&orderId=${orderId}`;
+    const src = view ? (await client.call('POST', `/__page/views/${view}/pages`, { url }))?.src : null;
     if (!src || (await load({ client, member, src })).status !== 200) return null;
     return { client, member, src };
   };
@@ -153,9 +181,10 @@ export async function pageSessionFigures(): Promise<string[]> {
     const answer = await client.fetch('GET', src);
     return { status: answer.status, body: await answer.text() };
   };
-  const shoppers = async (host: RunningHost) => {
+  const shopperAddress = (i: number) => `10.0.${i >> 8}.${i & 255}`;
+  const shoppers = async (host: RunningHost, addressOf = shopperAddress) => {
     const made = await inParallel(paying, (i) =>
-      payingShopper(new Client(host, `10.0.${i >> 8}.${i & 255}`), `member-${i}`),
+      payingShopper(new Client(host, addressOf(i)), `member-${i}`),
     );
     return made.filter((one) => one !== null);
   };
@@ -220,37 +249,90 @@ export async function pageSessionFigures(): Promise<string[]> {
       if (src) await (await client.fetch('GET', src)).body?.cancel();
     };
     const oneEach = (n: number) => `2001:db8:${(n >> 16).toString(16)}:${(n & 0xffff).toString(16)}::1`;
+    // Shoppers of one network, each on a /64 of its /48, as a mobile operator gives them out.
+    const ownNetwork = (n: number) => `2001:db8:aaaa:${n.toString(16)}::1`;
+    // The bot places one order at the first session of the flood, then hands it to every session: the
+    // order's cart cookie and the cookies of the install that placed it, the most it can claim.
+    const sharedOrder = () => {
+      let placer: Client | undefined;
+      let orderId: number | undefined;
+      return async (client: Client, session: string) => {
+        if (placer === undefined) {
+          placer = new Client(client.host, '192.0.2.1');
+          orderId = await placer.placeOrder(shopUrl);
+        }
+        client.copyInstall(placer);
+        await client.call('PUT', `/__page/sessions/${session}/cookies`, {
+          cookies: [{ name: 'nm_cart', value: 'the-bots-cart', domain: '127.0.0.1', path: '/' }],
+        });
+        const view = (await claimsChannel(client, session))?.view;
+        const url = `${paymentPage}&orderId=${orderId}`;
+        const src = view ? (await client.call('POST', `/__page/views/${view}/pages`, { url }))?.src : null;
+        if (src) await (await client.fetch('GET', src)).body?.cancel();
+      };
+    };
     const flood = floodAddresses * floodPerAddress;
-    // Each names the address of the n-th session of the flood.
-    const attacks: [string, (client: Client, session: string) => Promise<unknown>, (n: number) => string][] =
+    // Each names what a session of the flood does, the address of the n-th one and those of the shoppers.
+    const attacks: [
+      string,
+      (client: Client, session: string) => Promise<unknown>,
+      (n: number) => string,
+      (i: number) => string,
+    ][] = [
       [
-        [
-          `${flood} sessions never used, from ${floodAddresses} addresses (${floodPerAddress} each)`,
-          async () => {},
-          (n) => `192.168.${(n % floodAddresses) >> 8}.${(n % floodAddresses) & 255}`,
-        ],
-        [
-          `${flood} sessions each used once, from ${floodAddresses} IPv6 /64s (${floodPerAddress} each, every one from an address of its own)`,
-          usedOnce,
-          (n) =>
-            `2001:db8:${(n % floodAddresses).toString(16)}:1::${(Math.floor(n / floodAddresses) + 1).toString(16)}`,
-        ],
-        [`${flood} sessions each used once, from ${flood} IPv6 /64s (one each)`, usedOnce, oneEach],
-        [
-          `${flood} sessions each opening a view that claims the payment step's channel, from ${flood} IPv6 /64s (one each)`,
-          claimsChannel,
-          oneEach,
-        ],
-        [
-          `${flood} sessions each served the shop's payment page, from ${flood} IPv6 /64s of one /48 (one each)`,
-          servedPaymentPage,
-          oneEach,
-        ],
-      ];
-    for (const [what, use, addressOf] of attacks) {
+        `${flood} sessions never used, from ${floodAddresses} addresses (${floodPerAddress} each)`,
+        async () => {},
+        (n) => `192.168.${(n % floodAddresses) >> 8}.${(n % floodAddresses) & 255}`,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions each used once, from ${floodAddresses} IPv6 /64s (${floodPerAddress} each, every one from an address of its own)`,
+        usedOnce,
+        (n) =>
+          `2001:db8:${(n % floodAddresses).toString(16)}:1::${(Math.floor(n / floodAddresses) + 1).toString(16)}`,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions each used once, from ${flood} IPv6 /64s (one each)`,
+        usedOnce,
+        oneEach,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions each opening a view that claims the payment step's channel, from ${flood} IPv6 /64s (one each)`,
+        claimsChannel,
+        oneEach,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions each served the shop's payment page, from ${flood} IPv6 /64s of one /48 (one each)`,
+        servedPaymentPage,
+        oneEach,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions sharing one unpaid order, from ${flood} IPv6 /48s (one each)`,
+        sharedOrder(),
+        (n) => `2001:db8:${(0x1000 + n).toString(16)}::1`,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions sharing one unpaid order, from ${flood} IPv4 addresses`,
+        sharedOrder(),
+        (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`,
+        shopperAddress,
+      ],
+      [
+        `${flood} sessions sharing one unpaid order, from ${flood} /64s of the shoppers' own /48 (shoppers each on a /64 of it)`,
+        sharedOrder(),
+        (n) => ownNetwork(0x1000 + n),
+        ownNetwork,
+      ],
+    ];
+    for (const [what, use, addressOf, shopperAt] of attacks) {
       const host = await benchHost({ maxSessions: evictionLimit });
       try {
-        const active = await shoppers(host);
+        const active = await shoppers(host, shopperAt);
         // One at a time, each used before the next is opened: sessions opened side by side would stand
         // among the never used and push out one another.
         const bots = await inParallel(

@@ -121,11 +121,14 @@ test('a sign-out the host never heard is told, and made at the next start: the e
   await page.close();
   await next.goto('/');
   const lost: string[] = [];
-  await next.route('**/__page/sessions', (route) => {
-    if (route.request().method() !== 'DELETE') return route.continue();
-    lost.push(route.request().url());
-    return route.abort('internetdisconnected');
-  });
+  await next.route(
+    (url) => url.pathname === '/__page/sessions',
+    (route) => {
+      if (route.request().method() !== 'DELETE') return route.continue();
+      lost.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
   await openAccount(next).then((home) => home.getByTestId('MyAccountRow-signOut').click());
   await next.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
   await expect(next.getByTestId('SnackBar')).toContainText(

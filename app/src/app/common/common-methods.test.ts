@@ -421,7 +421,7 @@ describe('signOutEvent', () => {
     // The host ends the install's page sessions.
     const kitFetch = globalThis.fetch;
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) =>
-      input === '/__page/sessions' ? new Response('{"ended":0}') : kitFetch(input, init),
+      String(input).startsWith('/__page/sessions?') ? new Response('{"ended":0}') : kitFetch(input, init),
     );
     await methods.signOutEvent();
     expect(social).toHaveBeenCalled();

@@ -572,7 +572,7 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     const toHost: string[] = [];
     const kitFetch = globalThis.fetch;
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (input !== '/__page/sessions') return kitFetch(input, init);
+      if (!String(input).startsWith('/__page/sessions?')) return kitFetch(input, init);
       toHost.push(init?.method ?? 'GET');
       return new Response('{"ended":2}');
     });
@@ -600,7 +600,7 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     let hostAnswers = false;
     const kitFetch = globalThis.fetch;
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (input !== '/__page/sessions') return kitFetch(input, init);
+      if (!String(input).startsWith('/__page/sessions?')) return kitFetch(input, init);
       toHost.push(init?.method ?? 'GET');
       if (!hostAnswers) throw new TypeError('Failed to fetch');
       return new Response('{"ended":1}');

@@ -84,6 +84,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
   appOpeningDate: '',
   checkoutOrder: undefined,
   pageSessionsEndPending: false,
+  pageSessionsSignedOutAt: '',
 };
 const valuedKinds = Object.keys(defaults) as ValuedKind[];
 
@@ -199,13 +200,13 @@ beforeEach(() => {
 });
 
 describe('BoxLocalStore', () => {
-  it('makes the 25 per-install keys on a fresh install and reads every default', async () => {
+  it('makes the 26 per-install keys on a fresh install and reads every default', async () => {
     const client = await appRuns().start();
     const app = await openDB('appLocalDB');
     const stored = await app.getAllKeys('entries');
     app.close();
     expect(stored.map((key) => (key as string[])[1]).sort()).toEqual([...keyNames].sort());
-    expect(keyNames).toHaveLength(25);
+    expect(keyNames).toHaveLength(26);
     for (const [i, key] of keysOf(client).entries()) {
       expect(validate(key as string) && key?.length).toBe(36);
       expect([keyNames[i], version(key as string)]).toEqual([
@@ -281,6 +282,7 @@ describe('BoxLocalStore', () => {
     ['appOpeningDate', { kind: 'dateTime', epochMs: 0, extraMicros: 0, isUtc: true }],
     ['checkoutOrder', cutShort(71)],
     ['pageSessionsEndPending', 'yes'],
+    ['pageSessionsSignedOutAt', 1_767_225_600_000],
   ];
 
   it('covers every kind that holds a value with an unreadable form', () => {

@@ -128,6 +128,8 @@ export const uuidByTypeTable = {
   checkoutOrder: valued('uuid_checkoutOrder', USER_LOCAL_DB, recordValue(CheckoutOrderSchemaAdapter), absent),
   // A sign-out the host has not confirmed yet: the install's, so it outlives the user box it emptied.
   pageSessionsEndPending: valued('uuid_pageSessionsEndPending', APP_LOCAL_DB, flag, () => false),
+  // When that sign-out was (milliseconds since the epoch, as text): its end reaches no session opened since.
+  pageSessionsSignedOutAt: valued('uuid_pageSessionsSignedOutAt', APP_LOCAL_DB, text, () => ''),
 } as const;
 
 type Table = typeof uuidByTypeTable;
