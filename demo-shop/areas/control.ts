@@ -122,6 +122,23 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true };
   });
 
+  // The product list's quick cart: on, each card carries a plus, and a stepper of its line once the product is
+  // in the cart; off (the seed), neither.
+  app.post('/__demo/quick-add-to-cart', async (request, reply) => {
+    const { active } = (request.body ?? {}) as { active?: unknown };
+    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
+    const settings = shop.state.mobileSiteSettings;
+    const order = (settings.order ?? {}) as { readonly [key: string]: unknown };
+    shop.state = {
+      ...shop.state,
+      mobileSiteSettings: {
+        ...settings,
+        order: { ...order, mobileQuickAddtoCart: active } as typeof settings,
+      },
+    };
+    return { ok: true };
+  });
+
   // Favorite groups: on, a heart asks which group; off (the seed), it adds to the default one.
   app.post('/__demo/favorite-groups', async (request, reply) => {
     const { active } = (request.body ?? {}) as { active?: unknown };
