@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, expect, screen, test } from './fixtures.ts';
+import { answerUnreadableMobileSettings } from './pages/mobile-settings.ts';
 import { productPage } from './pages/product-page.ts';
 
 // The analytics services the mobile settings switch on, when the settings cannot be read: they stay off as if
 // the settings named none, so a shopper's walk records no crash entry and calls no personalisation service
 // that the shop's build never calls.
-
-const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
 
 const sinkLines = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
@@ -19,13 +18,7 @@ test('after unreadable mobile settings a walk through five screens records no cr
   request,
   shop,
 }) => {
-  // The shop's own answer with one flag sent as a number: the read fails, and every retry would too.
-  const real = await (await request.get(`${shopUrl}${mobileSettingsPath}`)).text();
-  const unreadable = real.replace(/"kayitOlButonuGoster":\s*(true|false)/, '"kayitOlButonuGoster":0');
-  expect(unreadable).not.toBe(real);
-  await shop.faults([
-    { path: mobileSettingsPath, status: 200, body: unreadable, contentType: 'application/json' },
-  ]);
+  await answerUnreadableMobileSettings(request, shop);
   const persona: string[] = [];
   page.on('request', (asked) => {
     const url = bridgedUrl(asked);
