@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryText } from '../query-params.ts';
+import { categoryTitleIn } from '../rules/catalogue/catalogue-language.ts';
+import { wordIn } from '../rules/shop-texts.ts';
 import { ARCHIVE_LABEL } from '../seed/catalogue/archive.ts';
 import type { Catalogue } from '../seed/catalogue/catalogue.ts';
+import { LABEL_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { BRANDS, CATEGORIES, categoryTitle, LABELS, SUPPLIERS } from '../seed/catalogue/taxonomy.ts';
 import { OUTLET_PAGE_ID, SUMMER_PAGE_ID } from '../seed/content/blocks.ts';
 import { NATIVE_DYNAMIC_CONTENTS } from '../seed/content/static-contents.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 
 interface Target {
@@ -85,12 +89,20 @@ export function contentArea(api: FastifyInstance, shop: DemoShop): void {
   api.get('/content/getUrlInformations', (request, reply) => {
     const target = lookup(pathOf(queryText(request, 'targetUrl') ?? ''));
     if (!target) return sendJson(reply, { model: null, isError: true, errorMessage: 'Sayfa bulunamadı.' });
+    // A category's and a label's title are the catalogue's words, in the shopper's language.
+    const language = requestLanguage(request);
+    const title =
+      target.typeId === 1
+        ? categoryTitleIn(target.id, language)
+        : target.typeId === 5
+          ? wordIn(target.title, language, LABEL_WORDS)
+          : target.title;
     return sendJson(reply, {
       model: {
         targetTypeId: target.typeId,
         targetTypeName: target.typeName,
         targetId: target.id,
-        targetPageTitle: target.title,
+        targetPageTitle: title,
       },
       isError: false,
       errorMessage: null,

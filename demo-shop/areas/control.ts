@@ -5,6 +5,27 @@ import { type DemoShop, seedState } from '../state.ts';
 import { issueSocialToken, lastCodeFor, switchConsentService } from './member-sign-in.ts';
 import { lockedMembers } from './sign-in-providers.ts';
 
+/** A test switch at `path`: its body names `active`, true or false, which `apply` takes until the next reset. */
+function switchControl(app: FastifyInstance, path: string, apply: (active: boolean) => void): void {
+  app.post(path, async (request, reply) => {
+    const { active } = (request.body ?? {}) as { active?: unknown };
+    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
+    apply(active);
+    return { ok: true };
+  });
+}
+
+/** The shop's settings with one value of one of its sections changed. */
+function withSetting<T extends { readonly [key: string]: unknown }>(
+  settings: T,
+  section: string,
+  key: string,
+  value: unknown,
+): T {
+  const own = (settings[section] ?? {}) as { readonly [key: string]: unknown };
+  return { ...settings, [section]: { ...own, [key]: value } };
+}
+
 /** Test controls: restore the seed, inject faults. */
 export function controlArea(app: FastifyInstance, shop: DemoShop): void {
   app.post('/__demo/reset', async () => {
@@ -104,37 +125,30 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true };
   });
 
-  app.post('/__demo/consent-service', async (request, reply) => {
-    const { active } = (request.body ?? {}) as { active?: unknown };
-    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
-    switchConsentService(shop, active);
-    return { ok: true };
-  });
+  switchControl(app, '/__demo/consent-service', (active) => switchConsentService(shop, active));
 
   // SMS verification of the mobile settings: on, profile and password changes need the code texted to the member.
-  app.post('/__demo/sms-verification', async (request, reply) => {
-    const { active } = (request.body ?? {}) as { active?: unknown };
-    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
+  switchControl(app, '/__demo/sms-verification', (active) => {
     shop.state = {
       ...shop.state,
       mobileSiteSettings: { ...shop.state.mobileSiteSettings, smsDogrulamaZorunlu: active },
     };
-    return { ok: true };
+  });
+
+  // The product list's quick cart: on, each card carries a plus, and a stepper of its line once the product is
+  // in the cart; off (the seed), neither.
+  switchControl(app, '/__demo/quick-add-to-cart', (active) => {
+    shop.state = {
+      ...shop.state,
+      mobileSiteSettings: withSetting(shop.state.mobileSiteSettings, 'order', 'mobileQuickAddtoCart', active),
+    };
   });
 
   // Favorite groups: on, a heart asks which group; off (the seed), it adds to the default one.
-  app.post('/__demo/favorite-groups', async (request, reply) => {
-    const { active } = (request.body ?? {}) as { active?: unknown };
-    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
-    const settings = shop.state.siteSettings;
-    const products = (settings.urunAyar ?? {}) as { readonly [key: string]: unknown };
+  switchControl(app, '/__demo/favorite-groups', (active) => {
     shop.state = {
       ...shop.state,
-      siteSettings: {
-        ...settings,
-        urunAyar: { ...products, favoriGrupsuzEkleme: !active } as typeof settings,
-      },
+      siteSettings: withSetting(shop.state.siteSettings, 'urunAyar', 'favoriGrupsuzEkleme', !active),
     };
-    return { ok: true };
   });
 }

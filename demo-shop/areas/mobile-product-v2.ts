@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryList, queryText } from '../query-params.ts';
+import { categoryNameIn, categoryPathIn, categoryTitleIn } from '../rules/catalogue/catalogue-language.ts';
 import { cultureSettings } from '../rules/catalogue/cultures.ts';
 import {
   filterVariables,
-  languageOfCulture,
   matchesQuery,
   type ProductQuery,
   parsePaging,
   parseProductFilter,
+  type ShopLanguage,
   sortingVariables,
   sortProducts,
   subjectProducts,
@@ -20,7 +21,7 @@ import {
   variantTypeTree,
 } from '../rules/catalogue/records.ts';
 import { cashierDealRecord, favoriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
-import { FILTER_WORDS, spoken, VARIANT_WORDS } from '../rules/shop-texts.ts';
+import { spoken, VARIANT_WORDS } from '../rules/shop-texts.ts';
 import { asksForArchive } from '../seed/catalogue/archive.ts';
 import type { Catalogue } from '../seed/catalogue/catalogue.ts';
 import { FAVORITE_GROUPS } from '../seed/catalogue/catalogue.ts';
@@ -28,14 +29,7 @@ import { commentDate, type SeedComment } from '../seed/catalogue/comments.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import type { SeedProduct } from '../seed/catalogue/products.ts';
 import { sizeChartHtml } from '../seed/catalogue/size-charts.ts';
-import {
-  BRANDS,
-  categoryById,
-  categoryPath,
-  categoryTitle,
-  LABELS,
-  SUPPLIERS,
-} from '../seed/catalogue/taxonomy.ts';
+import { BRANDS, categoryById, categoryPath, LABELS, SUPPLIERS } from '../seed/catalogue/taxonomy.ts';
 import { dynamicFormRecord, formById } from '../seed/content/forms.ts';
 import { signedInMember } from '../sessions.ts';
 import { cookieLanguageCode, cultureCookie, requestLanguage } from '../shop-language.ts';
@@ -57,20 +51,25 @@ const PRODUCT_LIST_KEYS = ['products', 'totalProductCount', 'productCountPerPage
 const COMMENTS_PER_PAGE = 10;
 const MAX_SIMILAR = 50;
 
+/** A category list's text under its title, in the language. */
+const LIST_DESCRIPTIONS: Readonly<Record<ShopLanguage, (title: string) => string>> = {
+  tr: (title) => `${title} modelleri Nomira'da.\nYeni sezon ürünleri 14 gün içinde ücretsiz iade.`,
+  en: (title) => `${title} at Nomira.\nFree returns of new season products within 14 days.`,
+  ar: (title) => `${title} في نوميرا.\nإرجاع مجاني لمنتجات الموسم الجديد خلال 14 يومًا.`,
+};
+
 /** The texts of a list page: the title and path of its one category, brand or keyword. */
-function pageObject(query: ProductQuery): WireObject {
+function pageObject(query: ProductQuery, language: ShopLanguage): WireObject {
   const [categoryId] = query.categoryIds;
   if (query.keyword !== '') {
     return { definition: query.keyword, breadcrumb: `Arama / ${query.keyword}`, description: '' };
   }
   if (query.categoryIds.length === 1 && categoryId !== undefined && categoryById(categoryId)) {
-    const title = categoryTitle(categoryId);
+    const title = categoryTitleIn(categoryId, language);
     return {
       definition: title,
-      breadcrumb: categoryPath(categoryId)
-        .map((category) => category.name)
-        .join(' / '),
-      description: `${title} modelleri Nomira'da.\nYeni sezon ürünleri 14 gün içinde ücretsiz iade.`,
+      breadcrumb: categoryPathIn(categoryId, language, ' / '),
+      description: LIST_DESCRIPTIONS[language](title),
     };
   }
   const brand = query.brandIds.length === 1 ? BRANDS.find((b) => b.id === query.brandIds[0]) : undefined;
@@ -84,7 +83,7 @@ function pageObject(query: ProductQuery): WireObject {
 }
 
 /** The banner of a top or second-level category list. */
-function listBanner(query: ProductQuery): WireObject[] {
+function listBanner(query: ProductQuery, language: ShopLanguage): WireObject[] {
   const [categoryId] = query.categoryIds;
   const category = categoryId === undefined ? undefined : categoryById(categoryId);
   if (query.categoryIds.length !== 1 || !category || category.nouns) return [];
@@ -92,7 +91,11 @@ function listBanner(query: ProductQuery): WireObject[] {
     {
       id: 9000 + category.id,
       imagePath: picture(`liste-${category.slug}`, 1200, 400),
-      name: `${category.name} Yeni Sezon`,
+      name: {
+        tr: `${category.name} Yeni Sezon`,
+        en: `${categoryNameIn(category, language)}: New Season`,
+        ar: `${categoryNameIn(category, language)}: الموسم الجديد`,
+      }[language],
       menuActive: true,
       redirection: { type: 1, id: category.id },
     },
@@ -186,8 +189,6 @@ function badJsonText(request: FastifyRequest, key: string): string | undefined {
   }
 }
 
-/** Where the filter answer names its groups: the group's name and each value's group. */
-const GROUP_NAME_KEYS: ReadonlySet<string> = new Set(['name', 'filterName']);
 /** Where the variant tree names its levels. */
 const LEVEL_NAME_KEYS: ReadonlySet<string> = new Set(['typeName']);
 
@@ -226,8 +227,8 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
             .map((product) => listProductRecord(product, context, query.includeImages)),
           totalProductCount: matching.length,
           productCountPerPage: paging.pageItemCount,
-          pageObject: pageObject(query),
-          banner: listBanner(query),
+          pageObject: pageObject(query, requestLanguage(request)),
+          banner: listBanner(query, requestLanguage(request)),
         },
         ERROR_KEYS,
       ),
@@ -257,10 +258,7 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       reply,
       typedAnswer(
         {
-          sortingVariables: sortingVariables(
-            queryInt(request, 'type') ?? 1,
-            languageOfCulture(queryText(request, 'cultureSettingsJson')),
-          ),
+          sortingVariables: sortingVariables(queryInt(request, 'type') ?? 1, requestLanguage(request)),
         },
         ERROR_KEYS,
       ),
@@ -279,9 +277,13 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       chosenCategoryIds: idList(queryList(request, 'Filter.CategoryIdList').join(',')),
       chosen: new Set(values.map((value, index) => `${(types[index] ?? '').toLowerCase()}:${value}`)),
     };
-    const { filters, minPrice, maxPrice } = filterVariables(subjectProducts(catalogue(), subject), subject);
+    const { filters, minPrice, maxPrice } = filterVariables(
+      subjectProducts(catalogue(), subject),
+      subject,
+      requestLanguage(request),
+    );
     return sendJson(reply, {
-      filters: spoken(filters, requestLanguage(request), FILTER_WORDS, GROUP_NAME_KEYS),
+      filters,
       isError: false,
       minPrice,
       maxPrice: real(maxPrice),

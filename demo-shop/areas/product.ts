@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryInt, queryText } from '../query-params.ts';
 import { bodyInt, bodyOf, bodyText } from '../request-body.ts';
+import { categoryNameIn, categoryPathIn } from '../rules/catalogue/catalogue-language.ts';
 import { productsByCode } from '../rules/catalogue/codes.ts';
-import { keywordWords, matchesKeyword } from '../rules/catalogue/query.ts';
+import { keywordWords, matchesKeyword, type ShopLanguage } from '../rules/catalogue/query.ts';
 import { productDescription, searchProductRecord } from '../rules/catalogue/records.ts';
 import { previouslyAddedRecord } from '../rules/catalogue/wide-records.ts';
+import { wordIn } from '../rules/shop-texts.ts';
+import { FEATURE_WORDS, TAB_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import {
   BRANDS,
@@ -22,6 +25,7 @@ import {
 } from '../seed/catalogue/taxonomy.ts';
 import { searchFold } from '../seed/catalogue/text.ts';
 import { signedInMember } from '../sessions.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import type { WireObject } from '../wire/records.ts';
@@ -33,16 +37,16 @@ const PRODUCTS_PER_SEARCH_CATEGORY = 4;
 /** The shop's code for a second rating of one product by one member. */
 const ALREADY_RATED = 'ERR888';
 
-function categoryRecord(category: Category): WireObject {
+function categoryRecord(category: Category, language: ShopLanguage): WireObject {
   const children = childrenOf(category.id);
   return {
     categoryId: category.id,
     parentCategoryId: category.parentId,
-    categoryName: category.name,
+    categoryName: categoryNameIn(category, language),
     categoryUrl: `/${category.slug}`,
     subAvailable: children.length > 0,
     categoryImage: picture(`kategori-${category.slug}`, 400, 400),
-    subCategoriesList: children.map(categoryRecord),
+    subCategoriesList: children.map((child) => categoryRecord(child, language)),
   };
 }
 
@@ -65,6 +69,7 @@ const namedSearch = (items: readonly Named[], words: readonly string[]): WireObj
         .filter((item) => words.every((word) => searchFold(item.name).includes(word)))
         .map((item) => ({ id: item.id, definition: item.name, url: `/${item.slug}` }));
 
+// The share tab's title is the shop's mark of the share button, the same in every language (the app hides it).
 const TABS: readonly (readonly [string, string])[] = [
   [
     'Kargo ve İade',
@@ -83,7 +88,11 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
 
   api.get('/product/getcategories', (request, reply) => {
     const categories = categoryTree(queryInt(request, 'parentCategoryId'), queryInt(request, 'categoryId'));
-    return sendJson(reply, typedAnswer({ categories: categories.map(categoryRecord) }, ALL_KEYS));
+    const language = requestLanguage(request);
+    return sendJson(
+      reply,
+      typedAnswer({ categories: categories.map((category) => categoryRecord(category, language)) }, ALL_KEYS),
+    );
   });
 
   // The server spells this path with capitals, unlike the rest of the area.
@@ -127,25 +136,26 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
         : words.length === 0
           ? []
           : bySales.filter((product) => matchesKeyword(product, words));
+    const language = requestLanguage(request);
+    // A category is found by its path in Turkish or in the shopper's language.
     const categories =
       words.length === 0
         ? []
         : CATEGORIES.filter((category) => {
             const path = searchFold(
-              categoryPath(category.id)
-                .map((c) => c.name)
-                .join(' '),
+              `${categoryPathIn(category.id, 'tr', ' ')} ${categoryPathIn(category.id, language, ' ')}`,
             );
             return words.every((word) => path.includes(word));
           });
     return sendJson(reply, {
-      products: matching.slice(0, SEARCH_PRODUCT_LIMIT).map(searchProductRecord),
+      products: matching.slice(0, SEARCH_PRODUCT_LIMIT).map((product) => ({
+        ...searchProductRecord(product),
+        categoryName: categoryNameIn(product.category, language),
+      })),
       categories: categories.map((category) => ({
         id: category.id,
-        definition: category.name,
-        hierarchie: categoryPath(category.id)
-          .map((c) => c.name)
-          .join(' > '),
+        definition: categoryNameIn(category, language),
+        hierarchie: categoryPathIn(category.id, language, ' > '),
         url: `/${category.slug}`,
         products: bySales
           .filter((product) => categoryPath(product.category.id).includes(category))
@@ -162,18 +172,19 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
   api.get('/product/getproductfeaturesandtechnicaldetail', (request, reply) => {
     const product = productOf(shop, queryInt(request, 'productId'));
     if (!product) return sendJson(reply, { description: null, technicalDetails: null });
+    const say = (text: string) => wordIn(text, requestLanguage(request), FEATURE_WORDS);
     return sendJson(reply, {
       description: productDescription(product),
       technicalDetails: FEATURES[product.kind].map((feature, index) => {
         const valueIndex = product.features.get(feature.id) ?? 0;
         return {
           id: feature.id,
-          defenition: feature.name,
+          defenition: say(feature.name),
           order: index + 1,
           properties: [
             {
               id: featureValueId(feature.id, valueIndex),
-              defenition: feature.values[valueIndex] ?? '',
+              defenition: say(feature.values[valueIndex] ?? ''),
               order: 1,
               properties: [],
             },
@@ -186,10 +197,11 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
   api.get('/product/getproductextratabs', (request, reply) => {
     const product = productOf(shop, queryInt(request, 'productId'));
     if (!product) return sendJson(reply, typedFailure(['tabs'], ALL_KEYS, PRODUCT_NOT_FOUND));
+    const language = requestLanguage(request);
     const tabs = TABS.map(([definition, content], index) => ({
       id: index + 1,
-      definition,
-      content,
+      definition: wordIn(definition, language, TAB_WORDS),
+      content: wordIn(content, language, TAB_WORDS),
       order: index + 1,
       productId: product.id,
       showOnMobile: true,

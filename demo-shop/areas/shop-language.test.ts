@@ -90,3 +90,83 @@ describe('the shop’s own texts', () => {
     expect((await filters(turkish)).map((group) => group.name)).toContain('Renk');
   });
 });
+
+describe('the catalogue’s own texts', () => {
+  type Group = {
+    name: string;
+    filterType: string;
+    elements: { filterName: string; name: string; value: number }[];
+  };
+  const groupsOf = async (call: (path: string) => Promise<Json>) =>
+    ((await call('/mobileProductV2/GetFilterVariablesV3?categoryId=1')).filters as Group[]).filter(
+      (group) => group.filterType === 'tdetay' || group.filterType === 'tedarikci',
+    );
+
+  it.each([
+    ['tr', ['Materyal', 'Kalıp', 'Yaka Tipi', 'Menşei', 'Tedarikçi'], 'Türkiye', 'Kadın Elbise', 'Giyim'],
+    [
+      'en',
+      ['Material', 'Fit', 'Collar Type', 'Origin', 'Supplier'],
+      'Türkiye',
+      "Women's Dresses",
+      'Clothing',
+    ],
+    ['ar', ['الخامة', 'القَصّة', 'نوع الياقة', 'بلد المنشأ', 'المورّد'], 'تركيا', 'فساتين النساء', 'ملابس'],
+  ])(
+    'in %s: one filter group per name, features, categories and list titles in the language',
+    async (language, named, turkey, dresses, clothing) => {
+      const call = await memberIn(language);
+      const groups = await groupsOf(call);
+      const names = groups.map((group) => group.name);
+      // Clothes, shoes and accessories each have an origin and two a material: one group each.
+      expect(new Set(names).size).toBe(names.length);
+      expect(names).toEqual(expect.arrayContaining(named));
+      const origin = groups.find((group) => group.name === named[3]);
+      const values = origin?.elements.map((element) => element.name) ?? [];
+      expect(new Set(values).size).toBe(values.length);
+      expect(origin?.elements.every((element) => element.filterName === named[3])).toBe(true);
+
+      const categories = (await call('/product/getcategories?parentCategoryId=1')).categories as Json[];
+      expect(categories[0]?.categoryName).toBe(clothing);
+      const list = await call(
+        `/mobileProductV2/getProduct?productFilterJson=${encodeURIComponent('{"CategoryIdList":[111]}')}`,
+      );
+      expect((list.pageObject as Json).definition).toBe(dresses);
+      expect(String((list.pageObject as Json).description)).toContain(dresses);
+
+      // The one origin of every kind: the products of Kadın made in Türkiye, clothes, shoes and bags alike.
+      const chosen = origin?.elements.find((element) => element.name === turkey);
+      const filter = {
+        CategoryIdList: [1],
+        FilterObject: [{ FilterType: 'tdetay', FilterValues: [chosen?.value] }],
+      };
+      const paging = { PageItemCount: 100 };
+      const made = await call(
+        `/mobileProductV2/getProduct?productFilterJson=${encodeURIComponent(JSON.stringify(filter))}&pagingJson=${encodeURIComponent(JSON.stringify(paging))}`,
+      );
+      const groupsMade = new Set(
+        (made.products as { categoryId: number }[]).map((product) => Math.floor(product.categoryId / 10)),
+      );
+      expect([...groupsMade].sort()).toEqual([11, 12, 13]);
+    },
+  );
+
+  it.each([
+    ['tr', 'Kargo ve İade', 'Menşei', 'Beden'],
+    ['en', 'Shipping and Returns', 'Origin', 'Size'],
+    ['ar', 'الشحن والإرجاع', 'بلد المنشأ', 'المقاس'],
+  ])(
+    'in %s: the product’s tabs and features, and the levels of an order’s lines',
+    async (language, shipping, origin, size) => {
+      const call = await memberIn(language);
+      const tabs = (await call('/product/getproductextratabs?productId=10001&showOnMobile=1')).tabs as Json[];
+      // The share tab is the shop's mark of the share button, the same in every language.
+      expect(tabs.map((tab) => tab.definition)).toEqual([shipping, expect.any(String), 'Ürünü Paylaş']);
+      if (language !== 'tr') expect(String(tabs[0]?.content)).not.toMatch(/kargo|iade/i);
+      const features = await call('/product/getproductfeaturesandtechnicaldetail?productId=10001');
+      expect((features.technicalDetails as Json[]).map((feature) => feature.defenition)).toContain(origin);
+      const order = await call('/member/getorderdetailv2?siparisId=70009');
+      expect(JSON.stringify(order)).toContain(`"text":"${size}"`);
+    },
+  );
+});

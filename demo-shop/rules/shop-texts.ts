@@ -1,12 +1,10 @@
+import type { Words } from '../seed/catalogue/catalogue-words.ts';
 import { Real, type Wire } from '../wire/wire-json.ts';
 import type { ShopLanguage } from './catalogue/query.ts';
 
 // The shop's own words in the other languages it speaks: the names it gives its filter groups and variant
-// levels, its order and payment states and its messages. What belongs to the catalogue (product, category
-// and colour names, attribute values) stays as the catalogue has it.
-
-/** Turkish words and their English and Arabic forms. */
-type Words = Readonly<Record<string, readonly [en: string, ar: string]>>;
+// levels, its order and payment states and its messages. The catalogue's words (categories, features, labels,
+// tabs) are the catalogue's own, in seed/catalogue/catalogue-words.ts.
 
 /** The names of the variant levels. */
 export const VARIANT_WORDS: Words = {
@@ -20,6 +18,7 @@ export const FILTER_WORDS: Words = {
   Renk: ['Color', 'اللون'],
   Beden: ['Size', 'المقاس'],
   Etiket: ['Labels', 'الوسوم'],
+  Tedarikçi: ['Supplier', 'المورّد'],
   Filtreler: ['Filters', 'عوامل التصفية'],
   'İndirimli Ürünler': ['Discounted Products', 'منتجات مخفّضة'],
   'Yeni Ürünler': ['New Products', 'منتجات جديدة'],
@@ -29,8 +28,9 @@ export const FILTER_WORDS: Words = {
   'Videolu Ürünler': ['Products with Video', 'منتجات بفيديو'],
 };
 
-/** The states of orders, their lines, cancellations and returns, and the payment types. */
+/** The states of orders, their lines, cancellations and returns, the payment types and the lines' levels. */
 export const ORDER_WORDS: Words = {
+  ...VARIANT_WORDS,
   'Ödeme Bekleniyor': ['Awaiting Payment', 'بانتظار الدفع'],
   Hazırlanıyor: ['Preparing', 'قيد التجهيز'],
   'Kargoya Verildi': ['Shipped', 'تم الشحن'],

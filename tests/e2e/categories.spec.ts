@@ -1,8 +1,16 @@
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 
+/** The category names the shop answers in each language; a title may be upper-cased, by its language's rules. */
+const names = {
+  tr: { women: 'Kadın', title: /kad[ıi]n/i, clothing: 'Giyim', dresses: 'Elbise' },
+  en: { women: 'Women', title: /women/i, clothing: 'Clothing', dresses: 'Dresses' },
+  ar: { women: 'نساء', title: /نساء/, clothing: 'ملابس', dresses: 'فساتين' },
+} as const;
+
 for (const c of galleryLanguages) {
   test(`the categories tab walks down to a product list in ${c.lang}`, async ({ browser }, testInfo) => {
+    const named = names[c.lang];
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
@@ -15,7 +23,7 @@ for (const c of galleryLanguages) {
     await expect(rows.first()).toBeVisible();
     // The demo shop shows the root as a list with pictures: its top categories.
     await expect(rows).toHaveCount(3);
-    await expect(rows.first()).toContainText('Kadın');
+    await expect(rows.first()).toContainText(named.women);
     await page.waitForLoadState('networkidle');
     await shot('root');
     await expectAccessible(page);
@@ -23,15 +31,15 @@ for (const c of galleryLanguages) {
     await rows.first().click();
     const level = tab.locator('[data-testid="CategoriesView"]').nth(1);
     await expect(level.getByTestId('CategoryShowAll')).toBeVisible();
-    await expect(level.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await expect(level.getByTestId('CategoryRow').first()).toContainText(named.clothing);
     // A deeper level carries its own category's title.
-    await expect(level.getByTestId('AppBar')).toContainText(/kad[ıi]n/i);
+    await expect(level.getByTestId('AppBar')).toContainText(named.title);
     await shot('level');
     await expectAccessible(page);
 
     await level.getByTestId('CategoryRow').first().click();
     const leaf = tab.locator('[data-testid="CategoriesView"]').nth(2);
-    await expect(leaf.getByTestId('CategoryRow').first()).toContainText('Elbise');
+    await expect(leaf.getByTestId('CategoryRow').first()).toContainText(named.dresses);
     await leaf.getByTestId('CategoryRow').first().click();
     // The product list opens inside the tab (its page comes with the product list screen).
     await expect(tab.getByTestId('ProductListBaseViewRoute')).toBeAttached();
@@ -103,7 +111,7 @@ for (const c of galleryLanguages) {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-    await expect(root.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await expect(root.getByTestId('CategoryRow').first()).toContainText(names[c.lang].clothing);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: testInfo.outputPath(`categories-tabs-${c.lang}.png`) });
     await expectAccessible(page);

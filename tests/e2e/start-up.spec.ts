@@ -1,10 +1,10 @@
-import { bridgedUrl, countArrivals, expect, screen, shopUrl, test } from './fixtures.ts';
+import { bridgedUrl, countArrivals, expect, screen, test } from './fixtures.ts';
+import { answerUnreadableMobileSettings, mobileSettingsPath } from './pages/mobile-settings.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
 import { putStoredValue } from './pages/stored-values.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
-const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
 
 test('the app starts, reads the shop settings through the bridge and opens the home frame', async ({
   page,
@@ -31,14 +31,7 @@ test('a mobile settings answer of the wrong JSON kind is recorded, and the app s
   shop,
   consoleErrors,
 }) => {
-  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false. Asked
-  // again, the shop would answer the same: a retry could never get the shopper in.
-  const real = await (await request.get(`${shopUrl}${mobileSettingsPath}`)).text();
-  const wrongKind = real.replace(/"kayitOlButonuGoster":\s*(true|false)/, '"kayitOlButonuGoster":0');
-  expect(wrongKind).not.toBe(real);
-  await shop.faults([
-    { path: mobileSettingsPath, status: 200, body: wrongKind, contentType: 'application/json' },
-  ]);
+  await answerUnreadableMobileSettings(request, shop);
 
   const splash = new SplashPage(page);
   await page.goto('/');

@@ -1,5 +1,6 @@
 import { asksForArchive } from '../../seed/catalogue/archive.ts';
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
+import { FEATURE_WORDS, LABEL_WORDS } from '../../seed/catalogue/catalogue-words.ts';
 import type { SeedProduct } from '../../seed/catalogue/products.ts';
 import {
   BRANDS,
@@ -20,6 +21,8 @@ import {
 import { searchFold } from '../../seed/catalogue/text.ts';
 import type { WireObject } from '../../wire/records.ts';
 import { real, type Wire } from '../../wire/wire-json.ts';
+import { FILTER_WORDS, wordIn } from '../shop-texts.ts';
+import { categoryNameIn } from './catalogue-language.ts';
 
 /** A chosen-values item of the product list filter ("FilterObject"). */
 export interface FilterItem {
@@ -146,6 +149,40 @@ function priceRange(value: unknown): [number, number] | undefined {
 const asId = (value: unknown): number =>
   typeof value === 'string' ? Number(value) : Number(value ?? Number.NaN);
 
+/** Every feature value of the catalogue by its id: the feature's name and the value's text. */
+const FEATURE_VALUES: ReadonlyMap<number, { readonly name: string; readonly text: string }> = new Map(
+  Object.values(FEATURES).flatMap((features) =>
+    features.flatMap((feature) =>
+      feature.values.map(
+        (text, index) => [featureValueId(feature.id, index), { name: feature.name, text }] as const,
+      ),
+    ),
+  ),
+);
+
+/**
+ * The id the filter answer gives a feature value: kinds of product have features of one name ("Menşei" of
+ * clothes, shoes and accessories), which the shop lists as one group, each of its values once, under the
+ * smallest id of that name and text.
+ */
+const LISTED_VALUE_IDS: ReadonlyMap<string, number> = new Map(
+  [...FEATURE_VALUES]
+    .sort(([a], [b]) => b - a)
+    .map(([id, value]) => [`${value.name}\u0000${value.text}`, id] as const),
+);
+const listedValueId = (name: string, text: string): number =>
+  LISTED_VALUE_IDS.get(`${name}\u0000${text}`) ?? 0;
+
+/** Whether a product has the feature value, or a value of the same name and text of its own kind. */
+function hasFeatureValue(product: SeedProduct, valueId: number): boolean {
+  const wanted = FEATURE_VALUES.get(valueId);
+  if (!wanted) return false;
+  return [...product.features].some(([featureId, index]) => {
+    const own = FEATURE_VALUES.get(featureValueId(featureId, index));
+    return own?.name === wanted.name && own.text === wanted.text;
+  });
+}
+
 function matchesItem(product: SeedProduct, item: FilterItem): boolean {
   if (item.values.length === 0) return true;
   switch (item.filterType) {
@@ -160,9 +197,7 @@ function matchesItem(product: SeedProduct, item: FilterItem): boolean {
         ),
       );
     case 'tdetay':
-      return item.values.some((value) =>
-        [...product.features].some(([featureId, index]) => featureValueId(featureId, index) === asId(value)),
-      );
+      return item.values.some((value) => hasFeatureValue(product, asId(value)));
     case 'fiyat':
       return item.values.some((value) => {
         const range = priceRange(value);
@@ -232,23 +267,6 @@ export function sortProducts(
 
 /** The languages the shop writes its own texts in; the others read English, and Turkish is the default. */
 export type ShopLanguage = 'tr' | 'en' | 'ar';
-
-/**
- * The language a culture settings record (as the JSON text a catalogue query carries) asks for: Turkish
- * without one, English for a language the shop does not write.
- */
-export function languageOfCulture(json: string | undefined): ShopLanguage {
-  let asked: unknown;
-  try {
-    asked =
-      json === undefined ? undefined : (JSON.parse(json) as { languageCode?: unknown } | null)?.languageCode;
-  } catch {
-    return 'tr';
-  }
-  if (typeof asked !== 'string' || asked === '') return 'tr';
-  const code = asked.slice(0, 2).toLowerCase();
-  return code === 'tr' || code === 'ar' ? code : 'en';
-}
 
 /**
  * The sort options the shop offers, by language; the first is the default. Its name stays the shop's key
@@ -375,22 +393,28 @@ export function subjectProducts(catalogue: Catalogue, subject: FilterSubject): S
   );
 }
 
-/** The filter groups of the products of a subject, with the price range they span. */
+/**
+ * The filter groups of the products of a subject, with the price range they span, named in the language: the
+ * shop's own group names and general filters, and the catalogue's categories, features and labels.
+ */
 export function filterVariables(
   products: readonly SeedProduct[],
   subject: FilterSubject,
+  language: ShopLanguage = 'tr',
 ): { filters: WireObject[]; minPrice: number; maxPrice: number } {
   const has = (test: (product: SeedProduct) => boolean) => products.some(test);
+  const say = (text: string) => wordIn(text, language, FILTER_WORDS);
   const named = (
     items: readonly Named[],
     type: string,
     filterName: string,
     test: (p: SeedProduct, id: number) => boolean,
+    name: (item: Named) => string = (item) => item.name,
   ) =>
     present(items, (item) => has((p) => test(p, item.id))).map((item) => ({
       type,
       filterName,
-      name: item.name,
+      name: name(item),
       id: 0,
       value: item.id,
     }));
@@ -409,15 +433,18 @@ export function filterVariables(
     'Categories',
     1,
     'kategori',
-    categoryIds.map((id) => ({
-      type: 'kategori',
-      filterName: 'Categories',
-      name: categoryById(id)?.name ?? '',
-      // The app opens a chosen category's own list by this id.
-      id,
-      value: id,
-      pId: categoryById(id)?.parentId ?? 0,
-    })),
+    categoryIds.map((id) => {
+      const category = categoryById(id);
+      return {
+        type: 'kategori',
+        filterName: 'Categories',
+        name: category ? categoryNameIn(category, language) : '',
+        // The app opens a chosen category's own list by this id.
+        id,
+        value: id,
+        pId: category?.parentId ?? 0,
+      };
+    }),
   );
   add(
     'Brand',
@@ -426,12 +453,12 @@ export function filterVariables(
     named(BRANDS, 'marka', 'Brand', (p, id) => p.brand.id === id),
   );
   add(
-    'Renk',
+    say('Renk'),
     3,
     'secenek',
     present(COLOURS, (colour) => has((p) => p.colours.some((c) => c.id === colour.id))).map((colour) => ({
       type: 'secenek',
-      filterName: 'Renk',
+      filterName: say('Renk'),
       name: colour.name,
       id: COLOUR_TYPE.id,
       value: colour.id,
@@ -439,38 +466,41 @@ export function filterVariables(
     })),
   );
   add(
-    'Beden',
+    say('Beden'),
     4,
     'secenek',
     sizes.map((size) => ({
       type: 'secenek',
-      filterName: 'Beden',
+      filterName: say('Beden'),
       name: size,
       id: SIZE_TYPE.id,
       value: sizeValueId(size),
     })),
   );
-  const features = new Map<number, { name: string; values: Map<number, string> }>();
+  // One group per feature name, whichever kinds of product have it, each value once.
+  const features = new Map<string, { id: number; values: Map<number, string> }>();
   for (const product of products) {
     for (const feature of FEATURES[product.kind]) {
-      const index = product.features.get(feature.id) ?? 0;
-      const entry = features.get(feature.id) ?? { name: feature.name, values: new Map() };
-      entry.values.set(featureValueId(feature.id, index), feature.values[index] ?? '');
-      features.set(feature.id, entry);
+      const text = feature.values[product.features.get(feature.id) ?? 0] ?? '';
+      const entry = features.get(feature.name) ?? { id: feature.id, values: new Map() };
+      entry.id = Math.min(entry.id, feature.id);
+      entry.values.set(listedValueId(feature.name, text), text);
+      features.set(feature.name, entry);
     }
   }
-  for (const [featureId, feature] of [...features].sort(([a], [b]) => a - b)) {
+  for (const [name, feature] of [...features].sort(([, a], [, b]) => a.id - b.id)) {
+    const groupName = wordIn(name, language, FEATURE_WORDS);
     add(
-      feature.name,
+      groupName,
       5,
       'tdetay',
       [...feature.values]
         .sort(([a], [b]) => a - b)
         .map(([valueId, text]) => ({
           type: 'tdetay',
-          filterName: feature.name,
-          name: text,
-          id: featureId,
+          filterName: groupName,
+          name: wordIn(text, language, FEATURE_WORDS),
+          id: feature.id,
           value: valueId,
         })),
     );
@@ -490,25 +520,31 @@ export function filterVariables(
     ),
   );
   add(
-    'Tedarikçi',
+    say('Tedarikçi'),
     7,
     'tedarikci',
-    named(SUPPLIERS, 'tedarikci', 'Tedarikçi', (p, id) => p.supplier.id === id),
+    named(SUPPLIERS, 'tedarikci', say('Tedarikçi'), (p, id) => p.supplier.id === id),
   );
   add(
-    'Etiket',
+    say('Etiket'),
     8,
     'etiket',
-    named(LABELS, 'etiket', 'Etiket', (p, id) => p.labelIds.includes(id)),
+    named(
+      LABELS,
+      'etiket',
+      say('Etiket'),
+      (p, id) => p.labelIds.includes(id),
+      (label) => wordIn(label.name, language, LABEL_WORDS),
+    ),
   );
   add(
-    'Filtreler',
+    say('Filtreler'),
     9,
     'genel',
     GENERAL.filter(([, , test]) => has(test)).map(([type, name]) => ({
       type,
-      filterName: 'Filtreler',
-      name,
+      filterName: say('Filtreler'),
+      name: say(name),
       id: 0,
       value: '1',
     })),

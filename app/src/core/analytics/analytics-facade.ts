@@ -24,7 +24,8 @@ export interface IAnalyticsHelper
   signUp(method: string, memberId: string, email?: string): Promise<void>;
   updateFavorites(favorites: readonly FavoriteProduct[]): Promise<void>;
   addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void>;
-  setThirdPartyInits(answer: GetMobileSiteSettingsResponse, isPreviewApp: boolean): Promise<void>;
+  /** `answer`: the mobile settings; undefined when they could not be read, which switches on nothing they name. */
+  setThirdPartyInits(answer: GetMobileSiteSettingsResponse | undefined, isPreviewApp: boolean): Promise<void>;
   removeFromFavorite(variantId: number, price: number | undefined): Promise<void>;
   contentBlockClick(id: number | undefined): Promise<void>;
   addToStockAlarm(name: string, category: string, productId: string, variantName?: string): Promise<void>;

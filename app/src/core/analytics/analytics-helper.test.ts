@@ -57,6 +57,9 @@ describe('AnalyticsHelper start-up and switches', () => {
     { adjustToken: 'app-token', preview: false, adjust: true, persona: false },
     { adjustToken: '', preview: false, adjust: false, persona: false },
     { adjustToken: null, preview: true, adjust: false, persona: true },
+    // Settings that could not be read: as settings that name nothing.
+    { adjustToken: undefined, preview: false, adjust: false, persona: false },
+    { adjustToken: undefined, preview: true, adjust: false, persona: true },
   ])(
     'attribution token $adjustToken, preview $preview: the switches the keepers of the settings see',
     async (c) => {
@@ -68,7 +71,8 @@ describe('AnalyticsHelper start-up and switches', () => {
         isRelatedDigitalEnabled: true,
         isPersonaClickEnabled: true,
       });
-      await kit.facade.setThirdPartyInits(mobileSettings(c.adjustToken), c.preview);
+      const answer = c.adjustToken === undefined ? undefined : mobileSettings(c.adjustToken);
+      await kit.facade.setThirdPartyInits(answer, c.preview);
       expect(await kit.facade.getRemoteSettings()).toBe(kept);
       expect(kept).toMatchObject({
         isAdjustEnabled: c.adjust,
@@ -81,6 +85,24 @@ describe('AnalyticsHelper start-up and switches', () => {
       expect(lines.some((line) => line.startsWith('persona-click.personaInitRequest'))).toBe(c.persona);
     },
   );
+
+  it('after settings that could not be read, events of a shop build are told to the running sinks alone, recording nothing', async () => {
+    const kit = analyticsKit();
+    await kit.init();
+    await kit.facade.setThirdPartyInits(undefined, false);
+    await settle();
+    kit.newLines();
+    const product = AnalyticProductModel.create({ productId: 7, variantId: 70, price: 100, quantity: 1 });
+    await kit.facade.addToCart(product, 100);
+    await kit.facade.search('elbise', 3);
+    await kit.facade.viewItem(product, 100);
+    await kit.facade.removeFromPriceAlarm('12');
+    await settle();
+    expect(kit.recorded).toEqual([]);
+    const sinks = new Set(kit.newLines().map((line) => line.split('.')[0]));
+    expect([...sinks].sort()).toEqual(['analytics', 'meta-events', 'related-digital']);
+    expect(kit.persona.calls()).toEqual([]);
+  });
 
   it('a failing marketing start is recorded and leaves the later starts undone and their switches on', async () => {
     const kit = analyticsKit({ fakeChannel: true, fakeAttribution: true });
@@ -170,32 +192,55 @@ describe('AnalyticsHelper start-up and switches', () => {
   });
 
   it.each([
-    { isAccountInfo: true, noted: { phone: '90555', email: 'a@b.c' }, forced: [] },
+    // The form noted the phone with its dial digits; the save writes it as the shopper typed it.
     {
       isAccountInfo: true,
-      noted: { phone: '90555', email: 'old@b.c' },
+      saved: '90532 123 45 67',
+      noted: { phone: '905321234567', email: 'a@b.c' },
+      forced: [],
+    },
+    {
+      isAccountInfo: true,
+      saved: '+90 5321234567',
+      noted: { phone: '5321234567', email: 'a@b.c' },
+      forced: [],
+    },
+    {
+      isAccountInfo: true,
+      saved: '905321234567',
+      noted: { phone: '905321234567', email: 'old@b.c' },
       forced: ['personaforcedEmailChangeRequest'],
     },
     {
       isAccountInfo: true,
-      noted: { phone: '90444', email: 'old@b.c' },
+      saved: '90533 999 88 77',
+      noted: { phone: '905321234567', email: 'old@b.c' },
       forced: ['personaforcedPhoneChangeRequest', 'personaforcedEmailChangeRequest'],
     },
-    { isAccountInfo: false, noted: { phone: '90444', email: 'old@b.c' }, forced: [] },
-  ])('profile update, account info $isAccountInfo, noted $noted.phone/$noted.email', async (c) => {
-    const kit = analyticsKit();
-    await kit.start({ preview: true });
-    kit.persona.requests.length = 0;
-    kit.session.memberValue = { cellPhone: '90555', eMail: 'a@b.c' };
-    kit.session.noted = c.noted;
-    await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'a@b.c' }), c);
-    // Awaited: every request is out when the operation completes.
-    expect(kit.persona.calls()).toEqual([
-      'personaUpdateUserProfileRequest',
-      'personaManageSubscriptionsRequest',
-      ...c.forced,
-    ]);
-  });
+    {
+      isAccountInfo: false,
+      saved: '905339998877',
+      noted: { phone: '905321234567', email: 'old@b.c' },
+      forced: [],
+    },
+  ])(
+    'profile update, account info $isAccountInfo, saved $saved, noted $noted.phone/$noted.email',
+    async (c) => {
+      const kit = analyticsKit();
+      await kit.start({ preview: true });
+      kit.persona.requests.length = 0;
+      // The member as the shop gave it before the save, without the dial digits.
+      kit.session.memberValue = { cellPhone: '5321234567', eMail: 'a@b.c' };
+      kit.session.noted = c.noted;
+      await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'a@b.c', phone: c.saved }), c);
+      // Awaited: every request is out when the operation completes.
+      expect(kit.persona.calls()).toEqual([
+        'personaUpdateUserProfileRequest',
+        'personaManageSubscriptionsRequest',
+        ...c.forced,
+      ]);
+    },
+  );
 
   it('tells the member once when the service was not told of their profile, after trying every call', async () => {
     const kit = analyticsKit({ showsErrors: true });
@@ -214,7 +259,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     );
     kit.persona.failures.set('personaManageSubscriptionsRequest', refused);
     kit.persona.failures.set('personaforcedEmailChangeRequest', refused);
-    await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'new@b.c' }), {
+    await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'new@b.c', phone: '90555' }), {
       isAccountInfo: true,
     });
     await settle();

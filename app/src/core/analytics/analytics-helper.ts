@@ -3,6 +3,7 @@ import {
   IErrorHandlerHelperToken,
 } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { samePhone } from '@/core/helper/phone-number-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -146,15 +147,23 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     if (settings.isPersonaClickEnabled) fields.personaClickHelper.set(registry.get(IPersonaClickHelperToken));
   }
 
-  /** Once the mobile settings are in: starts the optional sinks and sets their switches; never fails. */
-  async setThirdPartyInits(answer: GetMobileSiteSettingsResponse, isPreviewApp: boolean): Promise<void> {
+  /**
+   * Once the mobile settings are in: starts the optional sinks and sets their switches; never fails. Settings
+   * that could not be read (undefined) leave off what only they switch on, as settings that name none would:
+   * a sink left on but never started would fail, and be recorded, at every event.
+   */
+  async setThirdPartyInits(
+    answer: GetMobileSiteSettingsResponse | undefined,
+    isPreviewApp: boolean,
+  ): Promise<void> {
     try {
       const fields = this.fields();
       const settings = fields.remoteSettings.value;
       if (settings.isRelatedDigitalEnabled) await fields.relatedSDKHelper.value.relatedInit();
-      const appToken = answer.adjustSettings?.adjustToken;
-      settings.isAdjustEnabled = appToken !== undefined && appToken !== '';
-      if (settings.isAdjustEnabled) await fields.adjustHelper.value.init(answer, isPreviewApp);
+      const appToken = answer?.adjustSettings?.adjustToken;
+      const withToken = appToken !== undefined && appToken !== '' ? answer : undefined;
+      settings.isAdjustEnabled = withToken !== undefined;
+      if (withToken) await fields.adjustHelper.value.init(withToken, isPreviewApp);
       settings.isPersonaClickEnabled = isPreviewApp;
       if (settings.isPersonaClickEnabled) await fields.personaClickHelper.value.init();
     } catch (error) {
@@ -197,7 +206,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
       await send(() => persona.manageUserSubscriptions(profile));
       if (options.isAccountInfo) {
         const noted = this.session().notedAccountContact();
-        if (noted.phone !== this.session().member()?.cellPhone) await send(() => persona.forcedPhoneChange());
+        // The phone the form showed against the one it saved, in whichever form each is written.
+        if (!samePhone(noted.phone, profile.phone)) await send(() => persona.forcedPhoneChange());
         if (noted.email !== this.session().member()?.eMail) await send(() => persona.forcedEmailChange());
       }
       if (failure !== undefined) this.tellProfileNotSent(failure.error);

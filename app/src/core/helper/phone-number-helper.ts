@@ -8,6 +8,26 @@ export function groupPhoneCharacters(characters: string): string {
   return result;
 }
 
+/** A stored mobile number without its dial digits: 12 characters after "90", 11 after "40". */
+export function withoutDialDigits(number: string): string {
+  if (
+    (number.length === 12 && number.startsWith('90')) ||
+    (number.length === 11 && number.startsWith('40'))
+  ) {
+    return number.slice(2);
+  }
+  return number;
+}
+
+/**
+ * Whether two texts name one mobile number: the shop stores it with its dial digits or without them, and a
+ * form writes it with spaces and signs ("90532 123 45 67", "+90 532 1234567", "5321234567" are one number).
+ */
+export function samePhone(a: string | undefined, b: string | undefined): boolean {
+  const digits = (text: string | undefined) => withoutDialDigits((text ?? '').replace(/[^0-9]/g, ''));
+  return digits(a) === digits(b);
+}
+
 /** Shapes phone numbers for the phone fields. */
 export class PhoneNumberHelper {
   /** The digits of `text` in groups ('(532) 123-45-67' → '532 123 45 67'). */

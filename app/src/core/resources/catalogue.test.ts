@@ -29,6 +29,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   name: '<i>«Ayşe»</i>',
   orderNo: '«NO-77»',
   baseUrl: '«shop.test»',
+  typeName: '«Beden»',
 };
 const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppingAmount: '150.0' } as Record<
   string,
@@ -37,11 +38,11 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 904 unique keys: 748 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+  it('has 904 unique keys: 747 getters, 10 methods, 11 templates, 147 lookup-only', () => {
     expect(new Set(textKeys).size).toBe(904);
-    expect(getterKeys).toHaveLength(748);
-    expect(methodKeys).toHaveLength(9);
-    expect(templateKeys).toHaveLength(10);
+    expect(getterKeys).toHaveLength(747);
+    expect(methodKeys).toHaveLength(10);
+    expect(templateKeys).toHaveLength(11);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);
     const accessors = new Set<string>([...getterKeys, ...methodKeys]);
     expect([...lookupOnlyKeys]).toEqual(textKeys.filter((key) => !accessors.has(key)));
@@ -117,6 +118,17 @@ it('a template function from the lookup keeps its own language', () => {
   expect(textsOf(AppLocale.ar).productRejected({ totalCount: 5, waitingQuantity: 2 })).toBe(
     'تم رفض 2 منتجاً من أصل 5 منتج',
   );
+});
+
+it.each([
+  ['tr', 'Beden', 'Beden Seçimi'],
+  ['en', 'Size', 'Size Selection'],
+  // Arabic puts the selection first: "choosing the colour", not "the colour choosing".
+  ['ar', 'اللون', 'اختيار اللون'],
+  ['de', 'Größe', 'Größe auswählen'],
+] as const)('the variant sheet title in %s names its level in the language’s order', (name, level, title) => {
+  const locale = locales.find((each) => each.name === name)!;
+  expect(textsOf(locale).variantSelection({ typeName: level })).toBe(title);
 });
 
 it('keeps an override table without letting it change a text', async () => {

@@ -1501,7 +1501,6 @@ export const getterKeys = [
   'stockAlarm',
   'relatedProducts',
   'variantSelectionSelectVariantPlease',
-  'variantSelection',
   'variantSelectionSelect',
   'variantSelectionTitle',
   'storesInStock',
@@ -1674,6 +1673,7 @@ export const methodKeys = [
   'createReturnRequest',
   'redirectReturnModel',
   'redirectCancelModel',
+  'variantSelection',
 ] as const;
 
 /** The named values of each parameterised key, in the order the base text uses them. */
@@ -1688,6 +1688,7 @@ export const templateParams = {
   createReturnRequest: ['name', 'orderNo'],
   redirectReturnModel: ['baseUrl'],
   redirectCancelModel: ['baseUrl'],
+  variantSelection: ['typeName'],
 } as const;
 
 export type TemplateKey = keyof typeof templateParams;
@@ -1705,4 +1706,5 @@ export interface TemplateArgs {
   readonly createReturnRequest: { readonly name: string; readonly orderNo: string };
   readonly redirectReturnModel: { readonly baseUrl: string };
   readonly redirectCancelModel: { readonly baseUrl: string };
+  readonly variantSelection: { readonly typeName: string };
 }

@@ -5,7 +5,10 @@ export interface VideoPlayerValue {
   readonly isBuffering: boolean;
   /** Width over height of the video; 1 until known. */
   readonly aspectRatio: number;
-  /** Set when the video cannot be played. */
+  /**
+   * Set when the video cannot be played: the browser's media error, or no answer of the file within the
+   * controller's answer limit.
+   */
   readonly errorDescription: string | undefined;
   /** Seconds. */
   readonly position: number;

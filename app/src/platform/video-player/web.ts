@@ -18,6 +18,14 @@ const events = [
   'error',
 ] as const;
 
+export interface VideoControllerOptions {
+  /**
+   * How long the file may stay silent (ms) before it reaches its metadata: past it without a byte, the load
+   * counts as failed. Data coming in slowly starts the count again. None: the browser waits as it likes.
+   */
+  readonly answerLimitMs?: number;
+}
+
 /** A controller over the browser's video element: inline, muted start allowed, nothing loaded before `initialize`. */
 export class WebVideoController implements VideoController {
   readonly element: HTMLVideoElement;
@@ -25,9 +33,14 @@ export class WebVideoController implements VideoController {
   private buffering = false;
   private initialized = false;
   private disposed = false;
+  private silent = false;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
   private current: VideoPlayerValue;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly url: string,
+    private readonly options: VideoControllerOptions = {},
+  ) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.setAttribute('playsinline', '');
@@ -36,6 +49,10 @@ export class WebVideoController implements VideoController {
     this.element = video;
     this.current = this.read();
     for (const name of events) video.addEventListener(name, () => this.changed(name));
+    // Not told to the listeners: it changes nothing they draw.
+    video.addEventListener('progress', () => {
+      if (this.answerTimer !== undefined) this.waitForAnswer();
+    });
   }
 
   get value(): VideoPlayerValue {
@@ -43,10 +60,11 @@ export class WebVideoController implements VideoController {
   }
 
   async initialize(): Promise<void> {
-    if (this.disposed || this.element.src !== '') return;
+    if (this.disposed || this.silent || this.element.src !== '') return;
     const video = this.element;
     video.preload = 'auto';
     video.src = this.url;
+    this.waitForAnswer();
     await new Promise<void>((resolve) => {
       if (video.readyState >= 1) return resolve();
       const done = () => {
@@ -61,7 +79,7 @@ export class WebVideoController implements VideoController {
   }
 
   async play(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.silent) return;
     if (this.element.src === '') void this.initialize();
     try {
       await this.element.play();
@@ -93,6 +111,7 @@ export class WebVideoController implements VideoController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopWaiting();
     const video = this.element;
     video.pause();
     video.removeAttribute('src');
@@ -106,7 +125,32 @@ export class WebVideoController implements VideoController {
     return () => this.listeners.delete(listener);
   }
 
+  /** (Re)starts the count of the answer limit, when the controller has one. */
+  private waitForAnswer(): void {
+    const limit = this.options.answerLimitMs;
+    if (limit === undefined) return;
+    clearTimeout(this.answerTimer);
+    this.answerTimer = setTimeout(() => this.gaveUp(), limit);
+  }
+
+  private stopWaiting(): void {
+    clearTimeout(this.answerTimer);
+    this.answerTimer = undefined;
+  }
+
+  /** No answer within the limit: the download ends and the player reports the failure. */
+  private gaveUp(): void {
+    this.answerTimer = undefined;
+    this.silent = true;
+    const video = this.element;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    this.changed('error');
+  }
+
   private changed(event: (typeof events)[number]): void {
+    if (event === 'loadedmetadata' || event === 'error') this.stopWaiting();
     if (event === 'waiting' || event === 'stalled' || event === 'seeking') this.buffering = true;
     if (event === 'playing' || event === 'canplay' || event === 'seeked' || event === 'pause') {
       this.buffering = false;
@@ -126,7 +170,11 @@ export class WebVideoController implements VideoController {
       isPlaying: !video.paused && !video.ended,
       isBuffering: this.buffering,
       aspectRatio: width > 0 && height > 0 ? width / height : 1,
-      errorDescription: video.error ? video.error.message || `media error ${video.error.code}` : undefined,
+      errorDescription: this.silent
+        ? 'the video file did not answer'
+        : video.error
+          ? video.error.message || `media error ${video.error.code}`
+          : undefined,
       position: Number.isFinite(video.currentTime) ? video.currentTime : 0,
       duration: Number.isFinite(video.duration) ? video.duration : 0,
       volume: video.muted ? 0 : video.volume,
@@ -135,6 +183,6 @@ export class WebVideoController implements VideoController {
 }
 
 /** Opens a player on a network address. */
-export function createVideoController(url: string): VideoController {
-  return new WebVideoController(url);
+export function createVideoController(url: string, options?: VideoControllerOptions): VideoController {
+  return new WebVideoController(url, options);
 }

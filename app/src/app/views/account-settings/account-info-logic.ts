@@ -1,17 +1,10 @@
 // The profile page's pure rules: phone numbers, gender codes and birth dates as the form holds and sends them.
 
+import { withoutDialDigits } from '@/core/helper/phone-number-helper.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 
-/** A stored mobile number without its dial digits: 12 characters after "90", 11 after "40". */
-export function setPhoneNumber(number: string): string {
-  if (
-    (number.length === 12 && number.startsWith('90')) ||
-    (number.length === 11 && number.startsWith('40'))
-  ) {
-    return number.slice(2);
-  }
-  return number;
-}
+/** A stored mobile number as the form shows it: without its dial digits. */
+export const setPhoneNumber = withoutDialDigits;
 
 /** The gender wheel lists "not given", female, male: female → 1, male → 2, anything else → 0. */
 export function genderPositionOf(code: number | undefined): number {

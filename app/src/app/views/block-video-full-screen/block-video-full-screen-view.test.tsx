@@ -4,6 +4,7 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
+import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { VideoBlockModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
 import { demoBlock, fakeServices, loadImage } from '@/test-support/page-blocks-test-kit.tsx';
@@ -67,5 +68,28 @@ describe('full-screen video page', () => {
     act(() => vi.advanceTimersByTime(hideControlsAfterMs * 2));
     expect(controls()).toBe('true');
     expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('ends the wait for a file that never answers in its error with a retry and a way back', async () => {
+    vi.useFakeTimers();
+    const { getByTestId } = open();
+    await act(async () => {});
+    const page = getByTestId('page');
+    const silent = page.querySelector('video')!;
+    await act(async () => vi.advanceTimersByTime(DEFAULT_TIME_LIMIT_MS));
+    expect(screen.getByTestId('BlockVideoFullScreenError')).toBeTruthy();
+    // The player's buttons go; the back button stays on screen without a tap.
+    expect(screen.queryByRole('button', { name: video.name ?? '' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Geri' }).dataset.hidden).toBe('false');
+
+    fireEvent.click(screen.getByTestId('BlockVideoFullScreenErrorRetry'));
+    await act(async () => {});
+    expect(screen.queryByTestId('BlockVideoFullScreenError')).toBeNull();
+    const next = page.querySelector('video')!;
+    expect(next).not.toBe(silent);
+    expect(next.src).toBe('https://demo.nomira.test/media/videos/kombin-1.webm');
+    next.dispatchEvent(new Event('loadedmetadata'));
+    await act(async () => vi.advanceTimersByTime(DEFAULT_TIME_LIMIT_MS * 2));
+    expect(screen.queryByTestId('BlockVideoFullScreenError')).toBeNull();
   });
 });

@@ -4,14 +4,14 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import blockStyles from '@/app/views/blocks/page-blocks/page-blocks.module.css';
 import {
+  blockVideoPlayer,
   PlayerButton,
   useControllerRadius,
   useVideoValue,
+  VideoFailed,
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
-import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -20,7 +20,6 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { setPreferredOrientation } from '@/platform/video-player/orientation.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
-import { createVideoController } from '@/platform/video-player/web.ts';
 import styles from './block-video-full-screen-view.module.css';
 
 /** The buttons hide themselves this long after a tap showed them. */
@@ -41,12 +40,15 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
   const [thumbnailRatio, setThumbnailRatio] = useState<number | undefined>(undefined);
   const [controlsVisible, setControlsVisible] = useState(false);
   const [landscape, setLandscape] = useState(false);
+  // Each try is a player of its own: the retry of a player that gave up makes the next.
+  const [attempt, setAttempt] = useState(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const value = useVideoValue(controller);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (the next attempt) makes a new player
   useEffect(() => {
     void BlockVideoRegistry.empty();
-    const player = createVideoController(getImageUrl(apiUrl, video.url ?? ''));
+    const player = blockVideoPlayer(getImageUrl(apiUrl, video.url ?? ''));
     setController(player);
     void player.initialize();
     void player.setLooping(false);
@@ -57,7 +59,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
       clearTimeout(hideTimer.current);
       void setPreferredOrientation(false);
     };
-  }, [apiUrl, video.url]);
+  }, [apiUrl, video.url, attempt]);
 
   // The end of the video shows the buttons until the next tap.
   const ended =
@@ -78,12 +80,6 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
 
   const playPause = async () => {
     if (!controller) return;
-    if (controller.value.errorDescription !== undefined) {
-      new SnackBarHandlerHelper().showSnackBar(
-        new SnackBarMessage(SnackBarContentType.error, texts.errorText, { titleFontSize: 12 }),
-      );
-      return;
-    }
     if (controller.value.isPlaying) await controller.pause();
     else await controller.play();
   };
@@ -94,6 +90,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
     void setPreferredOrientation(next, pageRef.current ?? undefined);
   };
 
+  const failed = value?.errorDescription !== undefined;
   const ratio = thumbnailRatio ?? (value?.isInitialized ? value.aspectRatio : undefined) ?? 16 / 9;
   const radius = useControllerRadius();
   const muted = (value?.volume ?? 1) === 0;
@@ -164,14 +161,17 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
             <CoreCircularIndicatorProgress />
           </div>
         ) : null}
-        {!landscape ? (
+        {failed ? (
+          <VideoFailed testId="BlockVideoFullScreenError" onRetry={() => setAttempt((count) => count + 1)} />
+        ) : null}
+        {!landscape && !failed ? (
           <div className={styles.controls} data-hidden={!controlsVisible}>
             {buttons}
             {progress}
           </div>
         ) : null}
       </div>
-      {landscape ? (
+      {landscape && !failed ? (
         <div className={styles.controls} data-hidden={!controlsVisible}>
           {buttons}
           {progress}
@@ -180,7 +180,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
       <button
         type="button"
         className={styles.back}
-        data-hidden={!controlsVisible}
+        data-hidden={!controlsVisible && !failed}
         style={{
           insetInlineStart: sizes.lowValue,
           insetBlockStart: `calc(env(safe-area-inset-top, 0px) + ${sizes.normalValue}px)`,

@@ -112,6 +112,21 @@ describe('the groups a sheet shows', () => {
     expect(shown.map((group) => group.title)).toEqual(shownTitles);
     expect(shown[0]?.elements).toEqual([brand]);
   });
+
+  it.each([
+    ['Tedarikçi', 'tedarikci'],
+    ['Supplier', 'tedarikci'],
+    ['المورّد', 'tedarikci'],
+    ['Labels', 'etiket'],
+  ])('shows what is chosen in the %s group, whatever language the shop names it in', (name, filterType) => {
+    const chosen = element({ type: filterType, filterName: name, name: 'Ege Örme San.', id: 0, value: 3 });
+    const groups = shownGroups(
+      GetFilterVariablesV3Response.fromJson({ filters: [{ name, type: 0, filterType, elements: [chosen] }] }),
+    );
+    const titles = { price: 'Price Range', brand: 'Brand', categories: 'Categories' };
+    const shown = groupsList(groups, titles, routeByKind([chosen, red]), { minPrice: 0, maxPrice: 0 });
+    expect(shown.map((group) => [group.title, group.elements])).toEqual([[name, [chosen]]]);
+  });
 });
 
 describe('the filter variables query', () => {

@@ -83,9 +83,18 @@ export interface PriceRange {
 }
 
 /**
- * The chosen values of one group, and the price range the last price element of `filterList` sets.
+ * The chosen values of one group, and the price range the last price element of `filterList` sets. A group of a
+ * kind with a list of its own (brands, categories, suppliers, labels) is known by its kind too: a shop names it
+ * in the shopper's language ("Supplier", "المورّد"), which no name below is.
  */
-export function chosenOfGroup(groupName: string, lists: KindLists, price: PriceRange): FilterElements[] {
+export function chosenOfGroup(
+  groupName: string,
+  lists: KindLists,
+  price: PriceRange,
+  filterType?: string,
+): FilterElements[] {
+  const own = kindOf[(filterType ?? '').toLowerCase()];
+  if (own !== undefined && own !== 'filterList') return [...lists[own]];
   const colours: FilterElements[] = [];
   const sizes: FilterElements[] = [];
   const ranges: FilterElements[] = [];
@@ -176,7 +185,7 @@ export function groupsList(
     return {
       title: key ? titles[key] : name,
       filterType: group.filterType ?? '',
-      elements: chosenOfGroup(name, lists, price),
+      elements: chosenOfGroup(name, lists, price, group.filterType),
     };
   });
 }

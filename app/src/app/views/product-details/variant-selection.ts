@@ -260,6 +260,8 @@ export function selectPressed(
   return { kind: 'done', result: completedSelection(state, input.variants, productId) };
 }
 
-/** The sheet's title: the level's type name and the selection word. */
-export const sheetTitle = (state: VariantSheetState, word: string): string =>
-  `${state.active[0]?.typeName ?? ''} ${word}`.trim();
+/** The sheet's title: the level's type name in the language's selection phrase ("Beden Seçimi", "اختيار المقاس"). */
+export const sheetTitle = (
+  state: VariantSheetState,
+  phrase: (args: { readonly typeName: string }) => string,
+): string => phrase({ typeName: state.active[0]?.typeName ?? '' }).trim();

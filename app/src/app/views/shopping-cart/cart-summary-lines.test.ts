@@ -3,7 +3,10 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { AppLocale } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { loadTextTable } from '@/core/resources/text-tables.ts';
+import { buildTranslations } from '@/core/resources/translations.ts';
 import { displayedLines, employeeDiscountCheck, stockFlags } from './cart-stock.ts';
 import { cartSummaryItems, employeeLimitWeights, type SummaryInputs } from './cart-summary-lines.ts';
 
@@ -83,6 +86,19 @@ describe('the order summary rows', () => {
     ['a plain campaign discount', { discountTotal: 50, discountTotalStr: '50,00 TL' }, '−50,00 TL'],
   ])('campaign row for %s', (_name, cart, value) => {
     expect(rows(cart).find((row) => row.title === texts.campaignDiscount)?.value).toBe(value);
+  });
+
+  it.each([
+    ['tr', 'İptal Et'],
+    ['en', 'Cancel'],
+    ['ar', 'إلغاء'],
+  ] as const)('name the voucher’s cancel button in the shopper’s language: %s', async (name, cancel) => {
+    const locale = AppLocale[name];
+    const shown = buildTranslations(locale, await loadTextTable(locale.name));
+    const voucher = rows({ giftVoucherAmount: 20 }, { texts: shown }).find(
+      (row) => row.title === shown.giftVoucherDiscount,
+    );
+    expect([voucher?.hasCancelButton, voucher?.cancelText]).toEqual([true, cancel]);
   });
 
   it('add up to the cart total: the order amount less every discount', () => {

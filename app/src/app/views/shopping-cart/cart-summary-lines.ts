@@ -94,7 +94,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
     rows.push({
       hasDivider: false,
       hasCancelButton: false,
-      cancelText: 'İptal Et',
+      cancelText: texts.cancelEmployeDiscount,
       cancelBorderColor: red,
       cancelTextColor: red,
       isEmployeeDiscountUsed: false,

@@ -320,7 +320,8 @@ export class SplashBootstrap {
   /**
    * The mobile settings: their answer leaves the splash (`splashSettled`). Only a failed request keeps it
    * (`splashFailed`, with a retry): an answer that cannot be read would fail every retry, so the run goes on
-   * with the empty record and the stored switches, and the fault is recorded.
+   * with the empty record and the stored switches, the analytics services the settings switch on stay off,
+   * and the fault is recorded.
    */
   async mobileSiteSettingsStep(): Promise<void> {
     try {
@@ -332,10 +333,11 @@ export class SplashBootstrap {
         return undefined;
       });
       const info = answer?.nativeAppInformations;
+      // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn. An
+      // unreadable answer is handed on too: what only the settings switch on stays off.
+      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
       if (answer !== undefined) {
         siteStore.mobileSiteSettings.value = answer;
-        // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-        void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
         if (info === undefined)
           recordError(new Error('The mobile site settings carry no nativeAppInformations'));
       }

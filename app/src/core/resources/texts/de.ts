@@ -785,7 +785,7 @@ export const textsDe = {
   stockAlarm: 'Benachrichtigen, wenn verfügbar',
   relatedProducts: 'Passende Produkte',
   variantSelectionSelectVariantPlease: 'Bitte treffen Sie eine Auswahl',
-  variantSelection: 'auswählen',
+  variantSelection: ({ typeName }) => `${text(typeName)} auswählen`,
   variantSelectionSelect: 'AUSWÄHLEN',
   variantSelectionTitle: 'Variante wählen',
   pdfNotOpened: 'Die PDF-Datei konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.',

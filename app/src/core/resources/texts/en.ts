@@ -762,7 +762,7 @@ export const textsEn = {
   stockAlarm: 'Notify Me When It Arrives',
   relatedProducts: 'Related Products',
   variantSelectionSelectVariantPlease: 'Please make a selection',
-  variantSelection: 'Selection',
+  variantSelection: ({ typeName }) => `${text(typeName)} Selection`,
   variantSelectionSelect: 'SELECT',
   variantSelectionTitle: 'Select Variant',
   pdfNotOpened: 'The PDF file could not be opened, please try again.',

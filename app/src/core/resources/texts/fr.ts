@@ -780,7 +780,7 @@ export const textsFr = {
   stockAlarm: 'Avertir Lorsque Le Produit Arrive',
   relatedProducts: 'Produits Associés',
   variantSelectionSelectVariantPlease: 'Veuillez faire une sélection',
-  variantSelection: 'Sélection',
+  variantSelection: ({ typeName }) => `Sélection : ${text(typeName)}`,
   variantSelectionSelect: 'SÉLECTIONNER',
   variantSelectionTitle: 'Choisir une variante',
   pdfNotOpened: "Le fichier PDF n'a pas pu être ouvert, veuillez réessayer.",

@@ -771,7 +771,7 @@ export const textsRo = {
   stockAlarm: 'Anunță-mă când revine în stoc',
   relatedProducts: 'Produse similare',
   variantSelectionSelectVariantPlease: 'Vă rugăm să faceți o selecție',
-  variantSelection: '– selecție',
+  variantSelection: ({ typeName }) => `${text(typeName)} – selecție`,
   variantSelectionSelect: 'SELECTEAZĂ',
   variantSelectionTitle: 'Alegeți varianta',
   pdfNotOpened: 'Fișierul PDF nu a putut fi deschis, vă rugăm să încercați din nou.',

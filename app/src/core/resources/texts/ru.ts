@@ -766,7 +766,7 @@ export const textsRu = {
   stockAlarm: 'Сообщить о поступлении',
   relatedProducts: 'Сопутствующие товары',
   variantSelectionSelectVariantPlease: 'Пожалуйста, сделайте выбор',
-  variantSelection: '— выбор',
+  variantSelection: ({ typeName }) => `${text(typeName)} — выбор`,
   variantSelectionSelect: 'ВЫБРАТЬ',
   variantSelectionTitle: 'Выберите вариант',
   pdfNotOpened: 'Не удалось открыть PDF-файл, пожалуйста, попробуйте еще раз.',

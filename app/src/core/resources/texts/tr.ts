@@ -764,7 +764,7 @@ export const textsTr = {
   stockAlarm: 'Gelince Haber Ver',
   relatedProducts: 'İlgili Ürünler',
   variantSelectionSelectVariantPlease: 'Lütfen bir seçim yapın',
-  variantSelection: 'Seçimi',
+  variantSelection: ({ typeName }) => `${text(typeName)} Seçimi`,
   variantSelectionSelect: 'SEÇ',
   variantSelectionTitle: 'Varyant Seçin',
   pdfNotOpened: 'PDF dosyası açılamadı, lütfen tekrar deneyin.',

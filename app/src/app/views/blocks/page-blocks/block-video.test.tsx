@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { shopAt } from '@/test-support/look-test-kit.ts';
 import { demoBlock, fakeServices, renderBlock, wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockVideo, buttonSide } from './block-video.tsx';
@@ -125,5 +126,37 @@ describe('video block', () => {
     await flush();
     expect(BlockVideoRegistry.get(0, 0)).toBeDefined();
     expect(BlockVideoRegistry.get(undefined, 0)).toBe(BlockVideoRegistry.get(0, 0));
+  });
+
+  it('ends the wait for a file that never answers in its error with a retry, which starts a new player', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { container } = renderBlock(
+      BlockVideo,
+      wireBlock({ type: 9, order: 42, settings: { boxSize: 1 }, data: videos(1) }),
+    );
+    const spinner = () => container.querySelector('[class*="spinner"]');
+    fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
+    await flush();
+    const silent = BlockVideoRegistry.get(42, 0)!;
+    await act(async () => vi.advanceTimersByTime(DEFAULT_TIME_LIMIT_MS - 1));
+    expect(screen.queryByTestId('BlockVideoError')).toBeNull();
+    expect(spinner()).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('BlockVideoError')).toBeTruthy();
+    // In place of the player and its buttons, with no spinner left.
+    expect(silent.element.isConnected).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Video 1' })).toBeNull();
+    expect(spinner()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('BlockVideoErrorRetry'));
+    await flush();
+    const next = BlockVideoRegistry.get(42, 0)!;
+    expect(next).not.toBe(silent);
+    expect(next.value.isPlaying).toBe(true);
+    expect(screen.queryByTestId('BlockVideoError')).toBeNull();
+    // A video that has its metadata is playing, not failing, however long the rest takes.
+    next.element.dispatchEvent(new Event('loadedmetadata'));
+    await act(async () => vi.advanceTimersByTime(DEFAULT_TIME_LIMIT_MS * 2));
+    expect(screen.queryByTestId('BlockVideoError')).toBeNull();
   });
 });

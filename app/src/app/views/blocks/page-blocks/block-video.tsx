@@ -1,8 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
@@ -15,16 +13,17 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { VideoController } from '@/platform/video-player/types.ts';
-import { createVideoController } from '@/platform/video-player/web.ts';
 import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import {
   ButtonLayer,
+  blockVideoPlayer,
   PlayerButton,
   useControllerRadius,
   useVideoValue,
+  VideoFailed,
   VideoPlayerView,
 } from './video-parts.tsx';
 import { BlockVideoRegistry } from './video-registry.ts';
@@ -93,16 +92,17 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
     return false;
   }, []);
 
+  // A retry is the shopper's own tap on a player that gave up: the guard against new players does not hold it.
   const initializeVideo = useCallback(
-    async (index: number) => {
-      if (isRedundantClick(Date.now())) return;
+    async (index: number, retry = false) => {
+      if (isRedundantClick(Date.now()) && !retry) return;
       const video = videos[index];
       if (!video) return;
       setLoadingIndex(index);
       await BlockVideoRegistry.release(order);
       await BlockVideoRegistry.stopAllPlayingVideos();
       if (!mounted.current) return;
-      const controller = createVideoController(getImageUrl(page.apiUrl, video.url ?? ''));
+      const controller = blockVideoPlayer(getImageUrl(page.apiUrl, video.url ?? ''));
       await controller.setVolume(0);
       controller.addListener(() => {
         if (controller.value.isInitialized || controller.value.errorDescription) setLoadingIndex(undefined);
@@ -159,12 +159,6 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
     if (isThumbnail) return initializeVideo(index);
     const controller = BlockVideoRegistry.get(order, index);
     if (!controller) return;
-    if (controller.value.errorDescription !== undefined) {
-      new SnackBarHandlerHelper().showSnackBar(
-        new SnackBarMessage(SnackBarContentType.error, texts.errorText, { titleFontSize: 12 }),
-      );
-      return;
-    }
     if (controller.value.isPlaying) await pauseVideo(index);
     else await playVideo(index);
   };
@@ -254,6 +248,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
                     showControls={!hidden.has(index)}
                     soundLabel={texts.searchSound}
                     onPlayPause={() => void playButtonOnPressed(false, index)}
+                    onRetry={() => void initializeVideo(index, true)}
                   />
                 ) : (
                   <>
@@ -311,12 +306,15 @@ interface InlineVideoProps {
   readonly showControls: boolean;
   readonly soundLabel: string;
   readonly onPlayPause: () => void;
+  readonly onRetry: () => void;
 }
 
-/** The player in place of the thumbnail, with its spinner and buttons. */
+/** The player in place of the thumbnail, with its spinner and buttons; a player that gave up, its retry. */
 function InlineVideo(props: InlineVideoProps) {
   const { controller } = props;
   const value = useVideoValue(controller);
+  if (value?.errorDescription !== undefined)
+    return <VideoFailed testId="BlockVideoError" onRetry={props.onRetry} />;
   const playing = value?.isPlaying === true;
   const muted = (value?.volume ?? 0) === 0;
   return (

@@ -1,8 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { registerExclusiveVideo } from '@/core/widgets/group-widgets/sliders/video-playback.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
+import { createVideoController } from '@/platform/video-player/web.ts';
 import styles from './page-blocks.module.css';
 
 /** The buttons' corner radius: the design's primary radius when set, else 4. */
@@ -13,6 +16,24 @@ export function controllerRadius(primaryRadius: number | undefined): number {
 /** The buttons' corner radius of the design shown. */
 export function useControllerRadius(): number {
   return controllerRadius(useAppLook().design.primaryRadius);
+}
+
+/**
+ * A player of a block's video. A file that never answers would keep its spinner for good: with no sign of an
+ * answer within the app's time limit (metadata, or data arriving), the player reports a failure.
+ */
+export const blockVideoPlayer = (address: string): VideoController =>
+  createVideoController(address, { answerLimitMs: DEFAULT_TIME_LIMIT_MS });
+
+/** A player that gave up (a media error, or no answer within its limit): the error and its retry in its place. */
+export function VideoFailed({ testId, onRetry }: { testId: string; onRetry: () => void }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the retry's tap from the video area's
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the retry is a button of its own
+    <div className={styles.videoFailed} onClick={(event) => event.stopPropagation()}>
+      <CoreLoadError testId={testId} onRetry={onRetry} />
+    </div>
+  );
 }
 
 /** Redraws whenever the player tells of a change. */

@@ -1,0 +1,44 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { domQuiet, scrollAtRest } from '../fixtures.ts';
+
+// A finger on a scrolling column, as the phone reports it: put down, moved and lifted through the browser's
+// touch input, so that the page scrolls as it does under a shopper's thumb.
+
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 16): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step++) {
+    const y = fromY + ((toY - fromY) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Swipes the column, at most half its height at a time, until `target` is built in it and wholly on screen,
+ * each swipe let come to rest before the next. Fails when the column will not move any more.
+ */
+export async function swipeUntilShown(page: Page, column: Locator, target: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let swipes = 0; ; swipes++) {
+      await domQuiet(column);
+      const view = (await column.boundingBox())!;
+      const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+      // Upward by the part of the target below the view (or half a view while it is not built), downward by
+      // the part above it.
+      const below = box ? box.y + box.height - (view.y + view.height) + 16 : view.height / 2;
+      const above = box ? view.y - box.y + 16 : 0;
+      if (box && below <= 16 && above <= 16) return;
+      const distance = below > 16 ? -Math.min(below, view.height / 2) : Math.min(above, view.height / 2);
+      const before = await column.evaluate((element) => element.scrollTop);
+      const x = view.x + view.width / 2;
+      const middle = view.y + view.height / 2;
+      await drag(cdp, x, middle - distance / 2, middle + distance / 2);
+      await scrollAtRest(column);
+      const after = await column.evaluate((element) => element.scrollTop);
+      if (after === before || swipes > 40) throw new Error(`the column will not bring ${target} into view`);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
