@@ -13,6 +13,7 @@ import {
   imageList,
   indexDesignArchive,
 } from '../../app/src/core/helper/image/design-archive-index.ts';
+import { scaled } from '../../tests/time-scale.ts';
 import { designAssets } from './vite-plugin.ts';
 
 describe('the authored design archive', () => {
@@ -70,20 +71,24 @@ describe('the files the build serves beside the archive', () => {
     expect(appCopy.trim()).toBe(withTitles(splashSvg(720, 1280, brandPalette), 'Nomira'));
   });
 
-  it("are the onboarding pages' pictures, the same bytes as in the archive", async () => {
-    const files = await designAssets();
-    const archive = unzipSync(
-      files.get('assets/images/general_theme/network-assets.zip') ?? new Uint8Array(),
-    );
-    const folder = 'themedata/onboardingthemedata/itemlist';
-    const plain = [...files.keys()].filter((path) =>
-      path.startsWith('assets/images/general_theme/network-assets/'),
-    );
-    expect(plain).toHaveLength(3);
-    for (const path of plain) {
-      const inArchive = path.slice('assets/images/general_theme/network-assets/'.length);
-      expect(inArchive.startsWith(`${folder}/`)).toBe(true);
-      expect(new Uint8Array(files.get(path) ?? [])).toEqual(archive[inArchive]);
-    }
-  }, 60_000);
+  it(
+    "are the onboarding pages' pictures, the same bytes as in the archive",
+    async () => {
+      const files = await designAssets();
+      const archive = unzipSync(
+        files.get('assets/images/general_theme/network-assets.zip') ?? new Uint8Array(),
+      );
+      const folder = 'themedata/onboardingthemedata/itemlist';
+      const plain = [...files.keys()].filter((path) =>
+        path.startsWith('assets/images/general_theme/network-assets/'),
+      );
+      expect(plain).toHaveLength(3);
+      for (const path of plain) {
+        const inArchive = path.slice('assets/images/general_theme/network-assets/'.length);
+        expect(inArchive.startsWith(`${folder}/`)).toBe(true);
+        expect(new Uint8Array(files.get(path) ?? [])).toEqual(archive[inArchive]);
+      }
+    },
+    scaled(60_000),
+  );
 });

@@ -8,6 +8,7 @@ import {
   pageIn,
   scaled,
   screen,
+  scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
@@ -46,8 +47,7 @@ for (const language of galleryLanguages) {
       const item = list
         .getByTestId('OrderListItem')
         .filter({ has: page.getByText(orderNo, { exact: true }) });
-      for (let step = 0; step < 20 && !(await item.count()); step++)
-        await list.evaluate((el) => el.scrollBy(0, 500));
+      await scrollUntilBuilt(list, item);
       await item.first().click();
       await expect(screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailNo')).toHaveText(orderNo);
     };

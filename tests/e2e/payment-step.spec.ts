@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
 import {
   CheckoutPage,
   checkoutOfASignedInMember,
@@ -52,7 +52,7 @@ for (const { locale, lang } of galleryLanguages) {
   test(`a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home, in ${lang}`, async ({
     browser,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.setTimeout(scaled(60_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await atTheBank(page);
     await page.screenshot({ path: testInfo.outputPath(`bank-verification-${lang}.png`) });

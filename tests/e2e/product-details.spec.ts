@@ -542,7 +542,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
 }
 
 test('the second layout sells every shape of variants from the product page', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await asClientBrand(page);
   // Colours in one size (each a variant), one colour passed by itself, a fit between colour and size.
   for (const [productId, steps] of [
