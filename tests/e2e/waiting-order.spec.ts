@@ -178,13 +178,13 @@ for (const { locale, lang } of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, locale);
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-    // The member's cart is made with one line: seeded before the shop first makes it.
-    expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } })).ok()).toBe(true);
     await signInAsTheAppKeepsIt(page);
-    // An order with a voucher, a gift package and cargo, placed as the checkout places it.
+    // An order with a voucher, a gift package and cargo, placed as the checkout places it: one line under the
+    // free-shipping limit, so that the shop charges its shipping.
     const cookie = await memberCookie(page);
     const post = (path: string, data: unknown) =>
       page.request.post(`${shopUrl}/api${path}`, { headers: { cookie }, data });
+    await post('/cart/addtocartv2', { urunId: 1002301, adet: 1 });
     await post('/cart/applygiftvoucher', { code: 'NOMIRA10' });
     const saved = await post('/mobile/saveorder', {
       ShopId: 0,
