@@ -102,6 +102,10 @@ export interface PaymentOptionsViewRouteArgs extends Keyed {
   readonly arguments: PaymentOptionsArgument;
 }
 export interface ShoppingCartViewRouteArgs extends Keyed {}
+/** The page after an add; the favourites list opens it without the hearts' refresh. */
+export interface CartSummaryViewRouteArgs extends Keyed {
+  readonly isRedirectedFavoriteView?: boolean;
+}
 export interface PaymentStepViewRouteArgs extends Keyed {
   readonly arguments: PaymentStepRouteArgument;
 }
@@ -402,6 +406,9 @@ export const routeRecords = {
   // cart and checkout
   ShoppingCartBaseViewRoute: none,
   ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),
+  CartSummaryViewRoute: optional<CartSummaryViewRouteArgs, 'isRedirectedFavoriteView'>({
+    isRedirectedFavoriteView: false,
+  }),
   CompleteOrderBaseViewRoute: none,
   CompleteOrderViewRoute: none,
   AddressFormViewRoute: none,

@@ -17,8 +17,7 @@ export function resetShopperValues(): void {
   alarmsStore.priceAlarms.value = undefined;
   cartStore.cart.value = undefined;
   cartStore.count.value = 0;
-  cartStore.useEmployeeDiscount = undefined;
-  cartStore.removeEmployeeDiscount = undefined;
+  cartStore.loadFailed.value = false;
   cartStore.categoryPaths = [];
   cartStore.cashierDeals.value = undefined;
   notificationsStore.history.value = undefined;

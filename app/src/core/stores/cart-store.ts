@@ -54,9 +54,8 @@ export const cartStore = {
   cart: new Observable<GetCartResponse | undefined>(undefined),
   /** The cart badge: the sum of the lines' whole quantities. */
   count: new Observable<number>(0),
-  /** The cart screen's employee-discount choice; every shared cart refresh unsets it again. */
-  useEmployeeDiscount: undefined as boolean | undefined,
-  removeEmployeeDiscount: undefined as boolean | undefined,
+  /** The last load of the cart failed: the badge keeps the last count, and shows a mark for none. */
+  loadFailed: new Observable<boolean>(false),
   /** The category paths of the cart's products, for the analytics events. */
   categoryPaths: [] as CategoryHierarchyEntry[],
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),

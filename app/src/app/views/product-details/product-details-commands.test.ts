@@ -86,7 +86,8 @@ function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
       adds.push(request);
       return changed;
     },
-    showCartSummary: async () => {},
+    openCartSummary: vi.fn(),
+    tellCartChange: () => {},
     baseUrl: async () => 'https://shop.test/api',
     layoutKey: () => 'v1',
     cultureJson: () => '{}',
@@ -147,8 +148,8 @@ describe('adding the product to the cart', () => {
     ['the shop refused it', { kind: 'failed', lost: false, serverMessage: 'Stok yok' }, 'told'],
     ['the cart is full', { kind: 'overLimit', message: 'Sepet dolu' }, 'snack'],
   ])('tells the shopper when %s, and the button is free again', async (_, change, how) => {
-    const summary = vi.fn(async () => {});
-    const { model, open, told, snacks } = page({ changeCart: async () => change, showCartSummary: summary });
+    const summary = vi.fn();
+    const { model, open, told, snacks } = page({ changeCart: async () => change, openCartSummary: summary });
     await open();
     model.send({ type: 'addPressed' });
     await settle();

@@ -258,7 +258,6 @@ function CartPage({
           drawing={drawing}
           busyLines={state.busyLines}
           model={models.cartProductItemModel}
-          stockAlarmOffers={view.stockAlarmOffers}
         />
         <CartNotes view={view} />
         {view.showsGiftPackage && (
