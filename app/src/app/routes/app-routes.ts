@@ -214,7 +214,6 @@ const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
     productListRoute,
     productDetailRoute,
     r('SubCategoryViewRoute', { path: 'sub-category' }),
-    cartSummaryRoute,
   ]),
   r('ContentViewRoute', { path: 'content' }),
   r('ShoppingCartBaseViewRoute', { path: 'shopping-cart', ...notKeptAlive }, [

@@ -102,10 +102,6 @@ export interface PaymentOptionsViewRouteArgs extends Keyed {
   readonly arguments: PaymentOptionsArgument;
 }
 export interface ShoppingCartViewRouteArgs extends Keyed {}
-/** The page after an add; the favourites list opens it without the hearts' refresh. */
-export interface CartSummaryViewRouteArgs extends Keyed {
-  readonly isRedirectedFavoriteView?: boolean;
-}
 export interface PaymentStepViewRouteArgs extends Keyed {
   readonly arguments: PaymentStepRouteArgument;
 }
@@ -406,9 +402,7 @@ export const routeRecords = {
   // cart and checkout
   ShoppingCartBaseViewRoute: none,
   ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),
-  CartSummaryViewRoute: optional<CartSummaryViewRouteArgs, 'isRedirectedFavoriteView'>({
-    isRedirectedFavoriteView: false,
-  }),
+  CartSummaryViewRoute: none,
   CompleteOrderBaseViewRoute: none,
   CompleteOrderViewRoute: none,
   AddressFormViewRoute: none,

@@ -4,6 +4,7 @@ import type { GetCartResponse } from '@/core/network/remote/cart-service/models/
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
+import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
@@ -59,8 +60,8 @@ function take(answer: GetCartResponse): GetCartResponse {
   const products = answer.cart?.products;
   if (answer.isError === false) {
     cartStore.count.value = cartLineCount(answer);
-    cartStore.loadFailed.value = false;
-  } else cartStore.loadFailed.value = true;
+    cartLoadFailed.value = false;
+  } else cartLoadFailed.value = true;
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
   if (answer.isError === false && (products ?? []).length === 0) void forgetCheckoutOrder();
   if (products === undefined) {
@@ -88,7 +89,7 @@ function ask(): Promise<GetCartResponse> {
     .then(
       (answer) => (asking === mine ? take(answer) : answer),
       (error: unknown) => {
-        if (asking === mine) cartStore.loadFailed.value = true;
+        if (asking === mine) cartLoadFailed.value = true;
         throw error;
       },
     )

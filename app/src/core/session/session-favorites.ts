@@ -12,7 +12,7 @@ import { GuardedAction } from '@/core/server-state/guarded-action.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
+import { type FavoriteGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
 import {
   changeRefused,
@@ -28,6 +28,11 @@ import { offerSignIn } from './sign-in-offer.tsx';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
 export { fillVariantIdList, refreshFavorites } from './session-favorite-loads.ts';
+
+/** Until the sheet exists, a favorite goes into the member's default group. */
+const defaultGroupSelection: FavoriteGroupSelection = {
+  showFavoriteGroupSelection: async () => ({ groupId: -1, isSelected: true }),
+};
 
 /** Brand keys of shops that keep favorites per product rather than per variant. */
 const variantSelectionBrandKeys = ['nomira'];

@@ -54,8 +54,6 @@ export const cartStore = {
   cart: new Observable<GetCartResponse | undefined>(undefined),
   /** The cart badge: the sum of the lines' whole quantities. */
   count: new Observable<number>(0),
-  /** The last load of the cart failed: the badge keeps the last count, and shows a mark for none. */
-  loadFailed: new Observable<boolean>(false),
   /** The category paths of the cart's products, for the analytics events. */
   categoryPaths: [] as CategoryHierarchyEntry[],
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),

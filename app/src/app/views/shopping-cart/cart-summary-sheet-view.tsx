@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
@@ -84,9 +83,8 @@ function SummaryLine({
  * The page after an add, over the page the add was made on: the lines, newest first, with their plus and
  * minus, the cashier deals, and the ways on (keep shopping, which goes back, and the cart tab).
  */
-export function CartSummaryView({ args }: PageProps<'CartSummaryViewRoute'>) {
+export function CartSummaryView() {
   const context = useNavigator();
-  const isRedirectedFavoriteView = args.isRedirectedFavoriteView;
   const close = () => void context.pop();
   const texts = useTexts();
   const { design } = useAppLook();
@@ -95,9 +93,9 @@ export function CartSummaryView({ args }: PageProps<'CartSummaryViewRoute'>) {
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);
   useEffect(() => {
-    send(tagged('opened', { isRedirectedFavoriteView }));
+    send(tagged('opened', { isRedirectedFavoriteView: false }));
     return () => send(tagged('left'));
-  }, [send, isRedirectedFavoriteView]);
+  }, [send]);
   const primary = primaryColorCss(design);
   const { lines, deals } = state;
   const addDeal = async (product: StripProduct) => {
