@@ -178,6 +178,8 @@ interface Visit {
   readonly on: On;
   readonly load: KeyedLoad<CartLoaded>;
   readonly stops: (() => void)[];
+  /** The page was left: nothing more is watched for it. */
+  left: boolean;
 }
 
 /**
@@ -342,26 +344,31 @@ export class CartCommands {
       { key: ['cart', 'screen', isLoggedIn], load: () => this.#fetch(on) },
       this.#client,
     );
-    const visit: Visit = { context, on, load, stops: [] };
+    const visit: Visit = { context, on, load, stops: [], left: false };
     this.#visit = visit;
     const cached = load.view.data !== undefined;
     if (!cached) {
       // The session's cart is drawn, busy, while the shop is asked again.
       const first = await sessionCartFirst({ isLoggedIn, summaryModel: models.cartOrderSummaryModel });
-      if (first && this.#visit === visit && load.view.data === undefined)
+      if (first && this.#visit === visit && !visit.left && load.view.data === undefined)
         on.send({ type: 'cartLoad', view: { status: 'loading', data: first } });
     }
-    if (this.#visit !== visit) return;
+    if (this.#visit !== visit || visit.left) return;
     visit.stops.push(this.#deps.watchSession(() => this.#sendSession(on)));
     visit.stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
     if (cached) await load.retry();
   }
 
+  /**
+   * The page left: its watches stop and its load goes. The visit's place stays, for what still ends there (the
+   * gift-code chooser over the page hands its codes back to it).
+   */
   #leave(): void {
     const visit = this.#visit;
-    this.#visit = undefined;
-    for (const stop of visit?.stops ?? []) stop();
-    visit?.load.dispose();
+    if (!visit || visit.left) return;
+    visit.left = true;
+    for (const stop of visit.stops.splice(0)) stop();
+    visit.load.dispose();
   }
 
   /** One load of the screen, with what the state asks of it (which it takes). */

@@ -165,6 +165,8 @@ export interface CartState {
    * from the visit before) is not the shop's word, and a failure shows its retry in place of it.
    */
   readonly confirmed: boolean;
+  /** This visit's load has asked the shop: a ready answer from now on is the shop's word. */
+  readonly asked: boolean;
   readonly asks: CartAsks;
   /** The failure of the load told last, so that one failure is told once. */
   readonly failureTold: unknown;
@@ -189,6 +191,7 @@ export const initialCart: CartState = {
   loaded: undefined,
   draft: false,
   confirmed: false,
+  asked: false,
   asks: { discountRequested: false, favorites: true, report: true },
   failureTold: undefined,
   session: undefined,
@@ -265,7 +268,7 @@ export type CartEvent =
 
 function withLoad(state: CartState, view: LoadView<CartLoaded>): CartState {
   if (view.status === 'ready') {
-    const confirmed = state.confirmed || !view.refreshing;
+    const confirmed = state.confirmed || (state.asked && !view.refreshing);
     return {
       ...state,
       status: 'ready',
@@ -313,7 +316,7 @@ function next(state: CartState, event: CartEvent): CartState {
       return { ...state, models: event.models };
     case 'opened':
     case 'returned':
-      return { ...state, confirmed: false, asks: visitAsks(state.asks) };
+      return { ...state, confirmed: false, asked: false, asks: visitAsks(state.asks) };
     case 'retryTapped':
       return {
         ...state,
@@ -321,7 +324,7 @@ function next(state: CartState, event: CartEvent): CartState {
         ...(state.status === 'failed' ? { status: 'loading' as const } : {}),
       };
     case 'loadTaken':
-      return { ...state, asks: { ...state.asks, favorites: false } };
+      return { ...state, asked: true, asks: { ...state.asks, favorites: false } };
     case 'loadReported':
       return { ...state, asks: { ...state.asks, report: false } };
     case 'failureTold':
