@@ -110,7 +110,7 @@ describe('the information line and the bottom bar', () => {
   it('makes the strips’ cards ready: the price an add reports with its VAT, the page’s own product left out, the rows’ titles cased', () => {
     const page = productDetailsPage({
       ...fieldsOf({}),
-      tabs: [row(0, 'ürün ÖZELLİKLERİ  ')],
+      tabs: [row(0, ' KARGO ve  ÜCRET ')],
       relatedProducts: [{ id: 9, name: 'Kemer', imageThumbPath: '/k.png' }],
       similarProducts: [
         GetSimilarProductResponse.create({
@@ -130,7 +130,7 @@ describe('the information line and the bottom bar', () => {
       [81, 60, true],
     ]);
     expect(page.relatedCards).toEqual([{ productId: 9, name: 'Kemer', imageUrl: 'https://shop.test/k.png' }]);
-    expect(page.rows.map((entry) => entry.title)).toEqual(['Ürün Özellikleri']);
+    expect(page.rows.map((entry) => entry.title)).toEqual(['Kargo Ve Ücret']);
   });
 
   it('shows the brand logo only when the shop wants it and the product has one', () => {
