@@ -9,7 +9,6 @@ import type {
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
@@ -403,12 +402,11 @@ export const GreetingCards = memo(function GreetingCards({
   drawing,
   send,
 }: {
-  cards: readonly GreetingCard[];
+  cards: readonly StripProduct[];
   drawing: Pick<CartDrawing, 'isFavorite' | 'picture'>;
   send: (event: CartEvent) => void;
 }) {
   const texts = useTexts();
-  const zero = formattedPrice(0);
   return (
     <div className={styles.greeting} data-testid="GreetingCards">
       <p className={styles.greetingTitle}>{texts.clickToAddGreetingCard}</p>
@@ -430,15 +428,7 @@ export const GreetingCards = memo(function GreetingCards({
           key: 'favorites',
           title: '',
           hideAddToCart: false,
-          products: cards.map((card) => ({
-            productId: card.productId ?? 0,
-            variantId: card.variantId ?? card.productId ?? 0,
-            name: card.name ?? '',
-            brand: '',
-            image: card.image ?? '',
-            price: zero,
-            quantity: 1,
-          })),
+          products: cards,
         }}
         onAdd={(product) => send({ type: 'greetingCardAddTapped', product })}
       />

@@ -151,7 +151,8 @@ export interface CartScreenData {
   readonly campaignChips: readonly string[];
   readonly showsGiftPackage: boolean;
   readonly isGiftPackage: boolean;
-  readonly greetingCards: readonly GreetingCard[];
+  /** The free greeting cards, as their strip's cards: an add puts the card into the cart as a line. */
+  readonly greetingCards: readonly StripProduct[];
   readonly summaryItems: readonly CartBottomSummaryItemModel[];
   readonly totalPrice: string;
   readonly showPrices: boolean;
@@ -240,7 +241,7 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
     isGiftPackage: parts.isGiftPackage,
     greetingCards:
       lines.length > 0 && mobile?.nativeAppInformations?.nativeOrderSettings?.hideGreetingCard === true && v2
-        ? parts.greetingCards
+        ? parts.greetingCards.map(greetingCardEntry)
         : [],
     summaryItems: parts.summaryItems,
     totalPrice: parts.totalPrice,
@@ -270,6 +271,17 @@ interface StripSource {
   readonly productQuantityBoxDefaultValue?: number;
   readonly productCartPrice?: number;
 }
+
+/** A free greeting card as its strip shows it. */
+const greetingCardEntry = (card: GreetingCard): StripProduct => ({
+  productId: card.productId ?? 0,
+  variantId: card.variantId ?? card.productId ?? 0,
+  name: card.name ?? '',
+  brand: '',
+  image: card.image ?? '',
+  price: formattedPrice(0),
+  quantity: 1,
+});
 
 export function productStripEntry(product: StripSource): StripProduct {
   const discounted =
