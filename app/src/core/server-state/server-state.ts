@@ -138,9 +138,13 @@ export class KeyedLoad<T> {
     this.#observer.setOptions(this.#options(options));
   }
 
-  /** The answer of the ask under way (joined, not asked again), or the view as it is when none runs. */
+  /**
+   * The answer of the ask under way (joined, not asked again: a kept answer asked again counts as under way),
+   * or the view as it is when none runs.
+   */
   async settled(): Promise<LoadView<T>> {
-    if (this.view.status !== 'loading') return this.view;
+    const view = this.view;
+    if (view.status === 'failed' || (view.status === 'ready' && !view.refreshing)) return view;
     return viewOf(await this.#observer.refetch({ cancelRefetch: false }));
   }
 

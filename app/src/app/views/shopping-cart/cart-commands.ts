@@ -236,7 +236,7 @@ export class CartCommands {
         this.#leave();
         return undefined;
       case 'retryTapped':
-        return this.#visit?.load.retry().then(() => undefined);
+        return this.#visit && !this.#visit.left ? this.#visit.load.retry().then(() => undefined) : undefined;
       case 'cartLoad':
         this.#loadSeen(on, event.view);
         return undefined;
@@ -590,8 +590,9 @@ export class CartCommands {
    * them, then one reload and the checkout once), else the region check decides.
    */
   async #checkout(on: On): Promise<void> {
-    // Until the shop's first answer the page draws the session's cart, which has no stock check: the step
-    // is decided on the answer. A second tap meanwhile is dropped.
+    // Until the shop has answered this visit the page draws the session's cart or the one kept from before,
+    // whose stock check is not the shop's word now: the step is decided on the answer. A second tap
+    // meanwhile is dropped.
     await guardedWork(['cart', 'checkout'], this.#client).run(async () => {
       if (!on.state().confirmed) await this.#visit?.load.settled();
       await this.#checkoutStep(on);
