@@ -1,8 +1,11 @@
+import { NavigationError } from '@/app/routes/nav/nav-types.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { BaseResponse } from '@/core/network/base-response.ts';
+import { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
   type AddToCartV2Request,
@@ -10,9 +13,10 @@ import {
 } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { fetchCategoryHierarchy, updateCart as refreshCart } from '@/core/session/session-cart.ts';
+import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -26,7 +30,7 @@ export enum CartOperations {
 
 /**
  * How a cart change ended. `overLimit`: the shop's size limit refused it before any request. `failed`:
- * the shop refused it (`serverMessage`) or its answer was lost (`lost`); the cart has been reloaded.
+ * the shop refused it (`serverMessage`) or its answer was lost (`lost`).
  */
 export type CartChange =
   | { readonly kind: 'changed'; readonly answer: BaseResponse }
@@ -38,19 +42,18 @@ export type CartChange =
       readonly cause?: unknown;
     };
 
+/**
+ * What a change of the cart marks stale, as every guarded action of the cart declares it: every load of the
+ * cart (the session cart, so the badge, and the cart tab's). A failed change marks it too: the shop may have
+ * taken a change whose answer was lost, or the count may be stale. One the limit held sent nothing.
+ */
+export const cartChangeMarks = (change: CartChange | undefined): readonly QueryKey[] =>
+  change === undefined || change.kind === 'overLimit' ? [] : [['cart']];
+
 /** What a cart change needs from outside; the registry and the session store supply each by default. */
 export interface CartCommandDeps {
   readonly mayChange: (operation: CartOperations) => boolean;
   readonly send: (request: AddToCartV2Request) => Promise<BaseResponse>;
-  /** Loads the cart into the session store. */
-  readonly refresh: () => Promise<void>;
-  /**
-   * Tells analytics of a change the shop took; never awaited. A record still waiting for its category is told
-   * when it comes, and the promise says when.
-   */
-  readonly reportChange: (product: AnalyticRecord, adding: boolean) => Promise<void> | undefined;
-  /** Tells analytics of the cart as it is now, after the change's own report (`after`); never awaited. */
-  readonly reportCart: (adding: boolean, after?: Promise<void>) => void;
 }
 
 export const cartCommandDeps = (): CartCommandDeps => ({
@@ -62,23 +65,6 @@ export const cartCommandDeps = (): CartCommandDeps => ({
       isDecrease: operation === CartOperations.decrease,
     }),
   send: (request) => registry.get(CartServiceToken).addToCartV2(request),
-  refresh: refreshCart,
-  // Analytics never holds up the answer: the facade's sinks may load later.
-  reportChange: (record, adding) => {
-    const tell = (product: AnalyticProductModel) => {
-      const price = product.price ?? 0;
-      report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
-    };
-    if (!(record instanceof Promise)) return void tell(record);
-    return record.then(tell);
-  },
-  reportCart: (adding, after) => {
-    // The cart as the change left it, told after the change itself, as analytics expects them.
-    const cart = { cart: sessionForAnalytics.cart() };
-    const tell = () => report((facade) => facade.updateCart(cart, adding));
-    if (after) void after.then(tell, tell);
-    else tell();
-  },
 });
 
 /** A change's analytics record, or its promise while a part of it (the category path) is asked for. */
@@ -91,43 +77,115 @@ export interface CartChangeOptions {
 }
 
 /**
- * One road for a cart change: the size limit, the request, the cart refresh (which marks every load of the
- * cart stale), analytics, and a typed result. It never throws and shows nothing: the caller tells the
- * shopper (`showCartChange`) and guards the tap. `beforeSend` runs once the limit has let the change through
- * (the offline note), `onChanged` once the shop took it, between the product's and the cart's report (the
- * confirmation).
+ * One road for a cart change: the size limit, then the request, and a typed result. It never throws, shows
+ * nothing and loads nothing: the caller guards the tap with an action whose `changes` are `cartChangeMarks`,
+ * tells the shopper (`showCartRefusal`), and tells analytics once the cart has loaded again
+ * (`tellCartChange`). `beforeSend` runs once the limit has let the change through (the offline note),
+ * `onChanged` once the shop took it (the confirmation).
  */
 export async function changeCart(
   request: AddToCartV2Request,
-  product: AnalyticRecord,
   operation: CartOperations,
   options: CartChangeOptions = {},
 ): Promise<CartChange> {
   const deps = options.deps ?? cartCommandDeps();
   if (!deps.mayChange(operation)) return { kind: 'overLimit', message: texts().maxProductError };
   await options.beforeSend?.();
-  const adding = operation !== CartOperations.decrease;
   let answer: BaseResponse;
   try {
     answer = await deps.send(request);
   } catch (cause) {
-    reloadAfterFailure(deps);
     return { kind: 'failed', lost: true, serverMessage: '', cause };
   }
-  if (answer.isError !== false) {
-    reloadAfterFailure(deps);
+  if (answer.isError !== false)
     return { kind: 'failed', lost: false, serverMessage: answer.errorMessage ?? '' };
-  }
-  await deps.refresh();
-  const changeReported = deps.reportChange(product, adding);
   options.onChanged?.();
-  deps.reportCart(adding, changeReported);
   return { kind: 'changed', answer };
 }
 
-// The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.
-function reloadAfterFailure(deps: CartCommandDeps): void {
-  deps.refresh().catch((error: unknown) => recordAndShowError(error));
+/**
+ * A cart change for a caller whose guard marks nothing (the home blocks', the lists' and the sheets' adds):
+ * the change, every load of the cart marked stale (it ends once the session cart has loaded again), then
+ * `onChanged` and analytics. It never throws.
+ */
+export async function changeAndReloadCart(
+  request: AddToCartV2Request,
+  product: AnalyticRecord,
+  operation: CartOperations,
+  options: CartChangeOptions = {},
+): Promise<CartChange> {
+  const { onChanged, ...sending } = options;
+  const change = await changeCart(request, operation, sending);
+  await markStale(cartChangeMarks(change));
+  if (change.kind === 'changed') {
+    onChanged?.();
+    tellCartChange(product, operation);
+  }
+  return change;
+}
+
+/** How a told change speaks to the shopper. */
+export interface ChangeFlags {
+  /** A refusal shows the shop's own message (else the generic text). */
+  readonly showCustomSnackbarOnError?: boolean;
+  readonly showSuccessSnackBar?: boolean;
+  /** The caller has already told the shopper that the change waits for the connection. */
+  readonly toldWaiting?: boolean;
+}
+
+/**
+ * A change of the cart the shopper is told of (`changeAndReloadCart`: it ends once the cart has loaded
+ * again). The limit refusal is told and is the one failed answer that is returned; a refused or lost change
+ * is thrown, after the cart has been reloaded. Offline the shopper is told it waits, and then that it went
+ * through. The caller guards the tap.
+ */
+export async function changeCartAndTell(
+  request: AddToCartV2Request,
+  product: AnalyticRecord,
+  operation: CartOperations,
+  flags: ChangeFlags = {},
+): Promise<BaseResponse> {
+  let waited = flags.toldWaiting === true;
+  const change = await changeAndReloadCart(request, product, operation, {
+    beforeSend: async () => {
+      if (!waited) waited = await noteWaitingForConnection();
+    },
+    onChanged: () => {
+      if (waited || flags.showSuccessSnackBar === true) showCartChanged();
+    },
+  });
+  switch (change.kind) {
+    case 'changed':
+      return change.answer;
+    case 'overLimit':
+      showCartRefusal(change, operation, { serverMessage: false });
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      return BaseResponse.create({ isError: true, errorMessage: change.message });
+    case 'failed':
+      throw cartChangeError(change, operation, { serverMessage: flags.showCustomSnackbarOnError ?? false });
+  }
+}
+
+/**
+ * Tells analytics of a change the shop took, once the cart has loaded again (after the action's marks): the
+ * change of the product, when its record is complete (a category path asked for now or before), then the
+ * cart as it is now. Never awaited, and it holds up nothing.
+ */
+export function tellCartChange(product: AnalyticRecord, operation: CartOperations): void {
+  const adding = operation !== CartOperations.decrease;
+  const cart = { cart: sessionForAnalytics.cart() };
+  const tellCart = () => report((facade) => facade.updateCart(cart, adding));
+  const tellProduct = (record: AnalyticProductModel) => {
+    const price = record.price ?? 0;
+    report((facade) => (adding ? facade.addToCart(record, price) : facade.removeFromCart(record, price)));
+  };
+  if (!(product instanceof Promise)) {
+    tellProduct(product);
+    tellCart();
+    return;
+  }
+  // The cart as the change left it, told after the change itself, as analytics expects them.
+  void product.then(tellProduct).then(tellCart, tellCart);
 }
 
 /**
@@ -158,6 +216,45 @@ export function cartChangeError(
 /** The message a failed change shows the shopper. */
 export function cartChangeMessage(error: QuorellError): string {
   return error.useServerMessage && error.serverMessage !== '' ? error.serverMessage : texts().errorText;
+}
+
+/**
+ * Whether the page an add started from is still open and in the shown tab. An add that waited (offline, a
+ * slow line) may end after the shopper went back or to another tab, and its summary must not open there.
+ */
+export function addPageShown(context: NavContext): boolean {
+  if (context.pageId === undefined) return true;
+  let tabs: ReturnType<NavContext['navigator']['tabsState']>;
+  try {
+    tabs = context.navigator.tabsState(context.pageId);
+  } catch (error) {
+    // The page was closed (the shopper went back): the add is told where the shopper is now.
+    if (error instanceof NavigationError) return false;
+    throw error;
+  }
+  return tabs?.ownIndex === undefined || tabs.ownIndex === tabs.activeIndex;
+}
+
+/**
+ * After an add the shop took: the cart summary's page over the add's page, one page for a double tap (the
+ * navigator's); when the shopper has left that page meanwhile, or no stack there holds the summary, the add
+ * is told where the shopper is now.
+ */
+export function openCartSummary(
+  context: NavContext,
+  open: (context: NavContext) => void = (from) =>
+    registry.get(NavHelperToken).route(from, Routes.CartSummaryViewRoute()),
+): void {
+  if (!addPageShown(context)) {
+    showCartChanged();
+    return;
+  }
+  try {
+    open(context);
+  } catch (error) {
+    if (!(error instanceof NavigationError)) throw error;
+    showCartChanged();
+  }
 }
 
 /** The confirmation of a change the shop took. */

@@ -17,7 +17,7 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
+import { reloadCartWhenBackOnline, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -139,7 +139,7 @@ describe('addToCart', () => {
     expect((await methods.addToCart(request, product, CartOperations.add)).isError).toBe(false);
   });
 
-  it('refreshes the cart, then reports, shows the message and reports the cart, before it answers', async () => {
+  it('refreshes the cart, then shows the message and reports the change and the cart, before it answers', async () => {
     limitSettings(false, 10);
     const seen: unknown[] = [];
     const note = (name: string) => async () =>
@@ -169,9 +169,9 @@ describe('addToCart', () => {
       },
     );
     expect(seen).toEqual([
-      ['addToCart', 2, 0],
+      ['addToCart', 2, 1],
       ['updateCart', 2, 1],
-      ['removeFromCart', 1, 1],
+      ['removeFromCart', 1, 2],
       ['updateCart', 1, 2],
     ]);
     expect(updated.mock.calls.map(([cart, added]) => [cart?.cart?.products?.length, added])).toEqual([
@@ -505,7 +505,8 @@ describe('returnRequestsRedirection', () => {
 
 describe('updateCart', () => {
   it("sends the cart screen's employee-discount choice once, then neither", async () => {
-    await methods.updateCart({ useEmployeeDiscount: true });
+    sendWithNextLoad({ useEmployeeDiscount: true });
+    await methods.updateCart();
     await methods.updateCart();
     const loads = kit.sent
       .filter((sent) => sent.path.startsWith('/api/cart/getcart'))
@@ -514,6 +515,5 @@ describe('updateCart', () => {
       '/api/cart/getcart?showCampaign=true&useEmployeeDiscount=true',
       '/api/cart/getcart?showCampaign=true',
     ]);
-    expect(cartStore.useEmployeeDiscount).toBeUndefined();
   });
 });

@@ -4,22 +4,15 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { registry } from '@/core/di/registry.ts';
-import { BaseResponse } from '@/core/network/base-response.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { updateCart as refreshCart, refreshSessionCartWith } from '@/core/session/session-cart.ts';
-import { localStore, noteWaitingForConnection } from '@/core/session/session-support.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
+import { localStore } from '@/core/session/session-support.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
-import {
-  type AnalyticRecord,
-  CartOperations,
-  cartChangeError,
-  changeCart,
-  showCartChanged,
-  showCartRefusal,
-} from './cart-change.ts';
+import { type AnalyticRecord, CartOperations, type ChangeFlags, changeCartAndTell } from './cart-change.ts';
 import { requestSpacedEnough, resetRequestSpacing } from './code-request-spacing.ts';
 import { registeredSocialSignOut, signOutAndReturnHome } from './sign-out-command.ts';
 import {
@@ -38,21 +31,12 @@ import {
 
 export { CartOperations, type FetchBlocksOptions };
 
-export interface AddToCartFlags {
-  readonly showCustomSnackbarOnError?: boolean;
-  readonly showSuccessSnackBar?: boolean;
-  /** The caller has already told the shopper that the change waits for the connection. */
-  readonly toldWaiting?: boolean;
-}
-
 export interface CommonMethodsDeps {
   /** Where the operations navigate from; without one, the page on top of the app's navigator. */
   readonly context?: () => NavContext;
   /** Signs out of the social accounts (Google); without it, the registry's `SocialSignOutToken`. */
   readonly signOutOfSocialAccounts?: () => Promise<void>;
 }
-
-const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The shared operations of the screens, gathered for the screens that still take them as one object: each
@@ -90,50 +74,19 @@ export class CommonMethods {
     return { navHelper: this.navHelper, context: from };
   }
 
-  /**
-   * Puts a product into the cart (`changeCart`) and tells the shopper. The limit refusal is the one failed
-   * answer that is returned; a refused or lost change is thrown, after the cart has been reloaded. Offline
-   * the shopper is told it waits, and then that it went through.
-   */
-  async addToCart(
+  /** A change of the cart, told to the shopper (`changeCartAndTell` of `cart-change`). */
+  addToCart(
     request: AddToCartV2Request,
     product: AnalyticRecord,
     operation: CartOperations,
-    flags: AddToCartFlags = {},
+    flags: ChangeFlags = {},
   ): Promise<BaseResponse> {
-    let waited = flags.toldWaiting === true;
-    const change = await changeCart(request, product, operation, {
-      beforeSend: async () => {
-        if (!waited) waited = await noteWaitingForConnection();
-      },
-      onChanged: () => {
-        if (waited || flags.showSuccessSnackBar === true) showCartChanged();
-      },
-    });
-    switch (change.kind) {
-      case 'changed':
-        return change.answer;
-      case 'overLimit':
-        showCartRefusal(change, operation, { serverMessage: false });
-        await zeroDelay();
-        return BaseResponse.create({ isError: true, errorMessage: change.message });
-      case 'failed':
-        throw cartChangeError(change, operation, { serverMessage: flags.showCustomSnackbarOnError ?? false });
-    }
+    return changeCartAndTell(request, product, operation, flags);
   }
 
-  /**
-   * Loads the cart into the session store. Only the cart screen passes the employee-discount choices; a
-   * load with them reports its failure to the caller, the plain refresh records it.
-   */
-  async updateCart(
-    choices: { useEmployeeDiscount?: boolean; removeEmployeeDiscount?: boolean } = {},
-  ): Promise<void> {
-    if (choices.useEmployeeDiscount === undefined && choices.removeEmployeeDiscount === undefined) {
-      await refreshCart();
-      return;
-    }
-    await refreshSessionCartWith(choices);
+  /** Marks every load of the cart stale; ends once the session cart has loaded again. */
+  updateCart(): Promise<void> {
+    return markStale([['cart']]);
   }
 
   /** The blocks of the home page or a content page (`fetchBlocks` of `block-loads`). */

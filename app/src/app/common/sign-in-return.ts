@@ -18,11 +18,7 @@ import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { getPriceAlarmListEvent, updateStockAlarmList } from '@/core/session/session-alarms.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
-import { getNotificationList } from '@/core/session/session-contents.ts';
-import { fillVariantIdList } from '@/core/session/session-favorites.ts';
-import { saveAndGetMember } from '@/core/session/session-member.ts';
+import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -32,6 +28,15 @@ import { siteStore } from '@/core/stores/site-store.ts';
 
 // The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
 // the session, and where the page leaves to. The social sign-in takes the way back of an offer from here too.
+// What a sign-in changes of the session it names by the keys of its loads, which load again (the guarded
+// action's table of the start's loads), never by calling them.
+
+/** The cart, now the member's (the shop merged the guest's lines into it). */
+const cartChanged: readonly QueryKey[] = [['cart']];
+/** The member. */
+const memberChanged: readonly QueryKey[] = [['member']];
+/** What else the session holds of a member: the alarms, the favourites and the notifications. */
+const memberPartsChanged: readonly QueryKey[] = [['alarms'], ['favorites'], ['notifications']];
 
 /**
  * The cart's reload after a sign-in. The shop takes the guest's lines into the member's cart but drops the
@@ -40,7 +45,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
  */
 export async function reloadCartKeepingVouchers(): Promise<void> {
   const guestCodes = giftCodesOf(cartStore.cart.value?.cart);
-  await updateCart();
+  await markStale(cartChanged);
   const memberCodes = giftCodesOf(cartStore.cart.value?.cart);
   const missing = guestCodes.filter((code) => !memberCodes.includes(code));
   if (missing.length === 0) return;
@@ -54,7 +59,7 @@ export async function reloadCartKeepingVouchers(): Promise<void> {
   } catch (error) {
     recordError(error);
   }
-  await updateCart();
+  await markStale(cartChanged);
   const now = giftCodesOf(cartStore.cart.value?.cart);
   if (!applied || !missing.every((code) => now.includes(code))) {
     showSnackBar(SnackBarContentType.warning, texts().voucherEnterAgainAfterSignIn);
@@ -79,7 +84,8 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     reloadCart: () => void keepingGiftPackage(reloadCartKeepingVouchers)().catch(recordAndShowError),
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
-    loadMember: saveAndGetMember,
+    // Its load tells its own end: a refusal signs the device out again, another failure offers a retry.
+    loadMember: () => markStale(memberChanged),
     member: () => memberStore.member.value,
     analytics: () => registry.get(IAnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
@@ -160,7 +166,7 @@ export interface SignInReturnDeps {
   readonly refreshTabs: () => void;
   /** Closes the sign-in page, uncovering the page it was opened on as the shopper left it. */
   readonly back: (context: NavContext) => void;
-  /** What the splash loads for a member: prices, alarms, the favourites' variants, notifications. */
+  /** What the splash loads for a member: prices, alarms, the favourites, notifications. */
   readonly reloadMemberParts: () => void;
 }
 
@@ -169,10 +175,7 @@ const registryReturnDeps = (): SignInReturnDeps => ({
   back: (context) => void context.navigator.pop(context.pageId),
   reloadMemberParts: () => {
     setShowPricesParameter(siteStore.siteSettings.value, true);
-    void getPriceAlarmListEvent();
-    void updateStockAlarmList();
-    void fillVariantIdList();
-    getNotificationList().catch(recordAndShowError);
+    void markStale(memberPartsChanged);
   },
 });
 

@@ -8,6 +8,8 @@ const r = route<RouteName>;
 const notKeptAlive = { keepAlive: false } as const;
 
 const selectRegionRoute = r('SelectRegionViewRoute', { path: 'select-region' });
+/** The cart summary after an add, over the page the add was made on: in every stack whose pages add. */
+const cartSummaryRoute = r('CartSummaryViewRoute', { path: 'cart-summary' });
 const accountInfoRoute = r('AccountInfoViewRoute', { path: 'account-info' });
 const notificationListRoute = r('NotificationListBaseViewRoute', { path: 'notifications' }, [
   r('NotificationListViewRoute', { path: '' }),
@@ -36,6 +38,7 @@ const authenticationRoute = r('AuthenticationViewRoute', { path: 'authentication
 
 const productListRoute = r('ProductListBaseViewRoute', { path: 'product-list' }, [
   r('ProductListViewRoute', { path: '' }),
+  cartSummaryRoute,
   r('FilterListBaseViewRoute', { path: 'filter-list' }, [
     r('FilterListViewRoute', { path: '' }),
     r('FilterDetailViewRoute', { path: 'filter-detail' }),
@@ -67,6 +70,7 @@ const productDetailRoute = r('ProductDetailsBaseViewRoute', { path: 'product-det
   r('PaymentOptionsViewRoute', { path: 'payment-options' }),
   r('ShoppingCartViewRoute', { path: 'shopping-cart', ...notKeptAlive }),
   r('ReturnRequestListViewRoute', { path: 'returnRequest' }),
+  cartSummaryRoute,
 ]);
 
 const categoriesBranch = r('CategoriesBaseViewRoute', { path: 'categories' }, [
@@ -86,6 +90,7 @@ const addressInfoChildren: Decl[] = [
 const accountTail = (extra: readonly Decl[]): Decl[] => [
   r('AppSettingsViewRoute', { path: 'appSettings' }),
   r('StockAlarmListViewRoute', { path: 'stockAlarmList' }),
+  cartSummaryRoute,
   ...extra,
   r('MoneyPointsViewViewRoute', { path: 'moneyPoints' }),
   r('CancelRequestListViewRoute', { path: 'cancelRequests' }),
@@ -173,6 +178,7 @@ const otherRoute = r('OtherBaseViewRoute', { path: 'other' }, [
   categoriesBranch,
   r('TermsViewRoute', { path: 'terms-view' }),
   accountOtherRoute,
+  cartSummaryRoute,
 ]);
 
 const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
@@ -180,6 +186,7 @@ const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
     productDetailRoute,
     r('FavoriteGroupsViewRoute', { initial: true }),
     r('FavoritesViewRoute', { path: 'favorite' }),
+    cartSummaryRoute,
   ]),
   authenticationRoute,
   searchRoute,
@@ -199,6 +206,7 @@ const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
     r('DeliveryTimeViewRoute', { path: 'delivery-time' }),
     r('AppSettingsViewRoute', { path: 'appSettings' }),
     otherRoute,
+    cartSummaryRoute,
   ]),
   r('CategoriesBaseViewRoute', { path: 'categories' }, [
     searchRoute,

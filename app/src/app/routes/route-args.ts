@@ -402,6 +402,7 @@ export const routeRecords = {
   // cart and checkout
   ShoppingCartBaseViewRoute: none,
   ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),
+  CartSummaryViewRoute: none,
   CompleteOrderBaseViewRoute: none,
   CompleteOrderViewRoute: none,
   AddressFormViewRoute: none,

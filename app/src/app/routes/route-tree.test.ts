@@ -45,7 +45,7 @@ describe('declaring routes', () => {
       }
     };
     walk(appRoutes);
-    expect(routeNames).toHaveLength(108);
+    expect(routeNames).toHaveLength(109);
     expect(routeNames.filter((n) => !inTree.has(n))).toEqual(['SortOptionsViewRoute']);
   });
 });

@@ -1,13 +1,16 @@
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { isUnderWay, keyText, markUnderWay } from '@/core/base/under-way.ts';
+import { startLoadsUnder } from './start-loads.ts';
 
 export type { QueryKey };
 
 // The one way a tap acts once. It holds no code of the query library, so that the first screen's adds take
 // it before the server-state layer has loaded: what runs is marked in the run's one guard
-// (`core/base/under-way.ts`), and the loads a success changes are marked stale through the layer's client
-// once the layer is there (before that, no load exists to mark).
+// (`core/base/under-way.ts`), and the loads a success changes are marked stale: the start's own loads (the
+// session cart, the member, the favourites, the alarms, the notifications) through their table
+// (`start-loads.ts`), before the layer has loaded and after, and the layer's loads through its client once
+// the layer is there (before that, none exists).
 
 /** What a success marks stale the loads through: the layer's client, or a test's. */
 export type StaleMarker = Pick<QueryClient, 'invalidateQueries'>;
@@ -19,17 +22,37 @@ export function followServerState(client: () => StaleMarker): void {
   layerClient = client;
 }
 
+/**
+ * Marks the loads under `keys` stale, by their keys' beginnings: the start's loads under them ask the shop
+ * again first, then the layer's (which read the start's, as the cart tab reads the session cart, and so
+ * join their asks). `behind`: what settles is the start's loads alone, and the layer's ask again behind it.
+ */
+export async function markStale(
+  keys: readonly QueryKey[],
+  options: { readonly client?: StaleMarker | undefined; readonly behind?: boolean } = {},
+): Promise<void> {
+  if (keys.length === 0) return;
+  const started = await startLoadsUnder(keys);
+  const client = options.client ?? layerClient?.();
+  const layer = Promise.all(
+    client === undefined ? [] : keys.map((queryKey) => client.invalidateQueries({ queryKey })),
+  );
+  if (options.behind) void layer.catch(recordError);
+  await Promise.all([...started.map((load) => load.done), options.behind ? undefined : layer]);
+}
+
 /** The runs of a queued key, in tap order: each waits for the one before. */
 const queues = new Map<string, Promise<unknown>>();
 
 export interface GuardedActionOptions<V, R> {
   readonly key: QueryKey;
   readonly run: (variables: V) => Promise<R>;
-  /** The loads a success changes, by their keys' beginnings. */
+  /** The loads a success changes, by their keys' beginnings (see `markStale`). */
   readonly changes?: (result: R, variables: V) => readonly QueryKey[];
   /**
-   * The success ends as soon as those loads are marked stale, and they ask again behind it: a form that
-   * closes on its save need not wait for every list under it, each with its own time limit.
+   * The success ends once the start's loads among them have loaded again (what the controls read: the badge,
+   * the hearts), and the layer's ask again behind it: a form that closes on its save need not wait for every
+   * list under it, each with its own time limit.
    */
   readonly refreshBehind?: boolean;
   /**
@@ -98,12 +121,7 @@ export class GuardedAction<V, R> {
     const { run, changes, refreshBehind } = this.#options;
     const result = await run(variables);
     const keys = changes?.(result, variables) ?? [];
-    const client = this.#client ?? layerClient?.();
-    if (client !== undefined && keys.length > 0) {
-      const asked = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
-      if (refreshBehind) void asked.catch(recordError);
-      else await asked;
-    }
+    if (keys.length > 0) await markStale(keys, { client: this.#client, behind: refreshBehind === true });
     return { result };
   }
 }

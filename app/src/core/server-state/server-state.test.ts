@@ -76,20 +76,21 @@ describe('a guarded action', () => {
   it('runs once for a double tap, and its success has the loads it changes asked again', async () => {
     const client = createServerState();
     let count = 1;
-    const cart = new KeyedLoad({ key: ['cart'], load: async () => count }, client);
-    cart.watch(() => {});
+    // A load of the layer's own (the orders'): the start's loads (the session cart's) have a test of their own.
+    const orders = new KeyedLoad({ key: ['orders'], load: async () => count }, client);
+    orders.watch(() => {});
     await settle();
     const sent: number[] = [];
     const answer = later<void>();
     const add = new GuardedAction<number, void>(
       {
-        key: ['cart', 'add', 7],
+        key: ['orders', 'add', 7],
         run: async (pieces) => {
           sent.push(pieces);
           await answer.promise;
           count += pieces;
         },
-        changes: () => [['cart']],
+        changes: () => [['orders']],
       },
       client,
     );
@@ -100,7 +101,7 @@ describe('a guarded action', () => {
     await tap;
     await settle();
     expect(sent).toEqual([1]);
-    expect(cart.view).toMatchObject({ status: 'ready', data: 2 });
+    expect(orders.view).toMatchObject({ status: 'ready', data: 2 });
   });
 
   it('refreshing behind, ends with the save while the loads it changed ask again', async () => {
@@ -194,17 +195,17 @@ describe('one guard for the run', () => {
 
   it('marks the loads it changes through the layer, once the layer is there, without a client of its own', async () => {
     let asked = 0;
-    const load = new KeyedLoad({ key: ['favorites', 'list'], load: async () => ++asked });
+    const load = new KeyedLoad({ key: ['addresses', 'list'], load: async () => ++asked });
     load.watch(() => {});
     await settle();
     const save = new GuardedAction<void, void>({
       key: ['favorite', 9],
       run: async () => {},
-      changes: () => [['favorites']],
+      changes: () => [['addresses']],
     });
     await save.run();
     expect(asked).toBe(2);
-    expect(serverState().getQueryData(['favorites', 'list'])).toBe(2);
+    expect(serverState().getQueryData(['addresses', 'list'])).toBe(2);
     load.dispose();
   });
 });

@@ -6,11 +6,11 @@ import {
   type QueryObserverResult,
 } from '@tanstack/query-core';
 import { registry } from '@/core/di/registry.ts';
-import { followSessionCart } from '@/core/session/keyed-cart.ts';
+import { followCartLoads } from '@/core/session/session-cart.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { followServerState } from './guarded-action.ts';
 
-export { GuardedAction, guardedWork } from './guarded-action.ts';
+export { GuardedAction, guardedWork, markStale } from './guarded-action.ts';
 
 // What the shop answers and what the shopper asks of it, through one layer: loads are keyed (one in flight
 // per key, only the newest answer counts, dropped when nobody looks, kept a while for back and tab
@@ -51,8 +51,9 @@ export function serverState(): QueryClient {
   if (shared === undefined) {
     shared = createServerState();
     shared.mount();
-    // From now on the session cart is one of the run's keyed loads.
-    followSessionCart(shared);
+    const client = shared;
+    // A change of the cart made outside a guarded action marks the layer's loads of the cart stale too.
+    followCartLoads((queryKey) => client.invalidateQueries({ queryKey }));
   }
   if (!following && registry.isRegistered(ConnectivityToken)) {
     following = true;
@@ -137,9 +138,13 @@ export class KeyedLoad<T> {
     this.#observer.setOptions(this.#options(options));
   }
 
-  /** The answer of the ask under way (joined, not asked again), or the view as it is when none runs. */
+  /**
+   * The answer of the ask under way (joined, not asked again: a kept answer asked again counts as under way),
+   * or the view as it is when none runs.
+   */
   async settled(): Promise<LoadView<T>> {
-    if (this.view.status !== 'loading') return this.view;
+    const view = this.view;
+    if (view.status === 'failed' || (view.status === 'ready' && !view.refreshing)) return view;
     return viewOf(await this.#observer.refetch({ cancelRefetch: false }));
   }
 

@@ -13,8 +13,3 @@ export interface FavoriteGroupSelection {
 }
 
 export const FavoriteGroupSelectionToken = token<FavoriteGroupSelection>('FavoriteGroupSelection');
-
-/** Until the sheet exists, a favorite goes into the member's default group. */
-export const defaultGroupSelection: FavoriteGroupSelection = {
-  showFavoriteGroupSelection: async () => ({ groupId: -1, isSelected: true }),
-};

@@ -36,21 +36,31 @@ afterEach(() => {
 
 describe('an alarm set or removed from any screen', () => {
   it.each([
-    ['a stock alarm set', () => saveToStockAlarmList('Elbise', 'Keten Elbise', 42, 420)],
-    ['a price alarm set', () => addToPriceAlarmListEvent({ productCardId: 42, productPrice: 100 } as never)],
-    ['a price alarm removed', () => priceAlarmListRemoveProductEvent(42, {} as never)],
-  ])('%s: both alarm lists ask the shop again, fresh as their answers were', async (_, change) => {
-    let asked = 0;
-    const lists = ['price', 'stock'].map(
-      (kind) => new KeyedLoad({ key: ['alarms', kind, 1], load: async () => ++asked }),
-    );
-    for (const list of lists) list.watch(() => {});
-    await vi.waitFor(() => expect(asked).toBe(2));
-    await change();
-    await vi.waitFor(() => expect(asked).toBe(4));
-    expect(failures).toEqual([]);
-    for (const list of lists) list.dispose();
-  });
+    ['a stock alarm set', 'stock', () => saveToStockAlarmList('Elbise', 'Keten Elbise', 42, 420)],
+    [
+      'a price alarm set',
+      'price',
+      () => addToPriceAlarmListEvent({ productCardId: 42, productPrice: 100 } as never),
+    ],
+    ['a price alarm removed', 'price', () => priceAlarmListRemoveProductEvent(42, {} as never)],
+  ])(
+    '%s: the %s alarms, in the session and each list shown, are asked again, fresh as their answers were',
+    async (_, kind, change) => {
+      const asked = { price: 0, stock: 0 };
+      const lists = (['price', 'stock'] as const).map(
+        (list) => new KeyedLoad({ key: ['alarms', list, 1], load: async () => ++asked[list] }),
+      );
+      for (const list of lists) list.watch(() => {});
+      await vi.waitFor(() => expect(asked).toEqual({ price: 1, stock: 1 }));
+      const members = registry.get(MemberServiceToken) as unknown as Record<string, () => Promise<unknown>>;
+      const reads = vi.spyOn(members, kind === 'stock' ? 'getStockAlerts' : 'getProductPriceNotifications');
+      await change();
+      await vi.waitFor(() => expect(asked).toEqual({ price: 1, stock: 1, [kind]: 2 }));
+      expect(reads).toHaveBeenCalledOnce();
+      expect(failures).toEqual([]);
+      for (const list of lists) list.dispose();
+    },
+  );
 
   it('a second tap on the same alarm while it is saved sends nothing, from whichever screen', async () => {
     let answer = () => {};

@@ -1,12 +1,13 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction } from '@/core/server-state/guarded-action.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { updatePriceAlarmList, updateStockAlarmList } from './session-alarm-loads.ts';
 import {
   changeRefused,
   isSignedIn,
@@ -18,6 +19,13 @@ import {
 } from './session-support.ts';
 import { offerSignIn } from './sign-in-offer.tsx';
 
+export {
+  getPriceAlarmListEvent,
+  getStockAlarmListEvent,
+  updatePriceAlarmList,
+  updateStockAlarmList,
+} from './session-alarm-loads.ts';
+
 const members = () => registry.get(MemberServiceToken);
 
 /** The beginning of the alarm lists' load keys (`['alarms', 'price' | 'stock', member]`). */
@@ -25,63 +33,21 @@ export const ALARM_LOADS = ['alarms'] as const;
 
 /**
  * An alarm's change as a guarded action: once per alarm at a time, whichever screen or control started it
- * (a second tap while it runs is dropped: false), and its success marks the alarm lists' keyed loads
- * stale, so they show it when next seen. The lists on screen ask again behind it, which waits for none of
- * them. The layer loads only here, after a tap: the start's code never carries it.
+ * (a second tap while it runs is dropped: false), and its success marks the alarm lists of its kind stale:
+ * the session's list loads again before it ends (the bells and rows read it), and the lists on screen ask
+ * again behind it, which waits for none of them.
  */
-async function alarmChange(key: readonly (string | number)[], change: () => Promise<void>): Promise<boolean> {
-  const { GuardedAction } = await import('@/core/server-state/server-state.ts');
+async function alarmChange(
+  key: readonly ['stock' | 'price', ...(string | number)[]],
+  change: () => Promise<void>,
+): Promise<boolean> {
   const action = new GuardedAction<void, void>({
     key: ['alarmChange', ...key],
     run: change,
-    changes: () => [[...ALARM_LOADS]],
+    changes: () => [[...ALARM_LOADS, key[0]]],
     refreshBehind: true,
   });
   return (await action.run()) !== undefined;
-}
-
-/** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
-async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
-  try {
-    if (!isSignedIn()) return;
-    const answer = await members().getStockAlerts();
-    if (!succeeded(answer)) throw loadFailed();
-    alarmsStore.stockAlarms.value = answer;
-  } catch (error) {
-    failed(error);
-  }
-}
-
-/** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
-export function getStockAlarmListEvent(): Promise<void> {
-  return loadStockAlarms((error) => registry.get(ICommonLoggerToken).log('stock alarms not loaded', error));
-}
-
-/** The splash's price-alarm load; a failed answer keeps the list as it was. */
-export async function getPriceAlarmListEvent(): Promise<void> {
-  try {
-    if (!isSignedIn()) return;
-    const answer = await members().getProductPriceNotifications();
-    if (succeeded(answer)) alarmsStore.priceAlarms.value = answer;
-  } catch (error) {
-    recordAndShowError(error);
-  }
-}
-
-/** Reloads the stock alarms of the signed-in member; a failure is shown. */
-export function updateStockAlarmList(): Promise<void> {
-  return loadStockAlarms(recordAndShowError);
-}
-
-/** Reloads the price alarms; a failed answer keeps the list shown and says so. */
-export async function updatePriceAlarmList(): Promise<void> {
-  try {
-    const answer = await members().getProductPriceNotifications();
-    if (!succeeded(answer)) throw loadFailed();
-    alarmsStore.priceAlarms.value = answer;
-  } catch (error) {
-    recordAndShowError(error);
-  }
 }
 
 export function isProductInStockAlarmList(productId: number): boolean {
@@ -121,20 +87,19 @@ export async function saveToStockAlarmList(
     }
     if (hasStockAlarm(productId, variantId)) {
       showSnackBar(SnackBarContentType.error, texts().thisProductInAtockAlarmList, { titleFontSize: 12 });
-    } else {
-      const saved = await alarmChange(['stock', productId, variantId], async () => {
-        const answer = await members().saveStockAlert(
-          RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
-        );
-        if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
-      });
-      if (!saved) return;
-      report((facade) =>
-        facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName),
-      );
-      showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
+      await updateStockAlarmList();
+      return;
     }
-    await updateStockAlarmList();
+    // Once saved, the change's mark has loaded the list again.
+    const saved = await alarmChange(['stock', productId, variantId], async () => {
+      const answer = await members().saveStockAlert(
+        RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
+      );
+      if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+    });
+    if (!saved) return;
+    report((facade) => facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName));
+    showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
   } catch (error) {
     recordAndShowError(error);
   }
@@ -155,7 +120,6 @@ export async function addToPriceAlarmListEvent(request: SaveProductPriceNotifica
       if (!succeeded(answer)) throw loadFailed();
     });
     if (!saved) return;
-    await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().productDetailAddToPriceAlarmSucces);
     report((facade) =>
       facade.addToPriceAlarm(Math.trunc(request.productPrice), String(request.productCardId)),
@@ -181,7 +145,6 @@ export async function priceAlarmListRemoveProductEvent(
       if (!succeeded(answer)) throw changeRefused(answer, '');
     });
     if (!removed) return;
-    await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
     report((facade) => facade.removeFromPriceAlarm(String(productId)));
   } catch (error) {

@@ -1,14 +1,20 @@
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
+import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
 import { loadFailed, localStore, succeeded } from './session-support.ts';
+
+// The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
+// tab's badge, the summary, the cart tab and the checkout read. It is the start's own load, before the
+// server-state layer has loaded and after: a change marks it stale through the guarded action's table of the
+// start's loads (`core/server-state/start-loads.ts`), and the layer's loads of the cart (the cart tab's) read
+// it from here.
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
 export function cartLineCount(answer: GetCartResponse): number {
@@ -35,51 +41,27 @@ export interface CartChoices {
   readonly removeEmployeeDiscount?: boolean | undefined;
 }
 
-/**
- * The session cart as one keyed load of the server-state layer (`keyed-cart.ts`), once the layer runs: every
- * load and change of the cart goes through it then. Before it, the start loads the cart itself.
- */
-export interface KeyedCart {
-  /** Asks the shop for the cart (or joins the ask under way); a failure is thrown. */
-  fetch(choices?: CartChoices): Promise<GetCartResponse>;
-  /** Marks every load of the cart stale, and answers once the session cart has loaded again. */
-  changed(): Promise<GetCartResponse>;
+/** The ask for the cart under way, the newest: only its answer is stored, and a load that may join it does. */
+let asking: Promise<GetCartResponse> | undefined;
+/** The choices the next ask sends (the cart tab's switch of the employee discount); taken by that ask alone. */
+let nextChoices: CartChoices | undefined;
+
+/** The cart tab's switch of the employee discount: the next load of the cart sends it, and only that one. */
+export function sendWithNextLoad(choices: CartChoices): void {
+  nextChoices = choices;
 }
 
-let keyedCart: KeyedCart | undefined;
-
-/** The layer hands over its keyed cart as it starts; `undefined` lets it go (a test's client). */
-export function followKeyedCart(cart: KeyedCart | undefined): void {
-  keyedCart = cart;
-}
-
-// Cart loads overlap (two quick adds each reload it): only the newest answer is stored. The keyed load keeps
-// to this too, so that an ask the start made before the layer came cannot overwrite a later one.
-let newestLoad = 0;
-let answeredAt = 0;
-
-/** When the store's cart was answered (ms since the epoch): the keyed load takes it with that age. */
-export const cartAnsweredAt = (): number => answeredAt;
-
 /**
- * Loads the session cart with campaigns shown and the given employee-discount choices, stores the answer
- * (also a failed one) and, for a good answer, the count; starts the lines' category paths. An answer that a
- * later load has overtaken is handed back but not stored. A good answer without a cart is an empty cart.
- * Fails when the request does or a failed answer has no cart lines.
+ * Stores an answer of the newest ask (also a failed one) and, for a good one, the count; starts the lines'
+ * category paths. A good answer without a cart is an empty cart. Fails when a failed answer has no lines.
  */
-export async function loadSessionCart(choices: CartChoices): Promise<GetCartResponse> {
-  const load = ++newestLoad;
-  const answer = await registry.get(CartServiceToken).getCart({
-    useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
-    removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
-  });
-  if (load !== newestLoad) return answer;
+function take(answer: GetCartResponse): GetCartResponse {
   cartStore.cart.value = answer;
   const products = answer.cart?.products;
   if (answer.isError === false) {
     cartStore.count.value = cartLineCount(answer);
-    answeredAt = Date.now();
-  }
+    cartLoadFailed.value = false;
+  } else cartLoadFailed.value = true;
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
   if (answer.isError === false && (products ?? []).length === 0) void forgetCheckoutOrder();
   if (products === undefined) {
@@ -90,61 +72,83 @@ export async function loadSessionCart(choices: CartChoices): Promise<GetCartResp
   return answer;
 }
 
-/** One ask for the cart: through the keyed load when the layer runs, else directly. */
-const loadCart = (choices: CartChoices = {}): Promise<GetCartResponse> =>
-  keyedCart ? keyedCart.fetch(choices) : loadSessionCart(choices);
-
-const sessionChoices = (): CartChoices => ({
-  useEmployeeDiscount: cartStore.useEmployeeDiscount,
-  removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
-});
-
-/** The splash's cart load: the session's employee-discount choices; failures are reported. */
-export async function getCartEvent(): Promise<void> {
-  try {
-    await loadCart(sessionChoices());
-  } catch (error) {
-    recordAndShowError(error);
-  }
-}
-
-/** The analytics cart refresh: as the splash's load, but a failure reaches the caller. */
-export async function refreshSessionCart(): Promise<void> {
-  await loadCart(sessionChoices());
-}
-
-/** The session cart with an employee-discount choice of this load alone; a failure is thrown. */
-export async function refreshSessionCartWith(choices: CartChoices): Promise<void> {
-  await loadCart(choices);
+/**
+ * Asks the shop for the session cart with campaigns shown and the choices waiting for it. Loads overlap (a
+ * change's reload and the cart tab's): only the answer of the ask made last is stored, one that a later ask
+ * overtook is handed back as it came. A failed request fails; the badge then keeps its last count.
+ */
+function ask(): Promise<GetCartResponse> {
+  const choices = nextChoices ?? {};
+  nextChoices = undefined;
+  const mine: Promise<GetCartResponse> = registry
+    .get(CartServiceToken)
+    .getCart({
+      useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
+      removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
+    })
+    .then(
+      (answer) => (asking === mine ? take(answer) : answer),
+      (error: unknown) => {
+        if (asking === mine) cartLoadFailed.value = true;
+        throw error;
+      },
+    )
+    .finally(() => {
+      if (asking === mine) asking = undefined;
+    });
+  asking = mine;
+  return mine;
 }
 
 /**
- * The shared cart refresh after a change (an add, a repeated order, a sign-in, a payment): every load of the
- * cart is marked stale and the session cart loads again (the badge follows it); no employee-discount choice,
- * which it unsets. A failure is told.
+ * The session cart as the shop holds it: the ask under way joined (one request for the cart tab's load and
+ * the change that marked it), else asked anew; choices waiting go with an ask of their own. A failure is
+ * thrown.
+ */
+export function sessionCart(): Promise<GetCartResponse> {
+  return asking !== undefined && nextChoices === undefined ? asking : ask();
+}
+
+/** The cart changed (an add, a sign-in, a payment): asked anew, whatever ask went out before. */
+export function reloadSessionCart(): Promise<GetCartResponse> {
+  return ask();
+}
+
+/**
+ * The start's cart load. A failure is recorded, not shown: the badge marks the count as unknown and the cart
+ * tab tells it with its retry.
+ */
+export async function getCartEvent(): Promise<void> {
+  try {
+    await ask();
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** The analytics cart refresh: as the start's load (or the ask under way), but a failure reaches the caller. */
+export async function refreshSessionCart(): Promise<void> {
+  await sessionCart();
+}
+
+/** The server-state layer's loads of the cart, marked stale by a change that comes by `updateCart`. */
+let layerLoads: ((key: readonly unknown[]) => Promise<unknown>) | undefined;
+
+/** The layer hands over how its loads are marked stale as it loads; `undefined` lets go (a test's client). */
+export function followCartLoads(mark: ((key: readonly unknown[]) => Promise<unknown>) | undefined): void {
+  layerLoads = mark;
+}
+
+/**
+ * The shared refresh after a change made outside a guarded action of the cart (a repeated order, a payment, a
+ * sign-out): the session cart asked anew and every load of the cart marked stale, as a guarded action's mark
+ * of `['cart']` does. A failure is recorded, as the start's.
  */
 export async function updateCart(): Promise<void> {
   try {
-    if (keyedCart) await keyedCart.changed();
-    else await loadSessionCart({});
+    await Promise.all([reloadSessionCart(), layerLoads?.(['cart'])]);
   } catch (error) {
-    recordAndShowError(error);
-  } finally {
-    cartStore.useEmployeeDiscount = undefined;
-    cartStore.removeEmployeeDiscount = undefined;
-  }
-}
-
-/**
- * The shared refresh before a change computed from the line as the shop holds it: the cart asked again, but a
- * failure reaches the caller, which must not go on with a count it could not read.
- */
-export async function reloadCartForChange(): Promise<void> {
-  try {
-    await loadCart();
-  } finally {
-    cartStore.useEmployeeDiscount = undefined;
-    cartStore.removeEmployeeDiscount = undefined;
+    recordError(error);
   }
 }
 

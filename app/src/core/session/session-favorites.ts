@@ -7,13 +7,12 @@ import { registry } from '@/core/di/registry.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
-import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction } from '@/core/server-state/guarded-action.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
+import { type FavoriteGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
 import {
   changeRefused,
@@ -27,6 +26,13 @@ import {
 } from './session-support.ts';
 import { offerSignIn } from './sign-in-offer.tsx';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
+
+export { fillVariantIdList, refreshFavorites } from './session-favorite-loads.ts';
+
+/** Until the sheet exists, a favorite goes into the member's default group. */
+const defaultGroupSelection: FavoriteGroupSelection = {
+  showFavoriteGroupSelection: async () => ({ groupId: -1, isSelected: true }),
+};
 
 /** Brand keys of shops that keep favorites per product rather than per variant. */
 const variantSelectionBrandKeys = ['nomira'];
@@ -57,44 +63,12 @@ function isAmong(
   );
 }
 
-/**
- * Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. The store is the
- * start's, which has no keyed loads: its loads are numbered here.
- */
-let newestFavoriteLoad = 0;
-
-/**
- * Reloads the signed-in member's favorites, all groups' (every heart of the app reads them), and hands them
- * to analytics. A group's own list is its screen's: `loadFavoriteProducts`.
- */
-export async function refreshFavorites(
-  options: { getProductDetail?: boolean; grupId?: number } = {},
-): Promise<void> {
-  try {
-    if (!isSignedIn()) return;
-    const load = ++newestFavoriteLoad;
-    const answer = await registry.get(MobileProductV2ServiceToken).getFavoriteProducts({
-      getProductDetail: options.getProductDetail ?? false,
-      groupId: -1,
-    });
-    if (load !== newestFavoriteLoad) return;
-    if (!succeeded(answer)) throw loadFailed();
-    const list = answer.favoriteProducts ?? [];
-    noteFavoriteVariants(list);
-    favoritesStore.favorites.value = answer;
-    report((facade) => facade.updateFavorites(list));
-  } catch (error) {
-    recordAndShowError(error);
-  }
-}
-
 /** The product a favorite toggle is about, and how the toggle was asked for. */
 export interface FavoriteToggle {
   readonly productCartPrice: number | undefined;
   readonly productId: number | undefined;
   readonly variantId: number | undefined;
   readonly brand?: string;
-  readonly getProductDetail?: boolean;
   readonly isProductDetail?: boolean;
   /** Offer the undo control after a removal; the refresh then keeps to the favorite's group. */
   readonly isReturnFavoriteDialogActive?: boolean;
@@ -167,13 +141,16 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<b
 export const favoriteToggleKey = (toggle: Pick<FavoriteToggle, 'productId' | 'variantId'>): string =>
   String(toggle.productId ?? `variant ${toggle.variantId ?? 0}`);
 
-/** The favourites lists a change of a favourite leaves stale: every group's list and the groups. */
+/**
+ * What a change of a favourite leaves stale: the session's favourites (every heart reads them, loaded again
+ * before the change ends), every group's list and the groups (asked again behind it).
+ */
 const favoriteListKeys = [['favorites'], ['favoriteGroups']] as const;
 
 /**
  * Runs a change of the product's favourite as the one guarded action of that product: busy at once (before
- * the server-state layer's code has loaded), a tap while it runs dropped, and the favourites lists marked
- * stale once it changed them. Its failure is told.
+ * the server-state layer's code has loaded), a tap while it runs dropped, and the favourites marked stale
+ * once it changed them. Its failure is told.
  */
 async function favoriteChange(key: string, change: () => Promise<boolean>): Promise<void> {
   try {
@@ -189,8 +166,8 @@ async function favoriteChange(key: string, change: () => Promise<boolean>): Prom
 }
 
 /**
- * Takes the product out of the favorites when it is one, else adds it; then reloads the favorites. While
- * a toggle of the product runs, another tap on it does nothing (a double tap sent two adds).
+ * Takes the product out of the favorites when it is one, else adds it; its mark of the favourites loads them
+ * again. While a toggle of the product runs, another tap on it does nothing (a double tap sent two adds).
  */
 export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
   return favoriteChange(favoriteToggleKey(toggle), () => toggleFavorite(context, toggle));
@@ -222,7 +199,6 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
     const undo = () =>
       void favoriteChange(`${favoriteToggleKey(toggle)} undo`, async () => {
         await addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true });
-        await refreshFavorites({ getProductDetail: toggle.getProductDetail });
         return true;
       });
     showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
@@ -230,11 +206,9 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
         ? createElement(UndoFavoriteAction, { label: texts().undoFavorite, onUndo: undo })
         : undefined,
     });
-  } else if (!(await addFavoriteProduct(context, { ...toggle, groupId }))) {
-    return false;
+    return true;
   }
-  await refreshFavorites({ getProductDetail: toggle.getProductDetail });
-  return true;
+  return addFavoriteProduct(context, { ...toggle, groupId });
 }
 
 /**
@@ -247,11 +221,10 @@ function addAfterSignIn(context: unknown, toggle: FavoriteToggle): Promise<void>
       .get(MobileProductV2ServiceToken)
       .getFavoriteProducts({ getProductDetail: false, groupId: -1 });
     if (!succeeded(answer)) throw loadFailed();
-    const added =
-      !isAmong(answer.favoriteProducts, toggle.variantId ?? 0, toggle.productId) &&
-      (await addFavoriteProduct(context, { ...toggle, groupId: undefined }));
-    await refreshFavorites({ getProductDetail: toggle.getProductDetail });
-    return added;
+    if (!isAmong(answer.favoriteProducts, toggle.variantId ?? 0, toggle.productId))
+      await addFavoriteProduct(context, { ...toggle, groupId: undefined });
+    // Added or not, the member's favourites take the visitor's place in the session.
+    return true;
   });
 }
 
@@ -274,33 +247,6 @@ export function setVariantSelectionForFavorite(): void {
     if (siteStore.appBaseUrl.includes(key)) favoritesStore.isVariantSelectionForFavorite = true;
 }
 
-/**
- * Each product's favorite variant, from the member's whole list: a card of a product whose favorite is another
- * variant than its own is marked (and toggled) by that variant. Built anew with every list, so that a
- * favorite gone leaves no entry behind.
- */
-function noteFavoriteVariants(list: readonly FavoriteProduct[]): void {
-  const map = favoritesStore.variantOfProduct;
-  map.clear();
-  for (const favorite of list) {
-    if (favorite.productId !== undefined && favorite.variantId !== undefined)
-      map.set(favorite.productId, favorite.variantId);
-  }
-}
-
 /** The variant a product's heart stands for: its favorite variant when it has one, else the card's own. */
 export const favoriteVariantOf = (productId: number, ownVariantId: number): number =>
   favoritesStore.variantOfProduct.get(productId) ?? ownVariantId;
-
-/** Loads the favorites (which notes each product's favorite variant); an entry without ids is reported. */
-export async function fillVariantIdList(): Promise<void> {
-  try {
-    await refreshFavorites();
-    for (const favorite of favorites() ?? []) {
-      if (favorite.productId === undefined || favorite.variantId === undefined)
-        throw new Error('A favorite without a product or variant id');
-    }
-  } catch (error) {
-    recordAndShowError(error);
-  }
-}

@@ -14,6 +14,8 @@ export function analyticsCartOf(cart: CartModel | undefined): AnalyticsCart | un
 }
 
 const cartForAnalytics = () => analyticsCartOf(cartStore.cart.value?.cart);
+/** The session cart's module, which the start's code does not carry. */
+const sessionCartCode = () => import('./session-cart.ts');
 
 /** What the analytics sinks read and write of the session store; each value is read when it is used. */
 export const sessionForAnalytics: AnalyticsSession = {
@@ -21,8 +23,8 @@ export const sessionForAnalytics: AnalyticsSession = {
   member: () => memberStore.member.value,
   currencyIsoCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   fetchCartCategoryHierarchy: async (lines) =>
-    (await import('./session-cart.ts')).fetchCategoryHierarchyList(true, lines),
-  refreshCart: async () => (await import('./session-cart.ts')).refreshSessionCart(),
+    (await sessionCartCode()).fetchCategoryHierarchyList(true, lines),
+  refreshCart: async () => (await sessionCartCode()).refreshSessionCart(),
   addCampaign: (payload) => frameStore.campaigns.add(payload),
   notedAccountContact: () => memberStore.notedContact,
 };

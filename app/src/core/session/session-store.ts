@@ -1,4 +1,5 @@
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -17,8 +18,7 @@ export function resetShopperValues(): void {
   alarmsStore.priceAlarms.value = undefined;
   cartStore.cart.value = undefined;
   cartStore.count.value = 0;
-  cartStore.useEmployeeDiscount = undefined;
-  cartStore.removeEmployeeDiscount = undefined;
+  cartLoadFailed.value = false;
   cartStore.categoryPaths = [];
   cartStore.cashierDeals.value = undefined;
   notificationsStore.history.value = undefined;

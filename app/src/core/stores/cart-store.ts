@@ -54,9 +54,6 @@ export const cartStore = {
   cart: new Observable<GetCartResponse | undefined>(undefined),
   /** The cart badge: the sum of the lines' whole quantities. */
   count: new Observable<number>(0),
-  /** The cart screen's employee-discount choice; every shared cart refresh unsets it again. */
-  useEmployeeDiscount: undefined as boolean | undefined,
-  removeEmployeeDiscount: undefined as boolean | undefined,
   /** The category paths of the cart's products, for the analytics events. */
   categoryPaths: [] as CategoryHierarchyEntry[],
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),

@@ -310,7 +310,6 @@ function removalOf(favorite: FavoriteProduct): FavoriteToggle {
     variantId: favorite.variantId,
     quantity: favorite.quantity,
     productName: favorite.productData?.productName,
-    getProductDetail: true,
     isReturnFavoriteDialogActive: true,
     isProductDetail: false,
   };

@@ -6,6 +6,7 @@ import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
@@ -64,6 +65,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       selectedIndex: store.selectedTabIndex,
       cartCount: cartStore.count,
       cart: cartStore.cart,
+      cartLoadFailed,
     };
     this.on('opened', (e, emit) => this.opened(e, emit));
     this.on('tabPressed', (e, emit) => this.tabPressed(e, emit));

@@ -4,7 +4,7 @@ import {
   type CartChange,
   type CartChangeOptions,
   CartOperations,
-  changeCart,
+  changeAndReloadCart,
   type ProductAdd,
   type ProductAddDeps,
   productAddDeps,
@@ -108,7 +108,7 @@ export function homeDeps(): HomeDeps {
   const localStore = () => registry.get(LocalStoreToken);
   return {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
-    changeCart,
+    changeCart: changeAndReloadCart,
     productAdd: productAddDeps(),
     showCartChanged,
     // The shop's own message explains a refusal best.

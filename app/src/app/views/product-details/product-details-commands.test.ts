@@ -86,7 +86,8 @@ function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
       adds.push(request);
       return changed;
     },
-    showCartSummary: async () => {},
+    openCartSummary: vi.fn(),
+    tellCartChange: () => {},
     baseUrl: async () => 'https://shop.test/api',
     layoutKey: () => 'v1',
     cultureJson: () => '{}',
@@ -147,8 +148,8 @@ describe('adding the product to the cart', () => {
     ['the shop refused it', { kind: 'failed', lost: false, serverMessage: 'Stok yok' }, 'told'],
     ['the cart is full', { kind: 'overLimit', message: 'Sepet dolu' }, 'snack'],
   ])('tells the shopper when %s, and the button is free again', async (_, change, how) => {
-    const summary = vi.fn(async () => {});
-    const { model, open, told, snacks } = page({ changeCart: async () => change, showCartSummary: summary });
+    const summary = vi.fn();
+    const { model, open, told, snacks } = page({ changeCart: async () => change, openCartSummary: summary });
     await open();
     model.send({ type: 'addPressed' });
     await settle();
@@ -289,7 +290,6 @@ describe('adding the product to the cart', () => {
         saved.push(variantId);
         return new Promise<void>((resolve) => answers.push(resolve));
       },
-      reloadStockAlarms: async () => {},
       sheets: {
         ...noSheets,
         variantSelection: async (_context, _layout, input, alarms) => {
@@ -449,7 +449,6 @@ describe('the variant choice and the rows', () => {
       getProductDetail: async () => twoColours,
       // A guest: the alarm only offers the sign-in.
       setStockAlarm: async () => {},
-      reloadStockAlarms: async () => {},
       sheets: {
         ...noSheets,
         variantSelection: async (_context, _layout, input, alarms) => {
@@ -575,14 +574,11 @@ describe('the variant choice and the rows', () => {
     expect(sheets).toEqual(opened);
   });
 
-  it('a price alarm runs once for two quick taps, busy at once, keeps the chosen colour and size, and marks the alarm lists stale', async () => {
-    const client = createServerState();
-    const listKey = ['alarms', 'price', 3];
-    await client.fetchQuery({ queryKey: listKey, queryFn: async () => 'list', staleTime: Infinity });
+  // The alarm's own save marks the alarm lists stale (core/session/session-alarms.test.ts).
+  it('a price alarm runs once for two quick taps, busy at once, and keeps the chosen colour and size', async () => {
     const added = later<void>();
     const addPriceAlarm = vi.fn((_request: unknown) => added.promise);
     const { model } = page({
-      client: () => client,
       layoutKey: () => 'v2',
       getProductDetail: async () => twoColours,
       isInPriceAlarms: () => false,
@@ -625,7 +621,6 @@ describe('the variant choice and the rows', () => {
     expect(model.state.alarmBusy).toBeUndefined();
     expect(model.state.selection.variantId).toBe(822);
     expect(model.state.page?.priceText).toBe('120 TL');
-    expect(client.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it('runs a row once for two quick taps, and again once the moment after a failed action has passed', async () => {

@@ -3,17 +3,19 @@ import {
   type CartChange,
   CartOperations,
   cartChangeError,
+  cartChangeMarks,
   changeCart,
+  openCartSummary,
   plainAddRequest,
   productAddOf,
   showCartChanged,
+  tellCartChange,
 } from '@/app/common/cart-change.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
-import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -84,9 +86,12 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   readonly getCategoryProducts: (categoryId: number, culture: string) => Promise<GetProductResponse>;
   readonly getInstallments: (amount: number, maxInstallment: number) => Promise<unknown>;
   readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
-  /** The cart's one road for an add (limit, request, refresh, analytics); it never throws. */
-  readonly changeCart: (request: AddToCartV2Request, product: AnalyticRecord) => Promise<CartChange>;
-  readonly showCartSummary: (context: Context) => Promise<void>;
+  /** The cart's one road for an add (the limit, the request); it never throws. */
+  readonly changeCart: (request: AddToCartV2Request) => Promise<CartChange>;
+  /** Tells analytics of an add the shop took, once the cart has loaded again; never awaited. */
+  readonly tellCartChange: (product: AnalyticRecord) => void;
+  /** The cart summary's page over the add's page (or, when the shopper left it, the add's snack bar). */
+  readonly openCartSummary: (context: Context) => void;
   readonly baseUrl: () => Promise<string | undefined>;
   readonly layoutKey: () => string | undefined;
   readonly cultureJson: () => string;
@@ -147,9 +152,9 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
     getInstallments: (amount, maxInstallment) =>
       registry.get(BankServiceToken).getBankInstallments({ amount, maxInstallment }),
     saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
-    changeCart: (request, product) => {
+    changeCart: (request) => {
       let waited = false;
-      return changeCart(request, product, CartOperations.add, {
+      return changeCart(request, CartOperations.add, {
         beforeSend: async () => {
           waited = await noteWaitingForConnection();
         },
@@ -158,7 +163,8 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
         },
       });
     },
-    showCartSummary,
+    tellCartChange: (product) => tellCartChange(product, CartOperations.add),
+    openCartSummary: (context) => openCartSummary(context),
     baseUrl: blocksBaseUrl,
     layoutKey: () => AppTool.layoutVersion,
     cultureJson: () => cultureStore.json,
@@ -245,11 +251,15 @@ export function createProductDetailsViewModel(
 
   /**
    * Runs the add of a variant as the one action of its key in the app (a card's or a block's add of the same
-   * variant counts too): a tap while it runs is dropped; `start` marks the control busy at once.
+   * variant counts too): a tap while it runs is dropped (undefined); `start` marks the control busy at once.
+   * It marks the cart stale, and ends once the session cart (the badge) has loaded again.
    */
-  const addOnce = async (variantId: number, add: () => Promise<void>, start = () => {}) => {
-    const action = new GuardedAction<void, void>({ key: cartAddKey(variantId), run: add }, client);
-    return (await action.run(undefined, start)) !== undefined;
+  const addOnce = async (variantId: number, add: () => Promise<CartChange>, start = () => {}) => {
+    const action = new GuardedAction<void, CartChange>(
+      { key: cartAddKey(variantId), run: add, changes: cartChangeMarks },
+      client,
+    );
+    return (await action.run(undefined, start))?.result;
   };
 
   /** The add of the page's product: its form first when it has one, then the chosen variant. */
@@ -260,35 +270,38 @@ export function createProductDetailsViewModel(
       deps.snack(SnackBarContentType.error, deps.texts().fillAllFields);
       return;
     }
-    let opened = false;
-    const add = async () => {
-      let formId = on.state().form.savedId;
-      if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
-      const request = plainAddRequest(variantId, quantity);
-      // The category path only feeds analytics: the add does not wait for it.
-      const product = deps
-        .categoryHierarchy(state.productId)
-        .catch(() => undefined)
-        .then((categoryHierarchy) =>
-          analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
-        );
-      const change = await deps.changeCart(
-        formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
-        product,
-      );
-      if (change.kind === 'changed') {
-        if (formId !== 0) on.send(tagged('formUsed'));
-        opened = true;
-      } else told(change);
-    };
+    let change: CartChange | undefined;
     try {
-      await addOnce(variantId, add, () => on.send(tagged('addStarted')));
+      change = await addOnce(
+        variantId,
+        async () => {
+          let formId = on.state().form.savedId;
+          if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
+          const request = plainAddRequest(variantId, quantity);
+          const sent = await deps.changeCart(
+            formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
+          );
+          if (sent.kind === 'changed' && formId !== 0) on.send(tagged('formUsed'));
+          return sent;
+        },
+        () => on.send(tagged('addStarted')),
+      );
     } catch (error) {
       deps.tell(error);
     } finally {
       on.send(tagged('addEnded'));
     }
-    if (opened && context) await deps.showCartSummary(context);
+    if (change === undefined) return;
+    if (change.kind !== 'changed') return told(change);
+    if (context) deps.openCartSummary(context);
+    // Once the add is drawn: the category path only feeds analytics, and is asked for only now.
+    const currency = deps.currencyCode();
+    deps.tellCartChange(
+      deps
+        .categoryHierarchy(state.productId)
+        .catch(() => undefined)
+        .then((path) => analyticsProduct(state, variantId, path, currency)),
+    );
   };
 
   const told = (change: Exclude<CartChange, { kind: 'changed' }>) => {
@@ -353,15 +366,17 @@ export function createProductDetailsViewModel(
 
   /** A strip card's add: its own product, without the page's form; once per tap, as every card's add. */
   const stripAdd = async (card: StripAdd) => {
+    let change: CartChange | undefined;
     try {
-      await addOnce(card.variantId, async () => {
-        const { request, product } = productAddOf(card, deps);
-        const change = await deps.changeCart(request, product);
-        if (change.kind !== 'changed') told(change);
-      });
+      change = await addOnce(card.variantId, () =>
+        deps.changeCart(plainAddRequest(card.variantId, card.quantity)),
+      );
     } catch (error) {
       deps.tell(error);
     }
+    if (change === undefined) return;
+    if (change.kind !== 'changed') told(change);
+    else deps.tellCartChange(productAddOf(card, deps).product);
   };
 
   const effects = (event: ProductDetailsEvent, on: On): void | Promise<void> => {

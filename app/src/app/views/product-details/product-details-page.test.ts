@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
+import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
 import {
@@ -74,27 +76,28 @@ describe('the information line and the bottom bar', () => {
     expect(starsOf(rating)).toEqual(stars);
   });
 
+  const fieldsOf = (product: Record<string, unknown>, look = plainFacts.look) => ({
+    type: 'v1' as const,
+    productId: 7,
+    apiUrl: 'https://shop.test/api',
+    detail: Detail.create({ product: { id: 7, ...product } }),
+    selectedVariantId: 0,
+    selectedVariantNames: new Map(),
+    selectedCartPriceStr: '',
+    selectedSellPriceStr: '',
+    selectedDiscountRate: 0,
+    rating: 3.8,
+    commentCount: 2,
+    tabs: [],
+    relatedProducts: [],
+    similarProducts: [],
+    sameCategoryProducts: [],
+    formFieldCount: 0,
+    failedParts: [],
+    facts: { isFavorite: false, look },
+  });
   const pageOf = (product: Record<string, unknown>, look = plainFacts.look) =>
-    productDetailsPage({
-      type: 'v1',
-      productId: 7,
-      apiUrl: 'https://shop.test/api',
-      detail: Detail.create({ product: { id: 7, ...product } }),
-      selectedVariantId: 0,
-      selectedVariantNames: new Map(),
-      selectedCartPriceStr: '',
-      selectedSellPriceStr: '',
-      selectedDiscountRate: 0,
-      rating: 3.8,
-      commentCount: 2,
-      tabs: [],
-      relatedProducts: [],
-      similarProducts: [],
-      sameCategoryProducts: [],
-      formFieldCount: 0,
-      failedParts: [],
-      facts: { isFavorite: false, look },
-    });
+    productDetailsPage(fieldsOf(product, look));
 
   it.each([
     ['a price of 0 asks the shopper to call', { priceOriginal: 0 }, true],
@@ -102,6 +105,32 @@ describe('the information line and the bottom bar', () => {
     ['a price keeps the purchase bar', { priceOriginal: 120 }, false],
   ])('%s', (_, product, call) => {
     expect(pageOf(product).callForPrice).toBe(call);
+  });
+
+  it('makes the strips’ cards ready: the price an add reports with its VAT, the page’s own product left out, the rows’ titles cased', () => {
+    const page = productDetailsPage({
+      ...fieldsOf({}),
+      tabs: [row(0, ' KARGO ve  ÜCRET ')],
+      relatedProducts: [{ id: 9, name: 'Kemer', imageThumbPath: '/k.png' }],
+      similarProducts: [
+        GetSimilarProductResponse.create({
+          productId: 5,
+          variantId: 51,
+          productCartPrice: 100,
+          productCartPriceKDV: 20,
+        }),
+      ],
+      sameCategoryProducts: [
+        ListProduct.create({ id: 7, variantId: 71, cartPrice: 50 }),
+        ListProduct.create({ id: 8, variantId: 81, cartPrice: 50, cartPriceKDV: 10, totalStockAmount: 0 }),
+      ],
+    });
+    expect(page.similarCards.map((card) => [card.variantId, card.cartPrice])).toEqual([[51, 120]]);
+    expect(page.categoryCards.map((card) => [card.variantId, card.cartPrice, card.soldOut])).toEqual([
+      [81, 60, true],
+    ]);
+    expect(page.relatedCards).toEqual([{ productId: 9, name: 'Kemer', imageUrl: 'https://shop.test/k.png' }]);
+    expect(page.rows.map((entry) => entry.title)).toEqual(['Kargo Ve Ücret']);
   });
 
   it('shows the brand logo only when the shop wants it and the product has one', () => {

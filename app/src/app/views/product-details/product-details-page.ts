@@ -1,6 +1,7 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
   Detail,
@@ -19,7 +20,7 @@ import {
   type ProductDetailViewType,
   priceWithVat,
 } from './product-details-logic.ts';
-import type { PagePart } from './product-details-state.ts';
+import type { PagePart, StripAdd } from './product-details-state.ts';
 import { isSizeLevel } from './variant-selection.ts';
 
 // What the product page draws once its product is here, made from the view model's fields by pure
@@ -69,6 +70,8 @@ export const starsOf = (rating: number): StarFill[] =>
 /** An action row with the chosen values it shows (variant rows only) and its colours. */
 export interface ProductPageRow {
   readonly tab: ProductDetailTabModel;
+  /** The row's title as drawn: each word's first letter upper-cased, the rest lower-cased. */
+  readonly title: string;
   readonly tag: string | undefined;
   readonly colours: RowColours;
   /** A variant level of one value: nothing to choose. */
@@ -186,6 +189,25 @@ export interface ZoomPageFacts {
   readonly video: GalleryVideo | undefined;
 }
 
+/** A card of a strip under the product, ready to draw; what its add sends is its `StripAdd`. */
+export interface StripCard extends StripAdd {
+  readonly imageUrl: string;
+  readonly price: string;
+  readonly oldPrice: string;
+  readonly discountRate: number;
+  /** Read-only stars of the product's rating; undefined where the card shows none. */
+  readonly rating: number | undefined;
+  readonly soldOut: boolean;
+  readonly showBrand: boolean;
+}
+
+/** A related product's picture, which opens it. */
+export interface RelatedCard {
+  readonly productId: number;
+  readonly name: string;
+  readonly imageUrl: string;
+}
+
 export interface ProductDetailsPage {
   readonly layout: ProductDetailViewType;
   readonly productId: number;
@@ -216,9 +238,11 @@ export interface ProductDetailsPage {
   /** No price to show: the bottom bar is the band with the shop's phone. */
   readonly callForPrice: boolean;
   readonly rows: readonly ProductPageRow[];
-  readonly relatedProducts: readonly DetailRelatedProduct[];
-  readonly similarProducts: readonly GetSimilarProductResponse[];
-  readonly categoryProducts: readonly ListProduct[];
+  /** The related products' pictures, each opening its product. */
+  readonly relatedCards: readonly RelatedCard[];
+  readonly similarCards: readonly StripCard[];
+  /** The same category's products, the page's own left out. */
+  readonly categoryCards: readonly StripCard[];
   readonly hasForm: boolean;
   /** The loads beside the product's whose last try failed; each draws its error with a retry. */
   readonly failedParts: readonly PagePart[];
@@ -306,6 +330,51 @@ export const galleryOf = (
     fields.apiUrl,
     imageUrlsFor(fields.detail, fields.selectedVariantId, fields.selectedVariantNames?.get(0)),
   );
+
+/** Each word's first letter upper-cased, the rest lower-cased, as the rows' titles are drawn. */
+export function eachWord(text: string): string {
+  const helper = TurkishCharacterHelper.instance;
+  return text
+    .trim()
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) => helper.toUpperCase(word.slice(0, 1)) + helper.toLowerCase({ input: word.slice(1) }))
+    .join(' ');
+}
+
+// An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is. The price an add
+// reports is the card's price with its VAT.
+const listCard = (product: ListProduct, apiUrl: string, layout: ProductDetailViewType): StripCard => ({
+  oldPrice: product.sellPriceStr ?? '',
+  discountRate: layout === 'v2' ? (product.discountRate ?? 0) : 0,
+  rating: layout === 'v2' ? (product.point ?? 0) : undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: layout !== 'v2',
+  productId: product.id ?? 0,
+  variantId: product.variantId ?? 0,
+  name: product.name ?? '',
+  imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
+  price: product.cartPriceStr ?? '',
+  quantity: product.quantityBoxDefaultValue ?? 1,
+  brand: product.brand ?? '',
+  cartPrice: (product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0),
+});
+
+const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
+  oldPrice: product.productSellPriceStr ?? '',
+  discountRate: 0,
+  rating: undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: true,
+  productId: product.productId ?? 0,
+  variantId: product.variantId ?? 0,
+  name: product.name ?? '',
+  imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
+  price: product.productCartPriceStr ?? '',
+  quantity: product.productQuantityBoxDefaultValue ?? 1,
+  brand: product.brand ?? '',
+  cartPrice: (product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0),
+});
 
 /** The chosen value of a variant row's level; the second layout's one row shows every chosen value. */
 export function rowTag(
@@ -437,14 +506,21 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({
       tab,
+      title: eachWord(tab.title ?? ''),
       tag: rowTag(fields.type, tab, fields.selectedVariantNames),
       colours: rowColours(tab, fields.type, fields.facts.look),
       disabled: fields.type === 'v1' && tab.type === 'VariantSelection' && tab.isActive === false,
     })),
-    relatedProducts: [...fields.relatedProducts],
-    similarProducts: [...fields.similarProducts],
+    relatedCards: fields.relatedProducts.map((related) => ({
+      productId: related.id ?? 0,
+      name: related.name ?? '',
+      imageUrl: getImageUrl(fields.apiUrl, related.imageThumbPath ?? ''),
+    })),
+    similarCards: fields.similarProducts.map((entry) => similarCard(entry, fields.apiUrl)),
     // The page's own product is no recommendation for itself.
-    categoryProducts: fields.sameCategoryProducts.filter((entry) => entry.id !== fields.productId),
+    categoryCards: fields.sameCategoryProducts
+      .filter((entry) => entry.id !== fields.productId)
+      .map((entry) => listCard(entry, fields.apiUrl, fields.type)),
     hasForm: fields.detail?.dynamicForm?.formId !== undefined && fields.formFieldCount > 0,
     failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,

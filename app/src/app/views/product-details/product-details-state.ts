@@ -105,8 +105,10 @@ export interface ProductDetailsState {
   readonly adding: boolean;
   /** A toggle of the product's favorite is under way, from this page or another: the heart is busy. */
   readonly favoriteBusy: boolean;
-  /** The variants whose add is under way, from any screen: their strip cards' buttons are busy. */
+  /** The variants whose add is under way, from any screen. */
   readonly addsUnderWay: readonly number[];
+  /** Those of each strip's cards, whose buttons are busy: a strip redraws when its own change. */
+  readonly stripAdds: StripAdds;
   /** The alarm row whose change is under way: it is busy. */
   readonly alarmBusy: 'PriceAlarm' | 'StockAlarm' | undefined;
   /** What the page draws once the product is here. */
@@ -133,9 +135,16 @@ export const initialProductState: ProductDetailsState = {
   adding: false,
   favoriteBusy: false,
   addsUnderWay: [],
+  stripAdds: { sameCategory: [], similar: [] },
   alarmBusy: undefined,
   page: undefined,
 };
+
+/** The strips' cards whose add is under way, by strip. */
+export interface StripAdds {
+  readonly sameCategory: readonly number[];
+  readonly similar: readonly number[];
+}
 
 /** The detail's answer with what the page was opened with. */
 export interface DetailArrival {
@@ -276,9 +285,32 @@ export function rowsOf(state: ProductDetailsState): ProductDetailTabModel[] {
 export const chosenSize = (state: ProductDetailsState): string =>
   chosenSizeName(rowsOf(state), state.selection.names) ?? '';
 
+/** The variants among `cards` whose add is under way; the list before when it names the same. */
+function busyAmong(
+  cards: readonly { readonly variantId: number }[] | undefined,
+  underWay: readonly number[],
+  before: readonly number[],
+): readonly number[] {
+  const busy =
+    underWay.length === 0
+      ? []
+      : (cards ?? []).map((card) => card.variantId).filter((id) => underWay.includes(id));
+  return busy.length === before.length && busy.every((id, at) => before[at] === id) ? before : busy;
+}
+
+/** The strips' busy cards, made again whenever the adds under way or the strips change. */
+function withStripAdds(state: ProductDetailsState): ProductDetailsState {
+  const { page, addsUnderWay, stripAdds } = state;
+  const sameCategory = busyAmong(page?.categoryCards, addsUnderWay, stripAdds.sameCategory);
+  const similar = busyAmong(page?.similarCards, addsUnderWay, stripAdds.similar);
+  return sameCategory === stripAdds.sameCategory && similar === stripAdds.similar
+    ? state
+    : { ...state, stripAdds: { sameCategory, similar } };
+}
+
 function withPage(state: ProductDetailsState): ProductDetailsState {
-  if (state.status !== 'loaded' || !state.facts) return { ...state, page: undefined };
-  return {
+  if (state.status !== 'loaded' || !state.facts) return withStripAdds({ ...state, page: undefined });
+  return withStripAdds({
     ...state,
     page: productDetailsPage({
       type: state.layout,
@@ -300,7 +332,7 @@ function withPage(state: ProductDetailsState): ProductDetailsState {
       failedParts: state.failedParts,
       facts: state.facts,
     }),
-  };
+  });
 }
 
 /** A part's answer came: its error goes. */
@@ -434,7 +466,7 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
     case 'alarmBusy':
       return { ...state, alarmBusy: event.row };
     case 'underWayChanged':
-      return { ...state, favoriteBusy: event.favoriteBusy, addsUnderWay: event.addsUnderWay };
+      return withStripAdds({ ...state, favoriteBusy: event.favoriteBusy, addsUnderWay: event.addsUnderWay });
     default:
       return state;
   }

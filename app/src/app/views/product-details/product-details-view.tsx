@@ -15,11 +15,8 @@ import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
-import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -30,13 +27,8 @@ import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favor
 import styles from './product-details.module.css';
 import { ProductDetailsViewModelToken } from './product-details-commands.ts';
 import type { TabIcon } from './product-details-logic.ts';
-import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
-import type {
-  PagePart,
-  ProductDetailsEvent,
-  ProductDetailsState,
-  StripAdd,
-} from './product-details-state.ts';
+import { type PageBadge, type ProductDetailsPage, type StripCard, starsOf } from './product-details-page.ts';
+import type { PagePart, ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 import { ProductVideo } from './product-video.tsx';
 
@@ -186,25 +178,8 @@ function section<P extends PageParts>(
 const Gallery = section(GallerySection, (state) => state.favoriteBusy);
 const ProductInfo = section(ProductInfoSection);
 const ActionRows = section(ActionRowsSection, (state) => state.alarmBusy);
-/** The adds under way of a strip's own cards: the bar's add of the page's variant leaves the strips as they are. */
-const addsAmong =
-  (products: (page: ProductDetailsPage) => readonly { readonly variantId?: number }[]) =>
-  (state: ProductDetailsState, page: ProductDetailsPage) =>
-    state.addsUnderWay.length === 0
-      ? ''
-      : products(page)
-          .filter((product) => state.addsUnderWay.includes(product.variantId ?? 0))
-          .map((product) => product.variantId)
-          .join();
-
-const CategoryStrip = section(
-  CategoryStripSection,
-  addsAmong((page) => page.categoryProducts),
-);
-const SimilarStrip = section(
-  SimilarStripSection,
-  addsAmong((page) => page.similarProducts),
-);
+const CategoryStrip = section(CategoryStripSection, (state) => state.stripAdds.sameCategory);
+const SimilarStrip = section(SimilarStripSection, (state) => state.stripAdds.similar);
 // Its pictures only open products: no busy mark.
 const RelatedStrip = section(RelatedStripSection);
 
@@ -236,11 +211,9 @@ function ProductPage(parts: PageParts) {
             <bdi>{specialField4}</bdi>
           </div>
         ) : null}
-        {layout === 'v1' && relatedAbove && page.relatedProducts.length > 0 ? (
-          <RelatedStrip {...parts} />
-        ) : null}
+        {layout === 'v1' && relatedAbove && page.relatedCards.length > 0 ? <RelatedStrip {...parts} /> : null}
         <ActionRows {...parts} />
-        {layout === 'v1' && page.look.relatedPlace === 1 && page.relatedProducts.length > 0 ? (
+        {layout === 'v1' && page.look.relatedPlace === 1 && page.relatedCards.length > 0 ? (
           <CategoryStrip {...parts} title={parts.texts.relatedProducts} testId="ProductRelatedCards" />
         ) : null}
         <CategoryStrip {...parts} title={parts.texts.recommendProducts} testId="ProductRecommended" />
@@ -572,24 +545,13 @@ const iconOf = (icon: TabIcon) => {
 // The address in full: a relative one in a custom property would be read against the style sheet's.
 const messagingPicture = () => new URL('assets/icons/whatsapp.png', document.baseURI).href;
 
-/** Each word's first letter upper-cased, the rest lower-cased. */
-function eachWord(text: string): string {
-  const helper = TurkishCharacterHelper.instance;
-  return text
-    .trim()
-    .split(' ')
-    .filter((word) => word !== '')
-    .map((word) => helper.toUpperCase(word.slice(0, 1)) + helper.toLowerCase({ input: word.slice(1) }))
-    .join(' ');
-}
-
 const isAlarmRow = (type: string) => type === 'PriceAlarm' || type === 'StockAlarm';
 
 function ActionRowsSection({ page, send, state }: PageParts) {
   const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
-      {page.rows.map(({ tab, tag, colours, disabled }, i) => {
+      {page.rows.map(({ tab, title, tag, colours, disabled }, i) => {
         const active = tab.isActive;
         const alarm = isAlarmRow(tab.type);
         // An alarm row's bell shows whether the alarm is set, filled or not, in both layouts.
@@ -628,7 +590,7 @@ function ActionRowsSection({ page, send, state }: PageParts) {
               />
             ) : null}
             <span className={styles.tabTitle}>
-              <bdi>{eachWord(tab.title ?? '')}</bdi>
+              <bdi>{title}</bdi>
             </span>
             {tag ? (
               <span className={styles.tag} data-testid="ProductTabTag">
@@ -655,56 +617,13 @@ function ActionRowsSection({ page, send, state }: PageParts) {
 
 // ---- strips
 
-interface StripCard extends StripAdd {
-  readonly imageUrl: string;
-  readonly price: string;
-  readonly oldPrice: string;
-  readonly discountRate: number;
-  /** Read-only stars of the product's rating; undefined where the card shows none. */
-  readonly rating: number | undefined;
-  readonly soldOut: boolean;
-  readonly showBrand: boolean;
-}
-
-// An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is.
-const listCard = (product: ListProduct, apiUrl: string, layout: 'v1' | 'v2'): StripCard => ({
-  oldPrice: product.sellPriceStr ?? '',
-  discountRate: layout === 'v2' ? (product.discountRate ?? 0) : 0,
-  rating: layout === 'v2' ? (product.point ?? 0) : undefined,
-  soldOut: product.totalStockAmount === 0,
-  showBrand: layout !== 'v2',
-  productId: product.id ?? 0,
-  variantId: product.variantId ?? 0,
-  name: product.name ?? '',
-  imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
-  price: product.cartPriceStr ?? '',
-  quantity: product.quantityBoxDefaultValue ?? 1,
-  brand: product.brand ?? '',
-  cartPrice: (product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0),
-});
-
-const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
-  oldPrice: product.productSellPriceStr ?? '',
-  discountRate: 0,
-  rating: undefined,
-  soldOut: product.totalStockAmount === 0,
-  showBrand: true,
-  productId: product.productId ?? 0,
-  variantId: product.variantId ?? 0,
-  name: product.name ?? '',
-  imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
-  price: product.productCartPriceStr ?? '',
-  quantity: product.productQuantityBoxDefaultValue ?? 1,
-  brand: product.brand ?? '',
-  cartPrice: (product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0),
-});
-
 function Strip({
   title,
   cards,
   testId,
   withAdd,
   part,
+  busy,
   ...parts
 }: PageParts & {
   title: string;
@@ -712,6 +631,8 @@ function Strip({
   testId: string;
   withAdd: boolean;
   part: PagePart;
+  /** The variants of its cards whose add is under way. */
+  busy: readonly number[];
 }) {
   if (failed(parts.page, part)) {
     return (
@@ -727,7 +648,13 @@ function Strip({
       <h2 className={styles.stripTitle}>{title}</h2>
       <div className={styles.stripRow}>
         {cards.map((card) => (
-          <StripCardView key={card.productId} {...parts} card={card} withAdd={withAdd} />
+          <StripCardView
+            key={card.productId}
+            {...parts}
+            card={card}
+            withAdd={withAdd}
+            adding={busy.includes(card.variantId)}
+          />
         ))}
       </div>
     </section>
@@ -736,13 +663,12 @@ function Strip({
 
 function StripCardView({
   card,
-  state,
   page,
   send,
   texts,
   withAdd,
-}: PageParts & { card: StripCard; withAdd: boolean }) {
-  const adding = state.addsUnderWay.includes(card.variantId);
+  adding,
+}: PageParts & { card: StripCard; withAdd: boolean; adding: boolean }) {
   return (
     <div className={styles.card} data-testid="ProductStripCard">
       <button
@@ -817,18 +743,23 @@ function StripCardView({
 }
 
 function CategoryStripSection(props: PageParts & { title: string; testId: string }) {
-  const cards = props.page.categoryProducts.map((product) =>
-    listCard(product, props.page.apiUrl, props.page.layout),
-  );
-  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} part="sameCategory" />;
-}
-
-function SimilarStripSection(props: PageParts) {
-  const cards = props.page.similarProducts.map((product) => similarCard(product, props.page.apiUrl));
   return (
     <Strip
       {...props}
-      cards={cards}
+      cards={props.page.categoryCards}
+      withAdd={props.page.look.stripAdd}
+      part="sameCategory"
+      busy={props.state.stripAdds.sameCategory}
+    />
+  );
+}
+
+function SimilarStripSection(props: PageParts) {
+  return (
+    <Strip
+      {...props}
+      cards={props.page.similarCards}
+      busy={props.state.stripAdds.similar}
       title={props.texts.similarProducts}
       testId="ProductSimilar"
       withAdd={false}
@@ -841,15 +772,15 @@ function RelatedStripSection({ page, send, texts }: PageParts) {
   return (
     <section className={styles.strip} aria-label={texts.relatedProducts} data-testid="ProductRelated">
       <div className={styles.related}>
-        {page.relatedProducts.map((related) => (
+        {page.relatedCards.map((related) => (
           <button
             type="button"
-            key={related.id}
+            key={related.productId}
             className={styles.relatedItem}
-            aria-label={related.name ?? ''}
-            onClick={() => send({ type: 'relatedPressed', productId: related.id ?? 0 })}
+            aria-label={related.name}
+            onClick={() => send({ type: 'relatedPressed', productId: related.productId })}
           >
-            <img src={getImageUrl(page.apiUrl, related.imageThumbPath ?? '')} alt="" loading="lazy" />
+            <img src={related.imageUrl} alt="" loading="lazy" />
           </button>
         ))}
       </div>

@@ -23,14 +23,19 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { GuardedAction, guardedWork, type serverState } from '@/core/server-state/server-state.ts';
 import {
+  GuardedAction,
+  guardedWork,
+  type QueryKey,
+  type serverState,
+} from '@/core/server-state/server-state.ts';
+import {
+  ALARM_LOADS,
   addToPriceAlarmListEvent,
   isProductInPriceAlarmList,
   isProductInStockAlarmList,
   priceAlarmListRemoveProductEvent,
   saveToStockAlarmList,
-  updateStockAlarmList,
 } from '@/core/session/session-alarms.ts';
 import {
   addOrRemoveFromFavorite,
@@ -71,7 +76,6 @@ export interface ProductRowDeps {
     variantId: number,
     variantName: string,
   ) => Promise<void>;
-  readonly reloadStockAlarms: () => Promise<void>;
   readonly addPriceAlarm: (request: SaveProductPriceNotificationsRequest) => Promise<void>;
   readonly removePriceAlarm: (productId: number, request: RemoveAmountInformationRequest) => Promise<void>;
   readonly rate: (productId: number, rating: number, hasProduct: boolean) => Promise<unknown>;
@@ -107,7 +111,6 @@ export function productRowDeps(): ProductRowDeps {
     isInPriceAlarms: isProductInPriceAlarmList,
     setStockAlarm: (category, name, productId, variantId, variantName) =>
       saveToStockAlarmList(category, name, productId, variantId, { variantName }),
-    reloadStockAlarms: updateStockAlarmList,
     addPriceAlarm: addToPriceAlarmListEvent,
     removePriceAlarm: priceAlarmListRemoveProductEvent,
     rate: (productId, rating, hasProduct) => rateProduct({ productId, rating, hasProduct }),
@@ -221,10 +224,10 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           on.send(tagged('variantKept', { productId: state.productId, ...above }));
           const productId = value.productId ?? 0;
           const variantId = value.variantId ?? 0;
-          await guardedWork(stockAlarmKey(productId, variantId)).run(async () => {
-            await deps.setStockAlarm('', '', productId, variantId, sizeName);
-            await deps.reloadStockAlarms();
-          });
+          // The session's save marks the alarms stale: the bells follow the list it loads again.
+          await guardedWork(stockAlarmKey(productId, variantId)).run(() =>
+            deps.setStockAlarm('', '', productId, variantId, sizeName),
+          );
         },
       },
     );
@@ -282,8 +285,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     );
   };
 
-  /** Sets the stock alarm for the chosen size, or removes the product's (from its row). */
-  const stockAlarm = async (on: On, fromRow: boolean) => {
+  /**
+   * Sets the stock alarm for the chosen size, or removes the product's (from its row). Answers what it changed
+   * that the session's own save did not mark stale.
+   */
+  const stockAlarm = async (on: On, fromRow: boolean): Promise<readonly QueryKey[]> => {
     const state = on.state();
     const product = state.detail?.product;
     if (fromRow && deps.isInStockAlarms(state.productId)) {
@@ -297,8 +303,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       if (answer.isError !== false) throw told(answer, deps.texts().errorOccured);
       deps.snack(SnackBarContentType.success, deps.texts().productDetailRemoveFromStockAlarmSucces);
       deps.reportStockAlarmRemoval(String(state.productId));
-      await deps.reloadStockAlarms();
-      return;
+      return [[...ALARM_LOADS, 'stock']];
     }
     await deps.setStockAlarm(
       product?.category ?? '',
@@ -307,9 +312,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       product?.variantId ?? 0,
       chosenSize(state),
     );
+    return [];
   };
 
-  const priceAlarm = async (on: On) => {
+  /** Sets or removes the product's price alarm; the session's change marks the list stale itself. */
+  const priceAlarm = async (on: On): Promise<readonly QueryKey[]> => {
     const state = on.state();
     const product = state.detail?.product;
     if (deps.isInPriceAlarms(state.productId)) {
@@ -321,7 +328,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           variantOptionId: 0,
         }),
       );
-      return;
+      return [];
     }
     await deps.addPriceAlarm(
       SaveProductPriceNotificationsRequest.create({
@@ -330,15 +337,21 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         productPrice: product?.priceOriginal ?? 0,
       }),
     );
+    return [];
   };
 
-  // An alarm row's change runs once at a time, busy from the tap; its end marks the member's alarm lists
-  // stale, so that a list shown elsewhere reads them again.
-  const alarmAction = new GuardedAction<() => Promise<void>, void>(
-    { key: ['productAlarm'], run: (change) => change(), changes: () => [['alarms']] },
+  // An alarm row's change runs once at a time, busy from the tap; its end marks the member's alarm list
+  // stale (the session's own saves mark it themselves), so that the bells and a list shown elsewhere read it
+  // again.
+  const alarmAction = new GuardedAction<() => Promise<readonly QueryKey[]>, readonly QueryKey[]>(
+    { key: ['productAlarm'], run: (change) => change(), changes: (changed) => changed },
     client,
   );
-  const alarm = async (on: On, row: 'PriceAlarm' | 'StockAlarm', change: () => Promise<void>) => {
+  const alarm = async (
+    on: On,
+    row: 'PriceAlarm' | 'StockAlarm',
+    change: () => Promise<readonly QueryKey[]>,
+  ) => {
     if (alarmAction.isPending) return;
     on.send(tagged('alarmBusy', { row }));
     try {

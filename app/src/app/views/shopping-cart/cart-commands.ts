@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { changeCartAndTell } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
@@ -22,16 +22,19 @@ import {
   GuardedAction,
   guardedWork,
   KeyedLoad,
+  type LoadView,
+  markStale,
   type QueryKey,
   serverState,
 } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { type CartChoices, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   addProduct,
+  type LineAdd,
   lineChange,
   lineRemoval,
   type ProductToAdd,
@@ -41,7 +44,7 @@ import {
   steppedQuantity,
 } from './cart-line-changes.ts';
 import { type CartRequests, cartRequests, loadCartScreen, sessionCartFirst } from './cart-requests.ts';
-import type { StripProduct } from './cart-screen.ts';
+import { lineKey, type StripProduct, variantName } from './cart-screen.ts';
 import {
   type CartEvent,
   type CartLoaded,
@@ -60,6 +63,10 @@ export interface CartDeps {
   readonly client: () => QueryClient;
   readonly requests: () => CartRequests;
   readonly vouchers: () => Pick<CartService, 'applyGiftVoucher' | 'removeGiftVoucher'>;
+  /** A line's step and a strip's add: the shared change of the cart, told to the shopper. */
+  readonly lineAdd: LineAdd;
+  /** The employee discount's switch, which the session cart's next load sends. */
+  readonly switchDiscount: (choices: CartChoices) => void;
   /** Tells the shopper that a change waits for the connection (offline). */
   readonly waitForConnection: () => Promise<unknown>;
   /** Where the screen's taps lead, from the page at `context`. */
@@ -99,6 +106,8 @@ const registryDeps = (): CartDeps => ({
   client: serverState,
   requests: () => cartRequests(),
   vouchers: () => registry.get(CartServiceToken),
+  lineAdd: changeCartAndTell,
+  switchDiscount: sendWithNextLoad,
   waitForConnection: noteWaitingForConnection,
   navigation: cartTaps,
   session: cartSession,
@@ -163,27 +172,28 @@ async function applyVoucher(
     : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured, removed: applied.length > 0 };
 }
 
+/** One visit of the cart page (its opening, and every return to it): where its taps lead, and its load. */
+interface Visit {
+  readonly context: NavContext;
+  readonly on: On;
+  readonly load: KeyedLoad<CartLoaded>;
+  readonly stops: (() => void)[];
+  /** The page was left: nothing more is watched for it. */
+  left: boolean;
+}
+
 /**
- * The cart screen's effects. The cart is one keyed load, asked again whenever a change marks it stale;
- * every change is a guarded action that names the cart as what it changes. Changes of the whole cart run
- * one at a time (a tap meanwhile is dropped); a line's changes are queued in tap order, and a minus reads
- * the line as the shop holds it when its turn comes, so two quick taps count two.
+ * The cart screen's effects. The cart is one keyed load, asked again at every visit and whenever a change
+ * marks it stale; every change is a guarded action that names the cart as what it changes. Changes of the
+ * whole cart run one at a time (a tap meanwhile is dropped); a line's changes are queued in tap order, and a
+ * minus reads the line as the shop holds it when its turn comes, so two quick taps count two. What the next
+ * load asks besides the cart is the state's (`asks`).
  */
 export class CartCommands {
   readonly #deps: CartDeps;
   readonly #client: QueryClient;
   readonly #requests: CartRequests;
-  readonly #running = new Set<Promise<unknown>>();
-  #load: KeyedLoad<CartLoaded> | undefined;
-  #stops: (() => void)[] = [];
-  #context: NavContext | undefined;
-  /** What the next load sends with the cart (the employee discount's switch, the favourites' refresh). */
-  #next: { use?: boolean; remove?: boolean; favorites?: boolean } = {};
-  #discountRequested = false;
-  #toldError: unknown;
-  #reportOnLoad = false;
-  #on: On | undefined;
-  #common: CommonMethods | undefined;
+  #visit: Visit | undefined;
 
   constructor(given: Partial<CartDeps> = {}) {
     this.#deps = { ...registryDeps(), ...given };
@@ -191,37 +201,25 @@ export class CartCommands {
     this.#requests = this.#deps.requests();
   }
 
-  readonly run = (event: CartEvent, on: On): Promise<void> | undefined => {
-    this.#on = on;
-    const running = this.#effect(event, on);
-    if (running === undefined) return undefined;
-    this.#running.add(running);
-    void running.finally(() => this.#running.delete(running)).catch(() => {});
-    return running;
-  };
+  readonly run = (event: CartEvent, on: On): Promise<void> | undefined => this.#effect(event, on);
 
-  /** Resolves once every effect started so far has ended and its answers are drawn. */
-  async settled(): Promise<void> {
-    while (this.#running.size > 0 || this.#client.isFetching() > 0) {
-      await Promise.allSettled([...this.#running]);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
-  /** The app's shared cart change (limit, request, refresh, analytics), made at its first use. */
-  get #cartChange(): CommonMethods {
-    this.#common ??= new CommonMethods();
-    return this.#common;
+  /** Whether the layer has a load of the cart under way (tests wait for it). */
+  get fetching(): boolean {
+    return this.#client.isFetching() > 0;
   }
 
   get #nav(): CartNavigation {
-    if (this.#context === undefined) throw new Error('The cart screen is not bound to its page');
-    return this.#deps.navigation(this.#context);
+    if (this.#visit === undefined) throw new Error('The cart screen is not bound to its page');
+    return this.#deps.navigation(this.#visit.context);
   }
 
-  #loaded(): CartLoaded | undefined {
-    return this.#load?.view.data ?? this.#on?.state().loaded;
+  #loaded(on: On): CartLoaded | undefined {
+    return this.#visit?.load.view.data ?? on.state().loaded;
+  }
+
+  /** The shop's line a tap of the page names. */
+  #line(on: On, key: string): ProductModel | undefined {
+    return this.#loaded(on)?.response.cart?.products?.find((line) => lineKey(line) === key);
   }
 
   #sendSession(on: On): void {
@@ -232,13 +230,15 @@ export class CartCommands {
     switch (event.type) {
       case 'opened':
         return this.#open(event.context, on);
+      case 'returned':
+        return this.#visit ? this.#open(this.#visit.context, on) : undefined;
       case 'left':
         this.#leave();
         return undefined;
       case 'retryTapped':
-        return this.#reloadAll();
+        return this.#visit && !this.#visit.left ? this.#visit.load.retry().then(() => undefined) : undefined;
       case 'cartLoad':
-        this.#loadSeen(on);
+        this.#loadSeen(on, event.view);
         return undefined;
       case 'plusTapped':
         return this.#changeLine(on, event, 'increase');
@@ -247,18 +247,7 @@ export class CartCommands {
       case 'quantityChosen':
         return this.#chooseQuantity(on, event);
       case 'deleteTapped':
-        return this.#run(
-          on,
-          lineRemoval(event.variantId, { client: this.#client, changes: cartChanged }),
-          async () => {
-            await removeLine({ ...event, isAddToFavorites: event.keepAsFavorite }, (variantId, campaignId) =>
-              this.#requests.removeLine(variantId, campaignId),
-            );
-            this.#afterChange(() =>
-              report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false)),
-            );
-          },
-        );
+        return this.#delete(on, event);
       case 'applyTapped':
         return this.#applyVoucher(on);
       case 'codesChosen':
@@ -268,15 +257,15 @@ export class CartCommands {
         return this.#action(on, 'whole', () => this.#requests.removeVoucher());
       case 'giftPackageTapped':
         return this.#action(on, 'whole', () =>
-          this.#requests.giftPackage(!(this.#loaded()?.isGiftPackage ?? false)),
+          this.#requests.giftPackage(!(this.#loaded(on)?.isGiftPackage ?? false)),
         );
       case 'employeeDiscountTapped':
         return this.#action(on, 'whole', async () => {
-          const cart = this.#loaded()?.response.cart;
+          const cart = this.#loaded(on)?.response.cart;
           const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
-          this.#discountRequested = !inUse;
           // The switch rides on the cart's next load, which the action's end asks for.
-          this.#next = inUse ? { remove: true } : { use: true };
+          this.#deps.switchDiscount(inUse ? { removeEmployeeDiscount: true } : { useEmployeeDiscount: true });
+          on.send({ type: 'discountSwitched', use: !inUse });
         });
       case 'clearTapped':
         return this.#action(on, 'whole', async () => {
@@ -296,15 +285,19 @@ export class CartCommands {
         });
       case 'checkoutTapped':
         return this.#checkout(on);
-      case 'lineOpened':
-        this.#nav.openLine(event.line);
+      case 'lineOpened': {
+        const line = this.#line(on, event.key);
+        if (line) this.#nav.openLine(line);
         return undefined;
+      }
       case 'productOpened':
         this.#nav.openProduct(event.productId);
         return undefined;
-      case 'lineFavoriteTapped':
-        this.#nav.toggleLineFavorite(event.line);
+      case 'lineFavoriteTapped': {
+        const line = this.#line(on, event.key);
+        if (line) this.#nav.toggleLineFavorite(line);
         return undefined;
+      }
       case 'stripFavoriteTapped':
         this.#nav.toggleFavorite({
           productCartPrice: event.cartPrice,
@@ -312,14 +305,16 @@ export class CartCommands {
           variantId: event.variantId,
         });
         return undefined;
-      case 'stockAlarmTapped':
-        this.#nav.stockAlarm(event.line, event.variantName);
+      case 'stockAlarmTapped': {
+        const line = this.#line(on, event.key);
+        if (line) this.#nav.stockAlarm(line, variantName(line.variantValues));
         return undefined;
+      }
       case 'startShoppingTapped':
         this.#nav.startShopping();
         return undefined;
       case 'seeAllCodesTapped':
-        this.#nav.seeAllCodes(this.#chooserCart());
+        this.#nav.seeAllCodes(this.#chooserCart(on));
         return undefined;
       default:
         return undefined;
@@ -327,95 +322,91 @@ export class CartCommands {
   }
 
   /** What the gift-code chooser reads of the cart, and where it hands its codes back. */
-  #chooserCart(): GiftCodeCart {
+  #chooserCart(on: On): GiftCodeCart {
     return {
-      cartResponse: this.#loaded()?.response,
+      cartResponse: this.#loaded(on)?.response,
       changeCouponTextEvent: (context, coupons) =>
-        new Promise((done) => this.#on?.send({ type: 'codesChosen', context, coupons, done })),
+        new Promise((done) => on.send({ type: 'codesChosen', context, coupons, done })),
     };
   }
 
+  /**
+   * A visit: the page opened, or shown again (its tab tapped again, the page over it closed). What is drawn
+   * meanwhile (the session's copy, or the cart kept from before) is asked of the shop again at once.
+   */
   async #open(context: NavContext, on: On): Promise<void> {
-    this.#context = context;
+    this.#leave();
     const models = this.#deps.models();
     on.send({ type: 'modelsRead', models });
     this.#sendSession(on);
-    this.#leave();
-    this.#stops.push(this.#deps.watchSession(() => this.#sendSession(on)));
     const isLoggedIn = on.state().session?.isLoggedIn ?? false;
-    this.#next = { favorites: true };
-    this.#reportOnLoad = true;
     const load = new KeyedLoad<CartLoaded>(
       { key: ['cart', 'screen', isLoggedIn], load: () => this.#fetch(on) },
       this.#client,
     );
-    this.#load = load;
+    const visit: Visit = { context, on, load, stops: [], left: false };
+    this.#visit = visit;
     const cached = load.view.data !== undefined;
     if (!cached) {
       // The session's cart is drawn, busy, while the shop is asked again.
       const first = await sessionCartFirst({ isLoggedIn, summaryModel: models.cartOrderSummaryModel });
-      if (first && this.#load === load && load.view.data === undefined)
+      if (first && this.#visit === visit && !visit.left && load.view.data === undefined)
         on.send({ type: 'cartLoad', view: { status: 'loading', data: first } });
     }
-    this.#stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
-    // A cart kept from an earlier visit is shown at once and asked for again.
+    if (this.#visit !== visit || visit.left) return;
+    visit.stops.push(this.#deps.watchSession(() => this.#sendSession(on)));
+    visit.stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
     if (cached) await load.retry();
   }
 
+  /**
+   * The page left: its watches stop and its load goes. The visit's place stays, for what still ends there (the
+   * gift-code chooser over the page hands its codes back to it).
+   */
   #leave(): void {
-    for (const stop of this.#stops) stop();
-    this.#stops = [];
-    this.#load?.dispose();
-    this.#load = undefined;
+    const visit = this.#visit;
+    if (!visit || visit.left) return;
+    visit.left = true;
+    for (const stop of visit.stops.splice(0)) stop();
+    visit.load.dispose();
   }
 
+  /** One load of the screen, with what the state asks of it (which it takes). */
   #fetch(on: On): Promise<CartLoaded> {
-    const choices = this.#next;
-    this.#next = {};
-    const state = on.state();
+    const { asks, session, models } = on.state();
+    on.send({ type: 'loadTaken' });
     return loadCartScreen(this.#requests, {
-      choices,
-      isLoggedIn: state.session?.isLoggedIn ?? false,
-      employeeDiscountRequested: this.#discountRequested,
-      summaryModel: state.models?.cartOrderSummaryModel,
+      favorites: asks.favorites,
+      isLoggedIn: session?.isLoggedIn ?? false,
+      employeeDiscountRequested: asks.discountRequested,
+      summaryModel: models?.cartOrderSummaryModel,
     });
   }
 
-  /** A new answer or failure of the load: the session's reads follow it, and a failure is told once. */
-  #loadSeen(on: On): void {
-    const view = this.#load?.view;
-    if (view === undefined) return;
+  /**
+   * A new answer or failure of the load: the session's reads follow it. A failure with the cart the shop
+   * confirmed this visit is told (once), the cart staying; one before is the state's, with its retry in place.
+   */
+  #loadSeen(on: On, view: LoadView<CartLoaded>): void {
     if (view.status === 'ready' && !view.refreshing) {
       this.#sendSession(on);
-      if (this.#reportOnLoad) {
-        this.#reportOnLoad = false;
+      if (on.state().asks.report) {
+        on.send({ type: 'loadReported' });
         const cart = view.data.response.cart;
         // Analytics never holds up the screen.
         report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, undefined));
         report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
       }
     }
-    // A first load that failed shows its retry in place; a cart once shown stays, with the failure told.
-    if (view.status === 'failed' && view.error !== this.#toldError) {
-      this.#toldError = view.error;
-      if (view.data !== undefined) this.#deps.tell(view.error);
+    if (view.status === 'failed' && view.error !== on.state().failureTold) {
+      on.send({ type: 'failureTold', error: view.error });
+      if (on.state().status === 'ready') this.#deps.tell(view.error);
     }
   }
 
-  /** Asks for the cart again (a retry, a re-tap of the tab), with the favourites. */
-  async #reloadAll(): Promise<void> {
-    this.#next = { ...this.#next, favorites: true };
-    this.#reportOnLoad = true;
-    await this.#load?.retry();
-  }
-
-  /** Marks the cart stale and waits until it is loaded again. */
+  /** Marks every load of the cart stale and waits until the session cart and the page have loaded again. */
   #reload(): Promise<void> {
-    return this.#client.invalidateQueries({ queryKey: ['cart'] });
-  }
-
-  #afterChange(work: () => void): void {
-    void this.#reload().then(work, work);
+    return markStale(cartChanged, { client: this.#client });
   }
 
   /** A change of the whole cart: one at a time, and once it is through the cart loads again. */
@@ -463,6 +454,22 @@ export class CartCommands {
     }
   }
 
+  /** A line's removal; analytics hears of it once the cart has loaded again. */
+  async #delete(on: On, event: Extract<CartEvent, { type: 'deleteTapped' }>): Promise<void> {
+    let removed = false;
+    await this.#run(
+      on,
+      lineRemoval(event.variantId, { client: this.#client, changes: cartChanged }),
+      async () => {
+        await removeLine({ ...event, isAddToFavorites: event.keepAsFavorite }, (variantId, campaignId) =>
+          this.#requests.removeLine(variantId, campaignId),
+        );
+        removed = true;
+      },
+    );
+    if (removed) report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
+  }
+
   /**
    * Plus adds one step; minus sets the line to one step less than the shop holds when its turn comes, so
    * that quick taps each count. A plus past the stock is stopped with how many are left.
@@ -482,7 +489,7 @@ export class CartCommands {
     try {
       // The shared change marks the cart stale itself, and the page loads it again.
       await lineChange(variantId, this.#client).run(() =>
-        sendLineChange(this.#cartChange, variantId, kind, chosen),
+        sendLineChange(this.#deps.lineAdd, variantId, kind, chosen),
       );
     } catch (error) {
       this.#deps.tell(error);
@@ -494,7 +501,7 @@ export class CartCommands {
 
   /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
   #chooseQuantity(on: On, event: LineRef & { readonly quantity: number }): Promise<void> | undefined {
-    const current = this.#loaded()?.response.cart?.products?.find(
+    const current = this.#loaded(on)?.response.cart?.products?.find(
       (item) => item.variantId === event.variantId,
     )?.piece;
     if (current === event.quantity) return undefined;
@@ -504,12 +511,13 @@ export class CartCommands {
 
   #add(on: On, product: ProductToAdd): Promise<void> {
     // The one add of the variant in the app, whichever control or page started it.
-    return this.#action(on, cartAddKey(product.variantId), () => addProduct(this.#cartChange, product));
+    return this.#action(on, cartAddKey(product.variantId), () => addProduct(this.#deps.lineAdd, product));
   }
 
   async #addFromStrip(on: On, product: StripProduct): Promise<void> {
-    if (this.#context === undefined) return;
-    const variantId = await this.#deps.variantToAdd(this.#context, product);
+    const context = this.#visit?.context;
+    if (context === undefined) return;
+    const variantId = await this.#deps.variantToAdd(context, product);
     if (variantId === undefined) return;
     await this.#add(on, {
       productId: product.productId,
@@ -536,19 +544,19 @@ export class CartCommands {
       on,
       'whole',
       async () => {
-        const applied = giftCodesOf(this.#loaded()?.response.cart);
+        const applied = giftCodesOf(this.#loaded(on)?.response.cart);
         const together = on.state().choices.selectedCoupons;
         let outcome = await applyVoucher(this.#deps, code, together, applied);
         if (outcome.kind === 'lost') {
           // The shop may have applied the code before its answer was lost: the reloaded cart tells.
           await this.#reload();
-          const now = giftCodesOf(this.#loaded()?.response.cart);
+          const now = giftCodesOf(this.#loaded(on)?.response.cart);
           const wanted = together.length > 0 ? together : [code];
           if (wanted.every((one) => now.includes(one))) outcome = { kind: 'applied' };
         }
         // The cart's own codes were taken out for a code the shop did not take: they go back.
         if (outcome.kind === 'lost' || (outcome.kind === 'refused' && outcome.removed))
-          await this.#putBack(applied);
+          await this.#putBack(on, applied);
         if (outcome.kind === 'lost') throw outcome.error;
         if (outcome.kind === 'applied') {
           // The applied code stands as a chip; the field is free for another.
@@ -562,7 +570,7 @@ export class CartCommands {
   }
 
   /** Applies the codes again; when the shop does not take them back, the shopper is told to enter them again. */
-  async #putBack(codes: readonly string[]): Promise<void> {
+  async #putBack(on: On, codes: readonly string[]): Promise<void> {
     if (codes.length === 0) return;
     let kept: boolean;
     try {
@@ -571,7 +579,7 @@ export class CartCommands {
       // A lost answer may have put them back all the same: the reloaded cart tells.
       recordError(error);
       await this.#reload();
-      const now = giftCodesOf(this.#loaded()?.response.cart);
+      const now = giftCodesOf(this.#loaded(on)?.response.cart);
       kept = codes.every((one) => now.includes(one));
     }
     if (!kept) showSnackBar(SnackBarContentType.warning, texts().previousVoucherNotKept);
@@ -582,16 +590,17 @@ export class CartCommands {
    * them, then one reload and the checkout once), else the region check decides.
    */
   async #checkout(on: On): Promise<void> {
-    // Until the shop's first answer the page draws the session's cart, which has no stock check: the step
-    // is decided on the answer. A second tap meanwhile is dropped.
+    // Until the shop has answered this visit the page draws the session's cart or the one kept from before,
+    // whose stock check is not the shop's word now: the step is decided on the answer. A second tap
+    // meanwhile is dropped.
     await guardedWork(['cart', 'checkout'], this.#client).run(async () => {
-      if (this.#load && this.#load.view.data === undefined) await this.#load.settled();
+      if (!on.state().confirmed) await this.#visit?.load.settled();
       await this.#checkoutStep(on);
     });
   }
 
   async #checkoutStep(on: On): Promise<void> {
-    const loaded = this.#loaded();
+    const loaded = this.#loaded(on);
     const step = checkoutStepOf({
       isLoggedIn: on.state().session?.isLoggedIn ?? false,
       guestsMayShop: this.#deps.guestsMayShop(),
@@ -621,7 +630,7 @@ export class CartCommands {
       .filter((line): line is ProductModel => line !== undefined);
     let removed = false;
     return this.#action(on, 'whole', async () => {
-      await this.#requests.removeLines(removals).finally(updateCart);
+      await this.#requests.removeLines(removals);
       removed = true;
     }).then(() => {
       if (removed) this.#nav.checkout('checkout');

@@ -9,7 +9,7 @@ const reported = vi.hoisted(() => [] as string[]);
 
 vi.mock('@/core/session/session-cart.ts', () => ({
   fetchCategoryHierarchy: () => path.answer(),
-  reloadCartForChange: async () => {},
+  sessionCart: async () => ({}),
 }));
 vi.mock('@/core/session/session-support.ts', () => ({
   noteWaitingForConnection: async () => false,
@@ -35,8 +35,8 @@ describe('a cart line’s change and the category path that only feeds analytics
     path.answer = answer;
     const addToCart = vi.fn(async () => ({ isError: false }) as BaseResponse);
     const remove = vi.fn(async () => {});
-    await sendLineChange({ addToCart }, 11, 'increase');
-    await addProduct({ addToCart }, { productId: 2, variantId: 21, quantity: 1 });
+    await sendLineChange(addToCart, 11, 'increase');
+    await addProduct(addToCart, { productId: 2, variantId: 21, quantity: 1 });
     await removeLine({ variantId: 11, campaignId: 0, isAddToFavorites: false }, remove);
     expect(addToCart.mock.calls.map((call) => (call as unknown[])[0])).toMatchObject([
       { productId: 11, quantity: 1 },

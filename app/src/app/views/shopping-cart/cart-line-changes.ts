@@ -1,10 +1,19 @@
-import { withCategoryPath } from '@/app/common/cart-change.ts';
-import { CartOperations, type CommonMethods } from '@/app/common/common-methods.ts';
+import {
+  type AnalyticRecord,
+  CartOperations,
+  type ChangeFlags,
+  withCategoryPath,
+} from '@/app/common/cart-change.ts';
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
-import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type {
+  GetCartResponse,
+  ProductModel,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { GuardedAction, type QueryKey, type StaleMarker } from '@/core/server-state/guarded-action.ts';
-import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
+import { fetchCategoryHierarchy, sessionCart } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -12,9 +21,20 @@ import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // What the cart screen and the cart-summary sheet share to change a line.
 
-/** The session cart's line of the variant as the shop last answered; a line no longer there is an error. */
-export function sessionCartLine(variantId: number): ProductModel {
-  const line = cartStore.cart.value?.cart?.products?.find((item) => item.variantId === variantId);
+/** The cart's change of a line, told to the shopper (`changeCartAndTell` of `cart-change`). */
+export type LineAdd = (
+  request: AddToCartV2Request,
+  product: AnalyticRecord,
+  operation: CartOperations,
+  flags?: ChangeFlags,
+) => Promise<BaseResponse>;
+
+/** The line of the variant in a cart answer (the session's by default); a line no longer there is an error. */
+export function sessionCartLine(
+  variantId: number,
+  answer: GetCartResponse | undefined = cartStore.cart.value,
+): ProductModel {
+  const line = answer?.cart?.products?.find((item) => item.variantId === variantId);
   if (!line) throw new Error(`No cart line with variant ${variantId}`);
   return line;
 }
@@ -25,10 +45,9 @@ export function sessionCartLine(variantId: number): ProductModel {
  */
 export async function shopCartLine(
   variantId: number,
-  reload: () => Promise<void> = reloadCartForChange,
+  reload: () => Promise<GetCartResponse> = () => sessionCart(),
 ): Promise<ProductModel> {
-  await reload();
-  return sessionCartLine(variantId);
+  return sessionCartLine(variantId, await reload());
 }
 
 export const currencyCode = (): string =>
@@ -95,7 +114,7 @@ export function lineRemoval(
  * so that taps waiting in the line's queue each count; `chosen` is a drop-down's count.
  */
 export async function sendLineChange(
-  common: Pick<CommonMethods, 'addToCart'>,
+  add: LineAdd,
   variantId: number,
   kind: 'increase' | 'decrease',
   chosen?: number,
@@ -111,15 +130,10 @@ export async function sendLineChange(
   const request = addRequestForVariant(variantId, quantity, { isAssignment: kind === 'decrease' });
   const toldWaiting = await noteWaitingForConnection();
   const product = lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
-  await common.addToCart(
-    request,
-    product,
-    kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
-    {
-      showCustomSnackbarOnError: kind === 'increase',
-      toldWaiting,
-    },
-  );
+  await add(request, product, kind === 'increase' ? CartOperations.increase : CartOperations.decrease, {
+    showCustomSnackbarOnError: kind === 'increase',
+    toldWaiting,
+  });
 }
 
 /** Removes a line (and with `isAddToFavorites` keeps its product as a favourite), telling analytics. */
@@ -154,10 +168,7 @@ export interface ProductToAdd {
 }
 
 /** A product added from a strip under the cart (or a greeting card). */
-export async function addProduct(
-  common: Pick<CommonMethods, 'addToCart'>,
-  event: ProductToAdd,
-): Promise<void> {
+export async function addProduct(add: LineAdd, event: ProductToAdd): Promise<void> {
   const request = addRequestForVariant(event.variantId, event.quantity);
   const product = withCategoryPath(fetchCategoryHierarchy(event.productId), {
     productId: event.productId,
@@ -168,5 +179,5 @@ export async function addProduct(
     quantity: event.quantity,
     currency: currencyCode(),
   });
-  await common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
+  await add(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
 }

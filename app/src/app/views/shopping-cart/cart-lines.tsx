@@ -3,7 +3,6 @@ import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
@@ -14,56 +13,28 @@ import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { themeColour } from './cart-boxes.tsx';
+import type { CartLineView } from './cart-screen.ts';
 import type { CartDrawing, CartEvent } from './cart-state.ts';
-import { lineStock } from './cart-stock.ts';
 import styles from './shopping-cart-view.module.css';
 
 type Send = (event: CartEvent) => void;
 
-/** What a line's card reads of the shop's settings. */
-export interface LineFacts {
-  readonly picture: (path: string) => string;
-  /** One client shop frames its line pictures and names the brand. */
-  readonly framesPictures: boolean;
-  readonly productLimit: number;
-}
-
-/** A line's quantity rules: its count, the step of plus and minus, and whether minus would go under the least. */
-export function lineQuantities(line: ProductModel) {
-  const quantity = line.piece ?? 1;
-  const step = line.productQuantityBoxStepValue ?? 1;
-  const least = line.productQuantityBoxMinValue || 1;
-  return { quantity, step, atMinimum: quantity - step < least };
-}
-
-/** The part of the variant text after its last " - " (the whole text without one). */
-export function variantName(values: string | undefined): string | undefined {
-  if (values === undefined) return undefined;
-  const at = values.lastIndexOf(' - ');
-  return at < 0 ? values : values.slice(at + 3);
-}
-
-/** The card data of one cart line; the actions are the caller's. */
+/** The card data of one cart line, with the card's look; the actions are the caller's. */
 export function cartLineData(
-  line: ProductModel,
+  line: CartLineView,
   model: CartProductItemModel | undefined,
   texts: Translations,
-  flags: { favorite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
-  facts: LineFacts,
+  flags: { favorite: boolean; counterActive: boolean; v2: boolean },
   design: AppLook['design'],
 ): GroupProductItemHData {
-  const { quantity, atMinimum } = lineQuantities(line);
-  const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
-  const tavisk = facts.framesPictures;
-  const canEdit = line.isActiveEditQuantity !== false;
   const radius = design.primaryRadius;
   return {
-    imageUrl: facts.picture(line.spotImage ?? ''),
-    ...(tavisk ? { brandName: line.brand ?? '', hasImageFrame: true } : {}),
-    productName: line.productName ?? texts.notFound,
-    ...(flags.v2 ? {} : { stockCodeText: line.stockCode ?? texts.notFound }),
-    variantValues: line.variantValues ?? '',
-    variantValuesList: line.variantValuesList ?? [],
+    imageUrl: line.imageUrl,
+    ...(line.framedBrand !== undefined ? { brandName: line.framedBrand, hasImageFrame: true } : {}),
+    productName: line.productName,
+    ...(line.stockCode !== undefined ? { stockCodeText: line.stockCode } : {}),
+    variantValues: line.variantValues,
+    variantValuesList: line.variantRows,
     variantTypeTextStyle: {
       fontSize: 13,
       fontWeight: 500,
@@ -74,11 +45,9 @@ export function cartLineData(
       fontWeight: 300,
       color: cssColor(design.productNameColor) ?? 'grey',
     },
-    campaignDefinitionList: line.campaignDefinitions ?? [],
-    price: line.productTotalPriceVatIncludedStr ?? '',
-    ...(discounted && line.productSellPriceVatIncludedStr
-      ? { oldPrice: line.productSellPriceVatIncludedStr }
-      : {}),
+    campaignDefinitionList: line.campaigns,
+    price: line.price,
+    ...(line.oldPrice !== undefined ? { oldPrice: line.oldPrice } : {}),
     priceTextStyle: {
       fontSize: 18,
       color: cssColor(design.lastPriceColor) ?? 'grey',
@@ -100,7 +69,7 @@ export function cartLineData(
       fontWeight: 300,
       textDecoration: 'line-through',
     },
-    itemQuantity: quantity,
+    itemQuantity: line.quantity,
     countBackgroundColor: model?.productCountBackgroundColor ?? '#808080',
     decreaseIcon: ImageHelper.getImage('cartProductDecreaseButton', { width: 18, height: 18 }),
     increaseIcon: ImageHelper.getImage('cartProductIncreaseButton', { width: 18, height: 18 }),
@@ -108,9 +77,9 @@ export function cartLineData(
     decreaseButtonColor: model?.decreaseButtonColor ?? 'transparent',
     increaseButtonColor: model?.increaseButtonColor ?? 'transparent',
     closeButtonColor: model?.closeButtonIconBackgroundColor ?? 'transparent',
-    isIncreaseEnabled: canEdit,
-    isDecreaseEnabled: canEdit,
-    isDecreaseBlocked: atMinimum,
+    isIncreaseEnabled: line.editable,
+    isDecreaseEnabled: line.editable,
+    isDecreaseBlocked: line.atMinimum,
     isQuantityCounterActive: flags.counterActive,
     favoriteIcon: getFavoriteIcon({ isFavorited: flags.favorite, size: 20 }),
     favoriteText: flags.favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
@@ -119,13 +88,13 @@ export function cartLineData(
       : (model?.favoriteButtonColor ?? 'transparent'),
     favoriteTextColor:
       cssColor(flags.favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor) ?? 'grey',
-    ...(flags.offersStockAlarm
+    ...(line.offersStockAlarm
       ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
       : {}),
     buttonRadius: radius,
     imageRadius: radius,
     buttonForegroundColor: '#000',
-    maxQuantity: Math.min(facts.productLimit, lineStock(line) ?? Number.POSITIVE_INFINITY),
+    maxQuantity: line.maxQuantity,
     imageConstraints: { minHeight: 150, maxHeight: 200 },
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
@@ -137,7 +106,7 @@ export function cartLineData(
 /** The delete dialog of a line: delete, cancel and, for a member whose product is no favorite, delete and keep. */
 export function openDeleteDialog(
   send: Send,
-  line: ProductModel,
+  line: CartLineView,
   texts: Translations,
   facts: { readonly loggedIn: boolean; readonly alreadyFavorite: boolean; readonly primary: string },
 ): void {
@@ -145,9 +114,9 @@ export function openDeleteDialog(
   const remove = (keepAsFavorite: boolean) =>
     send({
       type: 'deleteTapped',
-      productId: line.productId ?? 0,
-      variantId: line.variantId ?? 0,
-      campaignId: line.campaingId ?? 0,
+      productId: line.productId,
+      variantId: line.lineVariantId,
+      campaignId: line.campaignId,
       keepAsFavorite,
     });
   const dialog = showAlertDialog(
@@ -188,54 +157,40 @@ const CartLine = memo(function CartLine({
   drawing,
   busy,
   model,
-  offersStockAlarm,
 }: {
-  line: ProductModel;
+  line: CartLineView;
   index: number;
   send: Send;
   drawing: CartDrawing;
   busy: boolean;
   model: CartProductItemModel | undefined;
-  offersStockAlarm: boolean;
 }) {
   const texts = useTexts();
   const { design, layout } = useAppLook();
   const { session } = drawing;
-  const variantId = line.variantId ?? line.productId ?? 0;
-  const productId = line.productId ?? 0;
-  const favorite = drawing.isFavorite(line.variantId ?? 0, line.productId);
+  const { productId, variantId, key } = line;
+  const favorite = drawing.isFavorite(line.lineVariantId, productId);
   const data: GroupProductItemHData = {
     ...cartLineData(
       line,
       model,
       texts,
-      {
-        favorite,
-        offersStockAlarm,
-        counterActive: session.counterActive,
-        v2: layout.layoutVersion === 'v2',
-      },
-      {
-        picture: drawing.picture,
-        framesPictures: session.framesPictures,
-        productLimit: session.productLimit,
-      },
+      { favorite, counterActive: session.counterActive, v2: layout.layoutVersion === 'v2' },
       design,
     ),
-    onImageTap: () => send({ type: 'lineOpened', line }),
+    onImageTap: () => send({ type: 'lineOpened', key }),
     onIncreaseTap: () => send({ type: 'plusTapped', productId, variantId }),
     onDecreaseTap: () => send({ type: 'minusTapped', productId, variantId }),
     onQuantitySelected: (quantity) =>
-      send({ type: 'quantityChosen', productId, variantId: line.variantId ?? 0, quantity }),
+      send({ type: 'quantityChosen', productId, variantId: line.lineVariantId, quantity }),
     onCloseTap: () =>
       openDeleteDialog(send, line, texts, {
         loggedIn: session.isLoggedIn,
         alreadyFavorite: session.favoriteProductIds.includes(productId),
         primary: themeColour(design.primaryColor, '#000000'),
       }),
-    onFavoriteTap: () => send({ type: 'lineFavoriteTapped', line }),
-    onExtraButtonTap: () =>
-      send({ type: 'stockAlarmTapped', line, variantName: variantName(line.variantValues) }),
+    onFavoriteTap: () => send({ type: 'lineFavoriteTapped', key }),
+    onExtraButtonTap: () => send({ type: 'stockAlarmTapped', key }),
   };
   return (
     <li className={styles.line} data-testid="CartLine" data-index={index} aria-busy={busy || undefined}>
@@ -251,15 +206,13 @@ export const CartProducts = memo(function CartProducts({
   drawing,
   busyLines,
   model,
-  stockAlarmOffers,
 }: {
-  lines: readonly ProductModel[];
+  lines: readonly CartLineView[];
   send: Send;
   drawing: CartDrawing;
   /** The variants whose line has a change under way. */
   busyLines: readonly number[];
   model: CartProductItemModel | undefined;
-  stockAlarmOffers: readonly boolean[];
 }) {
   const texts = useTexts();
   const { design } = useAppLook();
@@ -285,20 +238,15 @@ export const CartProducts = memo(function CartProducts({
     <ul className={styles.lines} aria-label={texts.cartAppBarTitle}>
       {lines.map((line, index) => (
         // The lines under the first three (what a phone shows) are built one per frame: the page answers taps sooner.
-        <Staged
-          key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
-          immediate={index < 3}
-          placeholder={<li className={styles.linePlaceholder} />}
-        >
+        <Staged key={line.key} immediate={index < 3} placeholder={<li className={styles.linePlaceholder} />}>
           <CartLine
-            key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
+            key={line.key}
             line={line}
             index={index}
             send={send}
             drawing={drawing}
-            busy={busyLines.includes(line.variantId ?? line.productId ?? 0)}
+            busy={busyLines.includes(line.variantId)}
             model={model}
-            offersStockAlarm={stockAlarmOffers[index] ?? false}
           />
         </Staged>
       ))}

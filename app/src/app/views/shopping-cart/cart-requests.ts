@@ -13,7 +13,6 @@ import type { ProductModel } from '@/core/network/remote/cart-service/models/res
 import {
   type CartModel,
   cartProductCount,
-  type GetCartResponse,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import type { ContentService } from '@/core/network/remote/content-service/content-service.ts';
@@ -27,7 +26,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { refreshSessionCartWith, reloadCartForChange } from '@/core/session/session-cart.ts';
+import { sessionCart } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -166,15 +165,10 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 
 export type CartRequests = ReturnType<typeof cartRequests>;
 
-type ReloadChoices = {
-  readonly use?: boolean;
-  readonly remove?: boolean;
-  readonly favorites?: boolean;
-};
-
 /** What one load of the screen takes besides the shop's answers. */
 export interface CartLoadInput {
-  readonly choices: ReloadChoices;
+  /** The member's favourites are asked again with the cart. */
+  readonly favorites: boolean;
   readonly isLoggedIn: boolean;
   /** The shopper asked to use the employee discount (its messages tell when it did not apply). */
   readonly employeeDiscountRequested: boolean;
@@ -184,17 +178,6 @@ export interface CartLoadInput {
 const isOlvessa = () => shopBrand().isOlvessa;
 const showsCargo = () =>
   siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-
-/** The session cart, with the screen's employee-discount choice when it has one; a failure is thrown. */
-async function sessionCartOf(choices: ReloadChoices): Promise<GetCartResponse | undefined> {
-  if (choices.use !== undefined || choices.remove !== undefined) {
-    await refreshSessionCartWith({
-      useEmployeeDiscount: choices.use,
-      removeEmployeeDiscount: choices.remove,
-    });
-  } else await reloadCartForChange();
-  return cartStore.cart.value;
-}
 
 /**
  * The checkout bar's total in the checkout's money display: the cart total, with the cargo row's price and
@@ -278,7 +261,7 @@ export async function loadCartScreen(requests: CartRequests, input: CartLoadInpu
   const cartSettings = mobile?.cart;
   const banner = isOlvessa() ? await requests.banner() : undefined;
   let favoriteStrip: StripProduct[] = [];
-  if (input.choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
+  if (input.favorites || cartSettings?.showFavoriteProducts === true) {
     await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
     if (cartSettings?.showFavoriteProducts === true)
       favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
@@ -293,9 +276,10 @@ export async function loadCartScreen(requests: CartRequests, input: CartLoadInpu
     input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true
       ? await requests.previouslyAdded()
       : [];
-  const answer = await sessionCartOf(input.choices);
-  const cart = answer?.cart;
-  if (answer === undefined || cart?.products === undefined) throw loadFailed();
+  // The ask under way joined: a change's reload, which carries the employee discount's switch.
+  const answer = await sessionCart();
+  const cart = answer.cart;
+  if (cart?.products === undefined) throw loadFailed();
   let isEmployeeDiscountUsed = false;
   if (cart.isEmployeeDiscountApplicable === true) {
     const outcome = employeeDiscountCheck(

@@ -42,6 +42,9 @@ const facts = (given: Partial<CartScreenFacts> = {}): CartScreenFacts => ({
   showsBanner: false,
   deals: [],
   texts,
+  pictureBase: 'https://shop.test/',
+  framesPictures: false,
+  productLimit: 100,
   ...given,
 });
 

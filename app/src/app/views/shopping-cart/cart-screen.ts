@@ -1,3 +1,4 @@
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import {
   type CartModel,
   giftCodesOf,
@@ -8,8 +9,12 @@ import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-s
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { freeShippingLimit } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import type {
+  CampaignDefinitionLine,
+  VariantValueRow,
+} from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { type CountSentence, cartCountSentence } from './cart-count-sentence.ts';
-import { displayedLines } from './cart-stock.ts';
+import { displayedLines, lineStock } from './cart-stock.ts';
 import { type CartBottomSummaryItemModel, cartPriceForm, formattedPrice } from './cart-summary-lines.ts';
 
 // What the cart screen draws of the shop's answers, made by pure functions from them and the session's
@@ -39,9 +44,103 @@ export interface CartStrip {
   readonly hideFavoriteButton?: boolean;
 }
 
+/**
+ * A cart line as the cart draws it (the cart page and the summary alike): the shop's line made ready for its
+ * card, which adds the look; its taps name it by `key`.
+ */
+export interface CartLineView {
+  /** The line's own among the lines: its variant and its campaign. */
+  readonly key: string;
+  readonly productId: number;
+  /** The variant its plus and minus change, and whose busy mark it shows (the product's without one). */
+  readonly variantId: number;
+  /** The line's own variant, 0 when it names none (the heart, the drop-down, the removal). */
+  readonly lineVariantId: number;
+  readonly campaignId: number;
+  readonly imageUrl: string;
+  /** The brand over the name, on a framed picture: one client shop's lines; none elsewhere. */
+  readonly framedBrand: string | undefined;
+  readonly productName: string;
+  /** The stock code; none in the app-wide layout "v2". */
+  readonly stockCode: string | undefined;
+  readonly variantValues: string;
+  readonly variantRows: readonly VariantValueRow[];
+  /** The part of the variant text after its last " - ", which a stock alarm names. */
+  readonly variantName: string | undefined;
+  readonly campaigns: readonly CampaignDefinitionLine[];
+  /** The line's total as the shop writes it. */
+  readonly price: string;
+  /** The price before its discount, where the shop's differs. */
+  readonly oldPrice: string | undefined;
+  readonly quantity: number;
+  /** A minus would go under the least count: it asks to delete the line instead. */
+  readonly atMinimum: boolean;
+  readonly editable: boolean;
+  /** The most a drop-down offers: the shop's cart limit, or the variant's stock when that is lower. */
+  readonly maxQuantity: number;
+  /** Out of stock and no alarm of the shopper's yet: the card offers to be told when it is back. */
+  readonly offersStockAlarm: boolean;
+}
+
+/** What a line's card reads of the session besides the line. */
+export interface LineFacts {
+  /** The shop's address, which the pictures' paths are relative to. */
+  readonly pictureBase: string;
+  readonly framesPictures: boolean;
+  readonly productLimit: number;
+  /** The app-wide layout "v2". */
+  readonly v2: boolean;
+  readonly texts: Translations;
+}
+
+/** The part of the variant text after its last " - " (the whole text without one). */
+export function variantName(values: string | undefined): string | undefined {
+  if (values === undefined) return undefined;
+  const at = values.lastIndexOf(' - ');
+  return at < 0 ? values : values.slice(at + 3);
+}
+
+/** A line's key among the lines, as its taps name it. */
+export const lineKey = (line: ProductModel): string =>
+  `${line.variantId ?? line.productId}-${line.campaingId ?? 0}`;
+
+/** A line of the shop's cart as its card draws it. */
+export function cartLineView(line: ProductModel, facts: LineFacts, offersStockAlarm = false): CartLineView {
+  const quantity = line.piece ?? 1;
+  const step = line.productQuantityBoxStepValue ?? 1;
+  const least = line.productQuantityBoxMinValue || 1;
+  const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
+  return {
+    key: lineKey(line),
+    productId: line.productId ?? 0,
+    variantId: line.variantId ?? line.productId ?? 0,
+    lineVariantId: line.variantId ?? 0,
+    campaignId: line.campaingId ?? 0,
+    imageUrl: getImageUrl(facts.pictureBase, line.spotImage ?? ''),
+    framedBrand: facts.framesPictures ? (line.brand ?? '') : undefined,
+    productName: line.productName ?? facts.texts.notFound,
+    stockCode: facts.v2 ? undefined : (line.stockCode ?? facts.texts.notFound),
+    variantValues: line.variantValues ?? '',
+    variantRows: (line.variantValuesList ?? []).map((row) => ({
+      typeDefinition: row.typeDefinition,
+      definition: row.definition,
+    })),
+    variantName: variantName(line.variantValues),
+    campaigns: (line.campaignDefinitions ?? []).map((campaign) => ({ definition: campaign.definition })),
+    price: line.productTotalPriceVatIncludedStr ?? '',
+    oldPrice:
+      discounted && line.productSellPriceVatIncludedStr ? line.productSellPriceVatIncludedStr : undefined,
+    quantity,
+    atMinimum: quantity - step < least,
+    editable: line.isActiveEditQuantity !== false,
+    maxQuantity: Math.min(facts.productLimit, lineStock(line) ?? Number.POSITIVE_INFINITY),
+    offersStockAlarm,
+  };
+}
+
 /** What the cart screen draws, made from the shop's answers and the screen's choices. */
 export interface CartScreenData {
-  readonly lines: readonly ProductModel[];
+  readonly lines: readonly CartLineView[];
   readonly stockAlarmOffers: readonly boolean[];
   readonly totalProductQuantity: number;
   /** "There are 3 products in your cart"; none for an empty cart. */
@@ -66,18 +165,15 @@ export interface CartScreenData {
 }
 
 /** The session's settings the screen is drawn by. */
-export interface CartScreenFacts {
+export interface CartScreenFacts extends LineFacts {
   readonly site: GetSiteSettingsResponse | undefined;
   readonly mobile: GetMobileSiteSettingsResponse | undefined;
   readonly showPrices: boolean;
-  /** The app-wide layout "v2". */
-  readonly v2: boolean;
   /** A shop of the retail group, which offers the gift package in the cart. */
   readonly groupShop: boolean;
   /** The shop whose banner stands over the cart. */
   readonly showsBanner: boolean;
   readonly deals: readonly StripProduct[];
-  readonly texts: Translations;
 }
 
 /** What the screen holds of the shop's answers and of the shopper's choices. */
@@ -130,7 +226,7 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
   const total = cart.cartTotalAmount ?? 0;
   const minimum = cart.minimumShoppingAmount;
   return {
-    lines,
+    lines: lines.map((line, index) => cartLineView(line, facts, parts.stockAlarmOffers[index] ?? false)),
     stockAlarmOffers: parts.stockAlarmOffers,
     totalProductQuantity: parts.totalProductQuantity,
     ...(parts.totalProductQuantity > 0
@@ -200,6 +296,7 @@ interface StripSource {
   readonly productCartPrice?: number;
 }
 
+/** A free greeting card as its strip shows it. */
 export function productStripEntry(product: StripSource): StripProduct {
   const discounted =
     (product.discountRate ?? 0) > 0 && product.productSellPriceStr !== product.productCartPriceStr;

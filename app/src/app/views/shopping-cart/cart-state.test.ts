@@ -116,6 +116,9 @@ describe('the cart screen’s state', () => {
       showsBanner: false,
       deals: [],
       texts: LocaleSettings.instance.currentTranslations,
+      pictureBase: 'https://shop.test/',
+      framesPictures: false,
+      productLimit: 100,
     },
     isLoggedIn: true,
     pictureBase: 'https://shop.test/api',
@@ -139,11 +142,23 @@ describe('the cart screen’s state', () => {
     [
       'a failed reload keeps the cart shown (the failure is told)',
       [
+        { type: 'loadTaken' },
         { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
         { type: 'cartLoad', view: { status: 'failed', error: failure, data: loaded(2) } },
       ],
       { status: 'ready' },
       { pieces: 2, busy: false },
+    ],
+    [
+      'a visit’s load that failed under the cart kept from before offers its retry, not that cart',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: true } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure, data: loaded(2) } },
+      ],
+      { status: 'failed', loaded: undefined },
+      { busy: false },
     ],
     [
       'the session’s cart drawn first is busy until the shop answers',
@@ -164,6 +179,7 @@ describe('the cart screen’s state', () => {
       'a failed reload after the shop’s own answer keeps that answer shown',
       [
         { type: 'cartLoad', view: { status: 'loading', data: loaded(1) } },
+        { type: 'loadTaken' },
         { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
         { type: 'cartLoad', view: { status: 'failed', error: failure } },
       ],

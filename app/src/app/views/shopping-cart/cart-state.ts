@@ -2,10 +2,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import type {
-  GetCartResponse,
-  ProductModel,
-} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import { type CartScreenData, type CartScreenFacts, cartScreenOf, type StripProduct } from './cart-screen.ts';
@@ -144,13 +141,35 @@ export function drawingOf(session: CartSession): CartDrawing {
   };
 }
 
+/** What the next load of the cart asks and does besides the cart: the taps set it, the load takes it. */
+export interface CartAsks {
+  /** The shopper switched the employee discount on: a load tells when it did not apply. */
+  readonly discountRequested: boolean;
+  /** The member's favourites are asked again with the cart (a visit, a retry). */
+  readonly favorites: boolean;
+  /** The next answer is told to analytics (a visit, a retry). */
+  readonly report: boolean;
+}
+
+const visitAsks = (asks: CartAsks): CartAsks => ({ ...asks, favorites: true, report: true });
+
 /** Everything the cart screen draws. */
 export interface CartState {
-  /** `failed`: the first load failed, its retry is offered in place. */
+  /** `failed`: the visit's load failed, its retry is offered in place. */
   readonly status: 'loading' | 'failed' | 'ready';
   readonly loaded: CartLoaded | undefined;
   /** `loaded` is the session's copy, drawn while the screen's first load asks the shop: no answer of its own. */
   readonly draft: boolean;
+  /**
+   * The shop has answered this visit's load. Until then what is drawn (the session's copy, or the cart kept
+   * from the visit before) is not the shop's word, and a failure shows its retry in place of it.
+   */
+  readonly confirmed: boolean;
+  /** This visit's load has asked the shop: a ready answer from now on is the shop's word. */
+  readonly asked: boolean;
+  readonly asks: CartAsks;
+  /** The failure of the load told last, so that one failure is told once. */
+  readonly failureTold: unknown;
   readonly session: CartSession | undefined;
   /** The theme's cart section. */
   readonly models: ShoppingCartDataModel | undefined;
@@ -171,6 +190,10 @@ export const initialCart: CartState = {
   status: 'loading',
   loaded: undefined,
   draft: false,
+  confirmed: false,
+  asked: false,
+  asks: { discountRequested: false, favorites: true, report: true },
+  failureTold: undefined,
   session: undefined,
   models: undefined,
   choices: noCartChoices,
@@ -195,10 +218,17 @@ export interface LineRef {
 export type CartEvent =
   | CartChoiceEvent
   | Tagged<'opened', { readonly context: NavContext }>
+  /** The page shown again: its tab tapped again, or the page over it closed. */
+  | Tagged<'returned'>
   | Tagged<'left'>
   /** The retry of a failed load, and a re-tap of the tab. */
   | Tagged<'retryTapped'>
   | Tagged<'cartLoad', { readonly view: LoadView<CartLoaded> }>
+  /** A load of the screen took the state's asks. */
+  | Tagged<'loadTaken'>
+  | Tagged<'loadReported'>
+  | Tagged<'failureTold', { readonly error: unknown }>
+  | Tagged<'discountSwitched', { readonly use: boolean }>
   | Tagged<'sessionRead', { readonly session: CartSession }>
   | Tagged<'modelsRead', { readonly models: ShoppingCartDataModel }>
   | Tagged<'changeStarted'>
@@ -211,9 +241,10 @@ export type CartEvent =
   | Tagged<'minusTapped', LineRef>
   | Tagged<'quantityChosen', LineRef & { readonly quantity: number }>
   | Tagged<'deleteTapped', LineRef & { readonly campaignId: number; readonly keepAsFavorite: boolean }>
-  | Tagged<'lineOpened', { readonly line: ProductModel }>
-  | Tagged<'lineFavoriteTapped', { readonly line: ProductModel }>
-  | Tagged<'stockAlarmTapped', { readonly line: ProductModel; readonly variantName: string | undefined }>
+  /** A line's picture, heart and stock alarm, naming the line by its key. */
+  | Tagged<'lineOpened', { readonly key: string }>
+  | Tagged<'lineFavoriteTapped', { readonly key: string }>
+  | Tagged<'stockAlarmTapped', { readonly key: string }>
   | Tagged<'applyTapped'>
   /** The gift-code chooser's codes; `done` when their apply has ended. */
   | Tagged<
@@ -236,12 +267,23 @@ export type CartEvent =
   | Tagged<'checkoutTapped'>;
 
 function withLoad(state: CartState, view: LoadView<CartLoaded>): CartState {
-  if (view.status === 'ready')
-    return { ...state, status: 'ready', loaded: view.data, draft: false, refreshing: view.refreshing };
+  if (view.status === 'ready') {
+    const confirmed = state.confirmed || (state.asked && !view.refreshing);
+    return {
+      ...state,
+      status: 'ready',
+      loaded: view.data,
+      draft: false,
+      refreshing: view.refreshing,
+      confirmed,
+    };
+  }
   if (view.status === 'failed') {
-    // A cart the shop answered stays (the failure is told); a first load that failed shows its retry, never
-    // the session's copy drawn meanwhile as if the shop had confirmed it.
-    const loaded = view.data ?? (state.draft ? undefined : state.loaded);
+    // A cart the shop answered this visit stays (the failure is told); a visit's load that failed shows its
+    // retry, never the copy drawn meanwhile as if the shop had confirmed it.
+    if (!state.confirmed)
+      return { ...state, status: 'failed', loaded: undefined, draft: false, refreshing: false };
+    const loaded = view.data ?? state.loaded;
     return { ...state, status: loaded ? 'ready' : 'failed', loaded, draft: false, refreshing: false };
   }
   // A load under way hands no data of its own: data here is the session's copy, drawn busy meanwhile.
@@ -272,8 +314,26 @@ function next(state: CartState, event: CartEvent): CartState {
       return { ...state, session: event.session };
     case 'modelsRead':
       return { ...state, models: event.models };
+    case 'opened':
+    case 'returned':
+      return { ...state, confirmed: false, asked: false, asks: visitAsks(state.asks) };
     case 'retryTapped':
-      return state.status === 'failed' ? { ...state, status: 'loading' } : state;
+      return {
+        ...state,
+        asks: visitAsks(state.asks),
+        ...(state.status === 'failed' ? { status: 'loading' as const } : {}),
+      };
+    case 'loadTaken':
+      return { ...state, asked: true, asks: { ...state.asks, favorites: false } };
+    case 'loadReported':
+      return { ...state, asks: { ...state.asks, report: false } };
+    case 'failureTold':
+      return { ...state, failureTold: event.error };
+    case 'discountSwitched':
+      return {
+        ...state,
+        asks: { ...state.asks, discountRequested: event.use },
+      };
     case 'changeStarted':
       return { ...state, running: state.running + 1 };
     case 'changeEnded':

@@ -1,5 +1,4 @@
-import { withCategoryPath } from '@/app/common/cart-change.ts';
-import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { CartOperations, changeCartAndTell, withCategoryPath } from '@/app/common/cart-change.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -10,7 +9,7 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { guardedWork } from '@/core/server-state/guarded-action.ts';
+import { guardedWork, markStale } from '@/core/server-state/guarded-action.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
@@ -23,6 +22,7 @@ import {
   type DealToAdd,
   initialCartSummary,
   reduceCartSummary,
+  summaryLines,
 } from './cart-summary-state.ts';
 import { type CartFacts, cartFacts, cartTaps } from './cart-taps.ts';
 
@@ -48,7 +48,6 @@ const refusedRemoval = (message: string | undefined) =>
   new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });
 
 function defaults(): CartSummaryDeps {
-  const common = new CommonMethods();
   return {
     reportViewCart: () => {
       const cart = cartStore.cart.value?.cart;
@@ -56,7 +55,7 @@ function defaults(): CartSummaryDeps {
     },
     refreshFavorites: () => refreshFavorites({ getProductDetail: true }),
     loadDeals: setCashierDeals,
-    changeLine: (variantId, kind) => sendLineChange(common, variantId, kind),
+    changeLine: (variantId, kind) => sendLineChange(changeCartAndTell, variantId, kind),
     removeLine: async (variantId) => {
       await noteWaitingForConnection();
       const answer = await registry
@@ -64,7 +63,7 @@ function defaults(): CartSummaryDeps {
         .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
       if (answer.isError !== false) throw refusedRemoval(answer.errorMessage);
     },
-    reloadCart: () => common.updateCart(),
+    reloadCart: () => markStale([['cart']]),
     addDeal: async (deal) => {
       const product = withCategoryPath(fetchCategoryHierarchy(deal.productId), {
         productId: deal.productId,
@@ -74,7 +73,7 @@ function defaults(): CartSummaryDeps {
         quantity: 1,
         currency: currencyCode(),
       });
-      await common.addToCart(addRequestForVariant(deal.variantId, 1), product, CartOperations.add, {
+      await changeCartAndTell(addRequestForVariant(deal.variantId, 1), product, CartOperations.add, {
         showSuccessSnackBar: true,
         showCustomSnackbarOnError: true,
       });
@@ -93,7 +92,27 @@ type On = ScreenEffects<CartSummaryState, CartSummaryEvent>;
  * is under way.
  */
 class CartSummaryCommands {
-  constructor(private readonly deps: CartSummaryDeps) {}
+  #stop: (() => void) | undefined;
+
+  constructor(
+    private readonly deps: CartSummaryDeps,
+    private readonly facts: CartFacts,
+  ) {}
+
+  /** The session's cart and deals as the page draws them, now and whenever they change. */
+  #follow(on: On): void {
+    const read = () => {
+      const screen = this.facts.screen();
+      const deals = this.facts.showsCashierDeals() ? screen.deals : [];
+      on.send(tagged('sessionRead', { lines: summaryLines(this.facts.cart.value, screen), deals }));
+    };
+    this.#stop?.();
+    const stops = [this.facts.cart.subscribe(read), this.facts.cashierDeals.subscribe(read)];
+    this.#stop = () => {
+      for (const stop of stops) stop();
+    };
+    read();
+  }
 
   async #told(work: () => Promise<void>): Promise<void> {
     try {
@@ -106,7 +125,12 @@ class CartSummaryCommands {
   run = async (event: CartSummaryEvent, on: On): Promise<void> => {
     const { deps } = this;
     switch (event.type) {
+      case 'left':
+        this.#stop?.();
+        this.#stop = undefined;
+        return;
       case 'opened':
+        this.#follow(on);
         try {
           deps.reportViewCart();
           // The hearts' refresh is no change of the shopper's: its failure is recorded, not shown.
@@ -163,6 +187,10 @@ export class CartSummaryViewModel extends ScreenModel<CartSummaryState, CartSumm
   readonly taps = cartTaps;
 
   constructor(deps: Partial<CartSummaryDeps> = {}) {
-    super(initialCartSummary, reduceCartSummary, new CartSummaryCommands({ ...defaults(), ...deps }).run);
+    super(
+      initialCartSummary,
+      reduceCartSummary,
+      new CartSummaryCommands({ ...defaults(), ...deps }, cartFacts).run,
+    );
   }
 }

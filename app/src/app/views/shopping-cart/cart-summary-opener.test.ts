@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addPageShown } from '@/app/common/cart-change.ts';
 import { NavigationError } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { addPageShown, showCartSummary } from './cart-summary-opener.ts';
+import { showCartSummary } from './cart-summary-opener.ts';
 
 const contextIn = (tabs: { activeIndex: number; ownIndex?: number } | null, pageId: string | null = 'p') =>
   ({ navigator: { tabsState: () => tabs }, pageId: pageId ?? undefined }) as unknown as NavContext;

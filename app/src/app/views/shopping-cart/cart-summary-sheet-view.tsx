@@ -1,13 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { texts } from '@/core/session/session-support.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -15,13 +13,12 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { RecommendedProducts } from './cart-boxes.tsx';
-import { cartLineData, lineQuantities } from './cart-lines.tsx';
-import type { StripProduct } from './cart-screen.ts';
+import { cartLineData } from './cart-lines.tsx';
+import type { CartLineView, StripProduct } from './cart-screen.ts';
 import { CartSummaryViewModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
-import { type CartSummaryEvent, summaryLines } from './cart-summary-state.ts';
+import type { CartSummaryEvent } from './cart-summary-state.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 
 type Send = (event: CartSummaryEvent) => void;
@@ -31,23 +28,21 @@ function SummaryLine({
   facts,
   send,
 }: {
-  line: ProductModel;
+  line: CartLineView;
   facts: CartSummaryViewModel['facts'];
   send: Send;
 }) {
   const texts = useTexts();
   const { design, layout } = useAppLook();
   const model = useMemo(() => facts.layoutModels().cartProductItemModel, [facts]);
-  const { atMinimum } = lineQuantities(line);
-  const variantId = line.variantId ?? line.productId ?? 0;
-  const counterActive = facts.counterActive() && line.isActiveEditQuantity !== false;
+  const { atMinimum, variantId } = line;
+  const counterActive = facts.counterActive() && line.editable;
   const data = {
     ...cartLineData(
       line,
       model,
       texts,
-      { favorite: false, offersStockAlarm: false, counterActive, v2: layout.layoutVersion === 'v2' },
-      { picture: facts.picture, framesPictures: facts.framesPictures(), productLimit: facts.productLimit() },
+      { favorite: false, counterActive, v2: layout.layoutVersion === 'v2' },
       design,
     ),
     productNameTextStyle: { fontWeight: 700, color: cssColor(design.productNameColor) ?? 'grey' },
@@ -70,7 +65,7 @@ function SummaryLine({
         content: texts.cartDialogContent,
         onConfirm: () => {
           dialog.close();
-          send(tagged('deletePressed', { variantId: line.variantId ?? 0 }));
+          send(tagged('deletePressed', { variantId: line.lineVariantId }));
         },
         onCancel: () => dialog.close(),
       },
@@ -84,30 +79,25 @@ function SummaryLine({
   );
 }
 
-function CartSummaryWidget({
-  close,
-  context,
-  isRedirectedFavoriteView,
-}: {
-  close: () => void;
-  context: NavContext;
-  isRedirectedFavoriteView: boolean;
-}) {
+/**
+ * The page after an add, over the page the add was made on: the lines, newest first, with their plus and
+ * minus, the cashier deals, and the ways on (keep shopping, which goes back, and the cart tab).
+ */
+export function CartSummaryView() {
+  const context = useNavigator();
+  const close = () => void context.pop();
   const texts = useTexts();
   const { design } = useAppLook();
   const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);
-  const cart = useObservable(facts.cart);
-  const deals = useObservable(facts.cashierDeals);
   useEffect(() => {
-    send(tagged('opened', { isRedirectedFavoriteView }));
-  }, [send, isRedirectedFavoriteView]);
+    send(tagged('opened', { isRedirectedFavoriteView: false }));
+    return () => send(tagged('left'));
+  }, [send]);
   const primary = primaryColorCss(design);
-  const lines = summaryLines(cart);
-  const dealProducts = deals?.products ?? [];
-  const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
+  const { lines, deals } = state;
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;
@@ -127,6 +117,10 @@ function CartSummaryWidget({
       data-testid="CartSummarySheet"
       data-state={state.phase}
       aria-busy={state.busy}
+      style={{
+        borderStartStartRadius: design.primaryRadius ?? 0,
+        borderStartEndRadius: design.primaryRadius ?? 0,
+      }}
     >
       <div className={styles.heading}>
         <h2 className={styles.title} style={{ color: cssColor(design.productNameColor) ?? 'grey' }}>
@@ -144,15 +138,10 @@ function CartSummaryWidget({
         <div className={styles.scroll}>
           <ul className={styles.lines}>
             {lines.map((line) => (
-              <SummaryLine
-                key={`${line.variantId}-${line.campaingId ?? 0}`}
-                line={line}
-                facts={facts}
-                send={send}
-              />
+              <SummaryLine key={line.key} line={line} facts={facts} send={send} />
             ))}
           </ul>
-          {showsDeals && (
+          {deals.length > 0 && (
             <RecommendedProducts
               isFavorite={facts.isFavorite}
               picture={facts.picture}
@@ -163,7 +152,7 @@ function CartSummaryWidget({
                 title: texts.cashierDeals,
                 hideAddToCart: false,
                 hideFavoriteButton: true,
-                products: dealProducts.map((deal) => facts.dealEntry(deal)),
+                products: deals,
               }}
               onAdd={(product) => void addDeal(product)}
             />
@@ -171,7 +160,7 @@ function CartSummaryWidget({
           <div className={styles.spacer} />
         </div>
       )}
-      <div className={styles.buttons}>
+      <div className={styles.buttons} data-snack-bar-clearance="">
         <CoreElevatedButton
           backgroundColor={cssColor(facts.clearButtonColour()) ?? '#081C4C'}
           foregroundColor={primary}
@@ -183,8 +172,10 @@ function CartSummaryWidget({
         <CoreElevatedButton
           backgroundColor={primary}
           onPressed={() => {
-            context.navigator.navigate(context.pageId, Routes.ShoppingCartBaseViewRoute());
-            close();
+            // The add's page is left as it was, under no summary, and the cart tab shown.
+            void context
+              .pop()
+              .then(() => context.navigator.navigate(undefined, Routes.ShoppingCartBaseViewRoute()));
           }}
           testId="CartSummaryGoToCart"
         >
@@ -197,24 +188,5 @@ function CartSummaryWidget({
         </div>
       )}
     </div>
-  );
-}
-
-/** Opens the sheet after an add; settles when it closes. */
-export async function cartSummaryBottomSheet(
-  context: NavContext,
-  isRedirectedFavoriteView = false,
-): Promise<void> {
-  await CoreBottomSheet.showBottomSheet(
-    context.navigator,
-    'cartSummary',
-    (close) => (
-      <CartSummaryWidget
-        close={() => close()}
-        context={context}
-        isRedirectedFavoriteView={isRedirectedFavoriteView}
-      />
-    ),
-    { shape: 'primary', label: texts().productAddedToCart },
   );
 }

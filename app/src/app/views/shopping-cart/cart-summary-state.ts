@@ -1,15 +1,18 @@
 import type { Tagged } from '@/core/base/tagged.ts';
-import type {
-  GetCartResponse,
-  ProductModel,
-} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { type CartLineView, type CartScreenFacts, cartLineView, type StripProduct } from './cart-screen.ts';
 
-// The sheet after an add. Its lines are the session's cart, which the view model hands to the view; the
-// state holds what the sheet adds to them: whether it is ready and which of its changes are under way.
+// The page after an add. Its lines are the session's cart and its deals the session's cashier deals, made
+// ready for their cards as they change; the state holds beside them whether it is ready and which of its
+// changes are under way.
 
 export interface CartSummaryState {
   /** The cashier deals are asked for before the lines show. */
   readonly phase: 'loading' | 'ready';
+  /** The session cart's lines, newest (the one just added) first. */
+  readonly lines: readonly CartLineView[];
+  /** The cashier deals under the lines; none where the shop shows none. */
+  readonly deals: readonly StripProduct[];
   /** Variants whose plus, minus or removal is under way (once per change waiting): the sheet looks busy. */
   readonly changing: readonly number[];
   /** Variants whose removal is under way (the commands drop a second one while the first runs). */
@@ -29,6 +32,12 @@ export interface DealToAdd {
 
 export type CartSummaryEvent =
   | Tagged<'opened', { readonly isRedirectedFavoriteView: boolean }>
+  | Tagged<'left'>
+  /** What the session holds changed: the cart and its deals, as the page draws them. */
+  | Tagged<
+      'sessionRead',
+      { readonly lines: readonly CartLineView[]; readonly deals: readonly StripProduct[] }
+    >
   | Tagged<'loaded'>
   | Tagged<'increasePressed', { readonly variantId: number }>
   | Tagged<'decreasePressed', { readonly variantId: number }>
@@ -40,6 +49,8 @@ export type CartSummaryEvent =
 
 export const initialCartSummary: CartSummaryState = {
   phase: 'loading',
+  lines: [],
+  deals: [],
   changing: [],
   removing: [],
   addingDeals: [],
@@ -61,6 +72,8 @@ export function reduceCartSummary(state: CartSummaryState, event: CartSummaryEve
   switch (event.type) {
     case 'loaded':
       return { ...state, phase: 'ready' };
+    case 'sessionRead':
+      return { ...state, lines: event.lines, deals: event.deals };
     case 'increasePressed':
     case 'decreasePressed':
       return drawn({ ...state, changing: [...state.changing, event.variantId] });
@@ -87,6 +100,6 @@ export function reduceCartSummary(state: CartSummaryState, event: CartSummaryEve
   }
 }
 
-/** The session cart's lines as the sheet lists them: the newest, the one just added, first. */
-export const summaryLines = (cart: GetCartResponse | undefined): readonly ProductModel[] =>
-  [...(cart?.cart?.products ?? [])].reverse();
+/** The session cart's lines as the page lists them: the newest, the one just added, first. */
+export const summaryLines = (cart: GetCartResponse | undefined, facts: CartScreenFacts): CartLineView[] =>
+  [...(cart?.cart?.products ?? [])].reverse().map((line) => cartLineView(line, facts));

@@ -72,6 +72,9 @@ export const cartFacts = {
     showsBanner: /olv9|olvessa/.test(siteStore.appBaseUrl),
     deals: (cartStore.cashierDeals.value?.products ?? []).map((deal) => cartFacts.dealEntry(deal)),
     texts: texts(),
+    pictureBase: siteStore.appBaseUrl,
+    framesPictures: cartFacts.framesPictures(),
+    productLimit: cartFacts.productLimit(),
   }),
   /** The theme's colour of the clear button, which the sheet's "continue shopping" wears. */
   clearButtonColour: (): string | undefined => {

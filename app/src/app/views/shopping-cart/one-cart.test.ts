@@ -83,7 +83,7 @@ const adders: [string, () => Promise<Adder>][] = [
   [
     'a strip of the product page',
     async () => {
-      const page = createProductDetailsViewModel({ showCartSummary: noSheet });
+      const page = createProductDetailsViewModel({ openCartSummary: () => {} });
       return { ...product, tap: () => page.send({ type: 'stripAddPressed', card: line }) };
     },
   ],

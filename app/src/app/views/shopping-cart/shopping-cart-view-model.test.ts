@@ -10,8 +10,7 @@ import { addRequestForVariant } from '@/core/network/remote/cart-service/models/
 import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { createServerState } from '@/core/server-state/server-state.ts';
-import { followSessionCart } from '@/core/session/keyed-cart.ts';
+import { serverState } from '@/core/server-state/server-state.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -26,20 +25,18 @@ let roads: CheckoutRoad[];
 let pops: number;
 let client: QueryClient;
 let models: ShoppingCartViewModel[];
-let unfollow: (() => void) | undefined;
 const context = {} as NavContext;
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
   roads = [];
   pops = 0;
-  client = createServerState();
-  unfollow = undefined;
+  // The run's client, as the app has it: every change of the cart marks its loads stale.
+  client = serverState();
   models = [];
 });
 afterEach(() => {
   for (const model of models) model.send({ type: 'left' });
-  unfollow?.();
   client.clear();
   kit.close();
 });
@@ -51,9 +48,6 @@ const navigation = {
 
 /** The cart screen's model, opened; the test waits for what it needs. */
 function openedCart(given: Partial<CartDeps> = {}): ShoppingCartViewModel {
-  // As in the run: the session cart is one of the client's keyed loads. Followed from the page's opening,
-  // as its first ask goes out at once: a seed after it would miss the cart that ask makes.
-  unfollow ??= followSessionCart(client);
   const model = new ShoppingCartViewModel({
     client: () => client,
     navigation: () => navigation,
@@ -133,7 +127,8 @@ describe('the cart view model', () => {
   it('plus stops at the stock the shop has and says how many are left; nothing is sent', async () => {
     const model = await cartWith(1);
     const line = shown(model).lines[0];
-    const stock = line?.variantValuesList?.[0]?.stockQuantity ?? 0;
+    const stock =
+      model.state.loaded?.response.cart?.products?.[0]?.variantValuesList?.[0]?.stockQuantity ?? 0;
     expect(stock).toBeGreaterThan(1);
     const ids = { productId: line?.productId ?? 0, variantId: line?.variantId ?? 0 };
     await tap(model, { type: 'quantityChosen', ...ids, quantity: stock });
@@ -179,7 +174,7 @@ describe('the cart view model', () => {
       type: 'deleteTapped',
       productId: line?.productId ?? 0,
       variantId: line?.variantId ?? 0,
-      campaignId: line?.campaingId ?? 0,
+      campaignId: line?.campaignId ?? 0,
       keepAsFavorite: false,
     });
     expect(shown(model).lines).toHaveLength(1);
@@ -317,8 +312,8 @@ describe('the cart view model', () => {
     expect(sent('/api/cart/removefromcart')).toHaveLength(2);
     expect(roads).toEqual(['checkout']);
     expect(shown(model).lines).toHaveLength(1);
-    // The session's refresh and the screen's reload: not one per removed line.
-    expect(sent('/api/cart/getcart').length - loadsBefore).toBe(2);
+    // The session cart asked once, the screen's reload joining it: not one per removed line.
+    expect(sent('/api/cart/getcart').length - loadsBefore).toBe(1);
   });
 
   it('switches the employee discount on and off, with the shop’s limit and usage in its row', async () => {

@@ -9,16 +9,28 @@ import { type CartEvent, type CartState, initialCart, reduceCart } from './cart-
  */
 export class ShoppingCartViewModel extends ScreenModel<CartState, CartEvent> {
   readonly #commands: CartCommands;
+  /** The effects under way, which `settled` waits for. */
+  readonly #running = new Set<Promise<unknown>>();
 
   constructor(given: Partial<CartDeps> = {}) {
     const commands = new CartCommands(given);
-    super(initialCart, reduceCart, commands.run);
+    super(initialCart, reduceCart, (event, on) => {
+      const running = commands.run(event, on);
+      if (running === undefined) return undefined;
+      this.#running.add(running);
+      void running.finally(() => this.#running.delete(running)).catch(() => {});
+      return running;
+    });
     this.#commands = commands;
   }
 
   /** Resolves once every effect started so far has ended and its answers are drawn (tests wait on it). */
-  settled(): Promise<void> {
-    return this.#commands.settled();
+  async settled(): Promise<void> {
+    while (this.#running.size > 0 || this.#commands.fetching) {
+      await Promise.allSettled([...this.#running]);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 

@@ -1,5 +1,5 @@
-import { memo, useEffect, useId, useMemo } from 'react';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { memo, useContext, useEffect, useId, useMemo, useRef } from 'react';
+import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
@@ -258,7 +258,6 @@ function CartPage({
           drawing={drawing}
           busyLines={state.busyLines}
           model={models.cartProductItemModel}
-          stockAlarmOffers={view.stockAlarmOffers}
         />
         <CartNotes view={view} />
         {view.showsGiftPackage && (
@@ -328,6 +327,16 @@ export function ShoppingCartView() {
     send({ type: 'opened', context });
     return () => send({ type: 'left' });
   }, [send, context]);
+  // The tab shown again after another: a visit of its own, which asks the shop for the cart again.
+  const inSight = useContext(PageContext)?.visible ?? true;
+  const hidden = useRef(false);
+  useEffect(() => {
+    if (!inSight) hidden.current = true;
+    else if (hidden.current) {
+      hidden.current = false;
+      send({ type: 'returned' });
+    }
+  }, [send, inSight]);
   useTabReset(() => send({ type: 'retryTapped' }));
   if (state.status === 'failed') {
     return (

@@ -6,6 +6,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
@@ -47,6 +48,7 @@ const feeds = {
   selectedIndex: homeFrameStore.selectedTabIndex,
   cartCount: cartStore.count,
   cart: cartStore.cart,
+  cartLoadFailed,
 };
 
 const badge = () => screen.queryByTestId('CartBadge');
@@ -55,6 +57,7 @@ beforeEach(() => {
   homeFrameStore.selectedTabIndex.value = 0;
   cartStore.count.value = 0;
   cartStore.cart.value = undefined;
+  cartLoadFailed.value = false;
   siteStore.isPreviewApp = false;
 });
 afterEach(() => {
@@ -73,16 +76,25 @@ describe('designs', () => {
   });
 
   it.each([
-    // type, count, cart loaded → badge
-    ['v1', 3, true, 3],
-    ['v1', 0, true, undefined],
-    ['v5', 2, false, 2],
-    ['v4', 0, true, 0],
-    ['v4', 4, false, undefined],
-    ['v3', 4, true, undefined],
-  ] as const)('%s with %i in the cart (loaded %s) shows %s', (type, count, loaded, shown) => {
-    expect(cartBadgeCount(type, count, loaded)).toBe(shown);
-  });
+    // type, count, cart loaded, last load failed → badge
+    ['v1', 3, true, false, 3],
+    ['v1', 0, true, false, undefined],
+    ['v5', 2, false, false, 2],
+    ['v4', 0, true, false, 0],
+    ['v4', 4, false, false, undefined],
+    ['v3', 4, true, false, undefined],
+    // A failed load keeps the count last known; with none known the badge says so, never an empty cart.
+    ['v1', 3, true, true, 3],
+    ['v4', 3, false, true, 3],
+    ['v1', 0, false, true, 'unknown'],
+    ['v4', 0, false, true, 'unknown'],
+    ['v3', 0, false, true, undefined],
+  ] as const)(
+    '%s with %i in the cart (loaded %s, failed %s) shows %s',
+    (type, count, loaded, failed, shown) => {
+      expect(cartBadgeCount(type, count, loaded, failed)).toBe(shown);
+    },
+  );
 
   it.each([
     ['v1', [true, true]],

@@ -37,19 +37,27 @@ export interface BottomNavBarFeeds {
   readonly selectedIndex: Observable<number>;
   readonly cartCount: Observable<number>;
   readonly cart: Observable<GetCartResponse | undefined>;
+  /** The last load of the cart failed. */
+  readonly cartLoadFailed: Observable<boolean>;
 }
 
 const longPressMs = 500;
 const iconHeight = 20;
 
-/** What the cart tab's badge shows: v4 shows the count once the cart is loaded, the others when it is not 0. */
+/**
+ * What the cart tab's badge shows: v4 shows the count once the cart is loaded, the others when it is not 0.
+ * After a failed load the count last known stays, and with none known the badge shows it is not known
+ * (`unknown`), never an empty cart.
+ */
 export function cartBadgeCount(
   type: BottomNavBarType,
   count: number,
   cartLoaded: boolean,
-): number | undefined {
+  loadFailed = false,
+): number | 'unknown' | undefined {
   if (type === 'v3') return undefined;
-  if (type === 'v4') return cartLoaded ? count : undefined;
+  if (loadFailed && count === 0) return 'unknown';
+  if (type === 'v4') return cartLoaded || loadFailed ? count : undefined;
   return count === 0 ? undefined : count;
 }
 
@@ -58,10 +66,18 @@ export function showsTitle(type: BottomNavBarType, selected: boolean): boolean {
   return type === 'v1' || type === 'v4' || (type === 'v3' && selected);
 }
 
-function Badge({ count, background }: { count: number; background?: string }) {
+function Badge({ count, background }: { count: number | 'unknown'; background?: string }) {
+  const texts = useTexts();
   return (
     <span className={styles.badge} style={background ? { background } : undefined} data-testid="CartBadge">
-      {count}
+      {count === 'unknown' ? (
+        <>
+          <span aria-hidden="true">!</span>
+          <span className={styles.hiddenTitle}>{texts.errorOccured}</span>
+        </>
+      ) : (
+        count
+      )}
     </span>
   );
 }
@@ -76,6 +92,7 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
   const selectedIndex = useObservable(feeds.selectedIndex);
   const count = useObservable(feeds.cartCount);
   const cartLoaded = useObservable(feeds.cart)?.cart?.products !== undefined;
+  const cartLoadFailed = useObservable(feeds.cartLoadFailed);
   const navigator = useNavigator();
   const badgeBackground = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C').css;
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -113,7 +130,8 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
         const selected = i === selectedIndex;
         const iconColor = selected ? colors.selectedIconColor : colors.unselectedIconColor;
         const titleColor = selected ? colors.selectedTitleColor : colors.unselectedTitleColor;
-        const badge = item.itemType === 'cart' ? cartBadgeCount(type, count, cartLoaded) : undefined;
+        const badge =
+          item.itemType === 'cart' ? cartBadgeCount(type, count, cartLoaded, cartLoadFailed) : undefined;
         // The badge lies over the icon: it changes no size, or the bar would jump when the cart fills.
         const scale = type === 'v3' || type === 'v4' ? 1.5 : 1;
         const icon = ImageHelper.getImage(ImageType.bottomNavBar, {
