@@ -3,11 +3,12 @@ import { expectAccessible } from './a11y.ts';
 import { animationsDone, expect, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage } from './pages/checkout-page.ts';
 import { asClientBrand } from './pages/client-brand.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { signInWithPassword } from './pages/sign-in.ts';
 
-// The client brand's money road as a member takes it: three products, a greeting card from the cart's box,
-// the gift package and a voucher; the checkout, the payment page, the order the shop books and the purchase
-// the payment step reports agree to the kuruş, and the order holds every line the checkout showed.
+// The client brand's money road as a guest takes it to the gate: three products, a greeting card from the
+// cart's box, the gift package and a voucher, then the sign-in on the way to the checkout. The checkout, the
+// payment page, the order the shop books and the purchase the payment step reports agree to the kuruş, and the
+// order holds every line the checkout showed.
 
 /** A Turkish amount ("4.498,16 TL") in kuruş. */
 const kuruş = (text: string): number =>
@@ -20,20 +21,19 @@ async function memberCookie(page: Page): Promise<string> {
   return (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
 }
 
-test('the client brand’s order with a greeting card, the gift package and a voucher costs one sum from the cart to the purchase', async ({
+test('the client brand’s order with a greeting card, the gift package, a voucher and a sign-in at the gate costs one sum from the cart to the purchase', async ({
   page,
 }, testInfo) => {
+  test.slow();
   await asClientBrand(page);
-  await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  await signInAsTheAppKeepsIt(page);
-  // The member's cart is made with a piece of each of three products: seeded before the shop first makes it,
-  // and after the app's visit as a guest, whose cart would join it.
+  // The guest's cart is made with a piece of each of three products; the member's, made at the sign-in, empty.
   expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 3 } })).ok()).toBe(true);
   await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await screen(page, 'BottomNavBarItem2').tap();
   const cart = screen(page, 'ShoppingCartViewRoute');
   await expect(cart.getByTestId('ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+  expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 0 } })).ok()).toBe(true);
   const lines = cart.getByTestId('CartLine');
   await expect(lines).toHaveCount(3);
 
@@ -57,6 +57,15 @@ test('the client brand’s order with a greeting card, the gift package and a vo
   await page.getByTestId('SnackBar').filter({ hasText: 'Promosyon' }).waitFor({ state: 'detached' });
   await cards.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('client-cart-card-and-voucher.png') });
+
+  // The gate: the guest signs in on the way to the checkout, and comes back to the cart as the member with
+  // every line, the card, the package and the code.
+  await cart.getByTestId('CartCheckoutButton').tap();
+  await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+  await expect(cart.getByTestId('ShoppingCartView')).toBeVisible();
+  await expect(lines).toHaveCount(4);
+  await expect(cart.getByTestId('CartGiftPackageCheck')).toBeChecked();
+  await expect(cart.getByTestId('CartVoucherChip')).toHaveText('NOMIRA10');
 
   await cart.getByTestId('CartCheckoutButton').tap();
   const checkout = new CheckoutPage(page);
