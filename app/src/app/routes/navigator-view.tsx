@@ -15,6 +15,7 @@ import {
   useState,
 } from 'react';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -177,18 +178,50 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   );
 });
 
+/** How long a page takes to come in: the router's forward transition, during which it takes no touch. */
+export const pageEntranceMs = 300;
+
+/**
+ * Whether the page is still coming in: from its first showing until it has been painted and its entrance has
+ * run. Meanwhile it takes no touch (the second tap of a double tap on its opener lands on it, a page drawn
+ * from the cache too), and a push of it again is the same tap (`markShown` ends that).
+ */
+function useEntering(navigator: Navigator, pageId: string, visible: boolean): boolean {
+  const [entering, setEntering] = useState(true);
+  useLayoutEffect(() => {
+    if (!visible || !entering) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = afterNextPaint(() => {
+      timer = setTimeout(() => {
+        navigator.markShown(pageId);
+        setEntering(false);
+      }, pageEntranceMs);
+    });
+    return () => {
+      painted.cancel();
+      clearTimeout(timer);
+    };
+  }, [navigator, pageId, visible, entering]);
+  return entering;
+}
+
 const PageHost = memo(function PageHost({ page, visible }: { page: PageView; visible: boolean }) {
   const navigator = useNavigatorInstance();
   const parent = useContext(PageContext);
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (visible) navigator.markShown(page.id);
-  }, [navigator, page.id, visible]);
+  const entering = useEntering(navigator, page.id, visible);
   return (
     <PageContext.Provider value={value}>
-      <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
+      <div
+        ref={box}
+        className={styles.page}
+        data-testid={page.name}
+        data-page={page.id}
+        data-entering={entering || undefined}
+        hidden={!visible}
+      >
         <PageBody name={page.name} args={page.args} />
       </div>
       <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />

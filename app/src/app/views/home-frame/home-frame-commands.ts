@@ -1,4 +1,4 @@
-import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { openAddress, startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -112,7 +112,7 @@ export function openStartAddress(context: NavContext): string | undefined {
   if (address === undefined) return undefined;
   const before = context.navigator.location.pageIds.at(-1);
   try {
-    context.navigator.navigateByPath(context.pageId, address);
+    openAddress(context.navigator, context.pageId, address);
   } catch (error) {
     recordError(error);
   }
