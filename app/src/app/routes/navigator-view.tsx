@@ -178,13 +178,14 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   );
 });
 
-/** How long a page takes to come in: the router's forward transition, during which it takes no touch. */
+/** How long a page takes to come in: the router's forward transition, during which it takes no tap. */
 export const pageEntranceMs = 300;
 
 /**
  * Whether the page is still coming in: from its first showing until it has been painted and its entrance has
- * run. Meanwhile it takes no touch (the second tap of a double tap on its opener lands on it, a page drawn
- * from the cache too), and a push of it again is the same tap (`markShown` ends that).
+ * run. Meanwhile it takes no tap (the second tap of a double tap on its opener lands on it, a page drawn from
+ * the cache too; its named lists still scroll), and a push of it again is the same tap (`markShown` ends
+ * that).
  */
 function useEntering(navigator: Navigator, pageId: string, visible: boolean): boolean {
   const [entering, setEntering] = useState(true);
