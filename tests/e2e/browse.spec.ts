@@ -19,7 +19,7 @@ import {
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { chooseEveryLevel } from './pages/product-page.ts';
-import { fingerOn, flingDown } from './pages/touch.ts';
+import { fingerOn, flingDown, pagesCameIn } from './pages/touch.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -40,10 +40,11 @@ async function sendLink(page: Page, path: string): Promise<void> {
   );
 }
 
-/** Opens a shop link's list and waits for its cards. */
+/** Opens a shop link's list and waits for its cards, and for the list to have come in (it takes taps then). */
 async function openLink(page: Page, path: string): Promise<void> {
   await sendLink(page, path);
   await expect(cards(page).first()).toBeVisible();
+  await pagesCameIn(page);
 }
 
 async function startAtHome(page: Page): Promise<void> {

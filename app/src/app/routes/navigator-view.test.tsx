@@ -189,7 +189,7 @@ describe('the navigator view', () => {
     error.mockRestore();
   });
 
-  it('draws overlays above the pages and closes them with a value', async () => {
+  it('draws overlays above the pages, its code come, and closes them with a value', async () => {
     const nav = showHome();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -202,8 +202,9 @@ describe('the navigator view', () => {
         ),
       });
     });
-    expect(screen.getByTestId('variantSelection')).toBeTruthy();
-    act(() => screen.getByText('pick').click());
+    // The layer's code comes with the first overlay.
+    const pick = await screen.findByText('pick');
+    act(() => pick.click());
     expect(await result).toBe('M');
     expect(screen.queryByTestId('variantSelection')).toBeNull();
   });

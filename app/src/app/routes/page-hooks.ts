@@ -1,6 +1,6 @@
 import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { useContext, useEffect, useRef } from 'react';
-import { NavigatorContext, PageContext, type PageContextValue } from './navigator-view.tsx';
+import { NavigatorContext, PageContext, type PageContextValue } from './page-context.ts';
 
 // Hooks of pages, apart from the navigator's view so that they load with the pages that use them.
 
