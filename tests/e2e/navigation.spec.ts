@@ -1,4 +1,5 @@
 import { blocksDrawn, expect, framesDrawn, screen, test } from './fixtures.ts';
+import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { doubleTap, fingerOn, swipeIntoView } from './pages/touch.ts';
 
@@ -162,4 +163,20 @@ test('an entry of a member’s page, forward after the sign-out, lands home with
   }
   await expect(page.getByTestId('GiftVouchersView')).toHaveCount(0);
   expect(crashes).toEqual([]);
+});
+
+test('the app’s arrow on the bank’s page leads back to the checkout, the address with it, and back goes on from there', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The bank's page puts a step of the payment page's own on the history.
+  await checkout.toTheBank();
+  await checkout.payment.getByTestId('AppBarBackButton').tap();
+  await expect(checkout.root).toBeVisible();
+  await expect(page).toHaveURL(/#\/home\/shopping-cart\/complete-order$/);
+  await page.goBack();
+  await expect(checkout.root).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home\/shopping-cart$/);
+  await expect(screen(page, 'ShoppingCartViewRoute')).toBeVisible();
 });

@@ -242,4 +242,20 @@ describe('the browser history', () => {
     expect(closed).toBe(1);
     expect(nav.location.address).toBe('/home');
   });
+
+  it('steps back over a web view’s own step on the entry it leaves, so the next back goes on from the page shown', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 4 }));
+    // A web view of the page marks a step of its own, with the entry's number (a bank's page).
+    const { state } = win.entries[win.index]!;
+    win.history.pushState({ ...(state as object), webViewStep: 'mark' }, '', win.url);
+    await nav.pop(nav.location.pageIds.at(-1));
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home/product-detail/3', '/#/home/product-detail/3']);
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+  });
 });

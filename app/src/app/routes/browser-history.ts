@@ -133,14 +133,26 @@ export function syncBrowserHistory(
 
   let writes: Write[] = [];
   let writing: { cancel(): void } | undefined;
-  // A step back is on its way through the browser: the writes after it wait for it to land.
+  // A step back is on its way through the browser: the writes after it wait for it to land. It goes once
+  // the step is on screen and its frame painted: the pages it closed have let go of their web views by then,
+  // so that a view's own step over the entry (a bank's page) is the app's to step over.
   let travelling = false;
+  let goingBack: { cancel(): void } | undefined;
+  let wentBack = false;
   const runWrites = () => {
     while (writes.length > 0 && !travelling) {
       const write = writes.shift()!;
       if (write.kind === 'back') {
         travelling = true;
-        win.history.go(-1);
+        wentBack = false;
+        void navigator.whenDrawn().then(() => {
+          if (!travelling || wentBack) return;
+          goingBack = later(() => {
+            goingBack = undefined;
+            wentBack = true;
+            win.history.go(-1);
+          });
+        });
       } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
       else win.history.replaceState({ seq: write.seq }, '', write.url);
     }
@@ -221,11 +233,25 @@ export function syncBrowserHistory(
   };
 
   const onPopState = (event: PopStateEvent) => {
-    // The app's own step back has landed: what waited for it is written now.
-    if (travelling) {
+    // The app's own step back has landed: what waited for it is written now. It landed on the entry it
+    // left when a web view had put a step of its own over it (a bank's page): it goes back once more.
+    if (travelling && wentBack) {
+      const landed = seqOf(event.state);
+      if (landed !== null && landed > seq) {
+        win.history.go(seq - landed);
+        return;
+      }
       travelling = false;
       runWrites();
       return;
+    }
+    // The shopper went back before the app's own step back was taken: the browser has already left the
+    // entry, and the press asks for one step more.
+    if (travelling) {
+      goingBack?.cancel();
+      goingBack = undefined;
+      travelling = false;
+      seq += 1;
     }
     // The browser has moved among the entries it holds: steps not yet written are no longer where it is.
     writing?.cancel();
