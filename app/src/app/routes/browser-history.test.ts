@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory, takeBackFirst, takeStartAddress } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
@@ -85,6 +85,9 @@ function started(win: FakeWindow) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code of a step forward loads with the first one: in, it is there at once.
+beforeAll(() => import('./open-address.ts'));
 
 describe('the browser history', () => {
   it('leaves the app with the first back press on a fresh home page', async () => {

@@ -1,7 +1,8 @@
 import { afterNextPaint } from '@/core/base/deferred.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
 import { holdFirstPage } from './first-page-hold.ts';
-import { NavigationError, type Navigator } from './navigator.ts';
+import type { Navigator } from './navigator.ts';
 
 interface HistoryLike {
   readonly state: unknown;
@@ -40,36 +41,19 @@ export function launchingLinkOpened(): void {
   releaseLinkHold();
 }
 
-// What takes a back step before the pages do (the side menu closes), newest first.
-const backTakers: (() => boolean)[] = [];
+// What takes a back step before the pages do (the side menu closes).
+const backTakers = new Set<() => boolean>();
 
 /**
  * Lets `take` have the browser's back steps before the pages, while it is registered (returns the release):
  * true when it took the step. The app's dialogs come first.
  */
 export function takeBackFirst(take: () => boolean): () => void {
-  backTakers.unshift(take);
-  return () => {
-    const at = backTakers.indexOf(take);
-    if (at >= 0) backTakers.splice(at, 1);
-  };
+  backTakers.add(take);
+  return () => void backTakers.delete(take);
 }
 
-const backTakenFirst = (): boolean => backTakers.some((take) => take());
-
-/**
- * Opens an address the app wrote (the one it was reloaded at, an entry the browser went forward to); false
- * when its pages can no longer be opened (a member's page after the sign-out), which is no fault of the app.
- */
-export function openAddress(navigator: Navigator, from: string | undefined, address: string): boolean {
-  try {
-    navigator.navigateByPath(from, address);
-    return true;
-  } catch (error) {
-    if (error instanceof NavigationError) return false;
-    throw error;
-  }
-}
+const backTakenFirst = (): boolean => [...backTakers].some((take) => take());
 
 /** Runs a piece of work later; `cancel` drops it if it has not run. */
 export type Later = (run: () => void) => { cancel(): void };
@@ -93,8 +77,8 @@ type Write =
  * first, as for Escape (`dialogsTakeBack`), then what registered with `takeBackFirst`: a dialog that takes
  * the step (a blocking one refuses it), or the side menu that closes, leaves the pages behind it alone. A
  * back step with nothing left to pop leaves the app at once, never a dead press. Its forward button opens
- * the address of the entry it goes to again; one the app can no longer open (a member's page after the
- * sign-out) lands home. The fragment is the location's address with its real arguments
+ * the address of the entry it goes to again (`open-address.ts`); one the app can no longer open (a member's
+ * page after the sign-out) lands home. The fragment is the location's address with its real arguments
  * (`/home/product-detail/42`), and always names the page drawn. A browser takes its time over a history
  * entry (several milliseconds on a slow phone), so the entries of a step are written once the step's frame
  * has been painted (`later`), in the order of the steps.
@@ -182,10 +166,7 @@ export function syncBrowserHistory(
     if (seq > 0 && shownAt[seq - 1] === now) {
       seq -= 1;
       // A step whose entry is not written yet is dropped rather than written and gone back over.
-      let pending = -1;
-      writes.forEach((write, at) => {
-        if (write.kind === 'push') pending = at;
-      });
+      const pending = writes.findLastIndex((write) => write.kind === 'push');
       if (pending >= 0) writes.splice(pending);
       else writeLater({ kind: 'back' });
       return;
@@ -206,30 +187,28 @@ export function syncBrowserHistory(
   };
 
   // The address must name what is drawn, whatever the browser's entry held.
-  const addressInStep = () => {
-    const url = urlFor();
-    if (`${win.location.pathname}${win.location.hash ?? ''}` !== url)
-      win.history.replaceState({ seq }, '', url);
-  };
+  const addressInStep = () => win.history.replaceState({ seq }, '', urlFor());
 
-  /** The entry the browser went forward to: its address opened again, or home where it cannot be. */
+  /**
+   * The entry the browser went forward to: its address opened again, or home where it cannot be (the code of
+   * it loads with the first step forward).
+   */
   const replay = () => {
+    const at = seq;
     const address = (win.location.hash ?? '').slice(1);
-    replaying = true;
-    try {
-      if (
-        address.startsWith('/') &&
-        address !== navigator.location.address &&
-        !openAddress(navigator, undefined, address)
-      ) {
-        navigator.navigateByPath(undefined, '/home');
-        navigator.tabRouter('HomeFrameViewRoute')?.setActiveTab(0);
+    void import('./open-address.ts').then(({ openForward }) => {
+      // The shopper has moved on meanwhile.
+      if (seq !== at) return;
+      replaying = true;
+      try {
+        if (address.startsWith('/') && address !== navigator.location.address)
+          openForward(navigator, address);
+      } finally {
+        replaying = false;
+        shownAt[seq] = shown();
+        addressInStep();
       }
-    } finally {
-      replaying = false;
-      shownAt[seq] = shown();
-      addressInStep();
-    }
+    }, recordError);
   };
 
   const onPopState = (event: PopStateEvent) => {

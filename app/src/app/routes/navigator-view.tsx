@@ -74,15 +74,8 @@ export function useTabs(): TabsView | null {
   return null;
 }
 
-const reported = new Set<string>();
-
 function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
-  useEffect(() => {
-    const key = `${name}:${problem}`;
-    if (reported.has(key)) return;
-    reported.add(key);
-    console.error(`Route ${name}: ${problem}`);
-  }, [name, problem]);
+  useEffect(() => console.error(`Route ${name}: ${problem}`), [name, problem]);
   return (
     <div role="alert" data-route-problem={name} className={styles.problem}>
       Route {name}: {problem}

@@ -1,6 +1,7 @@
-import { openAddress, startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { openAddress } from '@/app/routes/open-address.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
