@@ -7,16 +7,19 @@ import {
   countRequests,
   domQuiet,
   expect,
+  framesDrawn,
   galleryLanguages,
   letterPlaces,
   pageIn,
   scaled,
+  scrollAtRest,
   scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { chooseEveryLevel } from './pages/product-page.ts';
+import { fingerOn, flingDown, pagesCameIn } from './pages/touch.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -37,10 +40,11 @@ async function sendLink(page: Page, path: string): Promise<void> {
   );
 }
 
-/** Opens a shop link's list and waits for its cards. */
+/** Opens a shop link's list and waits for its cards, and for the list to have come in (it takes taps then). */
 async function openLink(page: Page, path: string): Promise<void> {
   await sendLink(page, path);
   await expect(cards(page).first()).toBeVisible();
+  await pagesCameIn(page);
 }
 
 async function startAtHome(page: Page): Promise<void> {
@@ -188,41 +192,148 @@ async function watchReturn(page: Page): Promise<void> {
   });
 }
 
-test('a list comes back drawn, where it was left, from a product page, time after time', async ({ page }) => {
-  test.setTimeout(scaled(60_000));
-  await startAtHome(page);
-  await openLink(page, '/kadin');
-  const scroll = list(page).getByTestId('ProductListScroll');
-  await scroll.evaluate((el) => el.scrollBy(0, el.clientHeight * 1.5));
-  await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThan(3);
-  const before = await scroll.evaluate((el) => el.scrollTop);
-  for (let round = 0; round < 6; round++) {
-    await test.step(`round ${round + 1}`, async () => {
-      const id = await scroll.evaluate((el, nth) => {
-        const top = el.getBoundingClientRect().top;
-        const inView = [...el.querySelectorAll('[data-testid="ProductListCard"]')].filter(
-          (card) => card.getBoundingClientRect().top >= top,
-        );
-        return inView[nth]?.getAttribute('data-product-id');
-      }, round % 2);
-      // A tap where the card stands (a click of the test would scroll it into view first).
-      await list(page)
-        .locator(`[data-testid="ProductListCard"][data-product-id="${id}"] img`)
-        .first()
-        .dispatchEvent('click');
-      await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toBeVisible();
-      await watchReturn(page);
-      await page.goBack();
-      await expect(list(page)).toBeVisible();
-      const first = await page.waitForFunction(() => (window as unknown as { __return?: object }).__return);
-      // The first frame back already holds the cards: no blank list, no cards built again.
-      expect(await first.jsonValue()).toMatchObject({ placeholders: 0 });
-      expect(((await first.jsonValue()) as { cards: number }).cards).toBeGreaterThan(3);
-      await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
-      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+/** Where a finger taps the card most in view in the scroller (its picture's middle), and the product's id. */
+function cardMostInView(scroller: Locator): Promise<{ id: string; x: number; y: number }> {
+  return scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const seen = [...element.querySelectorAll('[data-testid="ProductListCard"]')].map((card) => {
+      const picture = (card.querySelector('img') ?? card).getBoundingClientRect();
+      const top = Math.max(picture.top, view.top);
+      const bottom = Math.min(picture.bottom, view.bottom);
+      return {
+        id: card.getAttribute('data-product-id') ?? '',
+        x: picture.left + picture.width / 2,
+        y: (top + bottom) / 2,
+        shown: bottom - top,
+      };
     });
-  }
-});
+    const best = seen.sort((a, b) => b.shown - a.shown)[0];
+    if (!best || best.shown <= 0) throw new Error('no card in view');
+    return best;
+  });
+}
+
+/** Until the scroller has not moved for `frames` frames: a fling just come to rest, or nearly. */
+function stillFor(scroller: Locator, frames: number): Promise<void> {
+  return scroller.evaluate(
+    (element, count) =>
+      new Promise<void>((still) => {
+        let last = element.scrollTop;
+        let same = 0;
+        const look = () => {
+          same = element.scrollTop === last ? same + 1 : 0;
+          last = element.scrollTop;
+          if (same >= count) still();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
+}
+
+/**
+ * A finger's tap on the card most in view; true when the list took it as a tap (a click came), false when it
+ * only stopped the list. Notes the card, the list's offset and how many cards it had built at the tap.
+ */
+async function tapCard(page: Page, scroller: Locator): Promise<boolean> {
+  const card = await cardMostInView(scroller);
+  await scroller.evaluate((element, id) => {
+    const seen = window as {
+      __clicked?: boolean;
+      __tappedAt?: number;
+      __tappedCard?: string;
+      __built?: number;
+    };
+    seen.__clicked = false;
+    seen.__tappedCard = id;
+    element.addEventListener(
+      'click',
+      () => {
+        seen.__clicked = true;
+        seen.__tappedAt = element.scrollTop;
+        seen.__built = element.querySelectorAll('[data-testid="ProductListCard"]').length;
+      },
+      { capture: true, once: true },
+    );
+  }, card.id);
+  await page.touchscreen.tap(card.x, card.y);
+  await framesDrawn(page, 2);
+  return page.evaluate(() => (window as { __clicked?: boolean }).__clicked === true);
+}
+
+/** How many cards stand in the scroller's view. */
+const cardsInView = (scroller: Locator): Promise<number> =>
+  scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid="ProductListCard"]')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    }).length;
+  });
+
+for (const { layout, brand } of [
+  { layout: 'the shop’s layout', brand: undefined },
+  { layout: 'the second layout', brand: asClientBrand },
+]) {
+  test(`a list flung down with the finger comes back drawn at its offset, to the pixel, round after round, in ${layout}`, async ({
+    page,
+  }) => {
+    test.setTimeout(scaled(120_000));
+    if (brand) await brand(page);
+    await page.goto('/');
+    await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
+    // Kadın, then all of its products, from the categories tab.
+    await page.getByTestId('BottomNavBarItem1').tap();
+    const tab = page.locator('[data-tab-index="1"]');
+    await tab.getByTestId('CategoryRow').first().tap();
+    await tab.getByTestId('CategoryShowAll').tap();
+    const shown = tab.getByTestId('ProductListView');
+    const scroll = shown.getByTestId('ProductListScroll');
+    await expect(shown.getByTestId('ProductListCard').first()).toBeVisible();
+    const cdp = await fingerOn(page);
+    // Far down the list, flick after flick.
+    for (let flick = 0; flick < 6; flick++) {
+      await flingDown(cdp, scroll);
+      await scrollAtRest(scroll);
+    }
+    const product = page.getByTestId('ProductDetailsBaseViewRoute');
+    for (let round = 0; round < 4; round++) {
+      const back = round % 2 === 0 ? 'the app’s arrow' : 'the browser’s back';
+      await test.step(`round ${round + 1}, back by ${back}`, async () => {
+        await flingDown(cdp, scroll, 0.3);
+        // The finger taps as the fling comes to rest: the list's reading of the scroll's end is still due
+        // when the product page covers it.
+        await stillFor(scroll, 2);
+        if (!(await tapCard(page, scroll))) {
+          // That tap caught the list still moving and stopped it, as a finger does: the next one opens.
+          await scrollAtRest(scroll);
+          expect(await tapCard(page, scroll)).toBe(true);
+        }
+        await expect(product).toBeVisible();
+        const { left, built } = await page.evaluate(() => {
+          const seen = window as { __tappedAt?: number; __built?: number };
+          return { left: seen.__tappedAt, built: seen.__built };
+        });
+        // Covered (and a few frames on, past that reading), the list keeps its rows.
+        await framesDrawn(page, 12);
+        expect(await shown.getByTestId('ProductListCard').count()).toBe(built);
+        await watchReturn(page);
+        if (back === 'the app’s arrow') await product.getByTestId('ProductDetailsBack').tap();
+        else await page.goBack();
+        await expect(shown).toBeVisible();
+        const first = await page.waitForFunction(() => (window as unknown as { __return?: object }).__return);
+        // The first frame back already holds the cards: no blank list, no cards built again.
+        expect(await first.jsonValue()).toMatchObject({ placeholders: 0 });
+        expect(((await first.jsonValue()) as { cards: number }).cards).toBeGreaterThan(3);
+        expect(await scroll.evaluate((element) => element.scrollTop)).toBe(left);
+        expect(await cardsInView(scroll), 'cards drawn at the kept offset').toBeGreaterThan(1);
+        const tapped = await page.evaluate(() => (window as { __tappedCard?: string }).__tappedCard);
+        await expect(shown.locator(`[data-product-id="${tapped}"]`)).toBeInViewport();
+      });
+    }
+  });
+}
 
 test('a list card pages its pictures in a slider with dots, as many as the shop allows', async ({
   page,

@@ -88,10 +88,10 @@ for (const lang of galleryLanguages) {
       await groups.getByRole('button').nth(1).click();
       const detail = page.getByTestId('FilterDetailView');
       await expect(detail).toHaveAttribute('data-layout', 'v2');
-      // The value page's back is its cancel, as its close is: a pick goes back only with its apply.
+      // The value page's close is its cancel: a pick goes back with its apply or its GERİ only.
       const cancelled = (await detail.locator('label').nth(1).innerText()).trim();
       await detail.locator('label').nth(1).click();
-      await detail.getByTestId('FilterDetailBack').click();
+      await detail.getByTestId('FilterDetailClose').click();
       await expect(detail).toBeHidden();
       await expect(groups.getByRole('button').nth(1)).not.toContainText(cancelled);
       await groups.getByRole('button').nth(1).click();
@@ -118,5 +118,55 @@ for (const lang of galleryLanguages) {
     } finally {
       await context.close();
     }
+  });
+}
+
+// The value page's GERİ goes back to the groups with what was picked, as its apply does; the list of the
+// second layout shows the applied values as chips, each one removable.
+for (const { layout, brand, sheetVersion } of [
+  { layout: 'the shop’s layout', brand: undefined, sheetVersion: 'v5' },
+  { layout: 'the second layout', brand: asClientBrand, sheetVersion: 'v6' },
+]) {
+  test(`the value page's GERİ keeps the picks, which the list then shows, in ${layout}`, async ({ page }) => {
+    if (brand) await brand(page);
+    await openList(page);
+    const count = async () =>
+      Number(await list(page).getByTestId('ProductListCount').first().locator('b').textContent());
+    const all = await count();
+    await list(page).getByTestId('ProductListFilterButton').tap();
+    const sheet = page.getByTestId('FilterListView');
+    await expect(sheet).toHaveAttribute('data-version', sheetVersion);
+    const colours = sheet.getByTestId('FilterGroups').getByRole('button', { name: /^Renk/i });
+    const detail = page.getByTestId('FilterDetailView');
+    const value = (name: string) => detail.locator('label', { hasText: name });
+    await colours.tap();
+    await value('Siyah').tap();
+    await value('Bej').tap();
+    await detail.getByTestId('FilterDetailBack').tap();
+    await expect(detail).toBeHidden();
+    await expect(colours).toContainText('Siyah, Bej');
+    // Opened again, the group shows them ticked; its GERİ again changes nothing.
+    await colours.tap();
+    await expect(value('Siyah').getByTestId('FilterDetailValue')).toBeChecked();
+    await expect(value('Bej').getByTestId('FilterDetailValue')).toBeChecked();
+    await detail.getByTestId('FilterDetailBack').tap();
+    await expect(colours).toContainText('Siyah, Bej');
+    await sheet.getByTestId('FilterListApply').tap();
+    await expect(sheet).toBeHidden();
+    await expect.poll(count).toBeLessThan(all);
+    const filtered = await count();
+    const chips = list(page).getByTestId('ProductListChips');
+    if (sheetVersion === 'v5') {
+      // The shop's layout shows no chips: its filter button leads to the choice.
+      await expect(chips).toHaveCount(0);
+      return;
+    }
+    await expect(chips.getByRole('listitem')).toHaveText(['Siyah', 'Bej', /\S/]);
+    await chips.getByRole('button', { name: /Bej$/ }).tap();
+    await expect(chips.getByRole('listitem')).toHaveText(['Siyah', /\S/]);
+    await expect.poll(count).toBeLessThan(filtered);
+    await chips.getByTestId('ProductListClearFilters').tap();
+    await expect(chips).toHaveCount(0);
+    await expect.poll(count).toBe(all);
   });
 }

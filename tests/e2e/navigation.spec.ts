@@ -1,5 +1,7 @@
-import { blocksDrawn, expect, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, framesDrawn, screen, test } from './fixtures.ts';
+import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { doubleTap, fingerOn, swipeIntoView } from './pages/touch.ts';
 
 test('the home frame’s code is split from the first screen and loads after it', async ({ page, request }) => {
   const html = await (await request.get('/')).text();
@@ -35,41 +37,61 @@ test('one layering order reaches every layer: blocking dialogs over snack bars o
   expect([...layers].sort((a, b) => a - b)).toEqual(layers);
 });
 
-// One tap, one page: a double tap on anything that opens a page opens it once, and one back returns.
-test('a double tap on a product card, “Tümünü Göster” or the header’s search opens one page', async ({
+// One tap, one page: a double tap on anything that opens a page opens it once, whether its page is drawn for
+// the first time or at once from what the app keeps, and one back returns. The second tap lands where the
+// finger is, which on a page drawn at once is the page's own content (a product card of a list, a product's
+// pictures): it must open nothing there either.
+test('a double tap on a product card, a category circle, “Tümünü Göster” or the header’s search opens one page, seen before or not', async ({
   page,
 }) => {
   await page.goto('/');
   await blocksDrawn(page);
+  const cdp = await fingerOn(page);
   const column = screen(page, 'HomeBlocks');
   const openers = [
     {
+      name: 'a product card',
       opener: column.getByTestId('ProductBlockCard').first().locator('img').first(),
       opens: 'ProductDetailsBaseViewRoute',
+      // The picture viewer, under the finger on the product page.
+      under: 'ProductDetailImageViewRoute',
     },
     {
+      name: 'a category circle',
+      opener: column.getByTestId('BlockOpportunities').first().getByRole('button').first(),
+      opens: 'ProductListBaseViewRoute',
+      under: 'ProductDetailsBaseViewRoute',
+    },
+    {
+      name: '“Tümünü Göster”',
       opener: column
         .locator('[data-block-type="4"]')
         .getByRole('button', { name: /Tümünü Göster/ })
         .first(),
       opens: 'ProductListBaseViewRoute',
+      under: 'ProductDetailsBaseViewRoute',
     },
-    { opener: screen(page, 'HomeSearchBox'), opens: 'SearchViewRoute' },
+    { name: 'the header’s search', opener: screen(page, 'HomeSearchBox'), opens: 'SearchViewRoute' },
   ];
-  for (const { opener, opens } of openers) {
-    // The column builds only the blocks near the view: scroll down until the opener is there.
-    await column.evaluate((el) => el.scrollTo(0, 0));
-    for (let step = 0; step < 40 && (await opener.count()) === 0; step++) {
-      await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-      await page.waitForTimeout(60);
+  for (const { name, opener, opens, under } of openers) {
+    for (const seen of ['first', 'seen before']) {
+      await test.step(`${name}, ${seen}`, async () => {
+        // The column builds only the blocks near the view: the finger brings the opener into it.
+        if (name !== 'the header’s search') await swipeIntoView(cdp, column, opener);
+        await doubleTap(page, opener);
+        const opened = screen(page, opens);
+        await expect(opened).toBeVisible();
+        // Come in (painted, its entrance run), the page takes taps again: whatever the second tap set going
+        // has been drawn by then.
+        await expect(page.locator('[data-entering]')).toHaveCount(0);
+        await framesDrawn(page);
+        await expect(opened).toHaveCount(1);
+        if (under) await expect(screen(page, under)).toHaveCount(0);
+        await page.goBack();
+        await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+        await expect(opened).toHaveCount(0);
+      });
     }
-    await opener.scrollIntoViewIfNeeded();
-    await opener.dblclick();
-    await expect(screen(page, opens)).toBeVisible();
-    await expect(screen(page, opens), opens).toHaveCount(1);
-    await page.goBack();
-    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-    await expect(screen(page, opens)).toHaveCount(0);
   }
 });
 
@@ -82,4 +104,79 @@ test('a double tap on an account-menu row opens one page', async ({ page }) => {
   await page.goBack();
   await expect(home).toBeVisible();
   await expect(page.getByTestId('GiftVouchersView')).toHaveCount(0);
+});
+
+// The address bar names the page drawn whichever way the shopper moves through the history: a reload opens
+// what was on screen, never a page the shopper did not see.
+test('forward after back, by the app’s arrow or the browser’s, draws the page the address names', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const home = screen(page, 'HomeViewRoute');
+  const product = screen(page, 'ProductDetailsBaseViewRoute');
+  const card = screen(page, 'HomeBlocks').getByTestId('ProductBlockCard').first().locator('img').first();
+  await card.tap();
+  await expect(product).toBeVisible();
+  const address = new URL(page.url()).hash;
+  expect(address).toMatch(/^#\/home\/product-detail\/\d+$/);
+  for (const back of ['the browser’s back', 'the app’s arrow']) {
+    await test.step(back, async () => {
+      if (back === 'the app’s arrow') await product.getByTestId('ProductDetailsBack').tap();
+      else await page.goBack();
+      await expect(home).toBeVisible();
+      await expect(page).toHaveURL(/#\/home$/);
+      await page.goForward();
+      await expect(product).toBeVisible();
+      await expect(home).toBeHidden();
+      expect(new URL(page.url()).hash).toBe(address);
+    });
+  }
+  // The page forward is a page of its own again: its arrow and the browser's back both go home.
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('an entry of a member’s page, forward after the sign-out, lands home without a crash report', async ({
+  page,
+}) => {
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[crash]')) crashes.push(message.text());
+  });
+  await startSignedIn(page);
+  const account = await openAccount(page);
+  await account.getByTestId('MyAccountRow-giftVouchers').tap();
+  await expect(page.getByTestId('GiftVouchersView')).toBeVisible();
+  await page.goBack();
+  await expect(account.getByTestId('MyAccountMenu')).toBeVisible();
+  await account.getByTestId('MyAccountRow-signOut').tap();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
+  const home = screen(page, 'HomeViewRoute');
+  await expect(home).toBeVisible();
+  // The entries ahead name the member's pages.
+  for (let step = 0; step < 2; step++) {
+    await page.goForward();
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+  }
+  await expect(page.getByTestId('GiftVouchersView')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});
+
+test('the app’s arrow on the bank’s page leads back to the checkout, the address with it, and back goes on from there', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The bank's page puts a step of the payment page's own on the history.
+  await checkout.toTheBank();
+  await checkout.payment.getByTestId('AppBarBackButton').tap();
+  await expect(checkout.root).toBeVisible();
+  await expect(page).toHaveURL(/#\/home\/shopping-cart\/complete-order$/);
+  await page.goBack();
+  await expect(checkout.root).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home\/shopping-cart$/);
+  await expect(screen(page, 'ShoppingCartViewRoute')).toBeVisible();
 });

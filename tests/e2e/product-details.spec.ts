@@ -16,6 +16,7 @@ import {
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { pagesCameIn } from './pages/touch.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
 // it to the cart, keeps it as a favorite, sets alarms, looks at the stores that have it and fills its form.
@@ -568,6 +569,8 @@ test('the zoom page follows two fingers and a double tap', async ({ page }) => {
   await productPage(page).getByTestId('ProductGalleryImage0').click();
   const picture = screen(page, 'ProductDetailImageView').getByTestId('ZoomableImage').first();
   await expect(picture).toBeVisible();
+  // Fingers put down by hand wait until the page has come in, as a tap of a locator does.
+  await pagesCameIn(page);
   const box = await picture.boundingBox();
   if (!box) throw new Error('no picture');
   const x = box.x + box.width / 2;

@@ -1,6 +1,7 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, screen, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
+import { fingerOn, line, touchPath } from './pages/touch.ts';
 
 // The side menu on its design-preview page: the theme's items and the visitor's sign-in and sign-up
 // buttons, in Turkish, English and Arabic, with the accessibility check.
@@ -74,4 +75,41 @@ test('help and about us whose content failed at start stay in the menu and open 
   await expect(menu.getByRole('button', { name: 'HAKKIMIZDA' })).toBeVisible();
   await menu.getByRole('button', { name: 'YARDIM' }).click();
   await expect(page.getByTestId('RawDataViewerRoute')).toBeVisible();
+});
+
+test('back with the side menu open closes the menu and nothing else, after tab switches and over a page of a tab', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  const slide = screen(page, 'SlidingRoot');
+  const menu = page.getByTestId('SideMenuView');
+  await screen(page, 'BottomNavBarItem1').tap();
+  await screen(page, 'BottomNavBarItem0').tap();
+  await page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' }).tap();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(slide).toHaveAttribute('data-slide', 'closed');
+  await expect(menu).toHaveCount(0);
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+
+  // On the categories tab, a level opened and the menu drawn out from the edge by the finger.
+  await screen(page, 'BottomNavBarItem1').tap();
+  const tab = page.locator('[data-tab-index="1"]');
+  await tab.getByTestId('CategoryRow').first().tap();
+  const level = tab.locator('[data-testid="CategoriesView"]').nth(1);
+  await expect(level).toBeVisible();
+  const cdp = await fingerOn(page);
+  const y = page.viewportSize()!.height / 2;
+  await touchPath(cdp, line({ x: 8, y }, { x: 320, y }, 10));
+  await expect(slide).toHaveAttribute('data-slide', 'open');
+  await page.goBack();
+  await expect(slide).toHaveAttribute('data-slide', 'closed');
+  await expect(level).toBeVisible();
+  // The menu shut, back goes on as ever: the level closes.
+  await page.goBack();
+  await expect(level).toHaveCount(0);
+  await expect(tab.locator('[data-testid="CategoriesView"]').first()).toBeVisible();
 });

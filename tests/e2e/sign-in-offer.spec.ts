@@ -1,8 +1,19 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, galleryLanguages, pageIn, scaled, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  domQuiet,
+  expect,
+  galleryLanguages,
+  pageIn,
+  scaled,
+  scrollAtRest,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { accountTab } from './pages/my-account-page.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
+import { dragBy, fingerOn } from './pages/touch.ts';
 
 const soldOut = 10032;
 const soldOutSizeOfSecondColour = 10014; // its second colour has a size sold out
@@ -72,21 +83,33 @@ for (const c of galleryLanguages) {
     );
     const list = page.getByTestId('ProductListView');
     const scroller = list.getByTestId('ProductListScroll');
-    const card = list.getByTestId('ProductListCard').nth(2);
-    await expect(card).toBeVisible();
+    await expect(list.getByTestId('ProductListCard').nth(2)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    await scroller.evaluate((box) => box.scrollBy(0, 300));
+    // The finger drags the list a little down, and the rows it brings in are built.
+    await dragBy(await fingerOn(page), scroller, 300);
+    await scrollAtRest(scroller);
+    await domQuiet(list);
     const scrolled = await scroller.evaluate((box) => box.scrollTop);
-    const productId = await card.getAttribute('data-product-id');
+    expect(scrolled).toBeGreaterThan(100);
+    // A heart wholly in view: nothing has to bring it into view for the tap.
+    const productId = await scroller.evaluate((box) => {
+      const view = box.getBoundingClientRect();
+      const card = [...box.querySelectorAll('[data-testid="ProductListCard"]')].find((candidate) => {
+        const heart = candidate.querySelector('[data-testid="ProductListFavorite"]')?.getBoundingClientRect();
+        return heart !== undefined && heart.top >= view.top && heart.bottom <= view.bottom;
+      });
+      return card?.getAttribute('data-product-id');
+    });
+    expect(productId).toBeTruthy();
     const heart = list
       .locator(`[data-testid="ProductListCard"][data-product-id="${productId}"]`)
       .getByTestId('ProductListFavorite');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await heart.click();
+    await heart.tap();
     const offer = await expectSolidOffer(page);
     await shot(page, testInfo, `list-heart-offer-${c.lang}`);
     await expectAccessible(page);
-    await signInThroughOffer(page, offer, () => heart.click());
+    await signInThroughOffer(page, offer, () => heart.tap());
     // Back on the same list where the shopper left it, the product a favorite.
     await expect(list).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');

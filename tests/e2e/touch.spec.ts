@@ -16,32 +16,10 @@ import {
 } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { line, type Point, pagesCameIn, touchPath } from './pages/touch.ts';
 
 // A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
 // controls that hide and menus that open over other blocks, as a shopper's touches reach them.
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A finger put down at the first point, moved through the others and lifted, as the phone reports it. */
-async function touchPath(cdp: CDPSession, points: readonly Point[]): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
-  for (const point of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Points from one place to another in even steps. */
-function line(from: Point, to: Point, steps: number): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
-}
 
 /** A tap whose finger slides one pixel before it lifts, as most real taps do. */
 async function wanderingTap(cdp: CDPSession, target: Locator, at: (box: Box) => Point): Promise<void> {
@@ -459,6 +437,7 @@ test.describe('hidden video buttons take no taps', () => {
     await pair.getByRole('button', { name: 'Hafta Sonu' }).tap();
     const fullScreen = screen(page, 'BlockVideoFullScreenRoute');
     await expect(fullScreen).toBeVisible();
+    await pagesCameIn(page);
     const video = fullScreen.locator('video');
     await expect.poll(() => playing(video)).toBe(true);
     const back = fullScreen.getByRole('button', { name: 'Geri' });

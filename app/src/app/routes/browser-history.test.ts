@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes.ts';
-import { type Later, syncBrowserHistory, takeStartAddress } from './browser-history.ts';
+import { type Later, syncBrowserHistory, takeBackFirst, takeStartAddress } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { Routes } from './route-args.ts';
 
@@ -10,12 +10,18 @@ class FakeWindow {
   index = 0;
   left = false;
   private listener: ((event: PopStateEvent) => void) | undefined;
-  readonly location: { pathname: string; search: string; hash: string };
+  private readonly search: string;
 
-  constructor(hash = '', pathname = '/') {
+  constructor(hash = '', pathname = '/', search = '') {
     this.entries.push({ state: null, url: `${pathname}${hash}` });
     this.index = 1;
-    this.location = { pathname, search: '', hash };
+    this.search = search;
+  }
+
+  /** The address of the entry the tab is at. */
+  get location() {
+    const [pathname = '', hash] = this.url.split('#');
+    return { pathname, search: this.search, hash: hash === undefined ? '' : `#${hash}` };
   }
 
   readonly history = {
@@ -42,6 +48,11 @@ class FakeWindow {
   /** The back button. */
   back() {
     this.go(-1);
+  }
+
+  /** The forward button. */
+  forward() {
+    this.go(1);
   }
 
   go(delta: number) {
@@ -74,6 +85,9 @@ function started(win: FakeWindow) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code of a step forward loads with the first one: in, it is there at once.
+beforeAll(() => import('./open-address.ts'));
 
 describe('the browser history', () => {
   it('leaves the app with the first back press on a fresh home page', async () => {
@@ -169,5 +183,82 @@ describe('the browser history', () => {
     expect(win.entries.map((entry) => entry.url)).not.toContain('/#/home/product-detail/5');
     expect(nav.location.address).toBe('/home/product-detail/4');
     expect(win.url).toBe('/#/home/product-detail/4');
+  });
+
+  it('keeps the address and the page in step through the app’s back, the browser’s forward and back', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    const home = nav.location.pageIds.at(-1)!;
+    const entries = win.entries.length;
+    nav.push(home, Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    // The app's back arrow goes back over the product's entry instead of adding one.
+    await nav.pop(nav.location.pageIds.at(-1));
+    expect(win.entries).toHaveLength(entries + 1);
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+    win.forward();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home/product-detail/3', '/#/home/product-detail/3']);
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+    // A sheet closed by its button is a step back too.
+    const sheet = nav.openOverlay({ name: 'sortOptions', content: null });
+    nav.closeOverlay(nav.getSnapshot().overlays[0]!.id);
+    await sheet;
+    expect(win.entries).toHaveLength(entries + 1);
+    win.back();
+    await settle();
+    expect(win.left).toBe(true);
+  });
+
+  it('lands home, quietly, when the entry the browser goes forward to names a page that cannot open', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.setActiveTab(undefined, 1);
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    win.back();
+    await settle();
+    // The entry ahead names a page the app no longer has (a member's page after the sign-out).
+    win.entries[win.index + 1]!.url = '/#/home/no-such-page';
+    win.forward();
+    await settle();
+    expect(nav.tabsState()?.activeIndex).toBe(0);
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+  });
+
+  it('lets what takes the back step first (the open side menu) have it, until it lets go', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    let closed = 0;
+    const release = takeBackFirst(() => {
+      closed += 1;
+      return true;
+    });
+    win.back();
+    await settle();
+    expect(closed).toBe(1);
+    expect(nav.location.address).toBe('/home/product-detail/3');
+    release();
+    win.back();
+    await settle();
+    expect(closed).toBe(1);
+    expect(nav.location.address).toBe('/home');
+  });
+
+  it('steps back over a web view’s own step on the entry it leaves, so the next back goes on from the page shown', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 4 }));
+    // A web view of the page marks a step of its own, with the entry's number (a bank's page).
+    const { state } = win.entries[win.index]!;
+    win.history.pushState({ ...(state as object), webViewStep: 'mark' }, '', win.url);
+    await nav.pop(nav.location.pageIds.at(-1));
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home/product-detail/3', '/#/home/product-detail/3']);
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
   });
 });

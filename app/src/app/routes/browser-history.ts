@@ -1,4 +1,5 @@
 import { afterNextPaint } from '@/core/base/deferred.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import type { Navigator } from './navigator.ts';
@@ -40,6 +41,20 @@ export function launchingLinkOpened(): void {
   releaseLinkHold();
 }
 
+// What takes a back step before the pages do (the side menu closes).
+const backTakers = new Set<() => boolean>();
+
+/**
+ * Lets `take` have the browser's back steps before the pages, while it is registered (returns the release):
+ * true when it took the step. The app's dialogs come first.
+ */
+export function takeBackFirst(take: () => boolean): () => void {
+  backTakers.add(take);
+  return () => void backTakers.delete(take);
+}
+
+const backTakenFirst = (): boolean => [...backTakers].some((take) => take());
+
 /** Runs a piece of work later; `cancel` drops it if it has not run. */
 export type Later = (run: () => void) => { cancel(): void };
 
@@ -48,15 +63,25 @@ function seqOf(state: unknown): number | null {
   return typeof seq === 'number' ? seq : null;
 }
 
+/** What the history writes, in the order of the steps. */
+type Write =
+  | { readonly kind: 'push' | 'replace'; readonly seq: number; readonly url: string }
+  /** The app went back to the step before: the browser goes back over the entry of the step it left. */
+  | { readonly kind: 'back' };
+
 /**
- * Lets the browser's history follow the navigator one way: every step adds an entry (a change that replaces
- * the visited location, such as a tab brought back to its root, replaces the entry), and the browser's back
- * button closes the top overlay or pops the innermost stack. The app's dialogs are asked first, as for
- * Escape (`dialogsTakeBack`): a dialog that takes the step (a blocking one refuses it) leaves the pages
- * behind it alone. A back step with nothing left to pop leaves the app at once, never a dead press. The
- * fragment is the location's address with its real arguments (`/home/product-detail/42`). A browser takes
- * its time over a history entry (several milliseconds on a slow phone), so the entries of a step are
- * written once the step's frame has been painted (`later`), in the order of the steps.
+ * Keeps the browser's history and the navigator in step: every step adds an entry, a step back to the one
+ * before (the app's back arrow, a sheet closed by its button) goes back over the entry it leaves, and a
+ * change that replaces the visited location (a tab brought back to its root) replaces the entry. The
+ * browser's back button closes the top overlay or pops the innermost stack; the app's dialogs are asked
+ * first, as for Escape (`dialogsTakeBack`), then what registered with `takeBackFirst`: a dialog that takes
+ * the step (a blocking one refuses it), or the side menu that closes, leaves the pages behind it alone. A
+ * back step with nothing left to pop leaves the app at once, never a dead press. Its forward button opens
+ * the address of the entry it goes to again (`open-address.ts`); one the app can no longer open (a member's
+ * page after the sign-out) lands home. The fragment is the location's address with its real arguments
+ * (`/home/product-detail/42`), and always names the page drawn. A browser takes its time over a history
+ * entry (several milliseconds on a slow phone), so the entries of a step are written once the step's frame
+ * has been painted (`later`), in the order of the steps.
  */
 export function syncBrowserHistory(
   navigator: Navigator,
@@ -78,7 +103,11 @@ export function syncBrowserHistory(
   };
   let seq = 0;
   let last = shown();
+  // What each of the app's entries shows, by its number: a step to the one before is a step back.
+  const shownAt = [last];
   let pushedSinceBack = false;
+  // Set while a forward step opens its entry's address: what that changes is the entry's, not a new step.
+  let replaying = false;
   // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
   const hash = win.location.hash ?? '';
   startAddress = !launchedByLink && hash.startsWith('#/home/') ? hash.slice(1) : undefined;
@@ -86,18 +115,40 @@ export function syncBrowserHistory(
   if (launchedByLink) releaseLinkHold = holdFirstPage();
   win.history.replaceState({ seq }, '', urlFor());
 
-  let writes: (() => void)[] = [];
+  let writes: Write[] = [];
   let writing: { cancel(): void } | undefined;
-  const writeLater = (write: () => void) => {
+  // A step back is on its way through the browser: the writes after it wait for it to land. It goes once
+  // the step is on screen and its frame painted: the pages it closed have let go of their web views by then,
+  // so that a view's own step over the entry (a bank's page) is the app's to step over.
+  let travelling = false;
+  let goingBack: { cancel(): void } | undefined;
+  let wentBack = false;
+  const runWrites = () => {
+    while (writes.length > 0 && !travelling) {
+      const write = writes.shift()!;
+      if (write.kind === 'back') {
+        travelling = true;
+        wentBack = false;
+        void navigator.whenDrawn().then(() => {
+          if (!travelling || wentBack) return;
+          goingBack = later(() => {
+            goingBack = undefined;
+            wentBack = true;
+            win.history.go(-1);
+          });
+        });
+      } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
+      else win.history.replaceState({ seq: write.seq }, '', write.url);
+    }
+  };
+  const writeLater = (write: Write) => {
     writes.push(write);
-    if (writing) return;
+    if (writing || travelling) return;
     let ran = false;
     const handle = later(() => {
       ran = true;
       writing = undefined;
-      const due = writes;
-      writes = [];
-      for (const run of due) run();
+      runWrites();
     });
     if (!ran) writing = handle;
   };
@@ -106,37 +157,95 @@ export function syncBrowserHistory(
     const now = shown();
     if (now === last) return;
     last = now;
-    const state = { seq };
     const url = urlFor();
-    if (source === 'browser' || mode === 'replace') {
-      writeLater(() => win.history.replaceState(state, '', url));
+    if (replaying || source === 'browser' || mode === 'replace') {
+      shownAt[seq] = now;
+      writeLater({ kind: 'replace', seq, url });
+      return;
+    }
+    if (seq > 0 && shownAt[seq - 1] === now) {
+      seq -= 1;
+      // A step whose entry is not written yet is dropped rather than written and gone back over.
+      const pending = writes.findLastIndex((write) => write.kind === 'push');
+      if (pending >= 0) writes.splice(pending);
+      else writeLater({ kind: 'back' });
       return;
     }
     seq += 1;
     pushedSinceBack = true;
-    const pushed = { seq };
-    writeLater(() => win.history.pushState(pushed, '', url));
+    shownAt.length = seq;
+    shownAt.push(now);
+    writeLater({ kind: 'push', seq, url });
   });
 
   // The browser has already left the entry: put the step back when nothing went back.
   const restoreStep = () => {
     seq += 1;
+    shownAt.length = seq;
+    shownAt.push(shown());
     win.history.pushState({ seq }, '', urlFor());
   };
 
+  // The address must name what is drawn, whatever the browser's entry held.
+  const addressInStep = () => win.history.replaceState({ seq }, '', urlFor());
+
+  /**
+   * The entry the browser went forward to: its address opened again, or home where it cannot be (the code of
+   * it loads with the first step forward).
+   */
+  const replay = () => {
+    const at = seq;
+    const address = (win.location.hash ?? '').slice(1);
+    void import('./open-address.ts').then(({ openForward }) => {
+      // The shopper has moved on meanwhile.
+      if (seq !== at) return;
+      replaying = true;
+      try {
+        if (address.startsWith('/') && address !== navigator.location.address)
+          openForward(navigator, address);
+      } finally {
+        replaying = false;
+        shownAt[seq] = shown();
+        addressInStep();
+      }
+    }, recordError);
+  };
+
   const onPopState = (event: PopStateEvent) => {
+    // The app's own step back has landed: what waited for it is written now. It landed on the entry it
+    // left when a web view had put a step of its own over it (a bank's page): it goes back once more.
+    if (travelling && wentBack) {
+      const landed = seqOf(event.state);
+      if (landed !== null && landed > seq) {
+        win.history.go(seq - landed);
+        return;
+      }
+      travelling = false;
+      runWrites();
+      return;
+    }
+    // The shopper went back before the app's own step back was taken: the browser has already left the
+    // entry, and the press asks for one step more.
+    if (travelling) {
+      goingBack?.cancel();
+      goingBack = undefined;
+      travelling = false;
+      seq += 1;
+    }
     // The browser has moved among the entries it holds: steps not yet written are no longer where it is.
     writing?.cancel();
     writing = undefined;
     writes = [];
     const target = seqOf(event.state);
-    // Forward steps and foreign entries cannot be replayed; only keep the numbering in line.
-    if (target === null || target >= seq) {
-      if (target !== null) seq = target;
+    // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
+    if (target === null || target === seq) return;
+    if (target > seq) {
+      seq = target;
+      replay();
       return;
     }
     seq = target;
-    if (dialogsTakeBack()) {
+    if (dialogsTakeBack() || backTakenFirst()) {
       restoreStep();
       return;
     }
@@ -144,8 +253,13 @@ export function syncBrowserHistory(
     void navigator.pop(undefined, 'browser').then((result) => {
       // A page kept itself: put the step back, unless the page already moved somewhere (which added one).
       if (result === 'refused' && !pushedSinceBack) restoreStep();
-      // Nothing is left to go back to inside the app: step out past its first entry.
-      else if (result === 'none' && !pushedSinceBack) win.history.go(-(target + 1));
+      // Nothing is left to go back to inside the app: step out past its first entry, the address naming
+      // the page drawn should the browser have nothing before it.
+      else if (result === 'none' && !pushedSinceBack) {
+        shownAt[seq] = shown();
+        addressInStep();
+        win.history.go(-(target + 1));
+      }
     });
   };
   win.addEventListener('popstate', onPopState);

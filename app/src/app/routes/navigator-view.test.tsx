@@ -16,7 +16,14 @@ import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory } from './browser-history.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
-import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
+import {
+  NavigatorRoot,
+  Outlet,
+  pageEntranceMs,
+  useNavigator,
+  usePopGuard,
+  useRouteArgs,
+} from './navigator-view.tsx';
 import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
 import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
@@ -117,6 +124,29 @@ describe('the navigator view', () => {
     await expect(nav.whenDrawn()).resolves.toBeUndefined();
   });
 
+  it('lets a page just pushed take no touch, nor a push of it again, until painted and come in', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = showHome();
+      const product = () => Routes.ContactViewRoute();
+      const pages = () => screen.queryAllByTestId('ContactViewRoute');
+      act(() => nav.push(top(nav), product()));
+      expect(pages()[0]?.dataset.entering).toBe('true');
+      // The second tap of a double tap, its page already drawn: the same page.
+      act(() => nav.push(top(nav), product()));
+      expect(pages()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(pageEntranceMs));
+      expect(pages()[0]?.dataset.entering, 'not before its first paint').toBe('true');
+      act(() => vi.advanceTimersByTime(50));
+      expect(pages()[0]?.dataset.entering).toBeUndefined();
+      // Come in, the same page again is a tap of its own.
+      act(() => nav.push(top(nav), product()));
+      expect(pages()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds the first tab’s first page while the page the app was opened at opens over it', () => {
     let release = holdFirstPage();
     const nav = showHome();
@@ -159,7 +189,7 @@ describe('the navigator view', () => {
     error.mockRestore();
   });
 
-  it('draws overlays above the pages and closes them with a value', async () => {
+  it('draws overlays above the pages, its code come, and closes them with a value', async () => {
     const nav = showHome();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -172,8 +202,9 @@ describe('the navigator view', () => {
         ),
       });
     });
-    expect(screen.getByTestId('variantSelection')).toBeTruthy();
-    act(() => screen.getByText('pick').click());
+    // The layer's code comes with the first overlay.
+    const pick = await screen.findByText('pick');
+    act(() => pick.click());
     expect(await result).toBe('M');
     expect(screen.queryByTestId('variantSelection')).toBeNull();
   });

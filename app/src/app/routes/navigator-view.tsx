@@ -6,7 +6,6 @@ import {
   type RefObject,
   Suspense,
   startTransition,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -15,40 +14,22 @@ import {
   useState,
 } from 'react';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
-import type {
-  Navigator,
-  NavSnapshot,
-  OverlayView,
-  PageView,
-  PopGuard,
-  StackView,
-  TabsView,
-} from './navigator.ts';
+import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
+import { NavigatorContext, PageContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
-/** The content of a sheet or dialog: drawn with the function that closes it with a value. */
-export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
-
-export interface PageContextValue {
-  readonly page: PageView;
-  readonly visible: boolean;
-  readonly handle: PageNavigator;
-  readonly parent: PageContextValue | null;
-}
-
-// Exported for the page hooks that load with the pages (page-hooks.ts).
-export const NavigatorContext = createContext<Navigator | null>(null);
-export const PageContext = createContext<PageContextValue | null>(null);
+// The contexts stand apart, for the parts that load later (the overlays' layer, the page hooks).
+export { PageContext };
 
 function useNavigatorInstance(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -93,15 +74,8 @@ export function useTabs(): TabsView | null {
   return null;
 }
 
-const reported = new Set<string>();
-
 function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
-  useEffect(() => {
-    const key = `${name}:${problem}`;
-    if (reported.has(key)) return;
-    reported.add(key);
-    console.error(`Route ${name}: ${problem}`);
-  }, [name, problem]);
+  useEffect(() => console.error(`Route ${name}: ${problem}`), [name, problem]);
   return (
     <div role="alert" data-route-problem={name} className={styles.problem}>
       Route {name}: {problem}
@@ -177,18 +151,51 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   );
 });
 
+/** How long a page takes to come in: the router's forward transition, during which it takes no tap. */
+export const pageEntranceMs = 300;
+
+/**
+ * Whether the page is still coming in: from its first showing until it has been painted and its entrance has
+ * run. Meanwhile it takes no tap (the second tap of a double tap on its opener lands on it, a page drawn from
+ * the cache too; its named lists still scroll), and a push of it again is the same tap (`markShown` ends
+ * that).
+ */
+function useEntering(navigator: Navigator, pageId: string, visible: boolean): boolean {
+  const [entering, setEntering] = useState(true);
+  useLayoutEffect(() => {
+    if (!visible || !entering) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = afterNextPaint(() => {
+      timer = setTimeout(() => {
+        navigator.markShown(pageId);
+        setEntering(false);
+      }, pageEntranceMs);
+    });
+    return () => {
+      painted.cancel();
+      clearTimeout(timer);
+    };
+  }, [navigator, pageId, visible, entering]);
+  return entering;
+}
+
 const PageHost = memo(function PageHost({ page, visible }: { page: PageView; visible: boolean }) {
   const navigator = useNavigatorInstance();
   const parent = useContext(PageContext);
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (visible) navigator.markShown(page.id);
-  }, [navigator, page.id, visible]);
+  const entering = useEntering(navigator, page.id, visible);
   return (
     <PageContext.Provider value={value}>
-      <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
+      <div
+        ref={box}
+        className={styles.page}
+        data-testid={page.name}
+        data-page={page.id}
+        data-entering={entering || undefined}
+        hidden={!visible}
+      >
         <PageBody name={page.name} args={page.args} />
       </div>
       <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
@@ -205,7 +212,9 @@ let keepingRequested = false;
 function loadScrollKeeping(): void {
   if (keepingRequested) return;
   keepingRequested = true;
-  whenStartScreenPainted()
+  const painted = whenStartScreenPainted();
+  void painted.then(loadOverlayLayer);
+  painted
     .then(() => import('./page-scroll.ts'))
     .then((module) => {
       scrollKeeper.value = module.ScrollKeeper;
@@ -314,64 +323,23 @@ export function Outlet() {
   );
 }
 
-function findPageValue(
-  stack: StackView,
-  id: string,
-  navigator: Navigator,
-  parent: PageContextValue | null,
-): PageContextValue | null {
-  for (const page of stack.pages) {
-    const value: PageContextValue = {
-      page,
-      visible: false,
-      handle: new PageNavigator(navigator, page.id),
-      parent,
-    };
-    if (page.id === id) return value;
-    const child = page.child;
-    const stacks = child === null ? [] : child.kind === 'stack' ? [child] : child.tabs.map((t) => t.stack);
-    for (const s of stacks) {
-      const found = findPageValue(s, id, navigator, value);
-      if (found) return found;
-    }
-  }
-  return null;
-}
+// The layer of sheets and dialogs loads with the first page past the start, or with an overlay opened before.
+type OverlayLayerView = typeof import('./overlay-layer.tsx').OverlayLayer;
+const overlayLayer = new Observable<OverlayLayerView | undefined>(undefined);
+let overlaysRequested = false;
 
-function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snapshot: NavSnapshot }) {
-  const navigator = useNavigatorInstance();
-  const texts = useTexts();
-  const close = useCallback(
-    (value?: unknown) => navigator.closeOverlay(overlay.id, value),
-    [navigator, overlay.id],
-  );
-  // Hooks inside a sheet see the page that opened it.
-  const opener = useMemo(
-    () =>
-      overlay.openerId === null ? null : findPageValue(snapshot.root, overlay.openerId, navigator, null),
-    [overlay.openerId, snapshot.root, navigator],
-  );
-  const render = overlay.content as OverlayRender;
-  return (
-    <PageContext.Provider value={opener}>
-      <div
-        className={styles.layer}
-        data-testid={overlay.name}
-        data-overlay={overlay.kind}
-        role="dialog"
-        aria-modal="true"
-      >
-        <button
-          type="button"
-          className={styles.barrier}
-          aria-label={texts.modalClose}
-          tabIndex={-1}
-          style={{ background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
-          onClick={overlay.dismissible ? () => close() : undefined}
-        />
-        <div className={styles.content}>{typeof render === 'function' ? render(close) : null}</div>
-      </div>
-    </PageContext.Provider>
+function loadOverlayLayer(): void {
+  if (overlaysRequested) return;
+  overlaysRequested = true;
+  import('./overlay-layer.tsx').then(
+    (module) => {
+      overlayLayer.value = module.OverlayLayer;
+    },
+    (error: unknown) => {
+      // The next overlay asks again.
+      overlaysRequested = false;
+      recordAndShowError(error);
+    },
   );
 }
 
@@ -393,13 +361,15 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
   useLayoutEffect(() => navigator.markDrawn(snapshot), [navigator, snapshot]);
   useEffect(() => {
     if (snapshot.location.path !== '/' && !keepingRequested) loadScrollKeeping();
+    if (snapshot.overlays.length > 0) loadOverlayLayer();
   }, [snapshot]);
+  const Layer = useObservable(overlayLayer);
   return (
     <NavigatorContext.Provider value={navigator}>
       <StackHost stack={snapshot.root} visible />
-      {snapshot.overlays.map((overlay) => (
-        <OverlayLayer key={overlay.id} overlay={overlay} snapshot={snapshot} />
-      ))}
+      {Layer
+        ? snapshot.overlays.map((overlay) => <Layer key={overlay.id} overlay={overlay} snapshot={snapshot} />)
+        : null}
       {children}
     </NavigatorContext.Provider>
   );

@@ -1,5 +1,6 @@
+import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { useContext, useEffect, useRef } from 'react';
-import { NavigatorContext, PageContext, type PageContextValue } from './navigator-view.tsx';
+import { NavigatorContext, PageContext, type PageContextValue } from './page-context.ts';
 
 // Hooks of pages, apart from the navigator's view so that they load with the pages that use them.
 
@@ -28,15 +29,37 @@ export function useTabReset(onReset: () => void): void {
   }, [navigator, tabId]);
 }
 
+/** The virtualizer's reader of its scroller's offset. */
+type OffsetObserver = <T extends Element>(
+  instance: Virtualizer<T, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) => (() => void) | undefined;
+
+/**
+ * Reads the scroller's offset only while it takes layout. A hidden scroller reads 0, and a reading still comes
+ * after the page was covered (the end of a scroll is read a moment after its last event): taken, the list
+ * would draw its first rows at the kept offset, blank, and come back measuring them there.
+ */
+const shownOffset: OffsetObserver = (instance, onOffset) =>
+  observeElementOffset(instance, (offset, isScrolling) => {
+    if (instance.scrollElement?.getClientRects().length === 0) return;
+    onOffset(offset, isScrolling);
+  });
+
 /**
  * For a virtualised list of the enclosing page, whose scroller carries `data-scroll-key={key}`: the offset
- * the list had when the page last showed it (0 for a page opened anew), and whether the page is hidden now,
+ * the list had when the page last showed it (0 for a page opened anew), whether the page is hidden now,
  * when the list must keep its measurements (`useCachedMeasurements`): a hidden list measures every item 0
- * high, and would come back with its items piled up and its position lost.
+ * high, and would come back with its items piled up and its position lost; and the virtualizer's
+ * `observeElementOffset`, which takes no reading of the hidden scroller.
  */
-export function useKeptScroll(key: string): { readonly offset: number; readonly frozen: boolean } {
+export function useKeptScroll(key: string): {
+  readonly offset: number;
+  readonly frozen: boolean;
+  readonly observeElementOffset: OffsetObserver;
+} {
   const navigator = useContext(NavigatorContext);
   const ctx = useContext(PageContext);
   const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id)?.get(`=${key}`)?.top ?? 0) : 0;
-  return { offset, frozen: ctx ? !ctx.visible : false };
+  return { offset, frozen: ctx ? !ctx.visible : false, observeElementOffset: shownOffset };
 }

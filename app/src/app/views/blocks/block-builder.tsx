@@ -121,6 +121,7 @@ export function BlockBuilder(props: BlockBuilderProps) {
     overscan: 2,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
     initialRect: { width: screen.width, height: screen.height },
     // Scrolling moves the built blocks by writing their positions; the column redraws only when the set of
     // built blocks changes, and never inside the scroll event itself.

@@ -162,6 +162,7 @@ export function FavoritesGrid({
     overscan: 2,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
   });
   return (
     <div className={styles.scroller} ref={scroller} data-scroll-key="favorites">

@@ -19,7 +19,7 @@ const choiceOf = ({ chosen, values, clearsPrice }: FilterDetailState): DetailCho
   clearsPrice,
 });
 
-/** The value sheet's effects: a single value and the apply and clear buttons hand the choice back. */
+/** The value sheet's effects: a single value and the apply, back and clear buttons hand the choice back. */
 export function filterDetailEffects(deps: FilterDetailDeps) {
   return (event: FilterDetailEvent, on: ScreenEffects<FilterDetailState, FilterDetailEvent>): void => {
     const state = on.state();
@@ -35,6 +35,7 @@ export function filterDetailEffects(deps: FilterDetailDeps) {
       }
       case 'clearPressed':
       case 'applyPressed':
+      case 'backPressed':
         deps.commit(choiceOf(state));
         return;
     }

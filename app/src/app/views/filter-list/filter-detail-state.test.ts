@@ -113,13 +113,21 @@ describe('the filter detail', () => {
     return { model, commit, openCategory };
   }
 
-  it('hands the choice back on apply, and not while values are ticked', () => {
-    const { model, commit } = detail(0);
-    model.send(tap(0));
-    expect(commit).not.toHaveBeenCalled();
-    model.send({ type: 'applyPressed' });
-    expect(commit).toHaveBeenCalledWith({ chosen: [small], values: ['201'], clearsPrice: false });
-  });
+  it.each(['applyPressed', 'backPressed'] as const)(
+    'hands the ticked values back on %s, and not while they are ticked',
+    (type) => {
+      const { model, commit } = detail(0);
+      model.send(tap(0));
+      model.send(tap(1));
+      expect(commit).not.toHaveBeenCalled();
+      model.send({ type });
+      expect(commit).toHaveBeenCalledWith({
+        chosen: [small, medium],
+        values: ['201', '202'],
+        clearsPrice: false,
+      });
+    },
+  );
 
   it('hands a single value back at once, and a clear at once', () => {
     const { model, commit } = detail(1);

@@ -18,7 +18,7 @@ export interface FilterDetailRow {
   readonly ticked: boolean;
 }
 
-/** The values of one group and a copy of the sheet's choice, which goes back only on apply. */
+/** The values of one group and a copy of the sheet's choice, which goes back on apply and on the way back. */
 export interface FilterDetailState extends DetailChoice {
   readonly layout: 'v5' | 'v2';
   readonly title: string;
@@ -31,7 +31,9 @@ export type FilterDetailEvent =
   | { readonly type: 'rowTapped'; readonly context: NavContext; readonly index: number }
   /** Layout v5's clean button: every value of this group is undone, and the choice goes back; the sheet stays. */
   | { readonly type: 'clearPressed' }
-  | { readonly type: 'applyPressed' };
+  | { readonly type: 'applyPressed' }
+  /** The sheet's GERİ: the shopper goes back to the groups with the values picked, as with apply. */
+  | { readonly type: 'backPressed' };
 
 const kindOfGroup = (type: number | undefined): FilterDetailRowKind | undefined =>
   type === 0 ? 'check' : type === 1 ? 'single' : type === 2 ? 'category' : undefined;

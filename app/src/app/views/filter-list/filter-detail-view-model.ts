@@ -13,7 +13,8 @@ export type { FilterDetailState } from './filter-detail-state.ts';
 
 /**
  * The values of one filter group: edits a copy of the filter sheet's choice and hands it back when the
- * shopper applies, clears or picks a single value. A dismissed sheet changes nothing.
+ * shopper applies, goes back by the sheet's GERİ, clears or picks a single value. A sheet closed by its close
+ * icon or dismissed changes nothing.
  */
 export class FilterDetailViewModel extends ScreenModel<FilterDetailState, FilterDetailEvent> {
   constructor(

@@ -254,6 +254,11 @@ function FilterDetailSheet({
     close();
     send({ type: 'applyPressed' });
   };
+  // GERİ goes back to the groups with what was picked: only the close icon and a dismissal drop it.
+  const back = () => {
+    close();
+    send({ type: 'backPressed' });
+  };
   const tap = (index: number) => {
     // A single value applies at once: the sheet closes as it goes back.
     if (state.kind === 'single') close();
@@ -304,7 +309,7 @@ function FilterDetailSheet({
         <>
           <ActionBarV5
             testId="FilterDetail"
-            onBack={close}
+            onBack={back}
             onClear={() => send({ type: 'clearPressed' })}
             onApply={apply}
           />
@@ -316,7 +321,7 @@ function FilterDetailSheet({
           <BarV6 title={upperTr(state.title) || t.filterAppbarTitle} close={close} testId="FilterDetail" />
           {rows}
           <div className={styles.bottomBar}>
-            <button type="button" className={styles.clearV6} onClick={close} data-testid="FilterDetailBack">
+            <button type="button" className={styles.clearV6} onClick={back} data-testid="FilterDetailBack">
               {t.filterBack}
             </button>
             <button

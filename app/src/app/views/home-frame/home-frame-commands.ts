@@ -1,6 +1,7 @@
 import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { openAddress } from '@/app/routes/open-address.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -112,7 +113,7 @@ export function openStartAddress(context: NavContext): string | undefined {
   if (address === undefined) return undefined;
   const before = context.navigator.location.pageIds.at(-1);
   try {
-    context.navigator.navigateByPath(context.pageId, address);
+    openAddress(context.navigator, context.pageId, address);
   } catch (error) {
     recordError(error);
   }

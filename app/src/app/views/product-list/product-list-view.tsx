@@ -312,6 +312,7 @@ function ListBody(props: {
     overscan: 2,
     initialOffset: kept.offset || screen.scrollOffset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
     initialRect: { width: frame.width, height: frame.height },
   });
   // A new sort or filter starts the list at its top; the grid/list switch keeps it where it is.

@@ -145,6 +145,25 @@ describe('help and about us whose load failed', () => {
   });
 });
 
+describe('a back step while the menu is open', () => {
+  it('closes the frame’s menu and reaches no page, until the menu has closed; the preview’s menu never takes it', () => {
+    const takers: (() => boolean)[] = [];
+    const takeBackFirst = (take: () => boolean) => {
+      takers.push(take);
+      return () => void takers.splice(takers.indexOf(take), 1);
+    };
+    const closeMenu = vi.fn();
+    const model = createSideMenuViewModel({ frame: frame().link, takeBackFirst });
+    model.send(tagged('opened', { context, closeMenu }));
+    expect(takers.map((take) => take())).toEqual([true]);
+    expect(closeMenu).toHaveBeenCalledOnce();
+    model.send(tagged('closed'));
+    expect(takers).toEqual([]);
+    model.send(tagged('opened', { context }));
+    expect(takers).toEqual([]);
+  });
+});
+
 describe('the greeting', () => {
   it.each([
     ['Ayşe', 'Yılmaz', 'Ayşe Yılmaz'],

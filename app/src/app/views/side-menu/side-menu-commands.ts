@@ -1,6 +1,7 @@
 import { signOutAndReturnHome } from '@/app/common/sign-out-command.ts';
 import { isEmptyStaticContent, openRawContent, openStaticContent } from '@/app/common/static-content.ts';
 import { openStoreRatePage, storeRatePage } from '@/app/common/store-links.ts';
+import { takeBackFirst } from '@/app/routes/browser-history.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -61,6 +62,8 @@ export interface SideMenuDeps {
   readonly showSignInFirst: () => void;
   /** Tells the shopper that a tap's action failed, and records it. */
   readonly tell: (error: unknown) => void;
+  /** Has the browser's back steps go to `take` before the pages; returns the release. */
+  readonly takeBackFirst: (take: () => boolean) => () => void;
 }
 
 /** Asks whether the shopper means to sign out. */
@@ -107,6 +110,7 @@ function storeDeps(frame: SideMenuFrame | undefined): SideMenuDeps {
     signOut: (navHelper, context) => signOutAndReturnHome({ navHelper, context }),
     showSignInFirst: () => showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst),
     tell: tellFailure,
+    takeBackFirst,
   };
 }
 
@@ -132,6 +136,8 @@ type ItemPressed = Extract<SideMenuEvent, { type: 'itemPressed' }>;
  */
 function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined) {
   const signOut = guardedWork(['member', 'sign-out']);
+  // While the frame's menu is open, a back step closes it: it never reaches the pages under it.
+  let releaseBack: (() => void) | undefined;
 
   /** The sign-out, asked first; a tap while one is asked or runs is dropped (false). */
   const signOutOnce = async (entry: SideMenuEntry, context: NavContext, on: On): Promise<boolean> => {
@@ -185,6 +191,14 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
   return async (event: SideMenuEvent, on: On): Promise<void> => {
     switch (event.type) {
       case 'opened': {
+        const { closeMenu } = event;
+        releaseBack?.();
+        releaseBack =
+          closeMenu &&
+          deps.takeBackFirst(() => {
+            closeMenu();
+            return true;
+          });
         const member = async () => {
           if (!deps.isLoggedIn()) return;
           try {
@@ -219,6 +233,10 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
         }
         return;
       }
+      case 'closed':
+        releaseBack?.();
+        releaseBack = undefined;
+        return;
       case 'authPressed':
         try {
           const route = event.kind === 'signIn' ? Routes.SignInViewRoute({}) : Routes.SignUpViewRoute({});

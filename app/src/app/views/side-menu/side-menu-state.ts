@@ -38,8 +38,12 @@ export const sideMenuStateOf = (menu: SideMenuLook): SideMenuState =>
   tagged('sideMenuSuccessState', { menu, busyIndex: undefined });
 
 export type SideMenuEvent =
-  /** The menu page is up: the stored values are read again, a member's record is asked for. */
-  | Tagged<'opened', { readonly context: NavContext }>
+  /**
+   * The menu page is up: the stored values are read again, a member's record is asked for; a menu that
+   * `closeMenu` closes (the frame's) takes the back steps until it is `closed`.
+   */
+  | Tagged<'opened', { readonly context: NavContext; readonly closeMenu?: () => void }>
+  | Tagged<'closed'>
   | Tagged<'menuRead', { readonly menu: SideMenuLook }>
   /** A row was tapped; `closeMenu` closes the menu once its action has started. */
   | Tagged<

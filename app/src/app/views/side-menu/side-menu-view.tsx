@@ -112,10 +112,19 @@ function Menu({
   );
 }
 
-/** The side menu under the home frame; its items come from the theme. */
-export function SideMenuView({ onClose }: { readonly onClose: () => void }) {
+const stayOpen = () => {};
+
+/**
+ * The side menu under the home frame; its items come from the theme. `onClose` closes it (a back step too);
+ * without it (the design preview's page) the menu stays.
+ */
+export function SideMenuView({ onClose }: { readonly onClose?: () => void }) {
   const navigator = useNavigator();
   const [model, state] = useViewModel(SideMenuViewModelToken);
-  useEffect(() => model.send(tagged('opened', { context: navigator })), [model, navigator]);
-  return <Menu model={model} state={state} navigator={navigator} onClose={onClose} />;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu's close is the frame's, the same while it is up.
+  useEffect(() => {
+    model.send(tagged('opened', { context: navigator, ...(onClose ? { closeMenu: onClose } : {}) }));
+    return () => model.send(tagged('closed'));
+  }, [model, navigator]);
+  return <Menu model={model} state={state} navigator={navigator} onClose={onClose ?? stayOpen} />;
 }

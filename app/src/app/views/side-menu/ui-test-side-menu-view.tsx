@@ -15,7 +15,7 @@ export function UITestSideMenuView() {
   return (
     <GalleryPage title={galleryTitle} background="#f5f5f5">
       <div className={styles.gallerySideMenu} style={{ blockSize: screen.height * 0.8 }}>
-        <SideMenuView onClose={() => {}} />
+        <SideMenuView />
       </div>
     </GalleryPage>
   );

@@ -74,6 +74,7 @@ function StoreList({
     useFlushSync: false,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   if (stores.length === 0) {
     return (

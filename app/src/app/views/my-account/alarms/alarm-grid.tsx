@@ -40,6 +40,7 @@ export function AlarmGrid(props: AlarmGridProps) {
     overscan: 2,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   const primary = primaryColorCss(design, '#000000');
   const v2 = props.layout === 'v2';

@@ -190,6 +190,7 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
     useFlushSync: false,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
+    observeElementOffset: kept.observeElementOffset,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   // One handler for every row, so that rows drawn again with the same order stay as they are.
   const open = useCallback(

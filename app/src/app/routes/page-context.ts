@@ -1,0 +1,16 @@
+import { createContext, type ReactNode } from 'react';
+import type { Navigator, PageView } from './navigator.ts';
+import type { PageNavigator } from './page-navigator.ts';
+
+/** The content of a sheet or dialog: drawn with the function that closes it with a value. */
+export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
+
+export interface PageContextValue {
+  readonly page: PageView;
+  readonly visible: boolean;
+  readonly handle: PageNavigator;
+  readonly parent: PageContextValue | null;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const PageContext = createContext<PageContextValue | null>(null);

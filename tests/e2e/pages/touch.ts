@@ -1,0 +1,109 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { domQuiet, expect, framesDrawn, scrollAtRest } from '../fixtures.ts';
+
+// A finger on the phone, through the browser's own touch events: what a shopper's swipes and flings do, their
+// momentum included, which a script's scroll never shows.
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger put down at the first point, moved through the others and lifted, as the phone reports it. */
+export async function touchPath(cdp: CDPSession, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Points from one place to another in even steps. */
+export function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/**
+ * Until every page on screen has come in (painted, its entrance run): a page just opened takes no tap before,
+ * so a finger's tap placed by hand waits for it, as a locator's tap does by itself.
+ */
+export async function pagesCameIn(page: Page): Promise<void> {
+  await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
+}
+
+/** The page's touch channel, for the swipes below. */
+export function fingerOn(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+/**
+ * A flick up over the scroller, down its content: the finger crosses `share` of its height in a few quick
+ * moves and lifts at speed, and the content flies on by its momentum.
+ */
+export async function flingDown(cdp: CDPSession, scroller: Locator, share = 0.6): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * (0.5 + share / 2);
+  const to = box.y + box.height * (0.5 - share / 2);
+  await touchPath(cdp, line({ x, y: from }, { x, y: to }, 6));
+}
+
+/**
+ * A slow drag over the scroller that moves its content by about `distance` px (down its content when
+ * positive, back up when negative), held still before it lifts, so that nothing flies on.
+ */
+export async function dragBy(cdp: CDPSession, scroller: Locator, distance: number): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * (distance > 0 ? 0.85 : 0.15);
+  const to = Math.min(box.y + box.height - 4, Math.max(box.y + 4, from - distance));
+  const path = line({ x, y: from }, { x, y: to }, 24);
+  const end = path.at(-1)!;
+  await touchPath(cdp, [...path, end, end, end, end]);
+}
+
+/**
+ * Drags a virtualised column, most of a screen at a time, until `target` is built in it and stands wholly in
+ * its view. Each step waits until the drag has come to rest and what came into view has been built (one
+ * block a frame).
+ */
+export async function swipeIntoView(cdp: CDPSession, column: Locator, target: Locator): Promise<void> {
+  for (;;) {
+    await domQuiet(column);
+    const built = (await target.count()) > 0 ? await target.elementHandle() : null;
+    const place = await column.evaluate((element, found) => {
+      const view = element.getBoundingClientRect();
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      if (!found) return { move: element.clientHeight * 0.6, atEnd, found: false };
+      const box = found.getBoundingClientRect();
+      if (box.top >= view.top && box.bottom <= view.bottom) return { move: 0, atEnd, found: true };
+      // Into the upper part of the view, where nothing drawn over the column's foot covers it.
+      return { move: box.top - (view.top + view.height * 0.25), atEnd, found: true };
+    }, built);
+    await built?.dispose();
+    // At the end the column goes no further: what is built there is as far in view as it comes.
+    if (place.move === 0 || (place.atEnd && place.move > 0)) {
+      if (place.found) return;
+      throw new Error(`the column ended without ${target}`);
+    }
+    await dragBy(cdp, column, place.move);
+    await scrollAtRest(column);
+  }
+}
+
+/**
+ * Two taps of one finger at the middle of `target`, the second a few frames after the first as a finger's
+ * is (about a tenth of a second): by then a page the first opened from what the app keeps is on screen.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await framesDrawn(page, 6);
+  await page.touchscreen.tap(x, y);
+}
