@@ -9,7 +9,7 @@ import {
   CheckConnectionHelperToken,
 } from '@/core/helper/check-connection-helper.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
-import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
+import { DialogHost, preloadDialogLayer } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { appRoutes } from './app-routes.ts';
@@ -28,6 +28,9 @@ import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
 import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
+
+// Dialogs are drawn by a layer whose code loads on first use: here it is in before the first test.
+beforeAll(() => preloadDialogLayer());
 
 const mounts = new Map<string, number>();
 

@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
+import { DialogHost, preloadDialogLayer } from '@/core/widgets/modals/dialog-host.tsx';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { preloadNoNetworkDialog, showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { FakeDeviceSettings } from '@/platform/device-settings/fake.ts';
 import { CheckConnectionHelper } from './check-connection-helper.ts';
+
+// Dialogs are drawn by a layer whose code loads on first use: here it is in before the first test.
+beforeAll(() => preloadDialogLayer());
 
 const dialogNames = () => openDialogs.value.map((dialog) => dialog.name);
 

@@ -1,40 +1,13 @@
-import { useRef } from 'react';
+import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
-import styles from './dialog-host.module.css';
-import { handleDialogBackAction, type OpenDialog, openDialogs } from './dialog-store.ts';
-import { useModalScope } from './modal-scope.ts';
+import { openDialogs } from './dialog-store.ts';
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const ref = useRef<HTMLDivElement>(null);
-  // Escape is the back action: the top dialog closes when it may; a blocking one keeps it from the pages.
-  useModalScope(ref, {
-    layer: dialog.dismissible ? 'dialog' : 'blocking',
-    onEscape: () => void handleDialogBackAction(),
-  });
-  return (
-    <div className={styles.layer} data-blocking={dialog.dismissible ? undefined : ''}>
-      {/* The barrier is a plain surface; keyboard users close through Escape on the dialog itself. */}
-      <div
-        className={styles.barrier}
-        aria-hidden="true"
-        onClick={() => {
-          if (dialog.dismissible) dialog.dismiss();
-        }}
-      />
-      <div
-        ref={ref}
-        className={styles.dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-label={dialog.label}
-        tabIndex={-1}
-        data-testid={dialog.name}
-      >
-        {dialog.render()}
-      </div>
-    </div>
-  );
-}
+// The layer's code (its modal scope above all) is no part of the start: it loads with the first dialog, or
+// ahead once the first screen is up (`preloadDialogLayer`), so that a dialog then opens at once.
+const layer = loadedOnce(() => import('./dialog-layer.tsx').then((module) => module.DialogLayer));
+
+/** Loads the dialogs' layer ahead of the first dialog. */
+export const preloadDialogLayer = (): Promise<void> => layer.load().then(() => {});
 
 /**
  * The app-wide place where dialogs appear; mounted once by the root view. Only the top dialog can be
@@ -42,6 +15,8 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
  */
 export function DialogHost() {
   const dialogs = useObservable(openDialogs);
+  const DialogLayer = useLoadedOnce(dialogs.length > 0 ? layer : undefined) ?? layer.current();
+  if (!DialogLayer) return null;
   return (
     <>
       {dialogs.map((dialog) => (

@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost } from './dialog-host.tsx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DialogHost, preloadDialogLayer } from './dialog-host.tsx';
 import { showDialog } from './dialog-store.ts';
 import { tabbableIn } from './modal-scope.ts';
+
+// Dialogs are drawn by a layer whose code loads on first use: here it is in before the first test.
+beforeAll(() => preloadDialogLayer());
 
 function Page() {
   return (

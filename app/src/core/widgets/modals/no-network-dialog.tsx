@@ -1,6 +1,7 @@
 import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import type { CheckConnectionViewProps } from './check-connection-view.tsx';
+import { preloadDialogLayer } from './dialog-host.tsx';
 import { type DialogHandle, showDialog } from './dialog-store.ts';
 
 // The dialog's look loads ahead, once the first screen is up (the app worker keeps it for an offline start),
@@ -9,7 +10,9 @@ const body = loadedOnce(() =>
   import('./check-connection-view.tsx').then((module) => module.NoNetworkDialogBody),
 );
 
-export const preloadNoNetworkDialog = (): Promise<void> => body.load().then(() => {});
+/** Loads the dialog's look, and the layer dialogs are drawn in, before a connection goes. */
+export const preloadNoNetworkDialog = (): Promise<void> =>
+  Promise.all([body.load(), preloadDialogLayer()]).then(() => {});
 
 /**
  * The dialog's body; until its look has come (offline on a first start it cannot), a plain form of it that
