@@ -184,8 +184,17 @@ export function screen(page: Page, name: string) {
  * that no history entry the running app still has to write lands over the address first.
  */
 export async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
+  for (let tries = 1; ; tries++) {
+    await page.goto('about:blank');
+    try {
+      await page.goto(`/#${address}`);
+      return;
+    } catch (error) {
+      // A back step the app had asked the browser for (a sheet just closed) may land after the blank page
+      // and take the tab back to the app's entry: the address is opened again.
+      if (tries >= 3 || !/interrupted by another navigation/.test(String(error))) throw error;
+    }
+  }
 }
 
 const inFlight = new WeakMap<Page, Set<Request>>();

@@ -248,6 +248,23 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   const seen = new Map<number, number>();
   await domQuiet(column);
   for (let swipe = 0; ; swipe++) {
+    // A block's code loads as it comes near: a busy machine may still be fetching it when the column rests.
+    await expect
+      .poll(() =>
+        column.locator('[data-block-type]').evaluateAll((items, types) => {
+          const view = items[0]?.closest('[data-testid="HomeBlocks"]')?.getBoundingClientRect();
+          return items.filter((item) => {
+            const box = item.getBoundingClientRect();
+            const inView = view !== undefined && box.bottom > view.top && box.top < view.bottom;
+            return (
+              inView &&
+              types.includes(Number(item.getAttribute('data-block-type'))) &&
+              item.childElementCount === 0
+            );
+          }).length;
+        }, drawnTypes),
+      )
+      .toBe(0);
     const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
       items.map((item) => ({
         type: Number(item.getAttribute('data-block-type')),

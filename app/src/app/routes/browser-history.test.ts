@@ -183,6 +183,23 @@ describe('the browser history', () => {
     expect(win.entries.map((entry) => entry.url)).not.toContain('/#/home/product-detail/5');
     expect(nav.location.address).toBe('/home/product-detail/4');
     expect(win.url).toBe('/#/home/product-detail/4');
+    // Once more: the quick press loses no entry of the steps below it.
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 6 }));
+    win.back();
+    await settle();
+    paint();
+    expect([nav.location.address, win.url]).toEqual(['/home/product-detail/4', '/#/home/product-detail/4']);
+    // Every later back is one step still, down to home; only the one after leaves the app.
+    for (const address of ['/home/product-detail/3', '/home']) {
+      win.back();
+      await settle();
+      paint();
+      expect([nav.location.address, win.url]).toEqual([address, `/#${address}`]);
+    }
+    expect(win.left).toBe(false);
+    win.back();
+    await settle();
+    expect(win.left).toBe(true);
   });
 
   it('keeps the address and the page in step through the app’s back, the browser’s forward and back', async () => {

@@ -105,6 +105,8 @@ export function syncBrowserHistory(
   let last = shown();
   // What each of the app's entries shows, by its number: a step to the one before is a step back.
   const shownAt = [last];
+  // And the address of each, written or still to be.
+  const urlAt = [urlFor()];
   let pushedSinceBack = false;
   // Set while a forward step opens its entry's address: what that changes is the entry's, not a new step.
   let replaying = false;
@@ -160,6 +162,7 @@ export function syncBrowserHistory(
     const url = urlFor();
     if (replaying || source === 'browser' || mode === 'replace') {
       shownAt[seq] = now;
+      urlAt[seq] = url;
       writeLater({ kind: 'replace', seq, url });
       return;
     }
@@ -175,6 +178,8 @@ export function syncBrowserHistory(
     pushedSinceBack = true;
     shownAt.length = seq;
     shownAt.push(now);
+    urlAt.length = seq;
+    urlAt.push(url);
     writeLater({ kind: 'push', seq, url });
   });
 
@@ -183,11 +188,16 @@ export function syncBrowserHistory(
     seq += 1;
     shownAt.length = seq;
     shownAt.push(shown());
+    urlAt.length = seq;
+    urlAt.push(urlFor());
     win.history.pushState({ seq }, '', urlFor());
   };
 
   // The address must name what is drawn, whatever the browser's entry held.
-  const addressInStep = () => win.history.replaceState({ seq }, '', urlFor());
+  const addressInStep = () => {
+    urlAt[seq] = urlFor();
+    win.history.replaceState({ seq }, '', urlAt[seq]);
+  };
 
   /**
    * The entry the browser went forward to: its address opened again, or home where it cannot be (the code of
@@ -235,6 +245,7 @@ export function syncBrowserHistory(
     // The browser has moved among the entries it holds: steps not yet written are no longer where it is.
     writing?.cancel();
     writing = undefined;
+    const unwritten = writes.filter((write) => write.kind === 'push').length;
     writes = [];
     const target = seqOf(event.state);
     // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
@@ -244,7 +255,13 @@ export function syncBrowserHistory(
       replay();
       return;
     }
-    seq = target;
+    if (unwritten > 0 && target === seq - unwritten - 1) {
+      // A back press came before the newest steps were written (a quick press on a slow phone): the
+      // browser left the last written entry, but the shopper asked for one step back from the page drawn.
+      // The entries of the steps below it are written again, so that each later back is one step too.
+      for (let at = target + 1; at < seq; at++) win.history.pushState({ seq: at }, '', urlAt[at]);
+      seq -= 1;
+    } else seq = target;
     if (dialogsTakeBack() || backTakenFirst()) {
       restoreStep();
       return;
