@@ -83,3 +83,30 @@ test('two quick taps on plus on a slow line are two changes, and the sheet is bu
   await expect(sheet).toHaveAttribute('aria-busy', 'false');
   expect(changes).toHaveLength(2);
 });
+
+test('the sheet rises over the page it was added on, which stays seen and as it was; a tap beside it or Escape closes it', async ({
+  page,
+}) => {
+  const sheet = await openSummary(page);
+  const home = screen(page, 'HomeViewRoute');
+  const column = screen(page, 'HomeBlocks');
+  const offset = await column.evaluate((element) => element.scrollTop);
+  // Nine tenths of the screen, at its foot, with the home page still drawn above it.
+  const viewport = page.viewportSize()!;
+  const box = (await sheet.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(viewport.height);
+  expect(box.height / viewport.height).toBeCloseTo(0.9, 2);
+  await expect(home).toBeVisible();
+  await expect(screen(page, 'CartSummaryViewRoute')).toHaveAttribute('aria-modal', 'true');
+  // The finger taps the dimmed page above the sheet: the sheet goes, the page is where it was.
+  await page.touchscreen.tap(viewport.width / 2, box.y / 2);
+  await expect(sheet).toHaveCount(0);
+  expect(await column.evaluate((element) => element.scrollTop)).toBe(offset);
+
+  await screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first().click();
+  await expect(sheet).toHaveAttribute('data-state', 'ready');
+  await expect(sheet).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(home).toBeVisible();
+});

@@ -184,17 +184,18 @@ export function screen(page: Page, name: string) {
  * that no history entry the running app still has to write lands over the address first.
  */
 export async function openAt(page: Page, address: string): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    await page.goto('about:blank');
-    try {
-      await page.goto(`/#${address}`);
-      return;
-    } catch (error) {
-      // A back step the app had asked the browser for (a sheet just closed) may land after the blank page
-      // and take the tab back to the app's entry: the address is opened again.
-      if (tries >= 3 || !/interrupted by another navigation/.test(String(error))) throw error;
-    }
-  }
+  await historyQuiet(page);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+/**
+ * Waits until the app's history holds every step and no step back of its own is on its way (a sheet just
+ * closed sends one): that step would cancel a reload or a new address the test starts before it lands.
+ */
+export async function historyQuiet(page: Page): Promise<void> {
+  if (page.url().startsWith('about:')) return;
+  await page.locator('html:not([data-history-busy])').waitFor({ state: 'attached' });
 }
 
 const inFlight = new WeakMap<Page, Set<Request>>();

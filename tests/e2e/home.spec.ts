@@ -5,6 +5,7 @@ import {
   domQuiet,
   expect,
   framesDrawn,
+  historyQuiet,
   markOnboardingSeen,
   screen,
   scrollAtRest,
@@ -134,6 +135,7 @@ for (const l of languages) {
     await expect(screen(phone, 'HomeHeader')).toBeVisible();
 
     await request.post(`${shopUrl}/__demo/force-update`, { data: { level: 'critical' } });
+    await historyQuiet(phone);
     await phone.reload();
     const forced = screen(phone, 'ForceUpdateView');
     await expect(forced).toBeVisible();

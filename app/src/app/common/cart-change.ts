@@ -1,5 +1,4 @@
 import { NavigationError } from '@/app/routes/nav/nav-types.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
@@ -236,14 +235,14 @@ export function addPageShown(context: NavContext): boolean {
 }
 
 /**
- * After an add the shop took: the cart summary's page over the add's page, one page for a double tap (the
+ * After an add the shop took: the cart summary's sheet over the add's page, one sheet for a double tap (the
  * navigator's); when the shopper has left that page meanwhile, or no stack there holds the summary, the add
- * is told where the shopper is now.
+ * is told where the shopper is now. The sheet reports itself as the screen "cartSummary".
  */
 export function openCartSummary(
   context: NavContext,
   open: (context: NavContext) => void = (from) =>
-    registry.get(NavHelperToken).route(from, Routes.CartSummaryViewRoute()),
+    from.navigator.push(from.pageId, Routes.CartSummaryViewRoute()),
 ): void {
   if (!addPageShown(context)) {
     showCartChanged();

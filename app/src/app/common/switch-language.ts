@@ -1,4 +1,5 @@
 import { QuorellApp } from '@/app/app.tsx';
+import { historySettled } from '@/app/routes/browser-history.ts';
 import { registry } from '@/core/di/registry.ts';
 import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -21,7 +22,8 @@ const registryDeps = (): LanguageSwitchDeps => ({
   saveTheme: (theme) => registry.get(LocalStoreToken).saveGeneralTheme(theme),
   saveLanguage: (code) => registry.get(LocalStoreToken).save('langCode', code),
   themeOf: async (code) => (siteStore.isPreviewApp ? undefined : (await builtInTheme(code)).response.data),
-  restart: () => window.location.reload(),
+  // The picker's sheet has just closed: its step back would cancel a reload made before it lands.
+  restart: () => void historySettled().then(() => window.location.reload()),
   switchTexts: async (code) => {
     QuorellApp.setLocale(code);
     await LocaleSettings.setLocale(appLocaleOfShopLanguage(code));

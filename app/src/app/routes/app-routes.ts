@@ -8,8 +8,8 @@ const r = route<RouteName>;
 const notKeptAlive = { keepAlive: false } as const;
 
 const selectRegionRoute = r('SelectRegionViewRoute', { path: 'select-region' });
-/** The cart summary after an add, over the page the add was made on: in every stack whose pages add. */
-const cartSummaryRoute = r('CartSummaryViewRoute', { path: 'cart-summary' });
+/** The cart summary after an add, a sheet over the page the add was made on: in every stack whose pages add. */
+const cartSummaryRoute = r('CartSummaryViewRoute', { path: 'cart-summary', sheet: true });
 const accountInfoRoute = r('AccountInfoViewRoute', { path: 'account-info' });
 const notificationListRoute = r('NotificationListBaseViewRoute', { path: 'notifications' }, [
   r('NotificationListViewRoute', { path: '' }),

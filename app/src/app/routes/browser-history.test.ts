@@ -1,6 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes.ts';
-import { type Later, syncBrowserHistory, takeBackFirst, takeStartAddress } from './browser-history.ts';
+import {
+  historySettled,
+  type Later,
+  syncBrowserHistory,
+  takeBackFirst,
+  takeStartAddress,
+} from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { Routes } from './route-args.ts';
 
@@ -200,6 +206,41 @@ describe('the browser history', () => {
     win.back();
     await settle();
     expect(win.left).toBe(true);
+  });
+
+  it('settles once every step is written and a step back has landed, and says so on the document', async () => {
+    const win = new FakeWindow();
+    let paint = () => {};
+    const afterPaint: Later = (run) => {
+      paint = run;
+      return { cancel: () => (paint = () => {}) };
+    };
+    const nav = new Navigator(appRoutes);
+    const stop = syncBrowserHistory(nav, win as never, () => false, '/', afterPaint);
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    nav.setTabs(undefined, tabRoots);
+    paint();
+    let settled = 0;
+    const count = () => void historySettled().then(() => (settled += 1));
+    nav.push(nav.location.pageIds.at(-1), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    count();
+    await settle();
+    expect([settled, document.documentElement.hasAttribute('data-history-busy')]).toEqual([0, true]);
+    paint();
+    await settle();
+    expect(settled).toBe(1);
+    // The app's own step back goes through the browser: settled when it has landed.
+    await nav.pop(nav.location.pageIds.at(-1));
+    count();
+    // The step's frame, then the frame after which the browser is sent back.
+    paint();
+    await settle();
+    expect(settled).toBe(1);
+    paint();
+    await settle();
+    expect(settled).toBe(2);
+    expect(document.documentElement.hasAttribute('data-history-busy')).toBe(false);
+    stop();
   });
 
   it('keeps the address and the page in step through the app’s back, the browser’s forward and back', async () => {

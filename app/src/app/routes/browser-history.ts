@@ -55,6 +55,29 @@ export function takeBackFirst(take: () => boolean): () => void {
 
 const backTakenFirst = (): boolean => [...backTakers].some((take) => take());
 
+// Whether the history has steps still to write or a step back on its way; who waits for it to be done.
+let historyBusy: () => boolean = () => false;
+let settledWaiters: (() => void)[] = [];
+
+function tellIfSettled(): void {
+  const busy = historyBusy();
+  // What is not the app's (a test driving the tab) can see it too.
+  globalThis.document?.documentElement.toggleAttribute('data-history-busy', busy);
+  if (busy) return;
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const waiter of waiters) waiter();
+}
+
+/**
+ * Settles once the browser holds every step and no step back is on its way. A reload or a new address
+ * started before that is cancelled by the step back when it lands.
+ */
+export function historySettled(): Promise<void> {
+  if (!historyBusy()) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
 /** Runs a piece of work later; `cancel` drops it if it has not run. */
 export type Later = (run: () => void) => { cancel(): void };
 
@@ -125,6 +148,7 @@ export function syncBrowserHistory(
   let travelling = false;
   let goingBack: { cancel(): void } | undefined;
   let wentBack = false;
+  historyBusy = () => writes.length > 0 || travelling || writing !== undefined;
   const runWrites = () => {
     while (writes.length > 0 && !travelling) {
       const write = writes.shift()!;
@@ -142,6 +166,7 @@ export function syncBrowserHistory(
       } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
       else win.history.replaceState({ seq: write.seq }, '', write.url);
     }
+    tellIfSettled();
   };
   const writeLater = (write: Write) => {
     writes.push(write);
@@ -153,6 +178,7 @@ export function syncBrowserHistory(
       runWrites();
     });
     if (!ran) writing = handle;
+    tellIfSettled();
   };
 
   const unsubscribe = navigator.subscribe((source, mode) => {
@@ -247,6 +273,7 @@ export function syncBrowserHistory(
     writing = undefined;
     const unwritten = writes.filter((write) => write.kind === 'push').length;
     writes = [];
+    tellIfSettled();
     const target = seqOf(event.state);
     // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
     if (target === null || target === seq) return;
@@ -285,5 +312,7 @@ export function syncBrowserHistory(
     unsubscribe();
     writing?.cancel();
     win.removeEventListener('popstate', onPopState);
+    historyBusy = () => false;
+    tellIfSettled();
   };
 }

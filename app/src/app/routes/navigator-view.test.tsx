@@ -58,6 +58,7 @@ beforeAll(() => {
   }
   bindPage('HomeViewRoute', () => <Counted name="home" />);
   bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
+  bindPage('CartSummaryViewRoute', () => <p>summary</p>);
   bindPage('ContactViewRoute', () => {
     usePopGuard(() => !refuse);
     return <p>contact</p>;
@@ -180,6 +181,24 @@ describe('the navigator view', () => {
     act(() => screen.getByText('product 12').click());
     expect(screen.getByText('cart 0')).toBeTruthy();
     expect(mounts.get('cart')).toBe(2);
+  });
+
+  it('draws a sheet page over the whole screen with the page below it still seen and built, a tap beside it going back', () => {
+    const nav = showHome();
+    act(() => screen.getByText('home 0').click());
+    act(() => nav.push(top(nav), Routes.CartSummaryViewRoute()));
+    const sheet = screen.getByTestId('CartSummaryViewRoute');
+    expect([sheet.hidden, sheet.getAttribute('role'), sheet.getAttribute('aria-modal')]).toEqual([
+      false,
+      'dialog',
+      'true',
+    ]);
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(false);
+    expect(screen.getByTestId('HomeFrameViewRoute').contains(sheet)).toBe(false);
+    act(() => (sheet.firstElementChild as HTMLElement).click());
+    expect(screen.queryByTestId('CartSummaryViewRoute')).toBeNull();
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(mounts.get('home')).toBe(1);
   });
 
   it('shows a loud error naming a route that has no page bound', () => {

@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
@@ -186,17 +187,27 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
   const entering = useEntering(navigator, page.id, visible);
+  const body = <PageBody name={page.name} args={page.args} />;
   return (
     <PageContext.Provider value={value}>
       <div
         ref={box}
-        className={styles.page}
+        className={page.sheet ? styles.sheetPage : styles.page}
         data-testid={page.name}
         data-page={page.id}
         data-entering={entering || undefined}
         hidden={!visible}
+        {...(page.sheet ? { role: 'dialog', 'aria-modal': true } : {})}
       >
-        <PageBody name={page.name} args={page.args} />
+        {page.sheet ? (
+          <>
+            {/* A tap beside the sheet closes it; keyboards close it by Escape, which the sheet's page takes. */}
+            <div className={styles.barrier} aria-hidden="true" onClick={() => void handle.pop()} />
+            <div className={styles.sheetBox}>{body}</div>
+          </>
+        ) : (
+          body
+        )}
       </div>
       <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
     </PageContext.Provider>
@@ -269,21 +280,28 @@ function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
 // afresh when they are on top again.
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const held = useContext(FirstTabHeld);
+  const sheets = useContext(SheetPlace);
   const top = stack.pages.length - 1;
-  const holding = useCodeHold(stack.pages[top], stack.pages[top - 1]?.keepAlive === true);
+  // A sheet on top leaves the page below it built and seen (its sheet makes it inert).
+  const overSheet = stack.pages[top]?.sheet === true;
+  const holding = useCodeHold(stack.pages[top], overSheet || stack.pages[top - 1]?.keepAlive === true);
   const shown = holding ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
   if (waiting && top === 0) return <PagePending />;
   // The wait passes down through the first page only (the home tab's base page holds the home page's
   // stack): the stacks inside the pages opened over it build at once.
-  const pages = stack.pages.map((page, i) =>
-    i === top || (page.keepAlive && !(waiting && i === 0)) ? (
+  const pages = stack.pages.map((page, i) => {
+    const under = overSheet && i === top - 1;
+    if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
+    const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost page={page} visible={visible && i === shown} />
+        <PageHost page={page} visible={visible && (i === shown || under)} />
       </FirstTabHeld.Provider>
-    ) : null,
-  );
+    );
+    // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
+    return page.sheet && sheets ? createPortal(host, sheets, page.id) : host;
+  });
   // One shape whether or not it holds: a changed shape would build every page of the stack afresh.
   return (
     <>
@@ -296,6 +314,9 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
     </>
   );
 }
+
+// Where the pages drawn as sheets are placed: over every stack, under the overlays.
+const SheetPlace = createContext<HTMLElement | null>(null);
 
 // A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
@@ -364,9 +385,13 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
     if (snapshot.overlays.length > 0) loadOverlayLayer();
   }, [snapshot]);
   const Layer = useObservable(overlayLayer);
+  const [sheets, setSheets] = useState<HTMLElement | null>(null);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <StackHost stack={snapshot.root} visible />
+      <SheetPlace.Provider value={sheets}>
+        <StackHost stack={snapshot.root} visible />
+      </SheetPlace.Provider>
+      <div ref={setSheets} className={styles.sheetPlace} />
       {Layer
         ? snapshot.overlays.map((overlay) => <Layer key={overlay.id} overlay={overlay} snapshot={snapshot} />)
         : null}

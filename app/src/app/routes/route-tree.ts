@@ -8,6 +8,8 @@ export interface RouteDecl<N extends string = string> {
   readonly keepAlive?: boolean;
   /** The page holds a tab router over its children instead of a single stack. */
   readonly tabs?: boolean;
+  /** The page comes up as a sheet from the screen's foot, over the page it was opened on, which stays seen. */
+  readonly sheet?: boolean;
   readonly children?: readonly RouteDecl<N>[];
 }
 
@@ -20,6 +22,7 @@ export interface RouteDef<N extends string = string> {
   readonly initial: boolean;
   readonly keepAlive: boolean;
   readonly tabs: boolean;
+  readonly sheet: boolean;
   readonly children: readonly RouteDef<N>[];
 }
 
@@ -72,6 +75,7 @@ function normalise<N extends string>(decl: RouteDecl<N>, topLevel: boolean): Rou
     initial: decl.initial ?? false,
     keepAlive: decl.keepAlive ?? true,
     tabs: decl.tabs ?? false,
+    sheet: decl.sheet ?? false,
     children: normaliseList(decl.children ?? [], false),
   });
 }

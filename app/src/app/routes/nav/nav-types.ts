@@ -29,6 +29,8 @@ export interface PageView {
   readonly args: unknown;
   readonly params: PathParams;
   readonly keepAlive: boolean;
+  /** Drawn as a sheet over the page below it. */
+  readonly sheet: boolean;
   readonly child: StackView | TabsView | null;
 }
 export interface StackView {

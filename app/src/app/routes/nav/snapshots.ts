@@ -46,6 +46,7 @@ export class Snapshots {
         args: page.args,
         params: page.params,
         keepAlive: page.def.keepAlive,
+        sheet: page.def.sheet,
         child:
           page.child === null
             ? null

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
@@ -13,6 +13,8 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
+import { reportScreen } from '@/core/widgets/widget-reports.ts';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData } from './cart-lines.tsx';
 import type { CartLineView, StripProduct } from './cart-screen.ts';
@@ -80,13 +82,22 @@ function SummaryLine({
 }
 
 /**
- * The page after an add, over the page the add was made on: the lines, newest first, with their plus and
+ * The sheet after an add, over the page the add was made on: the lines, newest first, with their plus and
  * minus, the cashier deals, and the ways on (keep shopping, which goes back, and the cart tab).
  */
 export function CartSummaryView() {
   const context = useNavigator();
   const close = () => void context.pop();
   const texts = useTexts();
+  const root = useRef<HTMLDivElement>(null);
+  // The sheet is the shopper's only place while open: the page below and the frame's bars are inert.
+  useModalScope(root, {
+    layer: 'overlay',
+    rootIsEnclosingModal: true,
+    label: texts.productAddedToCart,
+    onEscape: close,
+  });
+  useEffect(() => reportScreen('cartSummary'), []);
   const { design } = useAppLook();
   const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
@@ -113,6 +124,8 @@ export function CartSummaryView() {
   };
   return (
     <div
+      ref={root}
+      tabIndex={-1}
       className={styles.sheet}
       data-testid="CartSummarySheet"
       data-state={state.phase}

@@ -7,7 +7,6 @@ import { showDialog } from './dialog-store.ts';
 vi.mock('./dialog-layer.tsx', () => {
   throw new TypeError('Failed to fetch dynamically imported module: /assets/dialog-layer.js');
 });
-vi.mock('@/core/base/error-report/show-error.ts', () => ({ recordAndShowError: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -26,13 +25,9 @@ it('draws a dialog, and lets it be answered, when the layer of dialogs cannot lo
       ),
     });
   });
-  const dialog = screen.getByTestId('CheckConnectionView');
+  const dialog = await screen.findByTestId('CheckConnectionView');
   expect(dialog.getAttribute('role')).toBe('dialog');
   expect(dialog.getAttribute('aria-label')).toBe('Bağlantınızı kontrol edin');
-  // The failed load does not take it away.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
   act(() => screen.getByRole('button', { name: 'Tekrar Dene' }).click());
   await expect(handle.result).resolves.toBe('again');
   expect(screen.queryByTestId('CheckConnectionView')).toBeNull();

@@ -1,5 +1,7 @@
-import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
+import { useEffect, useState } from 'react';
+import { loadedOnce } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
+import styles from './dialog-plain.module.css';
 import { type OpenDialog, openDialogs } from './dialog-store.ts';
 
 // The layer's code (its modal scope above all) is no part of the start: it loads with the first dialog, or
@@ -10,25 +12,19 @@ const layer = loadedOnce(() => import('./dialog-layer.tsx').then((module) => mod
 export const preloadDialogLayer = (): Promise<void> => layer.load().then(() => {});
 
 /**
- * A dialog drawn before the layer's code has come: offline on a first start it cannot come, and the
- * lost connection's dialog must still be seen and answered. Same place and barrier, no modal scope.
+ * A dialog drawn when the layer's code could not come: offline on a first start it cannot, and the lost
+ * connection's dialog must still be seen and answered. Centred over a barrier, with no modal scope.
  */
 function PlainLayer({ dialog }: { dialog: OpenDialog }) {
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 'var(--layer-blocking-dialog)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgb(0 0 0 / 54%)',
-      }}
+      className={styles.plain}
+      role="dialog"
+      aria-modal="true"
+      aria-label={dialog.label}
+      data-testid={dialog.name}
     >
-      <div role="dialog" aria-modal="true" aria-label={dialog.label} data-testid={dialog.name}>
-        {dialog.render()}
-      </div>
+      {dialog.render()}
     </div>
   );
 }
@@ -39,7 +35,24 @@ function PlainLayer({ dialog }: { dialog: OpenDialog }) {
  */
 export function DialogHost() {
   const dialogs = useObservable(openDialogs);
-  const DialogLayer = useLoadedOnce(dialogs.length > 0 ? layer : undefined) ?? layer.current() ?? PlainLayer;
+  const open = dialogs.length > 0;
+  const [, redraw] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!open || layer.current()) return;
+    let live = true;
+    // A failed load is tried again with the next dialog.
+    layer.load().then(
+      () => live && redraw((n) => n + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [open]);
+  // While the code loads (a moment) nothing is drawn: a plain form first would be built again once it came.
+  const DialogLayer = layer.current() ?? (failed ? PlainLayer : undefined);
+  if (!DialogLayer) return null;
   return (
     <>
       {dialogs.map((dialog) => (
