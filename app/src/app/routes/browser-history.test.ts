@@ -92,6 +92,21 @@ function started(win: FakeWindow) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A started app whose history writes wait for `paint()`, the frame after each step. */
+function startedWithPaints() {
+  const win = new FakeWindow();
+  let next = () => {};
+  const afterPaint: Later = (run) => {
+    next = run;
+    return { cancel: () => (next = () => {}) };
+  };
+  const nav = new Navigator(appRoutes);
+  const stop = syncBrowserHistory(nav, win as never, () => false, '/', afterPaint);
+  nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+  nav.setTabs(undefined, tabRoots);
+  return { win, nav, stop, paint: () => next() };
+}
+
 // The code of a step forward loads with the first one: in, it is there at once.
 beforeAll(() => import('./open-address.ts'));
 
@@ -158,16 +173,7 @@ describe('the browser history', () => {
   });
 
   it('writes the steps once their frame is painted, in order, and drops the unwritten ones at a back press', async () => {
-    const win = new FakeWindow();
-    let paint = () => {};
-    const afterPaint: Later = (run) => {
-      paint = run;
-      return { cancel: () => (paint = () => {}) };
-    };
-    const nav = new Navigator(appRoutes);
-    syncBrowserHistory(nav, win as never, () => false, '/', afterPaint);
-    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
-    nav.setTabs(undefined, tabRoots);
+    const { win, nav, paint } = startedWithPaints();
     paint();
     const home = nav.location.pageIds.at(-1)!;
     const entries = win.entries.length;
@@ -209,16 +215,7 @@ describe('the browser history', () => {
   });
 
   it('settles once every step is written and a step back has landed, and says so on the document', async () => {
-    const win = new FakeWindow();
-    let paint = () => {};
-    const afterPaint: Later = (run) => {
-      paint = run;
-      return { cancel: () => (paint = () => {}) };
-    };
-    const nav = new Navigator(appRoutes);
-    const stop = syncBrowserHistory(nav, win as never, () => false, '/', afterPaint);
-    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
-    nav.setTabs(undefined, tabRoots);
+    const { nav, paint, stop } = startedWithPaints();
     paint();
     let settled = 0;
     const count = () => void historySettled().then(() => (settled += 1));
