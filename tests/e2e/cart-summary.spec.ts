@@ -97,8 +97,11 @@ test('the sheet rises over the page it was added on, which stays seen and as it 
   expect(Math.round(box.y + box.height)).toBe(viewport.height);
   expect(box.height / viewport.height).toBeCloseTo(0.9, 2);
   await expect(home).toBeVisible();
-  await expect(screen(page, 'CartSummaryViewRoute')).toHaveAttribute('aria-modal', 'true');
-  // The finger taps the dimmed page above the sheet: the sheet goes, the page is where it was.
+  const sheetPage = screen(page, 'CartSummaryViewRoute');
+  await expect(sheetPage).toHaveAttribute('aria-modal', 'true');
+  // The finger taps the dimmed page above the sheet once it has come in: the sheet goes, the page is where
+  // it was.
+  await expect(sheetPage).not.toHaveAttribute('data-entering');
   await page.touchscreen.tap(viewport.width / 2, box.y / 2);
   await expect(sheet).toHaveCount(0);
   expect(await column.evaluate((element) => element.scrollTop)).toBe(offset);

@@ -194,8 +194,8 @@ export async function openAt(page: Page, address: string): Promise<void> {
  * closed sends one): that step would cancel a reload or a new address the test starts before it lands.
  */
 export async function historyQuiet(page: Page): Promise<void> {
-  if (page.url().startsWith('about:')) return;
-  await page.locator('html:not([data-history-busy])').waitFor({ state: 'attached' });
+  // Any document will do: a test may stand on a blank page or one of the app's files.
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-history-busy'));
 }
 
 const inFlight = new WeakMap<Page, Set<Request>>();
