@@ -285,16 +285,17 @@ test.describe('late answers and quick taps', () => {
     const sheet = screen(page, 'variantSelection');
     // The sheets' code loads with the first sheet: the loop below starts once the sheet is up.
     await expect(sheet).toBeVisible();
-    // After each choice the sheet shows the next level or closes: wait for one or the other, since a
-    // closing sheet is still visible for a moment.
-    const drawn = async () =>
-      (await sheet.isVisible()) ? await sheet.innerText().catch(() => 'closed') : 'closed';
-    for (let level = 0; level < 3; level += 1) {
+    // After each choice the sheet shows the next level in place (its title changes) or goes.
+    const title = sheet.getByRole('heading');
+    for (let level = 0; (await sheet.count()) > 0; level += 1) {
+      expect(level, 'levels the sheet asked for').toBeLessThan(3);
+      const asked = await title.allTextContents();
       await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
-      const before = await drawn();
       await sheet.getByTestId('VariantSelect').click();
-      await expect.poll(drawn).not.toBe(before);
-      if ((await drawn()) === 'closed') break;
+      await expect(async () => {
+        const gone = (await sheet.count()) === 0;
+        expect(gone || (await title.allTextContents()).join() !== asked.join()).toBe(true);
+      }).toPass();
     }
     await expect(sheet).toBeHidden();
     await expect(pressedStars(page)).toHaveCount(0);
