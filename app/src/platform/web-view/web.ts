@@ -581,7 +581,9 @@ class BrowserWebViewController implements WebViewController {
       this.#steppingOver = false;
       return;
     }
-    if (this.#stepMark === undefined) return;
+    // A view whose frame has left the page (its page was closed, the app is stepping back over it) is not
+    // where the shopper went back from: the app's own step is no press to repeat.
+    if (this.#stepMark === undefined || !this.#frame?.isConnected) return;
     const state = this.win.history.state as { webViewStep?: unknown } | null;
     if (state?.webViewStep === this.#stepMark) return;
     // The shopper went back from the view's own step: the press meant to leave the page, as it would have.
