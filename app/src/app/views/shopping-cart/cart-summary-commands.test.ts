@@ -56,6 +56,7 @@ function gate() {
 function sheet(over: Partial<CartSummaryDeps>) {
   const tell = vi.fn();
   const model = new CartSummaryViewModel({
+    reportScreen: () => {},
     reportViewCart: () => {},
     refreshFavorites: async () => {},
     loadDeals: async () => {},
@@ -129,10 +130,17 @@ describe('the cart-summary sheet’s changes', () => {
     await vi.waitFor(() => expect(model.state.busy).toBe(false));
   });
 
-  it('shows its lines even when asking for the deals failed', async () => {
-    const { model } = sheet({ loadDeals: () => Promise.reject(new Error('offline')) });
+  it('shows its lines even when asking for the deals failed, the sheet and the cart reported once', async () => {
+    const reportScreen = vi.fn();
+    const reportViewCart = vi.fn();
+    const { model } = sheet({
+      loadDeals: () => Promise.reject(new Error('offline')),
+      reportScreen,
+      reportViewCart,
+    });
     model.send(tagged('opened', { isRedirectedFavoriteView: true }));
     await vi.waitFor(() => expect(model.state.phase).toBe('ready'));
+    expect([reportScreen.mock.calls.length, reportViewCart.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -15,6 +15,7 @@ import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
+import { reportScreen } from '@/core/widgets/widget-reports.ts';
 import { currencyCode, lineChange, lineRemoval, sendLineChange } from './cart-line-changes.ts';
 import {
   type CartSummaryEvent,
@@ -28,6 +29,8 @@ import { type CartFacts, cartFacts, cartTaps } from './cart-taps.ts';
 
 /** What the sheet's effects use of the app; tests give their own. */
 export interface CartSummaryDeps {
+  /** Tells analytics the sheet is on screen, as the screen "cartSummary"; never awaited. */
+  readonly reportScreen: () => void;
   /** Tells analytics of the cart shown; never awaited. */
   readonly reportViewCart: () => void;
   readonly refreshFavorites: () => Promise<unknown>;
@@ -49,6 +52,7 @@ const refusedRemoval = (message: string | undefined) =>
 
 function defaults(): CartSummaryDeps {
   return {
+    reportScreen: () => reportScreen('cartSummary'),
     reportViewCart: () => {
       const cart = cartStore.cart.value?.cart;
       report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
@@ -132,6 +136,7 @@ class CartSummaryCommands {
       case 'opened':
         this.#follow(on);
         try {
+          deps.reportScreen();
           deps.reportViewCart();
           // The hearts' refresh is no change of the shopper's: its failure is recorded, not shown.
           if (!event.isRedirectedFavoriteView) void deps.refreshFavorites().catch(recordError);

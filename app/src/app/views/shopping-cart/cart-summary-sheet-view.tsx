@@ -14,7 +14,6 @@ import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-color
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
-import { reportScreen } from '@/core/widgets/widget-reports.ts';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData } from './cart-lines.tsx';
 import type { CartLineView, StripProduct } from './cart-screen.ts';
@@ -97,7 +96,6 @@ export function CartSummaryView() {
     label: texts.productAddedToCart,
     onEscape: close,
   });
-  useEffect(() => reportScreen('cartSummary'), []);
   const { design } = useAppLook();
   const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
