@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { expect, galleryLanguages, openAt, pageIn, screen, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 const rowTitles: Readonly<Record<string, string>> = {
@@ -91,8 +91,8 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   await picker.getByText('Euro', { exact: true }).click();
   await picker.getByTestId('RegionModalChoose').click();
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  // A new start at the settings' address (a change of the address alone does not restart the app).
-  await page.goto('about:blank');
-  await page.goto('/#/home/appSettings');
+  // A new start at the settings' address (a change of the address alone does not restart the app), once the
+  // picker's step back has landed.
+  await openAt(page, '/home/appSettings');
   await expect(screen(page, 'AppSettingsCurrency')).toHaveText('Euro');
 });
