@@ -270,7 +270,6 @@ async function seedCart(shopUrl: string): Promise<void> {
   if (!seeded.ok) throw new Error(`The demo shop refused the cart seed (${seeded.status})`);
 }
 
-/** The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words. */
 /**
  * The machine's speed as Lighthouse's benchmark index reads it (higher is faster), in a page of its own at full
  * speed: the taps' figures move with it.
@@ -284,6 +283,7 @@ async function benchmarkIndex(browser: Browser): Promise<number> {
   }
 }
 
+/** The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words. */
 export async function tapFigures(only: readonly string[] = []): Promise<string[]> {
   const taps = benchTaps.filter((tap) => only.length === 0 || only.some((word) => tap.name.startsWith(word)));
   return withRunningApp(ports, async (appUrl, shopUrl) => {
