@@ -91,7 +91,9 @@ function proxy(getWindow: () => Window = () => window) {
       return json({ error: 'unknown or expired page session' }, refusal);
     }
     if (path.endsWith('/views')) return json({ view: 'v1', token: 't' });
-    if (path.endsWith('/pages')) return json({ src: `/__page/v/v1/x` });
+    // Another site's page is not the proxy's: the frame opens it at its own address.
+    if (path.endsWith('/pages'))
+      return json({ src: body?.url?.startsWith('https://bank.test/') ? null : `/__page/v/v1/x` });
     return json({});
   }) as typeof fetch;
   return {
@@ -241,12 +243,24 @@ describe('a page of the proxy that does not come', () => {
 /** A window whose frames are plain objects: the test plays the page channel and the frame's loads. */
 function fakeWindow() {
   const listeners: ((event: MessageEvent) => void)[] = [];
-  const frames: { contentWindow: object; load: () => void; sandbox: string }[] = [];
+  const popListeners: (() => void)[] = [];
+  const frames: { contentWindow: object; load: () => void; sandbox: string; isConnected: boolean }[] = [];
+  const history = {
+    length: 1,
+    state: null as unknown,
+    pushState(state: unknown) {
+      history.state = state;
+      history.length++;
+    },
+    back: vi.fn(),
+    go: vi.fn(),
+  };
   const win = {
     location: { origin: 'http://127.0.0.1:8080' },
-    history: { length: 1, state: null },
+    history,
     addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
       if (type === 'message') listeners.push(listener);
+      if (type === 'popstate') popListeners.push(listener as () => void);
     },
     removeEventListener: () => {},
     document: {
@@ -256,13 +270,16 @@ function fakeWindow() {
           contentWindow: { postMessage: () => {} },
           style: {},
           sandbox: '',
+          isConnected: false,
           setAttribute(name: string, value: string) {
             if (name === 'sandbox') frame.sandbox = value;
           },
           addEventListener: (_type: string, listener: () => void) => {
             onLoad = listener;
           },
-          remove: () => {},
+          remove: () => {
+            frame.isConnected = false;
+          },
           load: () => onLoad(),
         };
         frames.push(frame);
@@ -276,8 +293,41 @@ function fakeWindow() {
     for (const listener of listeners)
       listener({ source, origin: 'null', data: { source: 'page-channel', token: 't', ...data } } as never);
   };
-  return { win: win as unknown as Window, frames, post };
+  /** The browser stepping back in the app's own history. */
+  const popState = () => {
+    for (const listener of popListeners) listener();
+  };
+  return { win: win as unknown as Window, frames, post, history, popState };
 }
+
+const container = {
+  append: (frame: { isConnected: boolean }) => {
+    frame.isConnected = true;
+  },
+} as unknown as HTMLElement;
+
+describe('a back step below another site’s page', () => {
+  it.each([
+    [
+      'is the shopper’s while the page’s frame is in the app: it leaves the page, as the press meant',
+      true,
+      1,
+    ],
+    ['is the app’s own once the frame has left (the page was closed): it is not repeated', false, 0],
+  ])('%s', async (_label, framed, backs) => {
+    const { win, frames, history, popState } = fakeWindow();
+    const view = proxy(() => win).platform.createController();
+    view.attach(container, { title: 'bank' });
+    await view.loadRequest('https://bank.test/3d');
+    // The view puts a step of its own under the bank's page, so that back first leaves the bank's steps.
+    expect(history.state).toMatchObject({ webViewStep: expect.any(String) });
+    // The app closes the payment page: its frame goes before the app's own step back lands.
+    if (!framed) frames.at(-1)?.remove();
+    history.state = null;
+    popState();
+    expect(history.back).toHaveBeenCalledTimes(backs);
+  });
+});
 
 describe('the frame’s history', () => {
   it('spends an allowed address on one load: a later load the app did not allow never passes for it', async () => {
