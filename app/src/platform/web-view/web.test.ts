@@ -244,7 +244,13 @@ describe('a page of the proxy that does not come', () => {
 function fakeWindow() {
   const listeners: ((event: MessageEvent) => void)[] = [];
   const popListeners: (() => void)[] = [];
-  const frames: { contentWindow: object; load: () => void; sandbox: string; isConnected: boolean }[] = [];
+  const frames: {
+    contentWindow: object;
+    load: () => void;
+    remove: () => void;
+    sandbox: string;
+    isConnected: boolean;
+  }[] = [];
   const history = {
     length: 1,
     state: null as unknown,
