@@ -48,6 +48,15 @@ function Counted({ name }: { name: string }) {
 
 let refuse = false;
 
+// How often a part that only navigates from its page (a card of a page of blocks) was drawn.
+let navigatorDraws = 0;
+
+function NavigatesOnly() {
+  useNavigator();
+  navigatorDraws++;
+  return null;
+}
+
 beforeAll(() => {
   for (const base of [
     'HomeFrameViewRoute',
@@ -56,7 +65,12 @@ beforeAll(() => {
   ] as const) {
     bindPage(base, () => <Outlet />);
   }
-  bindPage('HomeViewRoute', () => <Counted name="home" />);
+  bindPage('HomeViewRoute', () => (
+    <>
+      <Counted name="home" />
+      <NavigatesOnly />
+    </>
+  ));
   bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
   bindPage('CartSummaryViewRoute', () => <p>summary</p>);
   bindPage('ContactViewRoute', () => {
@@ -104,6 +118,17 @@ describe('the navigator view', () => {
     act(() => void nav.pop(top(nav)));
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(mounts.get('home')).toBe(1);
+  });
+
+  it('draws a part that only navigates from its page once, however often the page is covered, shown or its tab left', () => {
+    const nav = showHome();
+    const drawn = navigatorDraws;
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    act(() => void nav.pop(top(nav)));
+    act(() => nav.setActiveTab(nav.location.pageIds[0], 1));
+    act(() => nav.setActiveTab(nav.location.pageIds[0], 0));
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(false);
+    expect(navigatorDraws).toBe(drawn);
   });
 
   it('tells when a new state is on screen: once its view has drawn it, at once without a view', async () => {
@@ -490,7 +515,12 @@ describe('a re-tap of a tab', () => {
     act(() => nav.setActiveTab(undefined, 0));
     act(() => nav.resetTab(undefined, 0));
     expect(resets).toEqual(['home']);
-    bindPage('HomeViewRoute', () => <Counted name="home" />);
+    bindPage('HomeViewRoute', () => (
+      <>
+        <Counted name="home" />
+        <NavigatesOnly />
+      </>
+    ));
     bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
   });
 });
@@ -514,6 +544,11 @@ describe('kept scroll positions', () => {
     scroller.scrollTop = 0;
     await act(async () => void nav.pop(top(nav)));
     expect(scroller.scrollTop).toBe(640);
-    bindPage('HomeViewRoute', () => <Counted name="home" />);
+    bindPage('HomeViewRoute', () => (
+      <>
+        <Counted name="home" />
+        <NavigatesOnly />
+      </>
+    ));
   });
 });

@@ -23,7 +23,7 @@ import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
-import { NavigatorContext, PageContext } from './page-context.ts';
+import { NavigatorContext, PageContext, PageHandleContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
@@ -41,8 +41,8 @@ function useNavigatorInstance(): Navigator {
 /** The navigator as seen from the enclosing page (outside any page: from the innermost one). */
 export function useNavigator(): PageNavigator {
   const navigator = useNavigatorInstance();
-  const page = useContext(PageContext);
-  return useMemo(() => page?.handle ?? new PageNavigator(navigator, undefined), [navigator, page]);
+  const handle = useContext(PageHandleContext);
+  return useMemo(() => handle ?? new PageNavigator(navigator, undefined), [navigator, handle]);
 }
 
 /** The enclosing page's argument record, with the defaults of an optional record filled in. */
@@ -56,7 +56,7 @@ export function useRouteArgs<N extends RouteName>(name?: N): PageArgs<N> {
 
 /** Asks `guard` before the enclosing page is popped; false keeps the page. */
 export function usePopGuard(guard: PopGuard): void {
-  const handle = useContext(PageContext)?.handle;
+  const handle = useContext(PageHandleContext);
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => {
@@ -190,26 +190,28 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const body = <PageBody name={page.name} args={page.args} />;
   return (
     <PageContext.Provider value={value}>
-      <div
-        ref={box}
-        className={page.sheet ? styles.sheetPage : styles.page}
-        data-testid={page.name}
-        data-page={page.id}
-        data-entering={entering || undefined}
-        hidden={!visible}
-        {...(page.sheet ? { role: 'dialog', 'aria-modal': true } : {})}
-      >
-        {page.sheet ? (
-          <>
-            {/* A tap beside the sheet closes it; keyboards close it by Escape, which the sheet's page takes. */}
-            <div className={styles.barrier} aria-hidden="true" onClick={() => void handle.pop()} />
-            <div className={styles.sheetBox}>{body}</div>
-          </>
-        ) : (
-          body
-        )}
-      </div>
-      <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
+      <PageHandleContext.Provider value={handle}>
+        <div
+          ref={box}
+          className={page.sheet ? styles.sheetPage : styles.page}
+          data-testid={page.name}
+          data-page={page.id}
+          data-entering={entering || undefined}
+          hidden={!visible}
+          {...(page.sheet ? { role: 'dialog', 'aria-modal': true } : {})}
+        >
+          {page.sheet ? (
+            <>
+              {/* A tap beside the sheet closes it; keyboards close it by Escape, which the sheet's page takes. */}
+              <div className={styles.barrier} aria-hidden="true" onClick={() => void handle.pop()} />
+              <div className={styles.sheetBox}>{body}</div>
+            </>
+          ) : (
+            body
+          )}
+        </div>
+        <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
+      </PageHandleContext.Provider>
     </PageContext.Provider>
   );
 });

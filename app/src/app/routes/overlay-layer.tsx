@@ -2,7 +2,13 @@ import { useCallback, useContext, useMemo } from 'react';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { Navigator, NavSnapshot, OverlayView, StackView } from './navigator.ts';
 import styles from './navigator-view.module.css';
-import { NavigatorContext, type OverlayRender, PageContext, type PageContextValue } from './page-context.ts';
+import {
+  NavigatorContext,
+  type OverlayRender,
+  PageContext,
+  type PageContextValue,
+  PageHandleContext,
+} from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
 
 function findPageValue(
@@ -47,23 +53,25 @@ export function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snap
   const render = overlay.content as OverlayRender;
   return (
     <PageContext.Provider value={opener}>
-      <div
-        className={styles.layer}
-        data-testid={overlay.name}
-        data-overlay={overlay.kind}
-        role="dialog"
-        aria-modal="true"
-      >
-        <button
-          type="button"
-          className={styles.barrier}
-          aria-label={texts.modalClose}
-          tabIndex={-1}
-          style={{ background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
-          onClick={overlay.dismissible ? () => close() : undefined}
-        />
-        <div className={styles.content}>{typeof render === 'function' ? render(close) : null}</div>
-      </div>
+      <PageHandleContext.Provider value={opener?.handle ?? null}>
+        <div
+          className={styles.layer}
+          data-testid={overlay.name}
+          data-overlay={overlay.kind}
+          role="dialog"
+          aria-modal="true"
+        >
+          <button
+            type="button"
+            className={styles.barrier}
+            aria-label={texts.modalClose}
+            tabIndex={-1}
+            style={{ background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+            onClick={overlay.dismissible ? () => close() : undefined}
+          />
+          <div className={styles.content}>{typeof render === 'function' ? render(close) : null}</div>
+        </div>
+      </PageHandleContext.Provider>
     </PageContext.Provider>
   );
 }

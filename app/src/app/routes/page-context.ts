@@ -14,3 +14,8 @@ export interface PageContextValue {
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const PageContext = createContext<PageContextValue | null>(null);
+/**
+ * The enclosing page's handle alone, the same for the page's life: what only navigates from the page (every
+ * card of a page of blocks) is not drawn again when the page is covered, shown again or its child changes.
+ */
+export const PageHandleContext = createContext<PageNavigator | null>(null);
