@@ -48,11 +48,13 @@ function Counted({ name }: { name: string }) {
 
 let refuse = false;
 
-// How often a part that only navigates from its page (a card of a page of blocks) was drawn.
+// How often a part that only navigates from its page (a card of a page of blocks), or hears its tab's re-tap,
+// was drawn.
 let navigatorDraws = 0;
 
 function NavigatesOnly() {
   useNavigator();
+  useTabReset(() => {});
   navigatorDraws++;
   return null;
 }
@@ -120,7 +122,7 @@ describe('the navigator view', () => {
     expect(mounts.get('home')).toBe(1);
   });
 
-  it('draws a part that only navigates from its page once, however often the page is covered, shown or its tab left', () => {
+  it('draws a part that only navigates from its page or hears its tab once, however often the page is covered, shown or its tab left', () => {
     const nav = showHome();
     const drawn = navigatorDraws;
     act(() => nav.push(top(nav), Routes.ContactViewRoute()));

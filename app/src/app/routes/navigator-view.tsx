@@ -23,7 +23,7 @@ import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
-import { NavigatorContext, PageContext, PageHandleContext } from './page-context.ts';
+import { NavigatorContext, PageContext, PageHandleContext, TabIdContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
@@ -327,7 +327,9 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
     tab.visited ? (
       <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
         <FirstTabHeld.Provider value={held && i === 0}>
-          <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+          <TabIdContext.Provider value={tab.id}>
+            <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+          </TabIdContext.Provider>
         </FirstTabHeld.Provider>
       </div>
     ) : null,

@@ -19,3 +19,5 @@ export const PageContext = createContext<PageContextValue | null>(null);
  * card of a page of blocks) is not drawn again when the page is covered, shown again or its child changes.
  */
 export const PageHandleContext = createContext<PageNavigator | null>(null);
+/** The id of the innermost tab whose stack holds the page (directly or below other pages); none outside tabs. */
+export const TabIdContext = createContext<string | undefined>(undefined);

@@ -1,24 +1,14 @@
 import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { useContext, useEffect, useRef } from 'react';
-import { NavigatorContext, PageContext, type PageContextValue } from './page-context.ts';
+import { NavigatorContext, PageContext, TabIdContext } from './page-context.ts';
 
 // Hooks of pages, apart from the navigator's view so that they load with the pages that use them.
-
-/** The id of the tab whose stack holds the page (directly or below other pages); undefined outside tabs. */
-export function tabOf(ctx: PageContextValue | null): string | undefined {
-  for (let at = ctx; at?.parent; at = at.parent) {
-    const child = at.parent.page.child;
-    if (child?.kind !== 'tabs') continue;
-    const id = at.page.id;
-    return child.tabs.find((tab) => tab.stack.pages.some((page) => page.id === id))?.id;
-  }
-  return undefined;
-}
 
 /** Calls `onReset` when the tab holding the enclosing page is brought back to its first page (a re-tap). */
 export function useTabReset(onReset: () => void): void {
   const navigator = useContext(NavigatorContext);
-  const tabId = tabOf(useContext(PageContext));
+  // The tab's id alone: the page is not drawn again for it when it is covered or shown again.
+  const tabId = useContext(TabIdContext);
   const latest = useRef(onReset);
   latest.current = onReset;
   useEffect(() => {
