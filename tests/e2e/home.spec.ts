@@ -75,8 +75,16 @@ async function swipeColumn(page: Page, column: Locator, fraction: number): Promi
     const y = Math.round(from + ((to - from) * step) / 8);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  await framesDrawn(page, 3);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(to) }] });
+  // Held still over frames before it lifts, each frame with the finger reported where it rests: a busy
+  // machine's frames come late, and a finger that lifted with only its moves behind it would fling the column
+  // past blocks unseen.
+  for (let frame = 0; frame < 3; frame++) {
+    await framesDrawn(page, 1);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(to) }],
+    });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await framesDrawn(page);

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, screen, test } from './fixtures.ts';
+import { expect, historyQuiet, markOnboardingSeen, screen, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 import { fingerOn, line, touchPath } from './pages/touch.ts';
 
@@ -89,6 +89,9 @@ test('back with the side menu open closes the menu and nothing else, after tab s
   await screen(page, 'BottomNavBarItem0').tap();
   await page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' }).tap();
   await expect(menu).toBeVisible();
+  // The shopper's back follows the menu on screen: by then its step (written once its frame has been drawn,
+  // after the app's own step back from the tab) is in the history.
+  await historyQuiet(page);
   await page.goBack();
   await expect(slide).toHaveAttribute('data-slide', 'closed');
   await expect(menu).toHaveCount(0);
