@@ -49,9 +49,15 @@ const paths = {
 
 let kit: SessionKit;
 beforeEach(async () => {
-  // The clients' code and the splash's later steps are read before a run, once for the file: a load started
-  // after one of code read from disk would come later than the turns `settled` waits for it.
-  await Promise.all([readClientCode(), import('./splash-session-loads.ts')]);
+  // The clients' code and the splash's later steps (the member's load among them) are read before a run, once
+  // for the file: a load started after code read from disk would come later than the turns `settled` waits
+  // for it, and on a busy machine the member was not in yet when the run was taken as settled.
+  await Promise.all([
+    readClientCode(),
+    import('./splash-session-loads.ts'),
+    import('@/core/session/session-member.ts'),
+    import('@/core/helper/image/keep-images.ts'),
+  ]);
   kit = await openSessionAgainstDemo();
   registerNavigation(registry);
 });
