@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { animationsDone, expect, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, saveAnAddress } from './pages/checkout-page.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
@@ -9,8 +9,10 @@ import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 // checkout, then signs in on the way to the order. The member's checkout has both, priced, and no message
 // covers the bar with the total and the order button.
 
-/** The message's box stands wholly above the bar's. */
+/** The message's box, come in, stands wholly above the bar's. */
 async function standsAbove(message: Locator, bar: Locator): Promise<void> {
+  // A message slides in from the foot: measured on its way, it would still lie over the bar.
+  await animationsDone(message);
   const [box, barBox] = [await message.boundingBox(), await bar.boundingBox()];
   expect(box && barBox && box.y + box.height <= barBox.y + 0.5).toBe(true);
 }

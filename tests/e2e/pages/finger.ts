@@ -13,6 +13,9 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, step
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The shortest swipe: one shorter may not pass the distance a finger travels before the page scrolls. */
+const minSwipe = 48;
+
 /**
  * Swipes the column, at most half its height at a time, until `target` is built in it and wholly on screen,
  * each swipe let come to rest before the next. Fails when the column will not move any more.
@@ -29,7 +32,9 @@ export async function swipeUntilShown(page: Page, column: Locator, target: Locat
       const below = box ? box.y + box.height - (view.y + view.height) + 16 : view.height / 2;
       const above = box ? view.y - box.y + 16 : 0;
       if (box && below <= 16 && above <= 16) return;
-      const distance = below > 16 ? -Math.min(below, view.height / 2) : Math.min(above, view.height / 2);
+      // A finger moved less than a few of its widths only presses: the swipe is never shorter than that.
+      const reach = (needed: number) => Math.max(minSwipe, Math.min(needed, view.height / 2));
+      const distance = below > 16 ? -reach(below) : reach(above);
       const before = await column.evaluate((element) => element.scrollTop);
       const x = view.x + view.width / 2;
       const middle = view.y + view.height / 2;
