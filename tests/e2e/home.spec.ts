@@ -14,6 +14,7 @@ import {
 } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
+import { holdAndLift } from './pages/touch.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -75,17 +76,8 @@ async function swipeColumn(page: Page, column: Locator, fraction: number): Promi
     const y = Math.round(from + ((to - from) * step) / 8);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  // Held still over frames before it lifts, each frame with the finger reported where it rests: a busy
-  // machine's frames come late, and a finger that lifted with only its moves behind it would fling the column
-  // past blocks unseen.
-  for (let frame = 0; frame < 3; frame++) {
-    await framesDrawn(page, 1);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(to) }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Held still before it lifts, or a fling could carry the column past blocks unseen.
+  await holdAndLift(cdp, page, { x, y: Math.round(to) });
   await cdp.detach();
   await framesDrawn(page);
   await scrollAtRest(column);
