@@ -105,7 +105,8 @@ describe('the product blocks', () => {
         favoriteProducts: [{ productId: best?.id, variantId: best?.variantId }, chosenEntry],
       });
     });
-    expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true');
+    // The card hears the session once its watch is on, which a busy machine may start after the card is drawn.
+    await waitFor(() => expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true'));
     cleanup();
     const chosenCards = await show(
       <BlockSelectedProduct block={homeBlock(3)} page={page()} autoplay={false} />,
@@ -118,7 +119,9 @@ describe('the product blocks', () => {
         favoriteProducts: [],
       });
     });
-    expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
+    await waitFor(() =>
+      expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false'),
+    );
   });
 
   it('open the product page from a card and add its default quantity from the button', async () => {
