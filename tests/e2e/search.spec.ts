@@ -5,6 +5,7 @@ import {
   expect,
   framesDrawn,
   galleryLanguages,
+  historyQuiet,
   markOnboardingSeen,
   pageIn,
   screen,
@@ -112,10 +113,13 @@ test('the history keeps the last five searches, newest first', async ({ page }) 
     await field.press('Enter');
     // The search itself stands in the product list branch: the list opened once the search is covered.
     await expect(search).toBeHidden();
+    // The shopper's back follows the list on screen, by when its step is in the history.
+    await historyQuiet(page);
     await page.goBack();
     await expect(search).toBeVisible();
   }
   // A new search page reads the stored history.
+  await historyQuiet(page);
   await page.goBack();
   await screen(page, 'HomeSearchBox').click();
   const again = screen(page, 'SearchView');
