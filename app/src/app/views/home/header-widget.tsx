@@ -1,5 +1,5 @@
-import { type ReactNode, useContext } from 'react';
-import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
@@ -58,10 +58,9 @@ function RegionLine({ model, press }: { model: HomeViewModel; press: (tap: Heade
   const { design } = useAppLook();
   const texts = useTexts();
   const site = useObservable(model.headerFeeds.siteSettings);
-  // Drawn afresh when the page shows again: a region saved in the picker over it stands in the line then.
-  useContext(PageContext);
+  const region = useObservable(model.headerFeeds.selectedRegion);
   if (!showsRegionRow(site)) return null;
-  const address = getCombinedAddress(model.selectedRegion());
+  const address = getCombinedAddress(region);
   return (
     <div
       className={styles.regionLine}

@@ -43,6 +43,7 @@ import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { regionStore } from '@/core/stores/region-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
@@ -52,7 +53,22 @@ import { homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
 /** The session values the header draws as they change; the model hands them to the view. */
+/** The watched saved region, seeded from the local store when it is first read. */
+function seededRegion(
+  stored: () => GetSelectedRegionResponse | undefined,
+): ReadonlyObservable<GetSelectedRegionResponse | undefined> {
+  return {
+    get value() {
+      regionStore.saved.value ??= stored();
+      return regionStore.saved.value;
+    },
+    subscribe: (listener) => regionStore.saved.subscribe(listener),
+  };
+}
+
 export interface HomeHeaderFeeds {
+  /** The delivery region saved on this phone. */
+  readonly selectedRegion: ReadonlyObservable<GetSelectedRegionResponse | undefined>;
   readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
   readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
   readonly hasUnreadNotification: Observable<boolean>;
@@ -82,7 +98,6 @@ export interface HomeDeps {
   /** The stored base-URL override, else the environment's BASE_URL. */
   readonly baseUrl: () => Promise<string | undefined>;
   readonly theme: () => GeneralThemeData | undefined;
-  readonly selectedRegion: () => GetSelectedRegionResponse | undefined;
   readonly headerFeeds: HomeHeaderFeeds;
   readonly isPreviewApp: () => boolean;
   readonly showRegisterButton: () => boolean | undefined;
@@ -118,8 +133,8 @@ export function homeDeps(): HomeDeps {
     isLoggedIn: () => localStore().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
     theme: () => localStore().getGeneralTheme(),
-    selectedRegion: () => localStore().get('selectedRegion'),
     headerFeeds: {
+      selectedRegion: seededRegion(() => localStore().get('selectedRegion')),
       siteSettings: siteStore.siteSettings,
       mobileSiteSettings: siteStore.mobileSiteSettings,
       hasUnreadNotification: notificationsStore.hasUnread,
@@ -307,9 +322,6 @@ export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
   }
 
   /** The stored delivery region, read when the header draws (the region page changes it while covered). */
-  selectedRegion(): GetSelectedRegionResponse | undefined {
-    return this.#deps.selectedRegion();
-  }
 
   /** What the blocks of the column ask of their page. */
   blockPage(context: NavContext): BlockPage {

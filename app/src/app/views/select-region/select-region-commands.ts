@@ -19,6 +19,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, KeyedLoad, type LoadOptions, serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { regionStore } from '@/core/stores/region-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { checked, type RegionLists, regionListLoad } from './region-lists.ts';
 import {
@@ -62,7 +63,10 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
     mobile: given.mobile ?? registry.get(MobileServiceToken),
     storedRegion: () => localStore().get('selectedRegion'),
     fieldBackground: () => DesignConfigs.textFieldBackgroundColor,
-    saveRegion: (region) => localStore().saveSelectedRegion(region),
+    saveRegion: (region) => {
+      regionStore.saved.value = region;
+      return localStore().saveSelectedRegion(region);
+    },
     saveCookie: (address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie]),
     site: () => siteStore.siteSettings.value,
     siteAddress: () => siteStore.appBaseUrl,
