@@ -59,6 +59,16 @@ function NavigatesOnly() {
   return null;
 }
 
+// The home route's page: its counted button and a part that only navigates.
+function HomePage() {
+  return (
+    <>
+      <Counted name="home" />
+      <NavigatesOnly />
+    </>
+  );
+}
+
 beforeAll(() => {
   for (const base of [
     'HomeFrameViewRoute',
@@ -67,12 +77,7 @@ beforeAll(() => {
   ] as const) {
     bindPage(base, () => <Outlet />);
   }
-  bindPage('HomeViewRoute', () => (
-    <>
-      <Counted name="home" />
-      <NavigatesOnly />
-    </>
-  ));
+  bindPage('HomeViewRoute', HomePage);
   bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
   bindPage('CartSummaryViewRoute', () => <p>summary</p>);
   bindPage('ContactViewRoute', () => {
@@ -517,12 +522,7 @@ describe('a re-tap of a tab', () => {
     act(() => nav.setActiveTab(undefined, 0));
     act(() => nav.resetTab(undefined, 0));
     expect(resets).toEqual(['home']);
-    bindPage('HomeViewRoute', () => (
-      <>
-        <Counted name="home" />
-        <NavigatesOnly />
-      </>
-    ));
+    bindPage('HomeViewRoute', HomePage);
     bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
   });
 });
@@ -546,11 +546,6 @@ describe('kept scroll positions', () => {
     scroller.scrollTop = 0;
     await act(async () => void nav.pop(top(nav)));
     expect(scroller.scrollTop).toBe(640);
-    bindPage('HomeViewRoute', () => (
-      <>
-        <Counted name="home" />
-        <NavigatesOnly />
-      </>
-    ));
+    bindPage('HomeViewRoute', HomePage);
   });
 });
