@@ -14,7 +14,7 @@ import {
 } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
-import { holdAndLift } from './pages/touch.ts';
+import { slowDrag } from './pages/touch.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -68,16 +68,7 @@ async function swipeColumn(page: Page, column: Locator, fraction: number): Promi
   const from = box.y + box.height * (0.5 + fraction / 2);
   const to = box.y + box.height * (0.5 - fraction / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: Math.round(from) }],
-  });
-  for (let step = 1; step <= 8; step++) {
-    const y = Math.round(from + ((to - from) * step) / 8);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  // Held still before it lifts, or a fling could carry the column past blocks unseen.
-  await holdAndLift(cdp, page, { x, y: Math.round(to) });
+  await slowDrag(cdp, page, { x, y: Math.round(from) }, { x, y: Math.round(to) }, 8);
   await cdp.detach();
   await framesDrawn(page);
   await scrollAtRest(column);

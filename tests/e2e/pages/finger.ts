@@ -1,26 +1,9 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { domQuiet, scrollAtRest } from '../fixtures.ts';
-import { holdAndLift } from './touch.ts';
+import { slowDrag } from './touch.ts';
 
 // A finger on a scrolling column, as the phone reports it: put down, moved and lifted through the browser's
 // touch input, so that the page scrolls as it does under a shopper's thumb.
-
-// Held still before it lifts: a swipe that flung the column on could carry it past the target unseen.
-async function drag(
-  page: Page,
-  cdp: CDPSession,
-  x: number,
-  fromY: number,
-  toY: number,
-  steps = 16,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step++) {
-    const y = fromY + ((toY - fromY) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await holdAndLift(cdp, page, { x, y: toY });
-}
 
 /** The shortest swipe: one shorter may not pass the distance a finger travels before the page scrolls. */
 const minSwipe = 48;
@@ -47,7 +30,8 @@ export async function swipeUntilShown(page: Page, column: Locator, target: Locat
       const before = await column.evaluate((element) => element.scrollTop);
       const x = view.x + view.width / 2;
       const middle = view.y + view.height / 2;
-      await drag(page, cdp, x, middle - distance / 2, middle + distance / 2);
+      // Held still before it lifts: a swipe that flung the column on could carry it past the target unseen.
+      await slowDrag(cdp, page, { x, y: middle - distance / 2 }, { x, y: middle + distance / 2 }, 16);
       await scrollAtRest(column);
       const after = await column.evaluate((element) => element.scrollTop);
       if (after === before || swipes > 40) throw new Error(`the column will not bring ${target} into view`);

@@ -23,12 +23,27 @@ export async function touchPath(cdp: CDPSession, points: readonly Point[]): Prom
  * The finger rests where it is over three frames, reported there at each, and lifts: a busy machine's frames
  * come late, and a finger lifted with only its moves behind it would fling the content on.
  */
-export async function holdAndLift(cdp: CDPSession, page: Page, rest: Point): Promise<void> {
+async function holdAndLift(cdp: CDPSession, page: Page, rest: Point): Promise<void> {
   for (let frame = 0; frame < 3; frame++) {
     await framesDrawn(page, 1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [rest] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A slow drag from one point to another in even steps, held still before it lifts, so that nothing flies on. */
+export async function slowDrag(
+  cdp: CDPSession,
+  page: Page,
+  from: Point,
+  to: Point,
+  steps: number,
+): Promise<void> {
+  const [first, ...moves] = line(from, to, steps);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of moves)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await holdAndLift(cdp, page, to);
 }
 
 /** Points from one place to another in even steps. */
@@ -73,11 +88,7 @@ export async function dragBy(cdp: CDPSession, scroller: Locator, distance: numbe
   const x = box.x + box.width / 2;
   const from = box.y + box.height * (distance > 0 ? 0.85 : 0.15);
   const to = Math.min(box.y + box.height - 4, Math.max(box.y + 4, from - distance));
-  const [first, ...moves] = line({ x, y: from }, { x, y: to }, 24);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
-  for (const point of moves)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await holdAndLift(cdp, scroller.page(), moves.at(-1)!);
+  await slowDrag(cdp, scroller.page(), { x, y: from }, { x, y: to }, 24);
 }
 
 /**
