@@ -52,7 +52,6 @@ import type { BlockPage } from '../blocks/block-widget.ts';
 import { homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
-/** The session values the header draws as they change; the model hands them to the view. */
 /** The watched saved region, seeded from the local store when it is first read. */
 function seededRegion(
   stored: () => GetSelectedRegionResponse | undefined,
@@ -66,6 +65,7 @@ function seededRegion(
   };
 }
 
+/** The session values the header draws as they change; the model hands them to the view. */
 export interface HomeHeaderFeeds {
   /** The delivery region saved on this phone. */
   readonly selectedRegion: ReadonlyObservable<GetSelectedRegionResponse | undefined>;
@@ -320,8 +320,6 @@ export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
   get headerFeeds(): HomeHeaderFeeds {
     return this.#deps.headerFeeds;
   }
-
-  /** The stored delivery region, read when the header draws (the region page changes it while covered). */
 
   /** What the blocks of the column ask of their page. */
   blockPage(context: NavContext): BlockPage {
