@@ -16,7 +16,7 @@ import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import type { HomeViewModel } from './home-commands.ts';
 import styles from './home-header.module.css';
 import { headerParts, headerSettings } from './home-header-settings.ts';
-import { getCombinedAddress, type HeaderTap, type HomeLook } from './home-look.ts';
+import type { HeaderTap, HomeLook } from './home-look.ts';
 
 // Icons the control kit does not draw; they never point, so they never mirror.
 const svg = (children: ReactNode, size: number) => (
@@ -54,13 +54,19 @@ const clockIcon = svg(
 );
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
-function RegionLine({ model, press }: { model: HomeViewModel; press: (tap: HeaderTap) => void }) {
+function RegionLine({
+  model,
+  address,
+  press,
+}: {
+  model: HomeViewModel;
+  address: string | undefined;
+  press: (tap: HeaderTap) => void;
+}) {
   const { design } = useAppLook();
   const texts = useTexts();
   const site = useObservable(model.headerFeeds.siteSettings);
-  const region = useObservable(model.headerFeeds.selectedRegion);
   if (!showsRegionRow(site)) return null;
-  const address = getCombinedAddress(region);
   return (
     <div
       className={styles.regionLine}
@@ -92,10 +98,13 @@ function RegionLine({ model, press }: { model: HomeViewModel; press: (tap: Heade
 /** The home page's header: side menu, logo, search box and bell as the app-bar version lays them out, then the region line. */
 export function HeaderWidget({
   look,
+  region,
   model,
   onSideMenuTap,
 }: {
   readonly look: HomeLook;
+  /** The region line's text, from the page's state. */
+  readonly region: string | undefined;
   readonly model: HomeViewModel;
   readonly onSideMenuTap: () => void;
 }) {
@@ -230,7 +239,7 @@ export function HeaderWidget({
             <div style={{ height: settings.searchBoxHeight }}>{searchBox}</div>
           </div>
         )}
-        <RegionLine model={model} press={press} />
+        <RegionLine model={model} address={region} press={press} />
       </KitGuard>
     </header>
   );

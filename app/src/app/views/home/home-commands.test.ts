@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -72,6 +73,7 @@ function makeModel(given: Partial<HomeDeps> = {}) {
     showCartSummary: vi.fn(async () => {}),
     noteWaitingForConnection: async () => false,
     tellFailure: vi.fn(),
+    savedRegion: new Observable(undefined),
     ...given,
   };
   return { model: new HomeViewModel(deps), deps, fetchBlocks, changeCart };
@@ -325,6 +327,20 @@ describe('add to cart', () => {
       expect(recorded).toHaveLength(records);
     },
   );
+});
+
+describe('the region line', () => {
+  it('follows the saved region from the start, through a save while the page is covered', async () => {
+    const savedRegion = new Observable<{ ulke?: string; sehir?: string } | undefined>({ ulke: 'Türkiye' });
+    const { model } = makeModel({ savedRegion: savedRegion as HomeDeps['savedRegion'] });
+    expect(model.state.region).toBe('Türkiye');
+    // Saved after the page was made and before it first showed: the first showing takes it.
+    savedRegion.value = { ulke: 'Türkiye', sehir: 'Ankara' };
+    await settled(model, 'opened', contextAt(0));
+    expect(model.state.region).toBe('Türkiye, Ankara');
+    savedRegion.value = { ulke: 'Türkiye', sehir: 'İzmir' };
+    expect(model.state).toMatchObject({ type: 'loaded', region: 'Türkiye, İzmir' });
+  });
 });
 
 describe('header taps', () => {

@@ -49,7 +49,7 @@ import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
-import { homeLookOf, routeForHeaderTap } from './home-look.ts';
+import { getCombinedAddress, homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
 /** The watched saved region, seeded from the local store when it is first read. */
@@ -67,8 +67,6 @@ function seededRegion(
 
 /** The session values the header draws as they change; the model hands them to the view. */
 export interface HomeHeaderFeeds {
-  /** The delivery region saved on this phone. */
-  readonly selectedRegion: ReadonlyObservable<GetSelectedRegionResponse | undefined>;
   readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
   readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
   readonly hasUnreadNotification: Observable<boolean>;
@@ -99,6 +97,8 @@ export interface HomeDeps {
   readonly baseUrl: () => Promise<string | undefined>;
   readonly theme: () => GeneralThemeData | undefined;
   readonly headerFeeds: HomeHeaderFeeds;
+  /** The delivery region saved on this phone, which the header's region line follows. */
+  readonly savedRegion: ReadonlyObservable<GetSelectedRegionResponse | undefined>;
   readonly isPreviewApp: () => boolean;
   readonly showRegisterButton: () => boolean | undefined;
   readonly saveShowRegisterButton: (show: boolean) => Promise<void>;
@@ -133,8 +133,8 @@ export function homeDeps(): HomeDeps {
     isLoggedIn: () => localStore().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
     theme: () => localStore().getGeneralTheme(),
+    savedRegion: seededRegion(() => localStore().get('selectedRegion')),
     headerFeeds: {
-      selectedRegion: seededRegion(() => localStore().get('selectedRegion')),
       siteSettings: siteStore.siteSettings,
       mobileSiteSettings: siteStore.mobileSiteSettings,
       hasUnreadNotification: notificationsStore.hasUnread,
@@ -176,6 +176,8 @@ function activeIndexOf(context: NavContext): number {
 export class HomeCommands {
   /** The load last started, by the state's count. */
   #started = 0;
+  /** The page follows the saved region from its first showing for its life. */
+  #followingRegion: (() => void) | undefined;
   /** A cart summary this page opened is on screen. */
   #summaryOpen = false;
 
@@ -189,6 +191,8 @@ export class HomeCommands {
   readonly run = async (event: HomeEvent, on: On): Promise<void> => {
     switch (event.type) {
       case 'opened':
+        this.#followRegion(on);
+        return this.#loadIfAsked(event.context, on);
       case 'retryPressed':
         return this.#loadIfAsked(event.context, on);
       case 'headerPressed':
@@ -202,6 +206,17 @@ export class HomeCommands {
       default:
     }
   };
+
+  /** From the page's first showing, the region line follows every save (one made before it, too). */
+  #followRegion(on: On): void {
+    if (this.#followingRegion) return;
+    const tell = (region: GetSelectedRegionResponse | undefined) => {
+      const text = getCombinedAddress(region);
+      if (text !== on.state().region) on.send(tagged('regionSaved', { region: text }));
+    };
+    this.#followingRegion = this.deps.savedRegion.subscribe(tell);
+    tell(this.deps.savedRegion.value);
+  }
 
   /** Starts the load the event asked for; a retry of a page that had not failed asks for none. */
   async #loadIfAsked(context: NavContext, on: On): Promise<void> {
@@ -310,7 +325,11 @@ export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
   constructor(deps: Partial<HomeDeps> = {}) {
     const all = { ...homeDeps(), ...deps };
     const commands = new HomeCommands(all);
-    super(initialHomeState, reduceHome, commands.run);
+    super(
+      { ...initialHomeState, region: getCombinedAddress(all.savedRegion.value) },
+      reduceHome,
+      commands.run,
+    );
     this.#deps = all;
     this.#commands = commands;
     this.isLoggedIn = commands.signedIn;

@@ -87,6 +87,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
           )}
           <HeaderWidget
             look={look}
+            region={state.region}
             model={model}
             onSideMenuTap={() => model.send(tagged('sideMenuPressed'))}
           />

@@ -8,15 +8,22 @@ import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome 
 const context = {} as NavContext;
 const look = homeLookOf(undefined, 0);
 const blocks = [{ id: 1, order: 1 }] as Block[];
-const waiting = (seq: number): HomeState => tagged('waiting', { seq, look: undefined });
+// Every state carries the region line, so each step below also shows that it keeps it.
+const region = 'Türkiye, Ankara';
+const waiting = (seq: number): HomeState => tagged('waiting', { seq, look: undefined, region });
 const loaded = (seq: number): HomeState =>
-  tagged('loaded', { seq, look, blocks, apiUrl: 'https://shop.test/' });
-const failed = (seq: number): HomeState => tagged('failed', { seq, look });
-const loading = (seq: number): HomeState => tagged('loading', { seq, look });
+  tagged('loaded', { seq, look, region, blocks, apiUrl: 'https://shop.test/' });
+const failed = (seq: number): HomeState => tagged('failed', { seq, look, region });
+const loading = (seq: number): HomeState => tagged('loading', { seq, look, region });
 
 describe('the home page after an event', () => {
   it.each<[string, HomeState, HomeEvent, HomeState]>([
-    ['opening starts a load', initialHomeState, tagged('opened', { context }), waiting(1)],
+    [
+      'opening starts a load',
+      initialHomeState,
+      tagged('opened', { context }),
+      { ...waiting(1), region: undefined },
+    ],
     [
       'the header’s theme comes first',
       waiting(1),
@@ -42,6 +49,18 @@ describe('the home page after an event', () => {
     ['an older load’s failure is left out', loaded(2), tagged('loadFailed', { seq: 1, look }), loaded(2)],
     ['the look of an older load is left out', waiting(2), tagged('lookKnown', { seq: 1, look }), waiting(2)],
     ['a late look does not undo the blocks', loaded(1), tagged('lookKnown', { seq: 1, look }), loaded(1)],
+    [
+      'a region saved meanwhile stands in the line of a loaded page',
+      loaded(1),
+      tagged('regionSaved', { region: 'Türkiye, İzmir' }),
+      { ...loaded(1), region: 'Türkiye, İzmir' },
+    ],
+    [
+      'a region saved before the blocks came stays once they come',
+      { ...waiting(1), region: 'Türkiye, İzmir' },
+      tagged('blocksLoaded', { seq: 1, look, blocks, apiUrl: 'https://shop.test/' }),
+      { ...loaded(1), region: 'Türkiye, İzmir' },
+    ],
   ])('%s', (_, before, event, after) => {
     expect(reduceHome(before, event)).toEqual(after);
   });

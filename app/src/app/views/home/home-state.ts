@@ -5,11 +5,16 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 import type { HeaderTap, HomeLook } from './home-look.ts';
 
 /** A load that ended well: the blocks in display order and the shop address their pictures come from. */
-interface Loaded {
+interface Loaded extends HeaderLine {
   readonly seq: number;
   readonly look: HomeLook;
   readonly blocks: readonly Block[];
   readonly apiUrl: string;
+}
+
+/** The header's region line: the saved delivery region's text, undefined before one is chosen. */
+interface HeaderLine {
+  readonly region: string | undefined;
 }
 
 /**
@@ -19,12 +24,13 @@ interface Loaded {
  * - `loading`: a retry after a failed load is on its way (the header stays, the body waits);
  * - `loaded`: the blocks in display order and the shop address their pictures come from;
  * - `failed`: the load failed; the body shows the error with its retry.
+ * Each holds `region`, the header's region line, which follows the saved region whatever the load does.
  */
 export type HomeState =
-  | Tagged<'waiting', { readonly seq: number; readonly look: HomeLook | undefined }>
-  | Tagged<'loading', { readonly seq: number; readonly look: HomeLook }>
+  | Tagged<'waiting', HeaderLine & { readonly seq: number; readonly look: HomeLook | undefined }>
+  | Tagged<'loading', HeaderLine & { readonly seq: number; readonly look: HomeLook }>
   | Tagged<'loaded', Loaded>
-  | Tagged<'failed', { readonly seq: number; readonly look: HomeLook }>;
+  | Tagged<'failed', HeaderLine & { readonly seq: number; readonly look: HomeLook }>;
 
 type WithContext = { readonly context: NavContext };
 
@@ -38,10 +44,12 @@ export type HomeEvent =
   | Tagged<'addPressed', WithContext & { readonly add: ProductAdd }>
   // What the commands answer.
   | Tagged<'lookKnown', { readonly seq: number; readonly look: HomeLook }>
-  | Tagged<'blocksLoaded', Loaded>
+  | Tagged<'blocksLoaded', Omit<Loaded, 'region'>>
+  /** The delivery region saved on the phone changed (the picker saved one while the page was covered). */
+  | Tagged<'regionSaved', HeaderLine>
   | Tagged<'loadFailed', { readonly seq: number; readonly look: HomeLook }>;
 
-export const initialHomeState: HomeState = tagged('waiting', { seq: 0, look: undefined });
+export const initialHomeState: HomeState = tagged('waiting', { seq: 0, look: undefined, region: undefined });
 
 /** The page after an event; answers of a load other than the newest change nothing. */
 export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
@@ -50,7 +58,9 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
       return { ...state, seq: state.seq + 1 };
     case 'retryPressed':
       // Only a failed page loads again; a loaded or loading one stays as it is.
-      return state.type === 'failed' ? tagged('loading', { seq: state.seq + 1, look: state.look }) : state;
+      return state.type === 'failed'
+        ? tagged('loading', { seq: state.seq + 1, look: state.look, region: state.region })
+        : state;
     case 'lookKnown':
       return state.type === 'waiting' && event.seq === state.seq ? { ...state, look: event.look } : state;
     case 'blocksLoaded':
@@ -58,11 +68,16 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
       return tagged('loaded', {
         seq: state.seq,
         look: event.look,
+        region: state.region,
         blocks: event.blocks,
         apiUrl: event.apiUrl,
       });
     case 'loadFailed':
-      return event.seq === state.seq ? tagged('failed', { seq: state.seq, look: event.look }) : state;
+      return event.seq === state.seq
+        ? tagged('failed', { seq: state.seq, look: event.look, region: state.region })
+        : state;
+    case 'regionSaved':
+      return { ...state, region: event.region };
     case 'headerPressed':
     case 'sideMenuPressed':
     case 'addPressed':
