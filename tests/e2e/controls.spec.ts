@@ -80,12 +80,14 @@ test.describe('controls', () => {
     await ignored.tap();
     await expect(ignored).not.toBeChecked();
 
+    // Keys first: for about a second after a tap the browser drops the click of a Space on the tapped box
+    // whose key-up comes 100 ms or more after its key-down, as on a busy machine.
     const toggled = page.getByTestId('ToggledCheckbox');
-    await toggled.tap();
-    await expect(toggled).toBeChecked();
     await toggled.focus();
     await expect(toggled).toBeFocused();
     await page.keyboard.press('Space');
+    await expect(toggled).toBeChecked();
+    await toggled.tap();
     await expect(toggled).not.toBeChecked();
     await expect(toggled).toHaveAccessibleName('Test checkbox');
 
