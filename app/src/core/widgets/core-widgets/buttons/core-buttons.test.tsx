@@ -37,20 +37,34 @@ describe('kit buttons', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
-  it("a busy button's ring turns from the frame after the one that shows it busy, and stops with the busy look", async () => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const { rerender } = render(
-      <CoreElevatedButton busy testId="apply">
-        apply
-      </CoreElevatedButton>,
-    );
-    const button = screen.getByTestId('apply');
-    expect(button.hasAttribute('data-turning')).toBe(false);
-    await nextFrame();
-    await nextFrame();
-    expect(button.hasAttribute('data-turning')).toBe(true);
-    rerender(<CoreElevatedButton testId="apply">apply</CoreElevatedButton>);
-    expect(button.hasAttribute('data-turning')).toBe(false);
+  it("a busy button's ring turns a moment after it shows busy, and stops with the busy look", () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(
+        <CoreElevatedButton busy testId="apply">
+          apply
+        </CoreElevatedButton>,
+      );
+      const button = screen.getByTestId('apply');
+      vi.advanceTimersByTime(60);
+      expect(button.hasAttribute('data-turning')).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(button.hasAttribute('data-turning')).toBe(true);
+      rerender(<CoreElevatedButton testId="apply">apply</CoreElevatedButton>);
+      expect(button.hasAttribute('data-turning')).toBe(false);
+      // A change that answered before the ring turned leaves no turn behind.
+      rerender(
+        <CoreElevatedButton busy testId="apply">
+          apply
+        </CoreElevatedButton>,
+      );
+      vi.advanceTimersByTime(50);
+      rerender(<CoreElevatedButton testId="apply">apply</CoreElevatedButton>);
+      vi.advanceTimersByTime(200);
+      expect(button.hasAttribute('data-turning')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an elevated button is 40 high across its parent; disabled it takes no tap', () => {

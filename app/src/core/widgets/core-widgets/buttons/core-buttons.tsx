@@ -51,20 +51,22 @@ const defaultPadding: KitInsets = { left: 10, top: 0, right: 10, bottom: 0 };
 const disabledFill = 'rgb(0 0 0 / 12%)';
 const disabledText = 'rgb(0 0 0 / 38%)';
 
+/** How long a busy button's ring stands before it turns: a change that answers sooner never turns it. */
+const turnDelayMs = 120;
+
 /**
- * Marks a busy button `data-turning` from the frame after the one that first shows it busy, so its ring's turn
- * (a layer of its own) is not built inside the tap's frame. The mark is the DOM's alone: no render for it.
+ * Marks a busy button `data-turning` a moment after it first shows busy, so its ring's turn (a layer of its
+ * own, and the style pass that starts it) is built outside the frames that answer the tap. The mark is the
+ * DOM's alone: no render for it.
  */
 function useTurningMark(busy: boolean) {
   const ref = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const button = ref.current;
     if (!busy || !button) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => button.setAttribute('data-turning', ''));
-    });
+    const timer = setTimeout(() => button.setAttribute('data-turning', ''), turnDelayMs);
     return () => {
-      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       button.removeAttribute('data-turning');
     };
   }, [busy]);
