@@ -7,6 +7,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { measuredWhenShown } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
@@ -26,7 +27,11 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
     [block.data],
   );
   const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-  const [viewportRef, carousel] = useEmblaCarousel({ direction, watchDrag: infoItems.length > 1 });
+  const [viewportRef, carousel] = useEmblaCarousel({
+    direction,
+    watchDrag: infoItems.length > 1,
+    watchResize: measuredWhenShown,
+  });
   const currentIndex = useRef(0);
   const count = useRef(infoItems.length);
   count.current = infoItems.length;

@@ -4,6 +4,7 @@ import {
   dynamicSliderHeight,
   firstLoadedSize,
   imagePageCount,
+  measuredWhenShown,
   needsScaleDown,
   sliderPages,
   visibleDots,
@@ -103,5 +104,21 @@ describe('the height picture', () => {
     ['the placeholder without pictures', [], 1],
   ])('is %s', async (_, urls, size) => {
     expect(await firstLoadedSize(urls, sizeOf, 1)).toBe(size);
+  });
+});
+
+describe("the carousels' resize watch", () => {
+  const entry = (width: number, height: number) =>
+    ({ contentRect: { width, height } }) as ResizeObserverEntry;
+  it.each([
+    [
+      'a carousel hidden with its page, container and slides sized to nothing',
+      [entry(0, 0), entry(0, 0)],
+      false,
+    ],
+    ['a carousel shown again', [entry(390, 200), entry(390, 200)], true],
+    ['a shown carousel whose empty slide has no size', [entry(390, 200), entry(0, 0)], true],
+  ])('%s: measured %s', (_case, entries, measured) => {
+    expect(measuredWhenShown(undefined, entries)).toBe(measured);
   });
 });

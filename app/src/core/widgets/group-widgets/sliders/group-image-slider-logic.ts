@@ -89,3 +89,14 @@ export async function firstLoadedSize<S>(
   }
   return fallback;
 }
+
+/**
+ * The carousels' resize watch (Embla's `watchResize`), deaf while the carousel is hidden. A page covered by
+ * another, or a tab left, is hidden: its carousels measure nothing then, and measured so each would lay itself
+ * out anew twice, once hidden and again when shown, in the frames that answer the back step or the tab. Not
+ * measured while hidden, a carousel shown again at the size it had does nothing; one shown at another size
+ * lays itself out as before.
+ */
+export function measuredWhenShown(_carousel: unknown, entries: readonly ResizeObserverEntry[]): boolean {
+  return entries.some((entry) => entry.contentRect.width > 0 || entry.contentRect.height > 0);
+}

@@ -19,6 +19,7 @@ import {
   type GroupImageSliderType,
   type IndicatorType,
   imagePageCount,
+  measuredWhenShown,
   needsScaleDown,
   sliderPages,
 } from './group-image-slider-logic.ts';
@@ -135,6 +136,7 @@ function SliderBody(props: GroupImageSliderProps) {
     align: 'center',
     containScroll: type === 'v1' ? false : 'trimSnaps',
     watchDrag: shown.length > 1,
+    watchResize: measuredWhenShown,
   });
   const [selected, setSelected] = useState(controller.initialPage);
   // The index automatic paging moves to: 1 for the peek slider, 0 otherwise; a swipe sets it.
