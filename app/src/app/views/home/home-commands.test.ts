@@ -340,6 +340,10 @@ describe('the region line', () => {
     expect(model.state.region).toBe('Türkiye, Ankara');
     savedRegion.value = { ulke: 'Türkiye', sehir: 'İzmir' };
     expect(model.state).toMatchObject({ type: 'loaded', region: 'Türkiye, İzmir' });
+    // A page taken down follows no more saves.
+    model.send(tagged('left'));
+    savedRegion.value = { ulke: 'Türkiye', sehir: 'Bursa' };
+    expect(model.state.region).toBe('Türkiye, İzmir');
   });
 });
 

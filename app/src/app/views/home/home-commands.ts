@@ -176,7 +176,7 @@ function activeIndexOf(context: NavContext): number {
 export class HomeCommands {
   /** The load last started, by the state's count. */
   #started = 0;
-  /** The page follows the saved region from its first showing for its life. */
+  /** The page follows the saved region from its first showing until it is taken down. */
   #followingRegion: (() => void) | undefined;
   /** A cart summary this page opened is on screen. */
   #summaryOpen = false;
@@ -195,6 +195,10 @@ export class HomeCommands {
         return this.#loadIfAsked(event.context, on);
       case 'retryPressed':
         return this.#loadIfAsked(event.context, on);
+      case 'left':
+        this.#followingRegion?.();
+        this.#followingRegion = undefined;
+        return;
       case 'headerPressed':
         this.deps.route(event.context, routeForHeaderTap(event.tap));
         return;

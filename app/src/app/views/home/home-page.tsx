@@ -118,6 +118,9 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
 export function HomePage() {
   const context = useNavigator();
   const [model, state] = useViewModel(HomeViewModelToken);
-  useEffect(() => model.send(tagged('opened', { context })), [model, context]);
+  useEffect(() => {
+    model.send(tagged('opened', { context }));
+    return () => model.send(tagged('left'));
+  }, [model, context]);
   return <HomeContent model={model} state={state} />;
 }

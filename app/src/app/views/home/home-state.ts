@@ -37,6 +37,8 @@ type WithContext = { readonly context: NavContext };
 /** The page's taps, and what its commands answer. */
 export type HomeEvent =
   | Tagged<'opened', WithContext>
+  /** The page was taken down: it stops following the saved region. */
+  | Tagged<'left'>
   /** The retry button, or a re-tap of the page's tab: a failed page loads again. */
   | Tagged<'retryPressed', WithContext>
   | Tagged<'headerPressed', WithContext & { readonly tap: HeaderTap }>
@@ -78,6 +80,7 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
         : state;
     case 'regionSaved':
       return { ...state, region: event.region };
+    case 'left':
     case 'headerPressed':
     case 'sideMenuPressed':
     case 'addPressed':
