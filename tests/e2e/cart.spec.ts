@@ -414,6 +414,14 @@ for (const [name, look] of Object.entries(looks)) {
       await openCart(page);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(lines(page)).toHaveCount(4);
+      // The clear button keeps the lines' margin from the screen's edge, in either direction.
+      const clear = await screen(page, 'CartClearButton').boundingBox();
+      const line = await lines(page).first().boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      if (clear && line) {
+        const margin = (box: typeof line) => (dir === 'rtl' ? box.x : width - box.x - box.width);
+        expect(margin(clear)).toBeGreaterThanOrEqual(margin(line) - 1);
+      }
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}.png`) });
       await expectAccessible(page);
