@@ -10,6 +10,7 @@ import {
   framesDrawn,
   galleryLanguages,
   letterPlaces,
+  networkQuiet,
   pageIn,
   scaled,
   scrollAtRest,
@@ -669,7 +670,7 @@ for (const lang of galleryLanguages) {
       await startAtHome(page);
       await openLink(page, '/kadin');
       await expect(page.locator('html')).toHaveAttribute('dir', lang.dir);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await shot(page, testInfo, `list-grid-${lang.lang}`);
       await expectAccessible(page);
       await list(page).getByTestId('ProductListListMode').click();
@@ -782,7 +783,7 @@ for (const lang of galleryLanguages) {
       const note = list(page).getByTestId('ProductTag').locator('bdi').filter({ hasText: /\S/ }).first();
       const places = await note.evaluate(letterPlaces);
       expect(places.first, 'the note starts at its left').toBeLessThan(places.last);
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await shot(page, testInfo, `list-v2-${lang.lang}`);
       await expectAccessible(page);
     } finally {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, bridgedUrl, expect, networkQuiet, screen, shopUrl, test } from './fixtures.ts';
 
 // A shopper's cart changes on a slow line, offline and with a line that drops, and the IP echo as the
 // browser itself asks it.
@@ -14,7 +14,7 @@ async function firstAddButton(page: Page) {
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeVisible();
   // The column builds its later blocks one by one: tap once the page has settled.
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   return button;
 }
 
@@ -40,7 +40,7 @@ test.describe('cart changes', () => {
     await expect(badge(page)).toHaveText('1');
     await expect(button).not.toHaveAttribute('aria-busy');
     await expect(snackBar(page, 'Sepete Eklendi').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     expect(adds).toHaveLength(1);
     await expect(badge(page)).toHaveText('1');
   });

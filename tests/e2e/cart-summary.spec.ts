@@ -6,6 +6,7 @@ import {
   bridgedUrl,
   expect,
   galleryLanguages,
+  networkQuiet,
   pageIn,
   screen,
   test,
@@ -24,7 +25,7 @@ async function openSummary(page: Page) {
   await blocksDrawn(page);
   const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
   await add.scrollIntoViewIfNeeded();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await add.click();
   const sheet = screen(page, 'CartSummarySheet');
   await expect(sheet).toHaveAttribute('data-state', 'ready');
@@ -44,7 +45,7 @@ for (const { locale, lang } of galleryLanguages) {
     const line = sheet.getByTestId('CartSummaryLine');
     await expect(line.getByTestId('OldPrice')).toHaveText(shopForm);
     await expect(line.getByTestId('Price')).toHaveText(shopForm);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await animationsDone(page.locator('body'));
     await page.screenshot({ path: testInfo.outputPath(`cart-summary-${lang}.png`) });
     await expectAccessible(page);

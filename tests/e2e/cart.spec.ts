@@ -6,6 +6,7 @@ import {
   bridgedUrl,
   expect,
   galleryLanguages,
+  networkQuiet,
   pageIn,
   scaled,
   screen,
@@ -345,7 +346,7 @@ test.describe('the cart', () => {
     await blocksDrawn(page);
     const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
     await add.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await add.tap();
     const sheet = screen(page, 'CartSummarySheet');
     await expect(sheet).toHaveAttribute('data-state', 'ready');
@@ -422,7 +423,7 @@ for (const [name, look] of Object.entries(looks)) {
         const margin = (box: typeof line) => (dir === 'rtl' ? box.x : width - box.x - box.width);
         expect(margin(clear)).toBeGreaterThanOrEqual(margin(line) - 1);
       }
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}.png`) });
       await expectAccessible(page);
       // A strip's price reads in its own direction ("409,90 TL"), right to left too.

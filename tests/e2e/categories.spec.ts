@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
 
 /** The category names the shop answers in each language; a title may be upper-cased, by its language's rules. */
 const names = {
@@ -24,7 +24,7 @@ for (const c of galleryLanguages) {
     // The demo shop shows the root as a list with pictures: its top categories.
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText(named.women);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await shot('root');
     await expectAccessible(page);
 
@@ -112,7 +112,7 @@ for (const c of galleryLanguages) {
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(root.getByTestId('CategoryRow').first()).toContainText(names[c.lang].clothing);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await page.screenshot({ path: testInfo.outputPath(`categories-tabs-${c.lang}.png`) });
     await expectAccessible(page);
     // The tab's show-all row lists the tab's own category.

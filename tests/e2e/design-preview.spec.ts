@@ -6,6 +6,7 @@ import {
   expect,
   galleryLanguages,
   markOnboardingSeen,
+  networkQuiet,
   scaled,
   screen,
   shopUrl,
@@ -97,7 +98,7 @@ test('the shop build offers no design preview on a long press', async ({ page })
   await holdPast(page, longPressMs);
   await first.dispatchEvent('pointerup');
   // A sheet on its way would be fetching its code.
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await expect(screen(page, 'wireframe')).toHaveCount(0);
 });
 

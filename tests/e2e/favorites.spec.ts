@@ -1,5 +1,15 @@
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, galleryLanguages, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
+import {
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  networkQuiet,
+  pageIn,
+  scaled,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { chooseEveryLevel } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
@@ -16,7 +26,7 @@ for (const c of galleryLanguages) {
     const view = screen(page, 'FavoritesView');
     const cells = view.getByTestId('FavoriteCell');
     await expect(cells.first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await page.screenshot({ path: testInfo.outputPath(`favorites-${c.lang}.png`) });
     await expectAccessible(page);
 

@@ -43,6 +43,8 @@ interface Fixtures {
 interface WorkerFixtures {
   /** This worker's demo shop and host, started before its first test and stopped after its last. */
   servers: undefined;
+  /** Every page of every context the tests open has its requests followed from its start (`networkQuiet`). */
+  trafficFollowed: undefined;
 }
 
 /** Starts the page as a shopper who has seen the onboarding pages (for pages of a context of their own). */
@@ -108,6 +110,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', auto: true, timeout: scaled(60_000) },
   ],
+  trafficFollowed: [
+    async ({ browser }, use) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        context.on('page', followTraffic);
+        return context;
+      };
+      await use(undefined);
+      browser.newContext = newContext;
+    },
+    { scope: 'worker', auto: true },
+  ],
   // Every test starts from the seeded shop.
   shop: [
     async ({ request, servers }, use) => {
@@ -126,7 +141,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   onboardingSeen: [true, { option: true }],
   seedOnboarding: [
     async ({ page, onboardingSeen }, use) => {
-      trackInFlight(page);
+      followTraffic(page);
+      page.context().on('page', followTraffic);
       if (onboardingSeen) await markOnboardingSeen(page);
       await use(undefined);
     },
@@ -198,24 +214,87 @@ export async function historyQuiet(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.documentElement.hasAttribute('data-history-busy'));
 }
 
-const inFlight = new WeakMap<Page, Set<Request>>();
+/** The requests of a page on their way, and who waits for a change among them. */
+interface Traffic {
+  readonly open: Map<Request, number>;
+  readonly waiting: Set<() => void>;
+}
 
-/** Keeps the page's requests that are on their way, to name them when the page does not go quiet. */
-function trackInFlight(page: Page): void {
-  const open = new Set<Request>();
-  inFlight.set(page, open);
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+const traffic = new WeakMap<Page, Traffic>();
+
+function isMainDocument(page: Page, request: Request): boolean {
+  try {
+    return request.isNavigationRequest() && request.frame() === page.mainFrame();
+  } catch {
+    // A service worker's own request has no frame.
+    return false;
+  }
+}
+
+/** Follows the page's requests from now on; once per page. */
+function followTraffic(page: Page): Traffic {
+  const known = traffic.get(page);
+  if (known) return known;
+  const followed: Traffic = { open: new Map(), waiting: new Set() };
+  traffic.set(page, followed);
+  const changed = () => {
+    for (const wait of followed.waiting) wait();
+  };
+  // Each request is numbered, and so is the last document the main frame asked for.
+  let count = 0;
+  let document = 0;
+  page.on('request', (request) => {
+    count += 1;
+    if (isMainDocument(page, request)) document = count;
+    followed.open.set(request, count);
+    changed();
+  });
+  const ended = (request: Request) => {
+    if (followed.open.delete(request)) changed();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  // A new document ends the loads of the one before, whether or not the browser reports each of them.
+  page.on('domcontentloaded', () => {
+    for (const [request, number] of followed.open) if (number < document) followed.open.delete(request);
+    changed();
+  });
+  return followed;
+}
+
+/**
+ * Until none of the page's requests has been on its way for half a second. Playwright's own "networkidle"
+ * can miss its moment on a busy machine (a request that starts and ends before the document's content has
+ * loaded leaves it waiting for good), so the suite counts the requests itself.
+ */
+export async function networkQuiet(page: Page, timeout = scaled(30_000)): Promise<void> {
+  const followed = followTraffic(page);
+  await new Promise<void>((resolve, reject) => {
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(idle);
+      idle = followed.open.size === 0 ? setTimeout(finish, 500) : undefined;
+    };
+    const limit = setTimeout(() => {
+      const open = [...followed.open.keys()].map((request) => bridgedUrl(request) ?? request.url());
+      finish(new Error(`The page did not go quiet; on their way: ${open.join(', ') || 'none'}`));
+    }, timeout);
+    function finish(error?: Error) {
+      clearTimeout(idle);
+      clearTimeout(limit);
+      followed.waiting.delete(check);
+      if (error) reject(error);
+      else resolve();
+    }
+    followed.waiting.add(check);
+    check();
+  });
 }
 
 /** Until a column of blocks shows its first block and the page is quiet: a screenshot as the shopper sees it. */
 export async function blocksDrawn(page: Page, column = 'HomeBlocks'): Promise<void> {
   await expect(screen(page, column).locator('[data-index] > *').first()).toBeVisible();
-  await page.waitForLoadState('networkidle', { timeout: scaled(30_000) }).catch(() => {
-    const open = [...(inFlight.get(page) ?? [])].map((request) => bridgedUrl(request) ?? request.url());
-    throw new Error(`The page did not go quiet; on their way: ${open.join(', ') || 'none seen'}`);
-  });
+  await networkQuiet(page);
 }
 
 /**

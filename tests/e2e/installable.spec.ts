@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Response } from '@playwright/test';
 import { startHost } from '../../host/server.ts';
 import { writeDemoEnv } from '../../scripts/lib.mjs';
-import { expect, markOnboardingSeen, scaled, screen, shopUrl, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, networkQuiet, scaled, screen, shopUrl, test } from './fixtures.ts';
 
 interface ManifestIcon {
   src: string;
@@ -121,7 +121,7 @@ test('a second start loads no app file from the network and the shop still answe
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await settledWorker(page);
   // The first start's own late loads (block code built a frame after the page) must not count for the next.
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const appOrigin = new URL(page.url()).origin;
 
   const workerFetches: string[] = [];

@@ -4,6 +4,7 @@ import {
   animationsDone,
   expect,
   galleryLanguages,
+  networkQuiet,
   openAt,
   pageIn,
   scaled,
@@ -20,7 +21,7 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 async function settle(page: Page): Promise<void> {
   // Pictures come in a moment; a page that keeps a request open (the tracking frame) is not waited for.
-  await page.waitForLoadState('networkidle', { timeout: scaled(3000) }).catch(() => undefined);
+  await networkQuiet(page, scaled(3000)).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   // Sheets slide in: the picture shows them at rest.
   await animationsDone(page.locator('body'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, networkQuiet, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
 import {
   CheckoutPage,
   checkoutOfASignedInMember,
@@ -208,7 +208,7 @@ async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await page.getByTestId('CartSummaryGoToCart').click();
   const cart = screen(page, 'ShoppingCartViewRoute');
   await expect(cart.getByTestId('CartCheckoutButton')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await cart.getByTestId('CartCheckoutButton').click();
   const checkout = new CheckoutPage(page);
   await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
@@ -258,13 +258,13 @@ for (const { locale, lang, way } of gateRoads) {
     await putALineInTheCart(page);
     await page.getByTestId('CartSummaryGoToCart').click();
     const cart = screen(page, 'ShoppingCartViewRoute');
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await cart.getByTestId('CartCheckoutButton').click();
     await expect(signInPage(page).root).toBeVisible();
     await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
     // Signed in, the shopper is back at the cart, and goes on to the checkout from there.
     await expect(signInPage(page).root).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await cart.getByTestId('CartCheckoutButton').click();
     const checkout = new CheckoutPage(page);
     await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute(

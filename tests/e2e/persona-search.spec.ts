@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { expect, galleryLanguages, networkQuiet, pageIn, screen, test } from './fixtures.ts';
 
 // The personalised search, opened by its address: the personalisation service's blank search at the start,
 // its instant search as the shopper types.
@@ -28,7 +28,7 @@ for (const c of galleryLanguages) {
     await expect(
       search.getByTestId('PersonaSearchCategoryCard').filter({ hasText: 'Elbise' }).first(),
     ).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await shot('results');
     await expectAccessible(page);
     await context.close();

@@ -6,6 +6,7 @@ import {
   bridgedUrl,
   expect,
   galleryLanguages,
+  networkQuiet,
   pageIn,
   scaled,
   screen,
@@ -35,7 +36,7 @@ const openByLink = openProductByLink;
 
 /** The page at rest: its pictures arrived and its strips loaded. */
 async function atRest(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await expect(productPage(page).getByTestId('ProductGallery').locator('img').first()).toHaveJSProperty(
     'complete',
     true,
@@ -279,7 +280,7 @@ test.describe('late answers and quick taps', () => {
     await productPage(page).getByTestId('ProductRelated').getByRole('button').nth(1).click();
     await expect(productPage(page).getByTestId('ProductName')).toHaveText('Süet Poplin Gömlek');
     await late;
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     // Choosing a size draws the page again: it still shows the related product's own rating.
     await productPage(page).getByTestId('ProductTab-VariantSelection').last().click();
     const sheet = screen(page, 'variantSelection');
@@ -314,7 +315,7 @@ test.describe('late answers and quick taps', () => {
     const rows = await chooseSizeByItsRow(page);
     await expect(rows.nth(1).getByTestId('ProductTabTag')).toBeVisible();
     await late;
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await expect(rows.nth(1).getByTestId('ProductTabTag')).toBeVisible();
   });
 
@@ -334,7 +335,7 @@ test.describe('late answers and quick taps', () => {
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await button.click();
     await expect(badge(page)).toHaveText('1');
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await expect(badge(page)).toHaveText('1');
     expect(adds).toHaveLength(1);
   });
@@ -355,7 +356,7 @@ test('a strip card’s add of the second layout adds one piece for two quick tap
   await expect(add).toHaveAttribute('aria-busy', 'true');
   await add.click();
   await expect(badge(page)).toHaveText('1');
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   expect(adds).toHaveLength(1);
 });
 
@@ -461,7 +462,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await productPage(page).getByTestId('ProductTabs').scrollIntoViewIfNeeded();
     await shot(page, testInfo, `product-rows-${lang}`);
     await productPage(page).getByTestId('ProductRecommended').scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await shot(page, testInfo, `product-strips-${lang}`);
 
     const sheets: [string, string][] = [

@@ -4,6 +4,7 @@ import {
   bridgedUrl,
   expect,
   galleryLanguages,
+  networkQuiet,
   pageIn,
   scaled,
   screen,
@@ -51,7 +52,7 @@ for (const c of galleryLanguages) {
     await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
     const all = (await starsOf(page)).length;
     expect(all).toBeGreaterThan(3);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await shot('list');
     await expectAccessible(page);
 
@@ -114,7 +115,7 @@ for (const c of galleryLanguages) {
     const banks = screen(page, 'PaymentOptionsBank');
     await expect(banks).toHaveCount(4);
     await expect(banks.first().getByTestId('PaymentOptionsInstallment').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await page.screenshot({
       path: testInfo.outputPath(`product-extras-payment-options-${c.lang}.png`),
       fullPage: true,

@@ -7,6 +7,7 @@ import {
   galleryLanguages,
   historyQuiet,
   markOnboardingSeen,
+  networkQuiet,
   pageIn,
   screen,
   shopUrl,
@@ -39,7 +40,7 @@ for (const c of galleryLanguages) {
     const results = search.getByTestId('SearchProductCard');
     await expect(results.first()).toBeVisible();
     expect(await results.count()).toBeLessThanOrEqual(20);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await shot('results');
     await expectAccessible(page);
 
@@ -95,7 +96,7 @@ for (const c of galleryLanguages) {
     await expect(
       search.getByTestId('SearchPopularKeys').getByTestId('SearchCategoryCard').first(),
     ).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await page.screenshot({ path: testInfo.outputPath(`search-not-found-${c.lang}.png`) });
     await expectAccessible(page);
     await notFound.getByRole('button').click();

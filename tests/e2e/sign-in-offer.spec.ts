@@ -5,6 +5,7 @@ import {
   domQuiet,
   expect,
   galleryLanguages,
+  networkQuiet,
   pageIn,
   scaled,
   scrollAtRest,
@@ -84,7 +85,7 @@ for (const c of galleryLanguages) {
     const list = page.getByTestId('ProductListView');
     const scroller = list.getByTestId('ProductListScroll');
     await expect(list.getByTestId('ProductListCard').nth(2)).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     // The finger drags the list a little down, and the rows it brings in are built.
     await dragBy(await fingerOn(page), scroller, 300);
     await scrollAtRest(scroller);

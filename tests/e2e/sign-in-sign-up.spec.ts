@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // Becoming a member (the plain road and the one with an SMS code), the one-time-code sign-in, the
@@ -213,7 +213,7 @@ for (const { locale, lang } of galleryLanguages) {
       const view = page.getByTestId(testId).filter({ visible: true });
       await expect(view).toBeVisible();
       await expect(view.locator('input').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}.png`), fullPage: true });
     }

@@ -1,5 +1,14 @@
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  expect,
+  galleryLanguages,
+  networkQuiet,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { accountTab, openAccount } from './pages/my-account-page.ts';
 import { openSignInFromMenu, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
@@ -146,7 +155,7 @@ for (const { locale, lang } of galleryLanguages) {
     const signIn = signInPage(page);
     await expect(signIn.root).toBeVisible();
     await expect(signIn.submit).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`sign-in-${lang}.png`) });
     await context.close();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, expect, openAt, screen } from '../fixtures.ts';
+import { blocksDrawn, expect, networkQuiet, openAt, screen } from '../fixtures.ts';
 import { pickOnWheel } from './region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
 
@@ -15,7 +15,7 @@ export async function putALineInTheCart(page: Page): Promise<void> {
   await blocksDrawn(page);
   const button = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
   await button.scrollIntoViewIfNeeded();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await button.tap();
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
 }
