@@ -11,10 +11,15 @@ import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 /** The message's box, come in, stands wholly above the bar's. */
 async function standsAbove(message: Locator, bar: Locator): Promise<void> {
-  // A message slides in from the foot: measured on its way, it would still lie over the bar.
+  // A message slides in from the foot: measured on its way, it would still lie over the bar. It rises above a
+  // bar in the frame after the bar shows, which on a busy machine can come after the slide has ended.
   await animationsDone(message);
-  const [box, barBox] = [await message.boundingBox(), await bar.boundingBox()];
-  expect(box && barBox && box.y + box.height <= barBox.y + 0.5).toBe(true);
+  await expect
+    .poll(async () => {
+      const [box, barBox] = [await message.boundingBox(), await bar.boundingBox()];
+      return box && barBox ? barBox.y + 0.5 - (box.y + box.height) : undefined;
+    })
+    .toBeGreaterThanOrEqual(0);
 }
 
 test('a guest’s gift package and note go with the sign-in at the client brand’s gate, and no message covers the pay bar', async ({
