@@ -16,9 +16,9 @@ export async function asBrand(page: Page, brand: string): Promise<void> {
     } catch (error) {
       // The app worker may still ask for the file while the test closes its page or its context: nobody
       // waits for that answer. A context that closes mid-fetch disposes the answer before the page reads
-      // as closed.
+      // as closed; a test that has ended ends the fetch before its context closes.
       const message = error instanceof Error ? error.message : '';
-      const closing = page.isClosed() || /has been (closed|disposed)/.test(message);
+      const closing = page.isClosed() || /has been (closed|disposed)|Test ended/.test(message);
       if (!closing) throw error;
     }
   });
