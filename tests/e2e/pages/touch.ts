@@ -94,26 +94,42 @@ export async function dragBy(cdp: CDPSession, scroller: Locator, distance: numbe
 /**
  * Drags a virtualised column, most of a screen at a time, until `target` is built in it and stands wholly in
  * its view. Each step waits until the drag has come to rest and what came into view has been built (one
- * block a frame).
+ * block a frame). It looks down the column first, then up: a column kept scrolled (a page seen before) may
+ * hold the target above its view, too far up to be built.
  */
 export async function swipeIntoView(cdp: CDPSession, column: Locator, target: Locator): Promise<void> {
+  let down = true;
   for (;;) {
     await domQuiet(column);
     const built = (await target.count()) > 0 ? await target.elementHandle() : null;
-    const place = await column.evaluate((element, found) => {
-      const view = element.getBoundingClientRect();
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-      if (!found) return { move: element.clientHeight * 0.6, atEnd, found: false };
-      const box = found.getBoundingClientRect();
-      if (box.top >= view.top && box.bottom <= view.bottom) return { move: 0, atEnd, found: true };
-      // Into the upper part of the view, where nothing drawn over the column's foot covers it.
-      return { move: box.top - (view.top + view.height * 0.25), atEnd, found: true };
-    }, built);
+    const place = await column.evaluate(
+      (element, { found, down }) => {
+        const view = element.getBoundingClientRect();
+        const atBottom = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+        const atTop = element.scrollTop <= 0;
+        if (!found) {
+          return {
+            move: element.clientHeight * (down ? 0.6 : -0.6),
+            atEnd: down ? atBottom : atTop,
+            found: false,
+          };
+        }
+        const box = found.getBoundingClientRect();
+        if (box.top >= view.top && box.bottom <= view.bottom) return { move: 0, atEnd: false, found: true };
+        // Into the upper part of the view, where nothing drawn over the column's foot covers it.
+        const move = box.top - (view.top + view.height * 0.25);
+        // At an end the column goes no further: what is built there is as far in view as it comes.
+        return { move: (move > 0 && atBottom) || (move < 0 && atTop) ? 0 : move, atEnd: false, found: true };
+      },
+      { found: built, down },
+    );
     await built?.dispose();
-    // At the end the column goes no further: what is built there is as far in view as it comes.
-    if (place.move === 0 || (place.atEnd && place.move > 0)) {
-      if (place.found) return;
-      throw new Error(`the column ended without ${target}`);
+    if (place.move === 0) return;
+    // At an end the column goes no further that way: the search turns back once, then gives up.
+    if (place.atEnd && !place.found) {
+      if (!down) throw new Error(`the column ended without ${target}`);
+      down = false;
+      continue;
     }
     await dragBy(cdp, column, place.move);
     await scrollAtRest(column);
