@@ -151,7 +151,7 @@ test.describe('the list held back', () => {
       const seen = window as unknown as { __firstShown?: { bar: boolean } };
       const look = () => {
         const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
-        if (box && box.offsetParent !== null) {
+        if (box?.checkVisibility({ visibilityProperty: true })) {
           seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
           return;
         }

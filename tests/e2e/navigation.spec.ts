@@ -1,5 +1,6 @@
 import { blocksDrawn, expect, framesDrawn, screen, test } from './fixtures.ts';
 import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { doubleTap, fingerOn, swipeIntoView } from './pages/touch.ts';
 
@@ -94,6 +95,49 @@ test('a double tap on a product card, a category circle, “Tümünü Göster”
     }
   }
 });
+
+for (const { layout, brand } of [
+  { layout: 'the shop’s layout', brand: undefined },
+  { layout: 'the second layout', brand: asClientBrand },
+]) {
+  test(`pages covered and a tab left show nothing through the page on top and take no focus, in ${layout}`, async ({
+    page,
+  }) => {
+    if (brand) await brand(page);
+    await page.goto('/');
+    await expect(screen(page, 'HomeBlocks')).toBeVisible();
+    // The home tab left for the categories', a list there, and a product over the list.
+    await page.getByTestId('BottomNavBarItem1').tap();
+    const tab = page.locator('[data-tab-index="1"]');
+    await tab.getByTestId('CategoryRow').first().tap();
+    await tab.getByTestId('CategoryShowAll').tap();
+    const card = tab.getByTestId('ProductListView').getByTestId('ProductListCard').first();
+    await expect(card).toBeVisible();
+    await expect(page.locator('[data-entering]')).toHaveCount(0);
+    await card.locator('img').first().tap();
+    const product = screen(page, 'ProductDetailsBaseViewRoute');
+    await expect(product).toBeVisible();
+    await expect(page.locator('[data-entering]')).toHaveCount(0);
+    await framesDrawn(page);
+
+    // Laid out beneath, cards and their tags too, and none of it drawn.
+    const covered = page.locator('[data-page][hidden] *, [data-tab-index][hidden] *');
+    await expect(covered.filter({ has: page.getByTestId('ProductListCard') }).first()).toBeAttached();
+    await expect(covered.filter({ visible: true })).toHaveCount(0);
+    for (let step = 0; step < 15; step++) {
+      await page.keyboard.press('Tab');
+      const inCovered = await page.evaluate(() => document.activeElement?.closest('[hidden]') != null);
+      expect(inCovered, `focus ${step + 1} stays on the page on top`).toBe(false);
+    }
+
+    await page.goBack();
+    await expect(card).toBeVisible();
+    await expect(product).toHaveCount(0);
+    await page.getByTestId('BottomNavBarItem0').tap();
+    await expect(screen(page, 'HomeBlocks')).toBeVisible();
+    await expect(card).toBeHidden();
+  });
+}
 
 test('a double tap on an account-menu row opens one page', async ({ page }) => {
   await startSignedIn(page);

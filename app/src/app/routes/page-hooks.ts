@@ -26,9 +26,9 @@ type OffsetObserver = <T extends Element>(
 ) => (() => void) | undefined;
 
 /**
- * Reads the scroller's offset only while it takes layout. A hidden scroller reads 0, and a reading still comes
- * after the page was covered (the end of a scroll is read a moment after its last event): taken, the list
- * would draw its first rows at the kept offset, blank, and come back measuring them there.
+ * Reads the scroller's offset only while it takes layout. A scroller that takes none reads 0, and a reading
+ * may still come after it was hidden (the end of a scroll is read a moment after its last event): taken, the
+ * list would draw its first rows at the kept offset, blank, and come back measuring them there.
  */
 const shownOffset: OffsetObserver = (instance, onOffset) =>
   observeElementOffset(instance, (offset, isScrolling) => {
@@ -39,9 +39,9 @@ const shownOffset: OffsetObserver = (instance, onOffset) =>
 /**
  * For a virtualised list of the enclosing page, whose scroller carries `data-scroll-key={key}`: the offset
  * the list had when the page last showed it (0 for a page opened anew), whether the page is hidden now,
- * when the list must keep its measurements (`useCachedMeasurements`): a hidden list measures every item 0
- * high, and would come back with its items piled up and its position lost; and the virtualizer's
- * `observeElementOffset`, which takes no reading of the hidden scroller.
+ * when the list must keep its measurements (`useCachedMeasurements`): a list that takes no layout measures
+ * every item 0 high, and would come back with its items piled up and its position lost; and the virtualizer's
+ * `observeElementOffset`, which takes no reading of a scroller that takes no layout.
  */
 export function useKeptScroll(key: string): {
   readonly offset: number;

@@ -1,9 +1,10 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScrollMemory, ScrollSpot } from './nav/scroll-memory.ts';
 
-// Every page keeps the scroll positions of its scrollers while it is covered or in a hidden tab: a hidden
-// page takes no layout, and the browser forgets the position of a scroller that takes none. The page
-// records each scroll as it happens and puts the positions back when it is shown again.
+// Every page keeps the scroll positions of its scrollers: a page not kept alive is built afresh when it is
+// on top again, and a scroller that takes no layout (a sheet page hidden) loses its position. The page
+// records each scroll as it happens and puts the positions back when it is shown again; a covered page or a
+// hidden tab keeps its layout, and with it its positions.
 
 /**
  * The attribute that names a scroller for the page's memory. A named scroller (a virtualised list) is found

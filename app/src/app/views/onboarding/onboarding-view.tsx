@@ -151,7 +151,7 @@ function OnboardingViewV1(props: LayoutProps) {
             background: look.skipBackground,
             color: look.skipText,
             borderRadius: look.radius,
-            visibility: state.buttonVisible ? 'hidden' : 'visible',
+            visibility: state.buttonVisible ? 'hidden' : undefined,
           }}
           onClick={leave}
           data-testid="OnboardingSkip"
@@ -249,7 +249,7 @@ function OnboardingViewV2(props: LayoutProps) {
       </div>
       <Dots look={look} />
       <div style={{ height: sizes.normalValue }} />
-      <div style={{ paddingInline: 10, visibility: state.isLastPage ? 'visible' : 'hidden' }}>
+      <div style={{ paddingInline: 10, visibility: state.isLastPage ? undefined : 'hidden' }}>
         <GoHomeButton state={state} look={look} onPress={leave} />
       </div>
     </div>

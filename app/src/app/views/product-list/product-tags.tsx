@@ -17,7 +17,7 @@ export function ProductTag({ first, second, bar }: { first: string; second: stri
         flexGrow: text ? 2 : 1,
         borderColor: colour,
         color: colour,
-        visibility: text ? 'visible' : 'hidden',
+        visibility: text ? undefined : 'hidden',
       }}
     >
       <bdi>{text}</bdi>
@@ -56,7 +56,7 @@ export function MobileSpecialFieldTag(props: {
         WebkitLineClamp: props.maxLines,
         minBlockSize: props.keepSpace ? `${props.maxLines * 1.3}em` : undefined,
         textAlign: aligned(design),
-        visibility: text ? 'visible' : 'hidden',
+        visibility: text ? undefined : 'hidden',
       }}
     >
       {text}

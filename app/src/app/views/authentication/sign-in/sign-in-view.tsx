@@ -324,7 +324,7 @@ function SwipePages({ first, second }: { readonly first: ReactNode; readonly sec
             panes.current[index] = element;
           }}
           className={styles.swipePane}
-          style={{ visibility: seen[index] ? 'visible' : 'hidden' }}
+          style={{ visibility: seen[index] ? undefined : 'hidden' }}
           inert={!active[index] || undefined}
         >
           {content}

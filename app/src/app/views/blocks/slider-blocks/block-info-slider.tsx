@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
+import { onScreen } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   InfoSliderModel,
@@ -50,7 +51,7 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
   useEffect(() => {
     const timer = setInterval(() => {
       // Nothing to do without lines or before the strip is on screen.
-      if (count.current === 0 || !carousel || carousel.rootNode().getClientRects().length === 0) return;
+      if (count.current === 0 || !carousel || !onScreen(carousel.rootNode())) return;
       currentIndex.current = nextInfoPage(currentIndex.current, count.current);
       carousel.scrollTo(currentIndex.current);
     }, infoSlideMs);

@@ -1,4 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import { onScreen } from '@/core/helper/on-screen.ts';
 
 type Carousel = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -27,7 +28,7 @@ export class SliderPageController {
 
   /** Whether the pages are laid out on screen (not on a covered page or a hidden tab). */
   get isShown(): boolean {
-    return this.carousel !== undefined && this.carousel.rootNode().getClientRects().length > 0;
+    return this.carousel !== undefined && onScreen(this.carousel.rootNode());
   }
 
   /** The page in view (the page nearest to the scroll position); the initial page until attached. */
