@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, pageIn, scaled, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  expect,
+  galleryLanguages as languages,
+  pageIn,
+  scaled,
+  screen,
+  test,
+} from './fixtures.ts';
+import { swipeUntilShown } from './pages/finger.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The home page's blocks on the design preview's gallery page, drawn from the demo shop's home answer: each
@@ -48,6 +57,26 @@ test('one video plays at most, and a video of two a row opens full screen', asyn
   expect(await playingVideos(page)).toBeLessThanOrEqual(1);
   await fullScreen.tap();
   await page.screenshot({ path: test.info().outputPath('BlockVideoFullScreenRoute.png') });
+});
+
+test('the home page’s video pauses while its tab is left and plays on when the tab is back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const column = screen(page, 'HomeBlocks');
+  const video = column.getByTestId('BlockVideo').filter({ hasText: 'Yeni Sezon Filmi' }).locator('video');
+  await swipeUntilShown(page, column, video);
+  const paused = () => video.evaluate((element: HTMLVideoElement) => element.paused);
+  // Half of it in view, the block of one video starts by itself.
+  await expect.poll(paused).toBe(false);
+  // The home tab, left, keeps its place beneath the categories: its video stops.
+  await page.getByTestId('BottomNavBarItem1').tap();
+  await expect(screen(page, 'CategoriesView').getByTestId('CategoryRow').first()).toBeVisible();
+  await expect.poll(paused).toBe(true);
+  await page.getByTestId('BottomNavBarItem0').tap();
+  await expect(video).toBeVisible();
+  await expect.poll(paused).toBe(false);
 });
 
 test('a link of the rich text opens inside the app', async ({ page }) => {

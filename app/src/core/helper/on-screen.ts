@@ -5,3 +5,20 @@
 export function onScreen(element: Element): boolean {
   return element.getClientRects().length > 0 && element.closest('[hidden]') === null;
 }
+
+/** Whether a page or tab around `element` is hidden (covered, or a tab left): laid out, but not drawn. */
+export function coveredUp(element: Element): boolean {
+  return element.parentElement?.closest('[hidden]') != null;
+}
+
+/**
+ * Calls `changed` whenever an element around `element` is hidden or shown again (its page covered or
+ * uncovered, its tab left or shown): an intersection observer does not see it, as the page keeps its layout.
+ */
+export function watchCovering(element: Element, changed: () => void): () => void {
+  const observer = new MutationObserver(changed);
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    observer.observe(at, { attributes: true, attributeFilter: ['hidden'] });
+  }
+  return () => observer.disconnect();
+}

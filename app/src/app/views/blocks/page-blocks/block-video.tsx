@@ -2,6 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { coveredUp, watchCovering } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   isMenuActive,
@@ -129,22 +130,32 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
     [order],
   );
 
-  // A block of one video follows the screen: it may start when half of it is in view, and pauses when not.
+  // A block of one video follows the screen: it may start when half of it is in view, and pauses when not,
+  // nor while its page is covered.
   useEffect(() => {
     const grid = gridRef.current;
     if (!grid || videos.length !== 1 || typeof IntersectionObserver === 'undefined') return;
+    let halfInView = false;
+    const follow = () => {
+      visible.current = halfInView && !coveredUp(grid);
+      if (visible.current && autoplay) void playVideo(0, true).catch(recordAndShowError);
+      else if (!visible.current) void pauseVideo(0);
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         if (!entry) return;
-        visible.current = isHalfVisible(entry);
-        if (visible.current && autoplay) void playVideo(0, true).catch(recordAndShowError);
-        else if (!visible.current) void pauseVideo(0);
+        halfInView = isHalfVisible(entry);
+        follow();
       },
       { threshold: [0, 0.25, 0.5, 0.75, 1] },
     );
     observer.observe(grid);
-    return () => observer.disconnect();
+    const unwatch = watchCovering(grid, follow);
+    return () => {
+      observer.disconnect();
+      unwatch();
+    };
   }, [videos.length, autoplay, playVideo, pauseVideo]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { coveredUp, watchCovering } from '@/core/helper/on-screen.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { CoreCircularIndicatorProgress } from '../../core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '../../core-widgets/custom/core-load-error.tsx';
@@ -37,7 +38,7 @@ function VideoButton(props: {
   );
 }
 
-/** Whether the element is on screen (or near it); the video loads only then. */
+/** Whether the element is on screen (or near it), its page not covered; the video loads only then. */
 function useInView(ref: React.RefObject<HTMLElement | null>): boolean {
   const [inView, setInView] = useState(false);
   useEffect(() => {
@@ -46,12 +47,20 @@ function useInView(ref: React.RefObject<HTMLElement | null>): boolean {
       setInView(true);
       return;
     }
+    let intersecting = false;
+    const follow = () => setInView(intersecting && !coveredUp(element));
     const observer = new IntersectionObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setInView(entry.isIntersecting);
+      if (!entry) return;
+      intersecting = entry.isIntersecting;
+      follow();
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    const unwatch = watchCovering(element, follow);
+    return () => {
+      observer.disconnect();
+      unwatch();
+    };
   }, [ref]);
   return inView;
 }
