@@ -3,8 +3,9 @@
 // shopper past the onboarding pages); the CPU is slowed only for the tap, once the page is quiet. The tap's
 // figure is the longest Event Timing entry of its interaction, as web-vitals' INP reads it (entries under
 // 16 ms are not reported: those show as "< 16"); "next frame" is from the tap to the end of the frame after
-// the one that showed it, so work put off past the first paint still counts there. Every tap's result is
-// checked, so a tap that did nothing fails the bench instead of looking fast.
+// the one that showed it, so work put off past the first paint still counts there; "drawn" is from the tap to
+// the end of the first frame that draws its answer, which a render split over several tasks puts later than
+// both. Every tap's result is checked, so a tap that did nothing fails the bench instead of looking fast.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
@@ -47,22 +48,35 @@ const traceCategories = [
 ].join(',');
 
 // Runs in the page before its own scripts: keeps every entry of an interaction, and after each click the
-// time from the click to the end of the frame after the one that showed it. A task queued from an animation
-// callback runs once that frame has been painted.
+// time from the click to the end of the frame after the one that showed it, and to the end of the first frame
+// that draws the tap's answer (\`drawnWhen\`, read at the start of each frame from the DOM alone, so that the
+// look itself adds no style or layout work). A task queued from an animation callback runs once that frame has
+// been painted.
 const probe = `
-  window.__taps = { entries: [], nextFrame: undefined };
+  window.__taps = { entries: [], nextFrame: undefined, drawn: undefined, drawnWhen: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.interactionId)
         window.__taps.entries.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: ${eventThresholdMs}, buffered: true });
+  const afterPaint = (record) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = record;
+    channel.port2.postMessage(undefined);
+  };
   addEventListener('click', (event) => {
     const start = event.timeStamp;
     requestAnimationFrame(() => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__taps.nextFrame = performance.now() - start; };
-      channel.port2.postMessage(undefined);
+      afterPaint(() => { window.__taps.nextFrame = performance.now() - start; });
     }));
+    const drawnWhen = window.__taps.drawnWhen;
+    if (!drawnWhen) return;
+    let frames = 0;
+    const look = () => {
+      if (drawnWhen()) afterPaint(() => { window.__taps.drawn = performance.now() - start; });
+      else if (++frames < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   }, true);
 `;
 
@@ -72,6 +86,7 @@ interface TapRun {
   /** The event of the longest entry. */
   readonly event: string | undefined;
   readonly nextFrameMs: number;
+  readonly drawnMs: number;
 }
 
 interface BenchTap {
@@ -80,7 +95,16 @@ interface BenchTap {
   readonly prepare: (page: Page, appUrl: string) => Promise<Locator>;
   /** Resolves once the tap's result is on screen. */
   readonly done: (page: Page) => Promise<void>;
+  /**
+   * A page expression: whether the DOM holds the tap's first answer, shown: the page or panel it opens (its
+   * content may still be on its way), or the busy mark of a tap that waits on the shop. It is read at every
+   * frame, so it reads elements and attributes only: nothing of it may ask for style or layout.
+   */
+  readonly drawnWhen: string;
 }
+
+/** The first element of `selector`, held by no hidden page, tab or panel. */
+const shown = (selector: string) => `(document.querySelector('${selector}')?.closest('[hidden]') === null)`;
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 const productPage = (page: Page) => byTestId(page, 'ProductDetailsView');
@@ -143,6 +167,7 @@ const benchTaps: readonly BenchTap[] = [
     name: 'add to cart (product page)',
     prepare: productWithVariantChosen,
     done: (page) => summarySheet(page).waitFor(wait),
+    drawnWhen: `${shown('[data-testid="ProductAddToCart"][aria-busy="true"]')} || ${shown('[data-testid="CartSummarySheet"]')}`,
   },
   {
     name: 'a tab (categories)',
@@ -152,6 +177,7 @@ const benchTaps: readonly BenchTap[] = [
     },
     done: (page) =>
       page.locator('[data-testid="CategoriesView"] [data-testid="CategoryRow"]').first().waitFor(wait),
+    drawnWhen: shown('[data-tab-index="1"]'),
   },
   {
     name: 'back (app bar)',
@@ -160,6 +186,7 @@ const benchTaps: readonly BenchTap[] = [
       await productList(page).waitFor({ state: 'hidden', ...wait });
       await byTestId(page, 'HomeViewRoute').waitFor(wait);
     },
+    drawnWhen: `${shown('[data-testid="HomeViewRoute"]')} && !${shown('[data-testid="ProductListView"]')}`,
   },
   {
     name: 'home menu button',
@@ -168,12 +195,14 @@ const benchTaps: readonly BenchTap[] = [
       return byTestId(page, 'HomeHeader').getByRole('button', { name: 'Menü' });
     },
     done: (page) => byTestId(page, 'SideMenuView').getByRole('button').first().waitFor(wait),
+    drawnWhen: shown('[data-testid="SideMenu"]'),
   },
   {
     name: 'apply voucher (cart)',
     prepare: cartWithCodeTyped,
     done: (page) =>
       page.locator('[data-testid="CartVoucherChip"]', { hasText: 'NOMIRA10' }).first().waitFor(wait),
+    drawnWhen: `${shown('[data-testid="CartCouponApply"][aria-busy="true"]')} || ${shown('[data-testid="CartVoucherChip"]')}`,
   },
 ];
 
@@ -214,6 +243,7 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
     const target = await tap.prepare(page, appUrl);
     await target.scrollIntoViewIfNeeded(wait);
     await quiet(page);
+    await page.evaluate(`window.__taps.drawnWhen = () => ${tap.drawnWhen}`);
     const box = await target.boundingBox();
     if (!box) throw new Error(`Nothing to tap for ${tap.name}`);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -231,7 +261,15 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
       // Nothing of the bench runs in the page until the tap and the frames after it are over.
       await page.waitForTimeout(1500);
       await tap.done(page);
-      await page.waitForFunction('window.__taps.nextFrame !== undefined', undefined, wait);
+      // A function, not a string: the app's content policy allows no eval, which a string's polling needs.
+      await page.waitForFunction(
+        () => {
+          const taps = (window as unknown as { __taps: { nextFrame?: number; drawn?: number } }).__taps;
+          return taps.nextFrame !== undefined && taps.drawn !== undefined;
+        },
+        undefined,
+        wait,
+      );
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
@@ -239,6 +277,7 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
     const seen = (await page.evaluate('window.__taps')) as {
       entries: { name: string; start: number; duration: number }[];
       nextFrame: number;
+      drawn: number;
     };
     const entries = seen.entries.filter((entry) => entry.start >= since);
     // One tap is one interaction; should the browser split it, the longest still counts, as INP has it.
@@ -246,7 +285,12 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
       (most, entry) => (most === undefined || entry.duration > most.duration ? entry : most),
       undefined,
     );
-    return { interactionMs: longest?.duration, event: longest?.name, nextFrameMs: seen.nextFrame };
+    return {
+      interactionMs: longest?.duration,
+      event: longest?.name,
+      nextFrameMs: seen.nextFrame,
+      drawnMs: seen.drawn,
+    };
   } finally {
     await context.close();
   }
@@ -298,14 +342,14 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
       const lines = [
         `taps (${mobileProfile.cpuSlowdown}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
         '',
-        '| tap | interaction | next frame | interactions of the runs (their longest event) |',
-        '|---|---|---|---|',
+        '| tap | interaction | next frame | drawn | interactions of the runs (their longest event) |',
+        '|---|---|---|---|---|',
       ];
       for (const tap of taps) {
         await runTap(browser, appUrl, tap);
         const measured: TapRun[] = [];
         for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, i === 0));
-        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
+        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(median(measured.map((run) => run.drawnMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
         console.error(row);
         lines.push(row);
       }
