@@ -84,17 +84,10 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
   );
 }
 
-/**
- * The page's box while its code loads (`pending`), or over the page kept on screen meanwhile (`codeHold`):
- * blank at first, so nothing jumps; a spinner on a longer wait.
- */
-function PagePending({ over }: { over?: boolean }) {
+/** The page's box while its code loads: blank at first, so nothing jumps; a spinner on a longer wait. */
+function PagePending() {
   return (
-    <div
-      className={over ? styles.codeHold : styles.pending}
-      aria-busy="true"
-      data-testid={over ? 'PageCodeHold' : undefined}
-    >
+    <div className={styles.pending} aria-busy="true">
       <span className={styles.spinner} aria-hidden="true" />
     </div>
   );
@@ -275,6 +268,15 @@ function useCodeHold(page: PageView | undefined, overKept: boolean): boolean {
   return !code.ready;
 }
 
+/** Over the page kept on screen while the next one's code comes. */
+function CodeHoldSpinner() {
+  return (
+    <div className={styles.codeHold} aria-busy="true" data-testid="PageCodeHold">
+      <span className={styles.spinner} aria-hidden="true" />
+    </div>
+  );
+}
+
 /** A page draws once its code and that of the pages it opens inside itself (its nested stack's top) are in. */
 function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
   const own = pageCodeReady(page.name);
@@ -315,7 +317,7 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   return (
     <>
       {pages}
-      {holding && visible ? <PagePending over /> : null}
+      {holding && visible ? <CodeHoldSpinner /> : null}
     </>
   );
 }
@@ -328,12 +330,11 @@ const SheetPlace = createContext<HTMLElement | null>(null);
 // page pushed over a kept page does (`useCodeHold`): no blank page between two tabs.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   const held = useObservable(firstPageHeld);
-  const { activeIndex: active, previousIndex: left } = tabs;
-  const holding = useCodeHold(
-    tabs.tabs[active]?.stack.pages.at(-1),
-    left !== null && left !== active && tabs.tabs[left]?.visited === true,
-  );
-  const shown = holding ? left : active;
+  const active = tabs.tabs[tabs.activeIndex];
+  const left = tabs.previousIndex === null ? undefined : tabs.tabs[tabs.previousIndex];
+  const leftShown = left !== undefined && left !== active && left.visited;
+  const holding = useCodeHold(active?.stack.pages.at(-1), leftShown);
+  const shown = holding && tabs.previousIndex !== null ? tabs.previousIndex : tabs.activeIndex;
   return (
     <>
       {tabs.tabs.map((tab, i) =>
@@ -347,7 +348,7 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
           </div>
         ) : null,
       )}
-      {holding && visible ? <PagePending over /> : null}
+      {holding && visible ? <CodeHoldSpinner /> : null}
     </>
   );
 }
