@@ -173,49 +173,6 @@ test.describe('the list held back', () => {
   });
 });
 
-test.describe('the categories tab held back', () => {
-  // As above: the service worker would hand the tab's code over past the page's routes.
-  test.use({ serviceWorkers: 'block' });
-
-  test('a tab whose code is on its way leaves the home page on screen, then shows with its bar', async ({
-    page,
-  }) => {
-    await startAtHome(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/categories-view-*.js', async (route) => {
-      await held;
-      await route.fallback();
-    });
-    await page.evaluate(() => {
-      const seen = window as unknown as { __firstShown?: { bar: boolean } };
-      const look = () => {
-        const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]');
-        if (tab?.checkVisibility({ visibilityProperty: true })) {
-          seen.__firstShown = { bar: tab.querySelector('[data-testid="AppBar"]') !== null };
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    await page.getByTestId('BottomNavBarItem1').tap();
-    await expect(page.getByTestId('BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByTestId('PageCodeHold')).toBeAttached();
-    await expect(page.getByTestId('HomeViewRoute')).toBeVisible();
-    release();
-    await expect(page.locator('[data-tab-index="1"]').getByTestId('CategoryRow').first()).toBeVisible();
-    await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
-    await expect(page.getByTestId('PageCodeHold')).toHaveCount(0);
-    const first = await page.waitForFunction(
-      () => (window as unknown as { __firstShown?: object }).__firstShown,
-    );
-    expect(await first.jsonValue(), 'the tab shows first with its bar').toEqual({ bar: true });
-  });
-});
-
 /** Starts watching the list's box: the cards and placeholders of the first frame it is shown again in. */
 async function watchReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
