@@ -268,15 +268,6 @@ function useCodeHold(page: PageView | undefined, overKept: boolean): boolean {
   return !code.ready;
 }
 
-/** Over the page kept on screen while the next one's code comes. */
-function CodeHoldSpinner() {
-  return (
-    <div className={styles.codeHold} aria-busy="true" data-testid="PageCodeHold">
-      <span className={styles.spinner} aria-hidden="true" />
-    </div>
-  );
-}
-
 /** A page draws once its code and that of the pages it opens inside itself (its nested stack's top) are in. */
 function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
   const own = pageCodeReady(page.name);
@@ -317,7 +308,11 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   return (
     <>
       {pages}
-      {holding && visible ? <CodeHoldSpinner /> : null}
+      {holding && visible ? (
+        <div className={styles.codeHold} aria-busy="true" data-testid="PageCodeHold">
+          <span className={styles.spinner} aria-hidden="true" />
+        </div>
+      ) : null}
     </>
   );
 }
@@ -325,31 +320,19 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
 // Where the pages drawn as sheets are placed: over every stack, under the overlays.
 const SheetPlace = createContext<HTMLElement | null>(null);
 
-// A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active. A tab
-// whose page still waits for its code leaves the tab it was left from on screen until the code is in, as a
-// page pushed over a kept page does (`useCodeHold`): no blank page between two tabs.
+// A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   const held = useObservable(firstPageHeld);
-  const active = tabs.tabs[tabs.activeIndex];
-  const left = tabs.previousIndex === null ? undefined : tabs.tabs[tabs.previousIndex];
-  const leftShown = left !== undefined && left !== active && left.visited;
-  const holding = useCodeHold(active?.stack.pages.at(-1), leftShown);
-  const shown = holding && tabs.previousIndex !== null ? tabs.previousIndex : tabs.activeIndex;
-  return (
-    <>
-      {tabs.tabs.map((tab, i) =>
-        tab.visited ? (
-          <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== shown}>
-            <FirstTabHeld.Provider value={held && i === 0}>
-              <TabIdContext.Provider value={tab.id}>
-                <StackHost stack={tab.stack} visible={visible && i === shown} />
-              </TabIdContext.Provider>
-            </FirstTabHeld.Provider>
-          </div>
-        ) : null,
-      )}
-      {holding && visible ? <CodeHoldSpinner /> : null}
-    </>
+  return tabs.tabs.map((tab, i) =>
+    tab.visited ? (
+      <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
+        <FirstTabHeld.Provider value={held && i === 0}>
+          <TabIdContext.Provider value={tab.id}>
+            <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+          </TabIdContext.Provider>
+        </FirstTabHeld.Provider>
+      </div>
+    ) : null,
   );
 }
 
