@@ -1,5 +1,14 @@
 import type { Page, Response } from '@playwright/test';
-import { blocksDrawn, bridgedUrl, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  markOnboardingSeen,
+  networkQuiet,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
@@ -113,6 +122,8 @@ for (const [kind, link, shown] of [
 
 test('a failed member load at start keeps the login and offers a retry', async ({ page, shop }, testInfo) => {
   await startSignedIn(page);
+  // The member load of that start is still on its way at times: it would take the one fault meant for the next.
+  await networkQuiet(page);
   await shop.faults([{ path: '/api/member/getmember', status: 500, times: 1 }]);
   await page.goto('about:blank');
   await page.goto('/');
