@@ -22,3 +22,29 @@ export function watchCovering(element: Element, changed: () => void): () => void
   }
   return () => observer.disconnect();
 }
+
+/**
+ * Follows whether `element` is in view, as `inView` judges its intersection, and its page not covered: calls
+ * `changed` with the answer at each intersection change and each cover or uncover. Gives the stop.
+ */
+export function followInView(
+  element: Element,
+  inView: (entry: IntersectionObserverEntry) => boolean,
+  changed: (shown: boolean) => void,
+  options?: IntersectionObserverInit,
+): () => void {
+  let intersecting = false;
+  const follow = () => changed(intersecting && !coveredUp(element));
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries.at(-1);
+    if (!entry) return;
+    intersecting = inView(entry);
+    follow();
+  }, options);
+  observer.observe(element);
+  const unwatch = watchCovering(element, follow);
+  return () => {
+    observer.disconnect();
+    unwatch();
+  };
+}

@@ -2,7 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { coveredUp, watchCovering } from '@/core/helper/on-screen.ts';
+import { followInView } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   isMenuActive,
@@ -135,27 +135,16 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
   useEffect(() => {
     const grid = gridRef.current;
     if (!grid || videos.length !== 1 || typeof IntersectionObserver === 'undefined') return;
-    let halfInView = false;
-    const follow = () => {
-      visible.current = halfInView && !coveredUp(grid);
-      if (visible.current && autoplay) void playVideo(0, true).catch(recordAndShowError);
-      else if (!visible.current) void pauseVideo(0);
-    };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        halfInView = isHalfVisible(entry);
-        follow();
+    return followInView(
+      grid,
+      isHalfVisible,
+      (shown) => {
+        visible.current = shown;
+        if (shown && autoplay) void playVideo(0, true).catch(recordAndShowError);
+        else if (!shown) void pauseVideo(0);
       },
       { threshold: [0, 0.25, 0.5, 0.75, 1] },
     );
-    observer.observe(grid);
-    const unwatch = watchCovering(grid, follow);
-    return () => {
-      observer.disconnect();
-      unwatch();
-    };
   }, [videos.length, autoplay, playVideo, pauseVideo]);
 
   useEffect(() => {

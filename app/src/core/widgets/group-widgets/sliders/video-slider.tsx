@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { coveredUp, watchCovering } from '@/core/helper/on-screen.ts';
+import { followInView } from '@/core/helper/on-screen.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { CoreCircularIndicatorProgress } from '../../core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '../../core-widgets/custom/core-load-error.tsx';
@@ -47,20 +47,7 @@ function useInView(ref: React.RefObject<HTMLElement | null>): boolean {
       setInView(true);
       return;
     }
-    let intersecting = false;
-    const follow = () => setInView(intersecting && !coveredUp(element));
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (!entry) return;
-      intersecting = entry.isIntersecting;
-      follow();
-    });
-    observer.observe(element);
-    const unwatch = watchCovering(element, follow);
-    return () => {
-      observer.disconnect();
-      unwatch();
-    };
+    return followInView(element, (entry) => entry.isIntersecting, setInView);
   }, [ref]);
   return inView;
 }
