@@ -27,7 +27,6 @@ import { RelatedDigitalNativeChannelToken } from './related-digital-channel/type
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
-import { webUrlLauncher } from './url-launcher/web.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
@@ -49,7 +48,11 @@ export function registerWebPlatform(registry: Registry): void {
     lazyFacility(async () => (await import('./meta-events/web.ts')).webMetaAppEvents),
   );
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
-  registry.registerSingleton(UrlLauncherToken, webUrlLauncher);
+  // Links are opened from taps on later screens: the launcher's code loads at the first.
+  registry.registerSingleton(
+    UrlLauncherToken,
+    lazyFacility(async () => (await import('./url-launcher/web.ts')).webUrlLauncher),
+  );
   registry.registerSingleton(SinkLogToken, webSinkLog);
   registry.registerSingleton(
     AnalyticsClientToken,

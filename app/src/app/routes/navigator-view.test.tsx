@@ -16,18 +16,12 @@ import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory } from './browser-history.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
-import {
-  NavigatorRoot,
-  Outlet,
-  pageEntranceMs,
-  useNavigator,
-  usePopGuard,
-  useRouteArgs,
-} from './navigator-view.tsx';
+import { NavigatorRoot, Outlet, pageEntranceMs, useNavigator } from './navigator-view.tsx';
 import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
 import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
+import { usePopGuard, useRouteArgs } from './route-hooks.ts';
 
 // Dialogs are drawn by a layer whose code loads on first use: here it is in before the first test.
 beforeAll(() => preloadDialogLayer());

@@ -21,12 +21,12 @@ import { Observable, useObservable } from '@/core/base/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
-import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
+import type { Navigator, PageView, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
 import { NavigatorContext, PageContext, PageHandleContext, TabIdContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
-import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
+import { requiresArgs, resolveArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
 // The contexts stand apart, for the parts that load later (the overlays' layer, the page hooks).
@@ -43,36 +43,6 @@ export function useNavigator(): PageNavigator {
   const navigator = useNavigatorInstance();
   const handle = useContext(PageHandleContext);
   return useMemo(() => handle ?? new PageNavigator(navigator, undefined), [navigator, handle]);
-}
-
-/** The enclosing page's argument record, with the defaults of an optional record filled in. */
-export function useRouteArgs<N extends RouteName>(name?: N): PageArgs<N> {
-  const page = useContext(PageContext)?.page;
-  if (!page) throw new Error('useRouteArgs is used outside a page');
-  if (name !== undefined && page.name !== name)
-    throw new Error(`useRouteArgs(${name}) is used in ${page.name}`);
-  return useMemo(() => resolveArgs(page.name as N, page.args as never), [page.name, page.args]);
-}
-
-/** Asks `guard` before the enclosing page is popped; false keeps the page. */
-export function usePopGuard(guard: PopGuard): void {
-  const handle = useContext(PageHandleContext);
-  const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => {
-    if (!handle) return;
-    handle.setPopGuard((reason) => latest.current(reason));
-    return () => handle.setPopGuard(null);
-  }, [handle]);
-}
-
-/** The nearest tab router: the enclosing page's own, or one around it; null when there is none. */
-export function useTabs(): TabsView | null {
-  const enclosing = useContext(PageContext);
-  for (let ctx = enclosing; ctx; ctx = ctx.parent) {
-    if (ctx.page.child?.kind === 'tabs') return ctx.page.child;
-  }
-  return null;
 }
 
 function PageProblem({ name, problem }: { name: RouteName; problem: string }) {

@@ -1,8 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { Outlet, useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import type { NotificationDataModel } from '@/app/routes/arguments/data-models.ts';
-import { Outlet, useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';

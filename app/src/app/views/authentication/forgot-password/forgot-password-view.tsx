@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';

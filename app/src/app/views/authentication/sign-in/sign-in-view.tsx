@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';

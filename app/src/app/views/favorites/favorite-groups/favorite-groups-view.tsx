@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type PageNavigator } from '@/app/routes/page-navigator.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';

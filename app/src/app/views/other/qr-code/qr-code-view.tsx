@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { encode } from 'uqr';
-import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
