@@ -139,26 +139,8 @@ test.describe('the list held back', () => {
   }) => {
     await startAtHome(page);
     // The list's code is held back, as a line would.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/product-list-pages-*.js', async (route) => {
-      await held;
-      await route.fallback();
-    });
-    await page.evaluate(() => {
-      const seen = window as unknown as { __firstShown?: { bar: boolean } };
-      const look = () => {
-        const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
-        if (box?.checkVisibility({ visibilityProperty: true })) {
-          seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const release = await holdCode(page, '**/assets/product-list-pages-*.js');
+    await watchFirstShown(page, '[data-testid="ProductListViewRoute"]');
     await sendLink(page, '/kadin');
     await expect(page.getByTestId('ProductListBaseViewRoute')).toBeAttached();
     // No blank page: the home page stays while the list's code is on its way.
@@ -166,12 +148,67 @@ test.describe('the list held back', () => {
     await expect(page.getByTestId('ProductListBaseViewRoute')).toBeHidden();
     release();
     await expect(cards(page).first()).toBeVisible();
-    const first = await page.waitForFunction(
-      () => (window as unknown as { __firstShown?: object }).__firstShown,
-    );
-    expect(await first.jsonValue(), 'the list shows first with its bar').toEqual({ bar: true });
+    expect(await firstShown(page), 'the list shows first with its bar').toEqual({ bar: true });
   });
 });
+
+test.describe('the categories tab held back', () => {
+  // As above: the service worker would hand the tab's code over past the page's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tab whose code is on its way leaves the home page on screen, then shows with its bar', async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const release = await holdCode(page, '**/assets/categories-view-*.js');
+    await watchFirstShown(page, '[data-tab-index="1"]');
+    await page.getByTestId('BottomNavBarItem1').tap();
+    await expect(page.getByTestId('BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('PageCodeHold')).toBeAttached();
+    await expect(page.getByTestId('HomeViewRoute')).toBeVisible();
+    release();
+    await expect(page.locator('[data-tab-index="1"]').getByTestId('CategoryRow').first()).toBeVisible();
+    await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
+    await expect(page.getByTestId('PageCodeHold')).toHaveCount(0);
+    expect(await firstShown(page), 'the tab shows first with its bar').toEqual({ bar: true });
+  });
+});
+
+/** Holds back the page's code files matching `pattern` until the returned function is called. */
+async function holdCode(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Notes, at the first frame in which the element of `selector` is shown, whether it had its app bar. */
+async function watchFirstShown(page: Page, selector: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const seen = window as unknown as { __firstShown?: { bar: boolean } };
+    const look = () => {
+      const box = document.querySelector<HTMLElement>(selector);
+      if (box?.checkVisibility({ visibilityProperty: true })) {
+        seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+}
+
+async function firstShown(page: Page): Promise<unknown> {
+  const first = await page.waitForFunction(
+    () => (window as unknown as { __firstShown?: object }).__firstShown,
+  );
+  return first.jsonValue();
+}
 
 /** Starts watching the list's box: the cards and placeholders of the first frame it is shown again in. */
 async function watchReturn(page: Page): Promise<void> {

@@ -365,6 +365,61 @@ describe('pages loaded on first use', () => {
     expect(registrations()).toBe(1);
   });
 
+  it.each([
+    ['comes', 'stores hello'],
+    ['fails', coreTexts().errorText],
+  ])(
+    'leaves the tab it was left from on screen while the next tab’s page waits for its code, which %s',
+    async (outcome, drawn) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      let settle!: () => void;
+      lazyStores(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle =
+              outcome === 'comes'
+                ? resolve
+                : () => reject(new TypeError('Failed to fetch dynamically imported module'));
+          }),
+      );
+      const nav = new Navigator(appRoutes);
+      nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+      nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.StoresViewRoute()]);
+      render(<NavigatorRoot navigator={nav} />);
+      const home = screen.getByTestId('HomeViewRoute');
+      await act(async () => nav.setActiveTab(undefined, 1, true));
+      const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]')!;
+      expect(home.closest('[hidden]')).toBeNull();
+      expect(tab.hidden).toBe(true);
+      expect(screen.getByTestId('PageCodeHold')).toBeTruthy();
+
+      await act(async () => settle());
+      expect(tab.hidden).toBe(false);
+      expect(tab.textContent).toContain(drawn);
+      expect(home.closest('[hidden]')).not.toBeNull();
+      expect(screen.queryByTestId('PageCodeHold')).toBeNull();
+      error.mockRestore();
+    },
+  );
+
+  it('shows a tab opened otherwise than by the bar at once, its page waiting in its own box', async () => {
+    // An address or a link may open a tab over one that was never on screen: nothing is left to keep.
+    let settle!: () => void;
+    lazyStores(() => new Promise<void>((resolve) => (settle = resolve)));
+    const nav = new Navigator(appRoutes);
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.StoresViewRoute()]);
+    render(<NavigatorRoot navigator={nav} />);
+    const home = screen.getByTestId('HomeViewRoute');
+    await act(async () => nav.setActiveTab(undefined, 1));
+    const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]')!;
+    expect(tab.hidden).toBe(false);
+    expect(home.closest('[hidden]')).not.toBeNull();
+    expect(screen.queryByTestId('PageCodeHold')).toBeNull();
+    await act(async () => settle());
+    expect(tab.textContent).toContain('stores hello');
+  });
+
   it('draws a preloaded page at once', async () => {
     lazyStores(async () => {});
     preloadPage('StoresViewRoute');

@@ -54,10 +54,17 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
   );
 }
 
-/** The page's box while its code loads: blank at first, so nothing jumps; a spinner on a longer wait. */
-function PagePending() {
+/**
+ * The page's box while its code loads (`pending`), or over the page kept on screen meanwhile (`codeHold`):
+ * blank at first, so nothing jumps; a spinner on a longer wait.
+ */
+function PagePending({ over }: { over?: boolean }) {
   return (
-    <div className={styles.pending} aria-busy="true">
+    <div
+      className={over ? styles.codeHold : styles.pending}
+      aria-busy="true"
+      data-testid={over ? 'PageCodeHold' : undefined}
+    >
       <span className={styles.spinner} aria-hidden="true" />
     </div>
   );
@@ -278,11 +285,7 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   return (
     <>
       {pages}
-      {holding && visible ? (
-        <div className={styles.codeHold} aria-busy="true" data-testid="PageCodeHold">
-          <span className={styles.spinner} aria-hidden="true" />
-        </div>
-      ) : null}
+      {holding && visible ? <PagePending over /> : null}
     </>
   );
 }
@@ -290,19 +293,33 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
 // Where the pages drawn as sheets are placed: over every stack, under the overlays.
 const SheetPlace = createContext<HTMLElement | null>(null);
 
-// A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
+// A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active. A tab
+// chosen in the bar whose page still waits for its code leaves the tab it was left from on screen until the
+// code is in, as a page pushed over a kept page does (`useCodeHold`): no blank page between two tabs. A tab
+// opened otherwise (an address, a link) shows at once: the tab left may never have been on screen.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   const held = useObservable(firstPageHeld);
-  return tabs.tabs.map((tab, i) =>
-    tab.visited ? (
-      <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
-        <FirstTabHeld.Provider value={held && i === 0}>
-          <TabIdContext.Provider value={tab.id}>
-            <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
-          </TabIdContext.Provider>
-        </FirstTabHeld.Provider>
-      </div>
-    ) : null,
+  const { activeIndex: active, previousIndex: left } = tabs;
+  const holding = useCodeHold(
+    tabs.tabs[active]?.stack.pages.at(-1),
+    tabs.keepLeft && left !== null && tabs.tabs[left]?.visited === true,
+  );
+  const shown = holding ? left : active;
+  return (
+    <>
+      {tabs.tabs.map((tab, i) =>
+        tab.visited ? (
+          <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== shown}>
+            <FirstTabHeld.Provider value={held && i === 0}>
+              <TabIdContext.Provider value={tab.id}>
+                <StackHost stack={tab.stack} visible={visible && i === shown} />
+              </TabIdContext.Provider>
+            </FirstTabHeld.Provider>
+          </div>
+        ) : null,
+      )}
+      {holding && visible ? <PagePending over /> : null}
+    </>
   );
 }
 

@@ -411,6 +411,22 @@ describe('the tab router', () => {
     });
   });
 
+  it('keeps the tab left on screen only for the choice made in the bar', () => {
+    const nav = atHome();
+    const keepLeft = () => homeTabs(nav).keepLeft;
+    nav.setActiveTab(undefined, 2, true);
+    expect(keepLeft()).toBe(true);
+    // The same tab again, another road to a tab, new tabs: nothing left to keep.
+    nav.setActiveTab(undefined, 2, true);
+    expect(keepLeft()).toBe(false);
+    nav.setActiveTab(undefined, 1, true);
+    nav.setActiveTab(undefined, 3);
+    expect(keepLeft()).toBe(false);
+    nav.setActiveTab(undefined, 1, true);
+    nav.setTabs(undefined, tabRoots);
+    expect(keepLeft()).toBe(false);
+  });
+
   it('remembers the previous tab, refuses a tab it does not have, and resets a tab to its first page', () => {
     const nav = atHome();
     nav.setActiveTab(undefined, 2);

@@ -248,11 +248,14 @@ export class Navigator {
     this.commit('replace');
   }
 
-  /** Makes a tab active; the one active before becomes the previous tab. */
-  setActiveTab(from: string | undefined, index: number): void {
+  /**
+   * Makes a tab active; the one active before becomes the previous tab. `keepLeft` (a tap in the bar) leaves
+   * the tab left on screen while the new tab's page code comes.
+   */
+  setActiveTab(from: string | undefined, index: number, keepLeft?: boolean): void {
     const tabs = this.tabRouters.require(from);
     this.tabRouters.requireTab(tabs, index);
-    this.tabRouters.activate(tabs, index);
+    this.tabRouters.activate(tabs, index, keepLeft);
     this.commit('add');
   }
 

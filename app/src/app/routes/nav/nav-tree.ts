@@ -35,6 +35,8 @@ export interface Tabs {
   tabs: Tab[];
   active: number;
   previous: number | null;
+  /** The tab left stays on screen while the active one's page code comes: a tab chosen in the bar. */
+  keepLeft: boolean;
 }
 export interface Tab {
   readonly id: string;
@@ -180,6 +182,7 @@ export class NavTree {
         tabs: [],
         active: 0,
         previous: null,
+        keepLeft: false,
       };
       page.child = tabs;
       if (rest.length > 0) this.openProvisional(tabs, rest);

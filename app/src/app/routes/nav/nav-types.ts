@@ -51,6 +51,8 @@ export interface TabsView {
   readonly tabs: readonly TabView[];
   readonly activeIndex: number;
   readonly previousIndex: number | null;
+  /** The tab left stays on screen while the active one's page code comes (a tab chosen in the bar). */
+  readonly keepLeft: boolean;
 }
 export interface OverlayView {
   readonly id: string;

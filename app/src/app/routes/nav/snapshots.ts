@@ -66,6 +66,7 @@ export class Snapshots {
         ),
         activeIndex: tabs.active,
         previousIndex: tabs.previous,
+        keepLeft: tabs.keepLeft,
       });
     const root = stackView(this.tree.root);
     const overlayViews = list(

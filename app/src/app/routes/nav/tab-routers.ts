@@ -25,6 +25,7 @@ export class TabRouters {
       return kept;
     });
     // The tab shown stays shown where it is kept (a page opened in a provisional tab before the tabs came).
+    tabs.keepLeft = false;
     const keptActive = wasActive ? tabs.tabs.indexOf(wasActive) : -1;
     tabs.active = keptActive >= 0 ? keptActive : Math.min(tabs.active, Math.max(tabs.tabs.length - 1, 0));
     if (tabs.previous !== null && tabs.previous >= tabs.tabs.length) tabs.previous = null;
@@ -33,7 +34,8 @@ export class TabRouters {
   }
 
   /** Makes a tab active; the one active before becomes the previous tab. */
-  readonly activate = (tabs: Tabs, index: number): void => {
+  readonly activate = (tabs: Tabs, index: number, keepLeft = false): void => {
+    tabs.keepLeft = keepLeft && index !== tabs.active;
     if (index !== tabs.active) {
       tabs.previous = tabs.active;
       tabs.active = index;

@@ -79,7 +79,7 @@ export function openTab(context: NavContext, store: HomeFrameStore, index: numbe
   if (tab < 0) return;
   const { navigator, pageId } = context;
   if (navigator.tabsState(pageId)?.activeIndex === tab) navigator.resetTab(pageId, tab);
-  navigator.setActiveTab(pageId, tab);
+  navigator.setActiveTab(pageId, tab, true);
   if (key?.includes('content')) {
     const item = store.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
     store.contentTabHeader.value = { type: item?.appBarType ?? 'v1', title: item?.appBarTitle ?? '' };
