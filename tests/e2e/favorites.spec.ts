@@ -10,14 +10,21 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { chooseEveryLevel } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
-for (const c of galleryLanguages) {
-  test(`the favorites tab lists the member's favorites, removes one with undo, in ${c.lang}`, async ({
+const favoriteCases = [
+  ...galleryLanguages.map((c) => ({ ...c, brand: undefined, name: c.lang })),
+  { ...galleryLanguages[0]!, brand: asClientBrand, name: 'the client brand' },
+];
+
+for (const c of favoriteCases) {
+  test(`the favorites tab lists the member's favorites, removes one with undo, in ${c.name}`, async ({
     browser,
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
+    if (c.brand) await c.brand(page);
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
@@ -27,8 +34,31 @@ for (const c of galleryLanguages) {
     const cells = view.getByTestId('FavoriteCell');
     await expect(cells.first()).toBeVisible();
     await networkQuiet(page);
-    await page.screenshot({ path: testInfo.outputPath(`favorites-${c.lang}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`favorites-${c.name}.png`) });
     await expectAccessible(page);
+    // A row is as high as its taller card: that card's button stands right under its last line of text.
+    const rows = await view.evaluate((root) => {
+      const bands = new Map<number, number>();
+      for (const cell of root.querySelectorAll('[data-testid="FavoriteCell"]')) {
+        const action = [...cell.querySelectorAll('button')].at(-1);
+        if (!action) continue;
+        let bottom = 0;
+        const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+          if (action.contains(text) || !text.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          bottom = Math.max(bottom, range.getBoundingClientRect().bottom);
+        }
+        const row = Math.round(cell.getBoundingClientRect().top);
+        const band = action.getBoundingClientRect().top - bottom;
+        bands.set(row, Math.min(bands.get(row) ?? band, band));
+      }
+      return [...bands.values()];
+    });
+    expect(rows.length).toBeGreaterThan(0);
+    for (const band of rows)
+      expect(band, 'the space between the taller card’s text and its button').toBeLessThan(32);
 
     const variant = await cells.first().getAttribute('data-variant');
     const removed = view.locator(`[data-testid="FavoriteCell"][data-variant="${variant}"]`);

@@ -20,7 +20,11 @@ export interface FavoriteCellActions {
 }
 
 const gap = 10;
-/** V1 cells hold the card (picture 220 high unless the shop says otherwise) and the button below it. */
+/**
+ * A row's height before it is measured. V1 cells hold the card (picture 220 high unless the shop says
+ * otherwise) and the button below it. A row is as high as its taller card, so that a row of short names
+ * leaves no band between the prices and the buttons.
+ */
 const v1CellHeight = 220 + 177;
 const v2CellHeight = 480;
 
@@ -154,11 +158,12 @@ export function FavoritesGrid({
   const scroller = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll('favorites');
   const rows = Math.ceil(cells.length / 2);
-  const height = (layout === 'v1' ? v1CellHeight : v2CellHeight) + gap;
+  const height = layout === 'v1' ? v1CellHeight : v2CellHeight;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => height,
+    gap,
     overscan: 2,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
@@ -170,8 +175,10 @@ export function FavoritesGrid({
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)`, blockSize: height - gap }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {cells.slice(row.index * 2, row.index * 2 + 2).map((cell) => (
               <Cell key={cell.key} cell={cell} layout={layout} actions={actions} texts={texts} />
