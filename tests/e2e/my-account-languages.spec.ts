@@ -24,12 +24,13 @@ const pages: readonly (readonly [row: string, testId: string, ready: string])[] 
 ];
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Pictures in view have arrived; lazy ones further down load when scrolled to.
+  // Pictures in view have arrived; lazy ones further down load when scrolled to, and those of a page covered
+  // (kept in its layout, hidden) when it is shown again.
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
       const box = image.getBoundingClientRect();
       const inView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-      return image.complete || !inView;
+      return image.complete || !inView || !image.checkVisibility({ visibilityProperty: true });
     }),
   );
   await expectAccessible(page);

@@ -36,7 +36,9 @@ export class GalleryPage {
         // Pages of a slider beside the one in view are out of view too.
         const inView =
           box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-        return image.complete || (image.loading === 'lazy' && !inView);
+        // A page covered by the next one keeps its layout, hidden: its lazy pictures wait until it is shown.
+        const shown = image.checkVisibility({ visibilityProperty: true });
+        return image.complete || (image.loading === 'lazy' && !(inView && shown));
       }),
     );
   }
