@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { blocksDrawn, expect, framesDrawn, screen, test } from './fixtures.ts';
 import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
 import { asClientBrand } from './pages/client-brand.ts';
@@ -96,6 +97,30 @@ test('a double tap on a product card, a category circle, “Tümünü Göster”
   }
 });
 
+/** The roles and names of the accessibility tree's nodes that stand in a covered page or a hidden tab. */
+async function readCoveredNodes(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const covered: string[] = [];
+    for (const node of nodes) {
+      if (node.ignored || node.backendDOMNodeId === undefined) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      if (!object.objectId) continue;
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration:
+          'function () { const at = this.nodeType === 1 ? this : this.parentElement; return at?.closest("[hidden]") != null; }',
+        returnByValue: true,
+      });
+      if (result.value === true) covered.push(`${node.role?.value} ${node.name?.value ?? ''}`);
+    }
+    return covered;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 for (const { layout, brand } of [
   { layout: 'the shop’s layout', brand: undefined },
   { layout: 'the second layout', brand: asClientBrand },
@@ -123,6 +148,8 @@ for (const { layout, brand } of [
     // Laid out beneath, cards and their tags too, and none of it drawn.
     const covered = page.locator('[data-page][hidden] *, [data-tab-index][hidden] *');
     await expect(covered.filter({ has: page.getByTestId('ProductListCard') }).first()).toBeAttached();
+    // Nor does a screen reader read any of it: the browser's accessibility tree holds nothing of them.
+    expect(await readCoveredNodes(page), 'nodes read from covered pages and tabs').toEqual([]);
     await expect(covered.filter({ visible: true })).toHaveCount(0);
     for (let step = 0; step < 15; step++) {
       await page.keyboard.press('Tab');

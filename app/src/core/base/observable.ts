@@ -37,8 +37,14 @@ export class Observable<T> implements ReadonlyObservable<T> {
   }
 }
 
-/** The current value of an observable; the component re-renders when it changes. */
-export function useObservable<T>(source: ReadonlyObservable<T>): T {
+/**
+ * The current value of an observable, or what `pick` reads of it; the component re-renders when that changes
+ * (`pick` returns the value itself or one that stays the same while nothing it reads changes).
+ */
+export function useObservable<T, S = T>(
+  source: ReadonlyObservable<T>,
+  pick: (value: T) => S = (value) => value as unknown as S,
+): S {
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
-  return useSyncExternalStore(subscribe, () => source.value);
+  return useSyncExternalStore(subscribe, () => pick(source.value));
 }

@@ -1,6 +1,6 @@
 /**
  * Whether an element is drawn on screen: laid out, and not on a covered page or a hidden tab (those keep
- * their layout, hidden by `visibility`, so that showing them again costs no layout).
+ * their layout, their contents skipped, so that showing them again costs no layout).
  */
 export function onScreen(element: Element): boolean {
   return element.getClientRects().length > 0 && element.closest('[hidden]') === null;
@@ -13,7 +13,7 @@ export function coveredUp(element: Element): boolean {
 
 /**
  * Calls `changed` whenever an element around `element` is hidden or shown again (its page covered or
- * uncovered, its tab left or shown): an intersection observer does not see it, as the page keeps its layout.
+ * uncovered, its tab left or shown): the page keeps its layout, and so its place, through both.
  */
 export function watchCovering(element: Element, changed: () => void): () => void {
   const observer = new MutationObserver(changed);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
-import { getCombinedAddress, homeLookOf, pageHeaderOf, routeForHeaderTap, topTabs } from './home-look.ts';
+import {
+  frameHeaderFor,
+  getCombinedAddress,
+  homeLookOf,
+  pageHeaderOf,
+  routeForHeaderTap,
+  topTabs,
+} from './home-look.ts';
 
 const theme = (items: object[]): GeneralThemeData =>
   ({ themeData: { bottomBarThemeData: { itemList: items }, appBarThemeData: { version: 'v5' } } }) as never;
@@ -75,6 +82,17 @@ describe('the header a page draws', () => {
   ] as const)('%s', (_, entry, frameHeader, ownHeader, appBarTitle) => {
     const look = homeLookOf(theme([entry]), 0);
     expect(pageHeaderOf(look, frameHeader)).toEqual({ ownHeader, appBarTitle });
+    expect(pageHeaderOf(look, frameHeaderFor(look, frameHeader))).toEqual({ ownHeader, appBarTitle });
+  });
+
+  // The page re-renders only when what it follows changes: the header its own entry gives follows as nothing.
+  it.each([
+    ['the home tab', home, { type: 'v2', title: 'Yeni' }, undefined],
+    ['its own entry set again', content, { type: 'v2', title: 'Kampanya' }, undefined],
+    ['the home header over a plain bar', content, { type: 'v1', title: 'Kampanya' }, 'v1'],
+    ['another title', content, { type: 'v2', title: 'Yeni' }, 'v2'],
+  ] as const)('a content tab follows the frame header that changes it: %s', (_, entry, header, followed) => {
+    expect(frameHeaderFor(homeLookOf(theme([entry]), 0), header)?.type).toBe(followed);
   });
 });
 

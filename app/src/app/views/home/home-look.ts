@@ -64,6 +64,20 @@ export function homeLookOf(theme: GeneralThemeData | undefined, bottomIndex: num
 }
 
 /**
+ * The frame's header as far as the page draws it: only a content tab's, and only where it differs from the
+ * page's own entry. The page follows this rather than the header itself, so that a row setting again the header
+ * the page already draws (back in a content tab does) costs it no render.
+ */
+export function frameHeaderFor(
+  look: HomeLook | undefined,
+  header: ContentTabHeader | undefined,
+): ContentTabHeader | undefined {
+  if (!look?.contentTab || header === undefined) return undefined;
+  const same = (header.type === 'v1') === look.ownHeader && header.title === look.appBarTitle;
+  return same ? undefined : header;
+}
+
+/**
  * The header the page draws: its own bottom-bar entry's, except in a content tab that a row brought forward
  * with a header of its own (a side-menu, other-tab or account row, or its entry's tap).
  */

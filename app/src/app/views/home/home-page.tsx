@@ -12,7 +12,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
 import { type HomeViewModel, HomeViewModelToken } from './home-commands.ts';
-import { pageHeaderOf } from './home-look.ts';
+import { frameHeaderFor, pageHeaderOf } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
@@ -60,8 +60,10 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
   const retry = () => model.send(tagged('retryPressed', { context }));
   // A re-tap of the page's tab asks again for a page that failed.
   useTabReset(retry);
-  const frameHeader = useObservable(model.headerFeeds.contentTabHeader);
   const look = state.look;
+  const frameHeader = useObservable(model.headerFeeds.contentTabHeader, (header) =>
+    frameHeaderFor(look, header),
+  );
   if (look === undefined) {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
     return (

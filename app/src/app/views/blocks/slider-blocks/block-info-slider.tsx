@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
 import { onScreen } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -8,7 +7,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
-import { measuredWhenShown } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
+import { useCarousel } from '@/core/widgets/group-widgets/sliders/use-carousel.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
@@ -28,10 +27,9 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
     [block.data],
   );
   const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-  const [viewportRef, carousel] = useEmblaCarousel({
+  const [viewportRef, carousel] = useCarousel({
     direction,
     watchDrag: infoItems.length > 1,
-    watchResize: measuredWhenShown,
   });
   const currentIndex = useRef(0);
   const count = useRef(infoItems.length);

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
@@ -19,12 +18,12 @@ import {
   type GroupImageSliderType,
   type IndicatorType,
   imagePageCount,
-  measuredWhenShown,
   needsScaleDown,
   sliderPages,
 } from './group-image-slider-logic.ts';
 import { SliderDots } from './slider-dots.tsx';
 import { SliderPageController } from './slider-page-controller.ts';
+import { useCarousel } from './use-carousel.ts';
 import { VideoSlider } from './video-slider.tsx';
 
 /** A surrounding zoom view's transformation; a page change sets it back to no zoom. */
@@ -130,13 +129,12 @@ function SliderBody(props: GroupImageSliderProps) {
   // Without images or video, one empty page shows the placeholder.
   const shown = pages.length > 0 ? pages : [{ kind: 'image' as const, url: '' }];
   const direction = documentDirection();
-  const [viewportRef, carousel] = useEmblaCarousel({
+  const [viewportRef, carousel] = useCarousel({
     startIndex: controller.initialPage,
     direction,
     align: 'center',
     containScroll: type === 'v1' ? false : 'trimSnaps',
     watchDrag: shown.length > 1,
-    watchResize: measuredWhenShown,
   });
   const [selected, setSelected] = useState(controller.initialPage);
   // The index automatic paging moves to: 1 for the peek slider, 0 otherwise; a swipe sets it.
