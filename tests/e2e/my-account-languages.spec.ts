@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, scaled, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { openAccount, openAccountRow, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+import { picturesInViewLoaded } from './pages/pictures.ts';
 
 // Every page of the account tab in Turkish, English and Arabic: drawn, accessible, and saved to look at.
 
@@ -24,15 +25,7 @@ const pages: readonly (readonly [row: string, testId: string, ready: string])[] 
 ];
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Pictures in view have arrived; lazy ones further down load when scrolled to, and those of a page covered
-  // (kept in its layout, hidden) when it is shown again.
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => {
-      const box = image.getBoundingClientRect();
-      const inView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-      return image.complete || !inView || !image.checkVisibility({ visibilityProperty: true });
-    }),
-  );
+  await picturesInViewLoaded(page);
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { domQuiet } from '../fixtures.ts';
+import { picturesInViewLoaded } from './pictures.ts';
 
 /** A design-preview gallery page of the control kit, opened the way the preview's list opens it. */
 export class GalleryPage {
@@ -30,17 +31,7 @@ export class GalleryPage {
 
   /** Waits until the pictures in view have arrived (they reserve their boxes before; lazy ones load on scroll). */
   async picturesLoaded(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      [...document.images].every((image) => {
-        const box = image.getBoundingClientRect();
-        // Pages of a slider beside the one in view are out of view too.
-        const inView =
-          box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-        // A page covered by the next one keeps its layout, hidden: its lazy pictures wait until it is shown.
-        const shown = image.checkVisibility({ visibilityProperty: true });
-        return image.complete || (image.loading === 'lazy' && !(inView && shown));
-      }),
-    );
+    await picturesInViewLoaded(this.page);
   }
 
   get root(): Locator {

@@ -21,7 +21,7 @@ import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
 import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
-import { usePopGuard, useRouteArgs } from './route-hooks.ts';
+import { usePopGuard } from './route-hooks.ts';
 
 // Dialogs are drawn by a layer whose code loads on first use: here it is in before the first test.
 beforeAll(() => preloadDialogLayer());
@@ -78,8 +78,7 @@ beforeAll(() => {
     usePopGuard(() => !refuse);
     return <p>contact</p>;
   });
-  bindPage('ProductDetailsBaseViewRoute', () => {
-    const { productId } = useRouteArgs<'ProductDetailsBaseViewRoute'>();
+  bindPage('ProductDetailsBaseViewRoute', ({ args: { productId } }) => {
     const nav = useNavigator();
     return (
       <button type="button" onClick={() => void nav.pop()}>

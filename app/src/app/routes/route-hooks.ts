@@ -1,19 +1,8 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import type { PopGuard, TabsView } from './navigator.ts';
 import { PageContext, PageHandleContext } from './page-context.ts';
-import { type PageArgs, resolveArgs } from './route-args.ts';
-import type { RouteName } from './route-names.ts';
 
 // Hooks that only pages call, apart from the navigator's view: they load with the pages, not with the start.
-
-/** The enclosing page's argument record, with the defaults of an optional record filled in. */
-export function useRouteArgs<N extends RouteName>(name?: N): PageArgs<N> {
-  const page = useContext(PageContext)?.page;
-  if (!page) throw new Error('useRouteArgs is used outside a page');
-  if (name !== undefined && page.name !== name)
-    throw new Error(`useRouteArgs(${name}) is used in ${page.name}`);
-  return useMemo(() => resolveArgs(page.name as N, page.args as never), [page.name, page.args]);
-}
 
 /** Asks `guard` before the enclosing page is popped; false keeps the page. */
 export function usePopGuard(guard: PopGuard): void {
