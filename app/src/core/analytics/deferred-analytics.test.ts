@@ -95,6 +95,20 @@ describe('deferredAnalytics', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a call made once the sinks are there after the next paint, not in the task of its caller', async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const { facade } = setUp(async () => noting(calls));
+    facade.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const searched = facade.search('elbise', 3);
+    void facade.logout();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(250);
+    await searched;
+    expect(calls).toEqual(['search("elbise",3)', 'logout()']);
+  });
+
   it('starts each waiting call without waiting for the one before, and a caller waits only so long', async () => {
     vi.useFakeTimers();
     const calls: string[] = [];
@@ -114,7 +128,8 @@ describe('deferredAnalytics', () => {
     expect(calls).toEqual(['getRemoteSettings()', 'search("elbise",3)']);
     const later = facade.setThirdPartyInits({} as never, false);
     const outcome = Promise.allSettled([inits, later]);
-    await vi.advanceTimersByTimeAsync(5_000);
+    // The later call starts after the next paint (here the timer that stands in for it), then waits as long.
+    await vi.advanceTimersByTimeAsync(250 + 5_000);
     const [first, second] = await outcome;
     for (const outcome of [first, second])
       expect(outcome).toMatchObject({

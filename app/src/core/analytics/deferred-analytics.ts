@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken, reportError } from './analytics-facade.ts';
 
@@ -22,7 +23,8 @@ export const analyticsCallTimeoutMs = 10_000;
 /**
  * The analytics facade that the registry hands out: its event mapping and sinks load only once the first
  * screen is up, so that they never compete with it for the network. Events reported before that wait and
- * are started, in the order they came, as soon as the sinks are there; errors are reported at once. No call
+ * are started, in the order they came, as soon as the sinks are there, and later ones after the next paint;
+ * errors are reported at once. No call
  * waits for the one before it (an outside SDK's start may never settle), and a caller waits at most
  * `timeoutMs` for a started call.
  */
@@ -66,6 +68,23 @@ export function deferredAnalytics(
     while (helper && waiting.length > 0) run(helper, waiting.shift()!);
   };
 
+  // A call made once the sinks are there starts after the next paint, never in the task of the tap that made
+  // it; a hidden page paints nothing, and a timer stands in.
+  let soon: (() => void) | undefined;
+  const handOnSoon = () => {
+    if (soon) return;
+    const go = () => {
+      if (soon !== go) return;
+      soon = undefined;
+      painted.cancel();
+      clearTimeout(timer);
+      handOn();
+    };
+    soon = go;
+    const painted = afterNextPaint(go);
+    const timer = setTimeout(go, 250);
+  };
+
   const start = () => {
     if (helper || loading) return;
     loading = true;
@@ -101,9 +120,8 @@ export function deferredAnalytics(
         return (error: unknown, stack?: string) => reportError(registry, error, stack);
       return (...args: unknown[]) =>
         new Promise((done, fail) => {
-          const call = { name, args, done, fail };
-          if (helper) run(helper, call);
-          else waiting.push(call);
+          waiting.push({ name, args, done, fail });
+          if (helper) handOnSoon();
         });
     },
   });
