@@ -309,13 +309,21 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
   }).toPass();
 }
 
-/** Until the element's entrance and exit animations have run (never-ending ones, such as spinners, aside). */
+/**
+ * Until the element's entrance and exit animations have run (never-ending ones, such as spinners, aside). Those
+ * of a covered page or a hidden tab are left out: their contents are skipped, and a transition there settles
+ * only when the page is shown again.
+ */
 export async function animationsDone(target: Locator): Promise<void> {
   await target.evaluate((element) =>
     Promise.all(
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .filter((animation) => {
+          const animated = (animation.effect as KeyframeEffect | null)?.target;
+          return animated?.closest('[hidden]') == null;
+        })
         // One cancelled meanwhile (a page that went away) is done too.
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
