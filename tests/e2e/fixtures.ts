@@ -240,14 +240,17 @@ function followTraffic(page: Page): Traffic {
   const changed = () => {
     for (const wait of followed.waiting) wait();
   };
-  // Each request is numbered, and so is the last document the main frame asked for.
+  // Each request is numbered, and so is the moment the main frame's last document answered: what was asked
+  // before it is the document's before (which may still ask for files while the next one is on its way).
   let count = 0;
   let document = 0;
   page.on('request', (request) => {
     count += 1;
-    if (isMainDocument(page, request)) document = count;
     followed.open.set(request, count);
     changed();
+  });
+  page.on('response', (response) => {
+    if (isMainDocument(page, response.request())) document = count;
   });
   const ended = (request: Request) => {
     if (followed.open.delete(request)) changed();
@@ -256,7 +259,7 @@ function followTraffic(page: Page): Traffic {
   page.on('requestfailed', ended);
   // A new document ends the loads of the one before, whether or not the browser reports each of them.
   page.on('domcontentloaded', () => {
-    for (const [request, number] of followed.open) if (number < document) followed.open.delete(request);
+    for (const [request, number] of followed.open) if (number <= document) followed.open.delete(request);
     changed();
   });
   return followed;
