@@ -24,9 +24,8 @@ export const analyticsCallTimeoutMs = 10_000;
  * The analytics facade that the registry hands out: its event mapping and sinks load only once the first
  * screen is up, so that they never compete with it for the network. Events reported before that wait and
  * are started, in the order they came, as soon as the sinks are there, and later ones after the next paint;
- * errors are reported at once. No call
- * waits for the one before it (an outside SDK's start may never settle), and a caller waits at most
- * `timeoutMs` for a started call.
+ * errors are reported at once. No call waits for the one before it (an outside SDK's start may never settle),
+ * and a caller waits at most `timeoutMs` for a started call.
  */
 export function deferredAnalytics(
   registry: Registry,
@@ -70,17 +69,17 @@ export function deferredAnalytics(
 
   // A call made once the sinks are there starts after the next paint, never in the task of the tap that made
   // it; a hidden page paints nothing, and a timer stands in.
-  let soon: (() => void) | undefined;
+  let handingOn = false;
   const handOnSoon = () => {
-    if (soon) return;
+    if (handingOn) return;
+    handingOn = true;
     const go = () => {
-      if (soon !== go) return;
-      soon = undefined;
+      if (!handingOn) return;
+      handingOn = false;
       painted.cancel();
       clearTimeout(timer);
       handOn();
     };
-    soon = go;
     const painted = afterNextPaint(go);
     const timer = setTimeout(go, 250);
   };
