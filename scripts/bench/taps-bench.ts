@@ -351,6 +351,12 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
         for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, i === 0));
         const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(median(measured.map((run) => run.drawnMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
         console.error(row);
+        // Each run's figures too: a tap's frames fall on one side of a frame's edge or the other, and the median
+        // of a few runs hides which.
+        const each = (pick: (run: TapRun) => number) => measured.map((run) => pick(run).toFixed(0)).join(' ');
+        console.error(
+          `  runs: next frame ${each((run) => run.nextFrameMs)}; drawn ${each((run) => run.drawnMs)}`,
+        );
         lines.push(row);
       }
       const after = await benchmarkIndex(browser);
