@@ -21,10 +21,11 @@ describe('the proxies the host believes', () => {
     [1, '203.0.113.9', 0, true],
     [1, '203.0.113.9', 1, false],
     [0, '127.0.0.1', 0, false],
-    // A quarter of the addresses is a (foolish) range, not everyone; nor are the private ranges.
-    ['0.0.0.0/2', '10.0.0.1', 0, true],
-    ['0.0.0.0/2', '203.0.113.9', 0, false],
+    // The private ranges are no one's public addresses, however wide.
     ['10.0.0.0/8, 172.16.0.0/12, 192.168.0.0/16, fc00::/7', 'fd00::1', 0, true],
+    // As wide as a CDN publishes, and a list of a few providers' ranges.
+    ['104.16.0.0/12, 2400:cb00::/28', '104.20.1.1', 1, true],
+    [Array.from({ length: 12 }, (_, i) => `${64 + i * 8}.0.0.0/12`), '72.0.0.9', 0, true],
     // All that is not public at all, beside one proxy.
     ['0.0.0.0/8, 224.0.0.0/3, 198.51.100.7', '198.51.100.7', 0, true],
   ])('%j trusts %s at hop %i: %s', (setting, address, hop, trusted) => {
@@ -48,19 +49,37 @@ describe('the proxies the host believes', () => {
     ['128.0.0.0/2, 0.0.0.0/1, 192.0.0.0/2', /together take in every address/],
     ['0.0.0.0/1, ::ffff:128.0.0.0/97', /together take in every address/],
     ['8000::/1, ::/1', /takes in every address/],
-    // Nearly every address clients come from is "true" too: judged by the share of the public addresses.
+    // No load balancer or CDN publishes a public range wider than about a /12 of IPv4 or a /28 of IPv6.
     [
-      '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3',
-      /0\.0\.0\.0\/1, 128\.0\.0\.0\/2, 192\.0\.0\.0\/3 together take in every public IPv4 address, so most clients could pass for a proxy/,
+      '0.0.0.0/2',
+      /"0\.0\.0\.0\/2" takes in 28% of the public IPv4 addresses \(1,040,187,392 public addresses\), wider than any load balancer or CDN publishes/,
     ],
+    [
+      '10.0.0.1, 100.0.0.0/8',
+      /"100\.0\.0\.0\/8" takes in 0\.3.% of the public IPv4 .* \(12,582,912 public addresses\)/,
+    ],
+    ['104.16.0.0/11', /"104\.16\.0\.0\/11" takes in .*2,097,152 public addresses/],
+    [
+      '2000::/4',
+      /"2000::\/4" takes in 50% of the public IPv6 addresses \(more public addresses than a \/28 holds\)/,
+    ],
+    ['2a00::/27', /"2a00::\/27" takes in/],
+    [['::ffff:0.0.0.0/98'], /takes in 2.% of the public IPv4 addresses/],
+    ['0.0.0.0/2,127.0.0.0/8,128.0.0.0/4', /"0\.0\.0\.0\/2" takes in/],
+    ['0.0.0.0/1,128.0.0.0/2,192.0.0.0/3', /"0\.0\.0\.0\/1" takes in 57% of the public IPv4 addresses/],
     [
       Array.from({ length: 32 }, (_, bit) => ipv4Range(2 ** 32 - 2 ** (32 - bit), bit + 1)).join(','),
-      /together take in every public IPv4 address/,
+      /"0\.0\.0\.0\/1" takes in 57% of the public IPv4 addresses/,
     ],
-    ['::1/128,2000::/3', /TRUST_PROXY: 2000::\/3 takes in every public IPv6 address/],
-    ['0.0.0.0/1', /"?0\.0\.0\.0\/1"? takes in 57% of the public IPv4 addresses/],
-    ['10.0.0.1, 0.0.0.0/2, 64.0.0.0/2', /0\.0\.0\.0\/2, 64\.0\.0\.0\/2 together take in 57% of the public/],
-    [['::ffff:0.0.0.0/98', '::ffff:64.0.0.0/98'], /take in 57% of the public IPv4 addresses/],
+    // Nor a list of narrow ranges that together take in more than a few providers' share.
+    [
+      Array.from({ length: 20 }, (_, i) => `${64 + i * 8}.0.0.0/12`).join(','),
+      /64\.0\.0\.0\/12, 72\.0\.0\.0\/12, .*, 216\.0\.0\.0\/12 together take in 0\.5.% of the public IPv4 addresses, more than the 0\.39% a few proxies' ranges stay within, so many clients could pass for a proxy/,
+    ],
+    [
+      ['10.0.0.0/8', ...Array.from({ length: 16 }, (_, i) => `${64 + (i >> 4)}.${(i & 15) * 16}.0.0/12`)],
+      /^TRUST_PROXY: 64\.0\.0\.0\/12, .* together take in/,
+    ],
     [1.5, /whole number/],
   ])('refuses %j with what to set', (setting, message) => {
     expect(() => trustProxyFunction(setting)).toThrow(TrustProxyError);
@@ -126,8 +145,8 @@ describe('the client address behind a proxy', () => {
     expect(await sessionsBehind('192.0.2.1', forged)).toEqual([200, 200, 429, 429]);
   });
 
-  it.each(['true', '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3', '::1/128,2000::/3'])(
-    'does not start when told to trust every hop, or nearly every address (%s)',
+  it.each(['true', '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3', '::1/128,2000::/3', '1.0.0.0/8'])(
+    'does not start when told to trust every hop, or ranges wider than a proxy has (%s)',
     async (trustProxy) => {
       await expect(
         startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy }),

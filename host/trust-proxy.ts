@@ -124,20 +124,46 @@ const publicTotal = {
 } as const;
 
 /**
- * A proxy's addresses are a few ranges: a list that takes in half of the public addresses of a family, or
- * more, lets most clients pass for a proxy and name their own address, as "true" would.
+ * The widest range a load balancer or CDN publishes for its proxies: about a /12 of IPv4, a /28 of IPv6.
+ * A wider public range is no proxy's, and lets its clients name their own address.
  */
-function nearlyAll(entries: readonly string[], stretches: readonly Stretch[]): string | undefined {
+const widestProxyRange = { 4: 12, 6: 28 } as const;
+
+/** The share of a family's public addresses a whole list may take in: a few providers' ranges. */
+const listShare = { numerator: 1n, denominator: 256n } as const;
+
+const grouped = (count: bigint) => count.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** The share of the public addresses of `family` that `count` is, as a percentage to read. */
+function shareText(count: bigint, family: 4 | 6): string {
+  if (count === publicTotal[family]) return `every public IPv${family} address`;
+  const percent = Number((count * 1_000_000n) / publicTotal[family]) / 10_000;
+  const digits = percent >= 99 ? 2 : percent >= 10 ? 0 : percent >= 1 ? 1 : percent >= 0.01 ? 2 : 4;
+  return `${percent.toFixed(digits)}% of the public IPv${family} addresses`;
+}
+
+/** Why an entry is no proxy's range: it takes in more public addresses than the widest published one. */
+function tooWide(entry: string, stretch: Stretch): string | undefined {
+  for (const family of [4, 6] as const) {
+    const count = publicCount([stretch], family);
+    const widest = 1n << BigInt((family === 4 ? 32 : 128) - widestProxyRange[family]);
+    if (count <= widest) continue;
+    return `${JSON.stringify(entry)} takes in ${shareText(count, family)} (${family === 4 ? `${grouped(count)} public addresses` : `more public addresses than a /${widestProxyRange[6]} holds`}), wider than any load balancer or CDN publishes for its proxies (at most a /${widestProxyRange[4]} of IPv4, a /${widestProxyRange[6]} of IPv6)`;
+  }
+  return undefined;
+}
+
+/**
+ * A proxy's addresses are a few ranges: a list whose public ranges together take in more than a small share
+ * of a family's public addresses lets many clients pass for a proxy and name their own address.
+ */
+function tooMuch(entries: readonly string[], stretches: readonly Stretch[]): string | undefined {
   for (const family of [4, 6] as const) {
     const count = publicCount(stretches, family);
-    if (count * 2n < publicTotal[family]) continue;
+    if (count * listShare.denominator <= publicTotal[family] * listShare.numerator) continue;
     const named = entries.filter((_, i) => publicCount([stretches[i]!], family) > 0n);
-    const percent = Number((count * 10_000n) / publicTotal[family]) / 100;
-    const share =
-      count === publicTotal[family]
-        ? `every public IPv${family} address`
-        : `${percent.toFixed(percent >= 99 ? 2 : 0)}% of the public IPv${family} addresses`;
-    return `${named.join(', ')} ${named.length === 1 ? 'takes' : 'together take'} in ${share}`;
+    const most = `${Number((listShare.numerator * 10_000n) / listShare.denominator) / 100}%`;
+    return `${named.join(', ')} ${named.length === 1 ? 'takes' : 'together take'} in ${shareText(count, family)}, more than the ${most} a few proxies' ranges stay within`;
   }
   return undefined;
 }
@@ -170,14 +196,22 @@ function proxyList(entries: readonly string[]): BlockList {
       `TRUST_PROXY: ${entries.map((entry) => entry.trim()).join(', ')} together take in every address, like TRUST_PROXY=true, so a client could name its own address; ${howToSet}`,
     );
   }
-  // So is one that leaves out only a little: judged by its share of the addresses clients come from.
-  const nearly = nearlyAll(
+  for (const [i, stretch] of stretches.entries()) {
+    const wide = tooWide(entries[i]!.trim(), stretch);
+    if (wide !== undefined) {
+      throw new TrustProxyError(
+        `TRUST_PROXY: ${wide}, so its clients could pass for a proxy and name their own address; name the proxies' own ranges; ${howToSet}`,
+      );
+    }
+  }
+  // Ranges of proxies, each narrow enough, are still a few: judged by their share of the public addresses.
+  const much = tooMuch(
     entries.map((entry) => entry.trim()),
     stretches,
   );
-  if (nearly !== undefined) {
+  if (much !== undefined) {
     throw new TrustProxyError(
-      `TRUST_PROXY: ${nearly}, so most clients could pass for a proxy and name their own address; a proxy's addresses are a few ranges of its own (name those), never half of the Internet; ${howToSet}`,
+      `TRUST_PROXY: ${much}, so many clients could pass for a proxy and name their own address; a proxy's addresses are a few ranges of its own (name those); ${howToSet}`,
     );
   }
   return list;

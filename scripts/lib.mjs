@@ -31,6 +31,68 @@ function onPath(name) {
   return undefined;
 }
 
+/** How long a package install waits for another one (a second checkout's set-up, the system's own) to finish. */
+const packageLockWaitMs = 15 * 60 * 1000;
+const packageLockPollMs = 5000;
+// What apt-get says when another apt-get or dpkg holds one of its locks (lists, archives, dpkg's frontend).
+const lockHeld =
+  /Could not get lock|Unable to lock (the )?(directory|administration directory)|Unable to acquire the dpkg frontend lock/i;
+
+function pause(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Runs apt-get, waiting while another package install holds the package manager's lock, at most
+ * `packageLockWaitMs`; answers its exit status. apt-get's own lock time-out covers dpkg's lock but not
+ * the package lists', so a busy lock is waited for here too.
+ */
+export function aptGet(args, { lockWaitMs = packageLockWaitMs } = {}) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const started = Date.now();
+  let told = false;
+  for (;;) {
+    const waitSeconds = Math.max(1, Math.ceil((lockWaitMs - (Date.now() - started)) / 1000));
+    const result = spawnSync('apt-get', ['-o', `DPkg::Lock::Timeout=${Math.min(waitSeconds, 60)}`, ...args], {
+      cwd: root,
+      stdio: ['inherit', 'inherit', 'pipe'],
+      env,
+    });
+    if (result.error) throw result.error;
+    const errors = result.stderr?.toString() ?? '';
+    const busy = result.status !== 0 && lockHeld.test(errors);
+    if (!busy) {
+      process.stderr.write(errors);
+      return result.status ?? 1;
+    }
+    if (Date.now() - started >= lockWaitMs) {
+      process.stderr.write(errors);
+      const error = new Error(
+        `apt-get ${args.join(' ')}: another package install has held the package manager's lock for ${Math.round(lockWaitMs / 60_000)} minutes. Let it finish (see \`ps -C apt-get,dpkg -f\`), then run this again.`,
+      );
+      error.exitCode = 1;
+      throw error;
+    }
+    if (!told) {
+      log(
+        `Another package install holds the package manager's lock: waiting for it to finish (at most ${Math.round(lockWaitMs / 60_000)} minutes)`,
+      );
+      told = true;
+    }
+    pause(packageLockPollMs);
+  }
+}
+
+/** Runs apt-get as `aptGet` does; fails when it does. */
+function aptGetOrFail(args) {
+  const status = aptGet(args);
+  if (status !== 0) {
+    const error = new Error(`apt-get ${args.join(' ')} exited with ${status}`);
+    error.exitCode = status;
+    throw error;
+  }
+}
+
 /** Finds the system's Chromium; as root on Debian it installs the distribution's package when none is found. */
 export function ensureChromium() {
   let found = findChromium();
@@ -38,10 +100,8 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
     log('No Chromium found: installing Debian chromium');
-    run('apt-get', ['update']);
-    run('apt-get', ['install', '-y', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    aptGetOrFail(['update']);
+    aptGetOrFail(['install', '-y', 'chromium']);
     found = findChromium();
     if (found) return found;
   }
@@ -58,11 +118,12 @@ export function ensureRedisServer() {
   if (onPath('redis-server')) return;
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return;
   log('No redis-server found: installing Debian redis-server');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const install = () => spawnSync('apt-get', ['install', '-y', 'redis-server'], { stdio: 'inherit', env });
-  if (install().status !== 0) {
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    install();
+  const install = () => aptGet(['install', '-y', 'redis-server']);
+  try {
+    if (install() !== 0 && aptGet(['update']) === 0) install();
+  } catch (error) {
+    // A lock that stayed taken leaves the one test without Redis, which says why it skips.
+    process.stderr.write(`${error.message}\n`);
   }
 }
 

@@ -137,8 +137,15 @@ describe('the web checkout', () => {
     const unpaidHtml = await unpaid.text();
     expect(unpaidHtml).toContain('id="not-paid"');
     expect(unpaidHtml).not.toContain('class="SiparisNoLabel"');
-    expect((await completePage(await visitor())).status).toBe(403);
-    expect((await completePage(cookie, '999999')).status).toBe(404);
+    // Another shopper's order is answered word for word as a number no order has: numbers cannot be probed.
+    const answer = async (reply: Promise<Response>) => {
+      const got = await reply;
+      return { status: got.status, type: got.headers.get('content-type'), body: await got.text() };
+    };
+    const unknown = await answer(completePage(cookie, '999999'));
+    expect(unknown.status).toBe(404);
+    expect(await answer(completePage(await visitor()))).toEqual(unknown);
+    expect(await answer(completePage(await member()))).toEqual(unknown);
     expect((await pay('odeme=tamamla')).status).toBe(400);
     const paid = await pay('odemeTipi=2&tip=2&odeme=tamamla');
     expect(paid.status).toBe(303);
@@ -148,10 +155,9 @@ describe('the web checkout', () => {
     }).then((a) => a.text());
     expect(complete).toMatch(new RegExp(`class="SiparisNoLabel">\\s+NMR${orderId}\\s+<`));
     expect(complete).toContain('<span id="paid-with">Kapıda nakit ödeme</span>');
-    // Another shopper learns nothing of it.
-    const stranger = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`);
-    expect(stranger.status).toBe(403);
-    expect(await stranger.text()).not.toContain('paid-with');
+    // Another shopper learns nothing of it, paid or not, signed in or no session at all.
+    expect(await answer(fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`))).toEqual(unknown);
+    expect(await answer(completePage(await visitor()))).toEqual(unknown);
 
     const switched = await fetch(`${shop.url}/__demo/checkout`, {
       method: 'POST',

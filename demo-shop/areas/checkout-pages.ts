@@ -371,17 +371,16 @@ ${paymentTypes(texts)}
   };
 
   // The order-complete page: the order's own shopper (the member, or the visitor's cart) sees its number once
-  // it is paid, and that it is not paid before; anyone else learns nothing of it. A guest's app reads it to
-  // learn what became of a payment whose answer it lost.
+  // it is paid, and that it is not paid before; anyone else learns nothing of it, not even that it exists:
+  // another's order is answered as a number no order has, so that numbers counted up cannot be probed. A
+  // guest's app reads it to learn what became of a payment whose answer it lost.
   app.get('/SiparisTamamlandi', (request, reply) => {
     const language = pageLanguage(request);
     const texts = CHECKOUT_TEXTS[language];
     const orderId = queryNumber(request, 'orderId');
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
-    if (orderId === undefined || !order)
+    if (orderId === undefined || !order || !ownsOrder(shop, request, order))
       return sendRefusal(reply, { status: 404, reason: 'noOrder' }, language);
-    if (!ownsOrder(shop, request, order))
-      return sendRefusal(reply, { status: 403, reason: 'notYours' }, language);
     if (order.paymentType === undefined) {
       const payment = `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=payment&orderId=${orderId}`;
       return send(

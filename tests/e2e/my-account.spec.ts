@@ -224,6 +224,9 @@ test('a remittance notice is sent once on a double tap, with the amount as the s
   await expect(form.getByTestId('RemittanceOrder')).toContainText('NMR70012');
   await form.getByTestId('RemittanceBank').click();
   await page.getByTestId('RegionPicker').getByRole('button', { name: 'Seç' }).click();
+  // The closing sheet gives the focus back to the bank's button: typed before it has, the keys would go there.
+  await expect(page.getByTestId('RegionPicker')).toHaveCount(0);
+  await expect(form.getByTestId('RemittanceBank')).toBeFocused();
   const amount = form.getByTestId('RemittanceAmount');
   // Signs and letters are refused as they are typed; the shop's decimal comma stays.
   await amount.pressSequentially('-1e5');

@@ -7,16 +7,15 @@ import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { describe as describeValue, type Tagged, tagged, valueEquals } from './tagged.ts';
 import { StateHolder, ViewModel } from './view-model.ts';
 
-type CounterEvent = Tagged<'Load', { delayMs: number; value: number }> | Tagged<'Fail'> | Tagged<'Same'>;
+type CounterEvent =
+  Tagged<'Load', { answered: Promise<void>; value: number }> | Tagged<'Fail'> | Tagged<'Same'>;
 type CounterState = Tagged<'Initial'> | Tagged<'Loaded', { values: readonly number[] }>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 class CounterViewModel extends ViewModel<CounterEvent, CounterState> {
   constructor() {
     super(tagged('Initial'));
     this.on('Load', async (event, emit) => {
-      await wait(event.delayMs);
+      await event.answered;
       emit(tagged('Loaded', { values: [event.value] }));
     });
     this.on('Fail', async () => {
@@ -60,9 +59,16 @@ describe('ViewModel', () => {
   it('runs handlers of successive events side by side; the last emission wins', async () => {
     const vm = new CounterViewModel();
     const seen = statesOf(vm);
-    const slow = vm.add(tagged('Load', { delayMs: 30, value: 1 }));
-    const fast = vm.add(tagged('Load', { delayMs: 5, value: 2 }));
-    await Promise.all([slow, fast]);
+    // The first event's answer comes only after the second's has been handled, whatever the machine's load.
+    let answerFirst = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    const slow = vm.add(tagged('Load', { answered, value: 1 }));
+    await vm.add(tagged('Load', { answered: Promise.resolve(), value: 2 }));
+    expect(seen.map(String)).toEqual(['Loaded(values: [2])']);
+    answerFirst();
+    await slow;
     expect(seen.map(String)).toEqual(['Loaded(values: [2])', 'Loaded(values: [1])']);
   });
 
