@@ -41,7 +41,7 @@ test('an address removed in the account tab’s book is gone from the open check
   await expect(cards(page)).toHaveCount(1);
 
   await cartTab(page).click();
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
   await expect(shipping).not.toContainText('Moda Cad.');
   const rows = await wheelStreets(page, shipping);
   expect(rows).toHaveLength(1);

@@ -50,7 +50,7 @@ test('a second order in one run, after the first was paid, starts without its pa
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
   await page.getByTestId('CartSummaryGoToCart').click();
   await screen(page, 'ShoppingCartViewRoute').getByTestId('CartCheckoutButton').click();
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
   await showsNoneOfThem(checkout);
   await page.screenshot({ path: testInfo.outputPath('second-order-checkout.png') });
 
@@ -83,7 +83,7 @@ test('another member signed in on the same phone never sees the first one’s pa
   await cart.getByTestId('CartStripAdd').first().tap();
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
   await cart.getByTestId('CartCheckoutButton').click();
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
   await showsNoneOfThem(checkout);
   await page.screenshot({ path: testInfo.outputPath('other-member-checkout.png') });
   await checkout.completeOrder();

@@ -39,7 +39,7 @@ test('a guest’s gift package and note go with the sign-in at the client brand�
   const signIn = signInPage(page);
   await signIn.root.getByTestId('ContinueWithoutMembership').tap();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
   await checkout.root.getByTestId('GiftNoteInput').fill('Sevgilerle Ayşe');
   await page.goBack();
   await expect(signIn.root).toBeVisible();
@@ -54,7 +54,7 @@ test('a guest’s gift package and note go with the sign-in at the client brand�
   await standsAbove(welcome, screen(page, 'CartCheckoutButton'));
 
   await screen(page, 'CartCheckoutButton').tap();
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
   await expect(checkout.root.getByTestId('GiftNoteInput')).toHaveValue('Sevgilerle Ayşe');
   await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toContainText('49,90');
 

@@ -37,9 +37,9 @@ test('a save the shop answers with a server error is told, and the next tap plac
 }) => {
   const checkout = await checkoutOfASignedInMember(page);
   await shop.faults([{ path: '/api/mobile/saveorder', method: 'POST', status: 500, times: 1 }]);
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   await expect(snackBar(page)).toContainText('Siparişiniz alınamadı');
-  await expect(checkout.root.getByTestId('CompleteOrderButton')).toBeEnabled();
+  await expect(checkout.root.getByTestId('CheckoutOrderButton')).toBeEnabled();
   expect(await shopOrders(page)).toBe(0);
   await checkout.completeOrder();
   expect(await shopOrders(page)).toBe(1);
@@ -51,7 +51,7 @@ test('an answer lost after the shop took the order: the order is found, told wit
 }, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await shop.faults([{ path: '/api/mobile/saveorder', method: 'POST', answerLost: true, times: 1 }]);
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   const waiting = checkout.root.getByTestId('WaitingOrder');
   await expect(waiting).toContainText('NMR100001');
   await expect(snackBar(page)).toContainText('Siparişiniz alındı');
@@ -59,7 +59,7 @@ test('an answer lost after the shop took the order: the order is found, told wit
   expect(await shopOrders(page)).toBe(1);
 
   // Another tap asks before a second order; "no" sends nothing and closes the question.
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   const question = page.getByTestId('PlaceOrderAgainDialog');
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Hayır' }).click();
@@ -80,13 +80,13 @@ for (const status of [500, 429]) {
           : route.fallback(),
       { times: 1 },
     );
-    await checkout.root.getByTestId('CompleteOrderButton').click();
+    await checkout.root.getByTestId('CheckoutOrderButton').click();
     await expect(snackBar(page)).toContainText('ödeme sayfası açılamadı');
     await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
     // One button pays the waiting order: the bar's, named so; the note holds none of its own.
     await expect(checkout.root.getByTestId('WaitingOrder').getByRole('button')).toHaveCount(0);
-    await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
-    await checkout.root.getByTestId('CompleteOrderButton').click();
+    await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
+    await checkout.root.getByTestId('CheckoutOrderButton').click();
     await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
     expect(await shopOrders(page)).toBe(1);
   });

@@ -86,7 +86,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     const checkout = await checkoutOfASignedInMember(page);
     await checkout.chooseOnWheel('ShippingAddressCard', /Ofis/);
     await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Teşvikiye');
-    await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+    await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
     await checkout.root.getByTestId('BillingDifferentCheck').click();
     await expect(checkout.root.getByTestId('InvoiceAddressCard')).toContainText('Moda Cad.');
     const total = ((await checkout.root.getByTestId('GrandTotal').textContent()) ?? '').trim();
@@ -169,7 +169,7 @@ test('a guest without an address is asked for one, and the address form opens fo
   await checkout.open();
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toBeVisible();
   await expect(checkout.root.getByTestId('DeleteAddressButton')).toHaveCount(0);
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   await expect(page.getByTestId('SnackBar')).toBeVisible();
   await checkout.root.getByTestId('AddAddressButton').click();
   await expect(screen(page, 'AddressDetailViewRoute').getByTestId('AddressEmailInput')).toBeVisible();
@@ -227,13 +227,13 @@ for (const language of galleryLanguages) {
     await checkout.open();
     await shot('checkout');
     await expectAccessible(page);
-    expect(await outOfMargins(page, 'CompleteOrderView')).toEqual([]);
+    expect(await outOfMargins(page, 'CheckoutView')).toEqual([]);
     await checkout.root.getByTestId('GiftPackageCheck').click();
     await checkout.root.getByTestId('OrderSummary').scrollIntoViewIfNeeded();
     await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
     await shot('checkout-summary');
     await expectAccessible(page);
-    expect(await outOfMargins(page, 'CompleteOrderView')).toEqual([]);
+    expect(await outOfMargins(page, 'CheckoutView')).toEqual([]);
     await checkout.root.getByTestId('GiftPackageCheck').click();
     // Back from the payment page before paying: the checkout tells of the waiting order.
     await checkout.completeOrder();

@@ -22,7 +22,7 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
   await guest.click();
 
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
   await checkout.root.getByTestId('AddAddressButton').click();
   await saveAnAddress(page, { title: 'Ev', name: 'Ada Yılmaz', email: 'ada@example.test' }, async () => {
     await shot('guest-address-form');

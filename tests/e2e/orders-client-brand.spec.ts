@@ -69,7 +69,7 @@ test('the client brand’s order with a greeting card, the gift package, a vouch
 
   await cart.getByTestId('CartCheckoutButton').tap();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
   const summary = checkout.root.getByTestId('OrderSummary');
   await expect(summary.getByTestId('SummaryLine-giftVoucherAmount')).toBeVisible();
   await expect(summary.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();

@@ -90,11 +90,11 @@ test('a payment page the host cannot open a session for now is told, and opens a
         })
       : route.continue(),
   );
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   await expect(page.getByTestId('SnackBar')).toContainText('ödeme sayfası açılamadı');
   await page.screenshot({ path: testInfo.outputPath('payment-page-refused-for-now.png') });
   await page.unroute(full);
-  await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
 });

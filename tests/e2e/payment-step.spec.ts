@@ -141,7 +141,7 @@ test('a payment page that cannot be opened shows the error with a retry, never a
   await page.route('**/__page/views/*/pages', (route) =>
     refusals-- > 0 ? route.fulfill({ status: 503, body: '{"error":"down"}' }) : route.fallback(),
   );
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   const failed = checkout.payment.getByTestId('PaymentLoadError');
   await expect(failed).toBeVisible();
   await expect(checkout.payment.getByTestId('PaymentStepView').locator('[aria-busy="true"]')).toHaveCount(0);
@@ -211,7 +211,7 @@ async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
   await networkQuiet(page);
   await cart.getByTestId('CartCheckoutButton').click();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
   return checkout;
 }
 
@@ -267,13 +267,9 @@ for (const { locale, lang, way } of gateRoads) {
     await networkQuiet(page);
     await cart.getByTestId('CartCheckoutButton').click();
     const checkout = new CheckoutPage(page);
-    await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute(
-      'data-state',
-      /loaded|store/,
-      {
-        timeout: 15_000,
-      },
-    );
+    await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/, {
+      timeout: 15_000,
+    });
     await checkout.completeOrder();
     await checkout.shopPage.locator('#pay-button').click();
     await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
@@ -282,7 +278,7 @@ for (const { locale, lang, way } of gateRoads) {
     else await checkout.payment.getByTestId('AppBarBackButton').click();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
-    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CheckoutViewRoute')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`home-after-gate-sign-in-${lang}.png`) });
     await context.close();
   });
@@ -305,7 +301,7 @@ for (const [tab, item] of [
     await screen(page, 'BottomNavBarItem2').tap();
     await expect(screen(page, 'ShoppingCartView')).toBeVisible();
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
-    await expect(screen(page, 'CompleteOrderViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'CheckoutViewRoute')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`cart-after-paying-via-${item}.png`) });
   });
 }

@@ -52,7 +52,7 @@ test('back from the payment page, a changed choice asks before a second order; "
   const cargo = checkout.root.getByTestId('CargoSelector');
   const saved = (await cargo.textContent()) ?? '';
   await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
-  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await checkout.root.getByTestId('CheckoutOrderButton').click();
   const question = page.getByTestId('PlaceOrderAgainDialog');
   await expect(question).toContainText('henüz ödenmedi');
   await question.getByRole('button', { name: 'Hayır' }).click();
@@ -60,7 +60,7 @@ test('back from the payment page, a changed choice asks before a second order; "
   expect(await shopOrders(page)).toBe(1);
   // The page shows the waiting order's own choices again, and its one pay button pays it.
   await expect(cargo).toHaveText(saved);
-  await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
+  await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
   await checkout.completeOrder();
   expect(await shopOrders(page)).toBe(1);
 });
@@ -77,7 +77,7 @@ async function chooseEverything(checkout: CheckoutPage): Promise<void> {
 /** What the checkout shows of the shopper's choices and their total. */
 async function choicesShown(checkout: CheckoutPage) {
   const root = checkout.root;
-  await expect(root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', 'loaded');
+  await expect(root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
   return {
     giftPackage: await root.getByTestId('GiftPackageCheck').locator('input').isChecked(),
     note: await root.getByTestId('GiftNoteInput').inputValue(),
@@ -100,7 +100,7 @@ test('the gift package and its note, the bag, the cargo and the slot survive bac
   await page.goBack();
   await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
   expect(await choicesShown(checkout)).toEqual(chosen);
-  await expect(checkout.root.getByTestId('CompleteOrderButton')).toHaveText('Ödemeye Geç');
+  await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
   await page.screenshot({ path: testInfo.outputPath('choices-back-from-payment.png') });
 
   // A restart: the run's choices are gone, the waiting order brings its own back.

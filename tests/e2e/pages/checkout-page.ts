@@ -25,7 +25,7 @@ export class CheckoutPage {
   constructor(readonly page: Page) {}
 
   get root() {
-    return screen(this.page, 'CompleteOrderViewRoute');
+    return screen(this.page, 'CheckoutViewRoute');
   }
 
   get payment() {
@@ -39,7 +39,7 @@ export class CheckoutPage {
 
   async open(): Promise<void> {
     await openAt(this.page, '/home/shopping-cart/complete-order');
-    await expect(this.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/);
+    await expect(this.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
   }
 
   /** Opens a wheel with `opener`, turns it to the row holding `text` and chooses it. */
@@ -52,7 +52,7 @@ export class CheckoutPage {
   }
 
   async completeOrder(): Promise<void> {
-    await this.root.getByTestId('CompleteOrderButton').click();
+    await this.root.getByTestId('CheckoutOrderButton').click();
     await expect(this.shopPage.locator('#form-kind')).toHaveText('mini');
     await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
   }

@@ -25,7 +25,8 @@ import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { CartOperations, CommonMethods } from './common-methods.ts';
+import { CartOperations } from './cart-change.ts';
+import { CommonMethods } from './common-methods.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 
 // The dialogs asked for, with their close spies; a test answers them through their buttons.
@@ -59,7 +60,6 @@ beforeEach(async () => {
   pushed = [];
   cleared = [];
   methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
-  CommonMethods.resetRequestSpacing();
   dialogs.length = 0;
 });
 afterEach(async () => {
@@ -329,25 +329,6 @@ describe('fetchBlocks', () => {
     });
     await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 0 })).rejects.toThrow();
     expect(blockPaths()).toEqual([]);
-  });
-});
-
-describe('isValidClick', () => {
-  it('lets one tap per second through, each purpose on its own guard', () => {
-    vi.useFakeTimers({ now: 1_000_000 });
-    expect(CommonMethods.isValidClick()).toBe(true);
-    vi.advanceTimersByTime(900);
-    expect(CommonMethods.isValidClick()).toBe(false);
-    // A product tap does not start the SMS code's 60 seconds, nor the other way round.
-    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(true);
-    vi.advanceTimersByTime(100);
-    expect(CommonMethods.isValidClick()).toBe(true);
-    vi.advanceTimersByTime(58_999);
-    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(false);
-    vi.advanceTimersByTime(900);
-    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(true);
   });
 });
 

@@ -12,8 +12,12 @@ import { markStale } from '@/core/server-state/guarded-action.ts';
 import { localStore } from '@/core/session/session-support.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
-import { type AnalyticRecord, CartOperations, type ChangeFlags, changeCartAndTell } from './cart-change.ts';
-import { requestSpacedEnough, resetRequestSpacing } from './code-request-spacing.ts';
+import {
+  type AnalyticRecord,
+  type CartOperations,
+  type ChangeFlags,
+  changeCartAndTell,
+} from './cart-change.ts';
 import { registeredSocialSignOut, signOutAndReturnHome } from './sign-out-command.ts';
 import {
   isEmptyStaticContent,
@@ -29,7 +33,7 @@ import {
   storeRatePage,
 } from './store-links.ts';
 
-export { CartOperations, type FetchBlocksOptions };
+export type { FetchBlocksOptions };
 
 export interface CommonMethodsDeps {
   /** Where the operations navigate from; without one, the page on top of the app's navigator. */
@@ -132,15 +136,6 @@ export class CommonMethods {
 
   returnRequestsRedirection(): void {
     showReturnRequestsRedirection(this.generalThemeData);
-  }
-
-  /** The spacing of code requests (`code-request-spacing.ts`), under its older name. */
-  static isValidClick(options: { delayTime?: number; purpose?: string } = {}): boolean {
-    return requestSpacedEnough(options);
-  }
-
-  static resetRequestSpacing(): void {
-    resetRequestSpacing();
   }
 
   static isWfdBaseUrl(): boolean {

@@ -20,8 +20,8 @@ const appSettingsRoute = r('AppSettingsBaseViewRoute', { path: 'app-settings' },
   notificationListRoute,
 ]);
 
-const completeOrderRoute = r('CompleteOrderBaseViewRoute', { path: 'complete-order' }, [
-  r('CompleteOrderViewRoute', { path: '', ...notKeptAlive }),
+const checkoutRoute = r('CheckoutBaseViewRoute', { path: 'complete-order' }, [
+  r('CheckoutViewRoute', { path: '', ...notKeptAlive }),
   r('AddressFormViewRoute', { path: 'address-form' }),
   r('AddressDetailViewRoute', { path: 'addressDetail' }),
   r('PaymentStepViewRoute', { path: 'payment-step' }),
@@ -33,7 +33,7 @@ const authenticationRoute = r('AuthenticationViewRoute', { path: 'authentication
   r('SignUpViewRoute', { path: 'signup' }),
   r('ForgotPasswordViewRoute', { path: 'forgot-password' }),
   r('RawDataViewerRoute', { path: 'authentication/signup/raw-data-viewer' }),
-  completeOrderRoute,
+  checkoutRoute,
 ]);
 
 const productListRoute = r('ProductListBaseViewRoute', { path: 'product-list' }, [
@@ -219,7 +219,7 @@ const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
   r('ShoppingCartBaseViewRoute', { path: 'shopping-cart', ...notKeptAlive }, [
     r('ShoppingCartViewRoute', { path: '', initial: true, ...notKeptAlive }),
     productDetailRoute,
-    completeOrderRoute,
+    checkoutRoute,
     r('GiftCodeViewRoute', { path: 'discountCoupon' }),
     authenticationRoute,
   ]),

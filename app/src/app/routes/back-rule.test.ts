@@ -205,7 +205,7 @@ const cases: Case[] = [
     open: ({ nav, top, tab }) => {
       tab(2);
       nav.push(top(), Routes.SignInViewRoute());
-      nav.push(top(), Routes.CompleteOrderBaseViewRoute());
+      nav.push(top(), Routes.CheckoutBaseViewRoute());
     },
     at: '/home/shopping-cart/authentication/complete-order',
     action: 'pushCart',

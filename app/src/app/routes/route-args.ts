@@ -403,8 +403,8 @@ export const routeRecords = {
   ShoppingCartBaseViewRoute: none,
   ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),
   CartSummaryViewRoute: none,
-  CompleteOrderBaseViewRoute: none,
-  CompleteOrderViewRoute: none,
+  CheckoutBaseViewRoute: none,
+  CheckoutViewRoute: none,
   AddressFormViewRoute: none,
   PaymentStepViewRoute: required<PaymentStepViewRouteArgs>(),
   // authentication and account settings

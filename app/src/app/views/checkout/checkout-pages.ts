@@ -4,8 +4,8 @@ import { lazyPage, models, type PageTable, page } from '@/app/routes/page-regist
 /** The checkout's pages: the checkout, the payment step, the delivery schedule and the region choice. */
 export const checkoutPages = {
   // The checkout's base page only holds its nested stack.
-  CompleteOrderBaseViewRoute: page(Outlet),
-  CompleteOrderViewRoute: lazyPage(
+  CheckoutBaseViewRoute: page(Outlet),
+  CheckoutViewRoute: lazyPage(
     () => import('./checkout-page.tsx'),
     (m) => ({
       view: m.CheckoutPageView,

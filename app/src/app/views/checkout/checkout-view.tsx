@@ -516,7 +516,7 @@ function BottomBar({ send, view, context }: Section) {
         height={48}
         busy={view.isSaving}
         onPressed={() => send(tagged('saveOrderEvent', { context }))}
-        testId="CompleteOrderButton"
+        testId="CheckoutOrderButton"
       >
         {view.orderButtonPays ? texts.goToPayment : texts.completeOrder}
       </CoreElevatedButton>
@@ -543,12 +543,12 @@ export function CheckoutPageView() {
       initHook={(model) => model.send(tagged('fetchShoppingInfoEvent'))}
       disposeHook={(model) => model.leave()}
       contentBuilder={({ send }, { screen }) => (
-        <div className={styles.page} data-testid="CompleteOrderView" data-state={screen.type}>
+        <div className={styles.page} data-testid="CheckoutView" data-state={screen.type}>
           <AppBarWidget title={texts.completeOrder} />
           {screen.type === 'initial' && <CoreCircularIndicatorProgress />}
           {screen.type === 'loadError' && (
             <CoreLoadError
-              testId="CompleteOrderLoadError"
+              testId="CheckoutLoadError"
               onRetry={() => send(tagged('fetchShoppingInfoEvent'))}
             />
           )}

@@ -63,7 +63,7 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
     refreshFavorites: async (groupId) => void calls.push(['refresh', groupId]),
     categoryHierarchy: async () => 'Kadın > Gömlek',
     currency: () => 'try',
-    showCartSummary: async () => void calls.push(['summary']),
+    openCartSummary: async () => void calls.push(['summary']),
     saveStockAlarm: async (productId, variantId) => void calls.push(['alarm', productId, variantId]),
     toggleFavorite: async (_context, toggle) => void calls.push(['toggle', toggle]),
     openProduct: (_context, productId) => void calls.push(['open', productId]),
@@ -146,7 +146,7 @@ describe('the favorites list', () => {
     let sheets = 0;
     const { model, calls, opened } = setUp([favorite({ variantId: 0 })], {
       // The sheet stays up: a second add opens no second one.
-      showCartSummary: () => {
+      openCartSummary: () => {
         sheets += 1;
         return new Promise(() => {});
       },

@@ -1,11 +1,15 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { type AnalyticRecord, productAddOf } from '@/app/common/cart-change.ts';
-import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import {
+  type AnalyticRecord,
+  CartOperations,
+  openCartSummary,
+  productAddOf,
+} from '@/app/common/cart-change.ts';
+import { CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
@@ -71,7 +75,7 @@ export interface FavoritesDeps {
   readonly refreshFavorites: (groupId: number) => Promise<void>;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
   readonly currency: () => string | undefined;
-  readonly showCartSummary: (context: NavContext) => Promise<void>;
+  readonly openCartSummary: (context: NavContext) => void | Promise<void>;
   readonly saveStockAlarm: (productId: number, variantId: number) => Promise<void>;
   readonly toggleFavorite: (context: NavContext, toggle: FavoriteToggle) => Promise<void>;
   readonly openProduct: (context: NavContext, productId: number) => void;
@@ -123,7 +127,7 @@ const registryDeps = (): FavoritesDeps => ({
     serverState().invalidateQueries({ queryKey: favoritesKey(memberStore.member.value?.id, groupId) }),
   categoryHierarchy: fetchCategoryHierarchy,
   currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
-  showCartSummary,
+  openCartSummary: (context) => openCartSummary(context),
   saveStockAlarm: (productId, variantId) => saveToStockAlarmList('', '', productId, variantId),
   toggleFavorite: (context, toggle) => addOrRemoveFromFavorite(context, toggle),
   openProduct: (context, productId) =>
@@ -292,9 +296,11 @@ export class FavoritesViewModel extends ScreenModel<FavoritesState, FavoritesEve
       if (answer.isError !== false || this.#summaryOpen) return;
       this.#summaryOpen = true;
       await this.#deps.refreshFavorites(groupId);
-      void this.#deps.showCartSummary(context).finally(() => {
-        this.#summaryOpen = false;
-      });
+      void Promise.resolve()
+        .then(() => this.#deps.openCartSummary(context))
+        .finally(() => {
+          this.#summaryOpen = false;
+        });
     } finally {
       this.send({ type: 'addEnded' });
     }

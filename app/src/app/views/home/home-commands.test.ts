@@ -70,7 +70,7 @@ function makeModel(given: Partial<HomeDeps> = {}) {
     homeTabIndex: () => 0,
     productAdd: { categoryHierarchy: async () => 'Kadın / Elbise', currencyCode: () => undefined },
     refreshFavorites: vi.fn(),
-    showCartSummary: vi.fn(async () => {}),
+    openCartSummary: vi.fn(async () => {}),
     noteWaitingForConnection: async () => false,
     tellFailure: vi.fn(),
     savedRegion: new Observable(undefined),
@@ -245,7 +245,7 @@ describe('add to cart', () => {
     expect(operation).toBe('add');
     options?.onChanged?.();
     expect(deps.showCartChanged).toHaveBeenCalledOnce();
-    expect(deps.showCartSummary).toHaveBeenCalledOnce();
+    expect(deps.openCartSummary).toHaveBeenCalledOnce();
   });
 
   it('is busy from the tap on, says offline at once that the add waits, and never waits for the category path', async () => {
@@ -268,15 +268,15 @@ describe('add to cart', () => {
 
   it('opens one cart summary at a time, and again after it closed', async () => {
     let close: () => void = () => {};
-    const showCartSummary = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    const { model } = makeModel({ showCartSummary });
+    const openCartSummary = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const { model } = makeModel({ openCartSummary });
     await add(model, 2);
     await add(model, 2);
-    expect(showCartSummary).toHaveBeenCalledTimes(1);
+    expect(openCartSummary).toHaveBeenCalledTimes(1);
     close();
     await vi.waitFor(async () => {
       await add(model);
-      expect(showCartSummary).toHaveBeenCalledTimes(2);
+      expect(openCartSummary).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -299,7 +299,7 @@ describe('add to cart', () => {
 
   it.each<[string, Partial<HomeDeps>]>([
     ['an add that throws', { changeCart: () => Promise.reject(new Error('cart code')) }],
-    ['a cart summary that cannot open', { showCartSummary: () => Promise.reject(new Error('sheet code')) }],
+    ['a cart summary that cannot open', { openCartSummary: () => Promise.reject(new Error('sheet code')) }],
   ])('%s is told to the shopper', async (_, given) => {
     const { model, deps } = makeModel(given);
     await add(model);
@@ -323,7 +323,7 @@ describe('add to cart', () => {
       });
       await add(model);
       expect(deps.showCartRefusal).toHaveBeenCalledWith(change);
-      expect(deps.showCartSummary).not.toHaveBeenCalled();
+      expect(deps.openCartSummary).not.toHaveBeenCalled();
       expect(recorded).toHaveLength(records);
     },
   );

@@ -5,6 +5,7 @@ import {
   type CartChangeOptions,
   CartOperations,
   changeAndReloadCart,
+  openCartSummary,
   type ProductAdd,
   type ProductAddDeps,
   productAddDeps,
@@ -16,7 +17,6 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -112,7 +112,7 @@ export interface HomeDeps {
   /** The session holds the member's favourites already. */
   readonly favoritesKnown: () => boolean;
   /** Opens the cart summary sheet and settles when it closes. */
-  readonly showCartSummary: (context: NavContext) => Promise<void>;
+  readonly openCartSummary: (context: NavContext) => void | Promise<void>;
   /** Offline, tells the shopper that a change waits for the connection; true then. */
   readonly noteWaitingForConnection: () => Promise<boolean>;
   /** Opens the frame's side menu, while a frame with a menu is shown. */
@@ -153,7 +153,7 @@ export function homeDeps(): HomeDeps {
     entryOfTab: (tabIndex) => homeFrameStore.frame?.entryOfTab(tabIndex) ?? tabIndex,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     favoritesKnown,
-    showCartSummary,
+    openCartSummary: (context) => openCartSummary(context),
     noteWaitingForConnection,
     // The side menu belongs to the frame; it opens through the frame's own controller.
     openSideMenu: () => homeFrameStore.openSideMenu?.(),
@@ -299,7 +299,7 @@ export class HomeCommands {
     if (this.#summaryOpen) return;
     this.#summaryOpen = true;
     try {
-      await this.deps.showCartSummary(context);
+      await this.deps.openCartSummary(context);
     } catch (error) {
       this.deps.tellFailure(error);
     } finally {

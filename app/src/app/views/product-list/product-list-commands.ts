@@ -1,5 +1,5 @@
-import { productAddOf, withCategoryPath } from '@/app/common/cart-change.ts';
-import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { CartOperations, productAddOf, withCategoryPath } from '@/app/common/cart-change.ts';
+import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';

@@ -1,5 +1,5 @@
 // The pages of the product-list branch, loaded together: the filter pages reuse the list's sheets.
-import { showCartSummary } from '../shopping-cart/cart-summary-opener.ts';
+import { openCartSummary } from '@/app/common/cart-change.ts';
 import type { ProductListSheets } from './product-list-commands.ts';
 import { listOwnSheets } from './product-list-sheets.tsx';
 
@@ -7,4 +7,7 @@ export { FilterDetailPage, FilterListPage } from '../filter-list/filter-list-pag
 export { ProductListView } from './product-list-view.tsx';
 export { ProductListViewModel, ProductListViewModelToken } from './product-list-view-model.ts';
 
-export const productListSheets: ProductListSheets = { ...listOwnSheets, cartSummary: showCartSummary };
+export const productListSheets: ProductListSheets = {
+  ...listOwnSheets,
+  cartSummary: async (context) => openCartSummary(context),
+};

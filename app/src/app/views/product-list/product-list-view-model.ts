@@ -376,11 +376,11 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
       const taken = await addToCart(this.deps, add);
       if (!taken || this.addedOnce) return;
       this.addedOnce = true;
-      if (add.quantity > 1) void this.showCartSummary(context);
+      if (add.quantity > 1) void this.openSummary(context);
     });
   }
 
-  private async showCartSummary(context: NavContext): Promise<void> {
+  private async openSummary(context: NavContext): Promise<void> {
     try {
       await this.deps.sheets.cartSummary(context);
     } catch (error) {

@@ -126,7 +126,7 @@ export function cartTaps(context: NavContext) {
         // The sign-in page offers the guest road only while this flag is up; it lowers it when it closes.
         if (road === 'guestSignIn') isNavigatedCartView.value = true;
         nav().route(context, Routes.AuthenticationViewRoute());
-      } else if (road === 'checkout') nav().route(context, Routes.CompleteOrderBaseViewRoute());
+      } else if (road === 'checkout') nav().route(context, Routes.CheckoutBaseViewRoute());
       else if (road === 'selectRegion') nav().route(context, Routes.SelectRegionViewRoute());
     },
     pop: (from?: NavContext) => nav().pop(from ?? context),

@@ -66,7 +66,7 @@ const adders: [string, () => Promise<Adder>][] = [
   [
     'a home block',
     async () => {
-      const home = new HomeViewModel({ showCartSummary: noSheet });
+      const home = new HomeViewModel({ openCartSummary: noSheet });
       return { ...product, tap: () => home.send({ type: 'addPressed', context, add: line }) };
     },
   ],
@@ -100,7 +100,7 @@ const adders: [string, () => Promise<Adder>][] = [
     async () => {
       await kit.signIn();
       const look = { layout: 'v2' as const, showDiscountBadge: false, baseUrl: '', titleColor: '#FFFFFF' };
-      const page = new FavoritesViewModel({ showCartSummary: noSheet, look: () => look });
+      const page = new FavoritesViewModel({ openCartSummary: noSheet, look: () => look });
       page.open(context, -1);
       await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const index = page.state.favorites.findIndex(
@@ -116,7 +116,7 @@ const adders: [string, () => Promise<Adder>][] = [
     'the stock alarms',
     async () => {
       await kit.signIn();
-      const page = new StockAlarmListViewModel({ showCartSummary: noSheet });
+      const page = new StockAlarmListViewModel({ openCartSummary: noSheet });
       page.open(context);
       await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const card = page.state.cards.find((one) => !one.soldOut);

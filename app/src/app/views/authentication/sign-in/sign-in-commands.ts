@@ -229,7 +229,7 @@ export function signInEffects(deps: SignInDeps) {
         navigate(() => deps.navHelper().route(event.context, Routes.SignUpViewRoute({ hasAppbar: true })));
         return;
       case 'guestPressed':
-        navigate(() => event.context.navigator.push(event.context.pageId, Routes.CompleteOrderViewRoute()));
+        navigate(() => event.context.navigator.push(event.context.pageId, Routes.CheckoutViewRoute()));
         return;
       case 'socialPressed':
         await socialSignIn(deps.socialLoginHelper(), event.provider, event.context);

@@ -64,7 +64,7 @@ function setUp(over: Partial<AlarmListDeps> = {}, answers: { list?: object[]; re
       calls.push(['cart', variantId]);
       return { isError: false } as never;
     },
-    showCartSummary: async () => void calls.push(['summary']),
+    openCartSummary: async () => void calls.push(['summary']),
     showSnackBar: (_type, text) => void calls.push(['snack', text]),
     report: () => {},
     tellFailure: () => void calls.push(['told']),
@@ -161,7 +161,7 @@ describe('the alarm lists’ cards', () => {
   it('puts a stock alarm’s product without variant into the cart as its product, one summary while it is up', async () => {
     let sheets = 0;
     const { deps, calls } = setUp({
-      showCartSummary: () => {
+      openCartSummary: () => {
         sheets += 1;
         return new Promise(() => {});
       },

@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { withCategoryPath } from '@/app/common/cart-change.ts';
-import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { CartOperations, openCartSummary, withCategoryPath } from '@/app/common/cart-change.ts';
+import { CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { showCartSummary } from '@/app/views/shopping-cart/cart-summary-opener.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -79,7 +78,7 @@ export interface AlarmListDeps {
   readonly openProduct: (context: NavContext, productId: number) => void;
   readonly signIn: (context: NavContext) => void;
   readonly addToCart: (entry: StockAlertProduct, variantId: number) => Promise<BaseResponse>;
-  readonly showCartSummary: (context: NavContext) => Promise<void>;
+  readonly openCartSummary: (context: NavContext) => void | Promise<void>;
   readonly showSnackBar: (type: SnackBarContentType, text: string) => void;
   readonly report: (event: (facade: IAnalyticsHelper) => Promise<unknown>) => void;
   readonly tellFailure: (error: unknown) => void;
@@ -122,7 +121,7 @@ const registryDeps = (): AlarmListDeps => ({
     registry.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
   signIn: (context) => void registry.get(NavHelperToken).routeByPath(context, '/home/authentication'),
   addToCart: addStockEntryToCart,
-  showCartSummary,
+  openCartSummary: (context) => openCartSummary(context),
   showSnackBar: (type, text) => showSnackBar(type, text),
   report,
   tellFailure,
@@ -348,7 +347,7 @@ class AlarmListViewModel<Entry> extends ScreenModel<AlarmListState, AlarmListEve
       if (started) this.send({ type: 'addEnded', key });
     }
     if (added)
-      await guardedWork([...this.#key, 'cartSummary']).run(() => this.#deps.showCartSummary(context));
+      await guardedWork([...this.#key, 'cartSummary']).run(async () => this.#deps.openCartSummary(context));
   }
 }
 

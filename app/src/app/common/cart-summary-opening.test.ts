@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addPageShown } from '@/app/common/cart-change.ts';
 import { NavigationError } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { showCartSummary } from './cart-summary-opener.ts';
+import { addPageShown, openCartSummary } from './cart-change.ts';
 
 const contextIn = (tabs: { activeIndex: number; ownIndex?: number } | null, pageId: string | null = 'p') =>
   ({ navigator: { tabsState: () => tabs }, pageId: pageId ?? undefined }) as unknown as NavContext;
@@ -33,9 +32,9 @@ describe('the page an add started from', () => {
   let detach = () => {};
   afterEach(() => detach());
 
-  it('an add that ends after the shopper went back is told as taken where the shopper is', async () => {
+  it('an add that ends after the shopper went back is told as taken where the shopper is', () => {
     detach = attachSnackBarHost();
-    await expect(showCartSummary(closedPage)).resolves.toBeUndefined();
+    openCartSummary(closedPage);
     expect(shownSnackBar.value?.widget.message).toBe(texts().addedToCart);
   });
 });
