@@ -5,8 +5,8 @@ import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 
 // What a variant sheet offers a variant at is what the product page shows and the cart charges: each value
-// once at its own price in the list sheet of the second layout, none in the stepwise sheet of the first, and
-// never the shelf price or a raw line of it.
+// once at its own price, with its stock code, in the list sheet of the second layout; none in the stepwise
+// sheet of the first; never the shelf price.
 
 /** Yırtmaçlı Basic Tişört: 239,90 TL on the shelf, 139,90 TL to pay; two colours over four sizes each. */
 const discounted = 10023;
@@ -20,16 +20,25 @@ async function cartLines(page: Page): Promise<Locator> {
   return cart.getByTestId('CartLine');
 }
 
-/** A level of the sheet: no price that is not the one to pay, no raw text; priced rows carry it once. */
+/**
+ * A level of the sheet: no price that is not the one to pay; a priced row reads its size, the price once and
+ * its variant's stock code as the shop writes it ("(NM10023-3-05)").
+ */
 async function expectRowPrices(sheet: Locator, priced: boolean): Promise<void> {
   const rows = sheet.getByTestId('VariantValue');
   await expect(rows.first()).toBeVisible();
+  const codes = new Set<string>();
   for (const row of await rows.all()) {
     await expect(row.getByTestId('VariantPrice')).toHaveCount(priced ? 1 : 0);
-    if (priced) await expect(row.getByTestId('VariantPrice')).toHaveText(toPay);
+    await expect(row.getByTestId('VariantStockCode')).toHaveCount(priced ? 1 : 0);
+    if (!priced) continue;
+    await expect(row.getByTestId('VariantPrice')).toHaveText(toPay);
+    await expect(row).toHaveText(/^[^,]+139,90 TL\(NM10023-\d+-\d{2}\)$/);
+    codes.add((await row.getByTestId('VariantStockCode').textContent()) ?? '');
   }
+  // Each size is a variant of its own, with a code of its own.
+  if (priced) expect(codes.size).toBe(await rows.count());
   await expect(sheet).not.toContainText('239,90');
-  await expect(sheet).not.toContainText(/\(NM\d/);
 }
 
 for (const { name, brand, sheetName, priced } of [

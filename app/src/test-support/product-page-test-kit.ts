@@ -35,5 +35,7 @@ export const plainFacts: ProductFacts = {
     radius: 0,
     priceColours: {},
     currency: undefined,
+    showSpecialFieldTag: false,
+    vatIncludedBySite: false,
   },
 };

@@ -54,6 +54,7 @@ import {
   type VariantSheetInputs,
   type VariantSheetState,
   valuePrice,
+  valueStockCode,
 } from './variant-selection.ts';
 
 const opener = (context: NavContext): SheetOpener => context.navigator;
@@ -157,6 +158,7 @@ function VariantSheet({
           const soldOut = offersStockAlarm(state, value);
           const alarmSet = soldOut && alarms.isSet(value.variantId ?? 0);
           const price = valuePrice(state, value, variants);
+          const stockCode = valueStockCode(state, value, variants);
           return (
             <div key={`${value.variantId}-${value.name}`} className={styles.row}>
               {/* biome-ignore lint/a11y/useSemanticElements: a whole row is the choice, with its name, swatch and price. */}
@@ -189,6 +191,11 @@ function VariantSheet({
                   {price !== undefined ? (
                     <bdi className={styles.valuePrice} data-testid="VariantPrice">
                       {price}
+                    </bdi>
+                  ) : null}
+                  {stockCode !== undefined ? (
+                    <bdi className={styles.valueCode} data-testid="VariantStockCode">
+                      ({stockCode})
                     </bdi>
                   ) : null}
                 </span>

@@ -11,6 +11,7 @@ import type { ListProduct } from '@/core/network/remote/mobile-product-v2-servic
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import { kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
+import { type CardOffer, cardOfferOf, type OfferLook } from '../product-list/card-offer.ts';
 import {
   absoluteImages,
   discountText,
@@ -135,6 +136,10 @@ export interface PageLook {
   readonly priceColours: PriceColours;
   /** The session's currency, in which the page writes the sums it makes itself (the price with VAT). */
   readonly currency: string | undefined;
+  /** The customisation file's switch of the first layout's coloured note on the cards. */
+  readonly showSpecialFieldTag: boolean;
+  /** The site shows its prices with VAT, whatever a product says. */
+  readonly vatIncludedBySite: boolean;
 }
 
 export interface PriceColours {
@@ -189,12 +194,12 @@ export interface ZoomPageFacts {
   readonly video: GalleryVideo | undefined;
 }
 
-/** A card of a strip under the product, ready to draw; what its add sends is its `StripAdd`. */
-export interface StripCard extends StripAdd {
+/**
+ * A card of a strip under the product, ready to draw: the shop's offer as the list's cards read it; what its
+ * add sends is its `StripAdd`.
+ */
+export interface StripCard extends StripAdd, CardOffer {
   readonly imageUrl: string;
-  readonly price: string;
-  readonly oldPrice: string;
-  readonly discountRate: number;
   /** Read-only stars of the product's rating; undefined where the card shows none. */
   readonly rating: number | undefined;
   readonly soldOut: boolean;
@@ -342,11 +347,26 @@ export function eachWord(text: string): string {
     .join(' ');
 }
 
+/** How the strips' cards read the offer: as the list's cards of the layout do. */
+const offerLook = (layout: ProductDetailViewType, look: PageLook): OfferLook => ({
+  layout,
+  showDiscountRatioTag: look.showDiscountBadge,
+  discountRateType: look.discountStyle,
+  showSpecialFieldTag: look.showSpecialFieldTag,
+  vatIncludedBySite: look.vatIncludedBySite,
+});
+
 // An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is. The price an add
 // reports is the card's price with its VAT.
-const listCard = (product: ListProduct, apiUrl: string, layout: ProductDetailViewType): StripCard => ({
-  oldPrice: product.sellPriceStr ?? '',
-  discountRate: layout === 'v2' ? (product.discountRate ?? 0) : 0,
+const listCard = (
+  product: ListProduct,
+  apiUrl: string,
+  layout: ProductDetailViewType,
+  look: PageLook,
+): StripCard => ({
+  ...cardOfferOf(product, offerLook(layout, look)),
+  // The same category's strip shows no market price; the similar products' does.
+  marketPrice: '',
   rating: layout === 'v2' ? (product.point ?? 0) : undefined,
   soldOut: product.totalStockAmount === 0,
   showBrand: layout !== 'v2',
@@ -354,27 +374,48 @@ const listCard = (product: ListProduct, apiUrl: string, layout: ProductDetailVie
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
   imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
-  price: product.cartPriceStr ?? '',
   quantity: product.quantityBoxDefaultValue ?? 1,
   brand: product.brand ?? '',
   cartPrice: (product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0),
 });
 
-const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
-  oldPrice: product.productSellPriceStr ?? '',
-  discountRate: 0,
-  rating: undefined,
-  soldOut: product.totalStockAmount === 0,
-  showBrand: true,
-  productId: product.productId ?? 0,
-  variantId: product.variantId ?? 0,
-  name: product.name ?? '',
-  imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
-  price: product.productCartPriceStr ?? '',
-  quantity: product.productQuantityBoxDefaultValue ?? 1,
-  brand: product.brand ?? '',
-  cartPrice: (product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0),
-});
+/** A similar product's card: its answer names the list's fields after the product ("productCartPriceStr"). */
+const similarCard = (
+  product: GetSimilarProductResponse,
+  apiUrl: string,
+  layout: ProductDetailViewType,
+  look: PageLook,
+): StripCard => {
+  const offer = cardOfferOf(
+    {
+      cartPriceStr: product.productCartPriceStr,
+      sellPriceStr: product.productSellPriceStr,
+      marketPriceStr: product.marketPriceStr,
+      discountRate: product.discountRate,
+      kdvIncluded: product.kdvIncluded,
+      specialField1: product.specialField1,
+      specialField2: product.specialField2,
+      specialField4: product.specialField4,
+      mobileSpecialField: product.mobileSpecialField,
+      colorCode: product.colorCode,
+    },
+    offerLook(layout, look),
+  );
+  return {
+    ...offer,
+    marketPrice: layout === 'v1' ? offer.marketPrice : '',
+    rating: undefined,
+    soldOut: product.totalStockAmount === 0,
+    showBrand: true,
+    productId: product.productId ?? 0,
+    variantId: product.variantId ?? 0,
+    name: product.name ?? '',
+    imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
+    quantity: product.productQuantityBoxDefaultValue ?? 1,
+    brand: product.brand ?? '',
+    cartPrice: (product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0),
+  };
+};
 
 /** The chosen value of a variant row's level; the second layout's one row shows every chosen value. */
 export function rowTag(
@@ -516,11 +557,13 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
       name: related.name ?? '',
       imageUrl: getImageUrl(fields.apiUrl, related.imageThumbPath ?? ''),
     })),
-    similarCards: fields.similarProducts.map((entry) => similarCard(entry, fields.apiUrl)),
+    similarCards: fields.similarProducts.map((entry) =>
+      similarCard(entry, fields.apiUrl, fields.type, fields.facts.look),
+    ),
     // The page's own product is no recommendation for itself.
     categoryCards: fields.sameCategoryProducts
       .filter((entry) => entry.id !== fields.productId)
-      .map((entry) => listCard(entry, fields.apiUrl, fields.type)),
+      .map((entry) => listCard(entry, fields.apiUrl, fields.type, fields.facts.look)),
     hasForm: fields.detail?.dynamicForm?.formId !== undefined && fields.formFieldCount > 0,
     failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,

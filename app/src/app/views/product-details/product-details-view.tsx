@@ -11,7 +11,7 @@ import {
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx';
+import { MobileSpecialFieldTag, ProductTag } from '@/app/views/product-list/product-tags.tsx';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -678,6 +678,18 @@ function StripCardView({
       >
         <span className={styles.cardPicture}>
           <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
+          {page.look.showPrices && card.showDiscount && card.discountRate > 0 && !card.discountInside ? (
+            <span
+              className={styles.cardDiscount}
+              data-testid="ProductStripCardDiscount"
+              style={{
+                background: page.look.priceColours.discountBackground ?? '#c62828',
+                color: page.look.priceColours.discountText ?? '#fff',
+              }}
+            >
+              <bdi dir="ltr">{`%${card.discountRate}`}</bdi>
+            </span>
+          ) : null}
           {card.soldOut ? (
             <span className={styles.cardSoldOut} data-testid="ProductStripCardSoldOut">
               {texts.soldOut}
@@ -700,17 +712,15 @@ function StripCardView({
             ))}
           </span>
         ) : null}
-        {page.look.showPrices ? (
-          <span className={styles.cardPrices}>
-            {card.discountRate > 0 && card.oldPrice && card.oldPrice !== card.price ? (
-              <span className={styles.cardOldPrice}>
-                <Money text={card.oldPrice} />
-              </span>
-            ) : null}
-            <span className={styles.cardPrice} data-discounted={card.discountRate > 0 || undefined}>
-              <Money text={card.price} />
-            </span>
-          </span>
+        {card.tags ? <ProductTag {...card.tags} /> : null}
+        {page.look.showPrices ? <StripCardPrices card={card} page={page} /> : null}
+        {card.special ? (
+          <MobileSpecialFieldTag
+            text={card.special.text}
+            color={card.special.color}
+            maxLines={2}
+            keepSpace={false}
+          />
         ) : null}
       </button>
       <button
@@ -739,6 +749,38 @@ function StripCardView({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** A card's price block, as the list's cards draw theirs: the old and market prices struck, the rate. */
+function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetailsPage }) {
+  const prices = page.look.priceColours;
+  const discounted = card.discountRate > 0;
+  return (
+    <span className={styles.cardPrices} data-testid="ProductStripCardPrice">
+      <CorePriceText
+        type={page.look.discountStyle}
+        isVertical={card.discountInside}
+        price={card.price}
+        oldPrice={card.oldPrice}
+        isOldPriceFirst
+        oldPriceColor={prices.old ?? '#757575'}
+        oldPriceFontSize={12}
+        priceColor={prices.last ?? '#000'}
+        priceTextStyle={{
+          color: (discounted ? prices.lastDiscounted : prices.last) ?? (discounted ? '#c62828' : '#000'),
+          fontSize: 13,
+          fontWeight: 700,
+        }}
+        discountRateText={`%${card.discountRate}`}
+        discountRateTextColor={prices.discountText}
+        discountRateBackgroundColor={prices.discountBackground}
+        showDiscountBadge={card.showDiscount && card.discountInside}
+        thirdPrice={card.marketPrice}
+        isVatIncluded={card.vatIncluded}
+        isSecondVersion
+      />
+    </span>
   );
 }
 

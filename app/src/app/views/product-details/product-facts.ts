@@ -1,5 +1,6 @@
 import { lookChanges } from '@/core/base/look-changes.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
   contactPhone,
@@ -112,6 +113,8 @@ export function productFacts(productId: number, variantId: number): ProductFacts
         discountBackground: DesignConfigs.discountRateBackgroundColor?.css,
       }),
       currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode,
+      showSpecialFieldTag: cardSizes.showSpecialFieldTag === true,
+      vatIncludedBySite: site?.productSettings?.isShowProductVATIncluded === true,
     },
   };
 }

@@ -18,6 +18,7 @@ import {
   type VariantSheetStart,
   type VariantSheetState,
   valuePrice,
+  valueStockCode,
 } from './variant-selection.ts';
 
 const v = (name: string, variantId: number, stockAmount: number | undefined, below: VariantType[] = []) =>
@@ -208,25 +209,39 @@ describe('the list sheet', () => {
   });
 });
 
-describe('the price of a row', () => {
+describe('the price and stock code of a row', () => {
   // A discounted size: the shelf price is not what the shop charges for it.
   const priced = [
-    { id: 201, cartPriceStr: '139,90 TL', sellPriceStr: '239,90 TL', priceOriginalStr: '239,90 TL' },
+    {
+      id: 201,
+      cartPriceStr: '139,90 TL',
+      sellPriceStr: '239,90 TL',
+      priceOriginalStr: '239,90 TL',
+      stockCode: 'NM10023-PU-01',
+    },
   ];
   const sizes = [v('S', 201, 1), v('M', 202, 1)];
   const list = openListSheet({ variantTypes: sizes, variants: priced, currentVariantId: 0 });
   const stepwise = openStepwiseSheet({ variantTypes: sizes, variants: priced });
   it.each([
-    ['the list sheet shows the price to pay of the value’s variant', list, sizes[0], '139,90 TL'],
-    ['a value that is no variant of the product shows none', list, sizes[1], undefined],
+    [
+      'the list sheet shows the value’s variant: its price to pay',
+      list,
+      sizes[0],
+      '139,90 TL',
+      'NM10023-PU-01',
+    ],
+    ['a value that is no variant of the product shows none', list, sizes[1], undefined, undefined],
     [
       'the stepwise sheet names its values alone',
       stepwise.kind === 'show' ? stepwise.state : list,
       sizes[0],
       undefined,
+      undefined,
     ],
-  ])('%s', (_name, state, value, price) => {
+  ])('%s', (_name, state, value, price, code) => {
     expect(valuePrice(state, value as VariantType, priced)).toBe(price);
+    expect(valueStockCode(state, value as VariantType, priced)).toBe(code);
   });
 });
 

@@ -187,20 +187,28 @@ export function levelsAbove(state: VariantSheetState): ChosenLevels {
   return { names: above(state.names), ids: above(state.ids) };
 }
 
+/** The list sheet's variant of a value's row; none for a value that is no variant of its own, nor in the stepwise sheet. */
+const listRowVariant = (
+  state: VariantSheetState,
+  value: VariantType,
+  variants: readonly DetailVariant[] | undefined,
+): DetailVariant | undefined =>
+  state.layout === 'v2' ? variants?.find((variant) => variant.id === value.variantId) : undefined;
+
+const shownText = (text: string | undefined): string | undefined =>
+  text === undefined || text.trim() === '' ? undefined : text;
+
 /**
  * The price a value's row shows: in the list sheet, the price to pay of the value's own variant, once, in the
  * shop's own text (what the product page shows and the cart charges); none for a value that is no variant
  * of its own (a colour above its sizes), nor in the stepwise sheet, which names its values alone.
  */
-export function valuePrice(
-  state: VariantSheetState,
-  value: VariantType,
-  variants: readonly DetailVariant[] | undefined,
-): string | undefined {
-  if (state.layout !== 'v2') return undefined;
-  const price = variants?.find((variant) => variant.id === value.variantId)?.cartPriceStr;
-  return price === undefined || price === '' ? undefined : price;
-}
+export const valuePrice = (...row: Parameters<typeof listRowVariant>): string | undefined =>
+  shownText(listRowVariant(...row)?.cartPriceStr);
+
+/** The stock code a value's row names beside its price, as the shop writes it. */
+export const valueStockCode = (...row: Parameters<typeof listRowVariant>): string | undefined =>
+  shownText(listRowVariant(...row)?.stockCode);
 
 /** A value below 1 in stock cannot be ticked in the stepwise sheet (absent counts as none). */
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>

@@ -2,24 +2,19 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { imagePageCount } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
+import { type CardOffer, cardOfferOf, type OfferLook } from './card-offer.ts';
 
 /** The switches and looks a card depends on, read once per build of the list. */
-export interface CardSettings {
-  readonly layout: 'v1' | 'v2';
+export interface CardSettings extends OfferLook {
   readonly baseUrl: string;
   readonly pricesShown: boolean;
   readonly showNewProductTag: boolean;
   readonly showFreeCargoTag: boolean;
   readonly showFastCargoTag: boolean;
-  readonly showDiscountRatioTag: boolean;
   readonly quickAddToCart: boolean;
   readonly addToCartInList: boolean;
   readonly showVariantBadge: boolean;
-  readonly showSpecialFieldTag: boolean;
   readonly showBrandName: boolean;
-  readonly vatIncludedBySite: boolean;
-  /** The theme's `discountRateType`: "v2" and "v3" put the discount into the price block. */
-  readonly discountRateType: string | undefined;
   /** The address of the maker's image service: list images there are taken in their big size. */
   readonly imageCdn: string;
   /** The shop's most pictures a card's slider pages through (absent: all of them). */
@@ -40,20 +35,13 @@ export type QuickCart =
     };
 
 /** Everything one card draws; made from the list product, the session cart and the favorites. */
-export interface ProductCard {
+export interface ProductCard extends CardOffer {
   readonly id: number;
   readonly variantId: number;
   readonly name: string;
   readonly brand: string | undefined;
   readonly imageUrl: string;
   readonly sliderImages: readonly string[];
-  readonly price: string;
-  readonly oldPrice: string;
-  readonly marketPrice: string;
-  readonly discountRate: number;
-  readonly showDiscount: boolean;
-  readonly discountInside: boolean;
-  readonly vatIncluded: boolean;
   readonly badges: readonly BadgeKind[];
   readonly soldOut: boolean;
   readonly isFavorite: boolean;
@@ -61,8 +49,6 @@ export interface ProductCard {
   /** The add-to-cart button under the card: its label says add, or tell-me for a product without stock. */
   readonly addButton: 'add' | 'notify' | undefined;
   readonly variantCount: number;
-  readonly tags: { readonly first: string; readonly second: string; readonly bar: string } | undefined;
-  readonly special: { readonly text: string; readonly color: string | undefined } | undefined;
   readonly rating: number | undefined;
 }
 
@@ -113,29 +99,22 @@ export function productCard(
   cartLines: readonly ProductModel[] | undefined,
   isFavorite: boolean,
 ): ProductCard {
-  const rate = product.discountRate ?? 0;
-  const inside = settings.discountRateType === 'v2' || settings.discountRateType === 'v3';
+  const offer = cardOfferOf(product, settings);
   const badges: BadgeKind[] = [];
   if (settings.showNewProductTag && product.newProduct === true) badges.push('new');
   if (settings.showFreeCargoTag && product.freeShipping === true) badges.push('free');
   if (settings.showFastCargoTag && product.fastShipping === true) badges.push('fast');
-  if (settings.pricesShown && settings.showDiscountRatioTag && rate > 0 && !inside) badges.push('discount');
+  if (settings.pricesShown && offer.showDiscount && offer.discountRate > 0 && !offer.discountInside)
+    badges.push('discount');
   const stock = product.totalStockAmount;
-  const v2 = settings.layout === 'v2';
   return {
+    ...offer,
     id: product.id ?? 0,
     variantId: product.variantId ?? 0,
     name: product.name ?? '',
     brand: settings.showBrandName ? product.brand : undefined,
     imageUrl: getImageUrl(settings.baseUrl, product.imageThumbPath ?? ''),
     sliderImages: limitedImages(sliderImagesOf(product, settings), settings.sliderLimit),
-    price: product.cartPriceStr ?? '',
-    oldPrice: product.sellPriceStr ?? '',
-    marketPrice: product.marketPriceStr ?? '',
-    discountRate: rate,
-    showDiscount: settings.showDiscountRatioTag && rate !== 0,
-    discountInside: inside,
-    vatIncluded: product.kdvIncluded === true || settings.vatIncludedBySite,
     badges,
     soldOut: stock === 0,
     isFavorite,
@@ -148,18 +127,7 @@ export function productCard(
           : 'notify'
         : undefined,
     variantCount: settings.showVariantBadge ? Math.max(product.relatedProductCount ?? 0, 0) : 0,
-    tags: v2
-      ? {
-          first: product.specialField1 ?? '',
-          second: product.specialField2 ?? '',
-          bar: product.specialField4 ?? '',
-        }
-      : undefined,
-    special:
-      !v2 && settings.showSpecialFieldTag && product.mobileSpecialField
-        ? { text: product.mobileSpecialField, color: product.colorCode }
-        : undefined,
-    rating: v2 ? product.point : undefined,
+    rating: settings.layout === 'v2' ? product.point : undefined,
   };
 }
 
