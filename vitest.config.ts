@@ -2,13 +2,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { cookieLibraryAliases } from './app/vite.config.ts';
+import { textPartsPlugin } from './scripts/text-parts/vite-plugin.ts';
 import { yamlModulePlugin } from './scripts/yaml-module/vite-plugin.ts';
 import { scaled, unitWaitMs } from './tests/time-scale.ts';
 
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), yamlModulePlugin()],
+  plugins: [react(), yamlModulePlugin(), textPartsPlugin()],
   resolve: { alias: [{ find: '@', replacement: appSrc }, ...cookieLibraryAliases] },
   envDir: fileURLToPath(new URL('./app', import.meta.url)),
   test: {

@@ -10,6 +10,7 @@ import { type Alias, defineConfig, type Plugin } from 'vite';
 import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
 import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
+import { textPartsPlugin } from '../scripts/text-parts/vite-plugin.ts';
 import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 
 /**
@@ -53,13 +54,21 @@ const libraryChunks: readonly [RegExp, string][] = [
 
 function chunkFileName(chunk: { name: string; facadeModuleId: string | null }): string {
   const library = libraryChunks.find(([pattern]) => pattern.test(chunk.facadeModuleId ?? ''));
-  return `assets/${library?.[1] ?? chunk.name}-[hash].js`;
+  // The texts of a language's first screens (scripts/text-parts), beside its whole table.
+  const startTexts = chunk.facadeModuleId?.endsWith('?texts=start') ? '-start' : '';
+  return `assets/${library?.[1] ?? chunk.name}${startTexts}-[hash].js`;
 }
 
 const textTables = readdirSync(fileURLToPath(new URL('./src/core/resources/texts', import.meta.url))).map(
   (file) => file.replace(/\.ts$/, ''),
 );
-const firstScreenChunks = ['onboarding-view', 'home-frame-view', ...textTables];
+// Each table whole, and the part of it that the first screens draw (scripts/text-parts), "<language>-start".
+const firstScreenChunks = [
+  'onboarding-view',
+  'home-frame-view',
+  ...textTables,
+  ...textTables.map((table) => `${table}-start`),
+];
 
 /**
  * Whether a lazily imported chunk has the files it imports asked for beside it. Each such preload is a link
@@ -142,6 +151,7 @@ export default defineConfig({
   plugins: [
     react(),
     yamlModulePlugin(),
+    textPartsPlugin(),
     designArchivePlugin(),
     themeFontsPlugin(),
     inlinePictures(),

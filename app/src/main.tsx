@@ -9,6 +9,7 @@ import { keepSidewaysSwipesInApp } from '@/app/routes/sideways-swipes.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { askSiteSettingsEarly } from '@/app/views/splash/splash-first-request.ts';
 import { takeDocumentPicture } from '@/app/views/splash/splash-picture.ts';
+import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
@@ -55,6 +56,8 @@ async function startUpErrorText(): Promise<string | undefined> {
 }
 
 installErrorGuard();
+// The start fetches only the texts its first screen draws; the rest of the language comes once it is up.
+LocaleSettings.instance.holdRestOfTexts(whenStartScreenPainted());
 LocaleSettings.instance.preloadDeviceTable();
 startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp, askSiteSettingsEarly).catch(
   async (error: unknown) => {

@@ -12,7 +12,7 @@ import {
 } from './start-up.ts';
 
 /** The budget of the JavaScript fetched before the first screen is visible, gzipped. */
-export const startUpScriptBudget = 170 * 1024;
+export const startUpScriptBudget = 160 * 1024;
 
 const ports = {
   hostPort: Number(process.env.BENCH_HOST_PORT ?? 8290),

@@ -2,6 +2,7 @@ import { type ComponentType, createElement, type ReactNode, type Usable, use } f
 import { reloadIfCodeIsBack } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry, type Token } from '@/core/di/registry.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
@@ -25,6 +26,8 @@ export interface LazyPage<N extends RouteName> {
   readonly load: () => Promise<PageDefinition<N>>;
   /** The page's first request, started with its code (it need not wait for the page to draw). */
   readonly prefetch?: (args: PageArgs<N>) => void;
+  /** A page the start leads to: it draws with the start's texts alone (see `firstScreen`). */
+  readonly firstScreen?: true;
 }
 
 /** The page table: route name to its page, in the first chunk or loaded on first use. */
@@ -78,6 +81,14 @@ export function lazyPage<N extends RouteName, M>(
   };
 }
 
+/**
+ * A page the start leads to (the onboarding pages, the tab frame): it draws with the texts the start
+ * fetches, while every other page also waits for the rest of its language's table.
+ */
+export function firstScreen<N extends RouteName>(lazy: LazyPage<N>): LazyPage<N> {
+  return { ...lazy, firstScreen: true };
+}
+
 /** Loading a page's code failed (mostly: no connection); the page offers to try again. */
 export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
@@ -96,6 +107,7 @@ interface Bound {
   readonly view: PageComponent<RouteName> | null;
   readonly load: (() => Promise<PageDefinition<RouteName>>) | null;
   prefetch?: ((args: never) => void) | undefined;
+  readonly firstScreen?: boolean;
   /** A page of the later table whose table is still loading: the records of pages drawn meanwhile. */
   waiting?: object[] | undefined;
   readonly registry: Registry;
@@ -184,7 +196,7 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
  */
 async function loadWhenOnline(bound: Bound): Promise<PageDefinition<RouteName>> {
   try {
-    return await bound.load!();
+    return await loadCode(bound);
   } catch (error) {
     const connectivity = bound.registry.isRegistered(ConnectivityToken)
       ? bound.registry.get(ConnectivityToken)
@@ -203,8 +215,13 @@ async function loadWhenOnline(bound: Bound): Promise<PageDefinition<RouteName>> 
     } finally {
       bound.waitsForConnection = false;
     }
-    return bound.load!();
+    return loadCode(bound);
   }
+}
+
+function loadCode(bound: Bound): Promise<PageDefinition<RouteName>> {
+  const code = bound.load!();
+  return bound.firstScreen ? code : withAllTexts(code);
 }
 
 /** A page shown while its code waits for the connection: the gate's dialog tells the shopper why. */
@@ -228,7 +245,14 @@ export function bindPage<N extends RouteName>(
     pages.set(name, { view: entry.view, load: null, registry, loading: null });
     return;
   }
-  pages.set(name, { view: null, load: entry.load, prefetch: entry.prefetch, registry, loading: null });
+  pages.set(name, {
+    view: null,
+    load: entry.load,
+    prefetch: entry.prefetch,
+    firstScreen: entry.firstScreen === true,
+    registry,
+    loading: null,
+  });
 }
 
 /** Binds every page of a table. */

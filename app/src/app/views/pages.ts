@@ -3,6 +3,7 @@ import { Outlet } from '@/app/routes/navigator-view.tsx';
 import {
   bindLaterPages,
   bindPageTable,
+  firstScreen,
   type LazyPage,
   lazyPage,
   models,
@@ -40,12 +41,14 @@ const listPage = <N extends ProductListRoute>(name: N) =>
  */
 export const pages: PageTable = {
   SplashViewRoute: page(SplashView, models([SplashViewModelToken, () => new SplashViewModel()])),
-  HomeFrameViewRoute: lazyPage(
-    () => import('./home-frame/home-frame-view.tsx'),
-    (m) => ({
-      view: m.HomeFrameView,
-      viewModels: models([m.HomeFrameViewModelToken, () => new m.HomeFrameViewModel()]),
-    }),
+  HomeFrameViewRoute: firstScreen(
+    lazyPage(
+      () => import('./home-frame/home-frame-view.tsx'),
+      (m) => ({
+        view: m.HomeFrameView,
+        viewModels: models([m.HomeFrameViewModelToken, () => new m.HomeFrameViewModel()]),
+      }),
+    ),
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),
@@ -53,12 +56,14 @@ export const pages: PageTable = {
     () => import('./home/home-view.tsx'),
     (m) => m.HomeView,
   ),
-  OnboardingViewRoute: lazyPage(
-    () => import('./onboarding/onboarding-view.tsx'),
-    (m) => ({
-      view: m.OnboardingView,
-      viewModels: models([m.OnboardingViewModelToken, () => new m.OnboardingViewModel()]),
-    }),
+  OnboardingViewRoute: firstScreen(
+    lazyPage(
+      () => import('./onboarding/onboarding-view.tsx'),
+      (m) => ({
+        view: m.OnboardingView,
+        viewModels: models([m.OnboardingViewModelToken, () => new m.OnboardingViewModel()]),
+      }),
+    ),
   ),
   // The category tab and the search and product list branches only frame their nested stacks.
   CategoriesBaseViewRoute: page(Outlet),

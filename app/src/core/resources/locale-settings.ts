@@ -7,13 +7,42 @@ import {
   buildStringsTranslations,
   type Translations as StringsTranslations,
 } from './strings-translations.ts';
-import { type LanguageCode, loadedTextTable, loadTextTable } from './text-tables.ts';
+import {
+  isCompleteTextTable,
+  isLanguageCode,
+  type LanguageCode,
+  loadedTextTable,
+  loadFirstScreenTexts,
+  loadTextTable,
+} from './text-tables.ts';
 import { buildTranslations, type Translations } from './translations.ts';
 
 /** The root strings set's member for the device's first language tag; English when none or unreadable. */
 export function localeOfDeviceLanguages(tags: readonly string[]): StringsLocale {
   const first = tags[0];
   return stringsLocaleOf(first === undefined ? undefined : languageOfTag(first));
+}
+
+/** A text object with the table it was built over. */
+interface Built<T> {
+  readonly table: object;
+  readonly object: T;
+}
+
+/**
+ * A text object over the first screens' part of a table: a read of a text that is not in it yet (a first
+ * screen drawing a text `start-text-keys.ts` does not name) is reported, never passed over in silence.
+ */
+function reportingMissing<T extends object>(texts: T, code: LanguageCode): T {
+  return new Proxy(texts, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !(key in target))
+        console.error(
+          `The text ${key} was read before the rest of the ${code} table came in (start-text-keys.ts)`,
+        );
+      return Reflect.get(target, key, receiver);
+    },
+  });
 }
 
 /**
@@ -23,8 +52,10 @@ export function localeOfDeviceLanguages(tags: readonly string[]): StringsLocale 
  */
 export class LocaleSettings {
   private static made: LocaleSettings | undefined;
-  private readonly screens = new Map<AppLocale, Translations>();
-  private readonly roots = new Map<StringsLocale, StringsTranslations>();
+  private readonly screens = new Map<AppLocale, Built<Translations>>();
+  private readonly roots = new Map<StringsLocale, Built<StringsTranslations>>();
+  /** While the start's first screen is on its way: languages load only the texts it draws. */
+  private firstScreenHold: Promise<void> | undefined;
   private deviceSubscription: Unsubscribe | undefined;
   private following = false;
 
@@ -82,19 +113,52 @@ export class LocaleSettings {
     return this.built(this.roots, locale, buildStringsTranslations);
   }
 
-  private built<L extends { readonly languageCode: LanguageCode }, T>(
-    objects: Map<L, T>,
+  private built<L extends { readonly languageCode: LanguageCode }, T extends object>(
+    objects: Map<L, Built<T>>,
     locale: L,
     build: (locale: L, table: NonNullable<ReturnType<typeof loadedTextTable>>) => T,
   ): T | undefined {
-    let object = objects.get(locale);
-    if (object === undefined) {
-      const table = loadedTextTable(locale.languageCode);
-      if (table === undefined) return undefined;
-      object = build(locale, table);
-      objects.set(locale, object);
+    const code = locale.languageCode;
+    const table = loadedTextTable(code);
+    if (table === undefined) return undefined;
+    let made = objects.get(locale);
+    // Built again once the rest of the table has come in.
+    if (made?.table !== table) {
+      const object = build(locale, table);
+      made = { table, object: isCompleteTextTable(code, table) ? object : reportingMissing(object, code) };
+      objects.set(locale, made);
     }
-    return object;
+    return made.object;
+  }
+
+  /**
+   * Holds back the texts the first screens do not draw until `until` settles, then loads the rest of the
+   * current language's table; what is drawn after the first screens waits for it (`whenTextsComplete`).
+   */
+  holdRestOfTexts(until: Promise<unknown>): void {
+    const hold: Promise<void> = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.firstScreenHold = hold;
+    void hold.then(() => {
+      if (this.firstScreenHold === hold) this.firstScreenHold = undefined;
+      this.whenTextsComplete().catch(() => undefined);
+    });
+  }
+
+  /**
+   * Settles once the current language's whole table is in: at once but for the start's first screens. A
+   * failed load (no connection) rejects, and the next call tries again.
+   */
+  async whenTextsComplete(): Promise<void> {
+    if (this.firstScreenHold) await this.firstScreenHold;
+    const code = processLanguage.value;
+    await loadTextTable(isLanguageCode(code) ? code : AppLocale.tr.languageCode);
+  }
+
+  private loadLanguage(code: LanguageCode): Promise<unknown> {
+    return this.firstScreenHold ? loadFirstScreenTexts(code) : loadTextTable(code);
   }
 
   /**
@@ -114,7 +178,7 @@ export class LocaleSettings {
    * its environment files; failures are left to the language step that needs it.
    */
   preloadDeviceTable(): void {
-    loadTextTable(localeOfDeviceLanguages(this.device.list()).languageCode).catch(() => undefined);
+    this.loadLanguage(localeOfDeviceLanguages(this.device.list()).languageCode).catch(() => undefined);
   }
 
   /**
@@ -128,6 +192,6 @@ export class LocaleSettings {
   }
 
   private async makeCurrent(locale: { readonly languageCode: LanguageCode }): Promise<void> {
-    await requestLanguage(locale.languageCode, loadTextTable(locale.languageCode));
+    await requestLanguage(locale.languageCode, this.loadLanguage(locale.languageCode));
   }
 }

@@ -8,6 +8,7 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 // The start's own code draws this error too (its chunk holds it): a lazy load would cost bytes, not save them.
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type { FrameReadyState, HomeFrameState } from './home-frame-state.ts';
@@ -24,7 +25,9 @@ const CoreCircularIndicatorProgress = lazy(() =>
     default: m.CoreCircularIndicatorProgress,
   })),
 );
-const OtherTabSheet = lazy(() => import('./other-tab-sheet.tsx').then((m) => ({ default: m.OtherTabSheet })));
+const OtherTabSheet = lazy(() =>
+  withAllTexts(import('./other-tab-sheet.tsx')).then((m) => ({ default: m.OtherTabSheet })),
+);
 
 /** A progress circle for a wait that outlasts a moment; the theme, read from the device, mostly comes first. */
 function DelayedProgress() {

@@ -7,6 +7,7 @@ import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
+import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
 /** The IP watch's way back to the start: the splash as the only page. */
@@ -21,7 +22,8 @@ export async function checkIpAddress(
   context: PageNavigator,
   registry: Registry = appRegistry,
 ): Promise<void> {
-  const { WhereIsMyIpHelper } = await import('@/core/helper/ip-watch/where-is-my-ip-helper.ts');
+  // Its dialog draws texts past the first screens'.
+  const { WhereIsMyIpHelper } = await withAllTexts(import('@/core/helper/ip-watch/where-is-my-ip-helper.ts'));
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
 

@@ -6,6 +6,7 @@ import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
@@ -83,7 +84,7 @@ function Badge({ count, background }: { count: number | 'unknown'; background?: 
 }
 
 function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
-  import('./wireframe-bottom-sheet.tsx')
+  withAllTexts(import('./wireframe-bottom-sheet.tsx'))
     .then((sheet) => sheet.wireframeBottomSheet(navigator))
     .catch((error: unknown) => recordAndShowError(error));
 }
