@@ -5,7 +5,14 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
-import { type LighthouseFigures, lighthouseFigures, median, seconds, withRunningApp } from './start-up.ts';
+import {
+  firstScreenReady,
+  type LighthouseFigures,
+  lighthouseFigures,
+  median,
+  seconds,
+  withRunningApp,
+} from './start-up.ts';
 
 const ports = {
   hostPort: Number(process.env.BENCH_HOST_PORT ?? 8290),
@@ -39,12 +46,7 @@ export async function auditTab(
     const page = await browser.newPage();
     // A returning shopper: the onboarding pages were seen in this browser before.
     await page.goto(appUrl);
-    const first = await page.waitForSelector(
-      '[data-testid="HomeViewRoute"], [data-testid="OnboardingSkip"]',
-      {
-        timeout: 60_000,
-      },
-    );
+    const first = await page.waitForSelector(firstScreenReady, { timeout: 60_000 });
     if (await first?.evaluate((element) => element.getAttribute('data-testid') === 'OnboardingSkip')) {
       await first?.click();
     }

@@ -5,6 +5,7 @@ import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
 import {
   benchLocale,
+  firstScreenReady,
   type LighthouseFigures,
   median,
   mobileProfile,
@@ -24,9 +25,7 @@ const homePage = '[data-testid="HomeViewRoute"]';
 /** From the start to the home page, past the onboarding pages when they show. */
 export async function reachHome(page: Page, appUrl: string, { byTouch = false } = {}): Promise<void> {
   await page.goto(appUrl);
-  const first = await page.waitForSelector(`${homePage}, [data-testid="OnboardingSkip"]`, {
-    timeout: 60_000,
-  });
+  const first = await page.waitForSelector(firstScreenReady, { timeout: 60_000 });
   if ((await first.getAttribute('data-testid')) === 'OnboardingSkip')
     await (byTouch ? first.tap() : first.click());
   await page.waitForSelector(homePage, { timeout: 60_000 });

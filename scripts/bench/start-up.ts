@@ -33,6 +33,15 @@ export const mobileProfile = {
 /** The language the phone runs in: the shop's home market. */
 export const benchLocale = 'tr-TR';
 
+/**
+ * The first screen of a start, ready for its tap: the home page, or the onboarding pages' skip once their
+ * page has come in. A tap while a page comes in is taken for the second tap of a double tap on its opener,
+ * which the page does not take; a bench that clicked the skip at its first showing waited for the home
+ * page in vain.
+ */
+export const firstScreenReady =
+  '[data-testid="HomeViewRoute"], [data-testid="OnboardingViewRoute"]:not([data-entering]) [data-testid="OnboardingSkip"]';
+
 export interface ScriptFile {
   readonly path: string;
   /** Body bytes as transferred (gzip when `gzipOnly`). */
