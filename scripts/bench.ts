@@ -1,4 +1,4 @@
-// `npm run bench`: speed and size figures. Prints them; asserts nothing.
+// `npm run bench`: speed and size figures. Prints them; fails only on a tap over its budget (taps-bench.ts).
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
 // `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.

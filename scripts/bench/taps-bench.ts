@@ -5,7 +5,8 @@
 // 16 ms are not reported: those show as "< 16"); "next frame" is from the tap to the end of the frame after
 // the one that showed it, so work put off past the first paint still counts there; "drawn" is from the tap to
 // the end of the first frame that draws its answer, which a render split over several tasks puts later than
-// both. Every tap's result is checked, so a tap that did nothing fails the bench instead of looking fast.
+// both. Every tap's result is checked, so a tap that did nothing fails the bench instead of looking fast, and
+// a tap over its budget (its interaction over 50 ms, or its answer drawn after 100 ms) fails it too.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
@@ -29,6 +30,8 @@ const ports = {
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Event Timing reports no entry shorter than this. */
 const eventThresholdMs = 16;
+/** A tap's budget on the slowed CPU, as the web's guidance measures a response: the median of the runs. */
+const tapBudget = { interactionMs: 50, drawnMs: 100 } as const;
 const wait = { timeout: 60_000 } as const;
 /**
  * `BENCH_TAPS_TRACE=1`: the first measured run of each tap is recorded as a performance trace (open it in the
@@ -327,7 +330,20 @@ async function benchmarkIndex(browser: Browser): Promise<number> {
   }
 }
 
-/** The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words. */
+/** What of a tap's medians is over its budget, in words; empty when it is within. */
+function overBudget(interactionMs: number | undefined, drawnMs: number): string[] {
+  const over: string[] = [];
+  if (interactionMs !== undefined && interactionMs > tapBudget.interactionMs)
+    over.push(`interaction ${milliseconds(interactionMs)} (budget ${tapBudget.interactionMs} ms)`);
+  if (drawnMs > tapBudget.drawnMs)
+    over.push(`drawn ${milliseconds(drawnMs)} (budget ${tapBudget.drawnMs} ms)`);
+  return over;
+}
+
+/**
+ * The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words.
+ * A tap over its budget is named in a last line, and the process ends failed (once every figure is printed).
+ */
 export async function tapFigures(only: readonly string[] = []): Promise<string[]> {
   const taps = benchTaps.filter((tap) => only.length === 0 || only.some((word) => tap.name.startsWith(word)));
   return withRunningApp(ports, async (appUrl, shopUrl) => {
@@ -345,11 +361,16 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
         '| tap | interaction | next frame | drawn | interactions of the runs (their longest event) |',
         '|---|---|---|---|---|',
       ];
+      const failed: string[] = [];
       for (const tap of taps) {
         await runTap(browser, appUrl, tap);
         const measured: TapRun[] = [];
         for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, i === 0));
-        const row = `| ${tap.name} | ${milliseconds(medianInteraction(measured.map((run) => run.interactionMs)))} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(median(measured.map((run) => run.drawnMs)))} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
+        const interaction = medianInteraction(measured.map((run) => run.interactionMs));
+        const drawn = median(measured.map((run) => run.drawnMs));
+        const over = overBudget(interaction, drawn);
+        if (over.length > 0) failed.push(`${tap.name}: ${over.join(', ')}`);
+        const row = `| ${tap.name} | ${milliseconds(interaction)} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(drawn)} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
         console.error(row);
         // Each run's figures too: a tap's frames fall on one side of a frame's edge or the other, and the median
         // of a few runs hides which.
@@ -361,6 +382,10 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
       }
       const after = await benchmarkIndex(browser);
       lines.push('', `benchmark index ${before.toFixed(0)} before the taps, ${after.toFixed(0)} after`);
+      if (failed.length > 0) {
+        lines.push('', `Over the taps' budget: ${failed.join('; ')}`);
+        process.exitCode = 1;
+      }
       return lines;
     } finally {
       await browser.close();

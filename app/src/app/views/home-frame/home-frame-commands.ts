@@ -3,6 +3,7 @@ import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { openAddress } from '@/app/routes/open-address.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { preloadPage } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -130,6 +131,15 @@ export function releaseStartAddress(context: NavContext, opened: string | undefi
     .whenDrawn()
     .then(() => (opened === undefined ? undefined : whenShownPageSettled(opened)))
     .then(startAddressOpened);
+}
+
+/**
+ * Loads the categories tab's page once the browser is idle after the frame's first paint: a tab whose code is
+ * not in leaves the page it was left from up until it comes, so the tab's first tap would wait for a fetch.
+ */
+export function preloadCategoriesTab(): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  idle(() => preloadPage('CategoriesViewRoute'));
 }
 
 /** Starts the design preview's theme poll (its code loads only in that build). */

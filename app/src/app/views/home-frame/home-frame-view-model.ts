@@ -19,6 +19,7 @@ import {
   openLastPage,
   openStartAddress,
   openTab,
+  preloadCategoriesTab,
   registryDeps,
   releaseStartAddress,
   setFrameTabs,
@@ -146,11 +147,13 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /**
    * After the frame's first paint, the first screen is up: what waits for it starts, the analytics sinks and
    * the worker's code load without competing with it (the worker itself waits for an idle moment), then the
-   * cart screen's code and the other-tab sheet's look with its code (the sheet is hidden until tapped).
+   * cart screen's code and the other-tab sheet's look with its code (the sheet is hidden until tapped), and
+   * the categories tab's code when the browser is idle.
    */
   framePainted(): void {
     startScreenPainted();
     startDeferredAnalytics();
+    preloadCategoriesTab();
     import('@/worker/register-app-worker.ts')
       .then((worker) => worker.registerAppWorker())
       .catch((error: unknown) => recordError(error));
