@@ -19,7 +19,7 @@ import { type CartRecordContext, cartRecord, stockMessages } from '../rules/cart
 import { wireAt, wireNumberAt, wireTextAt } from '../rules/cart/settings.ts';
 import { voucherState } from '../rules/member/wallet-records.ts';
 import { employeeDiscountUsed } from '../rules/orders/book.ts';
-import { spoken, VARIANT_WORDS, voucherMessage } from '../rules/shop-texts.ts';
+import { CAMPAIGN_WORDS, spoken, VARIANT_WORDS, voucherMessage } from '../rules/shop-texts.ts';
 import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../seed/cart/greeting-cards.ts';
 import type { DemoVoucher } from '../seed/cart/vouchers.ts';
 import { formById } from '../seed/content/forms.ts';
@@ -74,16 +74,24 @@ function customizationsOf(shop: DemoShop, entryId: number): CustomizationEntry |
   return { formId: entry.formId, items };
 }
 
-/** The member's valid vouchers of their wallet as the cart reads codes: an amount or a rate off. */
+/**
+ * The member's own vouchers as the cart reads codes: an amount or a rate off. One not valid yet is no code of
+ * the cart's; a spent or an expired one is known, so that the shop says why it refuses it.
+ */
 function memberCartVouchers(shop: DemoShop, memberId: number): DemoVoucher[] {
-  return fileOf(shop.state.member, memberId)
-    .vouchers.filter((voucher) => voucherState(voucher) === 'valid')
-    .map((voucher) => ({
-      code: voucher.code,
-      ...(voucher.discountType === 2 ? { ratePercent: voucher.discount } : { amount: voucher.discount }),
-      minimumCart: voucher.minCartAmount,
-      validUntilDay: voucher.endDay,
-    }));
+  return fileOf(shop.state.member, memberId).vouchers.flatMap((voucher) => {
+    const state = voucherState(voucher);
+    if (state === 'upcoming') return [];
+    return [
+      {
+        code: voucher.code,
+        ...(voucher.discountType === 2 ? { ratePercent: voucher.discount } : { amount: voucher.discount }),
+        minimumCart: voucher.minCartAmount,
+        validUntilDay: voucher.endDay,
+        ...(state === 'used' ? { usedUp: true } : {}),
+      },
+    ];
+  });
 }
 
 /** The cart of the request's shopper, the rules it is changed by and what its answer reads. */
@@ -131,8 +139,14 @@ function changed(reply: FastifyReply, cart: DemoCart, rules: CartRules, problem:
 
 const numberOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
-/** Where a cart line names its variant levels. */
-const LEVEL_KEYS: ReadonlySet<string> = new Set(['typeDefinition']);
+/** Where a cart names its variant levels and values, and its campaign. */
+const SPOKEN_KEYS: ReadonlySet<string> = new Set([
+  'typeDefinition',
+  'definition',
+  'variantValues',
+  'description',
+]);
+const CART_WORDS = { ...VARIANT_WORDS, ...CAMPAIGN_WORDS };
 
 /** The cart area ("/cart"): one cart per shopper session, the member's cart after sign-in. */
 export function cartArea(api: FastifyInstance, shop: DemoShop): void {
@@ -142,8 +156,8 @@ export function cartArea(api: FastifyInstance, shop: DemoShop): void {
     if (queryText(request, 'removeEmployeeDiscount') === 'true') cart.useEmployeeDiscount = false;
     else if (queryText(request, 'useEmployeeDiscount') === 'true' && context.isEmployee)
       cart.useEmployeeDiscount = true;
-    // The lines name their variant levels in the session's language.
-    const record = spoken(cartRecord(cart, context), requestLanguage(request), VARIANT_WORDS, LEVEL_KEYS);
+    // The lines name their variant levels and values, and the campaign its offer, in the session's language.
+    const record = spoken(cartRecord(cart, context), requestLanguage(request), CART_WORDS, SPOKEN_KEYS);
     return sendJson(reply, typedAnswer({ cart: record }, ALL_KEYS));
   });
 

@@ -458,7 +458,7 @@ describe('a member’s order in the history', () => {
     const { orderId, paymentUrl } = await savedOrder(cookie);
     const session = `${cookie}; ${identification}`;
     const html = await fetch(paymentUrl, { headers: { cookie: session } }).then((a) => a.text());
-    const shown = /Kapıda nakit ödeme: ([\d.,]+) ₺/.exec(html)?.[1] ?? '';
+    const shown = /Kapıda nakit ödeme \(\+ ek hizmet bedeli: ([\d.,]+) ₺\)/.exec(html)?.[1] ?? '';
     const fee = Number(shown.replace(/\./g, '').replace(',', '.'));
     const detail = () => api(cookie, `/member/getorderdetailv2?siparisId=${orderId}`);
     const before = await detail();
@@ -525,8 +525,13 @@ describe('the payment page of an order', () => {
     const html = await fetch(paymentUrl, { headers: { cookie: cookies, ...headers } }).then((a) => a.text());
     expect(html).toContain(`dir="${dir}"`);
     expect(html).toContain(`>${pay}</button>`);
-    // The fees keep the form the app reads them in.
-    expect(html).toMatch(/id="cbKapidaOdemeNakit"[^>]*> [^<]*: 12,50 ₺<\/label>/);
+    // The fees keep the form the app reads them in, each said to be a fee added to the amount, not a sum to
+    // pay; the page's kind is no line the shopper reads.
+    const fee = { en: 'extra service fee', ar: 'رسوم خدمة إضافية', tr: 'ek hizmet bedeli' }[
+      asked ?? (dir === 'rtl' ? 'ar' : 'tr')
+    ];
+    expect(html).toMatch(new RegExp(`id="cbKapidaOdemeNakit"[^>]*> [^<]* \\(\\+ ${fee}: 12,50 ₺\\)</label>`));
+    expect(html).toContain('<p id="form-kind" hidden>');
     const refused = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
       method: 'POST',
       headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded', ...headers },
@@ -551,5 +556,63 @@ describe('the payment page of an order', () => {
       CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 49.9, ProductCardIds: [] }],
     });
     expect(foreign).toMatchObject({ isError: true, errorMessage: 'Seçilen adres bulunamadı.' });
+  });
+});
+
+describe('a member’s own voucher', () => {
+  const code = 'NMR-HOSGELDIN100';
+  const pricey = seedCatalogue()
+    .products.filter((product) => product.pay.gross >= 600)
+    .flatMap((product) => product.variants)
+    .find((v) => v.stock > 2)!;
+  /** The voucher in the member's lists: the ones to use, or those used on an order. */
+  const vouchers = async (cookie: string) => {
+    const answer = (await api(cookie, '/member/getgiftvouchers')) as Record<
+      string,
+      Record<string, unknown>[]
+    >;
+    return [...(answer.vouchers ?? []), ...(answer.vouchersUsedOnOrder ?? [])].find(
+      (voucher) => voucher.giftCode === code,
+    );
+  };
+
+  it('is spent by the order paid with it: its one use goes, and the next cart is told why it refuses it', async () => {
+    const cookie = await member();
+    // A cart above the voucher's smallest total of 500 TL.
+    await api(cookie, '/cart/addtocartv2', { urunId: pricey.id, adet: 1 });
+    expect(await api(cookie, '/cart/applygiftvoucher', { code })).toMatchObject({ isError: false });
+    const saved = await api(cookie, '/mobile/saveorder', {
+      ShopId: 0,
+      CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 0, ProductCardIds: [] }],
+    });
+    expect(saved.isError).toBe(false);
+    const orderId = String(saved.orderId);
+    // Booked but not paid: the voucher is still the member's to pay with.
+    expect(await vouchers(cookie)).toMatchObject({ useCountLeft: 1, usedOrders: [] });
+    const paid = await post(
+      `/siparistamamla.aspx?step=pay&orderId=${orderId}`,
+      'odemeTipi=1&odeme=tamamla',
+      `${cookie}; ${identification}`,
+    );
+    expect(paid.status).toBe(303);
+    expect(await vouchers(cookie)).toMatchObject({
+      useCountLeft: 0,
+      usedOrders: [{ orderId: Number(orderId), orderNo: `NMR${orderId}` }],
+    });
+    await api(cookie, '/cart/addtocartv2', { urunId: pricey.id, adet: 1 });
+    for (const [languageCode, message] of [
+      ['tr', 'Bu hediye çekinin kullanım hakkı kalmadı.'],
+      ['en', 'This gift voucher has no uses left.'],
+      ['ar', 'لم يتبقَّ أي استخدام لقسيمة الهدية هذه.'],
+    ]) {
+      await api(cookie, `/mobileProductV2/getCultureSettings?LanguageCode=${languageCode}`);
+      const refused = await fetch(`${shop.url}/api/cart/applygiftvoucher?languageCode=${languageCode}`, {
+        method: 'POST',
+        headers: { cookie, 'content-type': 'application/json' },
+        body: JSON.stringify({ code }),
+      }).then((answer) => answer.json());
+      expect(refused).toMatchObject({ isError: true, errorMessage: message });
+    }
+    expect(((await api(cookie, '/cart/getcart')).cart as { giftCode: unknown }).giftCode).toBeNull();
   });
 });

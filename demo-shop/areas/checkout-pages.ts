@@ -3,8 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
 import type { ShopLanguage } from '../rules/catalogue/query.ts';
+import { spendVouchers } from '../rules/member/wallet-records.ts';
 import { openBankTransaction, openTransaction, verifiedAnswer } from '../rules/orders/bank-3d.ts';
 import { settlePayment } from '../rules/orders/book.ts';
+import { fileOf } from '../seed/member/member-data.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
@@ -133,12 +135,17 @@ function sendRefusal(reply: FastifyReply, refusal: Refusal, language: ShopLangua
 
 /**
  * An order is paid: its payment type is noted, the member's history shows it being prepared, paid that way,
- * and the cart it was made of empties.
+ * the member's own vouchers it took are spent, and the cart it was made of empties.
  */
 function markPaid(shop: DemoShop, order: SavedOrder, type: string): void {
   order.paymentType = type;
   if (type === '1') settlePayment(shop.state.orders, order.orderId, 'card');
   else settlePayment(shop.state.orders, order.orderId, 'cashOnDelivery', DOOR_FEES[type]);
+  const booked = shop.state.orders.orders.find((entry) => entry.id === order.orderId);
+  if (booked?.vouchers && booked.memberId > 0) {
+    const { vouchers } = fileOf(shop.state.member, booked.memberId);
+    spendVouchers(vouchers, booked.vouchers.codes, { id: booked.id, orderNo: orderNumber(booked.id) });
+  }
   const cart = shop.state.unpaidOrders.get(order.orderId);
   shop.state.unpaidOrders.delete(order.orderId);
   if (cart) clearCart(cart);
@@ -201,14 +208,15 @@ const paymentTypeNames = (texts: CheckoutTexts): Readonly<Record<string, string>
   '3': texts.cardAtDoor,
 });
 
-// The fees keep the shop's own form ("12,50 ₺") in every language: the app reads them from the labels.
+// The fees keep the shop's own form ("12,50 ₺") in every language, each said to be a fee added to the amount:
+// the app reads them from the labels.
 const paymentTypes = (texts: CheckoutTexts) => `<fieldset><legend>${escapeHtml(texts.paymentType)}</legend>
 <input type="hidden" id="hddnSeciliOdemeTipi" name="odemeTipi" value="1">
 <input type="hidden" id="hddnUcBoyutlu" name="ucBoyutlu" value="0">
 <label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> ${escapeHtml(texts.card)}</label>
 <label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> ${escapeHtml(texts.card3d)}</label>
-<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> ${escapeHtml(texts.cashAtDoor)}: ${doorFeeText('2')}</label>
-<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> ${escapeHtml(texts.cardAtDoor)}: ${doorFeeText('3')}</label>
+<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> ${escapeHtml(texts.cashAtDoor)} (+ ${escapeHtml(texts.doorFee)}: ${doorFeeText('2')})</label>
+<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> ${escapeHtml(texts.cardAtDoor)} (+ ${escapeHtml(texts.doorFee)}: ${doorFeeText('3')})</label>
 </fieldset>
 <script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
   box.addEventListener('change', function () {
@@ -302,7 +310,7 @@ ${paymentTypes(texts)}
 <a id="money-points-link" href="/Hesabim/ParaPuanlarim">${escapeHtml(texts.moneyPoints)}</a>
 <a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">${escapeHtml(texts.bankApp)}</a>
 </nav>
-<p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
+<p id="form-kind" hidden>${mini ? 'mini' : 'full'}</p>`;
     let script = '';
     if (fixture().generation === 'new') {
       // Each view of the page gets a token of its own: the page's call reaches the shop without the cookies

@@ -29,6 +29,8 @@ export interface CheckoutTexts {
   readonly card3d: string;
   readonly cashAtDoor: string;
   readonly cardAtDoor: string;
+  /** What paying at the door adds to the amount, before the fee: a fee, not the sum to pay. */
+  readonly doorFee: string;
   readonly pay: string;
   readonly links: string;
   readonly continueShopping: string;
@@ -67,6 +69,7 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     card3d: 'Kredi kartı (3D Secure)',
     cashAtDoor: 'Kapıda nakit ödeme',
     cardAtDoor: 'Kapıda kartla ödeme',
+    doorFee: 'ek hizmet bedeli',
     pay: 'Ödemeyi tamamla',
     links: 'Bağlantılar',
     continueShopping: 'Alışverişe devam et',
@@ -100,6 +103,7 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     card3d: 'Credit card (3D Secure)',
     cashAtDoor: 'Cash on delivery',
     cardAtDoor: 'Card on delivery',
+    doorFee: 'extra service fee',
     pay: 'Complete payment',
     links: 'Links',
     continueShopping: 'Continue shopping',
@@ -133,6 +137,7 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
     card3d: 'بطاقة ائتمان (3D Secure)',
     cashAtDoor: 'الدفع نقدًا عند الاستلام',
     cardAtDoor: 'الدفع بالبطاقة عند الاستلام',
+    doorFee: 'رسوم خدمة إضافية',
     pay: 'إتمام الدفع',
     links: 'روابط',
     continueShopping: 'متابعة التسوق',

@@ -189,8 +189,8 @@ function badJsonText(request: FastifyRequest, key: string): string | undefined {
   }
 }
 
-/** Where the variant tree names its levels. */
-const LEVEL_NAME_KEYS: ReadonlySet<string> = new Set(['typeName']);
+/** Where the variant tree names its levels and their values. */
+const LEVEL_NAME_KEYS: ReadonlySet<string> = new Set(['typeName', 'name']);
 
 /** The catalogue service v2 ("/mobileProductV2"): lists, details, filters and member lists. */
 export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void {

@@ -4,15 +4,20 @@ import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
 import { cartTotals, orderOfCart } from '../rules/cart/cart.ts';
 import { orderTotals } from '../rules/orders/book.ts';
+import { BLOCK_WORDS, CARGO_WORDS, spoken } from '../rules/shop-texts.ts';
+import { CATEGORY_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { COUNTRY, STORES } from '../seed/catalogue/stores.ts';
 import { HOME_PAGE_ID } from '../seed/content/blocks.ts';
 import { blockPageV2 } from '../seed/content/blocks-v2.ts';
 import { cargoOptions, deliveryDays, ORDER_PRODUCT_NOTES } from '../seed/content/delivery.ts';
 import { NOTIFICATIONS } from '../seed/content/notifications.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { round2 } from '../wire/money.ts';
+import type { WireObject } from '../wire/records.ts';
+import type { Wire } from '../wire/wire-json.ts';
 import { shopperCart } from './cart.ts';
 import { NOT_SIGNED_IN } from './catalogue-context.ts';
 import { bookedAddresses, giftPackageFee, joinOrderHistory, shippingOf } from './member-orders.ts';
@@ -20,6 +25,10 @@ import { bookedAddresses, giftPackageFee, joinOrderHistory, shippingOf } from '.
 const FIRST_ORDER_ID = 100001;
 const EMPTY_CART = 'Sepetinizde ürün bulunmamaktadır.';
 const MAX_NOTIFICATIONS = 100;
+/** Where the blocks, the shipping options and the order notes carry the shop's own words. */
+const BLOCK_TEXT_KEYS: ReadonlySet<string> = new Set(['definition', 'content', 'name', 'categoryName']);
+const BLOCK_TEXTS = { ...CATEGORY_WORDS, ...BLOCK_WORDS };
+const CARGO_TEXT_KEYS: ReadonlySet<string> = new Set(['name', 'title', 'description']);
 
 /** The regions the shop delivers to from its stores: Türkiye, its cities and their districts. */
 function saleAreas() {
@@ -92,12 +101,21 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
       ...(longHome(request) ?? shop.state.blockPages.get(queryInt(request, 'id') ?? HOME_PAGE_ID) ?? []),
     ],
   });
-  api.get('/mobile/getblocks', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
+  // The blocks' titles and notes in the shopper's language; the products in them are the catalogue's.
+  const spokenBlocks = (request: FastifyRequest, answer: { blocks: Wire[] }): WireObject => ({
+    blocks: spoken(answer.blocks, requestLanguage(request), BLOCK_TEXTS, BLOCK_TEXT_KEYS),
+  });
+  api.get('/mobile/getblocks', (request, reply) =>
+    sendJson(reply, typedAnswer(spokenBlocks(request, blocks(request)), NO_LOGS)),
+  );
   // The v2 endpoint answers the v2 layout where a page has one (the home page), else the page as above.
   api.get('/mobile/getblocksV2', (request, reply) => {
     const v2 =
       longHome(request) ?? blockPageV2(shop.state.catalogue, queryInt(request, 'id') ?? HOME_PAGE_ID);
-    return sendJson(reply, typedAnswer(v2 ? { blocks: [...v2] } : blocks(request), NO_LOGS));
+    return sendJson(
+      reply,
+      typedAnswer(spokenBlocks(request, v2 ? { blocks: [...v2] } : blocks(request)), NO_LOGS),
+    );
   });
 
   api.get('/mobile/getstoresalearea', (_request, reply) =>
@@ -112,7 +130,8 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     if (countryId === undefined)
       return sendJson(reply, typedFailure(['cargoInfos'], NO_LOGS, 'Lütfen ülke seçiniz.'));
     // The cart's lines join the group once the cart keeps any; an empty cart ships nothing.
-    const cargoInfos = [{ type: 1, products: [], cargos: cargoOptions(countryId) }];
+    const cargos = spoken(cargoOptions(countryId), requestLanguage(request), CARGO_WORDS, CARGO_TEXT_KEYS);
+    const cargoInfos = [{ type: 1, products: [], cargos }];
     return sendJson(reply, typedAnswer({ cargoInfos }, NO_LOGS));
   });
 
@@ -120,8 +139,21 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     sendJson(reply, typedAnswer({ deliveryTimes: deliveryDays() }, NO_LOGS)),
   );
 
-  api.get('/mobile/getorderproductnote', (_request, reply) =>
-    sendJson(reply, typedAnswer({ orderProductNotes: [...ORDER_PRODUCT_NOTES] }, NO_LOGS)),
+  api.get('/mobile/getorderproductnote', (request, reply) =>
+    sendJson(
+      reply,
+      typedAnswer(
+        {
+          orderProductNotes: spoken(
+            [...ORDER_PRODUCT_NOTES],
+            requestLanguage(request),
+            CARGO_WORDS,
+            CARGO_TEXT_KEYS,
+          ),
+        },
+        NO_LOGS,
+      ),
+    ),
   );
 
   api.post('/mobile/saveorder', (request, reply) => {

@@ -47,18 +47,17 @@ const filters = (call: (path: string) => Promise<Json>) =>
 
 describe('the shop’s own texts', () => {
   it.each([
-    ['tr', 'Renk', 'Beden', 'Hazırlanıyor', 'Kredi Kartı', 'Geçersiz hediye çeki kodu.'],
-    ['en', 'Color', 'Size', 'Preparing', 'Credit Card', 'Invalid gift voucher code.'],
-    ['ar', 'اللون', 'المقاس', 'قيد التجهيز', 'بطاقة ائتمان', 'رمز قسيمة الهدية غير صالح.'],
+    ['tr', 'Renk', 'Beden', 'Hazırlanıyor', 'Kredi Kartı', 'Geçersiz hediye çeki kodu.', 'Lacivert'],
+    ['en', 'Color', 'Size', 'Preparing', 'Credit Card', 'Invalid gift voucher code.', 'Navy'],
+    ['ar', 'اللون', 'المقاس', 'قيد التجهيز', 'بطاقة ائتمان', 'رمز قسيمة الهدية غير صالح.', 'كحلي'],
   ])(
-    'in %s: filter groups, variant levels, cart lines, order states and the voucher message',
-    async (language, colour, size, preparing, card, refused) => {
+    'in %s: filter groups and values, variant levels, cart lines, order states and the voucher message',
+    async (language, colour, size, preparing, card, refused, navy) => {
       const call = await memberIn(language);
       const groups = await filters(call);
       const colours = groups.find((group) => group.name === colour);
       expect(colours?.elements[0]?.filterName).toBe(colour);
-      // The colours themselves are the catalogue's.
-      expect(colours?.elements.map((element) => element.name)).toContain('Lacivert');
+      expect(colours?.elements.map((element) => element.name)).toContain(navy);
       expect(groups.map((group) => group.name)).toContain(size);
 
       const detail = (await call('/mobileProductV2/getProductDetail?productId=10001')).detail as Json;
@@ -79,6 +78,58 @@ describe('the shop’s own texts', () => {
         isError: true,
         errorMessage: refused,
       });
+    },
+  );
+
+  it.each([
+    {
+      language: 'tr',
+      cargo: ['Nomira Kargo', 'Randevulu Teslimat', 'Aynı Gün Teslimat'],
+      campaign: 'Seçili Ürünlerde Sepette %10 İndirim',
+      titles: ['Kategorilerde Fırsat', 'Sizin İçin Seçtiklerimiz', 'Çok Satanlar'],
+      note: '750 TL ve üzeri alışverişlerde kargo bedava',
+      values: /^(Siyah|Beyaz|Lacivert|Bej|Kırmızı|Haki|Gri|Kahverengi|Pudra|Mavi)$/,
+    },
+    {
+      language: 'en',
+      cargo: ['Nomira Shipping', 'Scheduled Delivery', 'Same-Day Delivery'],
+      campaign: '10% Off Selected Products in the Cart',
+      titles: ['Deals by Category', 'Picked for You', 'Best Sellers'],
+      note: 'Free shipping on purchases of 750 TL and over',
+      values: /^(Black|White|Navy|Beige|Red|Khaki|Grey|Brown|Blush|Blue)$/,
+    },
+    {
+      language: 'ar',
+      cargo: ['شحن نوميرا', 'توصيل بموعد', 'توصيل في اليوم نفسه'],
+      campaign: 'خصم 10% على منتجات مختارة في السلة',
+      titles: ['عروض حسب الفئة', 'اخترناها لك', 'الأكثر مبيعًا'],
+      note: 'شحن مجاني للمشتريات بقيمة 750 ليرة وأكثر',
+      values: /^(أسود|أبيض|كحلي|بيج|أحمر|كاكي|رمادي|بني|وردي فاتح|أزرق)$/,
+    },
+  ])(
+    'in $language: shipping options, the cart campaign, block titles and colour values',
+    async ({ language, cargo, campaign, titles, note, values }) => {
+      const call = await memberIn(language);
+      const infos = (await call('/mobile/getcargoinfo?countryId=1')).cargoInfos as { cargos: Json[] }[];
+      expect(infos[0]?.cargos.map((option) => option.name)).toEqual(cargo);
+
+      // A product the campaign takes, its tag and its line: the cart names the campaign in the language.
+      const detail = (await call('/mobileProductV2/getProductDetail?productId=10004')).detail as Json;
+      const tree = detail.variantTypes as { name: string; subVariantValues: { variantId: number }[] }[];
+      expect(tree.map((value) => value.name).every((name) => values.test(name))).toBe(true);
+      const product = (await call(
+        `/mobileProductV2/getProduct?productFilterJson=${encodeURIComponent('{"CategoryIdList":[1]}')}&pagingJson=${encodeURIComponent('{"pageItemCount":100,"pageNumber":1}')}`,
+      )) as { products: Json[] };
+      const tagged = product.products.find((entry) => entry.specialField4 !== '');
+      const variantId = (tagged?.variantId as number | undefined) ?? 0;
+      await call('/cart/addtocartv2', { urunId: variantId, adet: 1 });
+      const cart = (await call('/cart/getcart?showCampaign=true')).cart as Json;
+      const line = (cart.products as Json[])[0] as { campaignDefinitions: Json[]; variantValuesList: Json[] };
+      expect(line.campaignDefinitions[0]?.definition).toBe(campaign);
+      expect(values.test(String(line.variantValuesList[0]?.definition))).toBe(true);
+
+      const blocks = JSON.stringify(await call('/mobile/getblocks?id=11'));
+      for (const title of [...titles, note]) expect(blocks).toContain(JSON.stringify(title));
     },
   );
 

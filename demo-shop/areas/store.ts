@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryText } from '../query-params.ts';
+import type { ShopLanguage } from '../rules/catalogue/query.ts';
+import { wordIn } from '../rules/shop-texts.ts';
+import { COLOUR_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
 import { COUNTRY, type DemoStore, STORES } from '../seed/catalogue/stores.ts';
 import { seedDateTime, slugify } from '../seed/catalogue/text.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import type { WireObject } from '../wire/records.ts';
@@ -40,16 +44,17 @@ const mallRecord = (store: DemoStore, index: number): WireObject => ({
   urunDagitimOncelik: index + 1,
 });
 
-/** A variant's name in the stores-in-stock sheet: colour, and size when the product has sizes. */
-const variantDefinition = (product: SeedProduct, variant: SeedVariant): string =>
-  product.sizes.length > 1 || variant.size !== 'Standart'
-    ? `${variant.colour.name} / ${variant.size}`
-    : variant.colour.name;
+/** A variant's name in the stores-in-stock sheet, in the language: colour, and size when the product has sizes. */
+function variantDefinition(product: SeedProduct, variant: SeedVariant, language: ShopLanguage): string {
+  const colour = wordIn(variant.colour.name, language, COLOUR_WORDS);
+  return product.sizes.length > 1 || variant.size !== 'Standart' ? `${colour} / ${variant.size}` : colour;
+}
 
 function stockRecord(
   product: SeedProduct,
   store: DemoStore,
   units: number,
+  language: ShopLanguage,
   variant?: SeedVariant,
 ): WireObject {
   const { list, pay } = product;
@@ -72,7 +77,7 @@ function stockRecord(
     discountedPriceFeatureStartStock: 0,
     discountedPriceFeatureEndStock: 0,
     storeName: store.name,
-    variantDefinition: variant ? variantDefinition(product, variant) : '',
+    variantDefinition: variant ? variantDefinition(product, variant, language) : '',
     storeLatitude: store.latitude,
     storeLongitude: store.longitude,
     storeAddress: `${store.address} ${store.district}/${store.city}`,
@@ -103,9 +108,12 @@ export function storeArea(api: FastifyInstance, shop: DemoShop): void {
         (cityId === undefined || store.cityId === cityId) &&
         (districtId === undefined || store.districtId === districtId),
     );
+    const language = requestLanguage(request);
     const asked = queryText(request, 'variantDefinition');
     const variant =
-      asked === undefined ? undefined : product.variants.find((v) => variantDefinition(product, v) === asked);
+      asked === undefined
+        ? undefined
+        : product.variants.find((v) => variantDefinition(product, v, language) === asked);
     const records =
       asked !== undefined && !variant
         ? []
@@ -113,12 +121,15 @@ export function storeArea(api: FastifyInstance, shop: DemoShop): void {
             const units = variant
               ? (variant.storeStock[index] ?? 0)
               : product.variants.reduce((sum, v) => sum + (v.storeStock[index] ?? 0), 0);
-            return stockRecord(product, store, units, variant);
+            return stockRecord(product, store, units, language, variant);
           });
     return sendJson(
       reply,
       typedAnswer(
-        { stores: records, variantGroup: product.variants.map((v) => variantDefinition(product, v)) },
+        {
+          stores: records,
+          variantGroup: product.variants.map((v) => variantDefinition(product, v, language)),
+        },
         ALL_KEYS,
       ),
     );

@@ -1,4 +1,4 @@
-import type { Words } from '../seed/catalogue/catalogue-words.ts';
+import { COLOUR_WORDS, type Words } from '../seed/catalogue/catalogue-words.ts';
 import { Real, type Wire } from '../wire/wire-json.ts';
 import type { ShopLanguage } from './catalogue/query.ts';
 
@@ -6,11 +6,76 @@ import type { ShopLanguage } from './catalogue/query.ts';
 // levels, its order and payment states and its messages. The catalogue's words (categories, features, labels,
 // tabs) are the catalogue's own, in seed/catalogue/catalogue-words.ts.
 
-/** The names of the variant levels. */
+/** The names of the variant levels, and the colours they hold (a size is the same in every language). */
 export const VARIANT_WORDS: Words = {
   Renk: ['Color', 'اللون'],
   Beden: ['Size', 'المقاس'],
   Kalıp: ['Fit', 'القَصّة'],
+  ...COLOUR_WORDS,
+};
+
+/** The cart campaign's own texts. */
+export const CAMPAIGN_WORDS: Words = {
+  'Seçili Ürünlerde Sepette %10 İndirim': [
+    '10% Off Selected Products in the Cart',
+    'خصم 10% على منتجات مختارة في السلة',
+  ],
+  'Kampanyalı ürünlerde indirim sepette uygulanır.': [
+    'The discount on campaign products is applied in the cart.',
+    'يُطبَّق الخصم على منتجات الحملة في السلة.',
+  ],
+};
+
+/** The names of the shipping options and the notes a shopper may leave for the delivery. */
+export const CARGO_WORDS: Words = {
+  'Nomira Kargo': ['Nomira Shipping', 'شحن نوميرا'],
+  'Randevulu Teslimat': ['Scheduled Delivery', 'توصيل بموعد'],
+  'Aynı Gün Teslimat': ['Same-Day Delivery', 'توصيل في اليوم نفسه'],
+  'Yurt Dışı Kargo': ['International Shipping', 'شحن دولي'],
+  'Hediye paketi': ['Gift wrap', 'تغليف هدية'],
+  'Ürünler fiyat etiketi çıkarılarak hediye paketiyle gönderilir.': [
+    'The products are gift-wrapped with their price tags removed.',
+    'تُغلَّف المنتجات كهدية بعد إزالة بطاقات الأسعار.',
+  ],
+  'Kapıya bırakılsın': ['Leave at the door', 'اتركه عند الباب'],
+  'Teslimat sırasında evde olmazsanız paket kapınıza bırakılır.': [
+    'If you are not at home at delivery, the parcel is left at your door.',
+    'إن لم تكن في المنزل عند التسليم، يُترك الطرد عند بابك.',
+  ],
+  'Komşuya teslim': ['Deliver to a neighbour', 'التسليم إلى الجار'],
+  'Evde olmadığınızda paket komşunuza teslim edilebilir.': [
+    'When you are not at home, the parcel may be handed to your neighbour.',
+    'عندما لا تكون في المنزل، يمكن تسليم الطرد إلى جارك.',
+  ],
+};
+
+/** The home page's and the campaign pages' block titles and notes. */
+export const BLOCK_WORDS: Words = {
+  '750 TL ve üzeri alışverişlerde kargo bedava': [
+    'Free shipping on purchases of 750 TL and over',
+    'شحن مجاني للمشتريات بقيمة 750 ليرة وأكثر',
+  ],
+  'Mağazadan teslim al, kargo ücreti ödeme': [
+    'Collect in store and pay no shipping',
+    'استلم من المتجر ولا تدفع رسوم الشحن',
+  ],
+  'Kategorilerde Fırsat': ['Deals by Category', 'عروض حسب الفئة'],
+  'Sizin İçin Seçtiklerimiz': ['Picked for You', 'اخترناها لك'],
+  'Çok Satanlar': ['Best Sellers', 'الأكثر مبيعًا'],
+  'Çok Satan': ['Best Seller', 'الأكثر مبيعًا'],
+  Koleksiyonlar: ['Collections', 'المجموعات'],
+  'Popüler Kategoriler': ['Popular Categories', 'الفئات الرائجة'],
+  'Çocuk ve Aksesuar': ['Kids and Accessories', 'الأطفال والإكسسوارات'],
+  'Yeni Sezon Filmi': ['New Season Film', 'فيلم الموسم الجديد'],
+  'Kombin Videoları': ['Outfit Videos', 'فيديوهات التنسيق'],
+  'Haftanın Fırsatları': ['Deals of the Week', 'عروض الأسبوع'],
+  'Sürdürülebilir Seçimler': ['Sustainable Picks', 'خيارات مستدامة'],
+  'Tüm Kategoriler': ['All Categories', 'كل الفئات'],
+  'Trend Parçalar': ['Trending Pieces', 'قطع رائجة'],
+  'Yeni Sezon': ['New Season', 'الموسم الجديد'],
+  Kadın: ['Women', 'نساء'],
+  Erkek: ['Men', 'رجال'],
+  Ayakkabı: ['Shoes', 'أحذية'],
 };
 
 /** The filter groups the shop names itself, and its general filters. */
@@ -50,11 +115,24 @@ export const ORDER_WORDS: Words = {
   'Mobil Uygulama': ['Mobile App', 'تطبيق الجوال'],
 };
 
-/** A word of the table in the language; any other text stays as it is. */
-export function wordIn(text: string, language: ShopLanguage, words: Words): string {
+const formIn = (text: string, language: ShopLanguage, words: Words): string | undefined => {
   const forms = language === 'tr' ? undefined : words[text];
-  if (!forms) return text;
-  return language === 'en' ? forms[0] : forms[1];
+  return forms && (language === 'en' ? forms[0] : forms[1]);
+};
+
+/**
+ * A word of the table in the language, or a text made of such words as the shop joins values ("Siyah / M",
+ * "Siyah, Beyaz"), each word said in the language; any other text stays as it is.
+ */
+export function wordIn(text: string, language: ShopLanguage, words: Words): string {
+  const whole = formIn(text, language, words);
+  if (whole !== undefined || language === 'tr') return whole ?? text;
+  for (const separator of [' / ', ', ']) {
+    const parts = text.split(separator);
+    if (parts.length > 1 && parts.some((part) => formIn(part, language, words) !== undefined))
+      return parts.map((part) => formIn(part, language, words) ?? part).join(separator);
+  }
+  return text;
 }
 
 /**
@@ -88,6 +166,10 @@ const VOUCHER_MESSAGES: readonly (readonly [RegExp, (...parts: string[]) => read
     () => ['There are no products in your cart.', 'لا توجد منتجات في سلة التسوق.'],
   ],
   [/^Geçersiz hediye çeki kodu\.$/, () => ['Invalid gift voucher code.', 'رمز قسيمة الهدية غير صالح.']],
+  [
+    /^Bu hediye çekinin kullanım hakkı kalmadı\.$/,
+    () => ['This gift voucher has no uses left.', 'لم يتبقَّ أي استخدام لقسيمة الهدية هذه.'],
+  ],
   [
     /^(.+) kodu sepetinizde zaten kullanılıyor\.$/,
     (code = '') => [

@@ -4,8 +4,9 @@ import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The shop's own texts reach an English or Arabic screen in the shopper's language: the app tells the shop
-// its language with the culture settings, and the shop answers its filter groups, variant levels, voucher
-// messages and order states in it. The catalogue's own texts (product and colour names) stay as they are.
+// its language with the culture settings, and the shop answers its block titles, filter groups and colours,
+// variant levels, voucher messages and order states in it, each in the language's own order. What a shop keeps
+// in one language (product and brand names, sizes) stays as it is.
 
 const languages = [
   {
@@ -16,6 +17,9 @@ const languages = [
     preparing: 'Preparing',
     card: 'Credit Card',
     refused: 'Invalid gift voucher code.',
+    blockTitle: 'Picked for You',
+    black: 'Black',
+    count: /^\d+ products found\.$/,
   },
   {
     locale: 'ar-SA',
@@ -25,6 +29,10 @@ const languages = [
     preparing: 'قيد التجهيز',
     card: 'بطاقة ائتمان',
     refused: 'رمز قسيمة الهدية غير صالح.',
+    blockTitle: 'اخترناها لك',
+    black: 'أسود',
+    // The number after the verb, where Arabic puts it.
+    count: /^تم العثور على \d+ منتجًا$/,
   },
 ] as const;
 
@@ -53,6 +61,8 @@ for (const words of languages) {
     await signInAsTheAppKeepsIt(page);
     await page.goto('/');
     await blocksDrawn(page);
+    await expect(screen(page, 'HomeBlocks')).toContainText(words.blockTitle);
+    await expect(screen(page, 'HomeBlocks')).not.toContainText('Sizin İçin Seçtiklerimiz');
 
     // The filter sheet of a category: the colour and size groups in the shopper's language.
     await page.evaluate(
@@ -61,9 +71,16 @@ for (const words of languages) {
     );
     const list = page.getByTestId('ProductListView');
     await expect(list.getByTestId('ProductListCard').first()).toBeVisible();
+    await expect(list.getByTestId('ProductListCount').first()).toHaveText(words.count);
     await list.getByTestId('ProductListFilterButton').click();
     const groups = page.getByTestId('FilterListView').getByTestId('FilterGroups');
     await expect(groups.getByRole('button', { name: words.colour, exact: true })).toBeVisible();
+    await groups.getByRole('button', { name: words.colour, exact: true }).click();
+    const values = page.getByTestId('FilterDetailView');
+    await expect(values.locator('label', { hasText: words.black })).toBeVisible();
+    await expect(values).not.toContainText('Siyah');
+    await values.getByTestId('FilterDetailBack').click();
+    await expect(values).toBeHidden();
     await expect(groups.getByRole('button', { name: words.size, exact: true })).toBeVisible();
     await expect(groups).not.toContainText('Renk');
     await page.screenshot({ path: testInfo.outputPath(`shop-texts-filters-${words.lang}.png`) });

@@ -1,6 +1,6 @@
 import { asksForArchive } from '../../seed/catalogue/archive.ts';
 import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
-import { FEATURE_WORDS, LABEL_WORDS } from '../../seed/catalogue/catalogue-words.ts';
+import { COLOUR_WORDS, FEATURE_WORDS, LABEL_WORDS } from '../../seed/catalogue/catalogue-words.ts';
 import type { SeedProduct } from '../../seed/catalogue/products.ts';
 import {
   BRANDS,
@@ -459,7 +459,7 @@ export function filterVariables(
     present(COLOURS, (colour) => has((p) => p.colours.some((c) => c.id === colour.id))).map((colour) => ({
       type: 'secenek',
       filterName: say('Renk'),
-      name: colour.name,
+      name: wordIn(colour.name, language, COLOUR_WORDS),
       id: COLOUR_TYPE.id,
       value: colour.id,
       color: colour.hex,

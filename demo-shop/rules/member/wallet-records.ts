@@ -50,6 +50,22 @@ export function voucherRecord(voucher: DemoVoucher, memberId: number, memberName
   };
 }
 
+/**
+ * A paid order spends one use of each of the member's own vouchers it took; the order that spent the last use
+ * is the one the voucher names as used.
+ */
+export function spendVouchers(
+  vouchers: DemoVoucher[],
+  codes: readonly string[],
+  order: { readonly id: number; readonly orderNo: string },
+): void {
+  for (const [index, voucher] of vouchers.entries()) {
+    if (!codes.includes(voucher.code) || voucher.useCountLeft <= 0) continue;
+    const left = voucher.useCountLeft - 1;
+    vouchers[index] = { ...voucher, useCountLeft: left, ...(left === 0 ? { usedOrder: order } : {}) };
+  }
+}
+
 /** The largest voucher the points allow now. */
 export const creatableVoucherAmount = (points: number): number =>
   Math.min(POINT_VOUCHER_MAX, Math.floor(points / POINTS_PER_LIRA));

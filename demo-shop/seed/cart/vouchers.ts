@@ -9,6 +9,8 @@ export interface DemoVoucher {
   readonly minimumCart: number;
   /** Last day of use, counted from the seed day. */
   readonly validUntilDay: number;
+  /** A member's own voucher whose uses are all spent. */
+  readonly usedUp?: boolean;
 }
 
 /** The demo codes (see README): two valid ones, one expired. Any other code is unknown. */
@@ -25,6 +27,7 @@ export const voucherByCode = (code: string, more: readonly DemoVoucher[] = []): 
 /** Why a voucher cannot be applied to a cart of this total now, or undefined when it can. */
 export function voucherProblem(voucher: DemoVoucher | undefined, cartTotal: number): string | undefined {
   if (!voucher) return 'Geçersiz hediye çeki kodu.';
+  if (voucher.usedUp) return 'Bu hediye çekinin kullanım hakkı kalmadı.';
   if (voucher.validUntilDay < 0)
     return `Hediye çekinin kullanım süresi ${seedDateText(voucher.validUntilDay)} tarihinde doldu.`;
   if (cartTotal < voucher.minimumCart)

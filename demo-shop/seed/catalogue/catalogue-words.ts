@@ -1,6 +1,6 @@
 // The catalogue's own words in the shop's other languages, as a shop with several languages keeps them beside
-// its Turkish ones: category names, technical features and their values, labels and the product tabs. Product,
-// brand, supplier and colour names and the sizes are the catalogue's in every language.
+// its Turkish ones: category names, colours, technical features and their values, labels and the product tabs.
+// Product, brand and supplier names and the sizes are the catalogue's in every language.
 
 /** A Turkish word's English and Arabic forms. */
 export type Forms = readonly [en: string, ar: string];
@@ -42,6 +42,20 @@ export const LINE_QUALIFIERS: Words = {
   Kadın: ["Women's", 'النساء'],
   Erkek: ["Men's", 'الرجال'],
   Çocuk: ["Kids'", 'الأطفال'],
+};
+
+/** The colours, as variant values and filter values. */
+export const COLOUR_WORDS: Words = {
+  Siyah: ['Black', 'أسود'],
+  Beyaz: ['White', 'أبيض'],
+  Lacivert: ['Navy', 'كحلي'],
+  Bej: ['Beige', 'بيج'],
+  Kırmızı: ['Red', 'أحمر'],
+  Haki: ['Khaki', 'كاكي'],
+  Gri: ['Grey', 'رمادي'],
+  Kahverengi: ['Brown', 'بني'],
+  Pudra: ['Blush', 'وردي فاتح'],
+  Mavi: ['Blue', 'أزرق'],
 };
 
 /** The technical features' names and values. */

@@ -102,6 +102,9 @@ const SPECIAL_1 = ['', '', '', "Online'a Özel", 'Yeni Sezon'];
 const SPECIAL_2 = ['', '', '', 'Sınırlı Sayıda'];
 const SPECIAL_4 = ['', '', '', '', 'Sepette %10 İndirim', '2. Ürüne %50'];
 
+/** The bar tag of the products in the cart campaign, which its rule keeps: a tenth off in the cart. */
+export const CART_CAMPAIGN_TAG = 'Sepette %10 İndirim';
+
 function eanCheckDigit(digits: string): number {
   const sum = [...digits].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
   return (10 - (sum % 10)) % 10;
@@ -208,7 +211,7 @@ export function makeProduct(random: SeededRandom, id: number, category: Category
     ['Çok Satan', '#C62828'],
     ['Yeni Renk', '#FF6F00C0'],
   ] as const);
-  return {
+  const made: SeedProduct = {
     id,
     name,
     url: `/${slugify(name)}-p-${id}`,
@@ -251,6 +254,10 @@ export function makeProduct(random: SeededRandom, id: number, category: Category
       [name, brand.name, ...path.map((c) => c.name), ...colours.map((colour) => colour.name)].join(' '),
     ),
   };
+  // The bar promises only what the cart keeps: its campaign's tag on the campaign's products, and no other
+  // offer (the draw stays, so that the rest of the seed is as it was).
+  const [first, second, third, , fifth] = made.specialFields;
+  return { ...made, specialFields: [first, second, third, made.campaign ? CART_CAMPAIGN_TAG : '', fifth] };
 }
 
 /** The seeded products: about the same number in every leaf category, in the catalogue's order. */

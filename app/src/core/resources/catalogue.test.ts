@@ -30,6 +30,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   orderNo: '«NO-77»',
   baseUrl: '«shop.test»',
   typeName: '«Beden»',
+  count: 121,
 };
 const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppingAmount: '150.0' } as Record<
   string,
@@ -38,11 +39,11 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 904 unique keys: 747 getters, 10 methods, 11 templates, 147 lookup-only', () => {
+  it('has 904 unique keys: 745 getters, 12 methods, 13 templates, 147 lookup-only', () => {
     expect(new Set(textKeys).size).toBe(904);
-    expect(getterKeys).toHaveLength(747);
-    expect(methodKeys).toHaveLength(10);
-    expect(templateKeys).toHaveLength(11);
+    expect(getterKeys).toHaveLength(745);
+    expect(methodKeys).toHaveLength(12);
+    expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);
     const accessors = new Set<string>([...getterKeys, ...methodKeys]);
     expect([...lookupOnlyKeys]).toEqual(textKeys.filter((key) => !accessors.has(key)));
@@ -129,6 +130,16 @@ it.each([
 ] as const)('the variant sheet title in %s names its level in the language’s order', (name, level, title) => {
   const locale = locales.find((each) => each.name === name)!;
   expect(textsOf(locale).variantSelection({ typeName: level })).toBe(title);
+});
+
+it.each([
+  ['tr', 121, '121 ürün bulundu.'],
+  ['en', 1, '1 product found.'],
+  // Arabic says "found 121 products": the number after the verb, not before it as Turkish has it.
+  ['ar', 121, 'تم العثور على 121 منتجًا'],
+] as const)('the list’s count in %s stands where the language puts it', (name, count, sentence) => {
+  const texts = textsOf(locales.find((each) => each.name === name)!);
+  expect((count === 1 ? texts.foundOneProduct : texts.foundProduct)({ count })).toBe(sentence);
 });
 
 it('keeps an override table without letting it change a text', async () => {

@@ -1432,8 +1432,6 @@ export const getterKeys = [
   'orderButtonText',
   'filterButtonText',
   'filterScreenName',
-  'foundProduct',
-  'foundOneProduct',
   'orderScreenName',
   'pleaseLoginFirst',
   'inCartoutOfStock',
@@ -1674,6 +1672,8 @@ export const methodKeys = [
   'redirectReturnModel',
   'redirectCancelModel',
   'variantSelection',
+  'foundProduct',
+  'foundOneProduct',
 ] as const;
 
 /** The named values of each parameterised key, in the order the base text uses them. */
@@ -1689,6 +1689,8 @@ export const templateParams = {
   redirectReturnModel: ['baseUrl'],
   redirectCancelModel: ['baseUrl'],
   variantSelection: ['typeName'],
+  foundProduct: ['count'],
+  foundOneProduct: ['count'],
 } as const;
 
 export type TemplateKey = keyof typeof templateParams;
@@ -1707,4 +1709,6 @@ export interface TemplateArgs {
   readonly redirectReturnModel: { readonly baseUrl: string };
   readonly redirectCancelModel: { readonly baseUrl: string };
   readonly variantSelection: { readonly typeName: string };
+  readonly foundProduct: { readonly count: number };
+  readonly foundOneProduct: { readonly count: number };
 }

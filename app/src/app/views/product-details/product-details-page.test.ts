@@ -100,6 +100,26 @@ describe('the information line and the bottom bar', () => {
     productDetailsPage(fieldsOf(product, look));
 
   it.each([
+    { name: 'not arrived: waiting, no number', rating: undefined, failed: [], waiting: true, text: '' },
+    { name: 'arrived at 0: a rating of 0', rating: 0, failed: [], waiting: false, text: '0.0' },
+    {
+      name: 'failed: its retry, not a wait',
+      rating: undefined,
+      failed: ['comments'],
+      waiting: false,
+      text: '',
+    },
+  ] as const)('the rating $name', ({ rating, failed, waiting, text }) => {
+    const page = productDetailsPage({
+      ...fieldsOf({}),
+      rating,
+      commentCount: undefined,
+      failedParts: failed,
+    });
+    expect([page.ratingWaiting, page.ratingText]).toEqual([waiting, text]);
+  });
+
+  it.each([
     ['a price of 0 asks the shopper to call', { priceOriginal: 0 }, true],
     ['an absent price keeps the purchase bar', {}, false],
     ['a price keeps the purchase bar', { priceOriginal: 120 }, false],

@@ -230,10 +230,12 @@ export interface ProductDetailsPage {
   /** The chosen variant's discount, else the product's, for the bottom bar. */
   readonly discountLabel: string | undefined;
   readonly inStock: boolean;
+  /** The comments' summary has not arrived: the stars, the rating and the count are drawn as waiting. */
+  readonly ratingWaiting: boolean;
   readonly rating: number;
   /** The rating's five stars, half stars drawn. */
   readonly stars: readonly StarFill[];
-  /** The rating with one decimal ("3.8"). */
+  /** The rating with one decimal ("3.8"); empty while it is waited for. */
   readonly ratingText: string;
   readonly commentCount: number;
   readonly brandLogoUrl: string | undefined;
@@ -295,8 +297,9 @@ export interface ProductPageFields {
   readonly selectedCartPriceStr: string;
   readonly selectedSellPriceStr: string;
   readonly selectedDiscountRate: number;
-  readonly rating: number;
-  readonly commentCount: number;
+  /** Undefined until the comments' summary arrives. */
+  readonly rating: number | undefined;
+  readonly commentCount: number | undefined;
   readonly tabs: readonly ProductDetailTabModel[];
   readonly relatedProducts: readonly DetailRelatedProduct[];
   readonly similarProducts: readonly GetSimilarProductResponse[];
@@ -531,10 +534,12 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     discountRate: discountText(product?.discountRate),
     discountLabel: discountLabelOf(fields),
     inStock: (product?.totalStockAmount ?? 0) > 0,
-    rating: fields.rating,
-    stars: starsOf(fields.rating),
-    ratingText: fields.rating.toFixed(1),
-    commentCount: fields.commentCount,
+    // A rating not known yet is no rating of 0: it waits, unless its load failed, which draws its retry.
+    ratingWaiting: fields.rating === undefined && !fields.failedParts.includes('comments'),
+    rating: fields.rating ?? 0,
+    stars: starsOf(fields.rating ?? 0),
+    ratingText: fields.rating === undefined ? '' : fields.rating.toFixed(1),
+    commentCount: fields.commentCount ?? 0,
     brandLogoUrl:
       fields.facts.look.showBrandLogo &&
       typeof product?.brandLogoPath === 'string' &&

@@ -147,7 +147,7 @@ describe('the product page state', () => {
       shown,
     );
     const next = reduce(first, opened(2, true));
-    expect(next).toMatchObject({ status: 'loading', productId: 2, rating: 0, page: undefined });
+    expect(next).toMatchObject({ status: 'loading', productId: 2, rating: undefined, page: undefined });
     expect(next.selection.variantId).toBe(0);
     expect(next.facts).toBe(first.facts);
   });

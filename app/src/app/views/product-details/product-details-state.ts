@@ -94,8 +94,9 @@ export interface ProductDetailsState {
   /** The variant of the cart line the page was opened from: the rows start with its values. */
   readonly cartLineVariant: number | undefined;
   readonly selection: Selection;
-  readonly rating: number;
-  readonly commentCount: number;
+  /** The comments' summary; undefined until it arrives, and the page draws it as waiting. */
+  readonly rating: number | undefined;
+  readonly commentCount: number | undefined;
   readonly extraTabs: GetProductExtraTabsResponse | undefined;
   readonly similar: readonly GetSimilarProductResponse[];
   readonly sameCategory: readonly ListProduct[];
@@ -125,8 +126,8 @@ export const initialProductState: ProductDetailsState = {
   detail: undefined,
   cartLineVariant: undefined,
   selection: noSelection,
-  rating: 0,
-  commentCount: 0,
+  rating: undefined,
+  commentCount: undefined,
   extraTabs: undefined,
   similar: [],
   sameCategory: [],

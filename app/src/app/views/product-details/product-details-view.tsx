@@ -448,6 +448,11 @@ function Stars({ page, send, texts, size }: PageParts & { size: number }) {
   );
 }
 
+/** A number still on its way: a pale bar where it will stand, never a 0. */
+function Waiting() {
+  return <span className={styles.waiting} aria-hidden="true" />;
+}
+
 function ProductInfoSection(parts: PageParts) {
   const { page, send, texts } = parts;
   const product = page.detail?.product;
@@ -462,10 +467,15 @@ function ProductInfoSection(parts: PageParts) {
         {failed(page, 'comments') ? (
           <PartError part="comments" send={send} testId="ProductCommentsError" />
         ) : (
-          <div className={styles.ratingLine}>
+          <div
+            className={styles.ratingLine}
+            aria-busy={page.ratingWaiting || undefined}
+            data-waiting={page.ratingWaiting || undefined}
+            data-testid="ProductRatingLine"
+          >
             <Stars {...parts} size={16} />
             <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
-              {page.ratingText}
+              {page.ratingWaiting ? <Waiting /> : page.ratingText}
             </span>
             <button
               type="button"
@@ -475,7 +485,7 @@ function ProductInfoSection(parts: PageParts) {
                 send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })
               }
             >
-              ({page.commentCount} {texts.comment})
+              ({page.ratingWaiting ? <Waiting /> : page.commentCount} {texts.comment})
             </button>
           </div>
         )}
@@ -516,10 +526,15 @@ function ProductInfoSection(parts: PageParts) {
       {look.showProductRating && failed(page, 'comments') ? (
         <PartError part="comments" send={send} testId="ProductCommentsError" />
       ) : look.showProductRating ? (
-        <div className={styles.ratingLine}>
+        <div
+          className={styles.ratingLine}
+          aria-busy={page.ratingWaiting || undefined}
+          data-waiting={page.ratingWaiting || undefined}
+          data-testid="ProductRatingLine"
+        >
           <Stars {...parts} size={18} />
           <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
-            ({page.ratingText})
+            {page.ratingWaiting ? <Waiting /> : `(${page.ratingText})`}
           </span>
         </div>
       ) : null}

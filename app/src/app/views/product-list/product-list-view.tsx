@@ -107,9 +107,22 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
 
 function Count({ count, texts }: { count: number | undefined; texts: Translations }) {
   if (count === undefined) return <span />;
+  // The sentence puts the number where its language does ("121 ürün bulundu", "تم العثور على 121 منتجًا").
+  const sentence = (count === 1 ? texts.foundOneProduct : texts.foundProduct)({ count });
+  const at = sentence.indexOf(String(count));
   return (
     <span className={styles.count} data-testid="ProductListCount">
-      <b>{count}</b> {count === 1 ? texts.foundOneProduct : texts.foundProduct}
+      {at < 0 ? (
+        sentence
+      ) : (
+        <>
+          {sentence.slice(0, at)}
+          <b>
+            <bdi>{count}</bdi>
+          </b>
+          {sentence.slice(at + String(count).length)}
+        </>
+      )}
     </span>
   );
 }

@@ -677,8 +677,8 @@ export const textsAr = {
   orderButtonText: 'ترتيب',
   filterButtonText: 'تصفية',
   filterScreenName: 'filter',
-  foundProduct: 'تم العثور على المنتج',
-  foundOneProduct: 'تم العثور على المنتج',
+  foundProduct: ({ count }) => `تم العثور على ${int(count)} منتجًا`,
+  foundOneProduct: ({ count }) => `تم العثور على ${int(count)} منتج`,
   orderScreenName: 'orders',
   pleaseLoginFirst: 'يرجى تسجيل الدخول أولاً',
   inCartoutOfStock:

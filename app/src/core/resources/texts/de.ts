@@ -710,8 +710,8 @@ export const textsDe = {
   orderButtonText: 'Sortieren',
   filterButtonText: 'Filtern',
   filterScreenName: 'filter',
-  foundProduct: 'Artikel gefunden.',
-  foundOneProduct: 'Artikel gefunden.',
+  foundProduct: ({ count }) => `${int(count)} Artikel gefunden.`,
+  foundOneProduct: ({ count }) => `${int(count)} Artikel gefunden.`,
   orderScreenName: 'orders',
   pleaseLoginFirst: 'Bitte melden Sie sich zuerst an.',
   inCartoutOfStock:

@@ -687,8 +687,8 @@ export const textsEn = {
   orderButtonText: 'Sort',
   filterButtonText: 'Filter',
   filterScreenName: 'filter',
-  foundProduct: 'products found.',
-  foundOneProduct: 'product found.',
+  foundProduct: ({ count }) => `${int(count)} products found.`,
+  foundOneProduct: ({ count }) => `${int(count)} product found.`,
   orderScreenName: 'orders',
   pleaseLoginFirst: 'You should sign in first.',
   inCartoutOfStock:

@@ -704,8 +704,8 @@ export const textsFr = {
   orderButtonText: 'TRIER',
   filterButtonText: 'Filtrer',
   filterScreenName: 'filtrer',
-  foundProduct: 'produits trouvés.',
-  foundOneProduct: 'produit trouvé.',
+  foundProduct: ({ count }) => `${int(count)} produits trouvés.`,
+  foundOneProduct: ({ count }) => `${int(count)} produit trouvé.`,
   orderScreenName: 'commandes',
   pleaseLoginFirst: "Veuillez d'abord vous connecter.",
   inCartoutOfStock:

@@ -696,8 +696,8 @@ export const textsRo = {
   orderButtonText: 'Sortează',
   filterButtonText: 'Filtrează',
   filterScreenName: 'filtrare',
-  foundProduct: 'produse găsite.',
-  foundOneProduct: 'produs găsit.',
+  foundProduct: ({ count }) => `${int(count)} produse găsite.`,
+  foundOneProduct: ({ count }) => `${int(count)} produs găsit.`,
   orderScreenName: 'comenzi',
   pleaseLoginFirst: 'Vă rugăm să vă autentificați mai întâi.',
   inCartoutOfStock:

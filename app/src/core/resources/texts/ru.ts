@@ -691,8 +691,8 @@ export const textsRu = {
   orderButtonText: 'Сортировка',
   filterButtonText: 'Фильтр',
   filterScreenName: 'фильтр',
-  foundProduct: 'продукт найден.',
-  foundOneProduct: 'продукт найден.',
+  foundProduct: ({ count }) => `Найдено продуктов: ${int(count)}.`,
+  foundOneProduct: ({ count }) => `Найден ${int(count)} продукт.`,
   orderScreenName: 'заказы',
   pleaseLoginFirst: 'Пожалуйста, сначала войдите в аккаунт.',
   inCartoutOfStock:

@@ -689,8 +689,8 @@ export const textsTr = {
   orderButtonText: 'Sırala',
   filterButtonText: 'Filtrele',
   filterScreenName: 'filter',
-  foundProduct: 'ürün bulundu.',
-  foundOneProduct: 'ürün bulundu.',
+  foundProduct: ({ count }) => `${int(count)} ürün bulundu.`,
+  foundOneProduct: ({ count }) => `${int(count)} ürün bulundu.`,
   orderScreenName: 'orders',
   pleaseLoginFirst: 'Lütfen önce giriş yapınız.',
   inCartoutOfStock:
