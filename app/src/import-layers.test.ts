@@ -128,7 +128,7 @@ function layerOf(path: string): Layer {
   return top === 'app' || top === 'core' || top === 'platform' || top === 'worker' ? top : 'outside';
 }
 
-/** Whether an import of a lower layer may take this; platform takes the registry's token maker and types only. */
+/** Whether an import of a lower layer may take this: platform stands beneath everything and takes nothing of core. */
 function layerAllows(edge: Edge): boolean {
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
@@ -138,9 +138,7 @@ function layerAllows(edge: Edge): boolean {
     case 'worker':
       return to === 'worker' || to === 'outside';
     case 'platform':
-      if (to === 'platform' || to === 'outside' || edge.to === 'core/configs/build-settings.ts') return true;
-      if (edge.to !== 'core/di/registry.ts') return false;
-      return edge.typeOnly || (edge.names !== 'all' && edge.names.every((name) => name === 'token'));
+      return to === 'platform' || to === 'outside';
     default:
       return true;
   }
@@ -531,6 +529,91 @@ function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
   ];
 }
 
+// ---- Screens' commands and the shop's answers ----------------------------------------------------------
+
+/** The folder of a screen's commands module (`app/views/<screen>/…-commands.ts`), tests aside. */
+const commandsFolder = (file: string): string | undefined =>
+  /^app\/views\/(.+)\/[^/]+-commands\.ts$/.exec(file)?.[1];
+
+/**
+ * One screen's commands importing another's: each screen's effects stand on their own, and what two screens
+ * share stands beside them, by concern (`app/common`, a module that is no screen's commands) or in the folder
+ * above both (the request lists' `orders/request-list-commands.ts`).
+ */
+function commandsAcrossScreens(files: Sources): string[] {
+  return Object.keys(files)
+    .filter((file) => commandsFolder(file) !== undefined)
+    .flatMap((file) => edgesOf(files, file))
+    .filter((edge) => {
+      const own = commandsFolder(edge.from) ?? '';
+      const other = commandsFolder(edge.to);
+      return other !== undefined && other !== own && !own.startsWith(`${other}/`);
+    })
+    .map((edge) => `${edge.from} → ${edge.to}`);
+}
+
+/** A module of the shop's answers: a view draws its screen's records, never the wire's. */
+const isShopAnswer = (file: string): boolean => /^core\/network\/remote\/.*\/models\/response\//.test(file);
+
+/** The views and widgets that import a module of the shop's answers, types included, as `view → module`. */
+function viewsOnAnswers(files: Sources): string[] {
+  return Object.keys(files)
+    .filter(isView)
+    .flatMap((file) => edgesOf(files, file))
+    .flatMap((edge) => origins(files, edge.to, edge.names).map((origin) => ({ edge, holder: origin.file })))
+    .filter(({ holder }) => isShopAnswer(holder))
+    .map(({ edge, holder }) => `${edge.from} → ${holder}`)
+    .filter((edge, at, all) => all.indexOf(edge) === at);
+}
+
+/**
+ * Today's views that still draw a record of the shop's answer, each to get its screen's own record. The list
+ * may only shrink.
+ */
+const viewsOnAnswersToday: readonly string[] = [
+  'app/views/blocks/block-boundary.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/blocks/block-builder.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/blocks/page-blocks/block-banner.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-category-menu-image-text.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-grid-image-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-grid-text-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-html-text.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-opportunities.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-selectable-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/page-blocks/block-video.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/product-blocks/block-product-card.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/product-blocks/block-product-card.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/blocks/product-blocks/block-selected-product.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/blocks/slider-blocks/block-image-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/slider-blocks/block-info-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/slider-blocks/block-slider-parts.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/blocks/slider-blocks/block-text-slider-menu.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/blocks/slider-blocks/image-and-text-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/categories/categories-view.tsx → core/network/remote/product-service/models/response/get-categories-response.ts',
+  'app/views/checkout/checkout-store-sheet.tsx → core/network/remote/site-settings-service/models/response/store-module.ts',
+  'app/views/contact/contact-icons.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
+  'app/views/contact/dynamic-forms-view.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
+  'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
+  'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/site-settings-readers.ts',
+  'app/views/my-account/support/support-views.tsx → core/network/remote/member-service/models/response/get-support-tickets-response.ts',
+  'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
+  'app/views/orders/order-list/order-list-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
+  'app/views/product-details/product-detail-sheets.tsx → core/network/remote/mobile-product-v2-service/models/response/variant-type.ts',
+  'app/views/product-details/product-dynamic-form.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
+  'app/views/product-details/product-dynamic-form.tsx → core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts',
+  'app/views/product-details/stores-in-stock-view.tsx → core/network/remote/store-service/models/response/get-store-stock-response.ts',
+  'app/views/stores/store-detail-sheet.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',
+  'app/views/stores/stores-layouts.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',
+  'app/views/stores/stores-view.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',
+  'app/views/ui-test/product-item-samples.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/ui-test/product-item-samples.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/views/ui-test/ui-test-group-filter-view.tsx → core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts',
+  'app/views/ui-test/ui-test-group-product-item-h-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/ui-test/ui-test-group-product-item-v-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
+  'app/views/ui-test/ui-test-page-blocks-view.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
+  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx → core/network/remote/cart-service/models/response/get-cart-response.ts',
+];
+
 // ---- Circles ------------------------------------------------------------------------------------------
 
 /** The groups of modules that import each other round (value imports, dynamic ones too; a type import ties nothing). */
@@ -624,9 +707,9 @@ describe('import layers', () => {
       'platform/x/web.ts': "export { token } from '../../core/helper/text.ts';",
       'platform/x/fake.ts': "import { token } from '@/core/di/registry.ts';",
       'platform/x/types.ts': "import type { Registry } from '@/core/di/registry.ts';",
-      'platform/x/value.ts': "import { registry } from '@/core/di/registry.ts';",
-      'platform/x/both.ts': "import { token, Registry } from '../../core/di/registry.ts';",
-      'platform/x/all.ts': "import * as di from '@/core/di/registry.ts';",
+      'platform/x/info.ts': "import { buildSettings } from '../../core/configs/build-settings.ts';",
+      'platform/x/app.ts': "import type { NavContext } from '@/app/routes/page-navigator.ts';",
+      'platform/x/ok.ts': "import { token } from '../facility-token.ts';\nimport { z } from 'zod';",
       'worker/w.ts': "import '../core/base/view-model.ts';",
       'core/base/ok.ts': "import { a } from '../helper/a.ts';\n// import '../../app/x.ts';",
     };
@@ -635,9 +718,10 @@ describe('import layers', () => {
       'core/helper/b.ts → @/app/views/pages.ts',
       'core/helper/c.ts → ../../app/views/pages.ts',
       'platform/x/web.ts → ../../core/helper/text.ts',
-      'platform/x/value.ts → @/core/di/registry.ts',
-      'platform/x/both.ts → ../../core/di/registry.ts',
-      'platform/x/all.ts → @/core/di/registry.ts',
+      'platform/x/fake.ts → @/core/di/registry.ts',
+      'platform/x/types.ts → @/core/di/registry.ts',
+      'platform/x/info.ts → ../../core/configs/build-settings.ts',
+      'platform/x/app.ts → @/app/routes/page-navigator.ts',
       'worker/w.ts → ../core/base/view-model.ts',
     ]);
   });
@@ -927,6 +1011,55 @@ describe('test support', () => {
 
   it('keeps kits, fixtures and benches in test-support, out of the app', () => {
     expect(testSupportInTree(tree)).toEqual([]);
+  });
+});
+
+describe('screens and their commands', () => {
+  it("finds one screen's commands importing another's, and a view importing the shop's answers", () => {
+    const planted = {
+      'app/views/checkout/checkout-commands.ts': [
+        "import { CartCommands } from '../shopping-cart/cart-commands.ts';",
+        "import type { CartDeps } from '@/app/views/shopping-cart/cart-commands.ts';",
+        "import { pay } from './checkout-order-commands.ts';",
+        "import { change } from '@/app/common/cart-change.ts';",
+      ].join('\n'),
+      'app/views/checkout/checkout-order-commands.ts': "import { book } from '../address/address-book.ts';",
+      'app/views/shopping-cart/cart-commands.ts': 'export class CartCommands {}',
+      'app/views/address/address-book.ts': 'export const book = {};',
+      'app/views/orders/request-list-commands.ts': 'export class RequestList {}',
+      'app/views/orders/cancel/cancel-commands.ts':
+        "import { RequestList } from '../request-list-commands.ts';",
+      'app/views/orders/return/return-commands.ts': "import { x } from '../cancel/cancel-commands.ts';",
+      'app/views/cart/cart-view.tsx': [
+        "import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';",
+        "import { CartLineView } from './cart-screen.ts';",
+      ].join('\n'),
+      'app/views/cart/cart-screen.ts':
+        "import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';",
+      'core/widgets/card.tsx': "import { Product } from '../network/remote/index.ts';",
+      'core/network/remote/index.ts':
+        "export { Product } from './product-service/models/response/product.ts';",
+      'core/network/remote/product-service/models/response/product.ts': 'export const Product = {};',
+    };
+    expect(commandsAcrossScreens(planted)).toEqual([
+      'app/views/checkout/checkout-commands.ts → app/views/shopping-cart/cart-commands.ts',
+      'app/views/checkout/checkout-commands.ts → app/views/shopping-cart/cart-commands.ts',
+      'app/views/orders/return/return-commands.ts → app/views/orders/cancel/cancel-commands.ts',
+    ]);
+    expect(viewsOnAnswers(planted)).toEqual([
+      'app/views/cart/cart-view.tsx → core/network/remote/cart-service/models/response/get-cart-response.ts',
+      'core/widgets/card.tsx → core/network/remote/product-service/models/response/product.ts',
+    ]);
+  });
+
+  it("keeps every screen's commands to its own", () => {
+    expect(commandsAcrossScreens(tree)).toEqual([]);
+  });
+
+  it("keeps the views off the shop's answers but for today's, which only go", () => {
+    const found = viewsOnAnswers(tree);
+    expect(found.filter((edge) => !viewsOnAnswersToday.includes(edge))).toEqual([]);
+    expect(viewsOnAnswersToday.filter((edge) => !found.includes(edge))).toEqual([]);
   });
 });
 

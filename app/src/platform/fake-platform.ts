@@ -1,4 +1,3 @@
-import type { Registry } from '@/core/di/registry.ts';
 import { FakeAnalyticsClient } from './analytics/fake.ts';
 import { AnalyticsClientToken } from './analytics/types.ts';
 import { SinkLogToken } from './analytics-log/types.ts';
@@ -15,6 +14,7 @@ import { FakeCrashReporting } from './crash-reporting/fake.ts';
 import { CrashReportingToken } from './crash-reporting/types.ts';
 import { FakeDeviceSettings } from './device-settings/fake.ts';
 import { DeviceSettingsToken } from './device-settings/types.ts';
+import type { FacilityRegistry } from './facility-token.ts';
 import { FakeAppLifecycle } from './lifecycle/fake.ts';
 import { AppLifecycleToken } from './lifecycle/types.ts';
 import { FakeLocalNotifications } from './local-notifications/fake.ts';
@@ -65,7 +65,7 @@ function makeFakes() {
 }
 
 /** For tests: registers a recording fake of every device facility and returns them. */
-export function registerFakePlatform(registry: Registry): FakePlatform {
+export function registerFakePlatform(registry: FacilityRegistry): FakePlatform {
   const fakes = makeFakes();
   registry.registerSingleton(ConnectivityToken, fakes.connectivity);
   registry.registerSingleton(AppLifecycleToken, fakes.lifecycle);

@@ -1,4 +1,3 @@
-import type { Registry } from '@/core/di/registry.ts';
 import { AnalyticsClientToken } from './analytics/types.ts';
 import { SinkLogToken } from './analytics-log/types.ts';
 import { webSinkLog } from './analytics-log/web.ts';
@@ -8,9 +7,10 @@ import { AttributionToken } from './attribution/types.ts';
 import { ConnectivityToken } from './connectivity/types.ts';
 import { webConnectivity } from './connectivity/web.ts';
 import { CrashReportingToken } from './crash-reporting/types.ts';
-import { webCrashReporting } from './crash-reporting/web.ts';
+import { WebCrashReporting } from './crash-reporting/web.ts';
 import { DeviceSettingsToken } from './device-settings/types.ts';
 import { webDeviceSettings } from './device-settings/web.ts';
+import type { FacilityRegistry } from './facility-token.ts';
 import { lazyFacility } from './lazy-facility.ts';
 import { AppLifecycleToken } from './lifecycle/types.ts';
 import { webAppLifecycle } from './lifecycle/web.ts';
@@ -20,7 +20,7 @@ import { MetaAppEventsToken } from './meta-events/types.ts';
 import { NetworkInterfacesToken } from './network-interfaces/types.ts';
 import { webNetworkInterfaces } from './network-interfaces/web.ts';
 import { PackageInfoToken } from './package-info/types.ts';
-import { webPackageInfo } from './package-info/web.ts';
+import { type BuildFacts, webPackageInfo } from './package-info/web.ts';
 import { PushMessagingToken } from './push/types.ts';
 import { webPushMessaging } from './push/web.ts';
 import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
@@ -28,8 +28,8 @@ import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
 
-/** Registers the browser's implementation of every device facility. */
-export function registerWebPlatform(registry: Registry): void {
+/** Registers the browser's implementation of every device facility; the build's facts come from the app. */
+export function registerWebPlatform(registry: FacilityRegistry, build: BuildFacts): void {
   registry.registerSingleton(ConnectivityToken, webConnectivity);
   registry.registerSingleton(AppLifecycleToken, webAppLifecycle);
   // The outside services' stand-ins serve the analytics sinks, which load after the first screen.
@@ -37,9 +37,12 @@ export function registerWebPlatform(registry: Registry): void {
     AttributionToken,
     lazyFacility(async () => (await import('./attribution/web.ts')).webAttribution, { available: false }),
   );
-  registry.registerSingleton(PackageInfoToken, webPackageInfo);
+  registry.registerSingleton(PackageInfoToken, webPackageInfo(build));
   registry.registerSingleton(TrackingPermissionToken, webTrackingPermission);
-  registry.registerSingleton(CrashReportingToken, webCrashReporting);
+  registry.registerSingleton(
+    CrashReportingToken,
+    new WebCrashReporting(webSinkLog, () => [build.appIdentification]),
+  );
   registry.registerSingleton(PushMessagingToken, webPushMessaging);
   registry.registerSingleton(AppLinksToken, webAppLinks);
   registry.registerSingleton(LocalNotificationsToken, webLocalNotifications);

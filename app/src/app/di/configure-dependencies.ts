@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import {
   registerAnalytics,
@@ -20,7 +21,7 @@ export type Registrations = (registry: Registry) => void | Promise<void>;
  */
 export const registrations: readonly Registrations[] = [
   // Device facilities first: helpers below look them up.
-  registerWebPlatform,
+  (registry) => registerWebPlatform(registry, buildSettings),
   // Later areas insert their modules at the marked places (→).
   // → the HTTP client core and its logging facility
   registerEnvironment,

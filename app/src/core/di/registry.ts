@@ -1,15 +1,6 @@
-declare const provides: unique symbol;
+import type { FacilityRegistry, Token } from '@/platform/facility-token.ts';
 
-/** A typed registry key; tokens are compared by identity, the name is for messages. */
-export interface Token<T> {
-  readonly name: string;
-  readonly [provides]?: T;
-}
-
-/** Makes a token for the type that lives next to it. */
-export function token<T>(name: string): Token<T> {
-  return Object.freeze({ name }) as Token<T>;
-}
+export { type Token, token } from '@/platform/facility-token.ts';
 
 /** A programming fault in filling or using the registry; the message names the token. */
 export class RegistryError extends Error {
@@ -22,7 +13,7 @@ type Entry =
   | { kind: 'lazy'; readonly make: () => unknown; made: boolean; value: unknown; making: boolean };
 
 /** The process-wide registry: factories, singletons, lazy singletons and awaited asynchronous singletons. */
-export class Registry {
+export class Registry implements FacilityRegistry {
   private readonly entries = new Map<Token<unknown>, Entry>();
   private readonly pending = new Set<Token<unknown>>();
 

@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 import type { SdkValue } from './sdk-value.ts';
 
 /** One call that a sink made of its outside service, in the order the app made them. */

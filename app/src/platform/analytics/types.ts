@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { SdkMap } from '../analytics-log/sdk-value.ts';
+import { token } from '../facility-token.ts';
 
 /** The app-analytics SDK (the default app's client). Its project options come with the platform's set-up. */
 export interface AnalyticsClient {

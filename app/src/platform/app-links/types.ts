@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
+import { token } from '../facility-token.ts';
 
 /** Links that open the app: the one it was launched with, and later ones while it runs. */
 export interface AppLinks {

@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { SdkNumber } from '../analytics-log/sdk-value.ts';
+import { token } from '../facility-token.ts';
 
 /** The SDK's start configuration. */
 export interface AttributionConfig {

@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** Why the scanner could not run. */
 export type ScannerErrorCode =

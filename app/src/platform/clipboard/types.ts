@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** The device's clipboard, for plain text. */
 export interface ClipboardPlatform {

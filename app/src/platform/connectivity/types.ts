@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
+import { token } from '../facility-token.ts';
 
 /** Whether the device has a network connection, and its changes. */
 export interface Connectivity {

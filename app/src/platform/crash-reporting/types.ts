@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** One non-fatal report: the error's text form and the stack it was caught with. */
 export interface CrashReport {

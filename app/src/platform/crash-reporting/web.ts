@@ -1,4 +1,3 @@
-import { buildSettings } from '@/core/configs/build-settings.ts';
 import type { SinkLog } from '../analytics-log/types.ts';
 import { webSinkLog } from '../analytics-log/web.ts';
 import type { CrashReport, CrashReporting } from './types.ts';
@@ -14,18 +13,20 @@ function textOf(error: unknown): string {
   }
 }
 
-/** Build secrets that must never reach a log, even when an error message quotes them. */
-function secrets(): string[] {
+/** The secrets of a build, which must never reach a log, even when an error message quotes them. */
+export type BuildSecrets = () => readonly string[];
+
+function secretsOf(secrets: BuildSecrets): readonly string[] {
   try {
-    return [buildSettings.appIdentification];
+    return secrets();
   } catch {
     return [];
   }
 }
 
-function redact(text: string): string {
+function redact(text: string, secrets: BuildSecrets): string {
   let out = text;
-  for (const secret of secrets()) if (secret) out = out.split(secret).join('[redacted]');
+  for (const secret of secretsOf(secrets)) if (secret) out = out.split(secret).join('[redacted]');
   return out;
 }
 
@@ -36,12 +37,19 @@ function redact(text: string): string {
 export class WebCrashReporting implements CrashReporting {
   readonly reports: CrashReport[] = [];
 
-  constructor(private readonly log: SinkLog = webSinkLog) {}
+  constructor(
+    private readonly log: SinkLog = webSinkLog,
+    private readonly secrets: BuildSecrets = () => [],
+  ) {}
 
   recordError(error: unknown, stack?: string): void {
     try {
       const trace = stack || (error instanceof Error ? error.stack : undefined) || new Error().stack || '';
-      const report: CrashReport = { at: Date.now(), error: redact(textOf(error)), stack: redact(trace) };
+      const report: CrashReport = {
+        at: Date.now(),
+        error: redact(textOf(error), this.secrets),
+        stack: redact(trace, this.secrets),
+      };
       this.reports.push(report);
       if (this.reports.length > keep) this.reports.splice(0, this.reports.length - keep);
       this.log.record('crash-reporting', 'recordError', report.error);
@@ -55,5 +63,3 @@ export class WebCrashReporting implements CrashReporting {
     this.log.record('crash-reporting', 'setCrashlyticsCollectionEnabled', enabled);
   }
 }
-
-export const webCrashReporting = new WebCrashReporting() satisfies CrashReporting;

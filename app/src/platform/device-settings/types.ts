@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** Which settings page to open: the network settings, the app's own page, or the VPN settings. */
 export type SettingsPage = 'network' | 'app' | 'vpn';

@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
+import { token } from '../facility-token.ts';
 
 /** `resumed`: the app came to the foreground; `paused`: it went to the background. */
 export type LifecycleState = 'resumed' | 'paused';

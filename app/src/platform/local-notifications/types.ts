@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 export interface LocalNotification {
   readonly id: number;

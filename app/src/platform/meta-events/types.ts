@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { SdkNumber } from '../analytics-log/sdk-value.ts';
+import { token } from '../facility-token.ts';
 
 /** Event parameters: texts and numbers; nested records travel as one text. */
 export type MetaEventParameters = Readonly<Record<string, string | SdkNumber>>;

@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** One network interface of the device, by the name the system gives it ("wlan0", "tun0" ...). */
 export interface NetworkInterface {

@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
+import { token } from '../facility-token.ts';
 import type { NavigationDelegate, WebViewCookie } from '../web-view/types.ts';
 
 export type { NavigationDecision, NavigationDelegate, WebViewCookie } from '../web-view/types.ts';

@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { SdkMap } from '../analytics-log/sdk-value.ts';
+import { token } from '../facility-token.ts';
 
 /** A call that the native side makes of the app. */
 export interface NativeMethodCall {

@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** One recognition result: the words heard so far, and whether the recogniser is done with them. */
 export interface SpeechResult {

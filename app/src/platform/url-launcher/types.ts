@@ -1,4 +1,4 @@
-import { token } from '@/core/di/registry.ts';
+import { token } from '../facility-token.ts';
 
 /** Who opens a URI: the platform's default handler for its scheme, or an app outside this one. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

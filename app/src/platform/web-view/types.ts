@@ -1,5 +1,5 @@
-import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
+import { token } from '../facility-token.ts';
 
 /** What a navigation request is answered with. */
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -14,9 +14,9 @@ import type { SaveMemberAddressRequest } from '@/core/network/remote/member-serv
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
-import { memberStore } from '@/core/stores/member-store.ts';
+import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressListEvent,
@@ -24,11 +24,6 @@ import {
   initialAddressList,
   reduceAddressList,
 } from './address-list-state.ts';
-
-/** The beginning of every key of the member's address book: a change of the book marks it stale. */
-const ADDRESS_BOOK = 'memberAddress';
-
-const bookKey = (memberId: number | undefined): QueryKey => [ADDRESS_BOOK, memberId ?? 0];
 
 /** What the book page uses of the app; tests give their own. */
 export interface AddressListDeps {
@@ -47,8 +42,7 @@ export interface AddressListDeps {
 }
 
 const registryDeps = (): AddressListDeps => ({
-  client: serverState,
-  memberId: () => memberStore.member.value?.id,
+  ...bookReaderDefaults(),
   members: () => registry.get(MemberServiceToken),
   push: (context, route) => context.navigator.push(context.pageId, route),
   route: (context, route) => registry.get(NavHelperToken).route(context, route),
@@ -70,32 +64,6 @@ const unknownFailure = (cause: unknown) =>
         showAsSnackBar: true,
         cause,
       });
-
-/** The book, or a failure: a refused answer is never drawn as an empty book. */
-async function loadBook(members: BookReader['members']): Promise<GetMemberAddressResponse> {
-  const answer = await members().getMemberAddress();
-  if (!succeeded(answer)) throw changeRefused(answer, texts().unknownError);
-  return answer;
-}
-
-/** What another page needs to follow the book. */
-type BookReader = Pick<AddressListDeps, 'client' | 'memberId'> & {
-  readonly members: () => Pick<MemberService, 'getMemberAddress'>;
-};
-
-/**
- * The member's book as another page follows it (the checkout): the same keyed load as the book's page, so a
- * change of the book from either page loads it again on both.
- */
-export function addressBookLoad(given: Partial<BookReader> = {}): KeyedLoad<GetMemberAddressResponse> {
-  const deps: BookReader = { ...registryDeps(), ...given };
-  return new KeyedLoad({ key: bookKey(deps.memberId()), load: () => loadBook(deps.members) }, deps.client());
-}
-
-/** Marks every list of the book stale after a change made elsewhere; resolves once the watched ones loaded again. */
-export function markAddressBookStale(given: Partial<Pick<AddressListDeps, 'client'>> = {}): Promise<void> {
-  return (given.client ?? serverState)().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
-}
 
 /** A change of the book: one at a time per member, and every list of the book loads again after it. */
 function bookChange(deps: AddressListDeps) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
+import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-book.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';

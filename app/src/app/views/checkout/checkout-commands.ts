@@ -1,5 +1,5 @@
 import { KeyedAsk } from '@/app/common/list-load.ts';
-import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
+import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-book.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
