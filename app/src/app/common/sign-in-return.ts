@@ -2,28 +2,21 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { keepingGiftPackage } from '@/app/views/checkout/gate-gift-package.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
-import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
-import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
-import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
+import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 
 // The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
@@ -31,46 +24,14 @@ import { siteStore } from '@/core/stores/site-store.ts';
 // What a sign-in changes of the session it names by the keys of its loads, which load again (the guarded
 // action's table of the start's loads), never by calling them.
 
-/** The cart, now the member's (the shop merged the guest's lines into it). */
-const cartChanged: readonly QueryKey[] = [['cart']];
 /** The member. */
 const memberChanged: readonly QueryKey[] = [['member']];
 /** What else the session holds of a member: the alarms, the favourites and the notifications. */
 const memberPartsChanged: readonly QueryKey[] = [['alarms'], ['favorites'], ['notifications']];
 
-/**
- * The cart's reload after a sign-in. The shop takes the guest's lines into the member's cart but drops the
- * guest's vouchers: they are applied again, and a code the shop no longer takes is told to be entered again,
- * so that the total never goes back up without a word.
- */
-export async function reloadCartKeepingVouchers(): Promise<void> {
-  const guestCodes = giftCodesOf(cartStore.cart.value?.cart);
-  await markStale(cartChanged);
-  const memberCodes = giftCodesOf(cartStore.cart.value?.cart);
-  const missing = guestCodes.filter((code) => !memberCodes.includes(code));
-  if (missing.length === 0) return;
-  const codes = [...memberCodes, ...missing];
-  let applied = false;
-  try {
-    const answer = await registry
-      .get(CartServiceToken)
-      .applyGiftVoucher(ApplyGiftVoucherRequest.create(codes.length > 1 ? { codes } : { code: codes[0] }));
-    applied = answer.isError === false;
-  } catch (error) {
-    recordError(error);
-  }
-  await markStale(cartChanged);
-  const now = giftCodesOf(cartStore.cart.value?.cart);
-  if (!applied || !missing.every((code) => now.includes(code))) {
-    showSnackBar(SnackBarContentType.warning, texts().voucherEnterAgainAfterSignIn);
-  }
-}
-
 /** What a finished sign-in does to the session; tests give their own. */
 export interface SignInCompletionDeps {
-  readonly reloadCart: () => void;
   readonly saveLoggedIn: () => Promise<void>;
-  readonly registerPushDevice: () => Promise<void>;
   readonly loadMember: () => Promise<void>;
   readonly member: () => GetMemberResponse | undefined;
   readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
@@ -81,9 +42,7 @@ export interface SignInCompletionDeps {
 
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
-    reloadCart: () => void keepingGiftPackage(reloadCartKeepingVouchers)().catch(recordAndShowError),
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
-    registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     // Its load tells its own end: a refusal signs the device out again, another failure offers a retry.
     loadMember: () => markStale(memberChanged),
     member: () => memberStore.member.value,
@@ -94,8 +53,9 @@ export function registrySignInCompletion(): SignInCompletionDeps {
 }
 
 /**
- * The common end of the password and one-time-code roads: the cart, the flag, the push registration, the
- * message and the member (whose failed load signs the device out again). The user name is given on the
+ * The common end of the password and one-time-code roads: the flag, the message and the member (whose failed
+ * load signs the device out again); the push registration and the member's cart follow the member's key
+ * (`member-arrival.ts`), never awaited here. The user name is given on the
  * password road only. It answers the analytics report, which the caller starts once the shopper has landed:
  * the login and the profile only feed analytics, so the sign-in never waits for them, and their failure is
  * recorded, never shown.
@@ -106,9 +66,7 @@ export async function completeSignIn(
   successMessage: string,
   userName?: string,
 ): Promise<() => void> {
-  deps.reloadCart();
   await deps.saveLoggedIn();
-  await deps.registerPushDevice();
   deps.showSuccess(successMessage);
   await deps.loadMember();
   const member = deps.member();

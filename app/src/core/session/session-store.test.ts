@@ -17,6 +17,7 @@ import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
 import { openSessionAgainstDemo, readClientCode, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -49,7 +50,6 @@ import {
   refreshFavorites,
 } from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
-import { takeSignInOffer } from './sign-in-offer.tsx';
 import { signOutEvent } from './sign-out.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;

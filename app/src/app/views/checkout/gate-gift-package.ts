@@ -4,7 +4,7 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 
 // The gift package a guest chose in the cart (the retail group's cart tab holds it) goes with the guest's
@@ -34,22 +34,24 @@ const registryKeeping = (): GiftPackageKeeping => ({
       showAsSnackBar: true,
     });
   },
-  reloadCart: updateCart,
+  reloadCart: () => markStale([['cart']]),
   tell: tellFailure,
 });
 
 /**
- * The sign-in's cart reload `reload`, keeping the gift package the guest's cart had: asked for again on the
- * member's cart once it has loaded without it. A package the shop does not take back is told.
+ * The sign-in's cart reload `reload`, keeping the gift package the guest's cart had (`wanted`, else as the
+ * session holds it now): asked for again on the member's cart once it has loaded without it. A package the
+ * shop does not take back is told.
  */
 export function keepingGiftPackage(
   reload: () => Promise<void>,
   keeping: GiftPackageKeeping = registryKeeping(),
+  wanted?: boolean,
 ): () => Promise<void> {
   return async () => {
-    const wanted = keeping.hasPackage();
+    const had = wanted ?? keeping.hasPackage();
     await reload();
-    if (!wanted || keeping.hasPackage()) return;
+    if (!had || keeping.hasPackage()) return;
     try {
       await keeping.ask();
     } catch (error) {

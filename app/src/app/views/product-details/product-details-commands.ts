@@ -333,14 +333,20 @@ export function createProductDetailsViewModel(
     return answer.model;
   };
 
-  /** The bottom bar's button: a stock alarm when none is left, else the variant choice and the add. */
+  /** The bottom bar's button of a product none is left of: the stock alarm, one save per tap, as on its row. */
+  const soldOutPressed = async (on: On) => {
+    const state = on.state();
+    if (state.status !== 'loaded' || !state.detail?.product || !context) return;
+    return rows.alarm(on, 'StockAlarm', () => rows.stockAlarm(on, false));
+  };
+
+  /** The bottom bar's button while stock is left: the variant choice and the add. */
   const addPressed = async (on: On) => {
     const state = on.state();
     const product = state.detail?.product;
     if (state.status !== 'loaded' || !product || !context) return;
-    // Sold out, the button is the stock alarm's: one save per tap, as on its row.
-    if ((product.totalStockAmount ?? 0) <= 0)
-      return rows.alarm(on, 'StockAlarm', () => rows.stockAlarm(on, false));
+    // Sold out since the bar was drawn: the tap is the stock alarm's.
+    if ((product.totalStockAmount ?? 0) <= 0) return on.send(tagged('soldOutPressed'));
     if (!deps.isRegionSelected()) {
       deps.snack(SnackBarContentType.error, deps.texts().pleaseSelectRegion);
       deps.navigate(context, Routes.SelectRegionViewRoute());
@@ -401,6 +407,8 @@ export function createProductDetailsViewModel(
         return;
       case 'addPressed':
         return addPressed(on);
+      case 'soldOutPressed':
+        return soldOutPressed(on);
       case 'stripAddPressed':
         return void stripAdd(event.card);
       case 'relatedPressed':

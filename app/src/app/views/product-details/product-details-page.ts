@@ -284,6 +284,8 @@ export interface BottomBar {
   readonly priceColour: string;
   /** The button's text: an add while stock is left, else the arrival alarm. */
   readonly button: 'addToCartCapitalize' | 'letMeKnowWhenArrive';
+  /** What its tap sends: the add, or the stock alarm of a product none is left of. */
+  readonly tap: 'addPressed' | 'soldOutPressed';
 }
 
 /** The fields of the view model that the page is made from. */
@@ -496,7 +498,9 @@ export function bottomBarOf(
     stacked,
     tall: stacked || (marketPrice !== '' && prices.old !== prices.price),
     priceColour: marketPrice !== '' ? (look.priceColours.lastDiscounted ?? lastPrice) : lastPrice,
-    button: (productOf(fields)?.totalStockAmount ?? 0) > 0 ? 'addToCartCapitalize' : 'letMeKnowWhenArrive',
+    ...((productOf(fields)?.totalStockAmount ?? 0) > 0
+      ? { button: 'addToCartCapitalize', tap: 'addPressed' }
+      : { button: 'letMeKnowWhenArrive', tap: 'soldOutPressed' }),
   };
 }
 

@@ -176,6 +176,7 @@ export type ProductDetailsEvent =
   | Tagged<'retryPressed'>
   | Tagged<'partRetryPressed', { part: PagePart }>
   | Tagged<'addPressed'>
+  | Tagged<'soldOutPressed'>
   | Tagged<'rowPressed', { tab: ProductDetailTabModel }>
   | Tagged<'ratePressed', { point: number }>
   | Tagged<'favoritePressed'>

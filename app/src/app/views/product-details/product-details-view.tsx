@@ -943,7 +943,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         data-testid="ProductAddToCart"
         data-kind={bar.button === 'addToCartCapitalize' ? 'add' : 'notify'}
         aria-busy={state.adding}
-        onClick={() => send({ type: 'addPressed' })}
+        onClick={() => send({ type: bar.tap })}
       >
         {TurkishCharacterHelper.instance.toUpperCase(texts[bar.button])}
       </button>

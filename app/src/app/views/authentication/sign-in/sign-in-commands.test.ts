@@ -37,9 +37,7 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     loginService: () => ({ login }),
     memberService: () => ({ prepareLoginWithOtp, loginWithPhone }),
     completion: {
-      reloadCart: () => steps.push('cart'),
       saveLoggedIn: async () => void steps.push('flag'),
-      registerPushDevice: async () => void steps.push('push'),
       loadMember: async () => void steps.push('member'),
       member: () => GetMemberResponse.fromJson({ id: 1001, eMail: 'demo@nomira.test', isError: false }),
       analytics:
@@ -168,7 +166,7 @@ describe('the sign-in page’s state', () => {
 describe('signing in', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('the password road: token, a wait, then cart, flag, push, message, member, the page leaves, then analytics', async () => {
+  it('the password road: token, a wait, then flag, message, member, the page leaves, then analytics', async () => {
     const { model, steps, login } = makeModel();
     model.send(tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' }));
     expect(model.state.busy).toBe('password');
@@ -177,9 +175,7 @@ describe('signing in', () => {
     expect(steps).toEqual([
       'remember',
       'wait',
-      'cart',
       'flag',
-      'push',
       'snack:Giriş başarılı.',
       'member',
       'leave',

@@ -29,7 +29,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
+import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { authLookOf } from '../auth-look.ts';
 import {

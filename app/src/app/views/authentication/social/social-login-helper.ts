@@ -14,8 +14,8 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { googleClientId } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   type SocialProviderName,

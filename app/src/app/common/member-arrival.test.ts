@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '@/core/base/observable.ts';
+import { registry } from '@/core/di/registry.ts';
+import {
+  GetCartResponse,
+  giftCodesOf,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { texts } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { type ArrivalDeps, followMemberArrivals, reloadCartKeepingVouchers } from './member-arrival.ts';
+
+let kit: SessionKit;
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+});
+afterEach(() => kit.close());
+
+/** A guest's cart of one line with a voucher applied, as the session holds it before the sign-in. */
+async function guestCartWithVoucher(): Promise<void> {
+  await kit.control('/__demo/cart-seed', { lines: 1 });
+  await registry.get(CartServiceToken).applyGiftVoucher({ code: 'NOMIRA10' });
+  await updateCart();
+  expect(giftCodesOf(cartStore.cart.value?.cart)).toEqual(['NOMIRA10']);
+}
+
+describe('the cart after a sign-in', () => {
+  it('applies the guest’s voucher again to the member’s cart', async () => {
+    await guestCartWithVoucher();
+    await kit.signIn();
+    kit.snackBars.length = 0;
+    await reloadCartKeepingVouchers(['NOMIRA10']);
+    expect(giftCodesOf(cartStore.cart.value?.cart)).toEqual(['NOMIRA10']);
+    expect(cartStore.cart.value?.cart?.giftVoucherAmount).toBeGreaterThan(0);
+    expect(kit.snackBars).toEqual([]);
+  });
+
+  it('tells the shopper to enter a code again that the member’s cart did not take', async () => {
+    await guestCartWithVoucher();
+    await kit.signIn();
+    await kit.faults([{ path: '/api/cart/applygiftvoucher', status: 500 }]);
+    kit.snackBars.length = 0;
+    await reloadCartKeepingVouchers(['NOMIRA10']);
+    expect(kit.snackBars.map((bar) => bar.message)).toContain(texts().voucherEnterAgainAfterSignIn);
+  });
+});
+
+describe('what follows a visitor becoming a member', () => {
+  const guestCart = (codes: string[], giftPackage: boolean) =>
+    GetCartResponse.fromJson({
+      isError: false,
+      cart: { giftCode: codes.join(','), isGiftPack: giftPackage },
+    });
+
+  function follow(signedIn: boolean, given: Partial<ArrivalDeps> = {}) {
+    const steps: string[] = [];
+    const member = new Observable<GetMemberResponse | undefined>(
+      signedIn ? GetMemberResponse.fromJson({ id: 1, isError: false }) : undefined,
+    );
+    const cart = new Observable<GetCartResponse | undefined>(undefined);
+    const stop = followMemberArrivals({
+      member,
+      cart,
+      registerPushDevice: async () => void steps.push('push'),
+      keepGuestCart: async (guest) => void steps.push(`keep ${guest.codes.join('+')} ${guest.giftPackage}`),
+      record: (error) => steps.push(`recorded ${String(error)}`),
+      tell: (error) => steps.push(`told ${String(error)}`),
+      ...given,
+    });
+    const signIn = (id: number) => (member.value = GetMemberResponse.fromJson({ id, isError: false }));
+    return { steps, member, cart, stop, signIn };
+  }
+
+  let stop = () => {};
+  afterEach(() => stop());
+
+  it('registers the device and keeps the guest’s cart as it stood before the member’s loaded', async () => {
+    const run = follow(false);
+    stop = run.stop;
+    run.cart.value = guestCart(['NOMIRA10'], true);
+    run.signIn(1001);
+    // The member's own cart comes after: it is not the guest's.
+    run.cart.value = guestCart([], false);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep NOMIRA10 true']));
+  });
+
+  it('follows a signed-in member only from the next sign-in on, another member’s too', async () => {
+    const run = follow(true);
+    stop = run.stop;
+    run.cart.value = guestCart(['OWN'], false);
+    run.signIn(1001);
+    expect(run.steps).toEqual([]);
+    run.member.value = undefined;
+    run.cart.value = guestCart(['GUEST5'], false);
+    run.signIn(1002);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep GUEST5 false']));
+  });
+
+  it.each<[string, Partial<ArrivalDeps>, string[]]>([
+    [
+      'a registration that never ends, a cart that fails',
+      {
+        registerPushDevice: () => new Promise(() => {}),
+        keepGuestCart: () => Promise.reject(new Error('cart 503')),
+      },
+      ['told Error: cart 503'],
+    ],
+    [
+      'a registration that fails',
+      { registerPushDevice: () => Promise.reject(new Error('push 500')) },
+      ['keep  false', 'recorded Error: push 500'],
+    ],
+  ])('holds up no one: %s is recorded or told', async (_, given, steps) => {
+    const run = follow(false, given);
+    stop = run.stop;
+    run.signIn(1001);
+    await vi.waitFor(() => expect(run.steps).toEqual(steps));
+  });
+});

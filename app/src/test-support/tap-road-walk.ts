@@ -1,0 +1,394 @@
+import { dirname, join, relative } from 'node:path';
+import ts from 'typescript';
+
+// A tap's road read from the code: from its handler, every declaration the code calls by name (a function, a
+// method, a class's constructor, a dependency's default), module after module, until the network request;
+// with the view that sends the tap and the state that draws its answer. The walk ends at what is left out of a
+// road (the framework, the screen model's class, records, stores and pure readers), at a route opened (the
+// navigation) and at a key marked stale (the guard's marks are the framework's, so what loads again then is
+// that load's road).
+
+/** A road's start and its ends, by path below app/src. */
+export interface RoadStart {
+  readonly tap: string;
+  /** The view that sends the tap's event. */
+  readonly view: string;
+  /** The tag of the event the view sends. */
+  readonly event: string;
+  /** The effects that take the event (a module's function, or `Class#method`): its case of the event is the start. */
+  readonly handler: { readonly file: string; readonly name: string };
+  /** The module of the pure state that draws the answer. */
+  readonly drawn: string;
+}
+
+/** What a road leaves out, each named once: a folder or module by its path, or `path#name` for one declaration. */
+export interface LeftOut {
+  readonly what: string;
+  readonly paths: readonly (string | RegExp)[];
+}
+
+/** A page, a sheet or a dialog: what a road opens is its own road, as a route is. */
+const isOpened = (path: string): boolean =>
+  /^(app\/views\/.*\.tsx|app\/widgets\/.*|core\/widgets\/.*)$/.test(path);
+
+/** A module of a service's endpoint table: the network request, where the road turns back. */
+const isEndpointTable = (path: string): boolean =>
+  /^core\/network\/remote\/.+-(service|endpoints)\.ts$/.test(path);
+
+/** The source files by their path below app/src, from disk or planted. */
+export type Sources = ReadonlyMap<string, string>;
+
+/** A program over the sources, with its checker; the sources are under a root of their own. */
+export interface Project {
+  readonly program: ts.Program;
+  readonly checker: ts.TypeChecker;
+  readonly root: string;
+}
+
+const compilerOptions: ts.CompilerOptions = {
+  target: ts.ScriptTarget.ES2022,
+  module: ts.ModuleKind.ESNext,
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  jsx: ts.JsxEmit.ReactJSX,
+  allowImportingTsExtensions: true,
+  noEmit: true,
+  strict: true,
+  skipLibCheck: true,
+  types: [],
+};
+
+/** A project over the app's own sources on disk (`root` is app/src). */
+export function projectOnDisk(root: string, rootFiles: readonly string[]): Project {
+  const options = { ...compilerOptions, paths: { '@/*': [`${root}/*`] } };
+  const program = ts.createProgram({ rootNames: rootFiles.map((file) => join(root, file)), options });
+  return { program, checker: program.getTypeChecker(), root };
+}
+
+/** A project over planted sources, for the test's own cases. */
+export function plantedProject(sources: Sources): Project {
+  const root = '/planted';
+  const options = { ...compilerOptions, paths: { '@/*': [`${root}/*`] } };
+  const files = new Map([...sources].map(([path, text]) => [join(root, path), text]));
+  const host = ts.createCompilerHost(options);
+  const { getSourceFile, fileExists, readFile } = host;
+  host.getSourceFile = (name, version, ...rest) => {
+    const text = files.get(name);
+    return text === undefined
+      ? getSourceFile(name, version, ...rest)
+      : ts.createSourceFile(name, text, version, true);
+  };
+  host.fileExists = (name) => files.has(name) || fileExists(name);
+  host.readFile = (name) => files.get(name) ?? readFile(name);
+  host.directoryExists = (name) =>
+    [...files.keys()].some((file) => file.startsWith(`${name}/`)) || ts.sys.directoryExists(name);
+  host.realpath = (name) => name;
+  const program = ts.createProgram({ rootNames: [...files.keys()], options, host });
+  return { program, checker: program.getTypeChecker(), root };
+}
+
+type Callable =
+  | ts.FunctionDeclaration
+  | ts.MethodDeclaration
+  | ts.ArrowFunction
+  | ts.FunctionExpression
+  | ts.ConstructorDeclaration
+  | ts.GetAccessorDeclaration;
+
+const isCallable = (node: ts.Node): node is Callable =>
+  ts.isFunctionDeclaration(node) ||
+  ts.isMethodDeclaration(node) ||
+  ts.isArrowFunction(node) ||
+  ts.isFunctionExpression(node) ||
+  ts.isConstructorDeclaration(node) ||
+  ts.isGetAccessorDeclaration(node);
+
+/** A road as it is derived: its files, and for each the declaration by which the road first reached it. */
+export interface Road {
+  readonly files: readonly string[];
+  readonly reachedBy: ReadonlyMap<string, string>;
+}
+
+export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly LeftOut[]): Road {
+  const { program, checker, root } = project;
+  const pathOf = (node: ts.Node): string => relative(root, node.getSourceFile().fileName);
+  const inSources = (node: ts.Node): boolean => {
+    const path = pathOf(node);
+    return !path.startsWith('..') && !path.includes('node_modules');
+  };
+  const nameOf = (node: ts.Declaration): string => {
+    const name = ts.getNameOfDeclaration(node);
+    return name && (ts.isIdentifier(name) || ts.isPrivateIdentifier(name)) ? name.text : '';
+  };
+  const left = (path: string, name: string): boolean =>
+    leftOut.some((kind) =>
+      kind.paths.some((rule) =>
+        typeof rule === 'string'
+          ? rule.includes('#')
+            ? rule === `${path}#${name}`
+            : rule.endsWith('/')
+              ? path.startsWith(rule)
+              : rule === path
+          : rule.test(path),
+      ),
+    );
+
+  const files = new Map<string, string>();
+  const seen = new Set<ts.Node>();
+  const note = (path: string, by: string) => {
+    if (!files.has(path)) files.set(path, by);
+  };
+
+  /** The default of a dependency: the object literals' members that a member of an interface types. */
+  const implementations = new Map<ts.Declaration, ts.Node[]>();
+  const indexed = new Set<string>();
+  const implementationsOf = (signature: ts.Declaration): ts.Node[] => {
+    const name = nameOf(signature);
+    const home = signature.getSourceFile().fileName;
+    const owner = signature.parent;
+    const ownerType = ts.isInterfaceDeclaration(owner) ? checker.getTypeAtLocation(owner) : undefined;
+    // The defaults stand in the interface's folder or in a module that imports it.
+    for (const file of program.getSourceFiles()) {
+      const near = dirname(file.fileName) === dirname(home) || importsFile(file, home);
+      if (!inSources(file) || !near) continue;
+      const key = `${file.fileName}:${name}`;
+      if (indexed.has(key)) continue;
+      indexed.add(key);
+      const visit = (node: ts.Node): void => {
+        if (ts.isObjectLiteralExpression(node)) {
+          const member = node.properties.find(
+            (property) => property.name && nameText(property.name) === name,
+          );
+          const type = member && checker.getContextualType(node);
+          const typed = (type && checker.getPropertyOfType(type, name)?.declarations) ?? [];
+          // A literal made without its interface named (a maker's returned object) fills it by its shape.
+          const shaped =
+            member &&
+            typed.length === 0 &&
+            ownerType &&
+            checker.isTypeAssignableTo(checker.getTypeAtLocation(node), ownerType)
+              ? [signature]
+              : [];
+          for (const declaration of [...typed, ...shaped]) {
+            implementations.set(declaration, [
+              ...(implementations.get(declaration) ?? []),
+              member as ts.Node,
+            ]);
+          }
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(file);
+    }
+    return implementations.get(signature) ?? [];
+  };
+  const importsFile = (file: ts.SourceFile, target: string): boolean =>
+    file.statements.some((statement) => {
+      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) return false;
+      const resolved = ts.resolveModuleName(
+        statement.moduleSpecifier.text,
+        file.fileName,
+        program.getCompilerOptions(),
+        ts.sys,
+      ).resolvedModule?.resolvedFileName;
+      const found = resolved ?? resolvePlanted(file.fileName, statement.moduleSpecifier.text);
+      return found === target;
+    });
+  const resolvePlanted = (from: string, specifier: string): string | undefined => {
+    if (specifier.startsWith('@/')) return join(root, specifier.slice(2));
+    if (specifier.startsWith('.')) return join(dirname(from), specifier);
+    return undefined;
+  };
+
+  /** Follows a declaration the road calls: counts its module and walks what it does. */
+  const follow = (declaration: ts.Node, by: string): void => {
+    if (seen.has(declaration) || !inSources(declaration)) return;
+    seen.add(declaration);
+    const path = pathOf(declaration);
+    const name = ts.isClassDeclaration(declaration)
+      ? (declaration.name?.text ?? '')
+      : declarationName(declaration);
+    if (left(path, name) || (isOpened(path) && path !== start.view)) return;
+    const signature = ts.isPropertySignature(declaration) || ts.isMethodSignature(declaration);
+    // An interface's member is no code of its own: the road goes on to the defaults that fill it.
+    if (!signature || isEndpointTable(path)) note(path, by);
+    // The request is where the road turns back; the state that draws the answer is pure.
+    if (isEndpointTable(path) || path === start.drawn) return;
+    if (signature) {
+      for (const member of implementationsOf(declaration)) follow(member, by);
+      return;
+    }
+    if (ts.isClassDeclaration(declaration)) {
+      for (const member of declaration.members) {
+        if (ts.isPropertyDeclaration(member) && member.initializer) walk(member.initializer);
+        if (ts.isConstructorDeclaration(member)) walk(member);
+      }
+      return;
+    }
+    if (
+      ts.isPropertyAssignment(declaration) ||
+      ts.isVariableDeclaration(declaration) ||
+      ts.isPropertyDeclaration(declaration)
+    ) {
+      if (declaration.initializer) walk(declaration.initializer);
+      return;
+    }
+    if (ts.isShorthandPropertyAssignment(declaration)) {
+      const value = checker.getShorthandAssignmentValueSymbol(declaration);
+      for (const next of value?.declarations ?? []) follow(next, by);
+      return;
+    }
+    if (isCallable(declaration)) walk(declaration);
+  };
+
+  /**
+   * Whether a member of an object literal is made for an interface of the app's own (a dependency's
+   * default, a navigation's tap): it runs when it is called by name, not when the object is made. A member
+   * handed to the framework (a guarded action's `run`) runs as the road runs.
+   */
+  const calledByName = (
+    literal: ts.ObjectLiteralExpression,
+    member: ts.ObjectLiteralElementLike,
+  ): boolean => {
+    if (!member.name) return false;
+    // An object of functions a maker returns: its caller calls them by name.
+    let place: ts.Node = literal.parent;
+    while (ts.isParenthesizedExpression(place) || ts.isAsExpression(place) || ts.isSatisfiesExpression(place))
+      place = place.parent;
+    if (ts.isReturnStatement(place) || ts.isArrowFunction(place)) return true;
+    const type = checker.getContextualType(literal);
+    const declarations = (type && checker.getPropertyOfType(type, nameText(member.name))?.declarations) ?? [];
+    return declarations.some((declaration) => {
+      if (!inSources(declaration)) return false;
+      const path = pathOf(declaration);
+      return !left(path, '') && !isEndpointTable(path);
+    });
+  };
+
+  const declarationName = (node: ts.Node): string => {
+    if (ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) {
+      const owner = node.parent;
+      const method = nameText(node.name);
+      return ts.isClassDeclaration(owner) && owner.name ? `${owner.name.text}#${method}` : method;
+    }
+    return ts.isFunctionDeclaration(node) ||
+      ts.isVariableDeclaration(node) ||
+      ts.isPropertyAssignment(node) ||
+      ts.isPropertySignature(node) ||
+      ts.isMethodSignature(node)
+      ? nameText(node.name as ts.PropertyName)
+      : '';
+  };
+
+  /** Walks a body: every name it uses that stands for something callable is followed. */
+  const walk = (body: ts.Node): void => {
+    const visit = (node: ts.Node): void => {
+      if (ts.isTypeNode(node) || ts.isImportDeclaration(node)) return;
+      if (ts.isObjectLiteralExpression(node)) {
+        for (const member of node.properties) {
+          const value = ts.isPropertyAssignment(member) ? member.initializer : member;
+          if ((isCallable(value) || ts.isMethodDeclaration(value)) && calledByName(node, member)) continue;
+          visit(member);
+        }
+        return;
+      }
+      if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) {
+        const parent = node.parent;
+        // A declaration's own name is no use of it.
+        const declared =
+          parent !== undefined &&
+          (ts.isVariableDeclaration(parent) ||
+            ts.isFunctionDeclaration(parent) ||
+            ts.isParameter(parent) ||
+            ts.isPropertyAssignment(parent) ||
+            ts.isPropertyDeclaration(parent) ||
+            ts.isMethodDeclaration(parent) ||
+            ts.isClassDeclaration(parent) ||
+            ts.isBindingElement(parent)) &&
+          parent.name === node;
+        if (!declared) {
+          let symbol = checker.getSymbolAtLocation(node);
+          if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+          for (const declaration of symbol?.declarations ?? []) {
+            if (callableDeclaration(declaration)) follow(declaration, `${nameText(node)} (${pathOf(node)})`);
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(body);
+  };
+
+  const callableDeclaration = (node: ts.Declaration): boolean => {
+    if (isCallable(node) || ts.isClassDeclaration(node)) return true;
+    if (inSources(node) && isEndpointTable(pathOf(node))) return true;
+    if (ts.isShorthandPropertyAssignment(node)) return true;
+    if (ts.isVariableDeclaration(node) || ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node)) {
+      const value = node.initializer;
+      return value !== undefined && (isCallable(value) || ts.isIdentifier(value));
+    }
+    if (ts.isPropertySignature(node) || ts.isMethodSignature(node)) {
+      const type = checker.getTypeAtLocation(node);
+      return ts.isMethodSignature(node) || type.getCallSignatures().length > 0;
+    }
+    return false;
+  };
+
+  // The view and the state: the tap's ends.
+  note(start.view, 'the view that sends the tap');
+  const handlerFile = program.getSourceFile(join(root, start.handler.file));
+  if (handlerFile === undefined) throw new Error(`${start.tap}: ${start.handler.file} is not there`);
+  const handler = findDeclaration(handlerFile, start.handler.name);
+  if (handler === undefined)
+    throw new Error(`${start.tap}: no ${start.handler.name} in ${start.handler.file}`);
+  const clause = caseOf(handler, start.event);
+  if (clause === undefined) throw new Error(`${start.tap}: ${start.handler.name} takes no '${start.event}'`);
+  seen.add(handler);
+  note(start.handler.file, `the case '${start.event}' of ${start.handler.name}`);
+  for (const statement of clause.statements) walk(statement);
+  note(start.drawn, 'the state that draws the answer');
+  return { files: [...files.keys()].sort(), reachedBy: files };
+}
+
+function nameText(name: ts.PropertyName | ts.Identifier | ts.PrivateIdentifier): string {
+  return ts.isIdentifier(name) || ts.isPrivateIdentifier(name) || ts.isStringLiteral(name) ? name.text : '';
+}
+
+/** A module's function, or a class's method written `Class#method` (a private one `Class##method`). */
+function findDeclaration(file: ts.SourceFile, name: string): ts.Node | undefined {
+  const [owner, member] = name.includes('#')
+    ? [name.slice(0, name.indexOf('#')), name.slice(name.indexOf('#') + 1)]
+    : [name, undefined];
+  let found: ts.Node | undefined;
+  const visit = (node: ts.Node): void => {
+    if (found) return;
+    if (member === undefined) {
+      if (ts.isFunctionDeclaration(node) && node.name?.text === owner) found = node;
+      else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === owner)
+        found = node;
+    } else if (ts.isClassDeclaration(node) && node.name?.text === owner) {
+      found = node.members.find(
+        (candidate) =>
+          ts.isMethodDeclaration(candidate) && candidate.name && nameText(candidate.name) === member,
+      );
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+/** The case of a switch on the event's tag that takes the event. */
+function caseOf(handler: ts.Node, tag: string): ts.CaseClause | undefined {
+  let found: ts.CaseClause | undefined;
+  const visit = (node: ts.Node): void => {
+    if (found) return;
+    if (ts.isCaseClause(node) && ts.isStringLiteral(node.expression) && node.expression.text === tag) {
+      found = node;
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(handler);
+  return found;
+}
