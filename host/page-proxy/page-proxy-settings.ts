@@ -30,6 +30,11 @@ export const pageProxyLimits = {
   idleMs: 60 * 60 * 1000,
   sessionsPerClient: 60,
   rateWindowMs: 60 * 1000,
+  // A payment step (the shop's page, the bank's, the way back) is over within the shop's payment time
+  // limit: its order keeps a session paying this long from its page's first serving, never longer.
+  payingMs: 25 * 60 * 1000,
+  // A shopper pays one order at a time; a few allow for one left behind and paid again.
+  payingPerInstall: 3,
 } as const;
 
 const buildSettingName = 'VITE_APP_IDENTIFICATION';

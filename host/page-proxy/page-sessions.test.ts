@@ -3,9 +3,12 @@ import { sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
   MemoryPageSessions,
+  networkAddress,
   openedAtOfSession,
   type PageSessionLimits,
   PageStoreFull,
+  type PageView,
+  payingBounds,
   sessionLimitForHeap,
 } from './page-sessions.ts';
 
@@ -16,6 +19,8 @@ const limits: PageSessionLimits = {
   idleMs: 60_000,
   sessionsPerClient: 5,
   rateWindowMs: 1000,
+  payingMs: 20_000,
+  payingPerInstall: 3,
 };
 
 function store(overrides: Partial<PageSessionLimits> = {}) {
@@ -78,12 +83,12 @@ describe('page sessions in memory', () => {
     return view;
   };
 
-  it('never takes a paying session to make room, and refuses a new one once all are paying', async () => {
+  it('never takes a paying session to make room, nor lets paying ones take the whole store', async () => {
     const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
     // Three shoppers reach the payment page, then sit on the bank's, sending nothing.
     const paying = [];
     for (let i = 0; i < 3; i++) {
-      paying.push(await payingSession(sessions, `10.0.0.${i}`));
+      paying.push(await payingSession(sessions, `10.0.${i}.1`));
       later(1);
     }
     const browsing = (await sessions.createView((await sessions.createSession('10.0.1.1'))!, settings))!;
@@ -100,14 +105,23 @@ describe('page sessions in memory', () => {
     expect(await sessions.view(browsing.id)).toBeUndefined();
     expect((await Promise.all(flood.map((id) => sessions.hasSession(id)))).filter(Boolean)).toHaveLength(3);
 
-    // Orders of their own paid in the others' place, until every session is a payment under way.
-    for (let i = 0; i < 3; i++) await payingSession(sessions, `198.51.100.${i}`);
-    await expect(sessions.createSession('203.0.113.1')).rejects.toThrow(PageStoreFull);
+    // Orders of their own paid from as many networks: paying ones fill their room (all but a tenth), and a
+    // newcomer still takes the place of one that is not paying.
+    const more = [];
+    for (let i = 0; i < 3; i++) more.push(await payingSession(sessions, `198.51.${100 + i}.1`));
+    expect(sessions.payingSize).toBe(5);
+    const newcomer = (await sessions.createSession('203.0.113.1'))!;
+    expect(await sessions.hasSession(newcomer)).toBe(true);
     expect(sessions.size).toBe(6);
-    for (const view of paying) expect(await sessions.view(view.id)).toEqual(view);
-    // One that ends makes room again.
-    later(limits.idleMs + 1);
-    expect(await sessions.createSession('203.0.113.1')).not.toBeNull();
+    for (const view of [...paying, ...more.slice(0, 2)]) expect(await sessions.view(view.id)).toEqual(view);
+    // The sixth payer found no room: theirs is kept as any used session is.
+    expect(await sessions.view(more[2]!.id)).toBeUndefined();
+  });
+
+  it('refuses a new session only where the store is too small to keep any room beside the payers', async () => {
+    const { sessions } = store({ maxSessions: 1, sessionsPerClient: 100 });
+    await payingSession(sessions, '10.0.0.1');
+    await expect(sessions.createSession('203.0.113.1')).rejects.toThrow(PageStoreFull);
   });
 
   it('counts no session paying for the channels its views claim', async () => {
@@ -149,6 +163,126 @@ describe('page sessions in memory', () => {
       expect(await sessions.view(bots[0]!.id)).toBeUndefined();
     },
   );
+
+  describe('paying is bounded', () => {
+    /** A session of `install` (its own when none) whose payment page of `order` the host served. */
+    const payingIn = async (
+      sessions: MemoryPageSessions,
+      client: string,
+      order: string,
+      install?: string,
+    ) => {
+      const id = (await sessions.createSession(client, install === undefined ? undefined : 'run', install))!;
+      const view = (await sessions.createView(id, settings))!;
+      await sessions.markPaying(id, order);
+      return view;
+    };
+    /** Sessions used once each from as many /64s of a network of their own: they push out what is not paying. */
+    const flood = async (sessions: MemoryPageSessions, later: (ms: number) => void, count: number) => {
+      for (let i = 0; i < count; i++) {
+        await sessions.hasSession((await sessions.createSession(`2001:db8:f100:${i.toString(16)}::1`))!);
+        later(1);
+      }
+    };
+
+    it("by the payment step's time from its page's first serving, which loads of it again do not renew", async () => {
+      const { sessions, later } = store({ maxSessions: 10, sessionsPerClient: 100 });
+      const payer = await payingIn(sessions, '10.0.0.1', 'order-1');
+      later(limits.payingMs / 2);
+      await sessions.markPaying(payer.sessionId, 'order-1');
+      expect(await sessions.view(payer.id)).toEqual(payer);
+      later(limits.payingMs / 2);
+      expect(sessions.payingSize).toBe(0);
+      // Served again, to its session or a new one, the order makes nothing paying.
+      await sessions.markPaying(payer.sessionId, 'order-1');
+      await payingIn(sessions, '10.0.0.1', 'order-1');
+      expect(sessions.payingSize).toBe(0);
+      // Its session is kept as any used one: a flood pushes it out.
+      await flood(sessions, later, 20);
+      expect(await sessions.view(payer.id)).toBeUndefined();
+    });
+
+    it('to a few orders an install: one replaying the orders it placed keeps its newest three paying', async () => {
+      const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
+      const bot = [];
+      for (let i = 0; i < 20; i++) {
+        bot.push(await payingIn(sessions, '192.0.2.1', `order-${i}`, 'install-bot'));
+        later(1);
+      }
+      const shopper = await payingIn(sessions, '10.0.0.1', 'order-shopper', 'install-shopper');
+      expect(sessions.payingSize).toBe(4);
+      // An older one served again is paying again, in the place of the install's oldest.
+      await sessions.markPaying(bot[0]!.sessionId, 'order-0');
+      expect(sessions.payingSize).toBe(4);
+      await flood(sessions, later, 80);
+      const kept = async (views: PageView[]) =>
+        (await Promise.all(views.map((view) => sessions.view(view.id)))).map((view) => view !== undefined);
+      expect(await kept([shopper, bot[0]!, ...bot.slice(-3)])).toEqual([true, true, false, true, true]);
+      expect((await kept(bot.slice(1, 17))).some(Boolean)).toBe(false);
+    });
+
+    it.each<[string, (i: number) => string]>([
+      ['one IPv6 /48, every session from a /64 of its own', (i) => `2001:db8:bad:${i.toString(16)}::1`],
+      ['one IPv4 /24', (i) => `198.51.100.${i}`],
+    ])(
+      "refuses a bot's own orders from %s past its share once the store is under pressure",
+      async (_, botAddress) => {
+        // Room for 36 paying, 2 a network under pressure, which begins at 27.
+        const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
+        const shoppers = [];
+        for (let i = 0; i < 25; i++) {
+          shoppers.push(await payingIn(sessions, `10.${i}.0.1`, `shopper-${i}`));
+          later(1);
+        }
+        // Each bot session places an order of its own (an install of its own) and is served its page.
+        for (let i = 0; i < 200; i++) {
+          await payingIn(sessions, botAddress(i), `bot-${i}`, `bot-install-${i}`);
+          later(1);
+        }
+        expect(sessions.payingSize).toBe(27);
+        // Shoppers of other networks are served, and pay, beside it.
+        const newcomer = await payingIn(sessions, '203.0.113.1', 'newcomer', 'newcomer-install');
+        expect(sessions.payingSize).toBe(28);
+        await flood(sessions, later, 60);
+        for (const view of [...shoppers, newcomer]) expect(await sessions.view(view.id)).toEqual(view);
+      },
+    );
+
+    it('at the end of its room, takes for a new payer the oldest order of the network holding the most past its share', async () => {
+      // Room for 18 paying, 1 a network under pressure, which begins at 14.
+      const { sessions, later } = store({ maxSessions: 20, sessionsPerClient: 100 });
+      // A network of many shoppers pays unbounded while the store is not under pressure.
+      const crowd = [];
+      for (let i = 0; i < 14; i++) {
+        crowd.push(await payingIn(sessions, `2001:db8:1:${i.toString(16)}::1`, `crowd-${i}`));
+        later(1);
+      }
+      const others = [];
+      for (let i = 0; i < 5; i++) {
+        others.push(await payingIn(sessions, `10.${i}.0.1`, `other-${i}`));
+        later(1);
+      }
+      expect(sessions.payingSize).toBe(18);
+      await flood(sessions, later, 40);
+      expect(await sessions.view(crowd[0]!.id)).toBeUndefined();
+      for (const view of [...crowd.slice(1), ...others]) expect(await sessions.view(view.id)).toEqual(view);
+    });
+
+    it.each([
+      ['2001:db8:1:2:3::1', '2001:db8:1::/48'],
+      ['::ffff:198.51.100.7', '198.51.100.0/24'],
+      ['198.51.100.7', '198.51.100.0/24'],
+    ])('counts %s in the network %s', (address, network) => {
+      expect(networkAddress(address)).toBe(network);
+    });
+
+    it.each([
+      [2000, { room: 1800, share: 112, pressure: 1350 }],
+      [10_000, { room: 9000, share: 562, pressure: 6750 }],
+    ])('bounds a store of %i sessions to %j', (size, bounds) => {
+      expect(payingBounds(size)).toEqual(bounds);
+    });
+  });
 
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
     const { sessions, later } = store();

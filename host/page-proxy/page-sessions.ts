@@ -35,6 +35,28 @@ export interface PageSessionLimits {
   /** Sessions one client may open per `rateWindowMs`: one run of the app opens one. */
   readonly sessionsPerClient: number;
   readonly rateWindowMs: number;
+  /**
+   * How long an order keeps a session paying, from the first time the host served its payment page: the
+   * life of one payment step. Loads of the page again do not renew it.
+   */
+  readonly payingMs: number;
+  /** Orders one install may have paying at once; past it the install's oldest stops. */
+  readonly payingPerInstall: number;
+}
+
+/**
+ * How much of the store paying sessions may take, and each network of them, by the store's size:
+ * - `room`: paying orders at most; the rest (a tenth) is kept for new sessions, so a newcomer is never
+ *   refused for a store full of payments;
+ * - `share`: the paying orders one network (an IPv6 /48, an IPv4 /24) may hold once the store is under
+ *   pressure (`pressure` paying orders or more): a flood of a bot's own orders from one network is refused
+ *   past it, while a network of many shoppers is not bounded as long as the store has room;
+ * - at `room`, a new paying order takes the place of the oldest of the network holding the most, when that
+ *   network holds more than its share; otherwise it is refused and its session stays among the others.
+ */
+export function payingBounds(maxSessions: number): { room: number; share: number; pressure: number } {
+  const room = Math.max(1, maxSessions - Math.max(1, Math.ceil(maxSessions / 10)));
+  return { room, share: Math.max(1, Math.floor(room / 16)), pressure: Math.ceil((room * 3) / 4) };
 }
 
 /**
@@ -141,6 +163,18 @@ export function clientAddress(address: string): string {
   return ipv6Prefix(groups, 64);
 }
 
+/**
+ * The network a client's address belongs to, for the share of the paying sessions it may hold: an IPv6
+ * address by its /48 (a site's allocation), an IPv4 one by its /24.
+ */
+export function networkAddress(address: string): string {
+  const client = clientAddress(address);
+  const groups = ipv6Groups(client.replace(/\/64$/, ''));
+  if (groups !== undefined) return ipv6Prefix(groups, 48);
+  const parts = client.split('.');
+  return parts.length === 4 ? `${parts.slice(0, 3).join('.')}.0/24` : client;
+}
+
 /** A session with a jar and two views of documents stays within this many bytes of heap, measured. */
 const bytesPerSession = 12 * 1024;
 
@@ -199,9 +233,140 @@ export class KeyedQueue {
   }
 }
 
+/** One order that makes a session paying, as the ledger keeps it. */
+interface PayingOrder {
+  readonly order: string;
+  session: string;
+  readonly install: string;
+  network: string;
+}
+
+/**
+ * The orders that make sessions paying, with the bounds a paying session keeps to (`payingBounds`): each
+ * for its payment step's time from the first serving of its page, a few an install, a share of the room a
+ * network once the store is under pressure. It says which order to take, which to release; the store moves
+ * the sessions.
+ */
+class PayingLedger {
+  /** Orders paying now. */
+  readonly #orders = new Map<string, PayingOrder>();
+  /** When each order's payment step began (its page first served), in that order, while it runs. */
+  readonly #running = new Map<string, number>();
+  /** Orders whose payment step has run its time, kept a while so that a load of their page renews nothing. */
+  readonly #spent = new Map<string, number>();
+  readonly #byInstall = new Map<string, Set<string>>();
+  readonly #byNetwork = new Map<string, Set<string>>();
+  readonly #networks = new Holdings();
+  readonly #bounds: ReturnType<typeof payingBounds>;
+
+  constructor(
+    private readonly limits: PageSessionLimits,
+    private readonly now: () => number,
+  ) {
+    this.#bounds = payingBounds(limits.maxSessions);
+  }
+
+  get size(): number {
+    return this.#orders.size;
+  }
+
+  sessionOf(order: string): string | undefined {
+    return this.#orders.get(order)?.session;
+  }
+
+  /** The orders whose payment step ran its time: no longer held. */
+  takeEnded(): PayingOrder[] {
+    const ended: PayingOrder[] = [];
+    const now = this.now();
+    for (const [order, began] of this.#running) {
+      if (now - began < this.limits.payingMs) break;
+      this.#running.delete(order);
+      this.#spent.set(order, began);
+      const held = this.#orders.get(order);
+      if (held === undefined) continue;
+      this.release(order);
+      ended.push(held);
+    }
+    // Forgotten once no page of it is served any more (its sessions idle), a bounded number kept.
+    const forgetBefore = now - this.limits.payingMs - this.limits.idleMs;
+    for (const [order, began] of this.#spent) {
+      if (began >= forgetBefore && this.#spent.size <= this.limits.maxSessions * 4) break;
+      this.#spent.delete(order);
+    }
+    return ended;
+  }
+
+  /**
+   * Takes `order` for `session` when the bounds allow (`taken`), with the orders released meanwhile (their
+   * sessions may no longer be paying): the install's oldest, or the oldest of the network holding the most.
+   * An order held by another session moves to this one, the one its page was served to last.
+   */
+  take(
+    order: string,
+    session: string,
+    install: string,
+    network: string,
+  ): { taken: boolean; released: PayingOrder[] } {
+    const released: PayingOrder[] = [];
+    const refused = { taken: false, released };
+    if (this.#spent.has(order)) return refused;
+    // The step's time runs from the first serving of the page, taken or not.
+    if (!this.#running.has(order)) this.#running.set(order, this.now());
+    const held = this.#orders.get(order);
+    if (held !== undefined && held.network === network) {
+      if (held.session !== session) released.push({ ...held });
+      held.session = session;
+      return { taken: true, released };
+    }
+    if (held !== undefined) {
+      this.release(order);
+      released.push(held);
+    }
+    const { room, share, pressure } = this.#bounds;
+    const ownNetwork = this.#byNetwork.get(network)?.size ?? 0;
+    if (this.#orders.size >= pressure && ownNetwork >= share) return refused;
+    const own = this.#byInstall.get(install);
+    if (own !== undefined && own.size >= this.limits.payingPerInstall) this.#releaseOldest(own, released);
+    if (this.#orders.size >= room) {
+      const crowded = this.#networks.largest();
+      const theirs = crowded === undefined ? undefined : this.#byNetwork.get(crowded);
+      if (theirs === undefined || theirs.size <= share) return refused;
+      this.#releaseOldest(theirs, released);
+    }
+    this.#orders.set(order, { order, session, install, network });
+    this.#index(this.#byInstall, install, order, true);
+    this.#index(this.#byNetwork, network, order, true);
+    this.#networks.add(network, 1);
+    return { taken: true, released };
+  }
+
+  release(order: string): void {
+    const held = this.#orders.get(order);
+    if (held === undefined) return;
+    this.#orders.delete(order);
+    this.#index(this.#byInstall, held.install, order, false);
+    this.#index(this.#byNetwork, held.network, order, false);
+    this.#networks.add(held.network, -1);
+  }
+
+  #releaseOldest(orders: Set<string>, released: PayingOrder[]): void {
+    const oldest = orders.values().next().value as string;
+    released.push(this.#orders.get(oldest)!);
+    this.release(oldest);
+  }
+
+  #index(map: Map<string, Set<string>>, key: string, order: string, add: boolean): void {
+    const set = map.get(key);
+    if (add) map.set(key, (set ?? new Set()).add(order));
+    else if (set?.delete(order) && set.size === 0) map.delete(key);
+  }
+}
+
 interface MemorySession {
   /** The address it was opened from, as `clientAddress` counts it. */
   readonly client: string;
+  /** The network of that address (`networkAddress`), for its share of the paying sessions. */
+  readonly network: string;
   readonly jar: CookieJar;
   /** Its views' ids, oldest first. */
   readonly views: Set<string>;
@@ -324,18 +489,20 @@ class UsedSessions {
  *   session goes only once no client holds more used sessions than that shopper does: a flood from many
  *   addresses, used or not, eats into itself;
  * - a paying session never goes to make room (its shopper, on the bank's page, sends the host nothing for
- *   minutes): when all are paying, a new session is refused (`PageStoreFull`) until one ends. Paying is
- *   tied to an order: the host served its payment page through one of the session's views, for the install
- *   that placed it (what a caller says of its views counts for nothing), and one order makes one session
- *   paying, the last one served its page; the one before goes back among the used.
+ *   minutes). Paying is tied to an order: the host served its payment page through one of the session's
+ *   views, for the install that placed it (what a caller says of its views counts for nothing), and one
+ *   order makes one session paying, the last one served its page; the one before goes back among the used.
+ *   Paying is bounded (`PayingLedger`, `payingBounds`): for the payment step's time from the page's first
+ *   serving, a few orders an install, a share of the room a network under pressure, and never the whole
+ *   store, so that a new session always finds one to take the place of (`PageStoreFull` only where the
+ *   store is too small to keep a reserve).
  * Maps are kept in order of last use (a use moves a session to the end).
  */
 export class MemoryPageSessions implements PageSessionStore {
   readonly #fresh = new Map<string, MemorySession>();
   readonly #open = new UsedSessions();
   readonly #paying = new Map<string, MemorySession>();
-  /** Each order's paying session. */
-  readonly #payingFor = new Map<string, string>();
+  readonly #ledger: PayingLedger;
   /** The sessions of each install, for its sign-out. */
   readonly #byInstall = new Map<string, Set<string>>();
   readonly #views = new Map<string, MemoryView>();
@@ -346,13 +513,21 @@ export class MemoryPageSessions implements PageSessionStore {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.#rate = new ClientRate(limits, now);
+    this.#ledger = new PayingLedger(limits, now);
   }
 
   get size(): number {
     return this.#fresh.size + this.#open.all.size + this.#paying.size;
   }
 
+  /** How many sessions are paying now. */
+  get payingSize(): number {
+    this.#endPayments();
+    return this.#paying.size;
+  }
+
   async createSession(client: string, run?: string, install?: string): Promise<string | null> {
+    this.#endPayments();
     for (const from of [this.#fresh, this.#open.all, this.#paying]) this.#sweep(from);
     // Refused before it counts against the client: the shopper is asked to try again.
     if (this.size >= this.limits.maxSessions && this.#fresh.size === 0 && this.#open.all.size === 0) {
@@ -364,6 +539,7 @@ export class MemoryPageSessions implements PageSessionStore {
     const id = run === undefined ? part : sessionIdFor(run, part, install);
     this.#fresh.set(id, {
       client: address,
+      network: networkAddress(client),
       jar: newJar(),
       views: new Set(),
       lastUsed: this.now(),
@@ -434,23 +610,32 @@ export class MemoryPageSessions implements PageSessionStore {
   }
 
   async markPaying(sessionId: string, order: string): Promise<void> {
+    this.#endPayments();
     const session = this.#session(sessionId);
-    const before = this.#payingFor.get(order);
-    if (session === undefined || before === sessionId) return;
-    // One order, one paying session: the one its page was served to last.
-    const former = before === undefined ? undefined : this.#paying.get(before);
-    former?.orders?.delete(order);
-    if (before !== undefined && former !== undefined && !isPaying(former)) {
-      // Back among the used as the last one used, so that the maps stay in order of last use.
-      former.lastUsed = this.now();
-      this.#paying.delete(before);
-      this.#open.use(before, former);
-    }
-    this.#payingFor.set(order, sessionId);
+    if (session === undefined) return;
+    const install = installOfSession(sessionId) ?? sessionId;
+    const { taken, released } = this.#ledger.take(order, sessionId, install, session.network);
+    for (const gone of released) this.#unpay(gone.session, gone.order);
+    if (!taken) return;
     session.orders ??= new Set();
     session.orders.add(order);
     // A session stays paying while it holds an order: the bank's page and the way back are one payment.
     if (this.#fresh.delete(sessionId) || this.#open.delete(sessionId)) this.#paying.set(sessionId, session);
+  }
+
+  /** The order no longer makes the session paying; without another, it goes back among the used. */
+  #unpay(id: string, order: string): void {
+    const session = this.#session(id);
+    if (session === undefined || !session.orders?.delete(order) || isPaying(session)) return;
+    if (!this.#paying.delete(id)) return;
+    // Back among the used as the last one used, so that the maps stay in order of last use.
+    session.lastUsed = this.now();
+    this.#open.use(id, session);
+  }
+
+  /** Sessions whose payment step ran its time are paying no more. */
+  #endPayments(): void {
+    for (const ended of this.#ledger.takeEnded()) this.#unpay(ended.session, ended.order);
   }
 
   async endInstall(install: string, openedUpTo?: number): Promise<number> {
@@ -473,6 +658,7 @@ export class MemoryPageSessions implements PageSessionStore {
   }
 
   #use(id: string): MemorySession | undefined {
+    this.#endPayments();
     const session = this.#session(id);
     if (session === undefined) return undefined;
     if (this.#idle(session)) {
@@ -497,7 +683,7 @@ export class MemoryPageSessions implements PageSessionStore {
     if (session === undefined) return;
     if (!this.#fresh.delete(id) && !this.#paying.delete(id)) this.#open.delete(id);
     for (const order of session.orders ?? []) {
-      if (this.#payingFor.get(order) === id) this.#payingFor.delete(order);
+      if (this.#ledger.sessionOf(order) === id) this.#ledger.release(order);
     }
     for (const view of session.views) this.#views.delete(view);
     const install = installOfSession(id);

@@ -198,9 +198,25 @@ describe('paying sessions, as the host alone can tell them', () => {
     expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(5).fill(200));
   });
 
-  it('refuses a new session with a retry once every session is a payment under way', async () => {
+  it('serves a newcomer once paying sessions fill their room, and keeps every payer', async () => {
     const shoppers = [];
-    for (let i = 0; i < 20; i++) shoppers.push(await payingShopper(`10.0.2.${i}`));
+    for (let i = 0; i < 20; i++) shoppers.push(await payingShopper(`10.${i}.2.1`));
+    const newcomer = client('10.100.3.1');
+    expect(await (await newcomer.visit('/pay'))()).toBe(200);
+    // Paying take all but a tenth of the store: the last two are kept as any used session.
+    expect(await Promise.all(shoppers.slice(0, 18).map((load) => load()))).toEqual(Array(18).fill(200));
+  });
+
+  it('refuses a new session with a retry where the store is too small to keep room beside a payment', async () => {
+    await host.close();
+    host = await startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      trustProxy: '127.0.0.1',
+      pageSessions: { maxSessions: 1, perClientPerMinute: 1000 },
+    });
+    const paying = await payingShopper('10.0.2.1');
     const answer = await fetch(`${host.url}/__page/sessions`, {
       method: 'POST',
       headers: { origin: host.url, 'x-forwarded-for': '10.0.3.1' },
@@ -208,7 +224,7 @@ describe('paying sessions, as the host alone can tell them', () => {
     expect(answer.status).toBe(503);
     expect(answer.headers.get('retry-after')).toBe('60');
     expect(await answer.json()).toEqual({ error: expect.stringMatching(/payment under way; try again/) });
-    expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(20).fill(200));
+    expect(await paying()).toBe(200);
   });
 
   it('counts a payment page paying only for the install that placed its order', async () => {
