@@ -150,6 +150,52 @@ test('a payment page that cannot be opened shows the error with a retry, never a
   await expect(failed).toHaveCount(0);
 });
 
+/** The host's answer to a new page session while it has none to spare, as it words it. */
+const hostBusy = {
+  status: 503,
+  headers: { 'retry-after': '60', 'content-type': 'application/json' },
+  body: JSON.stringify({ error: 'every page session is a payment under way; try again in a minute' }),
+};
+const busySays = {
+  tr: 'Şu anda çok yoğunuz',
+  en: 'Many shoppers are here right now',
+  ar: 'لدينا الآن عدد كبير من المتسوقين',
+} as const;
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`a host too busy to open the payment page says to try again in a minute, and the retry opens it, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(scaled(60_000));
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const checkout = await checkoutOfASignedInMember(page);
+    // The hand-off of the shop session needs a page session, which the host refuses for now.
+    let sessionsRefused = true;
+    await page.route('**/__page/sessions', (route) =>
+      sessionsRefused && route.request().method() === 'POST' ? route.fulfill(hostBusy) : route.fallback(),
+    );
+    await checkout.root.getByTestId('CompleteOrderButton').tap();
+    await expect(page.getByTestId('SnackBar')).toContainText(busySays[lang]);
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`payment-hand-off-busy-${lang}.png`) });
+    // A minute later the session is had, but the page itself is refused for now once more.
+    sessionsRefused = false;
+    let pagesRefused = 1;
+    await page.route('**/__page/views/*/pages', (route) =>
+      pagesRefused-- > 0 ? route.fulfill(hostBusy) : route.fallback(),
+    );
+    await checkout.root.getByTestId('CompleteOrderButton').tap();
+    const busy = checkout.payment.getByTestId('PaymentLoadError');
+    await expect(busy).toContainText(busySays[lang]);
+    await page.screenshot({ path: testInfo.outputPath(`payment-page-busy-${lang}.png`) });
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await busy.getByTestId('PaymentLoadErrorRetry').tap();
+    await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+    await expect(busy).toHaveCount(0);
+    await context.close();
+  });
+}
+
 test('a re-tap of the cart tab asks before it drops an unpaid payment page', async ({ page }) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();

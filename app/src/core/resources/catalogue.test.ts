@@ -39,9 +39,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 904 unique keys: 745 getters, 12 methods, 13 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(904);
-    expect(getterKeys).toHaveLength(745);
+  it('has 906 unique keys: 747 getters, 12 methods, 13 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(906);
+    expect(getterKeys).toHaveLength(747);
     expect(methodKeys).toHaveLength(12);
     expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

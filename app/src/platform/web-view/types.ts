@@ -14,7 +14,13 @@ export interface NavigationRequest {
 export interface WebResourceError {
   readonly description: string;
   readonly url?: string;
+  /** Refused for now, not broken: the host has too much to do (a rush of shoppers); a minute later it may not. */
+  readonly busy?: boolean;
 }
+
+/** Whether a web view facility's failure is a refusal for now (`WebResourceError.busy`'s kind of failure). */
+export const refusedForNow = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { busy?: unknown }).busy === true;
 
 /** The page's callbacks; each is optional. A request without an answer is allowed. */
 export interface NavigationDelegate {

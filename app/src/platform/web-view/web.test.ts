@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { channelMessage } from './page-channel.ts';
+import type { WebResourceError } from './types.ts';
 import { frameSandbox, makeWebWebView } from './web.ts';
 
 describe('page channel messages', () => {
@@ -80,11 +81,17 @@ function proxy(getWindow: () => Window = () => window) {
   let sessions = 0;
   let forgetSessionOnce = false;
   let refusal = 404;
+  let sessionRefusal: number | undefined;
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = String(input);
     const body = init?.body ? JSON.parse(String(init.body)) : undefined;
     calls.push(`${init?.method} ${path}${body ? ` ${JSON.stringify(body)}` : ''}`);
     const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });
+    if (path === '/__page/sessions' && sessionRefusal !== undefined) {
+      const status = sessionRefusal;
+      sessionRefusal = undefined;
+      return json({ error: 'every page session is a payment under way; try again in a minute' }, status);
+    }
     if (path === '/__page/sessions') return json({ session: `s${++sessions}` });
     if (forgetSessionOnce && path.endsWith('/views')) {
       forgetSessionOnce = false;
@@ -101,6 +108,9 @@ function proxy(getWindow: () => Window = () => window) {
     forgetSessionOnce: (status = 404) => {
       forgetSessionOnce = true;
       refusal = status;
+    },
+    refuseSessionOnce: (status: number) => {
+      sessionRefusal = status;
     },
     platform: makeWebWebView(fetchFn, getWindow),
   };
@@ -158,6 +168,29 @@ describe('the browser web view', () => {
     await view.loadRequest('http://127.0.0.1:8081/a');
     expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(1);
     expect(errors).toEqual([expect.stringContaining(String(status))]);
+  });
+
+  it.each([
+    [503, true],
+    [429, true],
+    [500, false],
+  ])('tells a new session refused with %d as the host being busy: %s', async (status, busy) => {
+    const { calls, platform, refuseSessionOnce } = proxy();
+    refuseSessionOnce(status);
+    const errors: WebResourceError[] = [];
+    const view = platform.createController();
+    view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error) });
+    await view.loadRequest('http://127.0.0.1:8081/a');
+    expect(errors).toEqual([
+      {
+        description: expect.stringContaining(String(status)),
+        url: 'http://127.0.0.1:8081/a',
+        ...(busy ? { busy } : {}),
+      },
+    ]);
+    // The next load asks for a session again.
+    await view.loadRequest('http://127.0.0.1:8081/a');
+    expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(2);
   });
 
   it('ends the session at sign-out: its jar is emptied and the next view makes a new one', async () => {

@@ -1,25 +1,30 @@
 import type { Unsubscribe } from '../common.ts';
 import { type ChannelMessage, channelMessage, type ForeignPost } from './page-channel.ts';
-import type {
-  NavigationDecision,
-  NavigationDelegate,
-  NavigationRequest,
-  WebViewAttachment,
-  WebViewController,
-  WebViewCookie,
-  WebViewCookieManager,
-  WebViewPlatform,
+import {
+  type NavigationDecision,
+  type NavigationDelegate,
+  type NavigationRequest,
+  refusedForNow,
+  type WebViewAttachment,
+  type WebViewController,
+  type WebViewCookie,
+  type WebViewCookieManager,
+  type WebViewPlatform,
 } from './types.ts';
 
 type FetchFn = typeof fetch;
 
 class PageProxyError extends Error {
+  /** The host refused for now (429, 503): too many sessions, or its store full or away (`refusedForNow`). */
+  readonly busy: boolean;
+
   constructor(
     readonly status: number,
     message: string,
   ) {
     super(message);
     this.name = 'PageProxyError';
+    this.busy = status === 429 || status === 503;
   }
 }
 
@@ -677,7 +682,12 @@ class BrowserWebViewController implements WebViewController {
 
   #reportError(error: unknown, url: string | undefined): void {
     const description = error instanceof Error ? error.message : String(error);
-    this.#delegate.onWebResourceError?.({ description, ...(url === undefined ? {} : { url }) });
+    const busy = refusedForNow(error);
+    this.#delegate.onWebResourceError?.({
+      description,
+      ...(url === undefined ? {} : { url }),
+      ...(busy ? { busy } : {}),
+    });
   }
 }
 

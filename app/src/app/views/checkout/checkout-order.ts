@@ -26,6 +26,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
+import { refusedForNow } from '@/platform/web-view/types.ts';
 import type { CheckoutOn } from './checkout-deps.ts';
 import type { OrderDeps } from './checkout-order-deps.ts';
 import {
@@ -289,7 +290,11 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       await withTimeLimit(handOverCookies(), stepTimeLimitMs, 'The payment hand-off');
     } catch (error) {
       deps.record(error);
-      deps.snack(SnackBarContentType.error, texts().paymentPageNotOpened);
+      // The host refused for now (a rush of shoppers): the shopper is told to try again in a minute.
+      deps.snack(
+        SnackBarContentType.error,
+        refusedForNow(error) ? texts().paymentPageBusy : texts().paymentPageNotOpened,
+      );
       void learnOrderNumber();
       return;
     }

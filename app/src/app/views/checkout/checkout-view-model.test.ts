@@ -125,6 +125,8 @@ interface SetUp {
   answers?: boolean[];
   culture?: () => Promise<unknown>;
   cookieFailures?: number;
+  /** The failed cookie hand-offs are the host's refusals for now (a rush of shoppers). */
+  cookiesRefusedForNow?: boolean;
   held?: { value: CheckoutOrder | undefined };
   shippingInfo?: () => Promise<void>;
   loadingServices?: Observable<boolean>;
@@ -196,7 +198,8 @@ function setUp(options: SetUp = {}) {
         await new Promise((resolve) => setTimeout(resolve, 1));
         if (cookieFailures > 0) {
           cookieFailures -= 1;
-          throw new Error('page proxy answered 429');
+          const refusal = new Error('page proxy answered 503');
+          throw options.cookiesRefusedForNow ? Object.assign(refusal, { busy: true }) : refusal;
         }
         order.push(`set ${cookie.name}`);
         await webView.cookies.set(cookie);
@@ -433,6 +436,15 @@ describe('the hand-off to the payment page and the way back', () => {
     await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a hand-off the host refused for now as busy, to be tried again in a minute', async () => {
+    const { viewModel, snack, opened } = setUp({ cookieFailures: 1, cookiesRefusedForNow: true });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(snack).toHaveBeenCalledWith('error', texts.paymentPageBusy);
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(opened).toHaveLength(1);
   });
 
   it('shows the waiting order with the number the member’s list gives, back from the payment page', async () => {

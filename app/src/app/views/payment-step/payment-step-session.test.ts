@@ -520,13 +520,23 @@ describe('payment step', () => {
 
   it('shows the error with a retry when the page cannot be opened, and opens it again on the retry', () => {
     const { session, page } = setUp();
-    page.delegate.onWebResourceError?.({ description: 'page proxy answered 429' });
-    expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: true });
+    page.delegate.onWebResourceError?.({ description: 'page proxy answered 500' });
+    expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: true, loadBusy: false });
     session.retry();
     expect(session.snapshot).toMatchObject({ isLoading: true, loadFailed: false });
     expect(page.history).toHaveLength(2);
     page.delegate.onProgress?.(100);
     expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: false });
+  });
+
+  it('tells a page the host refused for now as busy, and the retry that opens it says so no more', () => {
+    const { session, page } = setUp();
+    page.delegate.onWebResourceError?.({ description: 'page proxy answered 503', busy: true });
+    expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: true, loadBusy: true });
+    session.retry();
+    expect(session.snapshot).toMatchObject({ isLoading: true, loadFailed: false, loadBusy: false });
+    page.delegate.onWebResourceError?.({ description: 'page proxy answered 500' });
+    expect(session.snapshot).toMatchObject({ loadFailed: true, loadBusy: false });
   });
 
   it('keeps its page over a re-mount that follows at once, and ends it when let go', async () => {

@@ -208,6 +208,8 @@ export interface PaymentStepSnapshot {
   readonly isLoading: boolean;
   /** The page could not be opened: its error with a retry stands in its place. */
   readonly loadFailed: boolean;
+  /** It could not be opened for now, the host being busy: the shopper is asked to try again in a minute. */
+  readonly loadBusy: boolean;
   /** Back leads home: the order is complete. */
   readonly isCompleted: boolean;
   readonly isOrderCompletePageReached: boolean;
@@ -226,6 +228,7 @@ export class PaymentStepSession {
   #snapshot: PaymentStepSnapshot = {
     isLoading: true,
     loadFailed: false,
+    loadBusy: false,
     isCompleted: false,
     isOrderCompletePageReached: false,
     bankAppNotOpened: false,
@@ -296,7 +299,7 @@ export class PaymentStepSession {
         this.#pageCame();
         this.#pageShownWhole();
         this.#pageShown = true;
-        this.#set({ isLoading: false, loadFailed: false });
+        this.#set({ isLoading: false, loadFailed: false, loadBusy: false });
       },
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => {
@@ -305,7 +308,7 @@ export class PaymentStepSession {
         // Past the first page the lost answer may be that of the payment, which the shop took: its order tells.
         if (this.#pageShown) void this.lookUpOrder();
         // A page that cannot be opened is never a loader for good: its error and a retry stand instead.
-        else this.#set({ isLoading: false, loadFailed: true });
+        else this.#set({ isLoading: false, loadFailed: true, loadBusy: error.busy === true });
       },
     });
     // The user agent goes with the view's settings before its first page is asked for.
@@ -357,7 +360,7 @@ export class PaymentStepSession {
   retry(): void {
     const { loadFailed, lostAnswer } = this.#snapshot;
     if (!loadFailed && lostAnswer !== 'unpaid' && lostAnswer !== 'unknown') return;
-    this.#set({ isLoading: true, loadFailed: false, lostAnswer: 'none' });
+    this.#set({ isLoading: true, loadFailed: false, loadBusy: false, lostAnswer: 'none' });
     this.#load();
   }
 

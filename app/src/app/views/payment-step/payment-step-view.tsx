@@ -71,7 +71,11 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
       <div className={styles.body} aria-busy={snapshot.isLoading || snapshot.lostAnswer === 'checking'}>
         <div className={styles.frame} ref={frame} data-testid="PaymentWebView" hidden={pageHidden} />
         {snapshot.loadFailed ? (
-          <CoreLoadError testId="PaymentLoadError" onRetry={() => session.retry()} />
+          <CoreLoadError
+            testId="PaymentLoadError"
+            {...(snapshot.loadBusy ? { message: texts.pageBusyTryAgain } : {})}
+            onRetry={() => session.retry()}
+          />
         ) : snapshot.lostAnswer !== 'none' ? (
           <LostAnswerPanel
             lostAnswer={snapshot.lostAnswer}

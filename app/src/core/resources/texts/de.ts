@@ -593,6 +593,8 @@ export const textsDe = {
   orderWaitsForPayment: 'Ihre Bestellung wartet auf die Zahlung. Sie können die Zahlung jetzt abschließen.',
   paymentPageNotOpened:
     'Ihre Bestellung wurde gespeichert, aber die Zahlungsseite konnte nicht geöffnet werden. Bitte versuchen Sie es mit „Zur Zahlung“ erneut.',
+  paymentPageBusy:
+    'Ihre Bestellung wurde gespeichert. Gerade sind sehr viele Kunden hier: Bitte versuchen Sie es in einer Minute mit „Zur Zahlung“ erneut.',
   orderNotPlaced: 'Ihre Bestellung konnte nicht aufgegeben werden. Bitte versuchen Sie es erneut.',
   orderOutcomeUnknown:
     'Wir konnten nicht bestätigen, ob Ihre Bestellung beim Shop angekommen ist. Tippen Sie in einigen Sekunden erneut auf „Bestellung abschließen“; eine bereits eingegangene Bestellung wird nicht doppelt gesendet.',
@@ -609,6 +611,7 @@ export const textsDe = {
   paymentStep: 'Zahlung',
   bankAppNotOpened:
     'Die App Ihrer Bank konnte nicht geöffnet werden. Sie können die Zahlung auf dieser Seite abschließen.',
+  pageBusyTryAgain: 'Gerade sind sehr viele Kunden hier. Bitte versuchen Sie es in einer Minute erneut.',
   leavePaymentQuestion:
     'Möchten Sie die Zahlungsseite verlassen? Ihre Bestellung wartet dann auf die Zahlung.',
   orderCompleteTitle: 'Bestellung abgeschlossen',

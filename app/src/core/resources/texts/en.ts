@@ -577,6 +577,8 @@ export const textsEn = {
   orderWaitsForPayment: 'Your order is waiting for payment. You can complete the payment now.',
   paymentPageNotOpened:
     'Your order was saved, but the payment page could not be opened. Please try again with “Go to Payment”.',
+  paymentPageBusy:
+    'Your order was saved. Many shoppers are here right now: please try “Go to Payment” again in a minute.',
   orderNotPlaced: 'Your order could not be placed. Please try again.',
   orderOutcomeUnknown:
     'We could not confirm whether your order reached the shop. Tap “Complete Order” again in a few seconds; if it was received, it will not be sent twice.',
@@ -590,6 +592,7 @@ export const textsEn = {
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',
   bankAppNotOpened: "Your bank's app could not be opened. You can complete the payment on this page.",
+  pageBusyTryAgain: 'Many shoppers are here right now. Please try again in a minute.',
   leavePaymentQuestion: 'Do you want to leave the payment page? Your order will wait for payment.',
   orderCompleteTitle: 'Order Complete',
   payByCard: 'Pay by Card',

@@ -589,6 +589,8 @@ export const textsFr = {
     'Votre commande attend son paiement. Vous pouvez finaliser le paiement dès maintenant.',
   paymentPageNotOpened:
     'Votre commande a été enregistrée, mais la page de paiement n’a pas pu s’ouvrir. Veuillez réessayer avec « Passer au paiement ».',
+  paymentPageBusy:
+    'Votre commande a été enregistrée. Il y a beaucoup de monde en ce moment : veuillez réessayer « Passer au paiement » dans une minute.',
   orderNotPlaced: 'Votre commande n’a pas pu être passée. Veuillez réessayer.',
   orderOutcomeUnknown:
     'Nous n’avons pas pu confirmer que votre commande est parvenue à la boutique. Touchez à nouveau « Compléter la Commande » dans quelques secondes ; si elle a été reçue, elle ne sera pas envoyée deux fois.',
@@ -604,6 +606,7 @@ export const textsFr = {
   paymentStep: 'Paiement',
   bankAppNotOpened:
     "L'application de votre banque n'a pas pu être ouverte. Vous pouvez finaliser le paiement sur cette page.",
+  pageBusyTryAgain: 'Il y a beaucoup de monde en ce moment. Veuillez réessayer dans une minute.',
   leavePaymentQuestion:
     'Voulez-vous quitter la page de paiement ? Votre commande restera en attente de paiement.',
   orderCompleteTitle: 'Commande terminée',

@@ -584,6 +584,8 @@ export const textsRo = {
   orderWaitsForPayment: 'Comanda dumneavoastră așteaptă plata. Puteți finaliza plata acum.',
   paymentPageNotOpened:
     'Comanda a fost salvată, dar pagina de plată nu a putut fi deschisă. Vă rugăm să încercați din nou cu „Mergi la plată”.',
+  paymentPageBusy:
+    'Comanda a fost salvată. Sunt foarte mulți clienți acum: vă rugăm să încercați din nou „Mergi la plată” peste un minut.',
   orderNotPlaced: 'Comanda nu a putut fi plasată. Vă rugăm să încercați din nou.',
   orderOutcomeUnknown:
     'Nu am putut confirma dacă comanda a ajuns la magazin. Atingeți din nou „Finalizează comanda” peste câteva secunde; dacă a fost primită, nu va fi trimisă de două ori.',
@@ -598,6 +600,7 @@ export const textsRo = {
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',
   bankAppNotOpened: 'Aplicația băncii dvs. nu a putut fi deschisă. Puteți finaliza plata pe această pagină.',
+  pageBusyTryAgain: 'Sunt foarte mulți clienți acum. Vă rugăm să încercați din nou peste un minut.',
   leavePaymentQuestion: 'Doriți să părăsiți pagina de plată? Comanda dvs. va aștepta plata.',
   orderCompleteTitle: 'Comandă finalizată',
   payByCard: 'Plătește cu cardul',

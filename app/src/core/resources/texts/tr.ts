@@ -578,6 +578,8 @@ export const textsTr = {
   orderWaitsForPayment: 'Siparişiniz ödeme bekliyor. Ödemeyi şimdi tamamlayabilirsiniz.',
   paymentPageNotOpened:
     'Siparişiniz kaydedildi ancak ödeme sayfası açılamadı. Lütfen “Ödemeye Geç” ile yeniden deneyin.',
+  paymentPageBusy:
+    'Siparişiniz kaydedildi. Şu anda çok yoğunuz: lütfen bir dakika sonra “Ödemeye Geç” ile yeniden deneyin.',
   orderNotPlaced: 'Siparişiniz alınamadı. Lütfen tekrar deneyin.',
   orderOutcomeUnknown:
     'Siparişinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Birkaç saniye sonra “Siparişi Tamamla”ya yeniden dokunun; siparişiniz alındıysa ikinci kez gönderilmez.',
@@ -592,6 +594,7 @@ export const textsTr = {
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',
   bankAppNotOpened: 'Bankanızın uygulaması açılamadı. Ödemeyi bu sayfada tamamlayabilirsiniz.',
+  pageBusyTryAgain: 'Şu anda çok yoğunuz. Lütfen bir dakika sonra tekrar deneyin.',
   leavePaymentQuestion: 'Ödeme sayfasından çıkmak istiyor musunuz? Siparişiniz ödeme bekleyecek.',
   orderCompleteTitle: 'Sipariş Tamamlandı',
   payByCard: 'Kartla Öde',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '../custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '../custom/core-load-error.tsx';
 import { KitGuard } from '../kit-guard.tsx';
@@ -27,6 +28,8 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
   viewer.navigation = navigation;
   const isLoading = useSyncExternalStore(viewer.subscribe, () => viewer.isLoading);
   const failed = useSyncExternalStore(viewer.subscribe, () => viewer.failed);
+  const busy = useSyncExternalStore(viewer.subscribe, () => viewer.busy);
+  const texts = useTexts();
   const frame = useRef<HTMLDivElement>(null);
   const [failure, setFailure] = useState<unknown>();
 
@@ -56,7 +59,11 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
       )}
       {failed && (
         <div className={styles.failure}>
-          <CoreLoadError testId="RawDataViewerError" onRetry={() => viewer.retry()} />
+          <CoreLoadError
+            testId="RawDataViewerError"
+            {...(busy ? { message: texts.pageBusyTryAgain } : {})}
+            onRetry={() => viewer.retry()}
+          />
         </div>
       )}
     </div>

@@ -128,6 +128,16 @@ describe('starting the raw data viewer', () => {
     expect(viewer.failed).toBe(false);
   });
 
+  it('tells a page the host refused for now as busy, until the retry', async () => {
+    const { viewer, view } = await setUp({ url: `${SITE}kargo` });
+    viewer.start();
+    await settle();
+    view.delegate.onWebResourceError?.({ description: 'page proxy answered 503', busy: true });
+    expect([viewer.failed, viewer.busy]).toEqual([true, true]);
+    viewer.retry();
+    expect([viewer.failed, viewer.busy]).toEqual([false, false]);
+  });
+
   it('shows its indicator until the first page is fully loaded, and never again', async () => {
     const { viewer } = await setUp({ url: `${SITE}a` });
     const changes: boolean[] = [];

@@ -114,6 +114,7 @@ export class RawDataViewerState {
   #controller: WebViewController | undefined;
   #isLoading = true;
   #failed = false;
+  #busy = false;
   #started = false;
   #disposeTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #listeners = new Set<() => void>();
@@ -139,7 +140,7 @@ export class RawDataViewerState {
       onPageStarted: (url) => this.deps.logger().log(`raw data viewer: page started ${url}`),
       onPageFinished: (url) => this.onPageFinished(url),
       onProgress: (progress) => this.onProgress(progress),
-      onWebResourceError: (error) => this.onWebResourceError(error.description),
+      onWebResourceError: (error) => this.onWebResourceError(error.description, error.busy === true),
     });
     return controller;
   }
@@ -149,6 +150,11 @@ export class RawDataViewerState {
   }
 
   /** The content could not be loaded (the page proxy unreachable or refusing the address); a retry may help. */
+  /** The load failed for now only, the host being busy: the shopper may try again in a minute. */
+  get busy(): boolean {
+    return this.#busy;
+  }
+
   get failed(): boolean {
     return this.#failed;
   }
@@ -184,6 +190,7 @@ export class RawDataViewerState {
   retry(): void {
     if (!this.#failed) return;
     this.#failed = false;
+    this.#busy = false;
     this.#isLoading = true;
     this.#started = false;
     this.#notify();
@@ -191,11 +198,12 @@ export class RawDataViewerState {
   }
 
   /** A load of the web view failed: before the first page is in, the shopper sees the error with a retry. */
-  onWebResourceError(description: string): void {
+  onWebResourceError(description: string, busy = false): void {
     this.deps.logger().log(`raw data viewer: ${description}`);
     if (!this.#isLoading) return;
     this.#isLoading = false;
     this.#failed = true;
+    this.#busy = busy;
     this.#notify();
   }
 
