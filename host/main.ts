@@ -1,5 +1,6 @@
 import { AllowList } from './allow-list.ts';
 import { readServiceUrls } from './env-file.ts';
+import { PageStorePolicyError } from './page-proxy/redis-page-sessions.ts';
 import { hostDirs, startHost } from './server.ts';
 import { hostDefaults } from './settings.ts';
 import { TrustProxyError, trustProxyFrom } from './trust-proxy.ts';
@@ -26,7 +27,7 @@ function countFrom(name: string): number | undefined {
 }
 
 function refused(error: unknown): never {
-  if (!(error instanceof TrustProxyError)) throw error;
+  if (!(error instanceof TrustProxyError || error instanceof PageStorePolicyError)) throw error;
   console.error(error.message);
   process.exit(1);
 }
@@ -41,6 +42,7 @@ const running = await startHost({
   pageSessions: {
     store: process.env.PAGE_SESSION_STORE || undefined,
     perClientPerMinute: countFrom('PAGE_SESSIONS_PER_CLIENT_MINUTE'),
+    maxSessions: countFrom('PAGE_SESSIONS_MAX'),
   },
   ...(trustProxy === undefined ? {} : { trustProxy }),
   ...dirs,

@@ -196,7 +196,7 @@ function failurePage(reply: FastifyReply, status: number, policy: string): Fasti
  */
 export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOptions): Promise<void> {
   const { allowList } = options;
-  const sessions = options.sessions ?? new MemoryPageSessions(pageProxyLimits);
+  const sessions: PageSessionStore = options.sessions ?? new MemoryPageSessions(pageProxyLimits);
   const runs = options.runs ?? new AppRuns();
   const apiBases = options.apiBases ?? [];
   // A session, and every view of it, serves the run of the app that made it: an address alone is no key.
@@ -207,6 +207,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       throw new BridgeError(401, 'this page session belongs to another run of the app');
     }
   };
+  // A store whose server would lose paying sessions is refused before the host serves a page.
+  await sessions.checkServer?.();
   app.addHook('onClose', () => sessions.close());
   const policy = pageProxyPolicy(allowList.origins);
   const shopOrigins = new Set(options.shopOrigins);

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { Redis } from 'ioredis';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
@@ -6,11 +8,13 @@ import {
   networkAddress,
   openedAtOfSession,
   type PageSessionLimits,
+  type PageSessionStore,
   PageStoreFull,
   type PageView,
   payingBounds,
   sessionLimitForHeap,
 } from './page-sessions.ts';
+import { RedisPageSessions } from './redis-page-sessions.ts';
 
 const limits: PageSessionLimits = {
   maxSessions: 3,
@@ -23,6 +27,11 @@ const limits: PageSessionLimits = {
   payingPerInstall: 3,
 };
 
+interface Made {
+  readonly sessions: PageSessionStore;
+  readonly later: (ms: number) => void;
+}
+
 function store(overrides: Partial<PageSessionLimits> = {}) {
   let now = 0;
   const sessions = new MemoryPageSessions({ ...limits, ...overrides }, () => now);
@@ -30,6 +39,170 @@ function store(overrides: Partial<PageSessionLimits> = {}) {
 }
 
 const settings = { userAgent: null, channels: [] };
+
+function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLimits>) => Made) {
+  describe(`paying is bounded, ${name}`, () => {
+    /** A session of `install` (its own when none) whose payment page of `order` the host served. */
+    const payingIn = async (sessions: PageSessionStore, client: string, order: string, install?: string) => {
+      const id = (await sessions.createSession(client, install === undefined ? undefined : 'run', install))!;
+      const view = (await sessions.createView(id, settings))!;
+      await sessions.markPaying(id, order);
+      return view;
+    };
+    /** Sessions used once each from as many /64s of a network of their own: they push out what is not paying. */
+    const flood = async (sessions: PageSessionStore, later: (ms: number) => void, count: number) => {
+      for (let i = 0; i < count; i++) {
+        await sessions.hasSession((await sessions.createSession(`2001:db8:f100:${i.toString(16)}::1`))!);
+        later(1);
+      }
+    };
+
+    it("by the payment step's time from its page's first serving, which loads of it again do not renew", async () => {
+      const { sessions, later } = store({ maxSessions: 10, sessionsPerClient: 100 });
+      const payer = await payingIn(sessions, '10.0.0.1', 'order-1');
+      later(limits.payingMs / 2);
+      await sessions.markPaying(payer.sessionId, 'order-1');
+      expect(await sessions.view(payer.id)).toEqual(payer);
+      later(limits.payingMs / 2);
+      expect(await sessions.payingCount()).toBe(0);
+      // Served again, to its session or a new one, the order makes nothing paying.
+      await sessions.markPaying(payer.sessionId, 'order-1');
+      await payingIn(sessions, '10.0.0.1', 'order-1');
+      expect(await sessions.payingCount()).toBe(0);
+      // Its session is kept as any used one: a flood pushes it out.
+      await flood(sessions, later, 20);
+      expect(await sessions.view(payer.id)).toBeUndefined();
+    });
+
+    it('to a few orders an install: one replaying the orders it placed keeps its newest three paying', async () => {
+      const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
+      const bot = [];
+      for (let i = 0; i < 20; i++) {
+        bot.push(await payingIn(sessions, '192.0.2.1', `order-${i}`, 'install-bot'));
+        later(1);
+      }
+      const shopper = await payingIn(sessions, '10.0.0.1', 'order-shopper', 'install-shopper');
+      expect(await sessions.payingCount()).toBe(4);
+      // An older one served again is paying again, in the place of the install's oldest.
+      await sessions.markPaying(bot[0]!.sessionId, 'order-0');
+      expect(await sessions.payingCount()).toBe(4);
+      await flood(sessions, later, 80);
+      const kept = async (views: PageView[]) =>
+        (await Promise.all(views.map((view) => sessions.view(view.id)))).map((view) => view !== undefined);
+      expect(await kept([shopper, bot[0]!, ...bot.slice(-3)])).toEqual([true, true, false, true, true]);
+      expect((await kept(bot.slice(1, 17))).some(Boolean)).toBe(false);
+    });
+
+    it.each<[string, (i: number) => string]>([
+      ['one IPv6 /48, every session from a /64 of its own', (i) => `2001:db8:bad:${i.toString(16)}::1`],
+      ['one IPv4 /24', (i) => `198.51.100.${i}`],
+    ])(
+      "refuses a bot's own orders from %s past its share once the store is under pressure",
+      async (_, botAddress) => {
+        // Room for 36 paying, 2 a network under pressure, which begins at 27.
+        const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
+        const shoppers = [];
+        for (let i = 0; i < 25; i++) {
+          shoppers.push(await payingIn(sessions, `10.${i}.0.1`, `shopper-${i}`));
+          later(1);
+        }
+        // Each bot session places an order of its own (an install of its own) and is served its page.
+        for (let i = 0; i < 200; i++) {
+          await payingIn(sessions, botAddress(i), `bot-${i}`, `bot-install-${i}`);
+          later(1);
+        }
+        expect(await sessions.payingCount()).toBe(27);
+        // Shoppers of other networks are served, and pay, beside it.
+        const newcomer = await payingIn(sessions, '203.0.113.1', 'newcomer', 'newcomer-install');
+        expect(await sessions.payingCount()).toBe(28);
+        await flood(sessions, later, 60);
+        for (const view of [...shoppers, newcomer]) expect(await sessions.view(view.id)).toEqual(view);
+      },
+    );
+
+    it('at the end of its room, takes for a new payer the oldest order of the network holding the most past its share', async () => {
+      // Room for 18 paying, 1 a network under pressure, which begins at 14.
+      const { sessions, later } = store({ maxSessions: 20, sessionsPerClient: 100 });
+      // A network of many shoppers pays unbounded while the store is not under pressure.
+      const crowd = [];
+      for (let i = 0; i < 14; i++) {
+        crowd.push(await payingIn(sessions, `2001:db8:1:${i.toString(16)}::1`, `crowd-${i}`));
+        later(1);
+      }
+      const others = [];
+      for (let i = 0; i < 5; i++) {
+        others.push(await payingIn(sessions, `10.${i}.0.1`, `other-${i}`));
+        later(1);
+      }
+      expect(await sessions.payingCount()).toBe(18);
+      await flood(sessions, later, 40);
+      expect(await sessions.view(crowd[0]!.id)).toBeUndefined();
+      for (const view of [...crowd.slice(1), ...others]) expect(await sessions.view(view.id)).toEqual(view);
+    });
+  });
+}
+
+describe('the bounds of paying', () => {
+  it.each([
+    ['2001:db8:1:2:3::1', '2001:db8:1::/48'],
+    ['::ffff:198.51.100.7', '198.51.100.0/24'],
+    ['198.51.100.7', '198.51.100.0/24'],
+  ])('counts %s in the network %s', (address, network) => {
+    expect(networkAddress(address)).toBe(network);
+  });
+
+  it.each([
+    [2000, { room: 1800, share: 112, pressure: 1350 }],
+    [10_000, { room: 9000, share: 562, pressure: 6750 }],
+  ])('bounds a store of %i sessions to %j', (size, bounds) => {
+    expect(payingBounds(size)).toEqual(bounds);
+  });
+});
+
+payingIsBounded('in memory', store);
+
+/** A Redis server of this file's own, or why there is none. */
+function startRedis(): { server?: ChildProcess; url?: string; missing?: string } {
+  if (spawnSync('redis-server', ['--version']).error) {
+    return { missing: 'redis-server is not installed (Debian: apt-get install -y redis-server)' };
+  }
+  const port = 20_000 + Math.floor(Math.random() * 20_000);
+  const server = spawn('redis-server', ['--port', String(port), '--save', '', '--appendonly', 'no'], {
+    stdio: 'ignore',
+  });
+  return { server, url: `redis://127.0.0.1:${port}` };
+}
+
+const redis = startRedis();
+if (redis.missing) console.warn(`Skipping the page sessions in Redis: ${redis.missing}`);
+const redisStores: RedisPageSessions[] = [];
+afterAll(async () => {
+  await Promise.all(redisStores.map((one) => one.close()));
+  redis.server?.kill();
+});
+
+describe.skipIf(redis.missing !== undefined)('page sessions in Redis', () => {
+  // The server takes a moment to listen: the tests' stores answer within their time limit once it does.
+  beforeAll(async () => {
+    const probe = new Redis(redis.url!).on('error', () => {});
+    await probe.ping();
+    probe.disconnect();
+  });
+
+  /** A store of its own prefix on the file's server, on the test's clock. */
+  const redisStore = (overrides: Partial<PageSessionLimits> = {}): Made => {
+    let now = 1_000_000;
+    const sessions = new RedisPageSessions(
+      redis.url!,
+      { ...limits, ...overrides },
+      { prefix: `t${redisStores.length}:`, now: () => now },
+    );
+    redisStores.push(sessions);
+    return { sessions, later: (ms: number) => (now += ms) };
+  };
+
+  payingIsBounded('in Redis', redisStore);
+});
 
 describe('page sessions in memory', () => {
   it('keeps a session in use while a flood of new, unused sessions pushes out only its own kind', async () => {
@@ -109,7 +282,7 @@ describe('page sessions in memory', () => {
     // newcomer still takes the place of one that is not paying.
     const more = [];
     for (let i = 0; i < 3; i++) more.push(await payingSession(sessions, `198.51.${100 + i}.1`));
-    expect(sessions.payingSize).toBe(5);
+    expect(await sessions.payingCount()).toBe(5);
     const newcomer = (await sessions.createSession('203.0.113.1'))!;
     expect(await sessions.hasSession(newcomer)).toBe(true);
     expect(sessions.size).toBe(6);
@@ -163,126 +336,6 @@ describe('page sessions in memory', () => {
       expect(await sessions.view(bots[0]!.id)).toBeUndefined();
     },
   );
-
-  describe('paying is bounded', () => {
-    /** A session of `install` (its own when none) whose payment page of `order` the host served. */
-    const payingIn = async (
-      sessions: MemoryPageSessions,
-      client: string,
-      order: string,
-      install?: string,
-    ) => {
-      const id = (await sessions.createSession(client, install === undefined ? undefined : 'run', install))!;
-      const view = (await sessions.createView(id, settings))!;
-      await sessions.markPaying(id, order);
-      return view;
-    };
-    /** Sessions used once each from as many /64s of a network of their own: they push out what is not paying. */
-    const flood = async (sessions: MemoryPageSessions, later: (ms: number) => void, count: number) => {
-      for (let i = 0; i < count; i++) {
-        await sessions.hasSession((await sessions.createSession(`2001:db8:f100:${i.toString(16)}::1`))!);
-        later(1);
-      }
-    };
-
-    it("by the payment step's time from its page's first serving, which loads of it again do not renew", async () => {
-      const { sessions, later } = store({ maxSessions: 10, sessionsPerClient: 100 });
-      const payer = await payingIn(sessions, '10.0.0.1', 'order-1');
-      later(limits.payingMs / 2);
-      await sessions.markPaying(payer.sessionId, 'order-1');
-      expect(await sessions.view(payer.id)).toEqual(payer);
-      later(limits.payingMs / 2);
-      expect(sessions.payingSize).toBe(0);
-      // Served again, to its session or a new one, the order makes nothing paying.
-      await sessions.markPaying(payer.sessionId, 'order-1');
-      await payingIn(sessions, '10.0.0.1', 'order-1');
-      expect(sessions.payingSize).toBe(0);
-      // Its session is kept as any used one: a flood pushes it out.
-      await flood(sessions, later, 20);
-      expect(await sessions.view(payer.id)).toBeUndefined();
-    });
-
-    it('to a few orders an install: one replaying the orders it placed keeps its newest three paying', async () => {
-      const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
-      const bot = [];
-      for (let i = 0; i < 20; i++) {
-        bot.push(await payingIn(sessions, '192.0.2.1', `order-${i}`, 'install-bot'));
-        later(1);
-      }
-      const shopper = await payingIn(sessions, '10.0.0.1', 'order-shopper', 'install-shopper');
-      expect(sessions.payingSize).toBe(4);
-      // An older one served again is paying again, in the place of the install's oldest.
-      await sessions.markPaying(bot[0]!.sessionId, 'order-0');
-      expect(sessions.payingSize).toBe(4);
-      await flood(sessions, later, 80);
-      const kept = async (views: PageView[]) =>
-        (await Promise.all(views.map((view) => sessions.view(view.id)))).map((view) => view !== undefined);
-      expect(await kept([shopper, bot[0]!, ...bot.slice(-3)])).toEqual([true, true, false, true, true]);
-      expect((await kept(bot.slice(1, 17))).some(Boolean)).toBe(false);
-    });
-
-    it.each<[string, (i: number) => string]>([
-      ['one IPv6 /48, every session from a /64 of its own', (i) => `2001:db8:bad:${i.toString(16)}::1`],
-      ['one IPv4 /24', (i) => `198.51.100.${i}`],
-    ])(
-      "refuses a bot's own orders from %s past its share once the store is under pressure",
-      async (_, botAddress) => {
-        // Room for 36 paying, 2 a network under pressure, which begins at 27.
-        const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
-        const shoppers = [];
-        for (let i = 0; i < 25; i++) {
-          shoppers.push(await payingIn(sessions, `10.${i}.0.1`, `shopper-${i}`));
-          later(1);
-        }
-        // Each bot session places an order of its own (an install of its own) and is served its page.
-        for (let i = 0; i < 200; i++) {
-          await payingIn(sessions, botAddress(i), `bot-${i}`, `bot-install-${i}`);
-          later(1);
-        }
-        expect(sessions.payingSize).toBe(27);
-        // Shoppers of other networks are served, and pay, beside it.
-        const newcomer = await payingIn(sessions, '203.0.113.1', 'newcomer', 'newcomer-install');
-        expect(sessions.payingSize).toBe(28);
-        await flood(sessions, later, 60);
-        for (const view of [...shoppers, newcomer]) expect(await sessions.view(view.id)).toEqual(view);
-      },
-    );
-
-    it('at the end of its room, takes for a new payer the oldest order of the network holding the most past its share', async () => {
-      // Room for 18 paying, 1 a network under pressure, which begins at 14.
-      const { sessions, later } = store({ maxSessions: 20, sessionsPerClient: 100 });
-      // A network of many shoppers pays unbounded while the store is not under pressure.
-      const crowd = [];
-      for (let i = 0; i < 14; i++) {
-        crowd.push(await payingIn(sessions, `2001:db8:1:${i.toString(16)}::1`, `crowd-${i}`));
-        later(1);
-      }
-      const others = [];
-      for (let i = 0; i < 5; i++) {
-        others.push(await payingIn(sessions, `10.${i}.0.1`, `other-${i}`));
-        later(1);
-      }
-      expect(sessions.payingSize).toBe(18);
-      await flood(sessions, later, 40);
-      expect(await sessions.view(crowd[0]!.id)).toBeUndefined();
-      for (const view of [...crowd.slice(1), ...others]) expect(await sessions.view(view.id)).toEqual(view);
-    });
-
-    it.each([
-      ['2001:db8:1:2:3::1', '2001:db8:1::/48'],
-      ['::ffff:198.51.100.7', '198.51.100.0/24'],
-      ['198.51.100.7', '198.51.100.0/24'],
-    ])('counts %s in the network %s', (address, network) => {
-      expect(networkAddress(address)).toBe(network);
-    });
-
-    it.each([
-      [2000, { room: 1800, share: 112, pressure: 1350 }],
-      [10_000, { room: 9000, share: 562, pressure: 6750 }],
-    ])('bounds a store of %i sessions to %j', (size, bounds) => {
-      expect(payingBounds(size)).toEqual(bounds);
-    });
-  });
 
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
     const { sessions, later } = store();

@@ -102,6 +102,10 @@ export interface PageSessionStore {
    * `openedUpTo` or before; answers how many there were.
    */
   endInstall(install: string, openedUpTo?: number): Promise<number>;
+  /** How many sessions are paying now. */
+  payingCount(): Promise<number>;
+  /** Fails when the store's server is set up to lose paying sessions; checked before the host serves. */
+  checkServer?(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -520,8 +524,7 @@ export class MemoryPageSessions implements PageSessionStore {
     return this.#fresh.size + this.#open.all.size + this.#paying.size;
   }
 
-  /** How many sessions are paying now. */
-  get payingSize(): number {
+  async payingCount(): Promise<number> {
     this.#endPayments();
     return this.#paying.size;
   }

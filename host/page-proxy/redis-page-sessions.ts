@@ -4,6 +4,7 @@ import { installOfSession, sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
   KeyedQueue,
+  networkAddress,
   newId,
   newJar,
   openedBy,
@@ -12,17 +13,39 @@ import {
   type PageSessionLimits,
   type PageSessionStore,
   PageSessionUnreadable,
+  PageStoreFull,
   PageStoreUnavailable,
   type PageView,
+  payingBounds,
   type ViewSettings,
 } from './page-sessions.ts';
+import {
+  changeJarPayingScript,
+  changeJarScript,
+  createScript,
+  dropScript,
+  markScript,
+  payingScript,
+  touchScript,
+} from './redis-scripts.ts';
 
 export interface RedisSessionOptions {
   readonly prefix?: string;
   readonly now?: () => number;
   /** How long one command may take before the store answers that it is unavailable. */
   readonly commandTimeoutMs?: number;
+  /** Where a warning about the server's settings goes; the console's unless given. */
+  readonly warn?: (message: string) => void;
 }
+
+/** The server would evict the sessions of shoppers who are paying: the host does not start on it. */
+export class PageStorePolicyError extends Error {
+  override name = 'PageStorePolicyError';
+}
+
+/** How a session stands, as the touch script answers. */
+const GONE = 0;
+const PAYING = 2;
 
 /** Redis answers in well under a millisecond; a command this late is one from a server that hangs. */
 const defaultCommandTimeoutMs = 2000;
@@ -57,18 +80,6 @@ function jarOf(fields: Record<string, string>): CookieJar {
   return CookieJar.deserializeSync({ ...settings, cookies } as SerializedJar);
 }
 
-/**
- * Sets and deletes the cookies of a jar, while its session is alive: ARGV[1] the idle time, ARGV[2] how
- * many fields to set, then those fields and values, then the fields to delete. 1 done, -1 gone.
- */
-const changeJar = `
-if redis.call('EXISTS', KEYS[1]) == 0 then return -1 end
-local sets = tonumber(ARGV[2])
-for i = 3, 2 + sets * 2, 2 do redis.call('HSET', KEYS[1], ARGV[i], ARGV[i + 1]) end
-for i = 3 + sets * 2, #ARGV do redis.call('HDEL', KEYS[1], ARGV[i]) end
-redis.call('PEXPIRE', KEYS[1], ARGV[1])
-return 1`;
-
 /** What a key held that is not what the store wrote there. */
 const unreadable: unique symbol = Symbol('unreadable');
 
@@ -99,11 +110,17 @@ function parseDocument(text: string): PageDocument {
 
 /**
  * Sessions in Redis, shared by every host that names the same server: a shopper's payment page may reach
- * any of them. Each key expires after the idle time and every use renews it; how many sessions fit is
- * the Redis server's memory (give it `maxmemory-policy volatile-lru`, and the least recently used go).
- * Every command has a time limit: a server that hangs or went away is answered as `PageStoreUnavailable`,
- * never waited for. A key that holds what the store cannot read is deleted and read as absent (a session
- * as `PageSessionUnreadable`), so that the app makes a new one instead of failing until the key expires.
+ * any of them. The hosts count and cap the sessions as the memory store does and choose who goes, in
+ * scripts that run as one step on the server (`redis-scripts.ts`): past the limit a session never used goes
+ * first, then the least recently used of the client holding the most; a paying session never goes, and
+ * paying keeps to the bounds of the memory store (`payingBounds`). A session's keys expire after the idle
+ * time and every use renews them, but a paying session's keys have no time to live, so that no eviction
+ * policy of the server can take them (the host ends them itself), and its page loads write nothing, so that
+ * they are served while a `noeviction` server is out of memory. A server whose policy is `allkeys-*` would
+ * evict payers all the same: `checkServer` refuses it. Every command has a time limit: a server that hangs
+ * or went away is answered as `PageStoreUnavailable`, never waited for. A key that holds what the store
+ * cannot read is deleted and read as absent (a session as `PageSessionUnreadable`), so that the app makes
+ * a new one instead of failing until the key expires.
  * Keys:
  *   <p>s:<session>        the cookie jar, a hash: its settings under "jar", each cookie under a field of its
  *                         own, so that hosts changing one jar at once keep each other's cookies
@@ -113,15 +130,22 @@ function parseDocument(text: string): PageDocument {
  *   <p>d:<view>:<doc>     a handed-over document
  *   <p>i:<install>        the install's sessions, for its sign-out
  *   <p>rate:<client>:<n>  sessions the client (its address, an IPv6 /64 as one) opened in window n
- * What goes when the server's memory is full is the server's choice (volatile-lru: the least recently used
- * keys), not this store's: it knows no paying sessions, so give the server room for every session the
- * per-address limit lets in.
+ * and the index, without a time to live:
+ *   <p>fresh, <p>used, <p>paying   sessions by when they were opened, last used, began paying
+ *   <p>client                      each session's client and network
+ *   <p>uc:<client>, <p>hold        a client's used sessions; how many each client holds
+ *   <p>so:<session>                the orders that make the session paying
+ *   <p>po, <p>ob, <p>oe            orders paying (session, install, network); when each payment began; ended
+ *   <p>pi:<install>, <p>pn:<network>, <p>pnc   paying orders of an install, of a network; each network's count
+ * Not for a Redis Cluster: the scripts reach keys of many slots.
  */
 export class RedisPageSessions implements PageSessionStore {
   readonly #redis: Redis;
   readonly #jars = new KeyedQueue();
   readonly #prefix: string;
   readonly #now: () => number;
+  readonly #warn: (message: string) => void;
+  readonly #bounds: ReturnType<typeof payingBounds>;
 
   constructor(
     address: string,
@@ -130,6 +154,8 @@ export class RedisPageSessions implements PageSessionStore {
   ) {
     this.#prefix = options.prefix ?? 'page:';
     this.#now = options.now ?? (() => Date.now());
+    this.#warn = options.warn ?? ((message) => console.warn(message));
+    this.#bounds = payingBounds(limits.maxSessions);
     const commandTimeout = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
     // Commands wait for the connection (within their time limit) instead of failing at once; a lost
     // connection is retried.
@@ -147,14 +173,60 @@ export class RedisPageSessions implements PageSessionStore {
     return this.#prefix + parts.join(':');
   }
 
+  /** Runs one of the index's scripts with the prefix, the time and the idle time before its own values. */
+  #script(script: string, ...values: (string | number)[]): Promise<unknown> {
+    return this.#ask(
+      this.#redis.eval(
+        script,
+        0,
+        this.#prefix,
+        this.#now(),
+        this.limits.idleMs,
+        ...values,
+      ) as Promise<unknown>,
+    );
+  }
+
+  /**
+   * Refuses a server that would evict paying sessions (`maxmemory-policy allkeys-*`), in plain words; warns
+   * when its policy cannot be read (a managed server that hides its settings).
+   */
+  async checkServer(): Promise<void> {
+    let policy: string | undefined;
+    try {
+      const answer = (await this.#redis.config('GET', 'maxmemory-policy')) as string[];
+      policy = answer[1];
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.#warn(
+        `PAGE_SESSION_STORE: the Redis server's maxmemory-policy could not be read (${reason}); make sure it is noeviction or volatile-lru: allkeys-* would evict the sessions of shoppers who are paying`,
+      );
+      return;
+    }
+    if (policy?.startsWith('allkeys-')) {
+      throw new PageStorePolicyError(
+        `PAGE_SESSION_STORE: the Redis server's maxmemory-policy is ${policy}, which evicts any key once its memory is full, the sessions of shoppers who are paying too; set it to noeviction or volatile-lru (CONFIG SET maxmemory-policy volatile-lru, or maxmemory-policy in redis.conf)`,
+      );
+    }
+  }
+
+  /** How many sessions are paying now, the payments past their time ended first. */
+  async payingCount(): Promise<number> {
+    return Number(await this.#script(payingScript, this.limits.payingMs, this.limits.maxSessions));
+  }
+
   /** The command's answer; its failure (time-out, lost connection, refusal) as `PageStoreUnavailable`. */
   async #ask<T>(command: Promise<T>): Promise<T> {
     try {
       return await command;
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new PageStoreUnavailable(`the page session store did not answer (${reason})`);
+      throw this.#unavailable(error);
     }
+  }
+
+  #unavailable(error: unknown): PageStoreUnavailable {
+    const reason = error instanceof Error ? error.message : String(error);
+    return new PageStoreUnavailable(`the page session store did not answer (${reason})`);
   }
 
   /** What `key` holds, read by `parse`: null when absent; an unreadable value is deleted. */
@@ -188,42 +260,45 @@ export class RedisPageSessions implements PageSessionStore {
     if (Number(count) > this.limits.sessionsPerClient) return null;
     const part = openedSessionPart(this.#now());
     const id = run === undefined ? part : sessionIdFor(run, part, install);
-    const idle = this.limits.idleMs;
-    const made = this.#redis
-      .multi()
-      .hset(this.#key('s', id), Object.fromEntries(jarFields(newJar())))
-      .pexpire(this.#key('s', id), idle);
-    if (install !== undefined) made.sadd(this.#key('i', install), id).pexpire(this.#key('i', install), idle);
-    await this.#ask(made.exec());
+    const fields = [...jarFields(newJar())].flat();
+    const made = await this.#script(
+      createScript,
+      id,
+      clientAddress(client),
+      networkAddress(client),
+      this.limits.maxSessions,
+      install ?? '',
+      this.limits.payingMs,
+      ...fields,
+    );
+    if (Number(made) !== 1)
+      throw new PageStoreFull('every page session is a payment under way; try again in a minute');
     return id;
   }
 
+  /** How the session stands (`GONE`, 1 alive, `PAYING`); counts as a use. */
+  async #touch(id: string): Promise<number> {
+    return Number(await this.#script(touchScript, id));
+  }
+
   async hasSession(id: string): Promise<boolean> {
-    const install = installOfSession(id);
-    const idle = this.limits.idleMs;
-    const renew = this.#redis.multi().pexpire(this.#key('s', id), idle);
-    // The install's list lives as long as its longest-lived session.
-    if (install !== undefined) renew.pexpire(this.#key('i', install), idle);
-    const [[, alive] = []] = (await this.#ask(renew.exec())) ?? [];
-    return alive === 1;
+    return (await this.#touch(id)) !== GONE;
   }
 
   async createView(sessionId: string, settings: ViewSettings): Promise<PageView | undefined> {
-    if (!(await this.hasSession(sessionId))) return undefined;
+    const standing = await this.#touch(sessionId);
+    if (standing === GONE) return undefined;
     const view: PageView = { id: newId(), sessionId, token: newId(), ...settings };
     const list = this.#key('sv', sessionId);
     const idle = this.limits.idleMs;
     const max = this.limits.maxViewsPerSession;
-    const answers = await this.#ask(
-      this.#redis
-        .multi()
-        .set(this.#key('v', view.id), JSON.stringify(view), 'PX', idle)
-        .lpush(list, view.id)
-        .lrange(list, max, -1)
-        .ltrim(list, 0, max - 1)
-        .pexpire(list, idle)
-        .exec(),
-    );
+    const made = this.#redis.multi();
+    // A paying session's keys live until the host ends them.
+    if (standing === PAYING) made.set(this.#key('v', view.id), JSON.stringify(view)).lpush(list, view.id);
+    else made.set(this.#key('v', view.id), JSON.stringify(view), 'PX', idle).lpush(list, view.id);
+    made.lrange(list, max, -1).ltrim(list, 0, max - 1);
+    if (standing !== PAYING) made.pexpire(list, idle);
+    const answers = await this.#ask(made.exec());
     const dropped = (answers?.[2]?.[1] as string[] | undefined) ?? [];
     if (dropped.length > 0) await this.#dropViews(dropped);
     return view;
@@ -232,7 +307,10 @@ export class RedisPageSessions implements PageSessionStore {
   async view(id: string): Promise<PageView | undefined> {
     const view = await this.#read(this.#key('v', id), parseView);
     if (view === null || view === unreadable) return undefined;
-    if (!(await this.hasSession(view.sessionId))) return undefined;
+    const standing = await this.#touch(view.sessionId);
+    if (standing === GONE) return undefined;
+    // A paying session's page load writes nothing: it is served while the server is out of memory.
+    if (standing === PAYING) return view;
     const idle = this.limits.idleMs;
     await this.#ask(
       this.#redis
@@ -247,13 +325,7 @@ export class RedisPageSessions implements PageSessionStore {
 
   async updateView(view: PageView, settings: ViewSettings): Promise<void> {
     await this.#ask(
-      this.#redis.set(
-        this.#key('v', view.id),
-        JSON.stringify({ ...view, ...settings }),
-        'PX',
-        this.limits.idleMs,
-        'XX',
-      ),
+      this.#redis.set(this.#key('v', view.id), JSON.stringify({ ...view, ...settings }), 'KEEPTTL', 'XX'),
     );
   }
 
@@ -269,16 +341,13 @@ export class RedisPageSessions implements PageSessionStore {
     const list = this.#key('vd', view.id);
     const idle = this.limits.idleMs;
     const max = this.limits.maxDocumentsPerView;
-    const answers = await this.#ask(
-      this.#redis
-        .multi()
-        .set(this.#key('d', view.id, id), JSON.stringify(document), 'PX', idle)
-        .lpush(list, id)
-        .lrange(list, max, -1)
-        .ltrim(list, 0, max - 1)
-        .pexpire(list, idle)
-        .exec(),
-    );
+    const paying = (await this.#ask(this.#redis.zscore(this.#key('paying'), view.sessionId))) !== null;
+    const made = this.#redis.multi();
+    if (paying) made.set(this.#key('d', view.id, id), JSON.stringify(document)).lpush(list, id);
+    else made.set(this.#key('d', view.id, id), JSON.stringify(document), 'PX', idle).lpush(list, id);
+    made.lrange(list, max, -1).ltrim(list, 0, max - 1);
+    if (!paying) made.pexpire(list, idle);
+    const answers = await this.#ask(made.exec());
     const dropped = (answers?.[2]?.[1] as string[] | undefined) ?? [];
     if (dropped.length > 0)
       await this.#ask(this.#redis.del(...dropped.map((doc) => this.#key('d', view.id, doc))));
@@ -313,9 +382,15 @@ export class RedisPageSessions implements PageSessionStore {
       }
       const deletes = Object.keys(stored.fields).filter((field) => !after.has(field));
       if (sets.length === 0 && deletes.length === 0) return result;
-      await this.#ask(
-        this.#redis.eval(changeJar, 1, key, this.limits.idleMs, sets.length / 2, ...sets, ...deletes),
-      );
+      const change = [this.limits.idleMs, sessionId, sets.length / 2, ...sets, ...deletes];
+      const paying = this.#key('paying');
+      try {
+        await this.#redis.eval(changeJarScript, 2, key, paying, ...change);
+      } catch (error) {
+        // Out of memory (noeviction): a paying shopper's cookies are written all the same.
+        if (!(error instanceof Error && error.message.startsWith('OOM'))) throw this.#unavailable(error);
+        await this.#ask(this.#redis.eval(changeJarPayingScript, 2, key, paying, ...change));
+      }
       return result;
     });
   }
@@ -341,24 +416,29 @@ export class RedisPageSessions implements PageSessionStore {
     throw new PageSessionUnreadable('the page session could not be read');
   }
 
-  /** The server chooses what goes by last use alone: it knows no paying sessions. */
-  async markPaying(_sessionId: string, _order: string): Promise<void> {}
+  async markPaying(sessionId: string, order: string): Promise<void> {
+    const { room, share, pressure } = this.#bounds;
+    const client = (await this.#ask(this.#redis.hget(this.#key('client'), sessionId))) ?? '';
+    const network = client.slice(client.indexOf(' ') + 1) || 'unknown';
+    await this.#script(
+      markScript,
+      sessionId,
+      order,
+      installOfSession(sessionId) ?? sessionId,
+      network,
+      this.limits.payingMs,
+      this.limits.payingPerInstall,
+      room,
+      share,
+      pressure,
+      this.limits.maxSessions,
+    );
+  }
 
   async endInstall(install: string, openedUpTo?: number): Promise<number> {
     const list = this.#key('i', install);
     const ids = (await this.#ask(this.#redis.smembers(list))).filter((id) => openedBy(id, openedUpTo));
-    if (ids.length === 0) return 0;
-    const views = await this.#ask(
-      Promise.all(ids.map((id) => this.#redis.lrange(this.#key('sv', id), 0, -1))),
-    );
-    if (views.flat().length > 0) await this.#dropViews(views.flat());
-    await this.#ask(
-      this.#redis
-        .multi()
-        .srem(list, ...ids)
-        .del(...ids.flatMap((id) => [this.#key('s', id), this.#key('sv', id)]))
-        .exec(),
-    );
+    for (const id of ids) await this.#script(dropScript, id);
     return ids.length;
   }
 

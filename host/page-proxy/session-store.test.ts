@@ -9,6 +9,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
+import { pageProxyLimits } from './page-proxy-settings.ts';
+import { RedisPageSessions } from './redis-page-sessions.ts';
 
 // A shop whose payment page sets a cookie and which echoes the cookies every page arrives with; its order
 // save takes any order, as the shop's API answers it.
@@ -390,6 +392,55 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     }
   });
 
+  it('keeps a paying session in keys no eviction can take, and ends them, index and all, at sign-out', async () => {
+    const client = new Redis(redis.url!);
+    const host = await startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      trustProxy: '127.0.0.1',
+      pageSessions: { store: redis.url, maxSessions: 50, perClientPerMinute: 1000 },
+    });
+    try {
+      const shopper = new TestBrowser(host.url);
+      const headers = { 'x-forwarded-for': '10.9.0.1', 'content-type': 'application/json' };
+      const ask = async (method: string, url: string, body?: unknown) =>
+        (await (
+          await shopper.fetch(host.url + url, {
+            method,
+            headers,
+            body: body === undefined ? undefined : JSON.stringify(body),
+          })
+        ).json()) as Record<string, string>;
+      const saved = await ask('POST', '/__bridge/http', {
+        method: 'POST',
+        url: `${shopUrl}/api/mobile/saveorder`,
+        headers: {},
+        body: '{}',
+      });
+      const { orderId } = JSON.parse(saved.body!) as { orderId: number };
+      const { session } = await ask('POST', '/__page/sessions');
+      const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null });
+      const ttl = () => client.pttl(`page:s:${session}`);
+      expect(await ttl()).toBeGreaterThan(0);
+      const { src } = await ask('POST', `/__page/views/${view}/pages`, {
+        url: `${shopUrl}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`,
+      });
+      expect((await shopper.fetch(host.url + src!, { headers })).status).toBe(200);
+      expect([await ttl(), await client.pttl(`page:v:${view}`)]).toEqual([-1, -1]);
+      // Signed out: its keys go with it, its place in the index too.
+      await shopper.fetch(`${host.url}/__page/sessions`, {
+        method: 'DELETE',
+        headers: { ...headers, origin: host.url },
+      });
+      expect(await client.exists(`page:s:${session!}`, `page:so:${session!}`)).toBe(0);
+      expect(await client.zscore('page:paying', session!)).toBeNull();
+    } finally {
+      client.disconnect();
+      await host.close();
+    }
+  });
+
   it('answers 503 once its Redis has stopped', async () => {
     const own = startRedis();
     // Listening before the host's short time limit starts to count.
@@ -409,6 +460,136 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     } finally {
       own.server?.kill();
       await host.close();
+    }
+  });
+});
+
+describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy and memory", () => {
+  /** A Redis server of the test's own, set as `settings` say, once it answers. */
+  async function ownRedis(...settings: string[]) {
+    const port = 20_000 + Math.floor(Math.random() * 20_000);
+    const server = spawn(
+      'redis-server',
+      ['--port', String(port), '--save', '', '--appendonly', 'no', ...settings],
+      {
+        stdio: 'ignore',
+      },
+    );
+    const url = `redis://127.0.0.1:${port}`;
+    const client = new Redis(url).on('error', () => {});
+    await client.ping();
+    const stop = () => {
+      client.disconnect();
+      server.kill();
+    };
+    return { url, client, stop };
+  }
+  const hostOn = (url: string, maxSessions = 2000) =>
+    startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      trustProxy: '127.0.0.1',
+      pageSessions: { store: url, maxSessions, perClientPerMinute: 1000 },
+    });
+
+  it.each(['allkeys-lru', 'allkeys-lfu', 'allkeys-random'])(
+    'does not start on a server whose policy %s would evict the payers, and says what to set',
+    async (policy) => {
+      const own = await ownRedis('--maxmemory-policy', policy);
+      try {
+        await expect(hostOn(own.url)).rejects.toThrow(
+          new RegExp(
+            `maxmemory-policy is ${policy}, which evicts any key .* set it to noeviction or volatile-lru`,
+          ),
+        );
+      } finally {
+        own.stop();
+      }
+    },
+  );
+
+  it('warns in plain words where the policy cannot be read, and starts', async () => {
+    const own = await ownRedis('--rename-command', 'CONFIG', '');
+    const warnings: string[] = [];
+    const sessions = new RedisPageSessions(own.url, pageProxyLimits, { warn: (line) => warnings.push(line) });
+    try {
+      await sessions.checkServer();
+      expect(warnings).toEqual([
+        expect.stringMatching(/maxmemory-policy could not be read .* allkeys-\* would evict/),
+      ]);
+    } finally {
+      await sessions.close();
+      own.stop();
+    }
+  });
+
+  it.each([
+    ['volatile-lru', 'a flood is evicted, never a payer'],
+    ['noeviction', 'newcomers are refused while it is full, and payers are served'],
+  ])('with %s and little memory: %s', async (policy) => {
+    const own = await ownRedis('--maxmemory-policy', policy);
+    const host = await hostOn(own.url);
+    try {
+      const shoppers = [];
+      for (let i = 0; i < 20; i++) {
+        const shopper = new TestBrowser(host.url);
+        const headers = { 'x-forwarded-for': `10.${i}.7.1`, 'content-type': 'application/json' };
+        const ask = async (method: string, url: string, body?: unknown) =>
+          (await (
+            await shopper.fetch(host.url + url, {
+              method,
+              headers,
+              body: body === undefined ? undefined : JSON.stringify(body),
+            })
+          ).json()) as Record<string, string>;
+        const saved = await ask('POST', '/__bridge/http', {
+          method: 'POST',
+          url: `${shopUrl}/api/mobile/saveorder`,
+          headers: {},
+          body: '{}',
+        });
+        const { orderId } = JSON.parse(saved.body!) as { orderId: number };
+        const { session } = await ask('POST', '/__page/sessions');
+        await ask('PUT', `/__page/sessions/${session}/cookies`, {
+          cookies: [{ name: 'nm_session', value: `member-${i}`, domain: '127.0.0.1', path: '/' }],
+        });
+        const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null });
+        const { src } = await ask('POST', `/__page/views/${view}/pages`, {
+          url: `${shopUrl}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`,
+        });
+        const load = async () => {
+          const answer = await shopper.fetch(host.url + src!, { headers });
+          return answer.status === 200 && (await answer.text()).includes(`nm_session=member-${i}`);
+        };
+        expect(await load()).toBe(true);
+        shoppers.push(load);
+      }
+      // Room for a little more than the payers hold, then a flood of sessions used once each.
+      const used = Number(/used_memory:(\d+)/.exec(await own.client.info('memory'))?.[1]);
+      await own.client.config('SET', 'maxmemory', String(Math.round(used * 1.5)));
+      const statuses = new Map<number, number>();
+      for (let i = 0; i < 600; i++) {
+        const bot = new TestBrowser(host.url);
+        const headers = {
+          'x-forwarded-for': `2001:db8:77:${i.toString(16)}::1`,
+          'content-type': 'application/json',
+        };
+        const made = await bot.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+        statuses.set(made.status, (statuses.get(made.status) ?? 0) + 1);
+        if (made.status !== 200) continue;
+        const { session } = (await made.json()) as { session: string };
+        await bot.fetch(`${host.url}/__page/sessions/${session}/cookies`, {
+          method: 'PUT',
+          headers,
+          body: JSON.stringify({ cookies: [{ name: 'x', value: 'y'.repeat(1000), domain: '127.0.0.1' }] }),
+        });
+      }
+      if (policy === 'noeviction') expect(statuses.get(503)).toBeGreaterThan(0);
+      expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(20).fill(true));
+    } finally {
+      await host.close();
+      own.stop();
     }
   });
 });

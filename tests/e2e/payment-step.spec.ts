@@ -174,7 +174,7 @@ for (const { locale, lang } of galleryLanguages) {
     await page.route('**/__page/sessions', (route) =>
       sessionsRefused && route.request().method() === 'POST' ? route.fulfill(hostBusy) : route.fallback(),
     );
-    await checkout.root.getByTestId('CompleteOrderButton').tap();
+    await checkout.root.getByTestId('CheckoutOrderButton').tap();
     await expect(page.getByTestId('SnackBar')).toContainText(busySays[lang]);
     await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`payment-hand-off-busy-${lang}.png`) });
@@ -184,7 +184,7 @@ for (const { locale, lang } of galleryLanguages) {
     await page.route('**/__page/views/*/pages', (route) =>
       pagesRefused-- > 0 ? route.fulfill(hostBusy) : route.fallback(),
     );
-    await checkout.root.getByTestId('CompleteOrderButton').tap();
+    await checkout.root.getByTestId('CheckoutOrderButton').tap();
     const busy = checkout.payment.getByTestId('PaymentLoadError');
     await expect(busy).toContainText(busySays[lang]);
     await page.screenshot({ path: testInfo.outputPath(`payment-page-busy-${lang}.png`) });
