@@ -1,7 +1,7 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessionIdFor } from '../app-run.ts';
+import { startRedis } from '../test-support/redis.ts';
 import {
   clientAddress,
   MemoryPageSessions,
@@ -160,18 +160,6 @@ describe('the bounds of paying', () => {
 });
 
 payingIsBounded('in memory', store);
-
-/** A Redis server of this file's own, or why there is none. */
-function startRedis(): { server?: ChildProcess; url?: string; missing?: string } {
-  if (spawnSync('redis-server', ['--version']).error) {
-    return { missing: 'redis-server is not installed (Debian: apt-get install -y redis-server)' };
-  }
-  const port = 20_000 + Math.floor(Math.random() * 20_000);
-  const server = spawn('redis-server', ['--port', String(port), '--save', '', '--appendonly', 'no'], {
-    stdio: 'ignore',
-  });
-  return { server, url: `redis://127.0.0.1:${port}` };
-}
 
 const redis = startRedis();
 if (redis.missing) console.warn(`Skipping the page sessions in Redis: ${redis.missing}`);

@@ -1,4 +1,3 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo, createServer as createTcpServer, type Socket } from 'node:net';
@@ -8,6 +7,7 @@ import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
+import { startRedis } from '../test-support/redis.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
 import { pageProxyLimits } from './page-proxy-settings.ts';
 import { RedisPageSessions } from './redis-page-sessions.ts';
@@ -109,18 +109,15 @@ describe('page sessions under a flood', () => {
   });
 });
 
+/** A host behind a proxy on loopback, which names each client in X-Forwarded-For. */
+const proxiedHost = (pageSessions: PageSessionSettings) =>
+  startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: '127.0.0.1', pageSessions });
+
 describe('paying sessions, as the host alone can tell them', () => {
   let host: RunningHost;
   // A host of its own for each test, as paying sessions stay.
   beforeEach(async () => {
-    // Loopback stands for the proxy that names each client.
-    host = await startHost({
-      port: 0,
-      envDir,
-      distDir: join(envDir, 'no-dist'),
-      trustProxy: '127.0.0.1',
-      pageSessions: { maxSessions: 20, perClientPerMinute: 1000 },
-    });
+    host = await proxiedHost({ maxSessions: 20, perClientPerMinute: 1000 });
   });
   afterEach(() => host.close());
 
@@ -211,13 +208,7 @@ describe('paying sessions, as the host alone can tell them', () => {
 
   it('refuses a new session with a retry where the store is too small to keep room beside a payment', async () => {
     await host.close();
-    host = await startHost({
-      port: 0,
-      envDir,
-      distDir: join(envDir, 'no-dist'),
-      trustProxy: '127.0.0.1',
-      pageSessions: { maxSessions: 1, perClientPerMinute: 1000 },
-    });
+    host = await proxiedHost({ maxSessions: 1, perClientPerMinute: 1000 });
     const paying = await payingShopper('10.0.2.1');
     const answer = await fetch(`${host.url}/__page/sessions`, {
       method: 'POST',
@@ -277,16 +268,39 @@ describe('a session store that does not answer', () => {
   });
 });
 
-/** A Redis server of the test's own, or why there is none. */
-function startRedis(): { server?: ChildProcess; url?: string; missing?: string } {
-  if (spawnSync('redis-server', ['--version']).error) {
-    return { missing: 'redis-server is not installed (Debian: apt-get install -y redis-server)' };
-  }
-  const port = 20_000 + Math.floor(Math.random() * 20_000);
-  const server = spawn('redis-server', ['--port', String(port), '--save', '', '--appendonly', 'no'], {
-    stdio: 'ignore',
+/** A shopper at `address` on the payment page of an order of their own, through `host`: how to load it again. */
+async function payingThrough(host: RunningHost, address: string, member = 'member') {
+  const shopper = new TestBrowser(host.url);
+  const headers = { 'x-forwarded-for': address, 'content-type': 'application/json' };
+  const ask = async (method: string, url: string, body?: unknown) =>
+    (await (
+      await shopper.fetch(host.url + url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json()) as Record<string, string>;
+  const saved = await ask('POST', '/__bridge/http', {
+    method: 'POST',
+    url: `${shopUrl}/api/mobile/saveorder`,
+    headers: {},
+    body: '{}',
   });
-  return { server, url: `redis://127.0.0.1:${port}` };
+  const { orderId } = JSON.parse(saved.body!) as { orderId: number };
+  const session = (await ask('POST', '/__page/sessions')).session!;
+  await ask('PUT', `/__page/sessions/${session}/cookies`, {
+    cookies: [{ name: 'nm_session', value: member, domain: '127.0.0.1', path: '/' }],
+  });
+  const view = (await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null })).view!;
+  const { src } = await ask('POST', `/__page/views/${view}/pages`, {
+    url: `${shopUrl}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`,
+  });
+  const load = async () => {
+    const answer = await shopper.fetch(host.url + src!, { headers });
+    return answer.status === 200 && (await answer.text()).includes(`nm_session=${member}`);
+  };
+  expect(await load()).toBe(true);
+  return { shopper, headers, session, view, load };
 }
 
 const redis = startRedis();
@@ -394,47 +408,21 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
 
   it('keeps a paying session in keys no eviction can take, and ends them, index and all, at sign-out', async () => {
     const client = new Redis(redis.url!);
-    const host = await startHost({
-      port: 0,
-      envDir,
-      distDir: join(envDir, 'no-dist'),
-      trustProxy: '127.0.0.1',
-      pageSessions: { store: redis.url, maxSessions: 50, perClientPerMinute: 1000 },
-    });
+    const host = await proxiedHost({ store: redis.url, maxSessions: 50, perClientPerMinute: 1000 });
     try {
-      const shopper = new TestBrowser(host.url);
-      const headers = { 'x-forwarded-for': '10.9.0.1', 'content-type': 'application/json' };
-      const ask = async (method: string, url: string, body?: unknown) =>
-        (await (
-          await shopper.fetch(host.url + url, {
-            method,
-            headers,
-            body: body === undefined ? undefined : JSON.stringify(body),
-          })
-        ).json()) as Record<string, string>;
-      const saved = await ask('POST', '/__bridge/http', {
-        method: 'POST',
-        url: `${shopUrl}/api/mobile/saveorder`,
-        headers: {},
-        body: '{}',
-      });
-      const { orderId } = JSON.parse(saved.body!) as { orderId: number };
-      const { session } = await ask('POST', '/__page/sessions');
-      const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null });
-      const ttl = () => client.pttl(`page:s:${session}`);
-      expect(await ttl()).toBeGreaterThan(0);
-      const { src } = await ask('POST', `/__page/views/${view}/pages`, {
-        url: `${shopUrl}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`,
-      });
-      expect((await shopper.fetch(host.url + src!, { headers })).status).toBe(200);
-      expect([await ttl(), await client.pttl(`page:v:${view}`)]).toEqual([-1, -1]);
+      const browsing = (await (
+        await fetch(`${host.url}/__page/sessions`, { method: 'POST', headers: { origin: host.url } })
+      ).json()) as { session: string };
+      expect(await client.pttl(`page:s:${browsing.session}`)).toBeGreaterThan(0);
+      const { shopper, headers, session, view } = await payingThrough(host, '10.9.0.1');
+      expect([await client.pttl(`page:s:${session}`), await client.pttl(`page:v:${view}`)]).toEqual([-1, -1]);
       // Signed out: its keys go with it, its place in the index too.
       await shopper.fetch(`${host.url}/__page/sessions`, {
         method: 'DELETE',
         headers: { ...headers, origin: host.url },
       });
-      expect(await client.exists(`page:s:${session!}`, `page:so:${session!}`)).toBe(0);
-      expect(await client.zscore('page:paying', session!)).toBeNull();
+      expect(await client.exists(`page:s:${session}`, `page:so:${session}`)).toBe(0);
+      expect(await client.zscore('page:paying', session)).toBeNull();
     } finally {
       client.disconnect();
       await host.close();
@@ -467,31 +455,16 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
 describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy and memory", () => {
   /** A Redis server of the test's own, set as `settings` say, once it answers. */
   async function ownRedis(...settings: string[]) {
-    const port = 20_000 + Math.floor(Math.random() * 20_000);
-    const server = spawn(
-      'redis-server',
-      ['--port', String(port), '--save', '', '--appendonly', 'no', ...settings],
-      {
-        stdio: 'ignore',
-      },
-    );
-    const url = `redis://127.0.0.1:${port}`;
-    const client = new Redis(url).on('error', () => {});
+    const { server, url } = startRedis(...settings);
+    const client = new Redis(url!).on('error', () => {});
     await client.ping();
     const stop = () => {
       client.disconnect();
-      server.kill();
+      server?.kill();
     };
-    return { url, client, stop };
+    return { url: url!, client, stop };
   }
-  const hostOn = (url: string, maxSessions = 2000) =>
-    startHost({
-      port: 0,
-      envDir,
-      distDir: join(envDir, 'no-dist'),
-      trustProxy: '127.0.0.1',
-      pageSessions: { store: url, maxSessions, perClientPerMinute: 1000 },
-    });
+  const hostOn = (url: string) => proxiedHost({ store: url, maxSessions: 2000, perClientPerMinute: 1000 });
 
   it.each(['allkeys-lru', 'allkeys-lfu', 'allkeys-random'])(
     'does not start on a server whose policy %s would evict the payers, and says what to set',
@@ -532,39 +505,8 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
     const host = await hostOn(own.url);
     try {
       const shoppers = [];
-      for (let i = 0; i < 20; i++) {
-        const shopper = new TestBrowser(host.url);
-        const headers = { 'x-forwarded-for': `10.${i}.7.1`, 'content-type': 'application/json' };
-        const ask = async (method: string, url: string, body?: unknown) =>
-          (await (
-            await shopper.fetch(host.url + url, {
-              method,
-              headers,
-              body: body === undefined ? undefined : JSON.stringify(body),
-            })
-          ).json()) as Record<string, string>;
-        const saved = await ask('POST', '/__bridge/http', {
-          method: 'POST',
-          url: `${shopUrl}/api/mobile/saveorder`,
-          headers: {},
-          body: '{}',
-        });
-        const { orderId } = JSON.parse(saved.body!) as { orderId: number };
-        const { session } = await ask('POST', '/__page/sessions');
-        await ask('PUT', `/__page/sessions/${session}/cookies`, {
-          cookies: [{ name: 'nm_session', value: `member-${i}`, domain: '127.0.0.1', path: '/' }],
-        });
-        const { view } = await ask('POST', `/__page/sessions/${session}/views`, { userAgent: null });
-        const { src } = await ask('POST', `/__page/views/${view}/pages`, {
-          url: `${shopUrl}/siparistamamla.aspx?step=paymentmini&orderId=${orderId}`,
-        });
-        const load = async () => {
-          const answer = await shopper.fetch(host.url + src!, { headers });
-          return answer.status === 200 && (await answer.text()).includes(`nm_session=member-${i}`);
-        };
-        expect(await load()).toBe(true);
-        shoppers.push(load);
-      }
+      for (let i = 0; i < 20; i++)
+        shoppers.push((await payingThrough(host, `10.${i}.7.1`, `member-${i}`)).load);
       // Room for a little more than the payers hold, then a flood of sessions used once each.
       const used = Number(/used_memory:(\d+)/.exec(await own.client.info('memory'))?.[1]);
       await own.client.config('SET', 'maxmemory', String(Math.round(used * 1.5)));

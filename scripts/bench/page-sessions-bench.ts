@@ -8,9 +8,15 @@
 // payment page, from as many /64s of one /48, and (f) one unpaid order a bot placed, shared by every session
 // of a flood (its cart cookie and the cookies of the install that placed it handed to each, which then loads
 // the order's payment page), from separate IPv6 /48s, from IPv4 addresses and from /64s of the shoppers' own
-// /48 (the goal: none). The shoppers placed their orders through the bridge and their views carry the
-// payment step's page channel, as the app's do, and were served the shop's payment page of their order; once
-// on the bank's page they send the host nothing, so they are the idlest sessions of all.
+// /48 (the goal: none), and (g) a bot's own orders, each session an install that placed one and loads its
+// payment page, from the /64s of one /48 and from IPv4 addresses, with newcomers of other networks paying
+// beside it; then the same store in Redis, under an LRU and a noeviction policy. The shoppers placed their
+// orders through the bridge and their views carry the payment step's page channel, as the app's do, and
+// were served the shop's payment page of their order; once on the bank's page they send the host nothing,
+// so they are the idlest sessions of all. Each shopper is on a network of their own (an IPv4 /24), as the
+// payers of one moment are: a network holds a share of the paying room once the store is under pressure.
+
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +24,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { Redis } from 'ioredis';
 import type { PageSessionSettings } from '../../host/page-proxy/page-proxy.ts';
+import { payingBounds } from '../../host/page-proxy/page-sessions.ts';
 import { type RunningHost, startHost } from '../../host/server.ts';
 
 const paying = 1000;
@@ -152,7 +160,7 @@ export async function pageSessionFigures(): Promise<string[]> {
   for (const file of ['main.env', 'main.env.dev'])
     await writeFile(join(envDir, file), `BASE_URL=${shopUrl}/api\n`);
   // The bench's clients reach the host through loopback, which stands for the proxy that names them.
-  const benchHost = (pageSessions: PageSessionSettings = {}) =>
+  const benchHost = (pageSessions: PageSessionSettings = {}): Promise<RunningHost> =>
     startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: '127.0.0.1', pageSessions });
 
   /**
@@ -181,7 +189,7 @@ export async function pageSessionFigures(): Promise<string[]> {
     const answer = await client.fetch('GET', src);
     return { status: answer.status, body: await answer.text() };
   };
-  const shopperAddress = (i: number) => `10.0.${i >> 8}.${i & 255}`;
+  const shopperAddress = (i: number) => `10.${i >> 8}.${i & 255}.1`;
   const shoppers = async (host: RunningHost, addressOf = shopperAddress) => {
     const made = await inParallel(paying, (i) =>
       payingShopper(new Client(host, addressOf(i)), `member-${i}`),
@@ -353,11 +361,142 @@ export async function pageSessionFigures(): Promise<string[]> {
         await host.close();
       }
     }
+    // A bot's own orders: each session of the flood is an install of its own that places an order through
+    // the bridge and loads that order's payment page (six requests), as a paying shopper does; every 100th
+    // step a newcomer of another network pays beside it. Then a wave of sessions used once each, from yet
+    // another network, pushes out whatever is not paying: what of the flood is left is what it kept paying.
+    const bounds = payingBounds(evictionLimit);
+    const ownOrders = async (host: RunningHost, botAddress: (n: number) => string) => {
+      const active = await shoppers(host);
+      const bots: (Shopper | null)[] = [];
+      const newcomers: Shopper[] = [];
+      let asked = 0;
+      for (let n = 0; n < flood; n++) {
+        bots.push(await payingShopper(new Client(host, botAddress(n)), `bot-${n}`));
+        if (n % 100 !== 99) continue;
+        const newcomer = await payingShopper(
+          new Client(host, `100.${64 + (asked >> 8)}.${asked & 255}.1`),
+          `newcomer-${asked}`,
+        );
+        asked += 1;
+        if (newcomer) newcomers.push(newcomer);
+      }
+      await inParallel(
+        evictionLimit,
+        async (i) => {
+          const client = new Client(host, `2001:db8:eeee:${i.toString(16)}::1`);
+          const session = (await client.call('POST', '/__page/sessions'))?.session;
+          if (session) await usedOnce(client, session);
+        },
+        1,
+      );
+      const served = bots.filter((bot) => bot !== null);
+      const kept = served.length - (await lostOf(served));
+      return {
+        text: `${served.length} served, ${kept} still paying after a wave of ${evictionLimit} others (room ${bounds.room}, a network's share ${bounds.share} once ${bounds.pressure} are paying); newcomers of other networks paying beside it: ${newcomers.length} of ${asked} served, ${await lostOf(newcomers)} lost; paying shoppers who lost their session: ${await lostOf(active)} of ${active.length}`,
+      };
+    };
+    const ownOrderFloods: [string, (n: number) => string][] = [
+      [`${flood} /64s of one /48`, (n) => `2001:db8:bbbb:${n.toString(16)}::1`],
+      [`${flood} IPv4 addresses`, (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`],
+    ];
+    for (const [from, botAddress] of ownOrderFloods) {
+      const host = await benchHost({ maxSessions: evictionLimit });
+      try {
+        const { text } = await ownOrders(host, botAddress);
+        lines.push(
+          `page sessions: limit ${evictionLimit}, ${paying} paying shoppers, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}: ${text}`,
+        );
+      } finally {
+        await host.close();
+      }
+    }
+
+    // The same store in Redis (skipped without redis-server): the hosts cap the sessions and choose who goes.
+    const redis = startRedis();
+    if (redis === undefined) {
+      lines.push('page sessions in Redis: skipped, no redis-server on PATH');
+      return lines;
+    }
+    try {
+      const client = new Redis(redis.url);
+      await client.ping();
+      const policy = async (name: string) => {
+        await client.flushall();
+        await client.config('SET', 'maxmemory', '0');
+        await client.config('SET', 'maxmemory-policy', name);
+      };
+      const heldBytes = async () => Number(/used_memory:(\d+)/.exec(await client.info('memory'))?.[1]);
+      const onRedis = () => benchHost({ store: redis.url, maxSessions: evictionLimit });
+
+      await policy('allkeys-lru');
+      let refused = 'started';
+      try {
+        await (await onRedis()).close();
+      } catch (error) {
+        refused = error instanceof Error ? error.message : String(error);
+      }
+      lines.push(
+        `page sessions in Redis, allkeys-lru: the host ${refused === 'started' ? 'started' : `refused to start ("${refused.slice(0, 140)}…")`}`,
+      );
+
+      for (const [name, factor] of [
+        ['volatile-lru', 1.5],
+        ['volatile-lru', 4],
+        ['noeviction', 1.5],
+      ] as const) {
+        await policy(name);
+        const host = await onRedis();
+        try {
+          const active = await shoppers(host);
+          const held = await heldBytes();
+          await client.config('SET', 'maxmemory', String(Math.round(held * factor)));
+          let newcomersRefused = 0;
+          for (let n = 0; n < flood; n++) {
+            const one = new Client(host, oneEach(n));
+            const session = (await one.call('POST', '/__page/sessions'))?.session;
+            if (!session) newcomersRefused += 1;
+            else await usedOnce(one, session);
+          }
+          lines.push(
+            `page sessions in Redis, ${name} with maxmemory ${factor}× what ${active.length} paying shoppers held (${mb(held)}): ${flood} sessions each used once from as many /64s, ${newcomersRefused} refused; paying shoppers who lost their session: ${await lostOf(active)} of ${active.length}`,
+          );
+        } finally {
+          await host.close();
+        }
+      }
+
+      for (const [from, botAddress] of ownOrderFloods) {
+        await policy('volatile-lru');
+        const host = await onRedis();
+        try {
+          const { text } = await ownOrders(host, botAddress);
+          lines.push(
+            `page sessions in Redis, volatile-lru: limit ${evictionLimit}, ${paying} paying shoppers, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}: ${text}`,
+          );
+        } finally {
+          await host.close();
+        }
+      }
+      client.disconnect();
+    } finally {
+      redis.server.kill();
+    }
     return lines;
   } finally {
     shop.close();
     await rm(envDir, { recursive: true });
   }
+}
+
+/** A Redis server of the bench's own, on a free port; undefined without redis-server. */
+function startRedis(): { server: ChildProcess; url: string } | undefined {
+  if (spawnSync('redis-server', ['--version']).error) return undefined;
+  const port = 21_000 + Math.floor(Math.random() * 20_000);
+  const server = spawn('redis-server', ['--port', String(port), '--save', '', '--appendonly', 'no'], {
+    stdio: 'ignore',
+  });
+  return { server, url: `redis://127.0.0.1:${port}` };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -67,7 +67,11 @@ test('an answer lost after the shop took the order: the order is found, told wit
   expect(await shopOrders(page)).toBe(1);
 });
 
-for (const status of [500, 429]) {
+// A 429 (or 503) is the host's refusal for now: the shopper hears of a rush, to try again in a minute.
+for (const [status, told] of [
+  [500, 'ödeme sayfası açılamadı'],
+  [429, 'Şu anda çok yoğunuz'],
+] as const) {
   test(`a hand-off to the payment page refused with ${status} is told, and its retry opens the saved order`, async ({
     page,
   }) => {
@@ -81,7 +85,7 @@ for (const status of [500, 429]) {
       { times: 1 },
     );
     await checkout.root.getByTestId('CheckoutOrderButton').click();
-    await expect(snackBar(page)).toContainText('ödeme sayfası açılamadı');
+    await expect(snackBar(page)).toContainText(told);
     await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
     // One button pays the waiting order: the bar's, named so; the note holds none of its own.
     await expect(checkout.root.getByTestId('WaitingOrder').getByRole('button')).toHaveCount(0);

@@ -91,7 +91,8 @@ test('a payment page the host cannot open a session for now is told, and opens a
       : route.continue(),
   );
   await checkout.root.getByTestId('CheckoutOrderButton').click();
-  await expect(page.getByTestId('SnackBar')).toContainText('ödeme sayfası açılamadı');
+  // Told as a rush of shoppers, to be tried again in a minute; the order is kept.
+  await expect(page.getByTestId('SnackBar')).toContainText('Şu anda çok yoğunuz');
   await page.screenshot({ path: testInfo.outputPath('payment-page-refused-for-now.png') });
   await page.unroute(full);
   await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
