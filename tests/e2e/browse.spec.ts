@@ -107,9 +107,12 @@ test('a home category link opens its list, which scrolls through every page and 
   const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
   await scrollUntilBuilt(column, link);
   // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
+  // A tap that opened the list is not made again while its cards are on their way.
   await expect(async () => {
-    await link.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
-    await link.click({ timeout: scaled(5000) });
+    if (!(await list(page).isVisible())) {
+      await link.scrollIntoViewIfNeeded({ timeout: scaled(5000) });
+      await link.click({ timeout: scaled(5000) });
+    }
     await expect(cards(page).first()).toBeVisible({ timeout: scaled(5000) });
   }).toPass();
   const total = await shownCount(page);
@@ -159,8 +162,15 @@ test.describe('the categories tab held back', () => {
   test('a tab whose code is on its way leaves the home page on screen, then shows with its bar', async ({
     page,
   }) => {
-    await startAtHome(page);
+    // Held from the start: the frame asks for the tab's code itself once the browser is idle after its
+    // paint, and the tap finds that ask on its way.
     const release = await holdCode(page, '**/assets/categories-view-*.js');
+    const asked = page.waitForRequest((request) =>
+      /\/assets\/categories-view-[^/]*\.js$/.test(request.url()),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('HomeBlocks').locator('[data-index] > *').first()).toBeVisible();
+    await asked;
     await watchFirstShown(page, '[data-tab-index="1"]');
     await page.getByTestId('BottomNavBarItem1').tap();
     await expect(page.getByTestId('BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
