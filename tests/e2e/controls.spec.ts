@@ -271,12 +271,30 @@ test.describe('controls', () => {
     await expect(taps).toHaveText('2');
     await expect(page.getByTestId('ElevatedDisabled')).toBeDisabled();
 
-    await page.getByTestId('ShowOverlay').tap();
+    // The wait stands for a moment of its own: on a busy machine the tap may come after it has gone, which
+    // proves nothing, so the tap is made again under a new wait until it met one.
     const overlay = page.getByTestId('CoreCircularIndicatorProgressOverlay');
-    await expect(overlay).toBeVisible();
+    await expect(async () => {
+      await expect(overlay).toHaveCount(0);
+      const before = await taps.textContent();
+      await page.getByTestId('ShowOverlay').tap();
+      await expect(overlay).toBeVisible();
+      await page.evaluate(() => {
+        const seen = window as unknown as { __tapMetWait?: boolean };
+        seen.__tapMetWait = false;
+        const note = (event: Event) => {
+          seen.__tapMetWait =
+            event.target instanceof Element &&
+            event.target.closest('[data-testid="CoreCircularIndicatorProgressOverlay"]') !== null;
+        };
+        document.addEventListener('pointerdown', note, { capture: true, once: true });
+      });
+      await page.getByTestId('Elevated').tap({ force: true });
+      const met = await page.evaluate(() => (window as unknown as { __tapMetWait?: boolean }).__tapMetWait);
+      expect(met, 'the tap came while the wait stood').toBe(true);
+      await expect(taps).toHaveText(before ?? '');
+    }).toPass();
     await page.screenshot({ path: testInfo.outputPath('blocking-overlay.png') });
-    await page.getByTestId('Elevated').tap({ force: true });
-    await expect(taps).toHaveText('2');
     await expect(overlay).toHaveCount(0);
 
     const list = page.getByTestId('ScrollList');
