@@ -7,8 +7,11 @@ import {
 } from '@tanstack/query-core';
 import { registry } from '@/core/di/registry.ts';
 import { followCartLoads } from '@/core/session/session-cart.ts';
+import { onShopperChange } from '@/core/session/shopper.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { followServerState } from './guarded-action.ts';
+import { forgetMembersAnswers } from './member-keys.ts';
 
 export { GuardedAction, guardedWork, markStale } from './guarded-action.ts';
 
@@ -54,6 +57,7 @@ export function serverState(): QueryClient {
     const client = shared;
     // A change of the cart made outside a guarded action marks the layer's loads of the cart stale too.
     followCartLoads((queryKey) => client.invalidateQueries({ queryKey }));
+    followShopper(client);
   }
   if (!following && registry.isRegistered(ConnectivityToken)) {
     following = true;
@@ -61,6 +65,20 @@ export function serverState(): QueryClient {
     onlineManager.setEventListener((setOnline) => connectivity.onChange(setOnline));
   }
   return shared;
+}
+
+/**
+ * The member's kept answers go with the member: at a sign-out (or any end of the shop's session) and when
+ * another member's record comes in.
+ */
+function followShopper(client: QueryClient): void {
+  onShopperChange(() => forgetMembersAnswers(client));
+  let known = memberStore.member.value?.id;
+  memberStore.member.subscribe((member) => {
+    const id = member?.id;
+    if (id !== undefined && known !== undefined && id !== known) forgetMembersAnswers(client);
+    if (id !== undefined || member === undefined) known = id;
+  });
 }
 
 // The guarded actions made before the layer loaded mark their changes through the run's client from now on.

@@ -6,9 +6,11 @@ import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/ser
 import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
-import { loadFailed, localStore, succeeded } from './session-support.ts';
+import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
+import { type KeyOwner, keyOwner } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read. It is the start's own load, before the
@@ -41,6 +43,14 @@ export interface CartChoices {
   readonly removeEmployeeDiscount?: boolean | undefined;
 }
 
+/** Whom the stored cart was asked for; undefined before the first answer and once the shopper changed. */
+let storedFor: KeyOwner | undefined;
+
+/** Whom the session cart in `cartStore` was asked for: a cart of another shopper is never drawn as theirs. */
+export function sessionCartOwner(): KeyOwner | undefined {
+  return cartStore.cart.value === undefined ? undefined : storedFor;
+}
+
 /** The ask for the cart under way, the newest: only its answer is stored, and a load that may join it does. */
 let asking: Promise<GetCartResponse> | undefined;
 /** The choices the next ask sends (the cart tab's switch of the employee discount); taken by that ask alone. */
@@ -55,7 +65,17 @@ export function sendWithNextLoad(choices: CartChoices): void {
  * Stores an answer of the newest ask (also a failed one) and, for a good one, the count; starts the lines'
  * category paths. A good answer without a cart is an empty cart. Fails when a failed answer has no lines.
  */
-function take(answer: GetCartResponse): GetCartResponse {
+/** The shopper an ask is made for; unknown without a local store (a test's session). */
+function askedFor(): KeyOwner | undefined {
+  try {
+    return keyOwner(memberStore.member.value?.id, isSignedIn());
+  } catch {
+    return undefined;
+  }
+}
+
+function take(answer: GetCartResponse, owner: KeyOwner | undefined): GetCartResponse {
+  storedFor = owner;
   cartStore.cart.value = answer;
   const products = answer.cart?.products;
   if (answer.isError === false) {
@@ -80,6 +100,7 @@ function take(answer: GetCartResponse): GetCartResponse {
 function ask(): Promise<GetCartResponse> {
   const choices = nextChoices ?? {};
   nextChoices = undefined;
+  const owner = askedFor();
   const mine: Promise<GetCartResponse> = registry
     .get(CartServiceToken)
     .getCart({
@@ -87,7 +108,7 @@ function ask(): Promise<GetCartResponse> {
       removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
     })
     .then(
-      (answer) => (asking === mine ? take(answer) : answer),
+      (answer) => (asking === mine ? take(answer, owner) : answer),
       (error: unknown) => {
         if (asking === mine) cartLoadFailed.value = true;
         throw error;

@@ -4,6 +4,7 @@ import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-pr
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 const cultureSettingsCode = () =>
   import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts');
@@ -71,4 +72,21 @@ export async function getCultureSettingsRoEvent(): Promise<void> {
   } catch (error) {
     recordAndShowError(error);
   }
+}
+
+/**
+ * The shop's culture for this visitor asked again once its cookies are gone (a sign-out, a refused login, an
+ * account deletion): the culture cookie went with them, and the shop would answer in its own language until
+ * the next start. The start's questions: the shopper's address, the app's language, and the currency kept.
+ */
+export function askCultureAgain(language: string, romanian: boolean): Promise<void> {
+  if (romanian) return getCultureSettingsRoEvent();
+  const currency = registry.isRegistered(LocalStoreToken)
+    ? registry.get(LocalStoreToken).get('currency')
+    : '';
+  return getCultureSettingsEvent({
+    languageCode: language.slice(0, 2),
+    ...(siteStore.ipAddress?.ip ? { ipAddress: siteStore.ipAddress.ip } : {}),
+    ...(currency ? { currency } : {}),
+  });
 }

@@ -3,14 +3,13 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { dropShopSession } from './drop-shop-session.ts';
 import { updateCart } from './session-cart.ts';
-import { resetShopperValues } from './session-store.ts';
 import { isSignedIn, localStore, SnackBarContentType, showSnackBar, texts } from './session-support.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
@@ -19,13 +18,13 @@ export type MemberLoad = 'loaded' | 'refused' | 'failed';
 
 /**
  * Forgets the login on this device: the flag, the user box, every shop cookie and the shopper's session
- * values; the prices rule follows the signed-out state and the cart becomes the visitor's.
+ * values (the visitor's culture asked again); the prices rule follows the signed-out state and the cart
+ * becomes the visitor's.
  */
 async function signOutLocally(): Promise<void> {
   await localStore().save('isLoggedIn', false);
   await localStore().clearUserLocalDB();
-  await HttpClients.cookieJar.deleteAll();
-  resetShopperValues();
+  await dropShopSession();
   setShowPricesParameter(siteStore.siteSettings.value, false);
   void updateCart().catch(recordError);
 }

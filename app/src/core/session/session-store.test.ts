@@ -547,7 +547,11 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
     await saveAndGetMember();
     expect(kit.localStore.get('isLoggedIn')).toBe(false);
-    expect(await HttpClients.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
+    // The shop's session is gone; the visitor's culture is asked again in the app's language.
+    const cookies = await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`);
+    expect(cookies.map((cookie) => cookie.key)).not.toContain('nm_session');
+    expect(cookies.map((cookie) => cookie.key)).toContain('CultureSettings');
+    expect(kit.sent.some((r) => /getCultureSettings\?.*LanguageCode=en/.test(r.path))).toBe(true);
   });
 
   it.each([
@@ -586,9 +590,10 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     expect(favoritesStore.favorites.value).toBeUndefined();
     expect(alarmsStore.stockAlarms.value).toBeUndefined();
     expect(notificationsStore.history.value).toBeUndefined();
-    expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual(
-      expect.not.arrayContaining([expect.objectContaining({ key: 'nm_session' })]),
-    );
+    const cookies = await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`);
+    expect(cookies.map((cookie) => cookie.key)).not.toContain('nm_session');
+    expect(cookies.map((cookie) => cookie.key)).toContain('CultureSettings');
+    expect(kit.sent.some((r) => /getCultureSettings\?.*LanguageCode=en/.test(r.path))).toBe(true);
     expect(kit.snackBars.at(-1)?.message).toBe(texts().successfullySignOut);
     expect(home).toHaveBeenCalledOnce();
   });

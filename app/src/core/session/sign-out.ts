@@ -4,12 +4,11 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
-import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
+import { dropShopSession } from './drop-shop-session.ts';
 import { endPageSessionsOfInstall } from './page-sessions-end.ts';
 import { updateCart } from './session-cart.ts';
-import { resetShopperValues } from './session-store.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
 
 /** What sign-out needs of the screen that asks for it. */
@@ -22,8 +21,9 @@ export interface SignOutSteps {
 
 /**
  * Signs the shopper out: the social accounts, the user box, the push registration (member 0), the shop
- * cookies and the shopper's session values; then the message, a fresh visitor cart, the analytics sign-out
- * and the prices rule, and back to the home frame. The personalisation jar stays.
+ * cookies and the shopper's session values, and the visitor's culture asked again; then the message, a fresh
+ * visitor cart, the analytics sign-out and the prices rule, and back to the home frame. The personalisation
+ * jar stays.
  */
 export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   if (steps.signOutOfSocialAccounts) {
@@ -36,7 +36,6 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   }
   await localStore().clearUserLocalDB();
   await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
-  await HttpClients.cookieJar.deleteAll();
   // The web views' jar at the host holds the shop's session too: it goes with the app's.
   if (registry.isRegistered(WebViewToken)) {
     await registry
@@ -48,7 +47,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   // opened and its web views do not know. Until the host confirms it, the end stays pending and is made
   // again, and the shopper hears that it is.
   const ended = await endPageSessionsOfInstall();
-  resetShopperValues();
+  await dropShopSession();
   if (ended) showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   else showSnackBar(SnackBarContentType.warning, texts().pageSessionsNotEnded, { titleFontSize: 12 });
   void updateCart();

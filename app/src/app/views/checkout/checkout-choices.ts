@@ -2,16 +2,12 @@ import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import {
-  type CheckoutChoices,
-  noChoices,
-  withoutOrderChoices,
-  withoutShopperChoices,
-} from './checkout-state.ts';
+import { type CheckoutChoices, noChoices, withoutOrderChoices } from './checkout-state.ts';
 
 // The checkout's choices kept for the run, and whose they are: a back from the payment page, the address form
 // or a rebuild of the page show them as the shopper left them; a paid order, another member or a sign-out
-// takes them away, so that no note or gift package reaches another order or another member.
+// takes them away, so that no note or gift package reaches another order, and no way of delivery, address or
+// store another member.
 
 /** Whom the choices were made by: a member by id, a signed-in member whose record is not in yet, or a guest. */
 export type ChoicesOwner = number | 'member' | 'guest';
@@ -58,7 +54,7 @@ export function choicesStore(
     era += 1;
   };
   const shopperIs = (next: ChoicesOwner) => {
-    if (!choicesCarryOver(owner, next)) forget(withoutShopperChoices);
+    if (!choicesCarryOver(owner, next)) forget(() => noChoices);
     owner = next;
   };
   return {

@@ -112,13 +112,6 @@ export const withoutOrderChoices = (choices: CheckoutChoices): CheckoutChoices =
   ordered: false,
 });
 
-/** The choices without anything of a shopper's own: only the way of delivery and the store stay. */
-export const withoutShopperChoices = (choices: CheckoutChoices): CheckoutChoices => ({
-  ...noChoices,
-  isStoreDeliverySelected: choices.isStoreDeliverySelected,
-  store: choices.store,
-});
-
 /** What the checkout holds of the shop's answers and of the shopper's choices; the page is drawn from it. */
 export interface CheckoutData {
   /** `loaded` once the first load has ended; a failed load shows its error until the retry. */

@@ -1152,6 +1152,30 @@ describe('the choices belong to one order and one shopper', () => {
     expect(viewOf(again.viewModel)).toMatchObject(nothingOfTheOrder);
   });
 
+  it('of the way of delivery, the address and the store never reach another member either', async () => {
+    const choices = choicesStore();
+    const member = new Observable<{ id?: number } | undefined>({ id: 5 });
+    let signedIn = true;
+    followShopper(choices, member, () => signedIn);
+    const first = setUp({ addresses: [home, abroad], choices, memberId: 5 });
+    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await first.viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await first.viewModel.add(
+      tagged('storeChosen', { name: 'Nomira Kadıköy', id: '1', address: 'Moda', phone: '0216' }),
+    );
+    signedIn = false;
+    member.value = undefined;
+    signedIn = true;
+    member.value = { id: 9 };
+    const other = setUp({ addresses: [home, abroad], choices, memberId: 9 });
+    await other.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(other.viewModel.state.screen.type).toBe('loaded');
+    expect(viewOf(other.viewModel)).toMatchObject({ shippingIndex: 0, store: undefined });
+    await other.viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(other.body()).toMatchObject({ CargoInfos: [expect.anything()], ShopId: 0, ShippingAddressId: 11 });
+  });
+
   it('of a guest go with the sign-in at the cart’s gate', async () => {
     const choices = choicesStore();
     const member = new Observable<{ id?: number } | undefined>(undefined);

@@ -31,6 +31,7 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { currentLanguage } from '@/core/resources/process-language.ts';
 import { guardedWork, type KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
@@ -94,7 +95,10 @@ export interface ProductListDeps {
   readonly baseUrl: () => Promise<string | undefined>;
   readonly isLoggedIn: () => boolean;
   readonly layoutVersion: () => string | undefined;
+  /** The shop's language of the catalogue, for the variant types it names. */
   readonly languageCode: () => string;
+  /** The language the app shows, whose rules upper-case a title. */
+  readonly appLanguage: () => string;
   /** The theme's titles are upper-cased. */
   readonly titleUppercase: () => boolean;
   readonly cultureJson: () => { lite: string; full: string };
@@ -153,6 +157,7 @@ export function registryDeps(): ProductListDeps {
     isLoggedIn: () => local().get('isLoggedIn'),
     layoutVersion: () => AppTool.layoutVersion,
     languageCode: () => local().get('cultureSettings')?.languageCode ?? 'TR',
+    appLanguage: () => currentLanguage.value,
     titleUppercase: () => designSwitches.titleUppercase,
     cultureJson: () => ({ lite: cultureStore.liteJson, full: cultureStore.json }),
     cardSettings: (layout, baseUrl) => {
@@ -511,7 +516,7 @@ export function listSession(
 ): ListSession {
   const loggedIn = deps.isLoggedIn();
   return {
-    language: deps.languageCode().toLowerCase(),
+    language: deps.appLanguage(),
     titleUppercase: deps.titleUppercase(),
     settings: deps.cardSettings(layout, baseUrl),
     heights: deps.cardHeights(),

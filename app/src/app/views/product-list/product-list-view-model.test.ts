@@ -116,6 +116,7 @@ function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> =
     isLoggedIn: () => false,
     layoutVersion: () => 'v1',
     languageCode: () => 'tr',
+    appLanguage: () => 'tr',
     titleUppercase: () => false,
     cultureJson: () => ({ lite: '{}', full: '{}' }),
     cardSettings: () => settings,
@@ -403,6 +404,26 @@ describe('the first page', () => {
     expect(s.asked[0]?.filter).toMatchObject(filter);
     expect(s.asked[0]?.orderBy).toBe('KATEGORISIRA');
     expect(screenOf(model).title.toLocaleUpperCase('tr-TR')).toBe(title);
+  });
+});
+
+describe('the title upper-cased by the theme', () => {
+  it.each([
+    // The shop's stored culture may still be Turkish (or gone) after a sign-out: the app's language decides.
+    ['en', 'tr', 'KIDS'],
+    ['tr', 'en', 'KİDS'],
+    ['ar', '', 'KIDS'],
+  ])('follows the app’s language %s, whatever the shop’s (%s)', async (appLanguage, shopLanguage, title) => {
+    const model = makeModel(shop(5), {
+      titleUppercase: () => true,
+      appLanguage: () => appLanguage,
+      languageCode: () => shopLanguage,
+    });
+    await model.add({
+      type: 'screenStarted',
+      start: { searchKeyword: 'kids', selectedCategory: { categoryId: 5, categoryName: 'kids' } },
+    });
+    expect(screenOf(model).title).toBe(title);
   });
 });
 

@@ -30,7 +30,9 @@ import {
 import { type CartChoices, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { keyOwner } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   addProduct,
@@ -77,6 +79,8 @@ export interface CartDeps {
   /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
   readonly isRegionSelected: () => boolean;
   readonly guestsMayShop: () => boolean;
+  /** The signed-in member's id, once the record is in. */
+  readonly memberId: () => number | undefined;
   /** The variant a strip's add puts into the cart (a deal of several asks on a sheet); none: no add. */
   readonly variantToAdd: (context: NavContext, product: StripProduct) => Promise<number | undefined>;
   readonly tell: (error: unknown) => void;
@@ -119,6 +123,7 @@ const registryDeps = (): CartDeps => ({
       registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
     ),
   guestsMayShop: () => siteStore.siteSettings.value?.memberlessShoppingActive === true,
+  memberId: () => memberStore.member.value?.id,
   variantToAdd,
   tell: tellFailure,
   painted: () => new Promise((resolve) => afterNextPaint(resolve)),
@@ -340,8 +345,11 @@ export class CartCommands {
     on.send({ type: 'modelsRead', models });
     this.#sendSession(on);
     const isLoggedIn = on.state().session?.isLoggedIn ?? false;
+    // The cart kept from a visit before is drawn only for the shopper it was loaded for.
+    const owner = keyOwner(this.#deps.memberId(), isLoggedIn);
+    on.send({ type: 'shopperRead', owner });
     const load = new KeyedLoad<CartLoaded>(
-      { key: ['cart', 'screen', isLoggedIn], load: () => this.#fetch(on) },
+      { key: ['cart', owner, 'screen'], load: () => this.#fetch(on) },
       this.#client,
     );
     const visit: Visit = { context, on, load, stops: [], left: false };
@@ -349,7 +357,7 @@ export class CartCommands {
     const cached = load.view.data !== undefined;
     if (!cached) {
       // The session's cart is drawn, busy, while the shop is asked again.
-      const first = await sessionCartFirst({ isLoggedIn, summaryModel: models.cartOrderSummaryModel });
+      const first = await sessionCartFirst({ isLoggedIn, owner, summaryModel: models.cartOrderSummaryModel });
       if (first && this.#visit === visit && !visit.left && load.view.data === undefined)
         on.send({ type: 'cartLoad', view: { status: 'loading', data: first } });
     }

@@ -26,7 +26,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { sessionCart } from '@/core/session/session-cart.ts';
+import { sessionCart, sessionCartOwner } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -36,6 +36,7 @@ import {
   succeeded,
   texts,
 } from '@/core/session/session-support.ts';
+import { type KeyOwner, sameShopper } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
@@ -233,11 +234,14 @@ async function summaryOf(
  * load asks the shop again; none when its summary would need a request of its own.
  */
 export async function sessionCartFirst(
-  input: Pick<CartLoadInput, 'isLoggedIn' | 'summaryModel'>,
+  input: Pick<CartLoadInput, 'isLoggedIn' | 'summaryModel'> & { readonly owner: KeyOwner },
 ): Promise<CartLoaded | undefined> {
   const answer = cartStore.cart.value;
   const cart = answer?.cart;
   if (answer?.isError !== false || cart?.products === undefined || showsCargo()) return undefined;
+  // The session's cart of the shopper before (asked before a sign-in's own came back) is not this one's.
+  const askedFor = sessionCartOwner();
+  if (askedFor !== undefined && !sameShopper(askedFor, input.owner)) return undefined;
   return {
     response: answer,
     stockAlarmOffers: [],

@@ -5,6 +5,7 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
+import { type KeyOwner, sameShopper as sameOwner } from '@/core/session/shopper.ts';
 import { type CartScreenData, type CartScreenFacts, cartScreenOf, type StripProduct } from './cart-screen.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 
@@ -184,6 +185,8 @@ export interface CartState {
   readonly refreshing: boolean;
   /** What is drawn of the loaded cart with the session's values; none before the first cart. */
   readonly view: CartScreenData | undefined;
+  /** Whose cart `loaded` is: another shopper's is never drawn. */
+  readonly owner: KeyOwner | undefined;
 }
 
 export const initialCart: CartState = {
@@ -202,6 +205,7 @@ export const initialCart: CartState = {
   busyLines: [],
   refreshing: false,
   view: undefined,
+  owner: undefined,
 };
 
 export const isCartBusy = (state: CartState): boolean => state.running > 0 || state.refreshing;
@@ -221,6 +225,8 @@ export type CartEvent =
   /** The page shown again: its tab tapped again, or the page over it closed. */
   | Tagged<'returned'>
   | Tagged<'left'>
+  /** Whom the visit loads the cart for. */
+  | Tagged<'shopperRead', { readonly owner: KeyOwner }>
   /** The retry of a failed load, and a re-tap of the tab. */
   | Tagged<'retryTapped'>
   | Tagged<'cartLoad', { readonly view: LoadView<CartLoaded> }>
@@ -292,6 +298,10 @@ function withLoad(state: CartState, view: LoadView<CartLoaded>): CartState {
   return { ...state, status: loaded ? 'ready' : 'loading', loaded, draft, refreshing: loaded !== undefined };
 }
 
+/** A cart loaded for `before` is `now`'s: the same shopper, or a login whose member record came since. */
+const sameShopper = (before: KeyOwner | undefined, now: KeyOwner): boolean =>
+  before === undefined || sameOwner(before, now);
+
 function without(list: readonly number[], item: number): readonly number[] {
   const at = list.indexOf(item);
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
@@ -312,6 +322,17 @@ function next(state: CartState, event: CartEvent): CartState {
       return withLoad(state, event.view);
     case 'sessionRead':
       return { ...state, session: event.session };
+    case 'shopperRead':
+      return sameShopper(state.owner, event.owner)
+        ? { ...state, owner: event.owner }
+        : {
+            ...state,
+            owner: event.owner,
+            status: 'loading',
+            loaded: undefined,
+            draft: false,
+            refreshing: false,
+          };
     case 'modelsRead':
       return { ...state, models: event.models };
     case 'opened':

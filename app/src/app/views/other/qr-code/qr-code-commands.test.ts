@@ -25,6 +25,7 @@ function setUp(cellPhone: string | undefined = '05321234567', client = createSer
         ),
     }),
     cellPhone: () => cellPhone,
+    memberId: () => 7,
     repeat: (run) => {
       tick = run;
       timers += 1;

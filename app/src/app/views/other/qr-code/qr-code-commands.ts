@@ -19,6 +19,7 @@ export interface QrCodeDeps {
   readonly member: () => Pick<MemberService, 'generateMemberQrCodeResponse'>;
   /** The member's cell phone as stored. */
   readonly cellPhone: () => string | undefined;
+  readonly memberId: () => number | undefined;
   /** Runs `run` every `ms` until the answer is called. */
   readonly repeat: (run: () => void, ms: number) => () => void;
   readonly wait: (ms: number) => Promise<void>;
@@ -29,6 +30,7 @@ export interface QrCodeDeps {
 const registryDeps = (): QrCodeDeps => ({
   member: () => registry.get(MemberServiceToken),
   cellPhone: () => memberStore.member.value?.cellPhone,
+  memberId: () => memberStore.member.value?.id,
   repeat: (run, ms) => {
     const handle = globalThis.setInterval(run, ms);
     return () => globalThis.clearInterval(handle);
@@ -62,7 +64,7 @@ export function qrCodeEffects(deps: QrCodeDeps) {
         const phone = deps.cellPhone();
         load = new KeyedLoad(
           {
-            key: ['memberQrCode', phone ?? ''],
+            key: ['memberQrCode', deps.memberId() ?? 0, phone ?? ''],
             load: () => deps.member().generateMemberQrCodeResponse({ phone: phoneNumberOf(phone) }),
             // The till takes a code for a minute: a page built again asks at once, never shows a kept one.
             cached: false,

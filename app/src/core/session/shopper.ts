@@ -1,0 +1,29 @@
+// Who the shopper is, as kept answers and kept choices name it, and the one signal that the shopper changed
+// (a sign-out, a refused login, an account deletion, another member's sign-in), which the server-state
+// layer follows once it has loaded.
+
+/** Whom an answer is for: a member by id, a signed-in member whose record is not in yet, or a guest. */
+export type KeyOwner = number | 'member' | 'guest';
+
+/** The shopper the session names: the member's id once known, else whether someone is signed in. */
+export function keyOwner(memberId: number | undefined, signedIn: boolean): KeyOwner {
+  if (!signedIn) return 'guest';
+  return memberId ?? 'member';
+}
+
+/** Whether what was loaded for `before` is `now`'s: the same shopper, or a login whose record came since. */
+export const sameShopper = (before: KeyOwner, now: KeyOwner): boolean =>
+  before === now || (before === 'member' && typeof now === 'number');
+
+const listeners = new Set<() => void>();
+
+/** Calls `listener` whenever the shopper changes; answers how to stop. */
+export function onShopperChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The session is someone else's now: what was kept for the one before goes. */
+export function shopperChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
