@@ -93,3 +93,38 @@ test('another member signed in on the same phone never sees the first one’s pa
     HasBag: false,
   });
 });
+
+test('another member on the same phone ships to an address of their own, not to the first one’s store', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.root.getByTestId('PickUpInStoreButton').click();
+  await checkout.root.getByTestId('SelectStoreButton').click();
+  const sheet = page.getByTestId('OrderSelectStoreView');
+  await sheet.getByTestId('OrderStoreCard').first().getByRole('button').click();
+  await expect(checkout.root.getByTestId('SelectedStoreCard')).toBeVisible();
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'store');
+
+  const home = await openAccount(page);
+  await home.getByTestId('MyAccountRow-signOut').click();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await screen(page, 'BottomNavBarItem4').click();
+  await expect(signInPage(page).root).toBeVisible();
+  await signInWithPassword(page, 'calisan@nomira.test', 'Demo.1234');
+  await expect(page.getByTestId('MyAccountView').getByTestId('MyAccountMenu')).toBeVisible();
+
+  await screen(page, 'BottomNavBarItem2').click();
+  const cart = screen(page, 'ShoppingCartViewRoute');
+  await cart.getByTestId('CartStripAdd').first().tap();
+  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
+  await cart.getByTestId('CartCheckoutButton').click();
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', 'loaded');
+  await expect(checkout.root.getByTestId('SelectedStoreCard')).toHaveCount(0);
+  await expect(checkout.root.getByTestId('CargoSelector')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('other-member-checkout-mode.png') });
+  await checkout.completeOrder();
+  const booked = (await orderBodies(page)).at(-1);
+  expect(booked).toMatchObject({ ShopId: 0 });
+  expect(booked?.CargoInfos).toEqual([expect.anything()]);
+});

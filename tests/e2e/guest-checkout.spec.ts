@@ -1,40 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, purchases, putALineInTheCart, saveAnAddress } from './pages/checkout-page.ts';
+import { guestToCheckout, purchases } from './pages/checkout-page.ts';
 
 // A visitor buys without membership: cart, the sign-in page's guest button, the address form, the checkout
 // and the shop's payment page.
-
-/** From a cart of one line to the checkout with the guest's address in it. */
-async function guestToCheckout(page: Page, shot: (name: string) => Promise<unknown>): Promise<CheckoutPage> {
-  await putALineInTheCart(page);
-  await page.getByTestId('CartSummaryGoToCart').click();
-  const cart = screen(page, 'ShoppingCartViewRoute');
-  await cart.getByTestId('CartCheckoutButton').click();
-  const guest = page
-    .getByTestId('SignInView')
-    .filter({ visible: true })
-    .getByTestId('ContinueWithoutMembership');
-  await expect(guest).toBeVisible();
-  await shot('guest-sign-in');
-  await expectAccessible(page);
-  await guest.click();
-
-  const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
-  await checkout.root.getByTestId('AddAddressButton').click();
-  await saveAnAddress(page, { title: 'Ev', name: 'Ada Yılmaz', email: 'ada@example.test' }, async () => {
-    await shot('guest-address-form');
-    await expectAccessible(page);
-  });
-
-  // The checkout shows the typed address; it is the guest's only, so it cannot be deleted from the book.
-  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
-  await shot('guest-checkout');
-  await expectAccessible(page);
-  return checkout;
-}
 
 test('a guest buys without membership: guest button, address form, checkout, payment, order complete', async ({
   page,

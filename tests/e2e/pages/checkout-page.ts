@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../a11y.ts';
 import { blocksDrawn, expect, networkQuiet, openAt, screen } from '../fixtures.ts';
 import { pickOnWheel } from './region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
@@ -174,5 +175,38 @@ export async function checkoutOfASignedInMember(page: Page): Promise<CheckoutPag
   await putALineInTheCart(page);
   const checkout = new CheckoutPage(page);
   await checkout.open();
+  return checkout;
+}
+
+/** From a cart of one line to the checkout with the guest's address in it. */
+export async function guestToCheckout(
+  page: Page,
+  shot: (name: string) => Promise<unknown> = async () => {},
+): Promise<CheckoutPage> {
+  await putALineInTheCart(page);
+  await page.getByTestId('CartSummaryGoToCart').click();
+  const cart = screen(page, 'ShoppingCartViewRoute');
+  await cart.getByTestId('CartCheckoutButton').click();
+  const guest = page
+    .getByTestId('SignInView')
+    .filter({ visible: true })
+    .getByTestId('ContinueWithoutMembership');
+  await expect(guest).toBeVisible();
+  await shot('guest-sign-in');
+  await expectAccessible(page);
+  await guest.click();
+
+  const checkout = new CheckoutPage(page);
+  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
+  await checkout.root.getByTestId('AddAddressButton').click();
+  await saveAnAddress(page, { title: 'Ev', name: 'Ada Yılmaz', email: 'ada@example.test' }, async () => {
+    await shot('guest-address-form');
+    await expectAccessible(page);
+  });
+
+  // The checkout shows the typed address; it is the guest's only, so it cannot be deleted from the book.
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
+  await shot('guest-checkout');
+  await expectAccessible(page);
   return checkout;
 }

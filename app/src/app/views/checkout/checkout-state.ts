@@ -623,6 +623,8 @@ export function cardOf(address: Address | undefined): AddressCard | undefined {
 
 /** Why the order cannot go out yet, as the shopper is told; undefined when it can. */
 export function refusalOf(data: CheckoutData, texts: Translations): string | undefined {
+  // A cart emptied meanwhile (paid in another tab, or on the way back from a paid order) makes no order.
+  if (!hasLines(data)) return texts.noProductInYourCart;
   const shipping = cardOf(shippingAddressOf(data));
   if (data.choices.isStoreDeliverySelected) {
     if (data.choices.store.id === '') return texts.completeOrderStoreInfo;
@@ -631,6 +633,9 @@ export function refusalOf(data: CheckoutData, texts: Translations): string | und
   if (!shipping) return texts.completeOrderSelectAdressInfo;
   return hasCargo(data, texts) ? undefined : texts.completeOrderCargoInfo;
 }
+
+/** The cart the shop confirmed holds something to order. */
+const hasLines = (data: CheckoutData): boolean => (data.cart?.products?.length ?? 0) > 0;
 
 /** The look the page is drawn in: the theme's primary colour and corner radius. */
 export const checkoutLookOf = (
@@ -687,7 +692,7 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     format: session.formatPrice,
   });
   const order = orderOfCart(session.shownOrder, data.cart);
-  const payable = order?.kind === 'waiting' && order.payment !== undefined;
+  const payable = order?.kind === 'waiting' && order.payment !== undefined && hasLines(data);
   const { choices } = data;
   return {
     look: session.look,
@@ -734,6 +739,7 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     isSaving: data.isSaving,
     waitingOrder: order?.kind === 'waiting' ? { orderNo: order.orderNo, canPay: payable } : undefined,
     orderButtonPays: payable,
+    canOrder: hasLines(data),
   };
 }
 

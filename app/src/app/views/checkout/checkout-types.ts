@@ -96,6 +96,8 @@ export interface CheckoutView {
   readonly waitingOrder: WaitingOrderNote | undefined;
   /** The order button pays the waiting order (its note holds no button of its own). */
   readonly orderButtonPays: boolean;
+  /** The cart holds lines: with none, the order button takes no tap. */
+  readonly canOrder: boolean;
 }
 
 export type CheckoutScreen =

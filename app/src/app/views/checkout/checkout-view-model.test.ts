@@ -1199,6 +1199,17 @@ describe('the choices belong to one order and one shopper', () => {
 });
 
 describe('the cart the checkout draws and sends', () => {
+  it('with no lines (emptied by a paid order) never orders: the button looks unavailable and a tap says why', async () => {
+    const { viewModel, saveOrder, snack } = setUp({
+      cart: { ...plainCart, products: [], cartTotalAmount: 0 },
+    });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel)).toMatchObject({ canOrder: false, orderButtonPays: false });
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(snack).toHaveBeenCalledWith('error', texts.noProductInYourCart);
+    expect(saveOrder).not.toHaveBeenCalled();
+  });
+
   it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {
     let fails = true;
     const { viewModel, saveOrder } = setUp({

@@ -515,6 +515,8 @@ function BottomBar({ send, view, context }: Section) {
         radius={view.look.radius}
         height={48}
         busy={view.isSaving}
+        // A cart with no lines makes no order: the button looks unavailable, and a tap says why.
+        disabledLook={!view.canOrder}
         onPressed={() => send(tagged('saveOrderEvent', { context }))}
         testId="CheckoutOrderButton"
       >

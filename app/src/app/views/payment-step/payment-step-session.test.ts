@@ -352,7 +352,12 @@ describe('payment step', () => {
 
     it('tells a paid order as paid, completes the step and reports the purchase once', async () => {
       const { session, analytics, page } = await lostAnswer(async () => ({ paid: true, orderNo: 'NMR100' }));
-      expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true, loadFailed: false });
+      expect(session.snapshot).toMatchObject({
+        lostAnswer: 'paid',
+        isCompleted: true,
+        loadFailed: false,
+        paidOrderNo: 'NMR100',
+      });
       // The order-complete page arriving after all adds no second report.
       page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
       page.pageLoads(`${site}SiparisTamamlandi`);

@@ -217,6 +217,8 @@ export interface PaymentStepSnapshot {
   readonly bankAppNotOpened: boolean;
   /** An answer of the page was lost after it was shown: what the shop's order says of it. */
   readonly lostAnswer: LostAnswer;
+  /** The number of the order the look-up found paid, for the shopper to keep. */
+  readonly paidOrderNo: string | undefined;
 }
 
 /**
@@ -233,6 +235,7 @@ export class PaymentStepSession {
     isOrderCompletePageReached: false,
     bankAppNotOpened: false,
     lostAnswer: 'none',
+    paidOrderNo: undefined,
   };
   readonly #listeners = new Set<() => void>();
   #started = false;
@@ -383,8 +386,9 @@ export class PaymentStepSession {
       this.#set({ lostAnswer: this.#pagesShown === shownBefore ? 'unpaid' : 'none' });
       return;
     }
-    this.#set({ lostAnswer: 'paid', isCompleted: true });
-    if (standing.orderNo !== undefined) void this.reportPurchase(standing.orderNo, false);
+    const orderNo = usable(standing.orderNo) ? standing.orderNo : undefined;
+    this.#set({ lostAnswer: 'paid', isCompleted: true, paidOrderNo: orderNo });
+    if (orderNo !== undefined) void this.reportPurchase(orderNo, false);
   }
 
   /** The shopper takes the card payment the notice offers: it is chosen on the page. */

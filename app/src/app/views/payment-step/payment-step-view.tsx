@@ -79,6 +79,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
         ) : snapshot.lostAnswer !== 'none' ? (
           <LostAnswerPanel
             lostAnswer={snapshot.lostAnswer}
+            orderNo={snapshot.paidOrderNo}
             session={session}
             onHome={() => goHome(context)}
           />
@@ -94,12 +95,13 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
 
 interface LostAnswerPanelProps {
   readonly lostAnswer: Exclude<PaymentStepSnapshot['lostAnswer'], 'none'>;
+  readonly orderNo: string | undefined;
   readonly session: PaymentStepSession;
   readonly onHome: () => void;
 }
 
 /** What the shop's order says after the page's answer was lost, with the way on that fits it. */
-function LostAnswerPanel({ lostAnswer, session, onHome }: LostAnswerPanelProps) {
+function LostAnswerPanel({ lostAnswer, orderNo, session, onHome }: LostAnswerPanelProps) {
   const texts = useTexts();
   const message = {
     checking: texts.paymentCheckingOrder,
@@ -116,6 +118,11 @@ function LostAnswerPanel({ lostAnswer, session, onHome }: LostAnswerPanelProps) 
     >
       {lostAnswer === 'checking' ? <CoreCircularIndicatorProgress /> : null}
       <p className={styles.outcomeText}>{message}</p>
+      {lostAnswer === 'paid' && orderNo !== undefined ? (
+        <p className={styles.outcomeText} data-testid="PaymentLostAnswerOrderNo">
+          {texts.orderNumber.trim()} <bdi>{orderNo}</bdi>
+        </p>
+      ) : null}
       {lostAnswer === 'paid' ? (
         <button type="button" className={styles.primary} data-testid="PaymentLostAnswerHome" onClick={onHome}>
           {texts.continueShopping}

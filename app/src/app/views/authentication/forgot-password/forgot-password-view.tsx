@@ -29,7 +29,9 @@ function ForgotPasswordBody({
   const texts = useTexts();
   const context = useNavigator();
   const [form] = useState(() => ({ key: new CoreFormKey(), email: new TextEditingController() }));
-  usePopGuard(() => {
+  usePopGuard((reason) => {
+    // A reset of the tab closes the page; back follows the page's own rules.
+    if (reason === 'reset') return true;
     send({ type: 'backPressed', context });
     return false;
   });

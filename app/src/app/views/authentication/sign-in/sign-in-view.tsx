@@ -347,7 +347,10 @@ function SignInBody({
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(newFields);
-  usePopGuard(() => {
+  // Back follows the page's own rules; a reset of its tab (a re-tap, a paid order's page left for another
+  // tab) closes it with the pages over it.
+  usePopGuard((reason) => {
+    if (reason === 'reset') return true;
     send(tagged('backPressed', { context, fromAppBar: false }));
     return false;
   });

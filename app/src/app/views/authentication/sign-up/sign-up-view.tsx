@@ -292,7 +292,8 @@ function SignUpForm({
 /** The page's back rule; inside the sign-in page (one guard per page) the sign-in page's own acts. */
 function SignUpBackGuard({ viewModel }: { readonly viewModel: SignUpViewModel }) {
   const context = useNavigator();
-  usePopGuard(() => viewModel.willPop(context));
+  // A reset of the tab closes the page; back follows the page's own rules.
+  usePopGuard((reason) => reason === 'reset' || viewModel.willPop(context));
   return null;
 }
 
