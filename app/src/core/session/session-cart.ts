@@ -10,7 +10,6 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
-import { type KeyOwner, keyOwner } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read. It is the start's own load, before the
@@ -43,11 +42,17 @@ export interface CartChoices {
   readonly removeEmployeeDiscount?: boolean | undefined;
 }
 
-/** Whom the stored cart was asked for; undefined before the first answer and once the shopper changed. */
-let storedFor: KeyOwner | undefined;
+/** Whom an ask of the cart was made for: the login flag and the member's id then. */
+export interface CartAskedFor {
+  readonly signedIn: boolean;
+  readonly memberId: number | undefined;
+}
+
+/** Whom the stored cart was asked for; undefined before the first answer. */
+let storedFor: CartAskedFor | undefined;
 
 /** Whom the session cart in `cartStore` was asked for: a cart of another shopper is never drawn as theirs. */
-export function sessionCartOwner(): KeyOwner | undefined {
+export function sessionCartAskedFor(): CartAskedFor | undefined {
   return cartStore.cart.value === undefined ? undefined : storedFor;
 }
 
@@ -66,15 +71,15 @@ export function sendWithNextLoad(choices: CartChoices): void {
  * category paths. A good answer without a cart is an empty cart. Fails when a failed answer has no lines.
  */
 /** The shopper an ask is made for; unknown without a local store (a test's session). */
-function askedFor(): KeyOwner | undefined {
+function askedFor(): CartAskedFor | undefined {
   try {
-    return keyOwner(memberStore.member.value?.id, isSignedIn());
+    return { signedIn: isSignedIn(), memberId: memberStore.member.value?.id };
   } catch {
     return undefined;
   }
 }
 
-function take(answer: GetCartResponse, owner: KeyOwner | undefined): GetCartResponse {
+function take(answer: GetCartResponse, owner: CartAskedFor | undefined): GetCartResponse {
   storedFor = owner;
   cartStore.cart.value = answer;
   const products = answer.cart?.products;

@@ -26,7 +26,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { sessionCart, sessionCartOwner } from '@/core/session/session-cart.ts';
+import { sessionCart, sessionCartAskedFor } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -36,7 +36,7 @@ import {
   succeeded,
   texts,
 } from '@/core/session/session-support.ts';
-import { type KeyOwner, sameShopper } from '@/core/session/shopper.ts';
+import { type KeyOwner, keyOwner, sameShopper } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
@@ -240,8 +240,8 @@ export async function sessionCartFirst(
   const cart = answer?.cart;
   if (answer?.isError !== false || cart?.products === undefined || showsCargo()) return undefined;
   // The session's cart of the shopper before (asked before a sign-in's own came back) is not this one's.
-  const askedFor = sessionCartOwner();
-  if (askedFor !== undefined && !sameShopper(askedFor, input.owner)) return undefined;
+  const askedFor = sessionCartAskedFor();
+  if (askedFor && !sameShopper(keyOwner(askedFor.memberId, askedFor.signedIn), input.owner)) return undefined;
   return {
     response: answer,
     stockAlarmOffers: [],
