@@ -37,7 +37,8 @@ test("in Arabic, the shop's Latin titles and names read in their own direction",
     if (!sent.url?.includes('/mobile/getblocks')) return route.fallback();
     const answer = await route.fetch();
     const bridged = (await answer.json()) as { body: string };
-    const body = JSON.parse(bridged.body.replaceAll('"Kadın"', '"Kadın (Yeni)"')) as unknown;
+    // The shop names the category in the asked language ("نساء"); the test gives it a Latin name.
+    const body = JSON.parse(bridged.body.replaceAll(/"(Kadın|نساء)"/g, '"Kadın (Yeni)"')) as unknown;
     const rename = (node: unknown): void => {
       if (node === null || typeof node !== 'object') return;
       for (const [key, value] of Object.entries(node)) {
