@@ -490,7 +490,7 @@ export function CloseButton({
     ? data.buttonForegroundColor
     : (data.closeIconColor ?? data.buttonForegroundColor);
   return (
-    <div style={{ inlineSize: width, flex: 'none' }}>
+    <div className={styles.tapClose} style={{ inlineSize: width, flex: 'none' }}>
       <CoreOutlinedButton
         backgroundColor={data.closeButtonColor}
         foregroundColor={foreground}
@@ -524,7 +524,10 @@ export function OutlinedFavorite({
   if (data.hideFavoriteButton) return null;
   const icon = data.favoriteIcon ?? null;
   return (
-    <div style={{ inlineSize: width, flex: typeof width === 'number' ? 'none' : undefined }}>
+    <div
+      className={styles.tapFavorite}
+      style={{ inlineSize: width, flex: typeof width === 'number' ? 'none' : undefined }}
+    >
       <CoreOutlinedButton
         backgroundColor={data.favoriteButtonColor}
         foregroundColor={data.buttonForegroundColor}
