@@ -2,6 +2,7 @@ import { NavigationError } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
@@ -19,6 +20,8 @@ import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/se
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import type { Unsubscribe } from '@/platform/common.ts';
+import type { Connectivity } from '@/platform/connectivity/types.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
 export enum CartOperations {
@@ -329,4 +332,14 @@ export function productAddOf(
     currency: deps.currencyCode() ?? 'try',
   });
   return { request: plainAddRequest(add.variantId, add.quantity ?? 1), product };
+}
+
+/**
+ * Marks the cart stale whenever the connection comes back: a change whose answer was lost on the way may still
+ * have reached the shop, and the badge must show what the cart holds. Returns the stop.
+ */
+export function reloadCartWhenBackOnline(connectivity: Pick<Connectivity, 'onChange'>): Unsubscribe {
+  return connectivity.onChange((online) => {
+    if (online) void markStale([['cart']]).catch(recordError);
+  });
 }

@@ -17,7 +17,7 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { reloadCartWhenBackOnline, sendWithNextLoad } from '@/core/session/session-cart.ts';
+import { sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -25,7 +25,7 @@ import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { CartOperations } from './cart-change.ts';
+import { CartOperations, reloadCartWhenBackOnline } from './cart-change.ts';
 import { CommonMethods } from './common-methods.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 

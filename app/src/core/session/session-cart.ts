@@ -7,8 +7,6 @@ import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schem
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import type { Unsubscribe } from '@/platform/common.ts';
-import type { Connectivity } from '@/platform/connectivity/types.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
@@ -176,16 +174,6 @@ export async function updateCart(): Promise<void> {
   } catch (error) {
     recordError(error);
   }
-}
-
-/**
- * Reloads the session cart whenever the connection comes back: a change whose answer was lost on the way
- * may still have reached the shop, and the badge must show what the cart holds. Returns the stop.
- */
-export function reloadCartWhenBackOnline(connectivity: Connectivity): Unsubscribe {
-  return connectivity.onChange((online) => {
-    if (online) void updateCart();
-  });
 }
 
 /** A tree's category names joined by " / "; a category without a name is left out. */

@@ -4,11 +4,11 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
 import { dropShopSession } from './drop-shop-session.ts';
 import { endPageSessionsOfInstall } from './page-sessions-end.ts';
-import { updateCart } from './session-cart.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
 
 /** What sign-out needs of the screen that asks for it. */
@@ -50,7 +50,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   await dropShopSession();
   if (ended) showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   else showSnackBar(SnackBarContentType.warning, texts().pageSessionsNotEnded, { titleFontSize: 12 });
-  void updateCart();
+  void markStale([['cart']]).catch(recordError);
   report((facade) => facade.logout());
   setShowPricesParameter(siteStore.siteSettings.value, isSignedIn());
   steps.returnHome();

@@ -1,3 +1,4 @@
+import { reloadCartWhenBackOnline } from '@/app/common/cart-change.ts';
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
@@ -8,7 +9,6 @@ import {
   retryPageSessionsEndWhenBackOnline,
   retryPendingPageSessionsEnd,
 } from '@/core/session/page-sessions-end.ts';
-import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
 import { preloadNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';

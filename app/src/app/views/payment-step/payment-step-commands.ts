@@ -6,6 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { forgetPaidOrderChoices } from '@/app/views/checkout/checkout-choices.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
@@ -13,7 +14,8 @@ import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
@@ -121,7 +123,8 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
     paid = true;
     stop();
     forgetPaidOrderChoices();
-    void updateCart();
+    // The paid order emptied the cart.
+    void markStale([['cart']]).catch(recordError);
   });
   return session;
 }

@@ -6,6 +6,7 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -14,8 +15,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { GuardedAction, type KeyedLoad, markStale } from '@/core/server-state/server-state.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from '../order-loads.ts';
 import {
@@ -61,7 +61,7 @@ function defaults(): OrderDetailDeps {
     fetchDetail: (orderId) => registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
     repeatOrder: (orderId) =>
       registry.get(MemberServiceToken).repeatOrder(RepeatOrderRequest.create({ orderId })),
-    refreshCart: updateCart,
+    refreshCart: () => markStale([['cart']]).catch(recordError),
     download: (urls, withSession) =>
       FileDownloadHelper.instance.downloadFiles(urls, {
         sendCookies: withSession,
