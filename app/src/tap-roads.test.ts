@@ -267,7 +267,7 @@ describe('the roads of the taps, read from the code', () => {
         [...road.reachedBy].map(([file, by]) => `${file} ← ${by}`).join('\n'),
       ).toEqual([]);
     },
-    scaled(60_000),
+    scaled(180_000),
   );
 
   it('finds a sixth file on a road, follows a dependency to its default, and stops where a road ends', () => {

@@ -139,60 +139,71 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
   };
 
   /** The default of a dependency: the object literals' members that a member of an interface types. */
-  const implementations = new Map<ts.Declaration, ts.Node[]>();
-  const indexed = new Set<string>();
+  /** Each module's object literals by the names of their members, read once. */
+  const literals = new Map<string, Map<string, ts.ObjectLiteralExpression[]>>();
+  const literalsOf = (file: ts.SourceFile): Map<string, ts.ObjectLiteralExpression[]> => {
+    let found = literals.get(file.fileName);
+    if (found) return found;
+    const byName = new Map<string, ts.ObjectLiteralExpression[]>();
+    const visit = (node: ts.Node): void => {
+      if (ts.isObjectLiteralExpression(node)) {
+        for (const property of node.properties) {
+          const name = property.name ? nameText(property.name) : '';
+          if (name !== '') byName.set(name, [...(byName.get(name) ?? []), node]);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    found = byName;
+    literals.set(file.fileName, found);
+    return found;
+  };
   const implementationsOf = (signature: ts.Declaration): ts.Node[] => {
     const name = nameOf(signature);
     const home = signature.getSourceFile().fileName;
     const owner = signature.parent;
     const ownerType = ts.isInterfaceDeclaration(owner) ? checker.getTypeAtLocation(owner) : undefined;
+    const found: ts.Node[] = [];
     // The defaults stand in the interface's folder or in a module that imports it.
     for (const file of program.getSourceFiles()) {
-      const near = dirname(file.fileName) === dirname(home) || importsFile(file, home);
-      if (!inSources(file) || !near) continue;
-      const key = `${file.fileName}:${name}`;
-      if (indexed.has(key)) continue;
-      indexed.add(key);
-      const visit = (node: ts.Node): void => {
-        if (ts.isObjectLiteralExpression(node)) {
-          const member = node.properties.find(
-            (property) => property.name && nameText(property.name) === name,
-          );
-          const type = member && checker.getContextualType(node);
-          const typed = (type && checker.getPropertyOfType(type, name)?.declarations) ?? [];
-          // A literal made without its interface named (a maker's returned object) fills it by its shape.
-          const shaped =
-            member &&
-            typed.length === 0 &&
-            ownerType &&
-            checker.isTypeAssignableTo(checker.getTypeAtLocation(node), ownerType)
-              ? [signature]
-              : [];
-          for (const declaration of [...typed, ...shaped]) {
-            implementations.set(declaration, [
-              ...(implementations.get(declaration) ?? []),
-              member as ts.Node,
-            ]);
-          }
-        }
-        ts.forEachChild(node, visit);
-      };
-      visit(file);
+      if (!inSources(file) || (dirname(file.fileName) !== dirname(home) && !importsOf(file).has(home)))
+        continue;
+      for (const literal of literalsOf(file).get(name) ?? []) {
+        const member = literal.properties.find(
+          (property) => property.name && nameText(property.name) === name,
+        );
+        if (member === undefined) continue;
+        const type = checker.getContextualType(literal);
+        const typed = (type && checker.getPropertyOfType(type, name)?.declarations) ?? [];
+        // A literal made without its interface named (a maker's returned object) fills it by its shape.
+        const fills =
+          typed.includes(signature) ||
+          (typed.length === 0 &&
+            ownerType !== undefined &&
+            checker.isTypeAssignableTo(checker.getTypeAtLocation(literal), ownerType));
+        if (fills) found.push(member);
+      }
     }
-    return implementations.get(signature) ?? [];
+    return found;
   };
-  const importsFile = (file: ts.SourceFile, target: string): boolean =>
-    file.statements.some((statement) => {
-      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) return false;
-      const resolved = ts.resolveModuleName(
-        statement.moduleSpecifier.text,
-        file.fileName,
-        program.getCompilerOptions(),
-        ts.sys,
-      ).resolvedModule?.resolvedFileName;
-      const found = resolved ?? resolvePlanted(file.fileName, statement.moduleSpecifier.text);
-      return found === target;
-    });
+  /** The modules a module imports, resolved once. */
+  const imports = new Map<string, Set<string>>();
+  const importsOf = (file: ts.SourceFile): Set<string> => {
+    const known = imports.get(file.fileName);
+    if (known) return known;
+    const found = new Set<string>();
+    for (const statement of file.statements) {
+      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+      const specifier = statement.moduleSpecifier.text;
+      const resolved =
+        ts.resolveModuleName(specifier, file.fileName, program.getCompilerOptions(), ts.sys).resolvedModule
+          ?.resolvedFileName ?? resolvePlanted(file.fileName, specifier);
+      if (resolved) found.add(resolved);
+    }
+    imports.set(file.fileName, found);
+    return found;
+  };
   const resolvePlanted = (from: string, specifier: string): string | undefined => {
     if (specifier.startsWith('@/')) return join(root, specifier.slice(2));
     if (specifier.startsWith('.')) return join(dirname(from), specifier);

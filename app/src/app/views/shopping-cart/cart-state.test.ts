@@ -125,6 +125,7 @@ describe('the cart screen’s state', () => {
     framesPictures: false,
     counterActive: true,
     productLimit: 100,
+    language: 'tr',
     favorites: [],
     favoriteProductIds: [],
   };

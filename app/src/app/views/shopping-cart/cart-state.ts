@@ -119,6 +119,8 @@ export interface CartSession {
   readonly productLimit: number;
   /** `variantId:productId` of the shown products that are favourites. */
   readonly favorites: readonly string[];
+  /** The language the page is drawn in, which the title's capitals follow (a Turkish dotted İ). */
+  readonly language: string;
   /** The products among the favourites, whatever the variant (the delete dialog's "keep as a favourite"). */
   readonly favoriteProductIds: readonly number[];
 }

@@ -151,6 +151,8 @@ export function cartSession(loaded: CartLoaded | undefined): CartSession {
   return {
     facts,
     isLoggedIn: cartFacts.isLoggedIn(),
+    // The root's language, as the app sets it (none outside a page).
+    language: globalThis.document?.documentElement.lang ?? '',
     pictureBase: siteStore.appBaseUrl,
     framesPictures: cartFacts.framesPictures(),
     counterActive: cartFacts.counterActive(),

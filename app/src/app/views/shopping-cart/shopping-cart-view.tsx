@@ -61,6 +61,7 @@ type Handlers = ReturnType<typeof cartHandlers>;
 
 const CartAppBar = memo(function CartAppBar({
   quantity,
+  language,
   hasLines,
   clearType,
   clearColour,
@@ -68,6 +69,7 @@ const CartAppBar = memo(function CartAppBar({
   send,
 }: {
   quantity: number;
+  language: string;
   hasLines: boolean;
   clearType: string | undefined;
   clearColour: string | undefined;
@@ -94,7 +96,7 @@ const CartAppBar = memo(function CartAppBar({
       'cartClearDialog',
     );
   };
-  const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang, switches.titleUppercase)}${
+  const title = `${formatTitle(texts.cartAppBarTitle, language, switches.titleUppercase)}${
     quantity !== 0 ? `(${quantity})` : ''
   }`;
   return (
@@ -244,6 +246,7 @@ function CartPage({
     >
       <CartAppBar
         quantity={view.totalProductQuantity}
+        language={session.language}
         hasLines={hasLines}
         clearType={models.clearButtonType}
         clearColour={models.clearButtonBackgroundColor}
