@@ -36,7 +36,7 @@ local function toUsed(id)
   if client and redis.call('ZADD', k('uc', client), now, id) == 1 then hold(client, 1) end
 end
 local function fromUsed(id)
-  if redis.call('ZREM', k('used'), id) == 0 then return end
+  redis.call('ZREM', k('used'), id)
   local client = clientOf(id)
   if client and redis.call('ZREM', k('uc', client), id) == 1 then hold(client, -1) end
 end

@@ -1,17 +1,36 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-/** A Redis server of a test's own on a random port (its `settings` as command-line options), or why there is none. */
+/**
+ * A Redis server of a test's own (its `settings` as command-line options), or why there is none. It listens
+ * on a socket in a folder of its own, not a port: a second checkout's suite on the machine never meets it.
+ * The socket's path is the address a store or client is given.
+ */
 export function startRedis(...settings: string[]): { server?: ChildProcess; url?: string; missing?: string } {
   if (spawnSync('redis-server', ['--version']).error) {
     return { missing: 'redis-server is not installed (Debian: apt-get install -y redis-server)' };
   }
-  const port = 20_000 + Math.floor(Math.random() * 20_000);
+  const dir = mkdtempSync(join(tmpdir(), 'page-sessions-redis-'));
+  const socket = join(dir, 'redis.sock');
   const server = spawn(
     'redis-server',
-    ['--port', String(port), '--save', '', '--appendonly', 'no', ...settings],
-    {
-      stdio: 'ignore',
-    },
+    [
+      '--port',
+      '0',
+      '--unixsocket',
+      socket,
+      '--unixsocketperm',
+      '700',
+      '--save',
+      '',
+      '--appendonly',
+      'no',
+      ...settings,
+    ],
+    { stdio: 'ignore' },
   );
-  return { server, url: `redis://127.0.0.1:${port}` };
+  server.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return { server, url: socket };
 }
