@@ -120,6 +120,25 @@ function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLi
       },
     );
 
+    it("at the end of its room, makes a newcomer paying in the place of a bot's oldest spread over networks each within its share", async () => {
+      // Room for 36 paying, 2 a network under pressure, which begins at 27.
+      const { sessions, later } = store({ maxSessions: 40, sessionsPerClient: 100 });
+      const shoppers = [];
+      for (let i = 0; i < 25; i++) {
+        shoppers.push(await payingIn(sessions, `10.${i}.0.1`, `shopper-${i}`));
+        later(1);
+      }
+      // From six /24s, each refused past its share of two: together they fill the room.
+      for (let i = 0; i < 60; i++) {
+        await payingIn(sessions, `198.51.${i % 6}.${Math.floor(i / 6) + 1}`, `bot-${i}`, `bot-install-${i}`);
+        later(1);
+      }
+      expect(await sessions.payingCount()).toBe(36);
+      const newcomer = await payingIn(sessions, '203.0.113.1', 'newcomer', 'newcomer-install');
+      await flood(sessions, later, 60);
+      for (const view of [...shoppers, newcomer]) expect(await sessions.view(view.id)).toEqual(view);
+    });
+
     it('at the end of its room, takes for a new payer the oldest order of the network holding the most past its share', async () => {
       // Room for 18 paying, 1 a network under pressure, which begins at 14.
       const { sessions, later } = store({ maxSessions: 20, sessionsPerClient: 100 });

@@ -52,7 +52,8 @@ export interface PageSessionLimits {
  *   pressure (`pressure` paying orders or more): a flood of a bot's own orders from one network is refused
  *   past it, while a network of many shoppers is not bounded as long as the store has room;
  * - at `room`, a new paying order takes the place of the oldest of the network holding the most, when that
- *   network holds more than its share; otherwise it is refused and its session stays among the others.
+ *   network holds more than one beyond what the new order's network holds (so a payer alone in a network
+ *   never gives way); otherwise it is refused and its session stays among the others.
  */
 export function payingBounds(maxSessions: number): { room: number; share: number; pressure: number } {
   const room = Math.max(1, maxSessions - Math.max(1, Math.ceil(maxSessions / 10)));
@@ -334,7 +335,9 @@ class PayingLedger {
     if (this.#orders.size >= room) {
       const crowded = this.#networks.largest();
       const theirs = crowded === undefined ? undefined : this.#byNetwork.get(crowded);
-      if (theirs === undefined || theirs.size <= share) return refused;
+      // A network of fewer payers gives way to none; a flood spread over networks each within its share
+      // gives way, one by one, to a newcomer of a network of its own.
+      if (theirs === undefined || theirs.size <= ownNetwork + 1) return refused;
       this.#releaseOldest(theirs, released);
     }
     this.#orders.set(order, { order, session, install, network });

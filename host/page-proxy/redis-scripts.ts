@@ -189,11 +189,12 @@ if held then
   releaseOrder(order)
   unpay(session, order)
 end
-if redis.call('HLEN', k('po')) >= pressure and redis.call('ZCARD', k('pn', network)) >= share then return 0 end
+local ownNetwork = redis.call('ZCARD', k('pn', network))
+if redis.call('HLEN', k('po')) >= pressure and ownNetwork >= share then return 0 end
 if redis.call('ZCARD', k('pi', install)) >= perInstall then releaseOldest(k('pi', install)) end
 if redis.call('HLEN', k('po')) >= room then
   local top = redis.call('ZREVRANGE', k('pnc'), 0, 0, 'WITHSCORES')
-  if not top[1] or tonumber(top[2]) <= share then return 0 end
+  if not top[1] or tonumber(top[2]) <= ownNetwork + 1 then return 0 end
   releaseOldest(k('pn', top[1]))
 end
 redis.call('HSET', k('po'), order, id .. ' ' .. install .. ' ' .. network)

@@ -136,7 +136,12 @@ interface Shopper {
   readonly src: string;
 }
 
-export async function pageSessionFigures(): Promise<string[]> {
+/**
+ * The figures; `parts` picks some by the start of their name (`memory`, `floods`, `own-orders`, `redis`),
+ * every one when empty.
+ */
+export async function pageSessionFigures(parts: readonly string[] = []): Promise<string[]> {
+  const wanted = (part: string) => parts.length === 0 || parts.some((word) => part.startsWith(word));
   const fullCollection = collect();
   let ordersTaken = 0;
   // A shop that takes any order and serves its payment page to anyone: what a bot can get of a real one
@@ -205,7 +210,7 @@ export async function pageSessionFigures(): Promise<string[]> {
   const lines: string[] = [];
   try {
     // Memory and speed, below the session limit.
-    {
+    if (wanted('memory')) {
       const host = await benchHost();
       try {
         const active = await shoppers(host);
@@ -337,7 +342,7 @@ export async function pageSessionFigures(): Promise<string[]> {
         ownNetwork,
       ],
     ];
-    for (const [what, use, addressOf, shopperAt] of attacks) {
+    for (const [what, use, addressOf, shopperAt] of wanted('floods') ? attacks : []) {
       const host = await benchHost({ maxSessions: evictionLimit });
       try {
         const active = await shoppers(host, shopperAt);
@@ -400,7 +405,7 @@ export async function pageSessionFigures(): Promise<string[]> {
       [`${flood} /64s of one /48`, (n) => `2001:db8:bbbb:${n.toString(16)}::1`],
       [`${flood} IPv4 addresses`, (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`],
     ];
-    for (const [from, botAddress] of ownOrderFloods) {
+    for (const [from, botAddress] of wanted('own-orders') ? ownOrderFloods : []) {
       const host = await benchHost({ maxSessions: evictionLimit });
       try {
         const { text } = await ownOrders(host, botAddress);
@@ -413,13 +418,14 @@ export async function pageSessionFigures(): Promise<string[]> {
     }
 
     // The same store in Redis (skipped without redis-server): the hosts cap the sessions and choose who goes.
-    const redis = startRedis();
+    const redis = wanted('redis') ? startRedis() : undefined;
+    if (!wanted('redis')) return lines;
     if (redis === undefined) {
       lines.push('page sessions in Redis: skipped, no redis-server on PATH');
       return lines;
     }
     try {
-      const client = new Redis(redis.url);
+      const client = new Redis(redis.url).on('error', () => {});
       await client.ping();
       const policy = async (name: string) => {
         await client.flushall();
@@ -500,5 +506,5 @@ function startRedis(): { server: ChildProcess; url: string } | undefined {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const line of await pageSessionFigures()) console.log(line);
+  for (const line of await pageSessionFigures(process.argv.slice(2))) console.log(line);
 }
