@@ -246,6 +246,13 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
     const target = await tap.prepare(page, appUrl);
     await target.scrollIntoViewIfNeeded(wait);
     await quiet(page);
+    // A page still coming in takes no tap (it would be a double tap's second): on a busy machine the list's
+    // entrance outlasted the wait for quiet, and back did nothing.
+    await page.waitForFunction(
+      () => document.querySelector('[data-entering]:not([hidden])') === null,
+      undefined,
+      wait,
+    );
     await page.evaluate(`window.__taps.drawnWhen = () => ${tap.drawnWhen}`);
     const box = await target.boundingBox();
     if (!box) throw new Error(`Nothing to tap for ${tap.name}`);
