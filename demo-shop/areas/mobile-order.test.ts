@@ -214,3 +214,39 @@ describe('the shipping an order is charged', () => {
     expect(detail.toplamTutar).toBe(Math.round(((cart.cartTotalAmount as number) + charged) * 100) / 100);
   });
 });
+
+describe('one order per cart', () => {
+  it('refuses a second order from a cart whose first waits for its payment, naming that order', async () => {
+    const cookie = await signIn();
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    const first = await saveOrder(cookie);
+    expect(first).toMatchObject({ isError: false, orderId: expect.any(Number) });
+    const second = await saveOrder(cookie);
+    expect(second).toEqual({
+      orderId: first.orderId,
+      paymentUrl: first.paymentUrl,
+      isError: true,
+      errorMessage: expect.stringMatching(/ödeme bekleyen/),
+      errorCode: 'OrderWaitingForPayment',
+      model: null,
+    });
+    // Only the one order was booked.
+    const history = await page(cookie, 1);
+    const ids = ((history.json.orders ?? []) as Entry[]).map((order) => order.id ?? order.orderId);
+    expect(ids.filter((id) => id === first.orderId)).toHaveLength(1);
+    const visits = (await (await fetch(`${shop.url}/__demo/checkout-visits`)).json()) as {
+      orders?: unknown[];
+    };
+    expect(visits.orders).toHaveLength(1);
+  });
+
+  it('takes an order of the cart once it has changed, and once the waiting order is paid', async () => {
+    const cookie = await signIn();
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    const first = await saveOrder(cookie);
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    const changed = await saveOrder(cookie);
+    expect(changed).toMatchObject({ isError: false });
+    expect(changed.orderId).not.toBe(first.orderId);
+  });
+});

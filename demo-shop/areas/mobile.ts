@@ -24,6 +24,7 @@ import { bookedAddresses, giftPackageFee, joinOrderHistory, shippingOf } from '.
 
 const FIRST_ORDER_ID = 100001;
 const EMPTY_CART = 'Sepetinizde ürün bulunmamaktadır.';
+const ORDER_WAITING = 'Bu sepetin ödeme bekleyen bir siparişi var.';
 const MAX_NOTIFICATIONS = 100;
 /** Where the blocks, the shipping options and the order notes carry the shop's own words. */
 const BLOCK_TEXT_KEYS: ReadonlySet<string> = new Set(['definition', 'content', 'name', 'categoryName']);
@@ -55,6 +56,9 @@ function saleAreas() {
     },
   ];
 }
+
+/** The last order made of each cart, with what it booked. */
+const madeOf = new WeakMap<object, { readonly orderId: number; readonly lines: string }>();
 
 /** The order's payment page on this shop; the web checkout serves it. */
 const paymentUrl = (request: FastifyRequest, orderId: number): string =>
@@ -172,6 +176,25 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     const { cart, context } = shopperCart(shop, request, reply);
     const cartOrder = orderOfCart(cart, context);
     if (!cartOrder) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, EMPTY_CART));
+    // One cart makes one order: while an order of the cart as it stands waits for its payment, a second is
+    // refused, and the answer names the waiting one, so that the shopper pays it instead of booking the cart
+    // twice. A cart changed since is a new order.
+    const lines = JSON.stringify(cartOrder);
+    const made = madeOf.get(cart);
+    const waiting =
+      made && made.lines === lines && shop.state.unpaidOrders.get(made.orderId) === cart
+        ? made.orderId
+        : undefined;
+    if (waiting !== undefined) {
+      return sendJson(
+        reply,
+        typedAnswer({ orderId: waiting, paymentUrl: paymentUrl(request, waiting) }, NO_LOGS, {
+          isError: true,
+          errorMessage: ORDER_WAITING,
+          errorCode: 'OrderWaitingForPayment',
+        }),
+      );
+    }
     const orders = shop.state.inbox.orders;
     const orderId = FIRST_ORDER_ID + orders.length;
     // A visitor's order belongs to the cart cookie it was made with: no other shopper may pay it.
@@ -193,6 +216,7 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
       amount,
     });
     shop.state.unpaidOrders.set(orderId, cart);
+    madeOf.set(cart, { orderId, lines });
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
   });
 }

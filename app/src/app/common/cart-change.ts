@@ -11,10 +11,12 @@ import {
   type AddToCartV2Request,
   addRequestForVariant,
 } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
-import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { type LostAnswerLookUp, OutcomeUnknownError, writeOnce } from '@/core/server-state/lost-answer.ts';
+import { fetchCategoryHierarchy, reloadSessionCart, sessionCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -32,7 +34,8 @@ export enum CartOperations {
 
 /**
  * How a cart change ended. `overLimit`: the shop's size limit refused it before any request. `failed`:
- * the shop refused it (`serverMessage`) or its answer was lost (`lost`).
+ * the shop refused it (`serverMessage`) or its answer was lost (`lost`) and the cart shows it was not made;
+ * `cause` is an `OutcomeUnknownError` when the cart could not tell.
  */
 export type CartChange =
   | { readonly kind: 'changed'; readonly answer: BaseResponse }
@@ -56,9 +59,47 @@ export const cartChangeMarks = (change: CartChange | undefined): readonly QueryK
 export interface CartCommandDeps {
   readonly mayChange: (operation: CartOperations) => boolean;
   readonly send: (request: AddToCartV2Request) => Promise<BaseResponse>;
+  /** The cart as the shop last answered it, the mark a lost answer is compared with. */
+  readonly cartBefore: () => GetCartResponse | Promise<GetCartResponse>;
+  /** The cart as the shop holds it now, asked anew. */
+  readonly cartNow: () => Promise<GetCartResponse>;
+}
+
+/** The pieces of a variant a cart holds, its lines summed. */
+export function variantPieces(answer: GetCartResponse | undefined, variantId: number | undefined): number {
+  let pieces = 0;
+  for (const line of answer?.cart?.products ?? []) {
+    if (line.variantId === variantId) pieces += line.piece ?? 0;
+  }
+  return pieces;
+}
+
+/**
+ * How a change whose answer was lost is looked up: the variant's pieces before it and in the cart asked
+ * again. An add is done when the cart holds more of it, a count set when the line holds that count.
+ */
+export function cartChangeLookUp(
+  request: AddToCartV2Request,
+  deps: Pick<CartCommandDeps, 'cartBefore' | 'cartNow'>,
+): LostAnswerLookUp<number, BaseResponse> {
+  const variant = request.productId;
+  return {
+    before: async () => variantPieces(await deps.cartBefore(), variant),
+    after: async (before) => {
+      const now = variantPieces(await deps.cartNow(), variant);
+      const done = request.isAssignment ? now === (request.quantity ?? 0) && now !== before : now > before;
+      return done ? { done, result: BaseResponse.create({ isError: false }) } : { done };
+    },
+  };
 }
 
 export const cartCommandDeps = (): CartCommandDeps => ({
+  // A cart the shop answered is the mark; without one, the cart is asked before the change goes out.
+  cartBefore: () => {
+    const held = cartStore.cart.value;
+    return held?.isError === false ? held : sessionCart();
+  },
+  cartNow: reloadSessionCart,
   mayChange: (operation) =>
     mayChangeCart({
       siteSettings: siteStore.siteSettings.value,
@@ -95,7 +136,8 @@ export async function changeCart(
   await options.beforeSend?.();
   let answer: BaseResponse;
   try {
-    answer = await deps.send(request);
+    // A lost answer is looked up in the cart: the shop may have taken the change before the line dropped.
+    answer = (await writeOnce(() => deps.send(request), cartChangeLookUp(request, deps))).result;
   } catch (cause) {
     return { kind: 'failed', lost: true, serverMessage: '', cause };
   }
@@ -199,6 +241,7 @@ export function cartChangeError(
   operation: CartOperations,
   options: { serverMessage: boolean },
 ): QuorellError {
+  if (change.cause instanceof OutcomeUnknownError) return change.cause;
   if (change.lost) {
     const adding = operation !== CartOperations.decrease;
     return new QuorellError({

@@ -37,8 +37,14 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Pr
  */
 export type SaveOutcome =
   | { readonly kind: 'saved'; readonly orderId: number | undefined; readonly paymentUrl: string }
-  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string; readonly waiting?: WaitingForPayment }
   | { readonly kind: 'unknown'; readonly stillOpen: boolean; readonly cause: unknown };
+
+/** The order a refusal names: the cart has one waiting for payment already, and the shop answers with it. */
+export interface WaitingForPayment {
+  readonly orderId: number;
+  readonly paymentUrl: string;
+}
 
 /** Sends the order once and says how it ended; it never throws. */
 export async function saveOrderOnce(
@@ -57,7 +63,12 @@ export async function saveOrderOnce(
     return { kind: 'unknown', stillOpen: !answered, cause };
   }
   if (answer.isError !== false) {
-    return { kind: 'refused', message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
+    const message = typeof answer.errorMessage === 'string' ? answer.errorMessage : '';
+    const waiting =
+      answer.orderId !== undefined && answer.orderId > 0 && (answer.paymentUrl ?? '') !== ''
+        ? { orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' }
+        : undefined;
+    return { kind: 'refused', message, ...(waiting ? { waiting } : {}) };
   }
   return { kind: 'saved', orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' };
 }
@@ -175,8 +186,18 @@ export const keptCheckoutOrder = {
       return undefined;
     }
   },
-  set(order: CheckoutOrder | undefined): void {
+  /** Stores the order; settles once the write is on disk, where another tab reads it (a failure is recorded). */
+  set(order: CheckoutOrder | undefined): Promise<void> {
     // The box's memory takes the value at once; the disk write may fail without losing this run's order.
-    localStore().save('checkoutOrder', checkoutOrderRecord(order)).catch(recordError);
+    return localStore().save('checkoutOrder', checkoutOrderRecord(order)).catch(recordError);
+  },
+  /** The order as stored now: another tab of the app may have kept one for this cart meanwhile. */
+  async reread(): Promise<CheckoutOrder | undefined> {
+    try {
+      return checkoutOrderOf(await localStore().reread('checkoutOrder'));
+    } catch (error) {
+      recordError(error);
+      return keptCheckoutOrder.get();
+    }
   },
 };

@@ -402,6 +402,16 @@ describe('BoxLocalStore', () => {
     expect((await appRuns().start()).get('isLoggedIn')).toBe(true);
   });
 
+  it("rereads what another tab stored, where the memory copy still holds this tab's older value", async () => {
+    const [a, b] = await Promise.all([appRuns().start(), appRuns().start()]);
+    await expect.poll(() => keysOf(a)).toEqual(keysOf(b));
+    await a.save('isLoggedIn', false);
+    await b.save('isLoggedIn', true);
+    expect(a.get('isLoggedIn')).toBe(false);
+    expect(await a.reread('isLoggedIn')).toBe(true);
+    expect(a.get('isLoggedIn')).toBe(true);
+  });
+
   it('runs on memory boxes when no box can be opened at all, and reports why', async () => {
     const failure = new Error('storage unavailable');
     const runs = appRuns({ open: () => Promise.reject(failure), delete: () => Promise.resolve() });

@@ -187,6 +187,13 @@ export class BoxLocalStore implements LocalStore {
     return (read ? read.value : entry.fallback()) as KindValue<K>;
   }
 
+  async reread<K extends ValuedKind>(kind: K): Promise<KindValue<K>> {
+    const entry = this.#valued(kind);
+    const key = this.getUUIDByType(kind);
+    if (key !== undefined) await this.#box(entry.box).read(key);
+    return this.get(kind);
+  }
+
   // Runs up to its first put synchronously, so the value is visible before the write completes.
   async save<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void> {
     const entry = this.#valued(kind);

@@ -29,6 +29,11 @@ export interface LocalStore {
 
   /** The value of a kind, or its default while none is stored or what is stored cannot be read (it is dropped). */
   get<K extends ValuedKind>(kind: K): KindValue<K>;
+  /**
+   * The value of a kind as it is stored now, another tab's writes included (this tab's memory is brought up
+   * to it): for a value that several tabs of the app keep, read where they must agree.
+   */
+  reread<K extends ValuedKind>(kind: K): Promise<KindValue<K>>;
   /** Stores the value of a kind, replacing what was there. */
   save<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void>;
 

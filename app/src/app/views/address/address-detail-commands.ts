@@ -27,6 +27,7 @@ import {
   addressFormHidesCountry,
   shopCountryId,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { OutcomeUnknownError } from '@/core/server-state/lost-answer.ts';
 import { guardedWork, serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -299,8 +300,12 @@ export function addressDetailEffects(deps: AddressDetailDeps, inputs: AddressInp
       await deps.wait(closeAfterSaveMs);
       deps.pop(context);
     } catch (error) {
-      // The catalogue's text, never the error's own: it may be a transport's message.
-      deps.showSnackBar(SnackBarContentType.error, texts().errorText);
+      // The catalogue's text, never the error's own: it may be a transport's message. An outcome the book
+      // could not tell says so, in the catalogue's words too.
+      deps.showSnackBar(
+        SnackBarContentType.error,
+        error instanceof OutcomeUnknownError ? error.serverMessage : texts().errorText,
+      );
       deps.recordError(error);
       if (!on.state().form.saved) on.send(tagged('saveRefused'));
     }

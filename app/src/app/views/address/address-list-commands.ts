@@ -12,8 +12,9 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { SaveMemberAddressRequest } from '@/core/network/remote/member-service/models/request/save-member-address-request.ts';
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
-import type { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
+import { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type LostAnswerLookUp, newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
@@ -88,13 +89,64 @@ export function heldAddressBook(given: Partial<AddressListDeps> = {}): GetMember
   );
 }
 
-/** Saves an address of the book (the address form's save): a success marks every list of the book stale. */
+const savedAs = (addressId: number | undefined) =>
+  SaveMemberAddressResponse.create({ isError: false, ...(addressId === undefined ? {} : { addressId }) });
+
+/**
+ * How a save of the book whose answer was lost is looked up in the book: a new address is one the book did not
+ * hold before; a change is done when the address of its id reads as it was sent.
+ */
+export function addressSaveLookUp(
+  request: SaveMemberAddressRequest,
+  book: () => Promise<GetMemberAddressResponse>,
+  held: () => GetMemberAddressResponse | undefined = () => undefined,
+): LostAnswerLookUp<ReadonlySet<number | string>, SaveMemberAddressResponse> {
+  const addresses = async () => (await book()).addresses ?? [];
+  const id = request.addressId ?? 0;
+  if (id <= 0) {
+    // The book as last loaded is the mark, when there is one: no request more ahead of the save.
+    const before = async () => held()?.addresses ?? (await addresses());
+    return newEntryLookUp(
+      addresses,
+      (address) => address.addressId,
+      (address) => savedAs(address.addressId),
+      {
+        listBefore: before,
+      },
+    );
+  }
+  return {
+    after: async () => {
+      const held = (await addresses()).find((address) => address.addressId === id);
+      const same =
+        held !== undefined &&
+        (held.address ?? '') === (request.address ?? '') &&
+        (held.firstAndLastName ?? '') === (request.firstAndLastName ?? '') &&
+        (held.telephone ?? '') === (request.telephone ?? '') &&
+        held.cityId === request.cityId &&
+        held.provinceId === request.provinceId;
+      return same ? { done: true, result: savedAs(id) } : { done: false };
+    },
+  };
+}
+
+/**
+ * Saves an address of the book (the address form's save): a lost answer is looked up in the book, and a
+ * success marks every list of the book stale.
+ */
 export async function saveBookAddress(
   request: SaveMemberAddressRequest,
   given: Partial<AddressListDeps> = {},
 ): Promise<SaveMemberAddressResponse> {
   const deps = { ...registryDeps(), ...given };
-  const answer = await deps.members().saveMemberAddress(request);
+  const { result: answer } = await writeOnce(
+    () => deps.members().saveMemberAddress(request),
+    addressSaveLookUp(
+      request,
+      () => loadBook(deps.members),
+      () => heldAddressBook(given),
+    ),
+  );
   // The form goes on at once; the lists load behind it.
   if (succeeded(answer)) void deps.client().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
   return answer;

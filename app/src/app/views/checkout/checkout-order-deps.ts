@@ -20,6 +20,7 @@ import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/se
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { acrossTabs } from '@/core/server-state/across-tabs.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { confirmedCart } from '@/core/session/keyed-cart.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -51,7 +52,15 @@ export interface OrderDeps {
   /** The shop's site address ("https://shop/"). */
   readonly siteAddress: () => string;
   /** The checkout's last order, kept across restarts. */
-  readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
+  readonly checkoutOrder: {
+    get(): CheckoutOrder | undefined;
+    /** Settles once another tab can read it. */
+    set(order: CheckoutOrder | undefined): unknown;
+    /** As stored now, another tab's order included. */
+    reread?(): Promise<CheckoutOrder | undefined>;
+  };
+  /** Runs an order in the making in one tab of the app at a time. */
+  readonly oneTabAtATime: <T>(work: () => Promise<T>) => Promise<T>;
   readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
   readonly texts: () => Translations;
   readonly snack: (type: SnackBarContentType, message: string) => void;
@@ -114,6 +123,7 @@ export function orderDefaults(): Makers<OrderDeps> {
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => siteStore.appBaseUrl,
     checkoutOrder: () => keptCheckoutOrder,
+    oneTabAtATime: () => (work) => acrossTabs('checkout-order', work),
     ask: () => askCheckoutQuestion,
     texts: () => () => LocaleSettings.instance.currentTranslations,
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),

@@ -3,8 +3,10 @@ import {
   knownOrderIds,
   listedOrder,
   orderMadeSince,
+  type SaveOutcome,
   saveOrderOnce,
   stepTimeLimitMs,
+  type WaitingForPayment,
   withTimeLimit,
 } from '@/app/common/order-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -13,6 +15,7 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
 import {
   ORDER_SOURCE,
@@ -24,6 +27,12 @@ import {
   addressUsesZone,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import {
+  AnswerLostError,
+  type LostAnswerLookUp,
+  type WriteEnd,
+  writeOnce,
+} from '@/core/server-state/lost-answer.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
 import { refusedForNow } from '@/platform/web-view/types.ts';
@@ -65,6 +74,16 @@ export function webViewCookieValue(name: string, value: string): string {
     return cookieOctets.test(decoded) ? decoded : value;
   } catch {
     return value;
+  }
+}
+
+/** A save that got no readable answer; `stillOpen`: the request may still be on its way to the shop. */
+class SaveLost extends AnswerLostError {
+  constructor(
+    readonly stillOpen: boolean,
+    cause: unknown,
+  ) {
+    super('The order save got no readable answer', { cause });
   }
 }
 
@@ -211,10 +230,19 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     deps.serverState(),
   );
   const texts = () => deps.texts();
+  // The last write of the kept order: an order in the making ends once another tab can read it.
+  let written: unknown;
   const keep = (order: CheckoutOrder | undefined) => {
-    deps.checkoutOrder.set(order);
+    written = deps.checkoutOrder.set(order);
     on.send(tagged('orderKept', { order }));
   };
+  /** Another tab of the app may have kept an order for this cart meanwhile: the page draws it. */
+  async function rereadKept(): Promise<void> {
+    const before = deps.checkoutOrder.get();
+    const now = deps.checkoutOrder.reread ? await deps.checkoutOrder.reread() : before;
+    const same = now === undefined ? before === undefined : sameOrder(before, now);
+    if (!same) on.send(tagged('orderKept', { order: now }));
+  }
   const thisCartsOrder = () => orderOfCart(deps.checkoutOrder.get(), current().cart);
 
   /**
@@ -301,8 +329,24 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     deps.navigation.openPayment(context, payment);
   }
 
-  /** A found order the shop took, kept for the payment's way back. */
+  /**
+   * The payment page of an order the app found without its save's answer: the shop's checkout page at the
+   * payment step of that order, which the shop's page refuses for an order not this shopper's or paid.
+   */
+  const foundPayment = (orderId: number | undefined): OrderPayment | undefined => {
+    if (orderId === undefined) return undefined;
+    const { data, session } = on.state();
+    return {
+      paymentUrl: `${checkoutPageAddress(deps.siteAddress())}&step=payment&orderId=${orderId}`,
+      shippingPrice: shippingPriceOf(data, session) ?? 0,
+      isStorePickup: data.choices.isStoreDeliverySelected,
+      giftPackagePrice: giftPackagePrice(session.site, giftPackageChosen(data, session.groupShop)) ?? 0,
+    };
+  };
+
+  /** A found order the shop took, kept for the payment's way back: its one button pays it. */
   const keepFound = (keys: Keys, found: { id?: number; orderNo?: string }) => {
+    const payment = foundPayment(found.id);
     keep({
       kind: 'waiting',
       cart: keys.cart,
@@ -310,6 +354,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       orderId: found.id,
       orderNo: found.orderNo?.trim() || undefined,
       ...(keys.store ? { store: keys.store } : {}),
+      ...(payment ? { payment } : {}),
     });
     deps.snack(SnackBarContentType.info, texts().orderReceivedWithoutPayment);
   };
@@ -370,27 +415,28 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     return false;
   }
 
-  /** A save without a readable answer: the member's order list tells whether the shop took it. */
-  async function settleUnknown(keys: Keys, known: readonly number[] | undefined, stillOpen: boolean) {
-    if (known !== undefined) {
-      const found = await orderMadeSince(deps.newestOrders, known).catch((error: unknown) => {
-        deps.record(error);
-        return null;
-      });
-      if (found) {
-        keepFound(keys, found);
-        return;
-      }
-      // The shop answered and its list has no new order: nothing was taken, a new try is safe.
-      if (found === undefined && !stillOpen) {
-        keep(undefined);
-        deps.snack(SnackBarContentType.error, texts().orderNotPlaced);
-        return;
-      }
-    }
-    keep({ kind: 'unsure', ...keys, ...(known ? { knownOrderIds: known } : {}) });
-    deps.snack(SnackBarContentType.error, texts().orderOutcomeUnknown);
-  }
+  /**
+   * How a save whose answer was lost is looked up: a member's newest orders before it and after; an order not
+   * there before is the one saved. A guest's cannot be looked up, and a save that may still be on its way
+   * proves nothing by its absence.
+   */
+  const orderLookUp = (
+    noteKnown: (known: readonly number[]) => void,
+  ): LostAnswerLookUp<readonly number[], Order> => ({
+    before: async () => {
+      if (!current().isLoggedIn) throw new Error('A guest has no order list');
+      const known = await knownOrderIds(deps.newestOrders);
+      if (known === undefined) throw new Error('The order list could not be had');
+      noteKnown(known);
+      return known;
+    },
+    after: async (known, lost) => {
+      const found = await orderMadeSince(deps.newestOrders, known);
+      if (found) return { done: true, result: found };
+      if (lost instanceof SaveLost && lost.stillOpen) throw new Error('The save may still be on its way');
+      return { done: false };
+    },
+  });
 
   /**
    * Sends the order once, then hands the session to its payment page; every way it can end is told. True
@@ -399,9 +445,38 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
   async function send(body: SaveOrderRequest, keys: Keys, context: NavContext): Promise<boolean> {
     // The payment is priced as the order was, with what the page showed when the tap came.
     const { data, session } = on.state();
-    const known = data.isLoggedIn ? await knownOrderIds(deps.newestOrders) : undefined;
-    const outcome = await saveOrderOnce(() => deps.mobile.saveOrder(body));
+    let known: readonly number[] | undefined;
+    let ended: WriteEnd<SaveOutcome | Order>;
+    try {
+      ended = await writeOnce<readonly number[], SaveOutcome | Order>(
+        async () => {
+          const outcome = await saveOrderOnce(() => deps.mobile.saveOrder(body));
+          if (outcome.kind === 'unknown') throw new SaveLost(outcome.stillOpen, outcome.cause);
+          return outcome;
+        },
+        orderLookUp((ids) => {
+          known = ids;
+        }),
+      );
+    } catch (error) {
+      deps.record(error instanceof SaveLost ? error.cause : error);
+      if (error instanceof SaveLost) {
+        // The shop answered and its list has no new order: nothing was taken, a new try is safe.
+        keep(undefined);
+        deps.snack(SnackBarContentType.error, texts().orderNotPlaced);
+      } else {
+        keep({ kind: 'unsure', ...keys, ...(known ? { knownOrderIds: known } : {}) });
+        deps.snack(SnackBarContentType.error, texts().orderOutcomeUnknown);
+      }
+      return true;
+    }
+    if (ended.found) {
+      keepFound(keys, ended.result as Order);
+      return true;
+    }
+    const outcome = ended.result as SaveOutcome;
     if (outcome.kind === 'refused') {
+      if (outcome.waiting) return keepWaiting(outcome.waiting, keys, outcome.message);
       keep(undefined);
       throw new QuorellError({
         useServerMessage: true,
@@ -409,11 +484,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
         showAsSnackBar: true,
       });
     }
-    if (outcome.kind === 'unknown') {
-      deps.record(outcome.cause);
-      await settleUnknown(keys, known, outcome.stillOpen);
-      return true;
-    }
+    if (outcome.kind !== 'saved') return true;
     const payment: OrderPayment | undefined =
       outcome.paymentUrl === ''
         ? undefined
@@ -439,6 +510,25 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       return true;
     }
     await openPayment(order, context);
+    return true;
+  }
+
+  /**
+   * The shop refused a second order from this cart and named the one waiting for its payment: that order is
+   * the cart's. Kept with the choices it was saved with when the app kept it (drawn again), else with these;
+   * its one button pays it.
+   */
+  async function keepWaiting(waiting: WaitingForPayment, keys: Keys, message: string): Promise<boolean> {
+    const held = deps.checkoutOrder.get();
+    const payment = { ...foundPayment(waiting.orderId), paymentUrl: waiting.paymentUrl } as OrderPayment;
+    if (held?.kind === 'waiting' && held.cart === keys.cart && held.orderId === waiting.orderId) {
+      keep({ ...held, payment: held.payment ?? payment });
+      if (takeUpChoices(held)) await page.reloadCargo();
+    } else {
+      keep({ kind: 'waiting', ...keys, orderId: waiting.orderId, payment });
+    }
+    deps.snack(SnackBarContentType.info, message || texts().orderReceivedWithoutPayment);
+    void learnOrderNumber();
     return true;
   }
 
@@ -470,50 +560,65 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       deps.navigation.openRegionSelection(context);
       return;
     }
-    await asOrderAction(async () => {
-      try {
-        if (!(await cartStands())) return false;
-        const message = {
-          invalid: t.completeOrderInvalidAddressInfo,
-          noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
-          noZone: t.completeOrderInvalidZoneInfo,
-          valid: undefined,
-        }[await addressStatus()];
-        if (message !== undefined) {
-          deps.snack(SnackBarContentType.error, message);
-          return false;
+    // One order in the making per cart in every tab of the app: a tab that waited reads what the one before
+    // kept, and pays that order rather than saving another.
+    await asOrderAction(() =>
+      deps.oneTabAtATime(async () => {
+        try {
+          return await placeOrder(context);
+        } finally {
+          await written;
         }
-        const body = saveOrderBody(on.state(), deps.guestAddress());
-        const { choices } = current();
-        const keys: Keys = {
-          cart: cartKey(current().cart),
-          body: SaveOrderRequest.toJsonText(body),
-          ...(choices.isStoreDeliverySelected
-            ? {
-                store: {
-                  name: choices.store.name,
-                  address: choices.store.address,
-                  phone: choices.store.phone,
-                },
-              }
-            : {}),
-        };
-        // An order kept for this cart is paid, never placed again unasked: the same choices open its
-        // payment; changed ones (the bag, the address, the cargo, the note) ask first.
-        const held = deps.checkoutOrder.get();
-        if (held && held.cart === keys.cart) {
-          if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
-            await openPayment(held, context);
-            return false;
-          }
-          if (!(await mayPlaceAnother(held))) return false;
-        }
-        return await send(body, keys, context);
-      } catch (error) {
-        deps.tellFailure(error);
+      }),
+    );
+  }
+
+  /** The order of this tap, once it holds the app's one order in the making. */
+  async function placeOrder(context: NavContext): Promise<boolean> {
+    const t = texts();
+    try {
+      await rereadKept();
+      if (!(await cartStands())) return false;
+      const message = {
+        invalid: t.completeOrderInvalidAddressInfo,
+        noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
+        noZone: t.completeOrderInvalidZoneInfo,
+        valid: undefined,
+      }[await addressStatus()];
+      if (message !== undefined) {
+        deps.snack(SnackBarContentType.error, message);
         return false;
       }
-    });
+      const body = saveOrderBody(on.state(), deps.guestAddress());
+      const { choices } = current();
+      const keys: Keys = {
+        cart: cartKey(current().cart),
+        body: SaveOrderRequest.toJsonText(body),
+        ...(choices.isStoreDeliverySelected
+          ? {
+              store: {
+                name: choices.store.name,
+                address: choices.store.address,
+                phone: choices.store.phone,
+              },
+            }
+          : {}),
+      };
+      // An order kept for this cart is paid, never placed again unasked: the same choices open its
+      // payment; changed ones (the bag, the address, the cargo, the note) ask first.
+      const held = deps.checkoutOrder.get();
+      if (held && held.cart === keys.cart) {
+        if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
+          await openPayment(held, context);
+          return false;
+        }
+        if (!(await mayPlaceAnother(held))) return false;
+      }
+      return await send(body, keys, context);
+    } catch (error) {
+      deps.tellFailure(error);
+      return false;
+    }
   }
 
   /** A kept order of another cart is no longer this checkout's. */

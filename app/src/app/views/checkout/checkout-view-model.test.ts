@@ -135,6 +135,9 @@ interface SetUp {
   choices?: CheckoutDeps['choices'];
   /** The signed-in member's id (5 unless given). */
   memberId?: number;
+  /** What another tab of the app stored; `held` is this tab's memory of it. */
+  stored?: { value: CheckoutOrder | undefined };
+  oneTabAtATime?: CheckoutDeps['oneTabAtATime'];
 }
 
 function setUp(options: SetUp = {}) {
@@ -210,8 +213,18 @@ function setUp(options: SetUp = {}) {
       get: () => held.value,
       set: (value) => {
         held.value = value;
+        if (options.stored) options.stored.value = value;
       },
+      ...(options.stored
+        ? {
+            reread: async () => {
+              held.value = options.stored?.value;
+              return held.value;
+            },
+          }
+        : {}),
     },
+    ...(options.oneTabAtATime ? { oneTabAtATime: options.oneTabAtATime } : {}),
     ask,
     texts: () => texts,
     // The currency as the settings last loaded gave it, as the session's formatter fixes it.
@@ -281,6 +294,56 @@ beforeEach(() => {
   guest = Address.fromJson({});
 });
 
+describe('one cart, one order, in every tab', () => {
+  /** The browser's lock as two tabs share it: one holder at a time, in the order they asked. */
+  function sharedLock(): CheckoutDeps['oneTabAtATime'] {
+    let tail: Promise<unknown> = Promise.resolve();
+    return <T>(work: () => Promise<T>) => {
+      const mine = tail.then(work, work);
+      tail = mine.catch(() => undefined);
+      return mine;
+    };
+  }
+
+  it('a tab whose turn comes after another saved the cart’s order pays that order, saving none', async () => {
+    const stored = { value: undefined as CheckoutOrder | undefined };
+    const oneTabAtATime = sharedLock();
+    const first = setUp({ stored, oneTabAtATime });
+    const second = setUp({ stored, oneTabAtATime });
+    // The tabs' own guards are apart (a process each); the lock puts the second tab's tap after the first's.
+    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    await second.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(second.held.value).toBeUndefined();
+    await second.viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
+    expect(first.opened.map((payment) => payment.paymentUrl)).toEqual(
+      second.opened.map((payment) => payment.paymentUrl),
+    );
+    expect(viewOf(second.viewModel).waitingOrder?.canPay).toBe(true);
+  });
+
+  it('a refusal that names the waiting order of the cart keeps that order to pay, and draws its choices', async () => {
+    const { viewModel, saveOrder, snack, opened } = setUp({
+      saveOrder: async () => ({
+        isError: true,
+        errorMessage: 'Bu sepetin ödeme bekleyen bir siparişi var.',
+        orderId: 100001,
+        paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=100001`,
+      }),
+    });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(snack).toHaveBeenCalledWith('info', 'Bu sepetin ödeme bekleyen bir siparişi var.');
+    expect(viewOf(viewModel).waitingOrder?.canPay).toBe(true);
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened.map((payment) => payment.paymentUrl)).toEqual([
+      `${site}siparistamamla.aspx?step=payment&orderId=100001`,
+    ]);
+  });
+});
+
 describe('a save that fails or whose answer is lost', () => {
   const newOrder = { id: 100001, orderNo: 'NMR100001' } as Order;
   const older = { id: 70012, orderNo: 'NMR70012' } as Order;
@@ -321,24 +384,27 @@ describe('a save that fails or whose answer is lost', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('finds the order a lost answer made in the member’s list and never sends it again unasked', async () => {
+  it('finds the order a lost answer made in the member’s list, and its one button pays it', async () => {
     let taken = false;
-    const { viewModel, saveOrder, snack, ask } = setUp({
+    const { viewModel, saveOrder, snack, ask, opened } = setUp({
       saveOrder: async () => {
         taken = true;
         throw serverError();
       },
       orders: () => (taken ? [newOrder, older] : [older]),
-      answers: [false],
     });
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('info', texts.orderReceivedWithoutPayment);
-    expect(viewOf(viewModel).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: false });
-    // A second tap asks first; "no" sends nothing.
+    expect(viewOf(viewModel).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true });
+    // The next tap opens the found order's payment page: no question, no second save.
     await viewModel.add(tagged('saveOrderEvent', { context }));
-    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.placeNewOrderQuestion }));
+    expect(ask).not.toHaveBeenCalled();
     expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({
+      paymentUrl: expect.stringMatching(/siparistamamla\.aspx\?.*&step=payment&orderId=100001$/),
+    });
   });
 
   it('keeps a timed-out save unsure, and finds it on the next tap once the shop has taken it', async () => {

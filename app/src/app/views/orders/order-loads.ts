@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import {
   GuardedAction,
   KeyedLoad,
@@ -36,21 +37,29 @@ export const orderLoadDefaults = (): OrderLoadDeps => ({
 });
 
 /**
- * A save of the order pages: one per key at a time (a second tap is dropped), a refused answer fails it, and
- * a success marks every load of the order pages stale; they ask again behind the save, which ends at once.
+ * A save of the order pages: one per key at a time (a second tap is dropped), a refused answer fails it, a
+ * lost one is looked up (`lookUp`: what the shop holds tells whether it was saved), and a success marks every
+ * load of the order pages stale; they ask again behind the save, which ends at once.
  */
 export function orderSave<
   V,
   R extends { readonly isError?: boolean | undefined; readonly errorMessage?: unknown },
->(key: QueryKey, save: (variables: V) => Promise<R>, client: QueryClient): GuardedAction<V, R> {
+  S,
+>(
+  key: QueryKey,
+  save: (variables: V) => Promise<R>,
+  client: QueryClient,
+  lookUp: (variables: V) => LostAnswerLookUp<S, R>,
+): GuardedAction<V, R> {
+  const checked = async (variables: V) => {
+    const answer = await save(variables);
+    checkAnswer(answer);
+    return answer;
+  };
   return new GuardedAction<V, R>(
     {
       key,
-      run: async (variables) => {
-        const answer = await save(variables);
-        checkAnswer(answer);
-        return answer;
-      },
+      run: async (variables) => (await writeOnce(() => checked(variables), lookUp(variables))).result,
       changes: () => ORDER_LOADS,
       refreshBehind: true,
     },

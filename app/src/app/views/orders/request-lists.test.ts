@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TimeLimitError } from '@/core/network/http/http-client.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
 import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
@@ -179,7 +180,7 @@ describe('the request lists', () => {
     const pop = vi.fn();
     const save = vi.fn(async () => {
       if (kept) demands.push({ cancelDemandId: 801, orderId: 9, orderNo: 'NMR9' });
-      throw new Error('502: the answer was lost on the way');
+      throw new TimeLimitError('the answer was lost on the way');
     });
     const form = new CancelRequestViewModel({
       client,

@@ -593,6 +593,8 @@ export const textsAr = {
   paymentLostAnswerUnknown:
     'انقطع الاتصال وتعذّر التحقق من دفعتك، وربما تمّ الدفع بالفعل. تحقق مرة أخرى قبل أن تدفع من جديد.',
   checkPaymentAgain: 'تحقق مرة أخرى',
+  changeOutcomeUnknown:
+    'انقطع الاتصال وتعذّر التحقق مما إذا كان طلبك قد وصل إلى المتجر. ربما تمّ تنفيذه بالفعل: تحقق قبل أن تحاول مرة أخرى.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

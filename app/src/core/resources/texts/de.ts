@@ -624,6 +624,8 @@ export const textsDe = {
   paymentLostAnswerUnknown:
     'Die Verbindung wurde unterbrochen und Ihre Zahlung konnte nicht geprüft werden. Sie ist möglicherweise schon eingegangen: Prüfen Sie erneut, bevor Sie noch einmal bezahlen.',
   checkPaymentAgain: 'Erneut prüfen',
+  changeOutcomeUnknown:
+    'Die Verbindung wurde unterbrochen und es ließ sich nicht prüfen, ob Ihre Anfrage den Shop erreicht hat. Sie ist möglicherweise schon ausgeführt: Prüfen Sie, bevor Sie es erneut versuchen.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

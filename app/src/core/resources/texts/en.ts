@@ -603,6 +603,8 @@ export const textsEn = {
   paymentLostAnswerUnknown:
     'The connection was lost and your payment could not be checked. It may already have gone through: check again before you pay again.',
   checkPaymentAgain: 'Check Again',
+  changeOutcomeUnknown:
+    'The connection was lost and we could not check whether your request reached the shop. It may have gone through: check before you try again.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

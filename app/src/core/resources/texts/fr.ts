@@ -619,6 +619,8 @@ export const textsFr = {
   paymentLostAnswerUnknown:
     "La connexion a été interrompue et votre paiement n'a pas pu être vérifié. Il a peut-être déjà été effectué : vérifiez à nouveau avant de payer une seconde fois.",
   checkPaymentAgain: 'Vérifier à nouveau',
+  changeOutcomeUnknown:
+    'La connexion a été interrompue et nous n’avons pas pu vérifier si votre demande est parvenue à la boutique. Elle a peut-être déjà été prise en compte : vérifiez avant de réessayer.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

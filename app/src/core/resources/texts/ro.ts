@@ -611,6 +611,8 @@ export const textsRo = {
   paymentLostAnswerUnknown:
     'Conexiunea s-a întrerupt și plata nu a putut fi verificată. Este posibil să fi fost deja efectuată: verificați din nou înainte de a plăti încă o dată.',
   checkPaymentAgain: 'Verifică din nou',
+  changeOutcomeUnknown:
+    'Conexiunea s-a întrerupt și nu am putut verifica dacă cererea a ajuns la magazin. Este posibil să fi fost deja efectuată: verificați înainte de a încerca din nou.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -607,6 +607,8 @@ export const textsRu = {
   paymentLostAnswerUnknown:
     'Соединение прервалось, и проверить оплату не удалось. Возможно, оплата уже прошла: проверьте ещё раз, прежде чем платить снова.',
   checkPaymentAgain: 'Проверить снова',
+  changeOutcomeUnknown:
+    'Соединение прервалось, и проверить, дошёл ли ваш запрос до магазина, не удалось. Возможно, он уже выполнен: проверьте, прежде чем пробовать снова.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

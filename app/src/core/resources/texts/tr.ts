@@ -605,6 +605,8 @@ export const textsTr = {
   paymentLostAnswerUnknown:
     'Bağlantı kesildi ve ödemenizin durumu doğrulanamadı. Ödemeniz alınmış olabilir: yeniden ödemeden önce tekrar kontrol edin.',
   checkPaymentAgain: 'Tekrar Kontrol Et',
+  changeOutcomeUnknown:
+    'Bağlantı kesildi ve isteğinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden denemeden önce kontrol edin: işlem yapılmış olabilir.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -16,6 +16,7 @@ import type { Subject } from '@/core/network/remote/member-service/models/respon
 import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -88,6 +89,20 @@ const messagesKey = (deps: SupportDeps, ticketId: number): QueryKey => [
   ticketId,
 ];
 
+/** The member's tickets as the shop holds them; a refused answer is a failure, never an empty list. */
+async function memberTickets(deps: SupportDeps): Promise<readonly Ticket[]> {
+  const answer = await deps.members().getSupportTicketsList();
+  if (!succeeded(answer) || answer.tickets === undefined) throw loadFailed();
+  return answer.tickets;
+}
+
+/** One ticket's messages as the shop holds them. */
+async function ticketMessages(deps: SupportDeps, ticketId: number): Promise<readonly TicketMessage[]> {
+  const answer = await deps.members().getSupportTicketMessage({ ticketId });
+  if (!succeeded(answer)) throw loadFailed();
+  return answer.ticketMessages ?? [];
+}
+
 function merged(deps: Partial<SupportDeps>): SupportDeps {
   return { ...registryDeps(), ...deps };
 }
@@ -100,20 +115,12 @@ export class SupportListViewModel extends ScreenModel<SupportListState, SupportL
     const run = async (event: SupportListEvent, on: ScreenEffects<SupportListState, SupportListEvent>) => {
       switch (event.type) {
         case 'started':
-          tickets.start(
-            ticketsKey(deps),
-            async () => {
-              const answer = await deps.members().getSupportTicketsList();
-              if (!succeeded(answer) || answer.tickets === undefined) throw loadFailed();
-              return answer.tickets;
-            },
-            {
-              shown: () => on.state().face !== 'loading' && on.state().face !== 'error',
-              send: on.send,
-              loaded: (list) => on.send({ type: 'loaded', tickets: list }),
-              tell: deps.tell,
-            },
-          );
+          tickets.start(ticketsKey(deps), () => memberTickets(deps), {
+            shown: () => on.state().face !== 'loading' && on.state().face !== 'error',
+            send: on.send,
+            loaded: (list) => on.send({ type: 'loaded', tickets: list }),
+            tell: deps.tell,
+          });
           return;
         case 'left':
           tickets.stop();
@@ -153,10 +160,27 @@ export class SupportDetailViewModel extends ScreenModel<SupportDetailState, Supp
         {
           key: [SUPPORT, deps.memberId() ?? 0, 'reply', ticketId],
           run: async (message) => {
-            const answer = await deps
-              .members()
-              .saveSupportTicketAnswer(SaveSupportTicketAnswer.create({ ticketId, message }));
-            if (!succeeded(answer)) throw changeRefused(answer, deps.texts().errorText);
+            const send = async () => {
+              const answer = await deps
+                .members()
+                .saveSupportTicketAnswer(SaveSupportTicketAnswer.create({ ticketId, message }));
+              if (!succeeded(answer)) throw changeRefused(answer, deps.texts().errorText);
+            };
+            // A lost answer: a message of the ticket that was not there before, and reads as sent, is the reply.
+            await writeOnce(
+              send,
+              newEntryLookUp(
+                async () =>
+                  (await ticketMessages(deps, ticketId)).filter((one) => one.message?.trim() === message),
+                (one) => one.messageId,
+                () => undefined,
+                {
+                  listBefore: async () =>
+                    deps.client().getQueryData<readonly TicketMessage[]>(messagesKey(deps, ticketId)) ??
+                    (await ticketMessages(deps, ticketId)),
+                },
+              ),
+            );
           },
           changes: () => [messagesKey(deps, ticketId)],
         },
@@ -172,20 +196,12 @@ export class SupportDetailViewModel extends ScreenModel<SupportDetailState, Supp
         case 'started': {
           const { ticketId } = on.state();
           reply = undefined;
-          messages.start(
-            messagesKey(deps, ticketId),
-            async () => {
-              const answer = await deps.members().getSupportTicketMessage({ ticketId });
-              if (!succeeded(answer)) throw loadFailed();
-              return answer.ticketMessages ?? [];
-            },
-            {
-              shown: () => on.state().messagesLoad === 'ready',
-              send: on.send,
-              loaded: (list) => on.send({ type: 'loaded', messages: list }),
-              tell: deps.tell,
-            },
-          );
+          messages.start(messagesKey(deps, ticketId), () => ticketMessages(deps, ticketId), {
+            shown: () => on.state().messagesLoad === 'ready',
+            send: on.send,
+            loaded: (list) => on.send({ type: 'loaded', messages: list }),
+            tell: deps.tell,
+          });
           return;
         }
         case 'left':
@@ -225,8 +241,24 @@ export class CreateSupportViewModel extends ScreenModel<CreateSupportState, Crea
       {
         key: [SUPPORT, deps.memberId() ?? 0, 'newTicket'],
         run: async (body) => {
-          const answer = await deps.members().saveSupportTicket(body);
-          if (!succeeded(answer)) throw changeRefused(answer, deps.texts().errorText);
+          const send = async () => {
+            const answer = await deps.members().saveSupportTicket(body);
+            if (!succeeded(answer)) throw changeRefused(answer, deps.texts().errorText);
+          };
+          // A lost answer: a ticket the list did not hold before is the one filed.
+          await writeOnce(
+            send,
+            newEntryLookUp(
+              () => memberTickets(deps),
+              (ticket) => ticket.supportTicketId,
+              () => undefined,
+              {
+                listBefore: async () =>
+                  deps.client().getQueryData<readonly Ticket[]>(ticketsKey(deps)) ??
+                  (await memberTickets(deps)),
+              },
+            ),
+          );
         },
         // The list below the form shows the new ticket as soon as it has its answer; the form closes on the
         // shop's word, not on the list's.

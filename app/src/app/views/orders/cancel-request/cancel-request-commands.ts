@@ -12,6 +12,7 @@ import type { CalculateReturnProductResponse } from '@/core/network/remote/membe
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
 import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
 import {
@@ -24,7 +25,6 @@ import {
 import {
   checkAnswer,
   checkNotRefused,
-  OrderAnswerError,
   type OrderMessages,
   snackBarMessages,
   texts,
@@ -192,39 +192,33 @@ class CancelRequestCommands {
   }
 
   async #send(body: SaveCancelDemandRequest): Promise<SavedDemand> {
-    const known = await this.#demandIds(body.orderId ?? 0, false).catch(() => undefined);
-    try {
-      const answer = await this.deps.save(body);
-      checkAnswer(answer);
-      return { message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
-    } catch (error) {
-      if (error instanceof OrderAnswerError || !(await this.#keptByShop(body.orderId ?? 0, known)))
-        throw error;
-      return { message: '' };
-    }
+    const orderId = body.orderId ?? 0;
+    const ofOrder = (demands: readonly CancelDemand[]) =>
+      demands.filter((demand) => demand.orderId === orderId);
+    const { result } = await writeOnce(
+      async () => {
+        const answer = await this.deps.save(body);
+        checkAnswer(answer);
+        return { message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
+      },
+      // A lost answer: a demand of the order the shop holds that was not there before is the one saved.
+      newEntryLookUp(
+        async () => ofOrder(await this.#demands(true)),
+        (demand) => demand.cancelDemandId,
+        () => ({ message: '' }),
+        { listBefore: async () => ofOrder(await this.#demands(false)) },
+      ),
+    );
+    return result;
   }
 
-  /** The ids of the order's demands; `fresh` asks the shop, else an answer of the last moments serves. */
-  async #demandIds(orderId: number, fresh: boolean): Promise<Set<number>> {
-    const demands = await this.deps.client.fetchQuery({
+  /** The member's demands; `fresh` asks the shop, else an answer of the last moments serves. */
+  #demands(fresh: boolean): Promise<readonly CancelDemand[]> {
+    return this.deps.client.fetchQuery({
       queryKey: orderLoadKey(this.deps.memberId(), CANCEL_DEMANDS),
       queryFn: () => this.deps.fetchDemands(),
       ...(fresh ? { staleTime: 0 } : {}),
     });
-    return new Set(
-      demands.filter((demand) => demand.orderId === orderId).map((demand) => demand.cancelDemandId ?? 0),
-    );
-  }
-
-  /** Whether the shop holds a demand for the order that was not there before the save. */
-  async #keptByShop(orderId: number, known: ReadonlySet<number> | undefined): Promise<boolean> {
-    if (known === undefined) return false;
-    try {
-      const now = await this.#demandIds(orderId, true);
-      return [...now].some((id) => !known.has(id));
-    } catch {
-      return false;
-    }
   }
 }
 

@@ -10,8 +10,10 @@ import type { CalculateReturnProductResponse } from '@/core/network/remote/membe
 import type { CancelCargo } from '@/core/network/remote/member-service/models/orders/response/get-cancel-cargos-response.ts';
 import type { CancelReason } from '@/core/network/remote/member-service/models/orders/response/get-cancel-reasons-response.ts';
 import type { CancelType } from '@/core/network/remote/member-service/models/orders/response/get-cancel-types-response.ts';
-import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
+import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
+import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { newEntryLookUp } from '@/core/server-state/lost-answer.ts';
 import type { GuardedAction, KeyedLoad } from '@/core/server-state/server-state.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
@@ -24,6 +26,7 @@ import {
   texts,
 } from '../orders-common.ts';
 import { showPicker } from '../orders-picker.tsx';
+import { returnRequestList } from './return-request-list-commands.ts';
 import {
   type OpenSummary,
   openReturnSuccess,
@@ -51,6 +54,8 @@ export interface ReturnRequestDeps extends OrderLoadDeps {
   readonly fetchCargos: () => Promise<readonly CancelCargo[]>;
   readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
   readonly save: (body: SaveReturnClaimsRequest) => Promise<SaveReturnClaimsResponse>;
+  /** The member's claims as the shop holds them: what tells whether a save without an answer was kept. */
+  readonly fetchClaims: () => Promise<readonly ReturnClaim[]>;
   readonly memberName: () => string;
   readonly messages: OrderMessages;
   /** Tells the shopper of a failed step and records it. */
@@ -79,6 +84,7 @@ function defaults(): ReturnRequestDeps {
     ...returnOptionFetches(member),
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveReturnClaims(body),
+    fetchClaims: () => returnRequestList(member).fetchRequests(new AbortController().signal),
     memberName: () => memberStore.member.value?.name ?? '',
     messages: snackBarMessages(),
     tell: tellFailure,
@@ -300,7 +306,19 @@ class ReturnRequestCommands {
     const state = on.state();
     // A form still loading has nothing to send; a saved claim ends it.
     if (state.load !== 'ready' || state.saved) return;
-    this.#save ??= orderSave(['saveReturnClaim', state.orderId], this.deps.save, this.deps.client);
+    this.#save ??= orderSave(['saveReturnClaim', state.orderId], this.deps.save, this.deps.client, (body) =>
+      // A claim of the order that was not there before is the one saved, with the cargo code it ships under.
+      newEntryLookUp(
+        async () => (await this.deps.fetchClaims()).filter((claim) => claim.orderId === body.orderId),
+        (claim) => claim.returnClaimId,
+        (claim) =>
+          SaveReturnClaimsResponse.create({
+            isError: false,
+            returnClaimId: claim.returnClaimId,
+            returnCargoCode: claim.cargoRequestCode ?? '',
+          }),
+      ),
+    );
     // A second tap, or this order's claim on its way from another form: the save under way answers, once.
     if (this.#save.isPending) return;
     on.send(tagged('saveStarted'));

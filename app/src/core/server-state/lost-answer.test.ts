@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse } from '@/core/network/http/http-client.ts';
+import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import {
+  type LookedUp,
+  mayHaveLanded,
+  newEntryLookUp,
+  OutcomeUnknownError,
+  writeOnce,
+} from './lost-answer.ts';
+
+const request: HttpRequest = {
+  method: 'POST',
+  url: 'https://shop.test/api/cart/addtocartv2',
+  headers: {},
+  responseType: 'json',
+};
+const answered = (status: number) =>
+  new HttpBadResponseError({ status, headers: {}, data: undefined, request } as unknown as HttpResponse);
+const named = (name: string) => Object.assign(new Error(name), { name });
+
+describe('mayHaveLanded', () => {
+  it.each([
+    ['a bad gateway', answered(502), true],
+    ['a server error', answered(500), true],
+    ['a request time-out', answered(408), true],
+    ['a dropped connection', new HttpConnectionError(request, new Error('reset')), true],
+    ['the time limit', named('TimeLimitError'), true],
+    ['a garbled answer', named('RecordReadError'), true],
+    ['a client error', answered(400), false],
+    ['too many requests', answered(429), false],
+    [
+      'the shop refused it',
+      new QuorellError({ useServerMessage: true, serverMessage: 'no', showAsSnackBar: true }),
+      false,
+    ],
+    ['the request was ended', named('AbortError'), false],
+  ])('%s: %s', (_, error, landed) => {
+    expect(mayHaveLanded(error)).toBe(landed);
+  });
+});
+
+describe('writeOnce', () => {
+  const lost = answered(502);
+  const fails = (error: unknown) => () => Promise.reject(error);
+
+  it('an answered write ends answered and looks nothing up', async () => {
+    const after = vi.fn();
+    expect(await writeOnce(async () => 'ok', { before: () => 1, after })).toEqual({
+      result: 'ok',
+      found: false,
+    });
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('a refusal is thrown as it came, with no look-up', async () => {
+    const refusal = new QuorellError({
+      useServerMessage: true,
+      serverMessage: 'Stok yok',
+      showAsSnackBar: true,
+    });
+    const after = vi.fn();
+    await expect(writeOnce(fails(refusal), { before: () => 1, after })).rejects.toBe(refusal);
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (before: number) => Promise<LookedUp<string>>, 'found' | 'lost' | 'unknown']>([
+    ['found done', async (before) => ({ done: true, result: `now ${before + 1}` }), 'found'],
+    ['found not done', async () => ({ done: false }), 'lost'],
+    ['a look-up that fails', () => Promise.reject(answered(500)), 'unknown'],
+  ])('a lost answer %s', async (_, after, told) => {
+    const run = writeOnce(fails(lost), { before: () => 1, after });
+    if (told === 'found') expect(await run).toEqual({ result: 'now 2', found: true });
+    if (told === 'lost') await expect(run).rejects.toBe(lost);
+    if (told === 'unknown') await expect(run).rejects.toBeInstanceOf(OutcomeUnknownError);
+  });
+
+  it('a mark that could not be taken still sends the write, and its lost answer is not known', async () => {
+    const write = vi.fn(fails(lost));
+    const after = vi.fn();
+    const run = writeOnce(write, { before: () => Promise.reject(new Error('offline')), after });
+    await expect(run).rejects.toBeInstanceOf(OutcomeUnknownError);
+    expect(write).toHaveBeenCalledOnce();
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('the look-up gets the mark taken before and the failure', async () => {
+    const after = vi.fn(async () => ({ done: false }) as const);
+    await writeOnce(fails(lost), { before: async () => ['a'], after }).catch(() => undefined);
+    expect(after).toHaveBeenCalledWith(['a'], lost);
+  });
+
+  it('an unknown outcome says it may have gone through, never to try again blindly', async () => {
+    const error = await writeOnce(fails(lost), { after: () => Promise.reject(lost) }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(OutcomeUnknownError);
+    expect((error as QuorellError).serverMessage).toMatch(/doğrulanamadı/);
+  });
+});
+
+describe('newEntryLookUp', () => {
+  const lost = answered(502);
+  type Claim = { id?: number; orderId: number; code: string };
+
+  it.each<[string, Claim[], Claim[], string | 'lost']>([
+    [
+      'a claim that was not there before is the one saved',
+      [{ id: 1, orderId: 7, code: 'A' }],
+      [
+        { id: 2, orderId: 7, code: 'B' },
+        { id: 1, orderId: 7, code: 'A' },
+      ],
+      'B',
+    ],
+    [
+      'the same list: not saved',
+      [{ id: 1, orderId: 7, code: 'A' }],
+      [{ id: 1, orderId: 7, code: 'A' }],
+      'lost',
+    ],
+    ['entries without an id are no proof', [], [{ orderId: 7, code: 'C' }], 'lost'],
+  ])('%s', async (_, before, after, told) => {
+    const lists = [before, after];
+    const lookUp = newEntryLookUp(
+      async () => lists.shift() ?? [],
+      (claim: Claim) => claim.id,
+      (claim) => claim.code,
+    );
+    const run = writeOnce(() => Promise.reject(lost), lookUp);
+    if (told === 'lost') await expect(run).rejects.toBe(lost);
+    else expect(await run).toEqual({ result: told, found: true });
+  });
+});

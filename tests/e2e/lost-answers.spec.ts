@@ -1,0 +1,266 @@
+import type { Page } from '@playwright/test';
+import { countRequests, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import { checkoutOfASignedInMember, saveAnAddress } from './pages/checkout-page.ts';
+import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// The line drops after the shop took a write: the shop did what was asked, the app never heard. Each write is
+// looked up before it is told, so that what the shopper hears is what the shop booked, and the next step the
+// app offers books nothing twice.
+
+const snackBars = (page: Page) => page.getByTestId('SnackBar');
+const errorTold = (page: Page) =>
+  snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin/ });
+const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+
+async function seedCart(page: Page, lines: number): Promise<void> {
+  expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines } })).ok()).toBe(true);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+}
+
+/** The member's return claims of an order, as the shop holds them. */
+async function shopClaims(page: Page, orderNo: string): Promise<{ cargoRequestCode?: string }[]> {
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  const cookie = (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
+  const answer = await page.request
+    .get(`${shopUrl}/api/member/getreturnclaims`, { headers: { cookie } })
+    .then((response) => response.json());
+  return (answer.returnClaims ?? []).filter((claim: { orderNo?: string }) => claim.orderNo === orderNo);
+}
+
+interface LostWrite {
+  readonly name: string;
+  /** The shop path whose answer is lost, once. */
+  readonly path: string;
+  /** Brings the shopper to the write's control. */
+  readonly before: (page: Page) => Promise<void>;
+  /** The tap, and what the shopper is told, checked against what the shop holds. */
+  readonly write: (page: Page) => Promise<void>;
+}
+
+const writes: readonly LostWrite[] = [
+  {
+    name: "the cart line's plus",
+    path: '/api/cart/addtocartv2',
+    before: async (page) => {
+      await seedCart(page, 1);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem2').tap();
+      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+      await expect(screen(page, 'CartCount')).toContainText('1');
+    },
+    write: async (page) => {
+      const adds = countRequests(page, '/cart/addtocartv2');
+      await screen(page, 'CartLine').first().getByRole('button', { name: /\+$/ }).tap();
+      await expect(screen(page, 'CartCount')).toContainText('2');
+      await expect(badge(page)).toHaveText('2');
+      await expect(errorTold(page)).toHaveCount(0);
+      expect(adds.count()).toBe(1);
+      // The shop holds what the app shows.
+      await page.reload();
+      await expect(badge(page)).toHaveText('2');
+    },
+  },
+  {
+    name: "the product page's add",
+    path: '/api/cart/addtocartv2',
+    before: async (page) => {
+      await seedCart(page, 1);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem2').tap();
+      const line = screen(page, 'CartLine').first();
+      await expect(badge(page)).toHaveText('1');
+      await line.getByRole('button', { name: 'Keten Midi Elbise' }).first().click();
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    },
+    write: async (page) => {
+      await screen(page, 'ProductDetailsView').getByTestId('ProductAddToCart').click();
+      // Told as the add it was: the summary of the cart that holds it, never "could not be added".
+      await expect(page.getByTestId('CartSummarySheet')).toBeVisible();
+      await expect(badge(page)).toHaveText('2');
+      await expect(errorTold(page)).toHaveCount(0);
+      await page.reload();
+      await expect(badge(page)).toHaveText('2');
+    },
+  },
+  {
+    name: 'a voucher',
+    path: '/api/cart/applygiftvoucher',
+    before: async (page) => {
+      await seedCart(page, 2);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem2').tap();
+      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    },
+    write: async (page) => {
+      await screen(page, 'CartCouponInput').fill('NOMIRA10');
+      await screen(page, 'CartCouponApply').tap();
+      await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+      await expect(snackBars(page).filter({ hasText: 'Promosyon kodu başarı ile uygulandı.' })).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a cancel demand',
+    path: '/api/member/SaveCancelDemand',
+    before: async (page) => {
+      await signedIn(page);
+      await openAt(page, '/home/account/cancelRequests');
+      const list = screen(page, 'CancelRequestListViewRoute');
+      await expect(list.getByTestId('CancelDemandCard').first()).toBeVisible();
+      await list.getByTestId('CreateNewCancelRequest').click();
+      await page
+        .getByTestId('cancellableOrder')
+        .getByTestId('PickerRow')
+        .filter({ hasText: 'NMR70009' })
+        .click();
+      const form = screen(page, 'CancelRequestCreateViewRoute');
+      const checks = form.getByTestId('CancelLineCheck');
+      await expect(checks.first()).toBeVisible();
+      for (let row = 0; row < (await checks.count()); row++) {
+        await expect(form.locator('[aria-busy="true"]')).toHaveCount(0);
+        await checks.nth(row).check();
+        await expect(checks.nth(row)).toBeChecked();
+      }
+      await expect(form.getByTestId('CancelTotal')).not.toContainText('0,00');
+    },
+    write: async (page) => {
+      const form = screen(page, 'CancelRequestCreateViewRoute');
+      await form.getByTestId('CancelSave').click();
+      await expect(form).toHaveCount(0);
+      const list = screen(page, 'CancelRequestListViewRoute');
+      await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+      await expect(errorTold(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a return claim',
+    path: '/api/member/savereturnclaims',
+    before: async (page) => {
+      expect((await page.request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+      await signedIn(page);
+      await openAt(page, '/home/account/returnRequests');
+      const list = screen(page, 'ReturnRequestListViewRoute');
+      await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
+      await list.getByTestId('CreateNewReturnRequest').click();
+      await page
+        .getByTestId('createbleOrder')
+        .getByTestId('PickerRow')
+        .filter({ hasText: 'NMR70013' })
+        .click();
+      const form = screen(page, 'ReturnRequestCreateViewRoute');
+      await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
+      await form.getByTestId('ReturnLineCheck').nth(2).check();
+      await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
+      const row = form.getByTestId('ReturnLine').nth(2);
+      await row.getByTestId('ReturnReasonButton').click();
+      await page.getByTestId('returnReasonPicker').getByTestId('PickerRow').first().click();
+      await row.getByTestId('ReturnTypeButton').click();
+      await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
+      await form.getByTestId('ReturnCargoButton').click();
+      await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+      await form.getByTestId('ReturnSaveAndContinue').click();
+      await expect(page.getByTestId('returnRequestSummary')).toBeVisible();
+    },
+    write: async (page) => {
+      await page.getByTestId('returnRequestSummary').getByTestId('ReturnSummarySave').click();
+      const success = page.getByTestId('returnRequestSuccess');
+      await expect(success).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      const claims = await shopClaims(page, 'NMR70013');
+      expect(claims).toHaveLength(1);
+      // The cargo code shown is the one the shop gave the claim.
+      await expect(success.getByTestId('ReturnCargoCode')).toHaveText(claims[0]?.cargoRequestCode ?? '?');
+    },
+  },
+  {
+    name: 'an address',
+    path: '/api/member/savememberaddress',
+    before: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/account/accountSettings/addressList');
+      const book = screen(page, 'AddressListViewRoute');
+      await expect(book.getByTestId('AddressCard')).toHaveCount(2);
+      await book.getByTestId('NewAddressButton').click();
+    },
+    write: async (page) => {
+      await saveAnAddress(page, { title: 'Yazlık', name: 'Deniz Yılmaz' });
+      await expect(snackBars(page).filter({ hasText: 'Adres kayıt işlemi başarılı' })).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard')).toHaveCount(3);
+    },
+  },
+  {
+    name: "a ticket's reply",
+    path: '/api/member/SaveSupportTicketAnswer',
+    before: async (page) => {
+      await startSignedIn(page);
+      const home = await openAccount(page);
+      await home.getByTestId('MyAccountRow-supportRequests').click();
+      await page
+        .getByTestId('MySupportRequestView')
+        .getByTestId('SupportTicketCard')
+        .filter({ hasText: 'Kargom ne zaman gelir?' })
+        .click();
+      await expect(page.getByTestId('MySupportRequestDetailView').getByTestId('SupportMessage')).toHaveCount(
+        2,
+      );
+    },
+    write: async (page) => {
+      const detail = page.getByTestId('MySupportRequestDetailView');
+      await detail.getByTestId('SupportReply').fill('Teşekkürler, bekliyorum.');
+      await detail.getByTestId('SupportReplySend').click();
+      await expect(detail.getByTestId('SupportMessage')).toHaveCount(3);
+      await expect(snackBars(page).filter({ hasText: /başarı/i })).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a new ticket',
+    path: '/api/member/saveSupportTicket',
+    before: async (page) => {
+      await startSignedIn(page);
+      const home = await openAccount(page);
+      await home.getByTestId('MyAccountRow-supportRequests').click();
+      await page.getByTestId('MySupportRequestView').getByTestId('CreateSupportRequest').first().click();
+    },
+    write: async (page) => {
+      const form = page.getByTestId('CreateMySupportView');
+      await form.getByTestId('SupportTitle').fill('Fatura talebi');
+      await form.getByTestId('SupportDetail').fill('Siparişimin faturasını e-posta ile alabilir miyim?');
+      await form.getByTestId('SupportSave').click();
+      const list = page.getByTestId('MySupportRequestView');
+      await expect(list.getByTestId('SupportTicketCard').first()).toContainText('Fatura talebi');
+      await expect(list.getByTestId('SupportTicketCard').filter({ hasText: 'Fatura talebi' })).toHaveCount(1);
+      await expect(errorTold(page)).toHaveCount(0);
+    },
+  },
+];
+
+for (const lost of writes) {
+  test(`${lost.name} whose answer was lost is told as the shop booked it, once`, async ({ page, shop }) => {
+    await lost.before(page);
+    await shop.faults([{ path: lost.path, answerLost: true, times: 1 }]);
+    await lost.write(page);
+  });
+}
+
+test('the order whose answer was lost is found, and its one button pays it', async ({ page, shop }) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await shop.faults([{ path: '/api/mobile/saveorder', method: 'POST', answerLost: true, times: 1 }]);
+  const button = checkout.root.getByTestId('CompleteOrderButton');
+  await button.click();
+  await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
+  await expect(button).toHaveText('Ödemeye Geç');
+  await button.click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  expect(visits.orders ?? []).toHaveLength(1);
+});

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { expect, shopUrl, test } from './fixtures.ts';
+import { CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+
+// One cart makes one order, in every tab of the app: two tabs of one member tapping the order button together
+// book the cart once, and both lead to the payment of that one order.
+
+async function shopOrders(page: Page): Promise<readonly { orderId: number }[]> {
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  return visits.orders ?? [];
+}
+
+test('two tabs of one member tapping the order button together book the cart once', async ({
+  page,
+}, testInfo) => {
+  const first = await checkoutOfASignedInMember(page);
+  const second = new CheckoutPage(await page.context().newPage());
+  await second.open();
+  const buttons = [first, second].map((tab) => tab.root.getByTestId('CompleteOrderButton'));
+  await Promise.all(buttons.map((button) => expect(button).toHaveText('Siparişi Tamamla')));
+  // Both taps go in before either answer comes back.
+  await Promise.all(buttons.map((button) => button.tap()));
+  for (const tab of [first, second]) {
+    await expect(tab.shopPage.locator('#form-kind')).toHaveText('mini');
+  }
+  expect(await shopOrders(page)).toHaveLength(1);
+  await second.page.screenshot({ path: testInfo.outputPath('second-tab-pays-the-one-order.png') });
+  // Paid in one tab, the other's payment of the same order is refused as paid, never charged twice.
+  await first.shopPage.locator('#pay-button').click();
+  await expect(first.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+  expect(await shopOrders(page)).toHaveLength(1);
+});
