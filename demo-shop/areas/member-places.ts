@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
+import { ADDRESS_LENGTHS, overLong } from '../rules/field-lengths.ts';
 import {
   addressRecord,
   cityRecord,
@@ -30,6 +31,8 @@ const ADDRESS_NOT_FOUND = 'Adres bulunamadı.';
 
 /** Reads an address body into an address of the book, or the shop's message for what is missing. */
 function addressFromBody(body: Body, id: number, isDefault: boolean): DemoAddress | string {
+  const tooLong = overLong(body, ADDRESS_LENGTHS);
+  if (tooLong) return tooLong;
   const place = placeOf({
     countryId: bodyInt(body, 'countryId'),
     cityId: bodyInt(body, 'cityId'),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyText } from '../request-body.ts';
+import { overLong, REPLY_LENGTHS, TICKET_LENGTHS } from '../rules/field-lengths.ts';
 import {
   noticeAccount,
   paymentNoticeRecord,
@@ -58,6 +59,8 @@ export function memberSupportArea(api: FastifyInstance, shop: DemoShop): void {
     const text = bodyText(body, 'supportMessage') ?? '';
     if (subjectId === undefined || !TICKET_SUBJECTS.has(subjectId)) return failure('Lütfen konu seçiniz.');
     if (title === '' || text === '') return failure('Lütfen başlık ve mesajınızı yazınız.');
+    const tooLong = overLong(body, TICKET_LENGTHS);
+    if (tooLong) return failure(tooLong);
     const data = shop.state.member;
     file.tickets.push({
       id: nextId(data, 'ticket'),
@@ -75,6 +78,8 @@ export function memberSupportArea(api: FastifyInstance, shop: DemoShop): void {
     if (ticket.closedDay !== undefined) return failure('Kapanmış bir talebe yanıt yazılamaz.');
     const text = bodyText(body, 'message') ?? '';
     if (text === '') return failure('Lütfen mesajınızı yazınız.');
+    const tooLong = overLong(body, REPLY_LENGTHS);
+    if (tooLong) return failure(tooLong);
     ticket.messages.push({
       id: nextId(shop.state.member, 'message'),
       text,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { answer, failure, ok } from '../envelope.ts';
 import { type Body, bodyText } from '../request-body.ts';
+import { overLong, SIGN_UP_LENGTHS } from '../rules/field-lengths.ts';
 import {
   issueCode,
   mailDestination,
@@ -92,6 +93,8 @@ function signUp(shop: DemoShop, body: Body, setCookie: (cookie: string) => void)
   const phone = bodyText(body, 'cellPhone');
   if (!bodyText(body, 'name') || !bodyText(body, 'lastName'))
     return signUpFailure('Lütfen adınızı ve soyadınızı giriniz.');
+  const tooLong = overLong(body, SIGN_UP_LENGTHS);
+  if (tooLong) return signUpFailure(tooLong);
   if (!isEmail(email)) return signUpFailure('Geçerli bir e-posta adresi giriniz.');
   if (accountByEmail(shop, email)) return signUpFailure(EMAIL_TAKEN);
 
@@ -165,6 +168,8 @@ export function memberArea(api: FastifyInstance, shop: DemoShop): void {
     const email = String(profile.eMail);
     if (!bodyText(body, 'name') || !bodyText(body, 'lastName'))
       return refuse('Lütfen adınızı ve soyadınızı giriniz.');
+    const tooLong = overLong(body, SIGN_UP_LENGTHS);
+    if (tooLong) return refuse(tooLong);
     if (!isEmail(email)) return refuse('Geçerli bir e-posta adresi giriniz.');
     if (email !== member.userName) {
       if (accountByEmail(shop, email)) return refuse(EMAIL_TAKEN);

@@ -3,6 +3,7 @@ import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
 import { cartTotals, orderOfCart } from '../rules/cart/cart.ts';
+import { ORDER_LENGTHS, overLong } from '../rules/field-lengths.ts';
 import { orderTotals } from '../rules/orders/book.ts';
 import { BLOCK_WORDS, CARGO_WORDS, spoken } from '../rules/shop-texts.ts';
 import { CATEGORY_WORDS } from '../seed/catalogue/catalogue-words.ts';
@@ -166,7 +167,7 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     if (!member && body.IsMembershipFreeOrder !== true) {
       return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, NOT_SIGNED_IN));
     }
-    const problem = orderProblem(body);
+    const problem = orderProblem(body) ?? overLong(body, ORDER_LENGTHS);
     if (problem) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, problem));
     const addresses = member ? bookedAddresses(shop, member.profile.id, body) : {};
     if (typeof addresses === 'string')

@@ -45,7 +45,7 @@ test('a save the shop answers with a server error is told, and the next tap plac
   expect(await shopOrders(page)).toBe(1);
 });
 
-test('an answer lost after the shop took the order: the order is found, told with its number, and not sent again', async ({
+test('an answer lost after the shop took the order: the order is found, told with its number, and its one button pays it', async ({
   page,
   shop,
 }, testInfo) => {
@@ -58,13 +58,16 @@ test('an answer lost after the shop took the order: the order is found, told wit
   await page.screenshot({ path: testInfo.outputPath('lost-answer.png') });
   expect(await shopOrders(page)).toBe(1);
 
-  // Another tap asks before a second order; "no" sends nothing and closes the question.
-  await checkout.root.getByTestId('CheckoutOrderButton').click();
-  const question = page.getByTestId('PlaceOrderAgainDialog');
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Hayır' }).click();
-  await expect(question).toHaveCount(0);
+  // As after a back from the payment page: the button pays the found order, with no question and no
+  // second order.
+  const button = checkout.root.getByTestId('CheckoutOrderButton');
+  await expect(button).toHaveText('Ödemeye Geç');
+  await button.click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await expect(page.getByTestId('PlaceOrderAgainDialog')).toHaveCount(0);
   expect(await shopOrders(page)).toBe(1);
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
 });
 
 // A 429 (or 503) is the host's refusal for now: the shopper hears of a rush, to try again in a minute.

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { countRequests, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
-import { checkoutOfASignedInMember, saveAnAddress } from './pages/checkout-page.ts';
+import { saveAnAddress } from './pages/checkout-page.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The line drops after the shop took a write: the shop did what was asked, the app never heard. Each write is
 // looked up before it is told, so that what the shopper hears is what the shop booked, and the next step the
-// app offers books nothing twice.
+// app offers books nothing twice. (The order's own is in checkout-unhappy.spec.ts, with the checkout's.)
 
 const snackBars = (page: Page) => page.getByTestId('SnackBar');
 const errorTold = (page: Page) =>
@@ -251,16 +251,3 @@ for (const lost of writes) {
     await lost.write(page);
   });
 }
-
-test('the order whose answer was lost is found, and its one button pays it', async ({ page, shop }) => {
-  const checkout = await checkoutOfASignedInMember(page);
-  await shop.faults([{ path: '/api/mobile/saveorder', method: 'POST', answerLost: true, times: 1 }]);
-  const button = checkout.root.getByTestId('CompleteOrderButton');
-  await button.click();
-  await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
-  await expect(button).toHaveText('Ödemeye Geç');
-  await button.click();
-  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
-  expect(visits.orders ?? []).toHaveLength(1);
-});

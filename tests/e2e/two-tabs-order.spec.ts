@@ -16,7 +16,7 @@ test('two tabs of one member tapping the order button together book the cart onc
   const first = await checkoutOfASignedInMember(page);
   const second = new CheckoutPage(await page.context().newPage());
   await second.open();
-  const buttons = [first, second].map((tab) => tab.root.getByTestId('CompleteOrderButton'));
+  const buttons = [first, second].map((tab) => tab.root.getByTestId('CheckoutOrderButton'));
   await Promise.all(buttons.map((button) => expect(button).toHaveText('Siparişi Tamamla')));
   // Both taps go in before either answer comes back.
   await Promise.all(buttons.map((button) => button.tap()));

@@ -37,6 +37,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import {
   type DateWheelRequest,
@@ -104,8 +105,8 @@ export interface AccountInputs {
   setBirthDate(text: string): void;
   readonly ivtCode: TextEditingController;
   readonly emailCode: TextEditingController;
-  /** Shows every input's message; true when all passed. */
-  validate(): boolean;
+  /** Shows every input's message; the first one refused, by its label, and why. */
+  check(): FieldProblem | undefined;
 }
 
 /** The wait between a confirmed country or city wheel and the next wheel of the chain. */
@@ -417,8 +418,10 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
 
   /** The form check, the body, the e-mail change road, then the save. */
   async function checkAndSave(context: NavContext, on: On): Promise<void> {
-    if (!inputs.validate()) {
-      say(texts().checkAllFields);
+    // The message names the field refused and why.
+    const problem = inputs.check();
+    if (problem) {
+      say(problemText(problem));
       return;
     }
     if (!bodyOf(on)) return;

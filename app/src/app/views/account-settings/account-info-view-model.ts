@@ -60,8 +60,8 @@ export class AccountInfoFields implements AccountInputs {
     this.birthDate.text = text;
   }
 
-  validate(): boolean {
-    return this.formKey.validate();
+  check() {
+    return this.formKey.firstProblem();
   }
 }
 

@@ -199,6 +199,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         controller={fields.name}
         autoComplete="given-name"
         validator={(text) => Validator.validateName(text)}
+        maxLength={50}
         testId="AccountNameInput"
       />
       <Field
@@ -207,6 +208,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         controller={fields.surname}
         autoComplete="family-name"
         validator={(text) => Validator.validateSurname(text)}
+        maxLength={50}
         testId="AccountSurnameInput"
       />
       <Field
@@ -216,6 +218,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         keyboardType="emailAddress"
         autoComplete="email"
         validator={(text) => Validator.validateEmail(text)}
+        maxLength={100}
         testId="AccountEmailInput"
       />
       <LabelledField label={t.myAccountInfoPhoneHint}>

@@ -35,6 +35,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressDetailEvent,
@@ -91,8 +92,8 @@ export interface AddressInputs {
   setPostCode(code: string): void;
   /** The typed texts, trimmed; the dial code and the e-mail come from elsewhere. */
   read(): Omit<SaveFields, 'phoneCode' | 'email'> & { readonly email: string };
-  /** Shows every input's message; true when all passed. */
-  validate(): boolean;
+  /** Shows every input's message; the first one refused, by its label, and why. */
+  check(): FieldProblem | undefined;
 }
 
 /** The wait between a confirmed wheel and the next one of its chain, and before a saved form closes. */
@@ -275,7 +276,9 @@ export function addressDetailEffects(deps: AddressDetailDeps, inputs: AddressInp
       on.send(tagged('saveRefused'));
     };
     try {
-      if (!inputs.validate()) return refuse(texts().checkAllFields);
+      // The message names the field and the reason, as the field's own line does under it.
+      const problem = inputs.check();
+      if (problem) return refuse(problemText(problem));
       if (locationIncomplete(form)) return refuse(texts().addressFillInTheBlank);
       const body = saveRequest(form, fields);
       if (!form.setup.isLoggedIn) {

@@ -73,8 +73,8 @@ export class AddressFields implements AddressInputs {
     };
   }
 
-  validate(): boolean {
-    return this.formKey.validate();
+  check() {
+    return this.formKey.firstProblem();
   }
 }
 

@@ -129,7 +129,7 @@ function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address):
     hasGiftPackage: giftPackage,
     hasBag: choices.hasBag,
     // A note without the package would travel with nothing to go on.
-    giftPackageNote: giftPackage ? choices.giftNote : '',
+    giftPackageNote: giftPackage ? choices.giftNote.trim() : '',
     orderNote: '',
     productNoteId: 0,
     shopId: store ? Number.parseInt(choices.store.id, 10) || 0 : 0,

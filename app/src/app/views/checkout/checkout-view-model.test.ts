@@ -1113,6 +1113,21 @@ describe('the shopper’s choices for the run', () => {
   });
 });
 
+describe('the gift note as the order carries it', () => {
+  it.each([
+    ['trimmed', '  İyi ki doğdun!  \n', 'İyi ki doğdun!'],
+    ['no note for blanks alone', '      ', ''],
+    ['markup as the text typed', ' <b>Sevgiler</b> ', '<b>Sevgiler</b>'],
+  ])('%s', async (_, typed, sent) => {
+    const { viewModel, body } = setUp({ site: giftShop });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('giftPackageChanged', { value: true }));
+    await viewModel.add(tagged('giftNoteChanged', { text: typed }));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(body()).toMatchObject({ HasGiftPackage: true, GiftPackageNote: sent });
+  });
+});
+
 describe('the choices belong to one order and one shopper', () => {
   /** Ticks the package, writes the note, takes the bag, the appointed cargo and its slot. */
   async function chooseForTheOrder(viewModel: CheckoutViewModel, note = 'Sevgilerle Ayşe'): Promise<void> {

@@ -65,7 +65,8 @@ export const PromotionCode = memo(function PromotionCode({
   /** The code in the field, as the screen holds it. */
   text: string;
   onEdited: (text: string) => void;
-  onApply: () => void;
+  /** The code as the field holds it at the tap. */
+  onApply: (text: string) => void;
   onSeeAll: () => void;
   /** A change of the cart runs: the apply button shows it and takes no second tap. */
   busy: boolean;
@@ -141,7 +142,8 @@ export const PromotionCode = memo(function PromotionCode({
             afterNextPaint(() => {
               if (document.activeElement === typed) typed.blur();
             });
-          onApply();
+          // The code as typed at this moment: a tap right after the last key never sends less.
+          onApply(field.current?.value ?? text);
         }}
       >
         <input

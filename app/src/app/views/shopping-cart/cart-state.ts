@@ -253,7 +253,8 @@ export type CartEvent =
   | Tagged<'lineOpened', { readonly key: string }>
   | Tagged<'lineFavoriteTapped', { readonly key: string }>
   | Tagged<'stockAlarmTapped', { readonly key: string }>
-  | Tagged<'applyTapped'>
+  /** `text`: the field's code as it stood at the tap, whatever its last edit's event did. */
+  | Tagged<'applyTapped', { readonly text?: string }>
   /** The gift-code chooser's codes; `done` when their apply has ended. */
   | Tagged<
       'codesChosen',
@@ -380,6 +381,10 @@ function next(state: CartState, event: CartEvent): CartState {
     case 'voucherRemoved':
     case 'cartCleared':
       return { ...state, choices: reduceCartChoices(state.choices, event) };
+    case 'applyTapped':
+      return event.text === undefined
+        ? state
+        : { ...state, choices: reduceCartChoices(state.choices, { type: 'couponEdited', text: event.text }) };
     case 'voucherRemoveTapped':
       return { ...state, choices: reduceCartChoices(state.choices, { type: 'voucherRemoved' }) };
     default:

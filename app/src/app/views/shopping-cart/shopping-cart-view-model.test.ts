@@ -204,6 +204,15 @@ describe('the cart view model', () => {
     expect(shown(model).summaryItems.map((row) => row.onCancel)).not.toContain('removeGiftVoucher');
   });
 
+  it('applies the code the field holds at the tap, though its last edit never reached the state', async () => {
+    const model = await cartWith(2);
+    model.send({ type: 'couponEdited', text: 'NOMIRA' });
+    await tap(model, { type: 'applyTapped', text: 'NOMIRA10' });
+    const applied = sent('/api/cart/applygiftvoucher');
+    expect(applied).toHaveLength(1);
+    expect(JSON.parse(applied[0]?.body ?? '{}').code).toBe('NOMIRA10');
+  });
+
   it('a second tap on a cart-wide action while the first runs is not sent, and the first is told', async () => {
     const model = await cartWith(2);
     model.send({ type: 'couponEdited', text: 'NOMIRA10' });

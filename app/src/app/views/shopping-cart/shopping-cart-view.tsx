@@ -42,7 +42,7 @@ type Send = (event: CartEvent) => void;
 function cartHandlers(send: Send) {
   return {
     couponEdited: (text: string) => send({ type: 'couponEdited', text }),
-    apply: () => send({ type: 'applyTapped' }),
+    apply: (text: string) => send({ type: 'applyTapped', text }),
     seeAllCodes: () => send({ type: 'seeAllCodesTapped' }),
     removeVoucher: () => send({ type: 'voucherRemoveTapped' }),
     giftPackage: () => send({ type: 'giftPackageTapped' }),

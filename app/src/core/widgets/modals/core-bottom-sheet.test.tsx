@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { CoreBottomSheet, type SheetOpener } from './core-bottom-sheet.tsx';
+import { CoreBottomSheet, type SheetOpener, sheetEntranceMs } from './core-bottom-sheet.tsx';
 
 type Render = (close: (value?: unknown) => void) => ReactNode;
 
@@ -93,5 +93,28 @@ describe('CoreBottomSheet.showBottomSheet', () => {
     render(<Layer sheet={second.sheet} />);
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
     expect(screen.getByText('pin')).toBeDefined();
+  });
+
+  it('takes no tap while it comes in: the taps meant for the save under it land on nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { opener, sheet } = fakeOpener();
+      void CoreBottomSheet.showBottomSheet(opener, 'returnRequestSuccess', () => <p>NMRIADE1</p>);
+      render(<Layer sheet={sheet} />);
+      const frame = () => screen.getByText('NMRIADE1').parentElement as HTMLElement;
+      // Its controls take no pointer while it is marked (its style sheet), from its first frame ...
+      expect(frame().dataset.entering).toBe('true');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(sheetEntranceMs);
+      });
+      expect(frame().dataset.entering).toBe('true');
+      // ... until it has been painted and its entrance has run.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(sheetEntranceMs);
+      });
+      expect(frame().dataset.entering).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useAppLook } from '../app-look.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import { keepSnackBarsAbove } from '../snack-bar/keep-snack-bars-above.ts';
@@ -37,6 +38,29 @@ export interface BottomSheetOptions {
   readonly isDismissible?: boolean;
 }
 
+/** How long a sheet takes to come in, as a page does: meanwhile its controls take no tap. */
+export const sheetEntranceMs = 300;
+
+/**
+ * Whether the sheet is still coming in: from its first frame until it has been painted and its entrance has
+ * run. A sheet that opens on a save's answer comes up under the finger that tapped the save: the taps meant
+ * for that button (a double or triple tap) land on nothing, not on the sheet's controls.
+ */
+function useSheetEntrance(): boolean {
+  const [entering, setEntering] = useState(true);
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = afterNextPaint(() => {
+      timer = setTimeout(() => setEntering(false), sheetEntranceMs);
+    });
+    return () => {
+      painted.cancel();
+      clearTimeout(timer);
+    };
+  }, []);
+  return entering;
+}
+
 function SheetFrame({
   name,
   options,
@@ -60,6 +84,7 @@ function SheetFrame({
   useEffect(() => reportScreen(name));
   // A message while the sheet is open (the sign-in's, a failed change's) leaves its controls free.
   useLayoutEffect(() => keepSnackBarsAbove(ref.current), []);
+  const entering = useSheetEntrance();
   const { primaryRadius } = useAppLook().design;
   const radius = options.shape === 'primary' ? primaryRadius : (options.shape ?? 0);
   const style: CSSProperties = {
@@ -73,6 +98,7 @@ function SheetFrame({
       className={styles.sheet}
       data-scroll-controlled={(options.isScrollControlled ?? true) || undefined}
       data-safe-area={options.useSafeArea || undefined}
+      data-entering={entering || undefined}
       style={style}
       tabIndex={-1}
     >

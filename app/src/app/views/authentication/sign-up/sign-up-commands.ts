@@ -35,6 +35,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
@@ -135,7 +136,8 @@ export interface SignUpInputs {
   read(): SignUpTexts;
   readonly dialCode: TextEditingController;
   readonly consentCode: TextEditingController;
-  validate(): boolean;
+  /** Shows every input's message; the first one refused, by its label, and why. */
+  check(): FieldProblem | undefined;
 }
 
 type On = ScreenEffects<SignUpState, SignUpEvent>;
@@ -279,7 +281,9 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
 
   /** The register button: the form, the agreements, then the consent check or the road's save. */
   async function register(context: NavContext, on: On): Promise<void> {
-    if (!inputs.validate()) return say(texts().checkAllFields);
+    // The message names the field refused and why.
+    const problem = inputs.check();
+    if (problem) return say(problemText(problem));
     const missing = missingAgreement(on.state());
     if (missing) return say(texts()[missing]);
     if (on.state().settings.consentServiceOn) await verifyConsent(context, on);

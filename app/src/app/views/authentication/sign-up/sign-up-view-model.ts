@@ -46,8 +46,8 @@ export class SignUpFields implements SignUpInputs {
     };
   }
 
-  validate(): boolean {
-    return this.formKey.validate();
+  check() {
+    return this.formKey.firstProblem();
   }
 }
 

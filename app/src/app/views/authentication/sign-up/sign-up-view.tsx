@@ -150,6 +150,7 @@ function SignUpForm({
           autoComplete="given-name"
           name="given-name"
           validator={Validator.validateName}
+          maxLength={50}
           testId="SignUpName"
         />
         <CoreTextFormField
@@ -159,6 +160,7 @@ function SignUpForm({
           autoComplete="family-name"
           name="family-name"
           validator={Validator.validateSurname}
+          maxLength={50}
           testId="SignUpSurname"
         />
         <CoreTextFormField
@@ -169,6 +171,7 @@ function SignUpForm({
           autoComplete="email"
           name="email"
           validator={(text) => Validator.validateEmail(text, { isRequired: true })}
+          maxLength={100}
           testId="SignUpEmail"
         />
         {settings.otpRoad ? null : (

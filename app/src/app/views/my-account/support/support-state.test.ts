@@ -46,6 +46,15 @@ describe('a ticket and its reply', () => {
   it.each<[string, SupportDetailState, SupportDetailEvent, Partial<SupportDetailState>]>([
     ['a reply is busy at once', shown, { type: 'replySent', text: ' Teşekkürler ' }, { sending: true }],
     ['a reply of blanks changes nothing', shown, { type: 'replySent', text: '   ' }, { sending: false }],
+    ['an empty reply cannot be sent', shown, { type: 'replyEdited', text: '' }, { replyBlank: true }],
+    ['nor one of spaces and new lines', shown, { type: 'replyEdited', text: ' \n\t ' }, { replyBlank: true }],
+    ['a reply with a word can', shown, { type: 'replyEdited', text: '  Tamam ' }, { replyBlank: false }],
+    [
+      'a taken reply leaves an empty field, which cannot be sent',
+      { ...shown, sending: true, replyBlank: false },
+      { type: 'replyEnded', taken: true },
+      { replyBlank: true },
+    ],
     [
       'a taken reply empties the field',
       { ...shown, sending: true },

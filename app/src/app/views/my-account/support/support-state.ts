@@ -113,6 +113,8 @@ export interface SupportDetailState {
   readonly sending: boolean;
   /** Counts the replies the shop took: the view empties its field at each. */
   readonly repliesSent: number;
+  /** The reply typed holds no more than blanks: its send button is off, as it would send nothing. */
+  readonly replyBlank: boolean;
 }
 
 export type SupportDetailEvent =
@@ -122,6 +124,7 @@ export type SupportDetailEvent =
   | { readonly type: 'loaded'; readonly messages: readonly TicketMessage[] }
   | { readonly type: 'loadFailed' }
   | { readonly type: 'retryTapped' }
+  | { readonly type: 'replyEdited'; readonly text: string }
   | { readonly type: 'replySent'; readonly text: string }
   | { readonly type: 'replyEnded'; readonly taken: boolean };
 
@@ -133,6 +136,7 @@ export const initialSupportDetail: SupportDetailState = {
   messages: [],
   sending: false,
   repliesSent: 0,
+  replyBlank: true,
 };
 
 /** A reply of blanks is never sent; it goes out trimmed. */
@@ -163,6 +167,10 @@ export function reduceSupportDetail(
       return withMessagesLoad(state, nextListLoad(state.messagesLoad, event));
     case 'loaded':
       return { ...withMessagesLoad(state, 'ready'), messages: messageLinesOf(event.messages) };
+    case 'replyEdited': {
+      const replyBlank = replyOf(event.text) === undefined;
+      return replyBlank === state.replyBlank ? state : { ...state, replyBlank };
+    }
     case 'replySent':
       return state.sending || replyOf(event.text) === undefined ? state : { ...state, sending: true };
     case 'replyEnded':
@@ -170,6 +178,8 @@ export function reduceSupportDetail(
         ...state,
         sending: false,
         repliesSent: state.repliesSent + (event.taken ? 1 : 0),
+        // A reply the shop took empties the field.
+        replyBlank: event.taken || state.replyBlank,
       };
     default:
       return state;

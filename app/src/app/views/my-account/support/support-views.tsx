@@ -152,6 +152,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         fillColor="#EEEEEE"
         version="v1"
         keyboardType="multiline"
+        onChanged={(text) => send({ type: 'replyEdited', text })}
         testId="SupportReply"
       />
       <CoreElevatedButton
@@ -162,7 +163,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         radius={0}
         height={48}
         busy={state.sending}
-        enabled={!state.sending}
+        enabled={!state.sending && !state.replyBlank}
         onPressed={() => send({ type: 'replySent', text: field.text })}
         testId="SupportReplySend"
       >

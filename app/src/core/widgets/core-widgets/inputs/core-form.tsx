@@ -1,8 +1,18 @@
 import { createContext, type FormEvent, type ReactNode, useContext, useEffect } from 'react';
 
-/** A field's part in its form: showing its check's message and telling whether it passed. */
+/** What a field's check refused: the field by its label, and why. */
+export interface FieldProblem {
+  readonly label: string;
+  readonly message: string;
+}
+
+/** The message of a refused form: the field, then why ("Ad Soyad: İsim sadece harflerden oluşmalıdır."). */
+export const problemText = (problem: FieldProblem): string =>
+  problem.label === '' ? problem.message : `${problem.label.replace(/\*$/, '')}: ${problem.message}`;
+
+/** A field's part in its form: showing its check's message and telling what it refused, if anything. */
 interface FormField {
-  validate(): boolean;
+  validate(): FieldProblem | undefined;
 }
 
 /** Held by a screen to check every field of its form at once (before sending it). */
@@ -11,9 +21,21 @@ export class CoreFormKey {
 
   /** Shows each field's message; true when every field passed. */
   validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
+    return this.firstProblem() === undefined;
+  }
+
+  /**
+   * Shows each field's message, and names the first field refused (in the form's order) with its reason, for
+   * the message that tells the shopper which field and why.
+   */
+  firstProblem(): FieldProblem | undefined {
+    let first: FieldProblem | undefined;
+    for (const field of this.fields) {
+      // Every field is checked, so that each shows its message.
+      const problem = field.validate();
+      first ??= problem;
+    }
+    return first;
   }
 
   /** @internal */

@@ -140,6 +140,36 @@ describe('CoreTextFormField', () => {
       'Gerekli',
     );
   });
+
+  it('names the first field refused and why, in the form’s order, and still marks every field', () => {
+    const formKey = new CoreFormKey();
+    const letters = (text: string) => (/^[\p{L} ]+$/u.test(text) ? undefined : 'Sadece harf');
+    const name = new TextEditingController('Ada\u202EYılmaz');
+    const city = new TextEditingController('<b>Ankara</b>');
+    render(
+      <CoreForm formKey={formKey}>
+        <CoreTextFormField
+          controller={new TextEditingController('Ev')}
+          labelText="Başlık"
+          validator={letters}
+        />
+        <CoreTextFormField controller={name} labelText="Ad Soyad" validator={letters} />
+        <CoreTextFormField controller={city} semanticLabel="Şehir" validator={letters} />
+      </CoreForm>,
+    );
+    let problem: ReturnType<CoreFormKey['firstProblem']>;
+    act(() => {
+      problem = formKey.firstProblem();
+    });
+    expect(problem).toEqual({ label: 'Ad Soyad', message: 'Sadece harf' });
+    expect(screen.getAllByText('Sadece harf')).toHaveLength(2);
+    name.text = 'Ada Yılmaz';
+    city.text = 'Ankara';
+    act(() => {
+      problem = formKey.firstProblem();
+    });
+    expect(problem).toBeUndefined();
+  });
 });
 
 describe('CoreSearchTextField', () => {

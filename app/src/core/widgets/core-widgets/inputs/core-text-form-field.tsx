@@ -93,10 +93,13 @@ function FieldBody(props: CoreTextFormFieldProps) {
     () => ({
       validate: () => {
         setFormAsked(true);
-        return validator?.(controller.text) === undefined;
+        const message = validator?.(controller.text);
+        return message === undefined
+          ? undefined
+          : { label: props.labelText ?? props.semanticLabel ?? props.hintText ?? '', message };
       },
     }),
-    [validator, controller],
+    [validator, controller, props.labelText, props.semanticLabel, props.hintText],
   );
   useFormField(field);
   useTapOutside(box, props.onTapOutside ?? (() => (ref.current as HTMLElement | null)?.blur()), focused);

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningDemoShop, startDemoShop } from '../server.ts';
+
+// A sound shop keeps its fields to their lengths: a longer text is refused with the field's name, never cut,
+// and a text at the bound is taken.
+
+let shop: RunningDemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0 });
+});
+afterAll(() => shop.close());
+beforeEach(() => fetch(`${shop.url}/__demo/reset`, { method: 'POST' }));
+
+const post = async (path: string, body: unknown, cookie?: string) => {
+  const answer = await fetch(`${shop.url}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { isError?: boolean; errorMessage?: string };
+};
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${shop.url}/api/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'username=demo@nomira.test&password=Demo.1234&grant_type=password&type=2',
+  });
+  return (res.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
+}
+
+const text = (length: number) => 'a'.repeat(length);
+const address = (fields: Record<string, unknown>) => ({
+  addressId: 0,
+  addressDescription: 'Ev',
+  firstAndLastName: 'Ada Yılmaz',
+  telephone: '5321112233',
+  address: 'Kızılay Meydanı No:1 D:2',
+  countryId: 1,
+  cityId: 34,
+  provinceId: 439,
+  neighborhoodId: 43931,
+  zoneId: 4393,
+  Corporate: 0,
+  ...fields,
+});
+
+const cases: readonly (readonly [string, string, (long: number) => unknown, number, RegExp, boolean])[] = [
+  [
+    'a sign-up name',
+    '/member/savememberandlogin',
+    (n) => ({ name: text(n), lastName: 'Yılmaz', email: `ada${n}@nomira.test`, password: 'Ada.12345' }),
+    50,
+    /^Ad en fazla 50 karakter/,
+    false,
+  ],
+  [
+    'an address title',
+    '/member/savememberaddress',
+    (n) => address({ addressDescription: text(n) }),
+    40,
+    /^Adres başlığı/,
+    true,
+  ],
+  [
+    'an address line',
+    '/member/savememberaddress',
+    (n) => address({ address: text(n) }),
+    250,
+    /^Adres en fazla/,
+    true,
+  ],
+  [
+    'a ticket',
+    '/member/saveSupportTicket',
+    (n) => ({ subjectId: 1, supportSubject: 'Fatura', supportMessage: text(n) }),
+    250,
+    /^Mesaj en fazla 250/,
+    true,
+  ],
+];
+
+describe('field lengths', () => {
+  it.each(cases)(
+    '%s: one character over is refused by name, the bound is taken',
+    async (_, path, body, max, told, member) => {
+      const cookie = member ? await signIn() : undefined;
+      const over = await post(path, body(member ? max + 1 : 10_000), cookie);
+      expect(over.isError).toBe(true);
+      expect(over.errorMessage).toMatch(told);
+      expect((await post(path, body(max), cookie)).isError).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import { type Body, bodyText } from '../request-body.ts';
+
+// The longest texts the shop keeps, field by field: a longer one is refused with the field's name, never cut
+// or stored (a name of 10,000 characters would fill every page that shows it).
+
+/** One field's bound: its body key, the name the refusal gives it, and its most characters. */
+export interface FieldLength {
+  readonly key: string;
+  readonly label: string;
+  readonly max: number;
+}
+
+export const SIGN_UP_LENGTHS: readonly FieldLength[] = [
+  { key: 'name', label: 'Ad', max: 50 },
+  { key: 'lastName', label: 'Soyad', max: 50 },
+  { key: 'email', label: 'E-posta', max: 100 },
+];
+
+export const ADDRESS_LENGTHS: readonly FieldLength[] = [
+  { key: 'addressDescription', label: 'Adres başlığı', max: 40 },
+  { key: 'firstAndLastName', label: 'Ad soyad', max: 40 },
+  { key: 'email', label: 'E-posta', max: 100 },
+  { key: 'telephone', label: 'Telefon', max: 20 },
+  { key: 'address', label: 'Adres', max: 250 },
+  { key: 'postalCode', label: 'Posta kodu', max: 10 },
+  { key: 'taxID', label: 'Vergi numarası', max: 11 },
+  { key: 'taxOffice', label: 'Vergi dairesi', max: 250 },
+  { key: 'companyName', label: 'Şirket adı', max: 250 },
+];
+
+export const TICKET_LENGTHS: readonly FieldLength[] = [
+  { key: 'supportSubject', label: 'Başlık', max: 250 },
+  { key: 'supportMessage', label: 'Mesaj', max: 250 },
+];
+
+export const REPLY_LENGTHS: readonly FieldLength[] = [{ key: 'message', label: 'Mesaj', max: 250 }];
+
+export const ORDER_LENGTHS: readonly FieldLength[] = [
+  { key: 'GiftPackageNote', label: 'Hediye notu', max: 200 },
+];
+
+/** The refusal of the first text of `body` longer than its bound, counted in characters; none when all fit. */
+export function overLong(body: Body, lengths: readonly FieldLength[]): string | undefined {
+  for (const { key, label, max } of lengths) {
+    const text = bodyText(body, key);
+    if (text !== undefined && [...text].length > max) return `${label} en fazla ${max} karakter olabilir.`;
+  }
+  return undefined;
+}
