@@ -62,10 +62,10 @@ test.describe('cart changes', () => {
     await expect(button).not.toHaveAttribute('aria-busy');
   });
 
-  test('an add whose answer the dropped line lost says so, and the badge shows what the shop holds', async ({
+  test('an add whose answer the dropped line lost is told as the add the shop took, and the badge shows it', async ({
     page,
   }, testInfo) => {
-    // The shop takes the add; its answer never reaches the app.
+    // The shop takes the add; its answer never reaches the app, which asks the cart before it tells.
     await page.route('**/__bridge/http', async (route) => {
       if (!bridgedUrl(route.request())?.includes(addPath)) return route.fallback();
       await route.fetch();
@@ -73,9 +73,23 @@ test.describe('cart changes', () => {
     });
     const button = await firstAddButton(page);
     await button.tap();
-    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible();
     await expect(badge(page)).toHaveText('1');
+    await expect(page.getByTestId('CartSummarySheet')).toBeVisible();
+    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('cart-add-lost.png') });
+  });
+
+  test('an add the dropped line stopped before the shop is told as not added, and the badge shows none', async ({
+    page,
+  }) => {
+    await page.route('**/__bridge/http', async (route) => {
+      if (!bridgedUrl(route.request())?.includes(addPath)) return route.fallback();
+      await route.abort('connectionreset');
+    });
+    const button = await firstAddButton(page);
+    await button.tap();
+    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
   });
 });
 

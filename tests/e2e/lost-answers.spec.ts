@@ -108,6 +108,30 @@ const writes: readonly LostWrite[] = [
     },
   },
   {
+    name: "a product page's heart",
+    path: '/api/member/addfavoriteproduct',
+    before: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/product-detail/10003');
+      const product = screen(page, 'ProductDetailsView');
+      await expect(product).toHaveAttribute('data-state', 'loaded');
+      await expect(product.getByTestId('ProductFavorite')).toHaveAttribute('data-favorite', 'no');
+    },
+    write: async (page) => {
+      const heart = screen(page, 'ProductDetailsView').getByTestId('ProductFavorite');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-favorite', 'yes');
+      await expect(snackBars(page).filter({ hasText: 'Favoriye eklendi.' })).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      // The shop holds it: a fresh start shows the heart filled.
+      await page.reload();
+      await expect(screen(page, 'ProductDetailsView').getByTestId('ProductFavorite')).toHaveAttribute(
+        'data-favorite',
+        'yes',
+      );
+    },
+  },
+  {
     name: 'a cancel demand',
     path: '/api/member/SaveCancelDemand',
     before: async (page) => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
+import { TimeLimitError } from '@/core/network/http/http-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import {
   addToPriceAlarmListEvent,
   priceAlarmListRemoveProductEvent,
@@ -32,6 +34,24 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   serverState().clear();
+});
+
+describe('an alarm whose answer was lost', () => {
+  it.each([
+    ['set, as the stock alarms show', [{ productId: 42, variantId: 420 }], 'success'],
+    ['not set, as the stock alarms show', [], 'failure'],
+  ])('is told %s', async (_, after, told) => {
+    alarmsStore.stockAlarms.value = undefined;
+    Object.assign(registry.get(MemberServiceToken), {
+      saveStockAlert: async () => {
+        throw new TimeLimitError('the answer was lost');
+      },
+      getStockAlerts: async () => ({ ...ok, stockAlertProducts: after }),
+    });
+    await saveToStockAlarmList('Elbise', 'Keten Elbise', 42, 420);
+    if (told === 'success') expect(failures).toEqual([]);
+    else expect(failures).toEqual([expect.any(TimeLimitError)]);
+  });
 });
 
 describe('an alarm set or removed from any screen', () => {

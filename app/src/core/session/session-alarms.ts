@@ -6,6 +6,7 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction } from '@/core/server-state/guarded-action.ts';
+import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { updatePriceAlarmList, updateStockAlarmList } from './session-alarm-loads.ts';
 import {
@@ -50,6 +51,36 @@ async function alarmChange(
   return (await action.run()) !== undefined;
 }
 
+/**
+ * How an alarm's change whose answer was lost is looked up: the member's alarms of its kind, asked again, hold
+ * it or not (`set`: whether the change sets it).
+ */
+function alarmLookUp(
+  kind: 'stock' | 'price',
+  matches: (alarm: {
+    readonly productId?: number | undefined;
+    readonly variantId?: number | undefined;
+  }) => boolean,
+  set: boolean,
+): LostAnswerLookUp<undefined, { readonly isError: false }> {
+  return {
+    after: async () => {
+      let alarms: readonly Parameters<typeof matches>[0][] | undefined;
+      if (kind === 'stock') {
+        const answer = await members().getStockAlerts();
+        if (!succeeded(answer)) throw loadFailed();
+        alarms = answer.stockAlertProducts;
+      } else {
+        const answer = await members().getProductPriceNotifications();
+        if (!succeeded(answer)) throw loadFailed();
+        alarms = answer.products;
+      }
+      const held = (alarms ?? []).some(matches);
+      return held === set ? { done: true, result: { isError: false } } : { done: false };
+    },
+  };
+}
+
 export function isProductInStockAlarmList(productId: number): boolean {
   const alarms = alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
   return alarms.some((alarm) => alarm.productId === productId);
@@ -92,8 +123,14 @@ export async function saveToStockAlarmList(
     }
     // Once saved, the change's mark has loaded the list again.
     const saved = await alarmChange(['stock', productId, variantId], async () => {
-      const answer = await members().saveStockAlert(
-        RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
+      const request = RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 });
+      const { result: answer } = await writeOnce(
+        () => members().saveStockAlert(request),
+        alarmLookUp(
+          'stock',
+          (alarm) => (variantId === 0 ? alarm.productId === productId : alarm.variantId === variantId),
+          true,
+        ),
       );
       if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
     });
@@ -116,7 +153,10 @@ export async function addToPriceAlarmListEvent(request: SaveProductPriceNotifica
       return;
     }
     const saved = await alarmChange(['price', 'set', request.productCardId], async () => {
-      const answer = await members().saveProductPriceNotifications(request);
+      const { result: answer } = await writeOnce(
+        () => members().saveProductPriceNotifications(request),
+        alarmLookUp('price', (alarm) => alarm.productId === request.productCardId, true),
+      );
       if (!succeeded(answer)) throw loadFailed();
     });
     if (!saved) return;
@@ -140,7 +180,10 @@ export async function priceAlarmListRemoveProductEvent(
       return;
     }
     const removed = await alarmChange(['price', 'remove', productId], async () => {
-      const answer = await members().removeAmountInformation(request);
+      const { result: answer } = await writeOnce(
+        () => members().removeAmountInformation(request),
+        alarmLookUp('price', (alarm) => alarm.productId === productId, false),
+      );
       // An empty server message leaves the error handler's default text.
       if (!succeeded(answer)) throw changeRefused(answer, '');
     });

@@ -9,6 +9,7 @@ import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction } from '@/core/server-state/guarded-action.ts';
+import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -91,14 +92,13 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<b
   let answer: AddFavoriteProductResponse;
   let brand = add.brand;
   if (withoutGroup !== false || add.isUndoFavorite === true) {
-    answer = await members.addFavoriteProduct(
-      AddFavoriteProductRequest.create({
-        groupId: add.groupId ?? -1,
-        productId: add.productId,
-        quantity: add.quantity ?? 1,
-        variantId: add.variantId,
-      }),
-    );
+    const request = AddFavoriteProductRequest.create({
+      groupId: add.groupId ?? -1,
+      productId: add.productId,
+      quantity: add.quantity ?? 1,
+      variantId: add.variantId,
+    });
+    answer = (await writeOnce(() => members.addFavoriteProduct(request), favoriteLookUp(add, true))).result;
     brand ??= '';
   } else {
     const sheet = registry.isRegistered(FavoriteGroupSelectionToken)
@@ -106,14 +106,13 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<b
       : defaultGroupSelection;
     const choice = await sheet.showFavoriteGroupSelection(context);
     if (choice === undefined || !choice.isSelected) return false;
-    answer = await members.addFavoriteProduct(
-      AddFavoriteProductRequest.create({
-        groupId: choice.groupId,
-        productId: add.productId,
-        quantity: 1,
-        variantId: add.variantId,
-      }),
-    );
+    const request = AddFavoriteProductRequest.create({
+      groupId: choice.groupId,
+      productId: add.productId,
+      quantity: 1,
+      variantId: add.variantId,
+    });
+    answer = (await writeOnce(() => members.addFavoriteProduct(request), favoriteLookUp(add, true))).result;
   }
   if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
   favoritesStore.lastAdd = answer;
@@ -135,6 +134,31 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<b
   });
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
   return true;
+}
+
+/**
+ * How a favourite's add or removal whose answer was lost is looked up: the member's favourites, asked again,
+ * hold the product's variant or not.
+ */
+function favoriteLookUp(
+  product: { readonly productId?: number | undefined; readonly variantId?: number | undefined },
+  adding: boolean,
+  byVariantOf = true,
+): LostAnswerLookUp<undefined, AddFavoriteProductResponse> {
+  return {
+    after: async () => {
+      const answer = await registry
+        .get(MobileProductV2ServiceToken)
+        .getFavoriteProducts({ getProductDetail: false, groupId: -1 });
+      if (!succeeded(answer)) throw loadFailed();
+      // A removal that names no variant takes the product off; any other change is of its variant.
+      const byProduct = product.variantId === undefined || byVariantOf === false;
+      const held = (answer.favoriteProducts ?? []).some((favorite) =>
+        byProduct ? favorite.productId === product.productId : favorite.variantId === product.variantId,
+      );
+      return held === adding ? { done: true, result: { isError: false } } : { done: false };
+    },
+  };
 }
 
 /** The key a product's favorite toggles share, so that one runs at a time. */
@@ -185,12 +209,14 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
   const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
   const returnable = toggle.isReturnFavoriteDialogActive ?? false;
   if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
-    const answer = await registry.get(MemberServiceToken).removeFavoriteGroupProduct(
-      RemoveFavoriteGroupProductRequest.create({
-        productId: toggle.productId,
-        variantId: favoritesStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
-        groupId,
-      }),
+    const request = RemoveFavoriteGroupProductRequest.create({
+      productId: toggle.productId,
+      variantId: favoritesStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
+      groupId,
+    });
+    const { result: answer } = await writeOnce(
+      () => registry.get(MemberServiceToken).removeFavoriteGroupProduct(request),
+      favoriteLookUp(toggle, false, !favoritesStore.isVariantSelectionForFavorite),
     );
     if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
     dropFromFavorites(toggle);

@@ -18,6 +18,7 @@ import {
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import {
   GuardedAction,
   guardedWork,
@@ -160,14 +161,28 @@ async function applyVoucher(
   code: string,
   together: readonly string[],
   applied: readonly string[],
+  codesNow: () => Promise<readonly string[]>,
 ): Promise<VoucherOutcome> {
   if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode, removed: false };
   await deps.waitForConnection();
   const cart = deps.vouchers();
   if (applied.length > 0) await cart.removeGiftVoucher();
+  const wanted = together.length > 0 ? together : [code];
   let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
   try {
-    answer = await cart.applyGiftVoucher(voucherRequest(together.length > 0 ? together : [code]));
+    // The shop may have applied the code before its answer was lost: the cart loaded again tells.
+    const ended = await writeOnce<undefined, typeof answer>(
+      () => cart.applyGiftVoucher(voucherRequest(wanted)),
+      {
+        after: async () => {
+          const now = await codesNow();
+          return wanted.every((one) => now.includes(one))
+            ? { done: true, result: { isError: false } }
+            : { done: false };
+        },
+      },
+    );
+    answer = ended.result;
   } catch (error) {
     return { kind: 'lost', error };
   }
@@ -554,14 +569,10 @@ export class CartCommands {
       async () => {
         const applied = giftCodesOf(this.#loaded(on)?.response.cart);
         const together = on.state().choices.selectedCoupons;
-        let outcome = await applyVoucher(this.#deps, code, together, applied);
-        if (outcome.kind === 'lost') {
-          // The shop may have applied the code before its answer was lost: the reloaded cart tells.
+        const outcome = await applyVoucher(this.#deps, code, together, applied, async () => {
           await this.#reload();
-          const now = giftCodesOf(this.#loaded(on)?.response.cart);
-          const wanted = together.length > 0 ? together : [code];
-          if (wanted.every((one) => now.includes(one))) outcome = { kind: 'applied' };
-        }
+          return giftCodesOf(this.#loaded(on)?.response.cart);
+        });
         // The cart's own codes were taken out for a code the shop did not take: they go back.
         if (outcome.kind === 'lost' || (outcome.kind === 'refused' && outcome.removed))
           await this.#putBack(on, applied);
