@@ -356,7 +356,10 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       ...(keys.store ? { store: keys.store } : {}),
       ...(payment ? { payment } : {}),
     });
-    deps.snack(SnackBarContentType.info, texts().orderReceivedWithoutPayment);
+    deps.snack(
+      SnackBarContentType.info,
+      payment ? texts().orderFoundToPay : texts().orderReceivedWithoutPayment,
+    );
   };
 
   /**
@@ -527,7 +530,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     } else {
       keep({ kind: 'waiting', ...keys, orderId: waiting.orderId, payment });
     }
-    deps.snack(SnackBarContentType.info, message || texts().orderReceivedWithoutPayment);
+    deps.snack(SnackBarContentType.info, message || texts().orderFoundToPay);
     void learnOrderNumber();
     return true;
   }

@@ -395,7 +395,7 @@ describe('a save that fails or whose answer is lost', () => {
     });
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('saveOrderEvent', { context }));
-    expect(snack).toHaveBeenCalledWith('info', texts.orderReceivedWithoutPayment);
+    expect(snack).toHaveBeenCalledWith('info', texts.orderFoundToPay);
     expect(viewOf(viewModel).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true });
     // The next tap opens the found order's payment page: no question, no second save.
     await viewModel.add(tagged('saveOrderEvent', { context }));

@@ -595,6 +595,7 @@ export const textsAr = {
   checkPaymentAgain: 'تحقق مرة أخرى',
   changeOutcomeUnknown:
     'انقطع الاتصال وتعذّر التحقق مما إذا كان طلبك قد وصل إلى المتجر. ربما تمّ تنفيذه بالفعل: تحقق قبل أن تحاول مرة أخرى.',
+  orderFoundToPay: 'تم استلام طلبك؛ انقطع الاتصال قبل فتح صفحة الدفع. أكمل الدفع عبر زر الانتقال إلى الدفع.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -626,6 +626,8 @@ export const textsDe = {
   checkPaymentAgain: 'Erneut prüfen',
   changeOutcomeUnknown:
     'Die Verbindung wurde unterbrochen und es ließ sich nicht prüfen, ob Ihre Anfrage den Shop erreicht hat. Sie ist möglicherweise schon ausgeführt: Prüfen Sie, bevor Sie es erneut versuchen.',
+  orderFoundToPay:
+    'Ihre Bestellung ist eingegangen; die Verbindung brach ab, bevor die Zahlung geöffnet wurde. Schließen Sie sie mit „Zur Zahlung“ ab.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -621,6 +621,8 @@ export const textsFr = {
   checkPaymentAgain: 'Vérifier à nouveau',
   changeOutcomeUnknown:
     'La connexion a été interrompue et nous n’avons pas pu vérifier si votre demande est parvenue à la boutique. Elle a peut-être déjà été prise en compte : vérifiez avant de réessayer.',
+  orderFoundToPay:
+    'Votre commande a été reçue ; la connexion a été perdue avant l’ouverture du paiement. Finalisez-le avec « Passer au paiement ».',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -613,6 +613,8 @@ export const textsRo = {
   checkPaymentAgain: 'Verifică din nou',
   changeOutcomeUnknown:
     'Conexiunea s-a întrerupt și nu am putut verifica dacă cererea a ajuns la magazin. Este posibil să fi fost deja efectuată: verificați înainte de a încerca din nou.',
+  orderFoundToPay:
+    'Comanda a fost primită; conexiunea s-a întrerupt înainte de deschiderea plății. Finalizați plata cu „Mergi la plată”.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

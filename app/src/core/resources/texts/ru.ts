@@ -609,6 +609,8 @@ export const textsRu = {
   checkPaymentAgain: 'Проверить снова',
   changeOutcomeUnknown:
     'Соединение прервалось, и проверить, дошёл ли ваш запрос до магазина, не удалось. Возможно, он уже выполнен: проверьте, прежде чем пробовать снова.',
+  orderFoundToPay:
+    'Ваш заказ получен; соединение прервалось до открытия оплаты. Завершите её кнопкой «Перейти к оплате».',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -607,6 +607,8 @@ export const textsTr = {
   checkPaymentAgain: 'Tekrar Kontrol Et',
   changeOutcomeUnknown:
     'Bağlantı kesildi ve isteğinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden denemeden önce kontrol edin: işlem yapılmış olabilir.',
+  orderFoundToPay:
+    'Siparişiniz alındı; bağlantı kesildiği için ödemeye geçilemedi. Ödemeye Geç ile ödemesini tamamlayabilirsiniz.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,
