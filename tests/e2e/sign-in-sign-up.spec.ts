@@ -38,7 +38,8 @@ test('a plain sign-up saves the member and signs in with the new password', asyn
   );
   await form.getByTestId('SignUpName').fill('Ayşe');
   await form.getByTestId('SignUpButton').click();
-  await expect(snackBar(page)).toContainText('Girilen bilgileri tekrar kontrol ediniz.');
+  // The refusal names the first field refused, and why.
+  await expect(snackBar(page)).toContainText('Soyadınız: Bu alanın doldurulması zorunlu!');
 
   await fillSignUp(page, { email: 'ayse@nomira.test', password: 'Yeni.1234', phone: '5550001122' });
   await expect(form.getByTestId('SignUpPhone')).toHaveValue('555 000 11 22');

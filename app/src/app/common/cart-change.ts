@@ -16,7 +16,8 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
 import { type LostAnswerLookUp, OutcomeUnknownError, writeOnce } from '@/core/server-state/lost-answer.ts';
-import { fetchCategoryHierarchy, reloadSessionCart, sessionCart } from '@/core/session/session-cart.ts';
+import { askStartLoad } from '@/core/server-state/start-loads.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -93,13 +94,20 @@ export function cartChangeLookUp(
   };
 }
 
+/** The session cart asked anew (its answer stored, as a mark of the cart stores it); a failure is thrown. */
+const sessionCartNow = async (): Promise<GetCartResponse> => {
+  const answer = (await askStartLoad(['cart'])) as GetCartResponse | undefined;
+  if (answer === undefined) throw new Error('The cart could not be had');
+  return answer;
+};
+
 export const cartCommandDeps = (): CartCommandDeps => ({
   // A cart the shop answered is the mark; without one, the cart is asked before the change goes out.
   cartBefore: () => {
     const held = cartStore.cart.value;
-    return held?.isError === false ? held : sessionCart();
+    return held?.isError === false ? held : sessionCartNow();
   },
-  cartNow: reloadSessionCart,
+  cartNow: sessionCartNow,
   mayChange: (operation) =>
     mayChangeCart({
       siteSettings: siteStore.siteSettings.value,

@@ -80,3 +80,14 @@ export async function startLoadsUnder(keys: readonly QueryKey[]): Promise<Starte
     );
   return Promise.all(started);
 }
+
+/**
+ * The answer of the start's own load of `key` (`['cart']`: the session cart), asked anew and stored as a mark
+ * would store it; a failure is thrown, for a caller that must know what the shop holds now (a lost answer's
+ * look-up).
+ */
+export async function askStartLoad(key: QueryKey): Promise<unknown> {
+  const entry = startLoads.find((one) => overlaps(one.key, key) && one.key.length === key.length);
+  if (entry === undefined) throw new Error(`No start load of ${JSON.stringify(key)}`);
+  return (await entry.start()).done;
+}
