@@ -75,7 +75,7 @@ function escapeHtml(value: string): string {
 }
 
 function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
-  const html = `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
+  const html = `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1b1b1b;line-height:1.5}
 h1{font-size:20px}a.button{display:block;margin:12px 0;padding:12px;border-radius:6px;text-align:center;

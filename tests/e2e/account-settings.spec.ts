@@ -146,7 +146,12 @@ test('a refused profile save shows the shop message and keeps the form as typed'
   await expect(info(page).getByTestId('AccountSaveButton')).toBeEnabled();
 });
 
-test('a member changes the password and signs in with the new one', async ({ page }, testInfo) => {
+test('a member changes the password and signs in with the new one', async ({
+  allowErrors,
+  page,
+}, testInfo) => {
+  // The wrong current password typed first: the shop refuses it.
+  allowErrors(/\[crash\] QuorellError: Mevcut şifreniz hatalı/);
   const printed: string[] = [];
   page.on('console', (line) => printed.push(line.text()));
   await openSettings(page);

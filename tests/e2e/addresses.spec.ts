@@ -197,9 +197,12 @@ test('a guest edits the address typed for the checkout', async ({ page }) => {
 
 test.describe('failures', () => {
   test('a refused default shows one message and keeps the cards; a refused save keeps what was typed', async ({
+    allowErrors,
     page,
     shop,
   }) => {
+    // The shop's refusals planted below.
+    allowErrors(/\[crash\] QuorellError: Bir hata oluştu/);
     await openBook(page);
     const messages: string[] = [];
     page.on('console', (line) => messages.push(line.text()));

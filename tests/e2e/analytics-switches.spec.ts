@@ -14,10 +14,13 @@ const crashEntries = async (page: Page) =>
   (await sinkLines(page)).filter((line) => line.startsWith('crash-reporting.recordError'));
 
 test('after unreadable mobile settings a walk through five screens records no crash entry and calls no personalisation', async ({
+  allowErrors,
   page,
   request,
   shop,
 }) => {
+  // The unreadable answer planted: its read is recorded.
+  allowErrors(/\[crash\] RecordReadError: GetMobileSiteSettingsResponse/);
   await answerUnreadableMobileSettings(request, shop);
   const persona: string[] = [];
   page.on('request', (asked) => {

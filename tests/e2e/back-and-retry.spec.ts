@@ -5,6 +5,7 @@ import {
   domQuiet,
   expect,
   type FaultRule,
+  offlineErrors,
   scaled,
   screen,
   scrollAtRest,
@@ -78,8 +79,11 @@ test('a failed content page keeps its app bar, shows the error with a retry, and
 });
 
 test('the raw data viewer shows the error with a retry when the page proxy refuses the address', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The proxy's refusal planted below.
+  allowErrors(/Failed to load resource: the server responded with a status of 403/);
   let refusals = 1;
   await page.route('**/__page/views/*/pages', async (route) => {
     if (refusals-- > 0) return route.fulfill({ status: 403, json: { error: 'not allowed' } });
@@ -99,8 +103,11 @@ test('the raw data viewer shows the error with a retry when the page proxy refus
 });
 
 test('page code that fails to load shows the error with a retry, and the retry brings the page', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The page code's load that fails, planted below.
+  allowErrors(offlineErrors);
   // The connection drops while the home page's code is on its way (its preload and its import alike).
   let offline = true;
   await page.route(/\/assets\/home-page-[\w-]+\.js$/, async (route) => {

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { blocksDrawn, bridgedUrl, expect, networkQuiet, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  networkQuiet,
+  offlineErrors,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 
 // A shopper's cart changes on a slow line, offline and with a line that drops, and the IP echo as the
 // browser itself asks it.
@@ -46,9 +55,12 @@ test.describe('cart changes', () => {
   });
 
   test('offline the add says it waits, and then that it went through', async ({
+    allowErrors,
     page,
     context,
   }, testInfo) => {
+    // Offline, planted below: what the app asks for fails until the line is back.
+    allowErrors(offlineErrors);
     const button = await firstAddButton(page);
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
@@ -63,8 +75,11 @@ test.describe('cart changes', () => {
   });
 
   test('an add whose answer the dropped line lost is told as the add the shop took, and the badge shows it', async ({
+    allowErrors,
     page,
   }, testInfo) => {
+    // The lost answer planted below.
+    allowErrors(/ERR_CONNECTION_RESET|\[crash\] HttpConnectionError: .*addtocartv2/);
     // The shop takes the add; its answer never reaches the app, which asks the cart before it tells.
     await page.route('**/__bridge/http', async (route) => {
       if (!bridgedUrl(route.request())?.includes(addPath)) return route.fallback();
@@ -95,8 +110,11 @@ test.describe('cart changes', () => {
 
 test.describe('the IP echo', () => {
   test('the page may ask exactly the echo’s origin itself, and the echo answers the caller’s address', async ({
+    allowErrors,
     page,
   }) => {
+    // The test asks an origin the policy refuses.
+    allowErrors(/Content Security Policy/);
     const answer = await page.goto('/');
     const policy = (await answer?.headerValue('content-security-policy')) ?? '';
     expect(policy).toContain(`connect-src 'self' ${shopUrl};`);

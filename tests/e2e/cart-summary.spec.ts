@@ -54,9 +54,12 @@ for (const { locale, lang } of galleryLanguages) {
 }
 
 test('a plus the shop refuses is told, the count stays and the sheet is at rest again', async ({
+  allowErrors,
   page,
   shop,
 }) => {
+  // The refusal planted below.
+  allowErrors(/\[crash\] QuorellError: Ürün sepete eklenemedi/);
   const sheet = await openSummary(page);
   await expect(badge(page)).toHaveText('1');
   await shop.faults([{ path: '/api/cart/addtocartv2', status: 500, times: 1 }]);

@@ -7,6 +7,7 @@ import {
   expect,
   galleryLanguages,
   networkQuiet,
+  offlineErrors,
   pageIn,
   scaled,
   screen,
@@ -97,9 +98,12 @@ test.describe('the cart', () => {
   });
 
   test('a change made offline waits, then arrives once when the connection returns', async ({
+    allowErrors,
     page,
     context,
   }, testInfo) => {
+    // Offline, planted below: what the app asks for fails until the line is back.
+    allowErrors(offlineErrors);
     await seedCart(page, 1);
     await openCart(page);
     const changes = noteChanges(page);
@@ -118,7 +122,13 @@ test.describe('the cart', () => {
     await expect(count(page)).toContainText('2');
   });
 
-  test('a refused change leaves the line as the shop has it and says so', async ({ page, shop }) => {
+  test('a refused change leaves the line as the shop has it and says so', async ({
+    allowErrors,
+    page,
+    shop,
+  }) => {
+    // The refusal planted below.
+    allowErrors(/\[crash\] QuorellError: Ürün sepete eklenemedi/);
     await seedCart(page, 1);
     await openCart(page);
     await shop.faults([{ path: '/api/cart/addtocartv2', status: 500, times: 1 }]);

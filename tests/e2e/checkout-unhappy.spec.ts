@@ -76,8 +76,11 @@ for (const [status, told] of [
   [429, 'Şu anda çok yoğunuz'],
 ] as const) {
   test(`a hand-off to the payment page refused with ${status} is told, and its retry opens the saved order`, async ({
+    allowErrors,
     page,
   }) => {
+    // The proxy's refusal planted below.
+    allowErrors(/status of (500|429)|\[crash\] PageProxyError/);
     const checkout = await checkoutOfASignedInMember(page);
     await page.route(
       '**/__page/sessions',

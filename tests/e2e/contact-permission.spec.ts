@@ -34,7 +34,13 @@ test('a member switches the mail permission on, saves once for a double tap and 
   await expect(sheet(page).getByRole('switch', { name: 'E-mail ile' })).toBeChecked({ checked: !was });
 });
 
-test('a refused save tells the shop’s words and keeps the sheet as switched', async ({ page, shop }) => {
+test('a refused save tells the shop’s words and keeps the sheet as switched', async ({
+  allowErrors,
+  page,
+  shop,
+}) => {
+  // The refusal planted below.
+  allowErrors(/\[crash\] QuorellError: Profil şu an kaydedilemiyor/);
   await openAccountRow(page, 'contactPermission', extra);
   const sms = sheet(page).getByRole('switch', { name: 'SMS ile' });
   await expect(sms).toBeVisible();

@@ -60,9 +60,12 @@ test('the side menu opens the contact page with the shop’s phone, mail, WhatsA
 });
 
 test('the contact form: required fields block sending; a filled form sends every kind of answer', async ({
+  allowErrors,
   page,
   shop,
 }) => {
+  // The failed send planted below.
+  allowErrors(/\[crash\] QuorellError: Bilinmeyen bir hata oluştu/);
   await asBrand(page, 'wrenfold');
   const sent = sentForms(page);
   await openContactByAddress(page);

@@ -28,8 +28,14 @@ export interface FaultRule {
 }
 
 interface Fixtures {
+  /**
+   * Lets the page errors and console errors matching `pattern` pass: only for an error the test plants on
+   * purpose. Any other one, in any page the test opens, fails the test, and so does an allowance nothing met.
+   */
+  allowErrors: (pattern: RegExp) => void;
   /** Console lines of type error, collected for the whole test. */
   consoleErrors: string[];
+  noPageErrors: undefined;
   shop: { faults(rules: FaultRule[]): Promise<void> };
   /**
    * The shopper has seen the onboarding pages (default): the app goes from the splash to the home frame.
@@ -57,6 +63,13 @@ export async function markOnboardingSeen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * What a test that takes the phone offline plants: the requests and the code the app asks for fail until the
+ * line is back, and the app records each failure it caught.
+ */
+export const offlineErrors =
+  /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS|\[crash\] (HttpConnectionError|TypeError: Failed to fetch)/;
+
 /** The three languages whose pages end-to-end tests look at: Turkish, English and Arabic (right to left). */
 export const galleryLanguages = [
   { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
@@ -71,6 +84,39 @@ export async function pageIn(browser: Browser, testInfo: TestInfo, locale: strin
   watchTroubles(page, testInfo);
   await markOnboardingSeen(page);
   return { context, page };
+}
+
+/** The page errors and console errors of the test running in this worker (a worker runs one at a time). */
+let errorsOfTest:
+  | { lines: string[]; allowed: { pattern: RegExp; met: boolean; optional?: boolean }[] }
+  | undefined;
+const errorsWatched = new WeakSet<Page>();
+
+function watchErrors(page: Page): void {
+  // A page belongs to the test that opened it, should it outlive it.
+  const sink = errorsOfTest;
+  if (!sink || errorsWatched.has(page)) return;
+  errorsWatched.add(page);
+  page.on('pageerror', (error) => sink.lines.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    sink.lines.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+  });
+}
+
+/** The errors no allowance meets, and the allowances nothing met. */
+function unplannedErrors(): string[] {
+  if (!errorsOfTest) return [];
+  const { lines, allowed } = errorsOfTest;
+  const unplanned = lines.filter((line) => {
+    const allowance = allowed.find(({ pattern }) => pattern.test(line));
+    if (allowance) allowance.met = true;
+    return !allowance;
+  });
+  for (const { pattern, met, optional } of allowed)
+    if (!met && !optional) unplanned.push(`allowed but never seen: ${pattern}`);
+  return unplanned;
 }
 
 /** What went wrong in each running test's pages, for its report should it fail. */
@@ -115,7 +161,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const newContext = browser.newContext.bind(browser);
       browser.newContext = async (options) => {
         const context = await newContext(options);
-        context.on('page', followTraffic);
+        context.on('page', (page) => {
+          followTraffic(page);
+          watchErrors(page);
+        });
         return context;
       };
       await use(undefined);
@@ -131,10 +180,43 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       expect(reset.ok()).toBe(true);
       await use({
         async faults(rules) {
+          // A failure planted in the shop is recorded by the app as a crash report naming the path it asked,
+          // or, for a refusal planted as the answer, the shop's message.
+          const allow = (text: string) =>
+            errorsOfTest?.allowed.push({
+              pattern: new RegExp(`\\[crash\\] .*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+              met: false,
+              optional: true,
+            });
+          for (const rule of rules) {
+            if ((rule.status ?? 200) < 400 && rule.body === undefined && !rule.answerLost) continue;
+            allow(rule.path);
+            const message = refusalMessage(rule.body);
+            if (message) allow(message);
+          }
           const answer = await request.post(`${shopUrl}/__demo/faults`, { data: { rules } });
           expect(answer.ok()).toBe(true);
         },
       });
+    },
+    { auto: true },
+  ],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+  allowErrors: async ({}, use) => {
+    await use((pattern) => {
+      errorsOfTest?.allowed.push({ pattern, met: false });
+    });
+  },
+  // Any page error or console error fails the test: a page that recovered from a crash is still a fault.
+  noPageErrors: [
+    async ({ page }, use) => {
+      errorsOfTest = { lines: [], allowed: [] };
+      watchErrors(page);
+      page.context().on('page', watchErrors);
+      await use(undefined);
+      const unplanned = unplannedErrors();
+      errorsOfTest = undefined;
+      if (unplanned.length > 0) throw new Error(`The test's pages reported errors:\n${unplanned.join('\n')}`);
     },
     { auto: true },
   ],
@@ -170,6 +252,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The shop's message in a refusal planted as an answer's body, if it is one. */
+function refusalMessage(body: string | undefined): string | undefined {
+  try {
+    const message = (JSON.parse(body ?? '') as { errorMessage?: unknown } | null)?.errorMessage;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Bridged requests whose target path contains `path`, counted as they go out. */
 export function countRequests(page: Page, path: string): { readonly count: () => number } {

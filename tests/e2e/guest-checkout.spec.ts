@@ -112,8 +112,11 @@ test.describe('a guest’s payment whose answer was lost on the way', () => {
   });
 
   test('a look-up the shop does not answer: the guest hears the payment may have gone through, and checking again tells it was', async ({
+    allowErrors,
     page,
   }, testInfo) => {
+    // The look-ups that fail, planted below.
+    allowErrors(/ERR_CONNECTION_RESET/);
     test.slow();
     const checkout = await guestToCheckout(page, async () => {});
     await checkout.completeOrder();

@@ -139,8 +139,11 @@ function dropBottomBar(tree: unknown): void {
 
 for (const c of cases) {
   test(`a frame whose stored theme has no bottom bar shows the error, and its retry starts afresh, in ${c.lang}`, async ({
+    allowErrors,
     browser,
   }, testInfo) => {
+    // The theme without its bar, planted below, is recorded.
+    allowErrors(/\[crash\] Error: The stored theme has no bottom bar/);
     const context = await browser.newContext({ ...testInfo.project.use, locale: c.locale });
     const page = await context.newPage();
     await markOnboardingSeen(page);

@@ -7,6 +7,7 @@ import {
   framesDrawn,
   historyQuiet,
   markOnboardingSeen,
+  offlineErrors,
   screen,
   scrollAtRest,
   shopUrl,
@@ -290,8 +291,11 @@ test('the home page draws every block type of the shop, and a block tap leads wh
 });
 
 test('blocks without ids, under one shared id and without order are each drawn once and in order, down the page and back', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The block without its order, planted below, is recorded.
+  allowErrors(/\[crash\] Error: Blocks \d+ have no order/);
   let unorderedType: number | undefined;
   let count = 0;
   await rewriteAnswer(page, '/mobile/getblocks', (body) => {
@@ -377,9 +381,12 @@ for (const signedIn of [false, true]) {
 }
 
 test('tabs tapped through a moment offline leave the home tab showing its blocks once the line is back', async ({
+  allowErrors,
   page,
   context,
 }) => {
+  // Offline, planted below: the pages' code fails until the line is back.
+  allowErrors(offlineErrors);
   await page.goto('/');
   await blocksDrawn(page);
   await context.setOffline(true);

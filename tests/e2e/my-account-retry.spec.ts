@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, test } from './fixtures.ts';
+import { bridgedUrl, expect, offlineErrors, test } from './fixtures.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 
 // The member pages when the shop fails them: a failed load shows its error with a retry under the page's
@@ -57,9 +57,12 @@ test('a reply the shop fails is told, and the typed reply stays for another try'
 });
 
 test('points made into a voucher on a slow line: busy at once, sent once for a double tap, and in the voucher list without a reload', async ({
+  allowErrors,
   page,
   shop,
 }, testInfo) => {
+  // Offline, planted below: what the app asks for fails until the line is back.
+  allowErrors(offlineErrors);
   await startSignedIn(page);
   const home = await openAccount(page);
   // A moment offline first: the no-network dialog says why the page waits (for its answer, or for its code

@@ -129,7 +129,12 @@ test('a voucher code is copied and the shopper is told', async ({ page, context 
   );
 });
 
-test('points become a voucher, and an amount the shop refuses is explained', async ({ page }) => {
+test('points become a voucher, and an amount the shop refuses is explained', async ({
+  allowErrors,
+  page,
+}) => {
+  // The amount the shop refuses, planted below.
+  allowErrors(/\[crash\] QuorellError: Hediye çeki tutarı/);
   await startSignedIn(page);
   const home = await openAccount(page);
   await home.getByTestId('MyAccountRow-moneyPoints').click();

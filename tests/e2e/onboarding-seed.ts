@@ -1,8 +1,10 @@
 /**
  * Runs in the page before the app: stores the onboarding flag the way the app's local store keeps it (a
- * per-install key in "appLocalDB", the value under that key), unless the box holds one already.
+ * per-install key in "appLocalDB", the value under that key), unless the box holds one already. Only the app's
+ * own document: a blank page a test passes through and the app's sandboxed frames have no store to seed.
  */
 export const onboardingSeed = `(() => {
+  if (window.top !== window || window.origin === 'null' || !location.protocol.startsWith('http')) return;
   const open = indexedDB.open('appLocalDB');
   open.onupgradeneeded = () => open.result.createObjectStore('entries');
   open.onsuccess = () => {

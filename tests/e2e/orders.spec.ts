@@ -3,13 +3,16 @@ import {
   animationsDone,
   bridgedUrl,
   countArrivals,
+  domQuiet,
   expect,
   openAt,
   screen,
+  scrollAtRest,
   scrollUntilBuilt,
   shopUrl,
   test,
 } from './fixtures.ts';
+import { swipeUntilShown } from './pages/finger.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
@@ -72,9 +75,12 @@ test('the order list pages to its end: 42 orders in three pages, the oldest last
 });
 
 test('an order: its invoice arrives with the session only for the shop, its cargo is tracked, and it is ordered again', async ({
+  allowErrors,
   page,
   request,
 }) => {
+  // Not planted: the invoice picture the download asks for answers 404; reported to its owner, and this allowance goes with its mend.
+  allowErrors(/\[crash\] HttpBadResponseError: HTTP 404 for GET .*\/media\/gen\/fatura-/);
   await openOrders(page);
   await openOrder(page, 'NMR70002');
   const detail = screen(page, 'OrderDetailViewRoute');
@@ -520,4 +526,25 @@ test('a repeat order that fails is told once, in its own words', async ({ page, 
   // Once the message has gone, nothing else came with it.
   await told.waitFor({ state: 'detached' });
   expect(await arrivals()).toBe(1);
+});
+
+test('back to a long order list shows its rows where they were, though the list is built afresh', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/orders/long-history`, { data: { count: 30 } })).ok()).toBe(
+    true,
+  );
+  await openOrders(page);
+  const list = screen(page, 'OrderListScroll');
+  const row = list.getByTestId('OrderListItem').filter({ has: page.getByText('NMR71012', { exact: true }) });
+  await swipeUntilShown(page, list, row);
+  await scrollAtRest(list);
+  const before = (await row.boundingBox())!.y;
+  await row.tap();
+  await expect(screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailNo')).toHaveText('NMR71012');
+  await page.goBack();
+  await expect(row).toBeVisible();
+  await domQuiet(list);
+  expect(Math.abs((await row.boundingBox())!.y - before)).toBeLessThanOrEqual(2);
 });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, domQuiet, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import {
+  animationsDone,
+  countRequests,
+  domQuiet,
+  expect,
+  galleryLanguages,
+  pageIn,
+  screen,
+  test,
+} from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { addOtherTab, setTermsCards } from './pages/stored-theme.ts';
 
@@ -117,4 +126,21 @@ test('the member QR code shown changes when the page asks again a minute later',
   await page.clock.fastForward(60_000);
   await expect(readable).not.toHaveText(first ?? '');
   expect(await screen(page, 'QrCodeView').getByTestId('QrCodeShown').screenshot()).not.toEqual(picture);
+});
+
+test('the store finder reopened from the Other tab after a failure is a new visit and asks the shop again', async ({
+  page,
+  shop,
+}) => {
+  await startWithOtherTab(page);
+  await shop.faults([{ path: '/api/store/getstores', status: 500, times: 1 }]);
+  const asked = countRequests(page, '/store/getstores');
+  await openFromOtherTab(page, 'stores');
+  const finder = screen(page, 'StoresView');
+  await expect(finder.getByTestId('StoresError')).toBeVisible();
+  await finder.getByTestId('AppBarBackButton').tap();
+  await expect(finder).toBeHidden();
+  await openFromOtherTab(page, 'stores');
+  await expect(finder).toHaveAttribute('data-state', 'storeSuccessState');
+  expect(asked.count()).toBe(2);
 });

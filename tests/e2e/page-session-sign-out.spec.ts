@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, offlineErrors, test } from './fixtures.ts';
 import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
@@ -24,9 +24,12 @@ async function signOutWithTheEndLost(page: Page): Promise<void> {
 }
 
 test('a pending sign-out, made once the line is back, ends the earlier session and not the new payment', async ({
+  allowErrors,
   page,
   context,
 }, testInfo) => {
+  // Offline, planted below: the host does not hear the sign-out until the line is back.
+  allowErrors(offlineErrors);
   test.setTimeout(90_000);
   await startSignedIn(page);
   // A shop page of the member's session in a web view of another tab, before the sign-out.
@@ -72,8 +75,11 @@ test('a pending sign-out, made once the line is back, ends the earlier session a
 });
 
 test('a payment page the host cannot open a session for now is told, and opens at the retry', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The host's refusal for now, planted below.
+  allowErrors(/status of 503|\[crash\] PageProxyError: page proxy answered 503/);
   test.setTimeout(60_000);
   await startSignedIn(page);
   await putALineInTheCart(page);

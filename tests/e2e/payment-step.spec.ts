@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, networkQuiet, pageIn, scaled, screen, shopUrl, test } from './fixtures.ts';
+import {
+  expect,
+  galleryLanguages,
+  networkQuiet,
+  offlineErrors,
+  pageIn,
+  scaled,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import {
   CheckoutPage,
   checkoutOfASignedInMember,
@@ -50,8 +60,11 @@ const bankSays: Record<'tr' | 'en' | 'ar', { empty: string; wrong: string }> = {
 
 for (const { locale, lang } of galleryLanguages) {
   test(`a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home, in ${lang}`, async ({
+    allowErrors,
     browser,
   }, testInfo) => {
+    // The wrong bank code typed first: the bank refuses it.
+    allowErrors(/__bank\/verify/);
     test.setTimeout(scaled(60_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await atTheBank(page);
@@ -134,8 +147,11 @@ test('a bank app’s link is handed to the system; while the page stays in front
 });
 
 test('a payment page that cannot be opened shows the error with a retry, never a loader for good', async ({
+  allowErrors,
   page,
 }) => {
+  // The page proxy's refusal, planted below.
+  allowErrors(/status of 503/);
   const checkout = await checkoutOfASignedInMember(page);
   let refusals = 1;
   await page.route('**/__page/views/*/pages', (route) =>
@@ -164,8 +180,11 @@ const busySays = {
 
 for (const { locale, lang } of galleryLanguages) {
   test(`a host too busy to open the payment page says to try again in a minute, and the retry opens it, in ${lang}`, async ({
+    allowErrors,
     browser,
   }, testInfo) => {
+    // The host's refusal for now, planted below.
+    allowErrors(/status of 503|\[crash\] PageProxyError: page proxy answered 503/);
     test.setTimeout(scaled(60_000));
     const { context, page } = await pageIn(browser, testInfo, locale);
     const checkout = await checkoutOfASignedInMember(page);
@@ -215,8 +234,11 @@ test('a re-tap of the cart tab asks before it drops an unpaid payment page', asy
 });
 
 test('sign-out ends the web views’ session too: the payment page’s jar holds no member afterwards', async ({
+  allowErrors,
   page,
 }) => {
+  // The ended session asked for again, by the test, below.
+  allowErrors(/status of 404 \(Not Found\) \(.*\/__page\/sessions\//);
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   // The shopper goes on in the same run of the app, to the account tab, and signs out there.
@@ -421,8 +443,11 @@ test('the connection lost as the payment goes out: back online, the shop’s ord
 });
 
 test('offline when the payment is tapped: back online, the shop’s order tells it was not paid, and the payment is offered again', async ({
+  allowErrors,
   page,
 }) => {
+  // Offline, planted below.
+  allowErrors(offlineErrors);
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   await page.context().setOffline(true);

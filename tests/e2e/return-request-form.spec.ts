@@ -37,10 +37,13 @@ test('a cargo list that failed to load is told as a failure, never as "no cargo 
 });
 
 test('a cargo list the shop flagged as failed is told with its words, never as "no cargo firm"', async ({
+  allowErrors,
   page,
   request,
   shop,
 }) => {
+  // The shop's refusal, planted below.
+  allowErrors(/\[crash\] QuorellError: Kargo firmaları alınamadı/);
   expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();

@@ -25,8 +25,11 @@ test('a region page whose first load failed shows its error under the app bar, a
 });
 
 test('app settings whose member failed show the error in the account’s place, and the member after the retry', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The member's failed load, planted below.
+  allowErrors(/status of 502/);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);

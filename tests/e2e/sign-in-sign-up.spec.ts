@@ -56,7 +56,13 @@ test('a plain sign-up saves the member and signs in with the new password', asyn
   expect(login.ok()).toBe(true);
 });
 
-test('with the SMS check on, the code sent to the phone completes the sign-up', async ({ page, request }) => {
+test('with the SMS check on, the code sent to the phone completes the sign-up', async ({
+  allowErrors,
+  page,
+  request,
+}) => {
+  // The wrong code typed first: the shop refuses it.
+  allowErrors(/\[crash\] QuorellError: Doğrulama kodu hatalı/);
   expect(
     (await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { smsVerification: true } })).ok(),
   ).toBe(true);
@@ -106,9 +112,12 @@ test('with the consent service and the SMS check both on, each code has its own 
 });
 
 test('the one-time-code sign-in: the code sent to the member’s phone signs in', async ({
+  allowErrors,
   page,
   request,
 }, testInfo) => {
+  // The wrong code typed first: the shop refuses it.
+  allowErrors(/\[crash\] QuorellError: Doğrulama kodu hatalı/);
   expect((await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { otpLogin: true } })).ok()).toBe(
     true,
   );
@@ -136,9 +145,12 @@ test('the one-time-code sign-in: the code sent to the member’s phone signs in'
 });
 
 test('forgot password: a refusal shows the form again with the error; a known address is sent', async ({
+  allowErrors,
   page,
   shop,
 }) => {
+  // The refusal planted below.
+  allowErrors(/\[crash\] QuorellError/);
   await page.goto('/#/home/authentication');
   await signInPage(page).root.getByTestId('ForgotPasswordButton').click();
   const view = page.getByTestId('ForgotPasswordView');

@@ -47,9 +47,12 @@ test('signed in from the account tab, the member lands on the account home, not 
 });
 
 test('a wrong password shows the shop’s text and keeps what was typed; a locked member is told so', async ({
+  allowErrors,
   page,
   request,
 }) => {
+  // The wrong password and the locked member, planted below.
+  allowErrors(/\[crash\] QuorellError: (Kullanıcı adı veya şifre hatalı|Üyeliğiniz kilitlenmiştir)/);
   await page.goto('/#/home/authentication');
   const signIn = signInPage(page);
   await expect(signIn.root).toBeVisible();
@@ -83,8 +86,11 @@ test('an empty form is refused with the fields’ messages, announced to screen 
 
 for (const provider of ['Google', 'Facebook'] as const) {
   test(`${provider} through the demo provider signs in; a refusal leaves the shopper signed out`, async ({
+    allowErrors,
     page,
   }) => {
+    // The refusal planted below: the Facebook sign-in records the status it ended with.
+    if (provider === 'Facebook') allowErrors(/\[crash\] Error: Facebook Login Error! Status: cancelled/);
     await page.goto('/#/home/authentication');
     const signIn = signInPage(page);
     await expect(signIn.root).toBeVisible();

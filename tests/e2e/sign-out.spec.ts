@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, screen, test } from './fixtures.ts';
+import { expect, offlineErrors, screen, test } from './fixtures.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
@@ -106,9 +106,12 @@ test('sign-out ends the web views’ sessions of earlier runs too: after the bro
 });
 
 test('a sign-out the host never heard is told, and made at the next start: the earlier session ends then', async ({
+  allowErrors,
   page,
   context,
 }, testInfo) => {
+  // Offline, planted below: the host does not hear the sign-out.
+  allowErrors(offlineErrors);
   await startSignedIn(page);
   const viewer = new RawDataViewerPage(page);
   await viewer.open();

@@ -200,8 +200,11 @@ test('the home page slider starts on its second page and pages by itself', async
 
 for (const { locale, lang } of languages) {
   test(`the home slider whose first picture fails shows its other banners and dots in ${lang}`, async ({
+    allowErrors,
     browser,
   }, testInfo) => {
+    // The picture that fails, planted below.
+    allowErrors(/ERR_CONNECTION_FAILED/);
     // The app worker would fetch the pictures itself, out of the test's reach.
     const context = await browser.newContext({ ...testInfo.project.use, locale, serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { bridgedUrl, countArrivals, expect, screen, test } from './fixtures.ts';
+import { bridgedUrl, countArrivals, expect, offlineErrors, screen, test } from './fixtures.ts';
 import { answerUnreadableMobileSettings, mobileSettingsPath } from './pages/mobile-settings.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
@@ -30,7 +30,9 @@ test('a mobile settings answer of the wrong JSON kind is recorded, and the app s
   request,
   shop,
   consoleErrors,
+  allowErrors,
 }) => {
+  allowErrors(/showRegisterButton|kayitOlButonuGoster/);
   await answerUnreadableMobileSettings(request, shop);
 
   const splash = new SplashPage(page);
@@ -42,10 +44,13 @@ test('a mobile settings answer of the wrong JSON kind is recorded, and the app s
 });
 
 test('offline at start: one no-network dialog, and the request goes out when the connection returns', async ({
+  allowErrors,
   page,
   context,
   request,
 }) => {
+  // Offline, planted below: the start's code and requests fail until the line is back.
+  allowErrors(offlineErrors);
   // Start-up is held at its first env file until the browser is offline; the env files are served from
   // memory so that they still load then.
   const envTexts = new Map<string, string>();
@@ -91,8 +96,11 @@ test('offline at start: one no-network dialog, and the request goes out when the
 });
 
 test('a stored theme that cannot be read is dropped and taken again: the app starts, and starts again', async ({
+  allowErrors,
   page,
 }) => {
+  // The unreadable theme planted below: its read is recorded.
+  allowErrors(/\[crash\] RangeError: Not enough bytes available/);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   // The theme record cut short, as a write that never finished leaves it.
@@ -115,8 +123,11 @@ for (const { kind, box, value } of [
   { kind: 'langCode', box: 'appLocalDB', value: 1 },
 ]) {
   test(`a stored ${kind} that cannot be read is dropped: the app starts, and starts again`, async ({
+    allowErrors,
     page,
   }) => {
+    // The unreadable value planted below: its read is recorded.
+    allowErrors(/\[crash\] (RangeError: Not enough bytes available|TypeError: UUIDByType\.\w+: expected)/);
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await putStoredValue(page, kind, box, value);
@@ -135,7 +146,12 @@ test.describe('a browser that gives no storage', () => {
   // The onboarding flag cannot be stored beforehand either: the app starts as a first install does.
   test.use({ onboardingSeen: false });
 
-  test('starts all the same and tells once that nothing will be kept', async ({ page }, testInfo) => {
+  test('starts all the same and tells once that nothing will be kept', async ({
+    allowErrors,
+    page,
+  }, testInfo) => {
+    // The storage the browser refuses, planted below.
+    allowErrors(/\[crash\] SecurityError: The user denied permission to access the database/);
     await page.addInitScript(() => {
       Object.defineProperty(window, 'indexedDB', {
         configurable: true,

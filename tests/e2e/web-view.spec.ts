@@ -132,10 +132,13 @@ test.describe('links that lead back into the app', () => {
 });
 
 test('server HTML runs in a sandbox: it cannot touch the app’s document, storage or bridge', async ({
+  allowErrors,
   page,
   request,
   shop,
 }, testInfo) => {
+  // The sandboxed page's own tries at the bridge, planted below: the browser refuses them.
+  allowErrors(/__bridge\/http/);
   const real = (await (
     await request.get(`${shopUrl}${staticContentsPath}?active=true&contentId=3`)
   ).json()) as {

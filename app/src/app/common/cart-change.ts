@@ -1,5 +1,6 @@
 import { NavigationError } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { pageCodeReady } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -298,6 +299,13 @@ export function openCartSummary(
   open: (context: NavContext) => void = (from) =>
     from.navigator.push(from.pageId, Routes.CartSummaryViewRoute()),
 ): void {
+  // The sheet is pushed once its code is in: pushed before, it would wait over the page undrawn while the
+  // shopper may leave the tab, and rise later over a page no longer shown.
+  const code = pageCodeReady('CartSummaryViewRoute');
+  if (!code.ready) {
+    code.settled.then(() => openCartSummary(context, open), showCartChanged);
+    return;
+  }
   if (!addPageShown(context)) {
     showCartChanged();
     return;

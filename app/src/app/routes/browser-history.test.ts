@@ -61,6 +61,13 @@ class FakeWindow {
     this.go(1);
   }
 
+  /** An address typed into the bar (or a link to the app's own page): a new entry of the browser's. */
+  typeAddress(url: string) {
+    this.entries.splice(this.index + 1, Infinity, { state: null, url });
+    this.index += 1;
+    this.listener?.({ state: null } as PopStateEvent);
+  }
+
   go(delta: number) {
     this.index += delta;
     const entry = this.entries[this.index]!;
@@ -139,20 +146,85 @@ describe('the browser history', () => {
     expect(win.left).toBe(true);
   });
 
-  it('replaces the entry when a tab is brought back to its root, so back does not reopen what it closed', async () => {
+  it('goes back over the entries of the pages a tab reset closes, a level of its own route too; the next back leaves the tab', async () => {
     const win = new FakeWindow();
     const nav = started(win);
-    const home = nav.location.pageIds.at(-1)!;
-    nav.push(home, Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
-    expect(win.url).toBe('/#/home/product-detail/3');
-    const entries = win.entries.length;
-    nav.resetTab(undefined, 0);
-    expect(win.entries.length).toBe(entries);
-    expect(win.url).toBe('/#/home');
+    // The frame's own back step, as its page sets it: another tab goes back to the first.
+    const frame = nav.location.pageIds[0]!;
+    nav.setPopGuard(frame, () => {
+      if (nav.tabsState()?.activeIndex === 0) return true;
+      nav.setActiveTab(frame, 0);
+      return false;
+    });
+    nav.setActiveTab(undefined, 1);
+    const root = nav.location.pageIds.at(-1)!;
+    nav.push(root, Routes.CategoriesViewRoute({ isSubCategoryList: true, category: { id: 1 } }));
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductListViewRoute({ id: 1 }));
+    expect(win.url).toBe('/#/home/categories/product-list');
+    nav.resetTab(undefined, 1);
+    await settle();
+    expect(nav.location.pageIds.at(-1)).toBe(root);
+    expect(win.url).toBe('/#/home/categories');
     win.back();
     await settle();
-    expect(nav.location.address).toBe('/home');
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+    win.back();
+    await settle();
     expect(win.left).toBe(true);
+  });
+
+  it('replaces the entry when a tab reset has no step that showed its first page (a tab opened at a deeper page)', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.navigateByPath(undefined, '/home/categories/product-list?id=1');
+    const entries = win.entries.length;
+    nav.resetTab(undefined, 1);
+    await settle();
+    expect([win.entries.length, win.url]).toEqual([entries, '/#/home/categories']);
+  });
+
+  it('opens a step forward by its whole address: product B after A is B again, and back and forward agree', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductDetailsBaseViewRoute({ productId: 1 }));
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductDetailsBaseViewRoute({ productId: 2 }));
+    const walk = async (step: () => void) => {
+      step();
+      await settle();
+      await settle();
+      return [nav.location.address, win.url];
+    };
+    expect(await walk(() => win.back())).toEqual(['/home/product-detail/1', '/#/home/product-detail/1']);
+    expect(await walk(() => win.forward())).toEqual(['/home/product-detail/2', '/#/home/product-detail/2']);
+    await walk(() => win.back());
+    await walk(() => win.back());
+    await walk(() => win.forward());
+    expect(await walk(() => win.forward())).toEqual(['/home/product-detail/2', '/#/home/product-detail/2']);
+    expect(await walk(() => win.back())).toEqual(['/home/product-detail/1', '/#/home/product-detail/1']);
+  });
+
+  it('opens an address changed while the app runs as a new step, and never restores a sheet from an address', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.setActiveTab(undefined, 1);
+    const entries = win.entries.length;
+    win.typeAddress('/#/home/product-detail/10002');
+    await settle();
+    await settle();
+    expect([nav.location.address, win.url, win.entries.length]).toEqual([
+      '/home/product-detail/10002',
+      '/#/home/product-detail/10002',
+      entries + 1,
+    ]);
+    // The next back pops it, as any page opened over its tab's page.
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+    win.typeAddress('/#/home/cart-summary');
+    await settle();
+    await settle();
+    expect(nav.location.names.at(-1)).toBe('HomeViewRoute');
+    expect(win.url).toBe('/#/home');
   });
 
   it('keeps the address the app was opened at for the frame to open once', () => {

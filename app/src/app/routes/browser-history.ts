@@ -89,8 +89,8 @@ function seqOf(state: unknown): number | null {
 /** What the history writes, in the order of the steps. */
 type Write =
   | { readonly kind: 'push' | 'replace'; readonly seq: number; readonly url: string }
-  /** The app went back to the step before: the browser goes back over the entry of the step it left. */
-  | { readonly kind: 'back' };
+  /** The app went back to a step before: the browser goes back over the entries of the steps it left. */
+  | { readonly kind: 'back'; readonly count: number };
 
 /**
  * Keeps the browser's history and the navigator in step: every step adds an entry, a step back to the one
@@ -160,7 +160,7 @@ export function syncBrowserHistory(
           goingBack = later(() => {
             goingBack = undefined;
             wentBack = true;
-            win.history.go(-1);
+            win.history.go(-write.count);
           });
         });
       } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
@@ -181,23 +181,40 @@ export function syncBrowserHistory(
     tellIfSettled();
   };
 
+  // Back to the step `to`: a step whose entry is not written yet is dropped rather than written and gone
+  // back over; the browser goes back over the written ones.
+  const stepBackTo = (to: number) => {
+    let count = seq - to;
+    seq = to;
+    while (count > 0) {
+      const pending = writes.findLastIndex((write) => write.kind === 'push');
+      if (pending < 0) break;
+      writes.splice(pending);
+      count -= 1;
+    }
+    if (count > 0) writeLater({ kind: 'back', count });
+  };
+
   const unsubscribe = navigator.subscribe((source, mode) => {
     const now = shown();
     if (now === last) return;
     last = now;
     const url = urlFor();
-    if (replaying || source === 'browser' || mode === 'replace') {
+    // A tab brought back to its first page goes back over the entries of the pages it closed.
+    const resetTo =
+      mode === 'reset' && !replaying && source !== 'browser' ? shownAt.lastIndexOf(now, seq - 1) : -1;
+    if (resetTo >= 0) {
+      stepBackTo(resetTo);
+      return;
+    }
+    if (replaying || source === 'browser' || mode === 'replace' || mode === 'reset') {
       shownAt[seq] = now;
       urlAt[seq] = url;
       writeLater({ kind: 'replace', seq, url });
       return;
     }
     if (seq > 0 && shownAt[seq - 1] === now) {
-      seq -= 1;
-      // A step whose entry is not written yet is dropped rather than written and gone back over.
-      const pending = writes.findLastIndex((write) => write.kind === 'push');
-      if (pending >= 0) writes.splice(pending);
-      else writeLater({ kind: 'back' });
+      stepBackTo(seq - 1);
       return;
     }
     seq += 1;
@@ -247,6 +264,15 @@ export function syncBrowserHistory(
     }, recordError);
   };
 
+  const openTyped = () => {
+    seq += 1;
+    shownAt.length = seq;
+    urlAt.length = seq;
+    shownAt.push(shown());
+    urlAt.push(urlFor());
+    replay();
+  };
+
   const onPopState = (event: PopStateEvent) => {
     // The app's own step back has landed: what waited for it is written now. It landed on the entry it
     // left when a web view had put a step of its own over it (a bank's page): it goes back once more.
@@ -275,6 +301,12 @@ export function syncBrowserHistory(
     writes = [];
     tellIfSettled();
     const target = seqOf(event.state);
+    // An address of the app changed by hand or by a link while it runs: a new entry of the browser's, on top
+    // of the one it was at, whose page opens as a start at that address does.
+    if (target === null && (win.location.hash ?? '').startsWith('#/')) {
+      openTyped();
+      return;
+    }
     // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
     if (target === null || target === seq) return;
     if (target > seq) {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
@@ -14,6 +14,7 @@ import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-stor
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory } from './browser-history.ts';
+import { doubleTapWindowMs } from './entrance-hold.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, pageEntranceMs, useNavigator } from './navigator-view.tsx';
@@ -98,6 +99,15 @@ function ProductShell() {
   return <p>product page</p>;
 }
 
+/** The taps' hold loads once the start screen is up: a first page past the start asks for it. */
+async function tapHoldLoaded(): Promise<void> {
+  showHome();
+  startScreenPainted();
+  await import('./entrance-hold.ts');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  cleanup();
+}
+
 function showHome() {
   const nav = new Navigator(appRoutes);
   nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
@@ -153,12 +163,14 @@ describe('the navigator view', () => {
     await expect(nav.whenDrawn()).resolves.toBeUndefined();
   });
 
-  it('lets a page just pushed take no touch, nor a push of it again, until painted and come in', () => {
+  it('lets a page a tap pushed take no touch, nor a push of it again, until painted and come in', async () => {
+    await tapHoldLoaded();
     vi.useFakeTimers();
     try {
       const nav = showHome();
       const product = () => Routes.ContactViewRoute();
       const pages = () => screen.queryAllByTestId('ContactViewRoute');
+      fireEvent.click(document.body, { detail: 1 });
       act(() => nav.push(top(nav), product()));
       expect(pages()[0]?.dataset.entering).toBe('true');
       // The second tap of a double tap, its page already drawn: the same page.
@@ -166,11 +178,35 @@ describe('the navigator view', () => {
       expect(pages()).toHaveLength(1);
       act(() => vi.advanceTimersByTime(pageEntranceMs));
       expect(pages()[0]?.dataset.entering, 'not before its first paint').toBe('true');
-      act(() => vi.advanceTimersByTime(50));
+      act(() => vi.advanceTimersByTime(doubleTapWindowMs));
       expect(pages()[0]?.dataset.entering).toBeUndefined();
       // Come in, the same page again is a tap of its own.
       act(() => nav.push(top(nav), product()));
       expect(pages()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds nothing past its paint on a page no tap brought in, and holds a page a tap on a back arrow uncovered', async () => {
+    await tapHoldLoaded();
+    vi.useFakeTimers();
+    try {
+      const nav = showHome();
+      const home = () => screen.getByTestId('HomeViewRoute');
+      act(() => vi.advanceTimersByTime(2_000));
+      // Opened once an answer came, long after any tap.
+      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+      act(() => vi.advanceTimersByTime(50));
+      expect(screen.getByTestId('ContactViewRoute').dataset.entering).toBeUndefined();
+      // The back arrow's tap: the page it uncovers takes no tap while that tap's double tap may follow.
+      fireEvent.click(document.body, { detail: 1 });
+      act(() => void nav.pop(top(nav)));
+      expect(home().dataset.entering).toBe('true');
+      act(() => vi.advanceTimersByTime(50));
+      expect(home().dataset.entering).toBe('true');
+      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      expect(home().dataset.entering).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

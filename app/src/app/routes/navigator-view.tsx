@@ -133,37 +133,62 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
 export const pageEntranceMs = 300;
 
 /**
- * Whether the page is still coming in: from its first showing until it has been painted and its entrance has
- * run. Meanwhile it takes no tap (the second tap of a double tap on its opener lands on it, a page drawn from
- * the cache too; its named lists still scroll), and a push of it again is the same tap (`markShown` ends
- * that).
+ * Whether the page is still coming in: from its first showing (or its uncovering by a back) until it has been
+ * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile it
+ * takes no tap (the second tap of a double tap on its opener lands on it, a page drawn from the cache too; its
+ * named lists still scroll), and a push of it again is the same tap (`markShown` ends that).
  */
-function useEntering(navigator: Navigator, pageId: string, visible: boolean): boolean {
+function useEntering(navigator: Navigator, pageId: string, visible: boolean, covered: boolean): boolean {
   const [entering, setEntering] = useState(true);
+  // A page uncovered by a back comes in again, as a page just pushed does: a second back of a double tap on
+  // the arrow is then not a back of this page too.
+  const coveredBefore = useRef(false);
+  useLayoutEffect(() => {
+    if (covered) coveredBefore.current = true;
+    else if (visible && coveredBefore.current) {
+      coveredBefore.current = false;
+      setEntering(true);
+    }
+  }, [covered, visible]);
   useLayoutEffect(() => {
     if (!visible || !entering) return;
+    // Before its code is in (the start), no tap has come to bring a page in.
+    const hold = entranceHold.value;
+    hold?.pageEntering(pageId);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const painted = afterNextPaint(() => {
+    let painted = false;
+    const paint = afterNextPaint(() => {
+      painted = true;
       timer = setTimeout(() => {
         navigator.markShown(pageId);
         setEntering(false);
-      }, pageEntranceMs);
+      }, hold?.holdAfterPaintMs(pageId, pageEntranceMs) ?? 0);
     });
     return () => {
-      painted.cancel();
+      paint.cancel();
       clearTimeout(timer);
+      if (!painted) hold?.pageLeft(pageId);
     };
   }, [navigator, pageId, visible, entering]);
   return entering;
 }
 
-const PageHost = memo(function PageHost({ page, visible }: { page: PageView; visible: boolean }) {
+const PageHost = memo(function PageHost({
+  page,
+  visible,
+  covered = false,
+}: {
+  page: PageView;
+  visible: boolean;
+  /** Another page of its stack is drawn over it. */
+  covered?: boolean;
+}) {
   const navigator = useNavigatorInstance();
   const parent = useContext(PageContext);
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
-  const entering = useEntering(navigator, page.id, visible);
+  const entering = useEntering(navigator, page.id, visible, covered);
   const body = <PageBody name={page.name} args={page.args} />;
   return (
     <PageContext.Provider value={value}>
@@ -198,12 +223,20 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
 // is on its way, it would count as part of it).
 const scrollKeeper = new Observable<typeof import('./page-scroll.ts').ScrollKeeper | undefined>(undefined);
 let keepingRequested = false;
+// What holds a page a tap brought in (`entrance-hold.ts`): it loads with the scroll keeping, before any tap.
+const entranceHold: { value: typeof import('./entrance-hold.ts') | undefined } = { value: undefined };
 
 function loadScrollKeeping(): void {
   if (keepingRequested) return;
   keepingRequested = true;
   const painted = whenStartScreenPainted();
   void painted.then(loadOverlayLayer);
+  painted
+    .then(() => import('./entrance-hold.ts'))
+    .then((module) => {
+      module.followTaps();
+      entranceHold.value = module;
+    }, recordAndShowError);
   painted
     .then(() => import('./page-scroll.ts'))
     .then((module) => {
@@ -275,7 +308,7 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
     if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost page={page} visible={visible && (i === shown || under)} />
+        <PageHost page={page} visible={visible && (i === shown || under)} covered={i < shown && !under} />
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.

@@ -472,21 +472,21 @@ describe('the tab router', () => {
     expect(nav.tabsState(top(nav))).toMatchObject({ activeIndex: 2, ownIndex: 2 });
   });
 
-  it('replaces the visited location when a tab goes back to its root, and tells the pages of that tab', () => {
+  it('goes back to the visited location of a tab’s root when it is brought back to it, and tells the pages of that tab', () => {
     const nav = atHome();
     const home = idOf(nav, 'HomeViewRoute');
     nav.setActiveTab(undefined, 1);
     const categories = top(nav);
     nav.setActiveTab(undefined, 0);
-    nav.push(top(nav), Routes.FaqViewRoute());
     const before = nav.historyPaths;
+    nav.push(top(nav), Routes.FaqViewRoute());
     const modes: string[] = [];
     const resets: string[] = [];
     nav.subscribe((_, mode) => modes.push(mode));
     nav.onTabReset((tab) => resets.push(tab));
     nav.resetTab(undefined, 0);
-    expect(modes).toEqual(['replace']);
-    expect(nav.historyPaths).toEqual([...before.slice(0, -1), '/home']);
+    expect(modes).toEqual(['reset']);
+    expect(nav.historyPaths).toEqual(before);
     expect(resets).toEqual([homeTabs(nav).tabs[0]!.id]);
     expect(pageView(homeTabs(nav).tabs[1]!.stack, categories)).toBeDefined();
     expect(pageView(homeTabs(nav).tabs[0]!.stack, home)).toBeDefined();

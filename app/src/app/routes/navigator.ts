@@ -1,4 +1,4 @@
-import { NavTree, type RecordRules } from './nav/nav-tree.ts';
+import { addressOf, NavTree, type RecordRules, restorable } from './nav/nav-tree.ts';
 import {
   type ChangeSource,
   NavigationError,
@@ -79,7 +79,9 @@ export class Navigator {
 
   /**
    * Listens to every change; returns the unsubscribe function. `mode` says how the visited locations took
-   * it: a new step (`add`), in place of the last one (`replace`), or not at all (`none`, overlays).
+   * it: a new step (`add`), in place of the last one (`replace`), back to the last step that showed the same
+   * (`reset`, a tab brought back to its first page; else in place of the last one), or not at all (`none`,
+   * overlays).
    */
   readonly subscribe = (listener: (source: ChangeSource, mode: HistoryMode) => void): (() => void) => {
     this.listeners.add(listener);
@@ -128,6 +130,11 @@ export class Navigator {
   /** The visited locations, oldest first. */
   get historyPaths(): readonly string[] {
     return this.history.paths;
+  }
+
+  /** Whether the page is still open: a view may still draw a page its navigator has just closed. */
+  isOpen(pageId: string): boolean {
+    return this.tree.findPage(pageId) !== undefined;
   }
 
   /** The location seen from a page: its stack's top page and what is shown inside it. */
@@ -194,10 +201,22 @@ export class Navigator {
     this.commit('add');
   }
 
-  /** Like `navigate`, for the pages a path names. */
-  navigateByPath(from: string | undefined, path: string): void {
-    this.placement.navigatePath(from, path);
+  /**
+   * Like `navigate`, for the pages a path names. `fresh` (a menu's row): the page it names is a new visit,
+   * built anew where it is open already, so it asks the shop again.
+   */
+  navigateByPath(from: string | undefined, path: string, fresh = false): void {
+    this.placement.navigatePath(from, path, fresh);
     this.commit('add');
+  }
+
+  /** An address as a start, a link or a history step opens it: without a sheet named at its end. */
+  restorableAddress(address: string): string {
+    const match = address.startsWith('/') ? matchPath(this.tree.root.defs, address) : null;
+    if (!match) return address;
+    const named = match.steps.slice(0, match.targetIndex + 1);
+    const kept = restorable(named);
+    return kept === named ? address : addressOf(kept);
   }
 
   // ---- popping and going back ----
@@ -260,16 +279,17 @@ export class Navigator {
   }
 
   /**
-   * Brings a tab back to its first page. The shopper's way back does not lead into the pages it closed, so
-   * the visited location is replaced, not added; the tab's pages hear of it (`onTabReset`), a re-tap retries.
+   * Brings a tab back to its first page. The shopper's way back does not lead into the pages it closed: the
+   * steps that showed them are gone, back to the one that showed the tab's first page (where there is none,
+   * the visited location is replaced); the tab's pages hear of it (`onTabReset`), a re-tap retries.
    */
   resetTab(from: string | undefined, index: number): void {
     const tab = this.tabRouters.requireTab(this.tabRouters.require(from), index);
     // The pages it closes may ask first (the payment page does); a refusal leaves the tab as it is.
     const allowed = this.guards.allowReset(tab.stack);
     const reset = () => {
-      this.placement.navigateIn(tab.stack, tab.rootSteps, 0, true);
-      this.commit('replace');
+      this.placement.resetTab(tab.stack, tab.rootSteps);
+      this.commit('reset');
       for (const listener of [...this.tabResetListeners]) listener(tab.id);
     };
     if (allowed === true) reset();

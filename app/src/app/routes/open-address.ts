@@ -6,7 +6,7 @@ import { NavigationError, type Navigator } from './navigator.ts';
  */
 export function openAddress(navigator: Navigator, from: string | undefined, address: string): boolean {
   try {
-    navigator.navigateByPath(from, address);
+    navigator.navigateByPath(from, navigator.restorableAddress(address));
     return true;
   } catch (error) {
     if (error instanceof NavigationError) return false;

@@ -47,9 +47,25 @@ export function useKeptScroll(key: string): {
   readonly offset: number;
   readonly frozen: boolean;
   readonly observeElementOffset: OffsetObserver;
+  /** The rows as the list measured them when the page last showed it (a page rebuilt on back). */
+  readonly measured: readonly unknown[] | undefined;
+  /** Keeps the list's measured rows for the page built afresh (call it as the list goes). */
+  readonly keepMeasured: (rows: readonly unknown[]) => void;
 } {
   const navigator = useContext(NavigatorContext);
   const ctx = useContext(PageContext);
-  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id)?.get(`=${key}`)?.top ?? 0) : 0;
-  return { offset, frozen: ctx ? !ctx.visible : false, observeElementOffset: shownOffset };
+  const kept = navigator && ctx ? navigator.scrollMemory.get(ctx.page.id) : undefined;
+  const offset = kept?.get(`=${key}`)?.top ?? 0;
+  const pageId = ctx?.page.id;
+  return {
+    offset,
+    frozen: ctx ? !ctx.visible : false,
+    observeElementOffset: shownOffset,
+    measured: kept?.get(`~${key}`)?.measured,
+    keepMeasured: (rows) => {
+      // Only a page the shopper scrolled has a place to come back to; the navigator drops it with the page.
+      const memory = navigator && pageId !== undefined ? navigator.scrollMemory.get(pageId) : undefined;
+      memory?.set(`~${key}`, { top: 0, left: 0, measured: rows });
+    },
+  };
 }

@@ -76,7 +76,9 @@ export function useKeptScrollPositions(
   useLayoutEffect(() => {
     const root = box.current;
     if (!visible || !root) return;
+    // A list's measurements (`~name`) are the list's own to read.
     let pending = [...(memory.get(pageId) ?? [])].filter(([key, spot]) => {
+      if (key.startsWith('~')) return false;
       const element = find(root, key, spot);
       return !(element && restore(element, spot));
     });

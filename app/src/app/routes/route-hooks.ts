@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { PopGuard, TabsView } from './navigator.ts';
 import { PageContext, PageHandleContext } from './page-context.ts';
+import type { RouteName } from './route-names.ts';
 
 // Hooks that only pages call, apart from the navigator's view: they load with the pages, not with the start.
 
@@ -23,4 +24,19 @@ export function useTabs(): TabsView | null {
     if (ctx.page.child?.kind === 'tabs') return ctx.page.child;
   }
   return null;
+}
+
+/**
+ * Whether the enclosing page stands inside a page of `name` (or is one), as drawn: read from the pages being
+ * drawn, not from the navigator, which may already have closed the page (a sign-out closes it while it draws).
+ */
+export function useInsidePage(name: RouteName): boolean {
+  const enclosing = useContext(PageContext);
+  for (let ctx = enclosing; ctx; ctx = ctx.parent) if (ctx.page.name === name) return true;
+  return false;
+}
+
+/** Whether the enclosing page is shown (not covered, nor in a hidden tab). */
+export function usePageShown(): boolean {
+  return useContext(PageContext)?.visible ?? true;
 }

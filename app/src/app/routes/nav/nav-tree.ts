@@ -74,7 +74,7 @@ export function pathOf(pages: readonly Page[]): string {
  * The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again;
  * a record's parameters that no segment names follow as the query ("/home/content?id=5&name=Yaz").
  */
-export function addressOf(pages: readonly Page[]): string {
+export function addressOf(pages: readonly Pick<Page, 'def' | 'params'>[]): string {
   const query = new URLSearchParams();
   const segments = pages.flatMap((p) => {
     const rest = { ...p.params };
@@ -91,10 +91,20 @@ export function addressOf(pages: readonly Page[]): string {
   return `/${segments.join('/')}${search && `?${search}`}`;
 }
 
+/**
+ * The pages an address names: a sheet at the end is left out. It lives with the moment it opened in (an add
+ * just made), so a reload, a start by the address or a step forward lands on the page under it.
+ */
+export function restorable<P extends Pick<Page, 'def'>>(pages: readonly P[]): readonly P[] {
+  let end = pages.length;
+  while (end > 1 && pages[end - 1]!.def.sheet) end--;
+  return end === pages.length ? pages : pages.slice(0, end);
+}
+
 export function locationOf(pages: readonly Page[]): NavLocation {
   return {
     path: pathOf(pages),
-    address: addressOf(pages),
+    address: addressOf(restorable(pages)),
     names: pages.map((p) => p.def.name),
     pageIds: pages.map((p) => p.id),
   };

@@ -140,18 +140,25 @@ export class PagePlacement {
     this.navigateFrom(plan.stack, plan.steps);
   }
 
-  /** Like `navigateRoute`, for the pages a path names. */
-  navigatePath(from: string | undefined, path: string): void {
+  /**
+   * Like `navigateRoute`, for the pages a path names. `fresh`: the page the path names is built anew, as a
+   * new visit (opened from a menu), where it is open already.
+   */
+  navigatePath(from: string | undefined, path: string, fresh = false): void {
     const { stack, steps, targetIndex } = this.resolvePath(from, path);
     this.tree.assertBuildable(steps.slice(this.openDepthIn(stack, steps)), steps[targetIndex]!.def.name);
-    this.navigateFrom(stack, steps);
+    this.navigateFrom(stack, steps, fresh ? targetIndex : undefined);
   }
 
-  /** Shows the pages of the steps within a stack, popping back to those open; `reset` empties what is inside. */
-  navigateIn(stack: Stack, steps: readonly Step[], k: number, reset: boolean): void {
+  /**
+   * Shows the pages of the steps within a stack, popping back to those open; `reset` empties what is inside.
+   * The page of step `freshAt` is built anew (with those above it closed) where it is open.
+   */
+  navigateIn(stack: Stack, steps: readonly Step[], k: number, reset: boolean, freshAt?: number): void {
     const step = steps[k]!;
     const at = this.findStep(stack, step);
-    if (at < 0) {
+    if (at < 0 || k === freshAt) {
+      if (at >= 0) stack.pages.length = at;
       stack.pages.push(this.tree.newPage(step, stack, steps.slice(k + 1)));
       return;
     }
@@ -163,10 +170,10 @@ export class PagePlacement {
       return;
     }
     if (child.kind === 'stack') {
-      this.navigateIn(child, steps, k + 1, reset);
+      this.navigateIn(child, steps, k + 1, reset, freshAt);
       return;
     }
-    this.navigateTabs(child, steps, k + 1, reset, step.tab);
+    this.navigateTabs(child, steps, k + 1, reset, step.tab, freshAt);
   }
 
   private openDepthIn(stack: Stack, steps: readonly Step[]): number {
@@ -182,7 +189,7 @@ export class PagePlacement {
     }
     return lastIndexWhere(
       stack.pages,
-      (p) => p.def === step.def && (step.args === undefined || p.args === step.args),
+      (p) => p.def === step.def && (step.args === undefined || p.args === step.args) && sameParams(p, step),
     );
   }
 
@@ -211,9 +218,9 @@ export class PagePlacement {
   }
 
   /** Navigates within a router; a tab's stack stands for its whole tab router. */
-  private navigateFrom(stack: Stack, steps: readonly Step[]): void {
-    if (stack.tabs) this.navigateTabs(stack.tabs, steps, 0, true, undefined);
-    else this.navigateIn(stack, steps, 0, true);
+  private navigateFrom(stack: Stack, steps: readonly Step[], freshAt?: number): void {
+    if (stack.tabs) this.navigateTabs(stack.tabs, steps, 0, true, undefined, freshAt);
+    else this.navigateIn(stack, steps, 0, true, freshAt);
   }
 
   private navigateTabs(
@@ -222,6 +229,7 @@ export class PagePlacement {
     k: number,
     reset: boolean,
     wanted: number | undefined,
+    freshAt?: number,
   ): void {
     const rest = steps.slice(k);
     const index = this.chooseTab(tabs, rest, wanted);
@@ -230,7 +238,21 @@ export class PagePlacement {
       return;
     }
     this.activate(tabs, index);
-    this.navigateIn(tabs.tabs[index]!.stack, steps, k, reset);
+    this.navigateIn(tabs.tabs[index]!.stack, steps, k, reset, freshAt);
+  }
+
+  /**
+   * Brings a tab back to its first page, the page it was first shown with (a page of the same route opened
+   * over it, a category's level, goes with the rest); an empty tab gets its root.
+   */
+  resetTab(stack: Stack, rootSteps: readonly Step[]): void {
+    const first = stack.pages[0];
+    if (!first || first.def !== rootSteps[0]?.def) {
+      this.navigateIn(stack, rootSteps, 0, true);
+      return;
+    }
+    stack.pages.length = 1;
+    this.resetInside(first);
   }
 
   /** Brings the stacks shown inside a page back to their first pages. */
@@ -240,4 +262,12 @@ export class PagePlacement {
     inside.pages.length = Math.min(inside.pages.length, 1);
     if (inside.pages[0]) this.resetInside(inside.pages[0]);
   }
+}
+
+/** A page opened by an address is the one at the address's parameters (another product is another page). */
+function sameParams(page: Page, step: Step): boolean {
+  const wanted = step.params;
+  if (wanted === undefined) return true;
+  for (const key in wanted) if (page.params[key] !== wanted[key]) return false;
+  return true;
 }

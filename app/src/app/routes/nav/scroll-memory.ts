@@ -2,6 +2,8 @@
 export interface ScrollSpot {
   readonly top: number;
   readonly left: number;
+  /** A virtualised list's measured rows, kept under its own key (`~name`) for a page built afresh. */
+  readonly measured?: readonly unknown[];
 }
 
 /**

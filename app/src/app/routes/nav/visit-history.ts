@@ -1,6 +1,6 @@
 import { type NavTree, pathOf, type Step } from './nav-tree.ts';
 
-export type HistoryMode = 'add' | 'replace' | 'none';
+export type HistoryMode = 'add' | 'replace' | 'reset' | 'none';
 
 interface HistoryEntry {
   readonly key: string;
@@ -21,12 +21,17 @@ export class VisitHistory {
     return this.entries.map((e) => e.path);
   }
 
-  /** Adds the shown location; coming back to the one before counts as a step back. */
+  /**
+   * Adds the shown location; coming back to the one before counts as a step back, and a reset goes back to
+   * the last location that showed the same.
+   */
   record(mode: HistoryMode): void {
     if (mode === 'none') return;
     const entry = this.currentEntry();
     const last = this.entries.at(-1);
-    if (mode === 'replace' && last) this.entries[this.entries.length - 1] = entry;
+    const before = mode === 'reset' ? this.entries.findLastIndex((e) => e.key === entry.key) : -1;
+    if (before >= 0) this.entries.length = before + 1;
+    else if ((mode === 'replace' || mode === 'reset') && last) this.entries[this.entries.length - 1] = entry;
     else if (last?.key === entry.key) return;
     else if (this.entries.at(-2)?.key === entry.key) this.entries.pop();
     else {

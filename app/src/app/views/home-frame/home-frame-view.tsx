@@ -101,12 +101,15 @@ function HomeFrame({
 }) {
   const isShowBottomSheet = useObservable(model.feeds.isShowBottomSheet);
   const tabs = useTabs();
-  const path = navigator.location.path;
+  // A frame closed while it still draws (its retry goes through the splash) has no location left.
+  const open = navigator.pageId === undefined || navigator.navigator.isOpen(navigator.pageId);
+  const path = open ? navigator.location.path : undefined;
   const ready = state.type === 'bottomNavBarReadyState';
 
   // The bar marks the entry of the page shown.
   useEffect(() => {
-    if (ready && tabs) void model.add({ type: 'tabShown', activeIndex: tabs.activeIndex, path });
+    if (ready && tabs && path !== undefined)
+      void model.add({ type: 'tabShown', activeIndex: tabs.activeIndex, path });
   }, [ready, tabs, path, model]);
 
   usePopGuard(() => model.handleBack(navigator));

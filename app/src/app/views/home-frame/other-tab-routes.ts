@@ -148,6 +148,7 @@ export function openOtherTabDestination(
   let path = item.namedPath ?? '';
   if (needsSignIn) path = '/authentication';
   else if (type === 'favorites') path = facts.favoriteGroups ? '/favoriteGroups' : '/favorites';
-  if (here === own) later(() => navHelper.routeByPath(context, `other${path}`));
-  else later(() => navigator.navigateByPath(pageId, `/home/other${path}`));
+  // A page reopened from the menu is a new visit: built anew where it is still open in the tab (the tab left
+  // by its back arrow keeps it on top), so it asks the shop again.
+  later(() => navigator.navigateByPath(pageId, `/home/other${path}`, true));
 }

@@ -29,10 +29,18 @@ export class SlideController {
     return this.current !== 0;
   }
 
+  /** A fling towards closed is running: the menu is on its way out. */
+  get closing(): boolean {
+    return this.frame !== undefined && this.target === 0;
+  }
+
+  private target: number | undefined;
+
   /** Runs to 1 for a positive velocity, to 0 otherwise; faster for a faster fling. */
   fling(velocity = 1): void {
     this.stop();
     const target = velocity > 0 ? 1 : 0;
+    this.target = target;
     const distance = Math.abs(target - this.current);
     if (distance === 0) return;
     const duration = (this.durationMs * distance) / Math.max(1, Math.abs(velocity));

@@ -21,7 +21,7 @@ import styles from './sliding-root.module.css';
 
 export interface SlidingRootProps {
   /** The side menu; its code loads when the menu first opens. */
-  readonly menu: ComponentType<{ readonly onClose: () => void }>;
+  readonly menu: ComponentType<{ readonly onClose: () => void; readonly closing: boolean }>;
   readonly children: ReactNode;
   readonly controller: SlideController;
   /** Whether a drag may move the menu (a button may open it either way). */
@@ -135,6 +135,9 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
 
   const close = () => controller.fling(-1);
   const fullyOpen = slideValue >= 1;
+  // Sliding shut, the menu takes nothing more: the frame's page has its taps and the back steps again.
+  const closing = isOpen && controller.closing;
+  const menuUp = menuBuilt && isOpen && !closing;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the drag is a gesture over the whole frame; keys use the menu button and Escape
@@ -159,7 +162,7 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       <div className={styles.menu} data-testid="SideMenu" hidden={!isOpen}>
         {menuBuilt && isOpen ? (
           <Suspense fallback={null}>
-            <Menu onClose={close} />
+            <Menu onClose={close} closing={closing} />
           </Suspense>
         ) : null}
       </div>
@@ -167,11 +170,11 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
         className={styles.content}
         data-open={(menuBuilt && isOpen) || undefined}
         style={{ transform: `translateX(calc(var(--slide-direction) * ${shift}px)) scale(${scale})` }}
-        inert={menuBuilt && isOpen}
+        inert={menuUp}
       >
         {children}
       </div>
-      {isOpen ? (
+      {isOpen && !closing ? (
         <button
           type="button"
           className={styles.closer}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
+import { usePageShown } from '@/app/routes/route-hooks.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -89,8 +90,10 @@ export function CartSummaryView() {
   const close = () => void context.pop();
   const texts = useTexts();
   const root = useRef<HTMLDivElement>(null);
-  // The sheet is the shopper's only place while open: the page below and the frame's bars are inert.
+  // The sheet is the shopper's only place while shown: the page below and the frame's bars are inert.
+  const shown = usePageShown();
   useModalScope(root, {
+    shown,
     layer: 'overlay',
     rootIsEnclosingModal: true,
     label: texts.productAddedToCart,

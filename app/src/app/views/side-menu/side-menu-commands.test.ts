@@ -146,21 +146,50 @@ describe('help and about us whose load failed', () => {
 });
 
 describe('a back step while the menu is open', () => {
-  it('closes the frame’s menu and reaches no page, until the menu has closed; the preview’s menu never takes it', () => {
-    const takers: (() => boolean)[] = [];
-    const takeBackFirst = (take: () => boolean) => {
-      takers.push(take);
-      return () => void takers.splice(takers.indexOf(take), 1);
-    };
+  const takers: (() => boolean)[] = [];
+  const takeBackFirst = (take: () => boolean) => {
+    takers.push(take);
+    return () => void takers.splice(takers.indexOf(take), 1);
+  };
+
+  it('closes the frame’s menu and reaches no page; the next one, while it slides shut, is the pages’; the preview’s menu never takes it', () => {
+    takers.length = 0;
     const closeMenu = vi.fn();
     const model = createSideMenuViewModel({ frame: frame().link, takeBackFirst });
     model.send(tagged('opened', { context, closeMenu }));
-    expect(takers.map((take) => take())).toEqual([true]);
+    expect([...takers].map((take) => take())).toEqual([true]);
     expect(closeMenu).toHaveBeenCalledOnce();
-    model.send(tagged('closed'));
     expect(takers).toEqual([]);
+    model.send(tagged('closed'));
     model.send(tagged('opened', { context }));
     expect(takers).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a row that opens its page',
+      (model: SideMenuViewModel, closeMenu: () => void) =>
+        model.send(
+          tagged('itemPressed', { context, entry: { item: items[0] as never, imageIndex: 0 }, closeMenu }),
+        ),
+    ],
+    [
+      'the sign-in button',
+      (model: SideMenuViewModel, closeMenu: () => void) =>
+        model.send(tagged('authPressed', { context, kind: 'signIn' as const, closeMenu })),
+    ],
+    [
+      'a close of the frame’s own (its backdrop)',
+      (model: SideMenuViewModel) => model.send(tagged('closing')),
+    ],
+  ])('lets go of back as soon as the menu starts closing: %s', async (_, close) => {
+    takers.length = 0;
+    const closeMenu = vi.fn();
+    const model = createSideMenuViewModel({ frame: frame().link, takeBackFirst });
+    model.send(tagged('opened', { context, closeMenu }));
+    expect(takers).toHaveLength(1);
+    close(model, closeMenu);
+    await vi.waitFor(() => expect(takers).toEqual([]));
   });
 });
 

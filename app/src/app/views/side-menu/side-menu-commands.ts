@@ -138,6 +138,10 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
   const signOut = guardedWork(['member', 'sign-out']);
   // While the frame's menu is open, a back step closes it: it never reaches the pages under it.
   let releaseBack: (() => void) | undefined;
+  const letGoOfBack = () => {
+    releaseBack?.();
+    releaseBack = undefined;
+  };
 
   /** The sign-out, asked first; a tap while one is asked or runs is dropped (false). */
   const signOutOnce = async (entry: SideMenuEntry, context: NavContext, on: On): Promise<boolean> => {
@@ -196,6 +200,7 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
         releaseBack =
           closeMenu &&
           deps.takeBackFirst(() => {
+            letGoOfBack();
             closeMenu();
             return true;
           });
@@ -229,13 +234,17 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
           // An item whose content is not held (an empty help page), a failed sign-out: the shopper hears of it.
           deps.tell(error);
         } finally {
-          if (done) afterNextFrame(event.closeMenu);
+          if (done) {
+            // A back right after the row's page opened is that page's, not the sliding menu's.
+            letGoOfBack();
+            afterNextFrame(event.closeMenu);
+          }
         }
         return;
       }
+      case 'closing':
       case 'closed':
-        releaseBack?.();
-        releaseBack = undefined;
+        letGoOfBack();
         return;
       case 'authPressed':
         try {
@@ -244,6 +253,7 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
         } catch (error) {
           deps.tell(error);
         }
+        letGoOfBack();
         event.closeMenu();
         return;
       default:

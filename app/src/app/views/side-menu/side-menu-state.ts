@@ -40,10 +40,12 @@ export const sideMenuStateOf = (menu: SideMenuLook): SideMenuState =>
 export type SideMenuEvent =
   /**
    * The menu page is up: the stored values are read again, a member's record is asked for; a menu that
-   * `closeMenu` closes (the frame's) takes the back steps until it is `closed`.
+   * `closeMenu` closes (the frame's) takes the back steps until it starts `closing`.
    */
   | Tagged<'opened', { readonly context: NavContext; readonly closeMenu?: () => void }>
   | Tagged<'closed'>
+  /** The menu has started sliding shut: the back steps are the pages' again at once. */
+  | Tagged<'closing'>
   | Tagged<'menuRead', { readonly menu: SideMenuLook }>
   /** A row was tapped; `closeMenu` closes the menu once its action has started. */
   | Tagged<

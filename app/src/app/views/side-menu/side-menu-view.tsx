@@ -118,9 +118,19 @@ const stayOpen = () => {};
  * The side menu under the home frame; its items come from the theme. `onClose` closes it (a back step too);
  * without it (the design preview's page) the menu stays.
  */
-export function SideMenuView({ onClose }: { readonly onClose?: () => void }) {
+export function SideMenuView({
+  onClose,
+  closing = false,
+}: {
+  readonly onClose?: () => void;
+  /** The frame has started to slide it shut. */
+  readonly closing?: boolean;
+}) {
   const navigator = useNavigator();
   const [model, state] = useViewModel(SideMenuViewModelToken);
+  useEffect(() => {
+    if (closing) model.send(tagged('closing'));
+  }, [model, closing]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the menu's close is the frame's, the same while it is up.
   useEffect(() => {
     model.send(tagged('opened', { context: navigator, ...(onClose ? { closeMenu: onClose } : {}) }));

@@ -144,6 +144,8 @@ export interface ModalScopeOptions {
   readonly rootIsEnclosingModal?: boolean;
   /** What screen readers call the modal, set on its root when the root has no name of its own. */
   readonly label?: string;
+  /** False while the modal is not shown (a sheet's page in a hidden tab): it then makes nothing inert. */
+  readonly shown?: boolean;
 }
 
 /**
@@ -153,12 +155,12 @@ export interface ModalScopeOptions {
 export function useModalScope(ref: RefObject<HTMLElement | null>, options: ModalScopeOptions): void {
   const latest = useRef(options);
   latest.current = options;
-  const { layer, rootIsEnclosingModal, label } = options;
+  const { layer, rootIsEnclosingModal, label, shown = true } = options;
   // Taken while rendering: by the time effects run, a field inside may have taken the focus already.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !shown) return;
     const root = rootIsEnclosingModal
       ? (element.parentElement?.closest<HTMLElement>('[aria-modal="true"]') ?? element)
       : element;
@@ -170,7 +172,7 @@ export function useModalScope(ref: RefObject<HTMLElement | null>, options: Modal
       close();
       if (named) root.removeAttribute('aria-label');
     };
-  }, [ref, layer, rootIsEnclosingModal, label, opener]);
+  }, [ref, layer, rootIsEnclosingModal, label, opener, shown]);
   // Before the first paint too: an Escape pressed as soon as the modal shows must not be lost.
   useLayoutEffect(() => {
     const element = ref.current;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { usePopGuard } from '@/app/routes/route-hooks.ts';
+import { useInsidePage, usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -354,9 +354,9 @@ function SignInBody({
     send(tagged('backPressed', { context, fromAppBar: false }));
     return false;
   });
-  const path = locationOf(context).path;
+  const inOtherTab = useInsidePage('OtherBaseViewRoute');
   const leftIconOnPressed =
-    hasBackButton || path.includes('other')
+    hasBackButton || inOtherTab
       ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
   const busy = state.busy === 'password' || state.signedIn;

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
@@ -189,9 +189,15 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
     // Rows come into view in React's own time, not in a synchronous render inside the scroll event.
     useFlushSync: false,
     initialOffset: kept.offset,
+    // Built afresh on back (the page is not kept alive), the rows come back at the heights they were drawn
+    // at, not the estimates: the kept offset then shows the same rows.
+    initialMeasurementsCache: kept.measured as VirtualItem[] | undefined,
     useCachedMeasurements: kept.frozen,
     observeElementOffset: kept.observeElementOffset,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
+  const keep = useRef(kept.keepMeasured);
+  keep.current = kept.keepMeasured;
+  useLayoutEffect(() => () => keep.current(virtualizer.measurementsCache), [virtualizer]);
   // One handler for every row, so that rows drawn again with the same order stay as they are.
   const open = useCallback(
     (order: Order) => model.send({ type: 'orderPressed', context, order }),

@@ -45,4 +45,21 @@ describe('the video page of a slider', () => {
       vi.useRealTimers();
     }
   });
+
+  it('counts a video that reaches only its metadata (a gallery video not playing) as loaded, not as failing', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<VideoSlider videoUrl="/media/videos/metadata-only.webm" />);
+      const video = () => container.querySelector('video') as HTMLVideoElement;
+      const spinner = () => container.querySelector('span[aria-hidden="true"]');
+      expect(spinner()).not.toBeNull();
+      fireEvent.loadedMetadata(video());
+      act(() => vi.advanceTimersByTime(2 * DEFAULT_TIME_LIMIT_MS));
+      expect(screen.queryByTestId('VideoSliderError')).toBeNull();
+      expect(spinner()).toBeNull();
+      expect(video()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -143,6 +143,8 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
           loop={looping ?? false}
           playsInline
           preload="metadata"
+          // With only its metadata asked for, a video that is not playing gets no data: the metadata is its answer.
+          onLoadedMetadata={() => setInitialised(true)}
           onLoadedData={() => setInitialised(true)}
           onProgress={() => {
             if (!initialised) waitForAnswer();
