@@ -95,8 +95,11 @@ test.describe('cart changes', () => {
   });
 
   test('an add the dropped line stopped before the shop is told as not added, and the badge shows none', async ({
+    allowErrors,
     page,
   }) => {
+    // The dropped line planted below.
+    allowErrors(/ERR_CONNECTION_RESET|\[crash\] HttpConnectionError: .*addtocartv2/);
     await page.route('**/__bridge/http', async (route) => {
       if (!bridgedUrl(route.request())?.includes(addPath)) return route.fallback();
       await route.abort('connectionreset');

@@ -377,8 +377,12 @@ test.describe('a signed-in shopper', () => {
     await expect(heart).toHaveAttribute('data-favorite', 'no');
     await heart.click();
     await expect(heart).toHaveAttribute('data-favorite', 'yes');
-    await heart.click();
-    await expect(heart).toHaveAttribute('data-favorite', 'no');
+    // A tap just after the shop's answer is the second of a double tap and is dropped: the shopper's tap to
+    // let it go comes after that moment, so the test taps until one is taken.
+    await tapUntilShown(
+      heart,
+      productPage(page).locator('[data-testid="ProductFavorite"][data-favorite="no"]'),
+    );
   });
 
   test('sets and removes a price alarm and a stock alarm', async ({ page }) => {

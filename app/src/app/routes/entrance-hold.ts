@@ -7,6 +7,8 @@ interface Tap {
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /** The page this tap brought in (a tap brings one), or true for the second tap of such a tap's double tap. */
+  broughtIn?: string | true;
 }
 
 /** How soon before a page comes in the tap that brought it came. */
@@ -24,7 +26,11 @@ const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 function onClick(event: MouseEvent): void {
   // A click of the keyboard is no finger's: no second tap follows it onto the page.
   if (event.detail === 0) return;
-  lastTap = { x: event.clientX, y: event.clientY, at: now() };
+  const at = now();
+  // The second tap of a double tap whose first brought a page in is that page's, as the first is: a back
+  // of the browser's just after brings the page below in by no tap.
+  const second = lastTap?.broughtIn !== undefined && at - lastTap.at <= doubleTapWindowMs;
+  lastTap = { x: event.clientX, y: event.clientY, at, ...(second ? { broughtIn: true as const } : {}) };
 }
 
 /** Follows the taps from now on (the module loads once the start screen is up: no tap came before). */
@@ -34,9 +40,18 @@ export function followTaps(): void {
   document.addEventListener('click', onClick, true);
 }
 
-/** The page starts coming in; the tap just before it (within a gesture's time) is what brought it. */
+/**
+ * The page starts coming in; the tap just before it (within a gesture's time) is what brought it, unless that
+ * tap brought another page in already (a back of the browser's after a tap opened a page is no tap's).
+ */
 export function pageEntering(pageId: string): void {
-  openers.set(pageId, lastTap && now() - lastTap.at <= sameGestureMs ? lastTap : undefined);
+  const tap = lastTap;
+  const brings =
+    tap !== undefined && now() - tap.at <= sameGestureMs && (tap.broughtIn ?? pageId) === pageId
+      ? tap
+      : undefined;
+  if (brings) brings.broughtIn = pageId;
+  openers.set(pageId, brings);
 }
 
 /**

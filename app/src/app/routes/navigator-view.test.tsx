@@ -212,6 +212,29 @@ describe('the navigator view', () => {
     }
   });
 
+  it('holds nothing on a page a back of the browser’s uncovered, though a tap opened the page above just before', async () => {
+    await tapHoldLoaded();
+    vi.useFakeTimers();
+    try {
+      const nav = showHome();
+      const home = () => screen.getByTestId('HomeViewRoute');
+      for (const taps of [1, 2]) {
+        // A tap (or a double tap) on a card opens its page ...
+        fireEvent.click(document.body, { detail: 1 });
+        act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+        if (taps === 2) fireEvent.click(document.body, { detail: 1 });
+        act(() => vi.advanceTimersByTime(100));
+        // ... and the browser's back, no tap, uncovers home before a second has passed: home takes the next tap.
+        act(() => void nav.pop(top(nav)));
+        act(() => vi.advanceTimersByTime(50));
+        expect(home().dataset.entering, `after ${taps} tap(s)`).toBeUndefined();
+        act(() => vi.advanceTimersByTime(2_000));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds the first tab’s first page while the page the app was opened at opens over it', () => {
     let release = holdFirstPage();
     const nav = showHome();
