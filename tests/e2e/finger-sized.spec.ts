@@ -17,7 +17,8 @@ async function openDresses(page: Page) {
   for (const depth of [0, 1, 2]) {
     await tab.getByTestId('CategoriesView').nth(depth).getByTestId('CategoryRow').first().tap();
   }
-  const list = tab.getByTestId('ProductListView');
+  // The list's page, its app bar with it.
+  const list = tab.getByTestId('ProductListBaseViewRoute');
   await expect(list.getByTestId('ProductListCard').first()).toBeVisible();
   return list;
 }

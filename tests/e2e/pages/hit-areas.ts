@@ -7,10 +7,13 @@ const finger = 44;
  * Fails naming every control on screen under `root` that does not take a tap over a finger's square: the
  * browser's own hit test, probed outward from the control's centre along both axes, must find it (the control
  * or inside it) over at least 44 px each way, so that a larger hit box than the drawn one counts, and a box that
- * reaches into a neighbour's, which takes the tap there, does not. Controls not wholly on screen, covered at
- * their centre by another layer, at the edge of what shows of `root`, or inside a paragraph's text are left out.
+ * reaches into a neighbour's, which takes the tap there, does not; nor does a neighbour's box that takes the
+ * tap at a control's very centre. Controls not wholly on screen, covered at their centre by another layer, at
+ * the edge of what shows of `root`, or inside a paragraph's text are left out.
  */
 export async function expectFingerSizedControls(root: Locator): Promise<void> {
+  // A page coming in takes no tap at all: its controls are judged once it has come in.
+  await expect(root.page().locator('[data-entering]:not([hidden])')).toHaveCount(0);
   const small = await root.evaluate((element, size) => {
     // Text fields are boxes to type in, judged by their own height; the rest are taps.
     const selector =
@@ -47,7 +50,16 @@ export async function expectFingerSizedControls(root: Locator): Promise<void> {
       if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) continue;
       const x = Math.floor(box.left + box.width / 2);
       const y = Math.floor(box.top + box.height / 2);
-      if (!owns(control, x, y)) continue;
+      if (!owns(control, x, y)) {
+        // Another control's hit box reaching over this one's middle, past its own drawn box, takes its tap: a
+        // layer drawn over it (a bar, a sheet) is left out.
+        const taker = document.elementFromPoint(x, y)?.closest(selector);
+        const drawn = taker?.getBoundingClientRect();
+        const past =
+          drawn !== undefined && (x < drawn.left || x > drawn.right || y < drawn.top || y > drawn.bottom);
+        if (taker && past) found.push(`${name(control)}: its tap is ${name(taker)}'s`);
+        continue;
+      }
       // Partly under another layer (a bar over the page's foot): judged once a swipe brings it out.
       const edges = [
         [x, box.top + 1],

@@ -28,8 +28,8 @@ function onClick(event: MouseEvent): void {
   if (event.detail === 0) return;
   const at = now();
   // The second tap of a double tap whose first brought a page in is that page's, as the first is: a back
-  // of the browser's just after brings the page below in by no tap.
-  const second = lastTap?.broughtIn !== undefined && at - lastTap.at <= doubleTapWindowMs;
+  // of the browser's just after brings the page below in by no tap. A tap after that second is its own.
+  const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= doubleTapWindowMs;
   lastTap = { x: event.clientX, y: event.clientY, at, ...(second ? { broughtIn: true as const } : {}) };
 }
 

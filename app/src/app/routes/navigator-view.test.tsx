@@ -228,8 +228,13 @@ describe('the navigator view', () => {
         act(() => void nav.pop(top(nav)));
         act(() => vi.advanceTimersByTime(50));
         expect(home().dataset.entering, `after ${taps} tap(s)`).toBeUndefined();
-        act(() => vi.advanceTimersByTime(2_000));
+        act(() => vi.advanceTimersByTime(taps === 1 ? 2_000 : 100));
       }
+      // A tap just after a double tap's second is a tap of its own: the page it opens holds the taps after it.
+      fireEvent.click(document.body, { detail: 1 });
+      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+      act(() => vi.advanceTimersByTime(pageEntranceMs));
+      expect(screen.getByTestId('ContactViewRoute').dataset.entering).toBe('true');
     } finally {
       vi.useRealTimers();
     }
