@@ -56,6 +56,29 @@ test('a plain sign-up saves the member and signs in with the new password', asyn
   expect(login.ok()).toBe(true);
 });
 
+test('the names and the e-mail keep to the lengths the shop keeps, and a form at those lengths is taken', async ({
+  page,
+}) => {
+  await page.goto('/#/home/authentication');
+  await signInPage(page).root.getByTestId('RegisterButton').click();
+  const form = signUpView(page);
+  await expect(form).toBeVisible();
+  await fillSignUp(page, { email: 'ayse@nomira.test', password: 'Yeni.1234', phone: '5550001122' });
+  // Typed past its bound, each field keeps what the shop would take (50, 50 and 100 characters).
+  const email = `${'e'.repeat(100 - '@nomira.test'.length)}@nomira.test`;
+  for (const [field, typed, kept] of [
+    ['SignUpName', 'A'.repeat(60), 'A'.repeat(50)],
+    ['SignUpSurname', 'D'.repeat(51), 'D'.repeat(50)],
+    ['SignUpEmail', `${email}x`, email],
+  ] as const) {
+    await form.getByTestId(field).fill('');
+    await form.getByTestId(field).pressSequentially(typed);
+    await expect(form.getByTestId(field), field).toHaveValue(kept);
+  }
+  await form.getByTestId('SignUpButton').click();
+  await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
+});
+
 test('with the SMS check on, the code sent to the phone completes the sign-up', async ({
   allowErrors,
   page,
