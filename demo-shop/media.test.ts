@@ -104,6 +104,22 @@ describe('pictures', () => {
     expect(pngSize(answer.rawPayload)).toEqual([width, height]);
   });
 
+  it('draws the invoice picture a delivered order’s detail links to', async () => {
+    const token = await shop.inject({
+      method: 'POST',
+      url: '/api/token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'username=demo@nomira.test&password=Demo.1234&grant_type=password&type=2',
+    });
+    const cookie = String(token.headers['set-cookie']).split(';')[0] ?? '';
+    const detail = await get('/api/member/getorderdetailv2?siparisId=70002', { cookie });
+    const link = (JSON.parse(detail.body) as { faturaUrl?: string }).faturaUrl ?? '';
+    expect(link).toMatch(/\/media\/gen\/fatura-/);
+    const answer = await get(new URL(link).pathname);
+    expect(answer.statusCode, link).toBe(200);
+    expect(pngSize(answer.rawPayload)).toEqual([800, 1100]);
+  });
+
   it('writes no words on pictures but the firms’ logos, and draws each address the same way every time', () => {
     const slugs = [
       'kategori-kadin-giyim',

@@ -93,7 +93,8 @@ export function mediaRoutes(app: FastifyInstance, shop: DemoShop): void {
   });
 
   app.get<{ Params: { file: string } }>('/media/gen/:file', (request, reply) => {
-    const match = /^([a-z0-9-]+)-(\d{1,4})x(\d{1,4})\.png$/.exec(request.params.file);
+    // Slugs may carry a number as the shop spells it (an invoice's order number, "fatura-NMR70002").
+    const match = /^([A-Za-z0-9-]+)-(\d{1,4})x(\d{1,4})\.png$/.exec(request.params.file);
     const [width, height] = [Number(match?.[2]), Number(match?.[3])];
     if (!match?.[1] || !(width >= 1 && width <= MAX_SIDE && height >= 1 && height <= MAX_SIDE)) {
       return reply.code(404).send(notFound);

@@ -29,7 +29,7 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 /**
  * A few pages of the shop's web site, as the app's web views show them: a content page whose links lead
  * back into the app (and whose forms search, post and check themselves), cargo tracking, a page that says
- * which cookies it received, a posted note, and a redirect.
+ * which cookies it received, a posted note, a redirect, and the forgot-password and password-changed pages.
  */
 export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
   const viewport = '<meta name="viewport" content="width=device-width, initial-scale=1">';
@@ -122,6 +122,14 @@ export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
 
   app.get('/kolayiade', (_request, reply) =>
     sendPage(reply, page('Kolay İade', '<p>İade talebinizi buradan oluşturabilirsiniz.</p>', viewport)),
+  );
+
+  // Where the forgot-password mail's link leads (its `code` names the request); the app shows it in its viewer.
+  app.get('/Uyelik/SifremiUnuttum', (_request, reply) =>
+    sendPage(
+      reply,
+      page('Şifremi Unuttum', '<p id="reset-link">Şifre yenileme bağlantınız geçerli.</p>', viewport),
+    ),
   );
 
   app.get('/Uyelik/SifreDegistirildi', (_request, reply) =>

@@ -75,12 +75,9 @@ test('the order list pages to its end: 42 orders in three pages, the oldest last
 });
 
 test('an order: its invoice arrives with the session only for the shop, its cargo is tracked, and it is ordered again', async ({
-  allowErrors,
   page,
   request,
 }) => {
-  // Not planted: the invoice picture the download asks for answers 404; reported to its owner, and this allowance goes with its mend.
-  allowErrors(/\[crash\] HttpBadResponseError: HTTP 404 for GET .*\/media\/gen\/fatura-/);
   await openOrders(page);
   await openOrder(page, 'NMR70002');
   const detail = screen(page, 'OrderDetailViewRoute');

@@ -108,15 +108,23 @@ for (const [kind, path, shown] of [
   });
 }
 
-for (const [kind, link, shown] of [
-  ['the app’s own scheme', 'nomira://keten-midi-elbise-p-10001', 'ProductDetailsBaseViewRoute'],
-  ['the shop’s forgot-password page', '/Uyelik/SifremiUnuttum?code=1', 'RawDataViewerRoute'],
+for (const [kind, link, shown, heading] of [
+  ['the app’s own scheme', 'nomira://keten-midi-elbise-p-10001', 'ProductDetailsBaseViewRoute', undefined],
+  [
+    'the shop’s forgot-password page',
+    '/Uyelik/SifremiUnuttum?code=1',
+    'RawDataViewerRoute',
+    'Şifremi Unuttum',
+  ],
 ] as const) {
   test(`a link of ${kind} that comes while the app runs opens its page`, async ({ page }) => {
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await openLink(page, link.startsWith('/') ? `${shopUrl}${link}` : link);
     await expect(screen(page, shown)).toBeVisible();
+    // A web page is opened once the viewer shows the shop's page, not an error the frame got for it.
+    if (heading)
+      await expect(screen(page, shown).locator('iframe').contentFrame().locator('h1')).toHaveText(heading);
   });
 }
 
