@@ -204,7 +204,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
   allowErrors: async ({}, use) => {
     await use((pattern) => {
-      errorsOfTest?.allowed.push({ pattern, met: false });
+      // A phone taken offline may meet no failure at all: the app sees the line down before it asks.
+      errorsOfTest?.allowed.push({ pattern, met: false, optional: pattern === offlineErrors });
     });
   },
   // Any page error or console error fails the test: a page that recovered from a crash is still a fault.
