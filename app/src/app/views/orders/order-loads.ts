@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import {
   GuardedAction,
@@ -69,16 +70,28 @@ export function orderSave<
 
 /** The loads one page watches, let go together when the page is left. */
 export class PageLoads {
-  readonly #loads: { readonly load: KeyedLoad<unknown>; readonly stop: () => void }[] = [];
+  readonly #loads: {
+    readonly load: KeyedLoad<unknown>;
+    readonly stop: () => void;
+    readonly retried: boolean;
+  }[] = [];
 
   constructor(private readonly client: QueryClient) {}
 
-  /** Starts watching one load: every new view of it goes to `changed`. */
-  watch<T>(options: LoadOptions<T>, changed: (view: LoadView<T>) => void): KeyedLoad<T> {
+  /**
+   * Starts watching one load: every new view of it goes to `changed`. The page's retry asks it again unless
+   * `retried` is false (a list that its own control asks again).
+   */
+  watch<T>(options: LoadOptions<T>, changed: (view: LoadView<T>) => void, retried = true): KeyedLoad<T> {
     const load = new KeyedLoad<T>(options, this.client);
     const stop = load.watch(changed);
-    this.#loads.push({ load: load as KeyedLoad<unknown>, stop });
+    this.#loads.push({ load: load as KeyedLoad<unknown>, stop, retried });
     return load;
+  }
+
+  /** Asks again every load the page's retry covers. */
+  async retry(): Promise<void> {
+    await Promise.all(this.#loads.filter((entry) => entry.retried).map((entry) => entry.load.retry()));
   }
 
   /** Lets go of every load watched so far (the page was left, or starts anew). */
@@ -88,6 +101,36 @@ export class PageLoads {
       load.dispose();
     }
   }
+}
+
+/**
+ * The effects every order page shares: each `started` watches its loads anew (`start`), `left` lets them go,
+ * and the retry asks again the ones it covers; every other event is the page's own (`answer`).
+ */
+export abstract class OrderPageCommands<S, E extends { readonly type: string }> {
+  protected readonly loads: PageLoads;
+
+  constructor(client: QueryClient) {
+    this.loads = new PageLoads(client);
+  }
+
+  readonly run = async (event: E, on: ScreenEffects<S, E>): Promise<void> => {
+    switch (event.type) {
+      case 'started':
+        this.loads.dispose();
+        return this.start(event as Extract<E, { readonly type: 'started' }>, on);
+      case 'left':
+        return this.loads.dispose();
+      case 'retryPressed':
+        return this.loads.retry();
+      default:
+        return this.answer(event, on);
+    }
+  };
+
+  protected abstract start(event: Extract<E, { readonly type: 'started' }>, on: ScreenEffects<S, E>): void;
+
+  protected abstract answer(event: E, on: ScreenEffects<S, E>): void | Promise<void>;
 }
 
 /** The three faces of a list the page draws: on its way, failed (with a retry), or its entries. */

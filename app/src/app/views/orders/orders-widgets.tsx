@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useAppLook } from '@/core/widgets/app-look.ts';
+import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from './orders.module.css';
+import { lineImageUrl } from './orders-common.ts';
 
 /**
  * A page of the order area: its app bar always (loading and failed too), the theme's primary colour. The
@@ -77,3 +80,60 @@ export function LabelValue(props: {
 /** The colours of the forms' check boxes: the theme's primary colour, black without one. */
 export const checkBoxStyle = (design: ThemePrimary): CSSProperties =>
   ({ '--check-active': primaryColorCss(design, '#000000'), '--check-tick': '#fff' }) as CSSProperties;
+
+/** A line's picture on the forms, their sheets and the request pages; `rounded` takes the theme's radius. */
+export function LinePicture(props: { readonly image: string | undefined; readonly rounded?: boolean }) {
+  const { design, layout } = useAppLook();
+  const style = props.rounded ? { borderRadius: design.primaryRadius, overflow: 'hidden' } : undefined;
+  return (
+    <div className={styles.formImage} style={style}>
+      <CoreCachedNetworkImage imageUrl={lineImageUrl(props.image, layout.baseUrl)} fit="contain" alt="" />
+    </div>
+  );
+}
+
+/**
+ * The two buttons under a form or its sheet: the way out, and the step on, busy while it runs (`muted` looks
+ * unavailable while the shop settles the selection). `rounded` takes the theme's radius.
+ */
+export function FormButtons(props: {
+  readonly back: string;
+  readonly onBack: () => void;
+  readonly backTestId?: string;
+  readonly next: string;
+  readonly onNext: () => void;
+  readonly nextTestId: string;
+  readonly busy: boolean;
+  readonly muted?: boolean;
+  readonly enabled?: boolean;
+  readonly rounded?: boolean;
+}) {
+  const { design } = useAppLook();
+  const primary = primaryColorCss(design, '#000000');
+  const radius = props.rounded ? design.primaryRadius : undefined;
+  return (
+    <div className={styles.bottomButtons}>
+      <CoreOutlinedButton
+        borderColor={primary}
+        foregroundColor={primary}
+        radius={radius}
+        onPressed={props.onBack}
+        testId={props.backTestId}
+      >
+        {props.back}
+      </CoreOutlinedButton>
+      <CoreElevatedButton
+        backgroundColor={primary}
+        foregroundColor="#fff"
+        radius={radius}
+        busy={props.busy}
+        disabledLook={props.muted}
+        enabled={props.enabled}
+        onPressed={props.onNext}
+        testId={props.nextTestId}
+      >
+        {props.next}
+      </CoreElevatedButton>
+    </div>
+  );
+}

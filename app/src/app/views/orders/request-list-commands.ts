@@ -7,7 +7,7 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { KeyedLoad } from '@/core/server-state/server-state.ts';
 import { toldAs } from './line-selection.ts';
-import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from './order-loads.ts';
+import { type OrderLoadDeps, OrderPageCommands, orderLoadDefaults, orderLoadKey } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
 import { showPicker } from './orders-picker.tsx';
 import {
@@ -69,27 +69,18 @@ type Event<R, O> = RequestListEvent<R, O>;
 type On<R, O> = ScreenEffects<RequestListState<R, O>, Event<R, O>>;
 
 /** The effects of a request list: its two loads, the new request's picker and the ways to the other pages. */
-class RequestListCommands<R, O> {
-  readonly #loads: PageLoads;
-  #requests: KeyedLoad<readonly R[]> | undefined;
+class RequestListCommands<R, O> extends OrderPageCommands<RequestListState<R, O>, Event<R, O>> {
   #orders: KeyedLoad<readonly O[]> | undefined;
 
   constructor(
     private readonly kind: RequestListKind<R, O>,
     private readonly deps: RequestListDeps,
   ) {
-    this.#loads = new PageLoads(deps.client);
+    super(deps.client);
   }
 
-  run = async (event: Event<R, O>, on: On<R, O>): Promise<void> => {
+  protected answer(event: Event<R, O>, on: On<R, O>): Promise<void> | undefined {
     switch (event.type) {
-      case 'started':
-        return this.#start(on);
-      case 'left':
-        return this.#loads.dispose();
-      case 'retryPressed':
-        await Promise.all([this.#requests?.retry(), this.#orders?.retry()]);
-        return;
       case 'newRequestPressed':
         return this.#newRequest(event, on);
       case 'requestPressed':
@@ -98,20 +89,17 @@ class RequestListCommands<R, O> {
       default:
         return;
     }
-  };
+  }
 
-  #start(on: On<R, O>): void {
-    const loads = this.#loads;
-    loads.dispose();
+  protected start(_event: unknown, on: On<R, O>): void {
     const member = this.deps.memberId();
     const { kind } = this;
-    this.#orders = loads.watch(
+    this.#orders = this.loads.watch(
       { key: orderLoadKey(member, kind.ordersKey), load: kind.fetchOrders },
       (view) => on.send({ type: 'ordersChanged', view }),
     );
-    this.#requests = loads.watch(
-      { key: orderLoadKey(member, kind.requestsKey), load: kind.fetchRequests },
-      (view) => on.send({ type: 'requestsChanged', view }),
+    this.loads.watch({ key: orderLoadKey(member, kind.requestsKey), load: kind.fetchRequests }, (view) =>
+      on.send({ type: 'requestsChanged', view }),
     );
   }
 

@@ -200,7 +200,7 @@ describe('the request lists', () => {
     await vi.waitFor(() => expect(form.state.total).toBe(100));
     form.send({ type: 'savePressed', context });
     await vi.waitFor(() => expect(form.state.saving).toBe(false));
-    expect(form.state.saved).toBe(kept);
+    expect(form.state.saved).toBe(kept || undefined);
     expect(save).toHaveBeenCalledTimes(1);
     if (kept) {
       expect(told.success).toHaveBeenCalled();

@@ -6,29 +6,16 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
-import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import type { SaveCancelDemandRequest } from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
-import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
-import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
-import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
-import {
-  ORDER_LOADS,
-  type OrderLoadDeps,
-  orderLoadDefaults,
-  orderLoadKey,
-  PageLoads,
-} from '../order-loads.ts';
-import {
-  checkAnswer,
-  checkNotRefused,
-  type OrderMessages,
-  snackBarMessages,
-  texts,
-} from '../orders-common.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
+import { toldAs } from '../line-selection.ts';
+import { ORDER_LOADS, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
+import { checkAnswer, checkNotRefused, snackBarMessages, texts } from '../orders-common.ts';
+import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
 import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
 import {
   type CancelLine,
@@ -36,21 +23,14 @@ import {
   type CancelRequestState,
   cancelDemandBody,
   initialCancelRequest,
-  isOpen,
   reduceCancelRequest,
 } from './cancel-request-state.ts';
 
-export interface CancelRequestDeps extends OrderLoadDeps {
-  readonly fetchLines: (orderId: number) => Promise<readonly CancelLine[] | undefined>;
-  readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
+export interface CancelRequestDeps extends RequestFormDeps<CancelLine> {
   readonly save: (body: SaveCancelDemandRequest) => Promise<SaveCancelDemandResponse>;
   /** The member's demands as the shop holds them: what tells whether a save without an answer was kept. */
   readonly fetchDemands: () => Promise<readonly CancelDemand[]>;
   readonly reportCancel: () => void;
-  readonly messages: OrderMessages;
-  /** Tells the shopper of a failed step and records it. */
-  readonly tell: (error: unknown) => void;
-  readonly pop: (context: NavContext) => void;
 }
 
 function defaults(): CancelRequestDeps {
@@ -90,26 +70,27 @@ interface SavedDemand {
  * the demand's save, once per tap. A save without a readable answer may have reached the shop: its demands
  * tell.
  */
-class CancelRequestCommands {
-  readonly #loads: PageLoads;
-  #lines: KeyedLoad<readonly CancelLine[]> | undefined;
+class CancelRequestCommands extends RequestFormCommands<
+  CancelRequestState,
+  CancelRequestEvent,
+  CancelLine,
+  true,
+  CancelRequestDeps
+> {
   #save: GuardedAction<SaveCancelDemandRequest, SavedDemand> | undefined;
 
-  constructor(private readonly deps: CancelRequestDeps) {
-    this.#loads = new PageLoads(deps.client);
+  constructor(deps: CancelRequestDeps) {
+    super(deps, 'cancelLines');
   }
 
-  run = async (event: CancelRequestEvent, on: On): Promise<void> => {
+  protected start(_event: unknown, on: On): void {
+    this.watchLines(on);
+  }
+
+  protected answer(event: CancelRequestEvent, on: On): Promise<void> | undefined {
     switch (event.type) {
-      case 'started':
-        return this.#start(on);
-      case 'left':
-        return this.#loads.dispose();
-      case 'retryPressed':
-        await this.#lines?.retry();
-        return;
       case 'lineTicked':
-        return this.#calculate(event.position, event.selected, on);
+        return this.tick(event.position, event.selected, on);
       case 'savePressed':
         return this.#saveDemand(event.context, on);
       case 'backPressed':
@@ -118,38 +99,6 @@ class CancelRequestCommands {
       default:
         return;
     }
-  };
-
-  #start(on: On): void {
-    this.#loads.dispose();
-    const { orderId } = on.state();
-    this.#lines = this.#loads.watch(
-      {
-        key: orderLoadKey(this.deps.memberId(), 'cancelLines', orderId),
-        load: async () => (await this.deps.fetchLines(orderId)) ?? [],
-      },
-      (view) => on.send(tagged('linesChanged', { view })),
-    );
-  }
-
-  async #calculate(position: number, selected: boolean, on: On): Promise<void> {
-    const state = on.state();
-    if (!isOpen(state)) return;
-    if (isGiftLine(state.selection.rows[position])) {
-      this.deps.messages.error(texts().giftProductAloneCannotCancel);
-    }
-    const seq = state.asked;
-    await calculateLatest(
-      () => this.deps.calculate(calculationBody(state.selection, state.orderId, selected)),
-      () => on.state().asked === seq,
-      {
-        settled: (rows) => on.send(tagged('calculated', { seq, selected: rows })),
-        failed: (error) => {
-          on.send(tagged('calculationFailed', { seq }));
-          this.deps.tell(toldAs(error));
-        },
-      },
-    );
   }
 
   async #saveDemand(context: NavContext, on: On): Promise<void> {
@@ -169,7 +118,7 @@ class CancelRequestCommands {
     } catch (error) {
       this.deps.tell(toldAs(error));
     }
-    on.send(tagged('saveEnded', { saved: ran !== undefined }));
+    on.send(tagged('saveEnded', { saved: ran ? (true as const) : undefined }));
     if (!ran) return;
     this.deps.reportCancel();
     this.deps.messages.success(ran.result.message || texts().successfulCreateCancelRequest);

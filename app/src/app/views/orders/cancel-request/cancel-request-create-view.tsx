@@ -8,14 +8,19 @@ import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/m
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
-import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { lineImageUrl, priceText } from '../orders-common.ts';
-import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { priceText } from '../orders-common.ts';
+import {
+  checkBoxStyle,
+  FormButtons,
+  LabelValue,
+  LinePicture,
+  OrderLoadFailed,
+  OrderLoading,
+  OrderPage,
+} from '../orders-widgets.tsx';
 import type { RefundFee } from '../refund-total.ts';
 import { CancelRequestViewModelToken } from './cancel-request-commands.ts';
 import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
@@ -30,10 +35,9 @@ const feeLabels = {
 } as const satisfies Record<RefundFee['kind'], keyof Translations>;
 
 function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
-  const { design, layout } = useAppLook();
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#000000');
   const tick = (position: number, selected: boolean) => send(tagged('lineTicked', { position, selected }));
   return (
     <>
@@ -67,13 +71,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
               testId="CancelLineCheck"
               onChanged={(value) => tick(index, value)}
             />
-            <div className={styles.formImage}>
-              <CoreCachedNetworkImage
-                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
-                fit="contain"
-                alt=""
-              />
-            </div>
+            <LinePicture image={row.image} />
             <div className={styles.formText}>
               <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>
               <bdi className={styles.clamp2}>{row.name}</bdi>
@@ -95,28 +93,17 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
             {priceText(state.total)}
           </bdi>
         </div>
-        <div className={styles.bottomButtons}>
-          <CoreOutlinedButton
-            borderColor={primary}
-            foregroundColor={primary}
-            radius={design.primaryRadius}
-            onPressed={() => send(tagged('backPressed', { context }))}
-          >
-            {t.backButtonText}
-          </CoreOutlinedButton>
-          <CoreElevatedButton
-            backgroundColor={primary}
-            foregroundColor="#fff"
-            radius={design.primaryRadius}
-            busy={state.saving}
-            disabledLook={state.calculating}
-            enabled={!state.saving}
-            onPressed={() => send(tagged('savePressed', { context }))}
-            testId="CancelSave"
-          >
-            {t.saveAndContinue}
-          </CoreElevatedButton>
-        </div>
+        <FormButtons
+          back={t.backButtonText}
+          onBack={() => send(tagged('backPressed', { context }))}
+          next={t.saveAndContinue}
+          onNext={() => send(tagged('savePressed', { context }))}
+          nextTestId="CancelSave"
+          busy={state.saving}
+          muted={state.calculating}
+          enabled={!state.saving}
+          rounded
+        />
       </div>
     </>
   );

@@ -2,12 +2,10 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl, texts } from '../orders-common.ts';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { dayText, texts } from '../orders-common.ts';
+import { LabelValue, LinePicture, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { useRequestLines } from '../request-list-parts.tsx';
 import { CancelRequestDetailViewModelToken } from './cancel-request-detail-model.ts';
 
@@ -28,7 +26,6 @@ export function variantsInfo(variants: string): string {
 
 /** One cancel request: its order, date and amount, and its lines. */
 export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetailViewRoute'>) {
-  const { design, layout } = useAppLook();
   const t = useTexts();
   const demand = (args.argument.data ?? {}) as CancelDemand;
   const [model, state] = useRequestLines(CancelRequestDetailViewModelToken, demand.cancelDemandId ?? 0);
@@ -62,16 +59,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
           {view.items.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
             <div key={`${line.id}-${index}`} className={styles.formLine} data-testid="CancelDemandLine">
-              <div
-                className={styles.formImage}
-                style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}
-              >
-                <CoreCachedNetworkImage
-                  imageUrl={lineImageUrl(line.image, layout.baseUrl)}
-                  fit="contain"
-                  alt=""
-                />
-              </div>
+              <LinePicture image={line.image} rounded />
               <div className={styles.formText}>
                 <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>
                 <bdi>{line.code ?? ''}</bdi>

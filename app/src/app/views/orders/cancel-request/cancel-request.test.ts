@@ -261,7 +261,7 @@ describe('the cancel form, as it saves', () => {
     model.send({ type: 'savePressed', context });
     await vi.waitFor(() => expect(tell).toHaveBeenCalledTimes(1));
     expect(failureMessage(tell.mock.calls[0]?.[0])).toBe('Sipariş kargoda');
-    expect(model.state).toMatchObject({ saving: false, saved: false, total: 100 });
+    expect(model.state).toMatchObject({ saving: false, saved: undefined, total: 100 });
     expect(model.state.rows[0]?.checked).toBe(true);
     expect(pop).not.toHaveBeenCalled();
     answer = SaveCancelDemandResponse.fromJson({ isError: false });

@@ -15,9 +15,9 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, type KeyedLoad, markStale } from '@/core/server-state/server-state.ts';
+import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from '../order-loads.ts';
+import { type OrderLoadDeps, OrderPageCommands, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
 import {
   apiBaseUrl,
   type OrderMessages,
@@ -84,28 +84,19 @@ function defaults(): OrderDetailDeps {
 type On = ScreenEffects<OrderDetailState, OrderDetailEvent>;
 
 /** The detail's load (asked again when a return or a cancel of the order is saved) and its actions. */
-class OrderDetailCommands {
-  readonly #loads: PageLoads;
-  #detail: KeyedLoad<GetOrderDetailV2Response> | undefined;
+class OrderDetailCommands extends OrderPageCommands<OrderDetailState, OrderDetailEvent> {
   #repeat: GuardedAction<number, unknown> | undefined;
   #download: GuardedAction<GetOrderDetailV2Response, void> | undefined;
 
   constructor(private readonly deps: OrderDetailDeps) {
-    this.#loads = new PageLoads(deps.client);
+    super(deps.client);
   }
 
-  run = async (event: OrderDetailEvent, on: On): Promise<void> => {
+  protected answer(event: OrderDetailEvent, on: On): Promise<void> | undefined {
     const { deps } = this;
     const state = on.state();
     const detail = state.detail;
     switch (event.type) {
-      case 'started':
-        return this.#start(on);
-      case 'left':
-        return this.#loads.dispose();
-      case 'retryPressed':
-        await this.#detail?.retry();
-        return;
       case 'repeatPressed':
         return this.#repeatOrder(on);
       case 'downloadPressed':
@@ -134,17 +125,15 @@ class OrderDetailCommands {
       default:
         return;
     }
-  };
+  }
 
-  #start(on: On): void {
-    const loads = this.#loads;
-    loads.dispose();
+  protected start(_event: unknown, on: On): void {
     const { orderId } = on.state();
     void this.deps.apiUrl().then(
       (url) => on.send({ type: 'apiUrlKnown', url }),
       (error: unknown) => recordAndShowError(error),
     );
-    this.#detail = loads.watch(
+    this.loads.watch(
       {
         key: orderLoadKey(this.deps.memberId(), 'detail', orderId),
         load: () => this.deps.fetchDetail(orderId),

@@ -4,9 +4,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
-import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import type { SaveReturnClaimsRequest } from '@/core/network/remote/member-service/models/orders/request/save-return-claims-request.ts';
-import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
 import type { CancelCargo } from '@/core/network/remote/member-service/models/orders/response/get-cancel-cargos-response.ts';
 import type { CancelReason } from '@/core/network/remote/member-service/models/orders/response/get-cancel-reasons-response.ts';
 import type { CancelType } from '@/core/network/remote/member-service/models/orders/response/get-cancel-types-response.ts';
@@ -16,16 +14,12 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { newEntryLookUp } from '@/core/server-state/lost-answer.ts';
 import type { GuardedAction, KeyedLoad } from '@/core/server-state/server-state.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
-import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, orderSave, PageLoads } from '../order-loads.ts';
-import {
-  checkNotRefused,
-  escapeHtml,
-  type OrderMessages,
-  snackBarMessages,
-  texts,
-} from '../orders-common.ts';
+import { toldAs } from '../line-selection.ts';
+import { orderLoadDefaults, orderLoadKey, orderSave } from '../order-loads.ts';
+import { checkNotRefused, escapeHtml, snackBarMessages, texts } from '../orders-common.ts';
 import { showPicker } from '../orders-picker.tsx';
+import { isOpen } from '../request-form.ts';
+import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
 import { returnRequestList } from './return-request-list-commands.ts';
 import {
   type OpenSummary,
@@ -37,7 +31,6 @@ import {
   type ChoiceKind,
   continueCheck,
   initialReturnRequest,
-  isOpen,
   type OptionKind,
   type ReturnLine,
   type ReturnRequestEvent,
@@ -47,20 +40,14 @@ import {
   type SavedClaim,
 } from './return-request-state.ts';
 
-export interface ReturnRequestDeps extends OrderLoadDeps {
-  readonly fetchLines: (orderId: number) => Promise<readonly ReturnLine[]>;
+export interface ReturnRequestDeps extends RequestFormDeps<ReturnLine> {
   readonly fetchReasons: () => Promise<readonly CancelReason[]>;
   readonly fetchTypes: () => Promise<readonly CancelType[]>;
   readonly fetchCargos: () => Promise<readonly CancelCargo[]>;
-  readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
   readonly save: (body: SaveReturnClaimsRequest) => Promise<SaveReturnClaimsResponse>;
   /** The member's claims as the shop holds them: what tells whether a save without an answer was kept. */
   readonly fetchClaims: () => Promise<readonly ReturnClaim[]>;
   readonly memberName: () => string;
-  readonly messages: OrderMessages;
-  /** Tells the shopper of a failed step and records it. */
-  readonly tell: (error: unknown) => void;
-  readonly pop: (context: NavContext) => void;
   /** One entry of a list, in a picker sheet; undefined when it was closed without a choice. */
   readonly pick: (
     context: NavContext,
@@ -138,17 +125,21 @@ const optionNames: Record<OptionKind, string> = {
  * calculation after every tick, the pickers, and the claim's save from its summary, once per tap. What follows
  * a save is its own answer's to decide, whether its summary is still open or was closed meanwhile.
  */
-class ReturnRequestCommands {
-  readonly #loads: PageLoads;
-  #lines: KeyedLoad<readonly ReturnLine[]> | undefined;
+class ReturnRequestCommands extends RequestFormCommands<
+  ReturnRequestState,
+  ReturnRequestEvent,
+  ReturnLine,
+  SavedClaim,
+  ReturnRequestDeps
+> {
   readonly #options = new Map<OptionKind, KeyedLoad<readonly unknown[]>>();
   #save: GuardedAction<SaveReturnClaimsRequest, SaveReturnClaimsResponse> | undefined;
   #summary: OpenSummary | undefined;
   #closing = false;
   #source: ReturnFormSource | undefined;
 
-  constructor(private readonly deps: ReturnRequestDeps) {
-    this.#loads = new PageLoads(deps.client);
+  constructor(deps: ReturnRequestDeps) {
+    super(deps, 'returnLines');
   }
 
   /** The model the sheets over the form follow. */
@@ -156,22 +147,12 @@ class ReturnRequestCommands {
     this.#source = source;
   }
 
-  run = async (event: ReturnRequestEvent, on: On): Promise<void> => {
+  protected answer(event: ReturnRequestEvent, on: On): Promise<void> | undefined {
     switch (event.type) {
-      case 'started':
-        return this.#start(event.context, on);
-      case 'left':
-        return this.#loads.dispose();
-      case 'retryPressed':
-        await this.#lines?.retry();
-        return;
       case 'lineTicked':
-        if (isGiftLine(on.state().selection.rows[event.position]) && isOpen(on.state())) {
-          this.deps.messages.error(texts().giftProductAloneCannotCancel);
-        }
-        return this.#calculate(event.selected, on);
+        return this.tick(event.position, event.selected, on);
       case 'wholeOrderPressed':
-        return this.#calculate(false, on);
+        return this.calculate(false, on);
       case 'choicePressed':
         return this.#choose(event.context, event.position, event.kind, on);
       case 'cargoPressed':
@@ -186,56 +167,33 @@ class ReturnRequestCommands {
       default:
         return;
     }
-  };
+  }
 
-  #start(context: NavContext, on: On): void {
-    this.#loads.dispose();
+  protected start(event: Extract<ReturnRequestEvent, { type: 'started' }>, on: On): void {
     this.#closing = false;
     const member = this.deps.memberId();
-    const { orderId } = on.state();
-    this.#lines = this.#loads.watch(
-      { key: orderLoadKey(member, 'returnLines', orderId), load: () => this.deps.fetchLines(orderId) },
-      (view) => {
-        on.send(tagged('linesChanged', { view }));
-        this.#closeIfNothingToReturn(context, on);
-      },
-    );
+    this.watchLines(on, () => this.#closeIfNothingToReturn(event.context, on));
     const fetches: Record<OptionKind, () => Promise<readonly unknown[]>> = {
       reasons: this.deps.fetchReasons,
       types: this.deps.fetchTypes,
       cargos: this.deps.fetchCargos,
     };
     for (const kind of ['reasons', 'types', 'cargos'] as const) {
-      const load = this.#loads.watch(
+      const load = this.loads.watch(
         { key: orderLoadKey(member, optionNames[kind]), load: fetches[kind] },
         (view) => on.send(tagged('optionsChanged', { kind, view })),
+        // A failed list is asked again when its picker is opened, not by the lines' retry.
+        false,
       );
       this.#options.set(kind, load);
     }
   }
 
   #closeIfNothingToReturn(context: NavContext, on: On): void {
-    if (on.state().load !== 'nothingToReturn' || this.#closing) return;
+    if (on.state().load !== 'empty' || this.#closing) return;
     this.#closing = true;
     this.deps.messages.error(texts().haveAOpenedRefundRequest);
     this.deps.pop(context);
-  }
-
-  async #calculate(select: boolean, on: On): Promise<void> {
-    const state = on.state();
-    if (!isOpen(state)) return;
-    const seq = state.asked;
-    await calculateLatest(
-      () => this.deps.calculate(calculationBody(state.selection, state.orderId, select)),
-      () => on.state().asked === seq,
-      {
-        settled: (selected) => on.send(tagged('calculated', { seq, selected })),
-        failed: (error) => {
-          on.send(tagged('calculationFailed', { seq }));
-          this.deps.tell(toldAs(error));
-        },
-      },
-    );
   }
 
   /** The entries of one option list; one that failed is asked again, and a second failure is told. */

@@ -10,10 +10,17 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
-import { lineImageUrl, priceText } from '../orders-common.ts';
-import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { priceText } from '../orders-common.ts';
+import {
+  checkBoxStyle,
+  FormButtons,
+  LabelValue,
+  LinePicture,
+  OrderLoadFailed,
+  OrderLoading,
+  OrderPage,
+} from '../orders-widgets.tsx';
 import { ReturnRequestViewModelToken } from './return-request-commands.ts';
 import type { ReturnRequestEvent, ReturnRequestState, ReturnRowView } from './return-request-state.ts';
 
@@ -22,7 +29,7 @@ export { ReturnRequestViewModel, ReturnRequestViewModelToken } from './return-re
 type Send = (event: ReturnRequestEvent) => void;
 
 function LineCard({ row, position, send }: { row: ReturnRowView; position: number; send: Send }) {
-  const { design, layout } = useAppLook();
+  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   return (
@@ -35,9 +42,7 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
         testId="ReturnLineCheck"
         onChanged={(selected) => send(tagged('lineTicked', { position, selected }))}
       />
-      <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image, layout.baseUrl)} fit="contain" alt="" />
-      </div>
+      <LinePicture image={row.image} rounded />
       <div className={styles.formText}>
         <bdi className={styles.strong}>{row.brand}</bdi>
         <bdi>{row.name}</bdi>
@@ -131,25 +136,15 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
         </div>
       </div>
       <div className={styles.bottomBar}>
-        <div className={styles.bottomButtons}>
-          <CoreOutlinedButton
-            borderColor={primary}
-            foregroundColor={primary}
-            onPressed={() => send(tagged('backPressed', { context }))}
-          >
-            {t.backButtonText}
-          </CoreOutlinedButton>
-          <CoreElevatedButton
-            backgroundColor={primary}
-            foregroundColor="#fff"
-            busy={busy}
-            disabledLook={busy}
-            onPressed={() => send(tagged('continuePressed', { context }))}
-            testId="ReturnSaveAndContinue"
-          >
-            {t.saveAndContinue}
-          </CoreElevatedButton>
-        </div>
+        <FormButtons
+          back={t.backButtonText}
+          onBack={() => send(tagged('backPressed', { context }))}
+          next={t.saveAndContinue}
+          onNext={() => send(tagged('continuePressed', { context }))}
+          nextTestId="ReturnSaveAndContinue"
+          busy={busy}
+          muted={busy}
+        />
       </div>
     </>
   );
@@ -158,7 +153,8 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
 const stateNames = {
   loading: 'initialState',
   failed: 'errorState',
-  nothingToReturn: 'errorState',
+  // Nothing left to return: the form says so and closes.
+  empty: 'errorState',
   ready: 'loadedState',
 } as const;
 

@@ -1,16 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
-import { countText, lineImageUrl, priceText, texts } from '../orders-common.ts';
-import { LabelValue, ValueRow } from '../orders-widgets.tsx';
+import { countText, priceText, texts } from '../orders-common.ts';
+import { FormButtons, LabelValue, LinePicture, ValueRow } from '../orders-widgets.tsx';
 import {
   type ReturnRequestEvent,
   type ReturnRequestState,
@@ -34,11 +30,9 @@ function SummarySheet({
   context: NavContext;
   close: () => void;
 }) {
-  const { design, layout } = useAppLook();
   const t = useTexts();
   const state = useSyncExternalStore(source.subscribe, () => source.state);
   const rows = summaryRows(state);
-  const primary = primaryColorCss(design, '#000000');
   return (
     <div className={styles.sheet} style={{ blockSize: '85dvh' }}>
       <div className={styles.sheetBody}>
@@ -46,13 +40,7 @@ function SummarySheet({
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
-            <div className={styles.formImage}>
-              <CoreCachedNetworkImage
-                imageUrl={lineImageUrl(row.image, layout.baseUrl)}
-                fit="contain"
-                alt=""
-              />
-            </div>
+            <LinePicture image={row.image} />
             <div className={styles.formText}>
               <bdi>{row.name}</bdi>
               <LabelValue label={`${t.stockCode}:`} value={row.stockCode} />
@@ -72,26 +60,16 @@ function SummarySheet({
         <ValueRow label={`${t.totalAmountToBeRefunded}:`} value={priceText(state.total)} strong />
       </div>
       <div className={styles.bottomBar}>
-        <div className={styles.bottomButtons}>
-          <CoreOutlinedButton
-            borderColor={primary}
-            foregroundColor={primary}
-            onPressed={close}
-            testId="ReturnSummaryBack"
-          >
-            {t.backButtonText}
-          </CoreOutlinedButton>
-          <CoreElevatedButton
-            backgroundColor={primary}
-            foregroundColor="#fff"
-            busy={state.saving}
-            enabled={!state.saving}
-            onPressed={() => source.send({ type: 'savePressed', context })}
-            testId="ReturnSummarySave"
-          >
-            {t.save}
-          </CoreElevatedButton>
-        </div>
+        <FormButtons
+          back={t.backButtonText}
+          onBack={close}
+          backTestId="ReturnSummaryBack"
+          next={t.save}
+          onNext={() => source.send({ type: 'savePressed', context })}
+          nextTestId="ReturnSummarySave"
+          busy={state.saving}
+          enabled={!state.saving}
+        />
       </div>
     </div>
   );

@@ -10,20 +10,19 @@ import type { CancelType } from '@/core/network/remote/member-service/models/ord
 import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
-import {
-  type CalculationEvent,
-  emptySelection,
-  isTicked,
-  type SelectionProgress,
-  selectionAnswered,
-  selectionAsked,
-  selectionOfLines,
-  tickAllRows,
-  tickedRows,
-  tickRow,
-} from '../line-selection.ts';
-import { dayText } from '../orders-common.ts';
+import { selectionAsked, tickAllRows, tickedRows } from '../line-selection.ts';
 import { type Refund, refundOf, returnTerms } from '../refund-total.ts';
+import {
+  type FormRow,
+  formFor,
+  formRow,
+  initialRequestForm,
+  isOpen,
+  type RequestFormEvent,
+  type RequestFormKind,
+  type RequestFormState,
+  reduceRequestForm,
+} from '../request-form.ts';
 
 export type ReturnLine = GetOrderProductResponse;
 type Order = GetReturnClaimsMemberOrderResponse;
@@ -49,14 +48,8 @@ export interface RowChoice {
 const noChoice: RowChoice = { reasonId: -1, reasonName: '', typeId: -1, typeName: '' };
 
 /** One row of the form as drawn; an absent reason or type shows the prompt to choose one. */
-export interface ReturnRowView {
-  readonly key: string;
-  readonly brand: string;
-  readonly name: string;
+export interface ReturnRowView extends FormRow {
   readonly price: string;
-  /** The picture's path as the shop sent it. */
-  readonly image: string | undefined;
-  readonly checked: boolean;
   readonly reason: string | undefined;
   readonly type: string | undefined;
 }
@@ -88,15 +81,10 @@ export interface SavedClaim {
 }
 
 /** What the return form draws, and what it knows to get there. */
-export interface ReturnRequestState extends SelectionProgress<ReturnLine> {
+export interface ReturnRequestState extends RequestFormState<ReturnLine, SavedClaim> {
   readonly order: Order | undefined;
-  readonly orderId: number;
-  readonly orderNo: string;
-  readonly day: string;
   /** The notes field is offered for the payment types that refund by transfer. */
   readonly showsNotes: boolean;
-  /** `nothingToReturn`: the order has no row left to return; the page says so and closes. */
-  readonly load: 'loading' | 'failed' | 'nothingToReturn' | 'ready';
   /** By row position; a row keeps its choice while unticked, but only ticked rows count. */
   readonly choices: Readonly<Record<number, RowChoice>>;
   readonly rows: readonly ReturnRowView[];
@@ -109,22 +97,13 @@ export interface ReturnRequestState extends SelectionProgress<ReturnLine> {
   /** The chosen firm's name; absent shows the prompt to choose one. */
   readonly cargoName: string | undefined;
   readonly notes: string;
-  /** The amount the claim returns, as the shop last settled the selection. */
-  readonly total: number;
-  readonly saving: boolean;
-  /** The claim this form saved: the form is done, a second save sends nothing. */
-  readonly saved: SavedClaim | undefined;
 }
 
 export type ReturnRequestEvent =
   | Tagged<'started', { readonly order: Order | undefined; readonly context: NavContext }>
-  | Tagged<'left'>
-  | Tagged<'linesChanged', { readonly view: LoadView<readonly ReturnLine[]> }>
+  | RequestFormEvent<ReturnLine, SavedClaim>
   | Tagged<'optionsChanged', { readonly kind: OptionKind; readonly view: LoadView<readonly unknown[]> }>
-  | Tagged<'retryPressed'>
-  | Tagged<'lineTicked', { readonly position: number; readonly selected: boolean }>
   | Tagged<'wholeOrderPressed'>
-  | CalculationEvent
   | Tagged<
       'choicePressed',
       { readonly context: NavContext; readonly position: number; readonly kind: ChoiceKind }
@@ -133,23 +112,14 @@ export type ReturnRequestEvent =
   | Tagged<'cargoPressed', { readonly context: NavContext }>
   | Tagged<'cargoChosen', { readonly index: number }>
   | Tagged<'notesChanged', { readonly text: string }>
-  | Tagged<'continuePressed', { readonly context: NavContext }>
-  | Tagged<'savePressed', { readonly context: NavContext }>
-  | Tagged<'saveStarted'>
-  | Tagged<'saveEnded', { readonly saved: SavedClaim | undefined }>
-  | Tagged<'backPressed', { readonly context: NavContext }>;
+  | Tagged<'continuePressed', { readonly context: NavContext }>;
 
 const copy = GetOrderProductResponse.copyWith;
 
 export const initialReturnRequest: ReturnRequestState = {
+  ...initialRequestForm,
   order: undefined,
-  orderId: 0,
-  orderNo: '',
-  day: '',
   showsNotes: false,
-  load: 'loading',
-  lines: undefined,
-  selection: emptySelection(),
   choices: {},
   rows: [],
   reasons: { status: 'loading' },
@@ -159,12 +129,6 @@ export const initialReturnRequest: ReturnRequestState = {
   cargoId: -1,
   cargoName: undefined,
   notes: '',
-  total: 0,
-  asked: 0,
-  answered: 0,
-  calculating: false,
-  saving: false,
-  saved: undefined,
 };
 
 const choiceAt = (state: ReturnRequestState, position: number): RowChoice =>
@@ -177,12 +141,8 @@ function rowViews(state: ReturnRequestState): ReturnRowView[] {
   return selection.rows.map((line, position) => {
     const choice = state.choices[position];
     return {
-      key: line.uniqueId ?? String(position),
-      brand: line.brand ?? '',
-      name: line.productName ?? '',
+      ...formRow(selection, line, position),
       price: line.amountWithVatCurrencyFormatted ?? '',
-      image: line.productImage,
-      checked: isTicked(selection, position),
       reason: choice ? named(choice.reasonName) : undefined,
       type: choice ? named(choice.typeName) : undefined,
     };
@@ -207,20 +167,12 @@ const drawn = (state: ReturnRequestState, settled = false): ReturnRequestState =
   ...(settled ? { total: returnRefund(state).total } : {}),
 });
 
-/** Whether the form takes ticks and choices: loaded, and its claim not on its way nor sent. */
-export const isOpen = (state: ReturnRequestState): boolean =>
-  state.load === 'ready' && !state.saving && state.saved === undefined;
-
-function linesChanged(state: ReturnRequestState, view: LoadView<readonly ReturnLine[]>): ReturnRequestState {
-  // A save marks the order's loads stale: the lines it sent for are no longer the form's concern.
-  if (state.saving || state.saved) return state;
-  const lines = view.data;
-  if (lines === undefined) return view.status === 'failed' ? { ...state, load: 'failed' } : state;
-  if (lines.length === 0) return { ...state, lines, load: 'nothingToReturn' };
-  const fresh = selectionOfLines(state, lines, copy);
-  if (fresh) return drawn({ ...fresh, load: 'ready', choices: {} }, true);
-  return state.load === 'failed' ? { ...state, load: 'ready' } : state;
-}
+const returnForm: RequestFormKind<ReturnRequestState, ReturnLine> = {
+  copy,
+  drawn,
+  // Other lines are another order's rows: the choices made for the ones before go.
+  fresh: { choices: {} },
+};
 
 function optionList(view: LoadView<readonly unknown[]>): OptionList<never> {
   if (view.data !== undefined) return { status: 'ready', items: view.data as never[] };
@@ -266,42 +218,27 @@ export function reduceReturnRequest(
     case 'started': {
       const order = event.order;
       return {
-        ...initialReturnRequest,
+        ...formFor(initialReturnRequest, order, order?.orderNo),
         order,
-        orderId: order?.id ?? 0,
-        orderNo: order?.orderNo ?? '',
-        day: dayText(order?.date),
         showsNotes: order?.paymentType === 1 || order?.paymentType === 2,
       };
     }
-    case 'linesChanged':
-      return linesChanged(state, event.view);
     case 'optionsChanged':
       return { ...state, [event.kind]: optionList(event.view) };
-    case 'retryPressed':
-      return state.load === 'failed' ? { ...state, load: 'loading' } : state;
-    case 'lineTicked':
-      if (!isOpen(state)) return state;
-      return drawn(selectionAsked(state, tickRow(state.selection, event.position, event.selected, copy)));
     case 'wholeOrderPressed':
       return isOpen(state) ? drawn(selectionAsked(state, tickAllRows(state.selection, copy))) : state;
-    case 'calculated':
-    case 'calculationFailed': {
-      const answered = selectionAnswered(state, event, copy);
-      return answered ? drawn(answered, true) : state;
-    }
     case 'optionChosen':
       return isOpen(state) ? optionChosen(state, event.position, event.kind, event.index) : state;
     case 'cargoChosen':
       return isOpen(state) ? cargoChosen(state, event.index) : state;
     case 'notesChanged':
       return { ...state, notes: event.text };
-    case 'saveStarted':
-      return { ...state, saving: true };
-    case 'saveEnded':
-      return { ...state, saving: false, saved: event.saved };
-    default:
+    case 'choicePressed':
+    case 'cargoPressed':
+    case 'continuePressed':
       return state;
+    default:
+      return reduceRequestForm(returnForm, state, event);
   }
 }
 

@@ -245,7 +245,7 @@ describe('the return form, as it reduces', () => {
         view: { status: 'ready', data: [], refreshing: false },
       },
     );
-    expect(state.load).toBe('nothingToReturn');
+    expect(state.load).toBe('empty');
   });
 });
 
