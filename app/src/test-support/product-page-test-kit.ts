@@ -14,6 +14,7 @@ export const plainFacts: ProductFacts = {
   },
   rowTexts: new Proxy({}, { get: (_, key) => String(key) }) as ProductFacts['rowTexts'],
   isFavorite: false,
+  buttonTexts: { addToCartCapitalize: 'SEPETE EKLE', letMeKnowWhenArrive: 'GELİNCE HABER VER' },
   look: {
     relatedPlace: 0,
     showBrandName: true,

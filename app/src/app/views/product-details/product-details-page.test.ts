@@ -94,7 +94,7 @@ describe('the information line and the bottom bar', () => {
     sameCategoryProducts: [],
     formFieldCount: 0,
     failedParts: [],
-    facts: { isFavorite: false, look },
+    facts: { isFavorite: false, look, buttonTexts: plainFacts.buttonTexts },
   });
   const pageOf = (product: Record<string, unknown>, look = plainFacts.look) =>
     productDetailsPage(fieldsOf(product, look));
@@ -151,6 +151,79 @@ describe('the information line and the bottom bar', () => {
     ]);
     expect(page.relatedCards).toEqual([{ productId: 9, name: 'Kemer', imageUrl: 'https://shop.test/k.png' }]);
     expect(page.rows.map((entry) => entry.title)).toEqual(['Kargo Ve Ücret']);
+  });
+
+  it.each([
+    {
+      name: 'the first layout by its switches',
+      layout: 'v1',
+      look: {},
+      info: { brand: 'Nomi', stockCode: 'AB-1', special: { text: 'Son 3 ürün', color: '#FF0000' } },
+    },
+    {
+      name: 'the first layout with brand and code switched off',
+      layout: 'v1',
+      look: { showBrandName: false, showStockCode: false },
+      info: { brand: undefined, stockCode: undefined },
+    },
+    {
+      name: 'the second layout: no brand, the code’s line always, the fourth field’s band',
+      layout: 'v2',
+      look: { showStockCode: false },
+      info: { brand: undefined, stockCode: 'AB-1', special: undefined, specialBand: 'Kampanya' },
+    },
+  ] as const)('the information block in $name', ({ layout, look, info }) => {
+    const product = {
+      name: 'Gömlek',
+      brand: 'Nomi',
+      stockCode: 'AB-1',
+      mobileSpecialField: 'Son 3 ürün',
+      colorCode: '#FF0000',
+      specialField4: 'Kampanya',
+    };
+    const page = productDetailsPage({ ...fieldsOf(product, { ...plainFacts.look, ...look }), type: layout });
+    expect(page.info).toMatchObject({ name: 'Gömlek', ...info });
+  });
+
+  it('writes an absent or non-text field as nothing, the second layout’s code as empty', () => {
+    const v1 = pageOf({ specialField4: 12 });
+    expect(v1.info).toEqual({
+      name: '',
+      brand: undefined,
+      stockCode: undefined,
+      special: undefined,
+      specialBand: undefined,
+    });
+    const v2 = productDetailsPage({ ...fieldsOf({ specialField4: { a: 1 } }), type: 'v2' });
+    expect([v2.info.stockCode, v2.info.specialBand]).toEqual(['', undefined]);
+  });
+
+  it('draws the second layout’s stars in the secondary colour, darkened on white, and the first’s as the sheet does', () => {
+    const pale = { ...plainFacts.look, secondaryColour: '#FFFF00' };
+    const v2 = productDetailsPage({ ...fieldsOf({}, pale), type: 'v2' }).colours.stars;
+    expect(v2).toBeDefined();
+    expect(v2).not.toBe(HexColor.tryParse('#FFFF00')?.css);
+    expect(pageOf({}, pale).colours.stars).toBeUndefined();
+    expect(productDetailsPage({ ...fieldsOf({}), type: 'v2' }).colours.stars).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a form with fields, its title asked for',
+      { formId: 4, title: 'Ölçü', description: 'Boyunuz', dynamicFormSettings: { showTitle: true } },
+      2,
+      { title: 'Ölçü', showsTitle: true, description: 'Boyunuz' },
+    ],
+    ['a form whose title stays hidden', { formId: 4 }, 1, { title: '', showsTitle: false, description: '' }],
+    ['a form without fields draws none', { formId: 4 }, 0, undefined],
+    ['no form', undefined, 2, undefined],
+  ] as const)('the product’s form: %s', (_, dynamicForm, formFieldCount, form) => {
+    const page = productDetailsPage({
+      ...fieldsOf({}),
+      detail: Detail.create({ product: { id: 7 }, ...(dynamicForm ? { dynamicForm } : {}) }),
+      formFieldCount,
+    });
+    expect(page.form).toEqual(form);
   });
 
   it('shows the brand logo only when the shop wants it and the product has one', () => {
@@ -260,12 +333,12 @@ describe('the bottom bar’s prices and button', () => {
     look: Partial<Parameters<typeof bottomBarOf>[2]> = {},
     prices = { price: '1.000,00 TL', old: '' },
   ) =>
-    bottomBarOf({ detail: Detail.create(detail), selectedVariantId }, prices, {
-      discountStyle: 'v1',
-      priceColours: {},
-      currency: 'try',
-      ...look,
-    });
+    bottomBarOf(
+      { detail: Detail.create(detail), selectedVariantId },
+      prices,
+      { discountStyle: 'v1', priceColours: {}, currency: 'try', ...look },
+      plainFacts.buttonTexts,
+    );
 
   it.each([
     ['no variants: VAT counts as included, no second line', {}, 0, true, ''],
@@ -294,12 +367,31 @@ describe('the bottom bar’s prices and button', () => {
   });
 
   it.each([
-    ['stock left', { product: { totalStockAmount: 2 } }, 'addToCartCapitalize'],
-    ['none left', { product: { totalStockAmount: 0 } }, 'letMeKnowWhenArrive'],
-    ['no stock given', { product: {} }, 'letMeKnowWhenArrive'],
-    ['a negative stock', { product: { totalStockAmount: -1 } }, 'letMeKnowWhenArrive'],
-  ])('the button with %s', (_, detail, button) => {
-    expect(barOf(detail).button).toBe(button);
+    ['stock left', { product: { totalStockAmount: 2 } }, 'addToCartCapitalize', 'SEPETE EKLE'],
+    ['none left', { product: { totalStockAmount: 0 } }, 'letMeKnowWhenArrive', 'GELİNCE HABER VER'],
+    ['no stock given', { product: {} }, 'letMeKnowWhenArrive', 'GELİNCE HABER VER'],
+    ['a negative stock', { product: { totalStockAmount: -1 } }, 'letMeKnowWhenArrive', 'GELİNCE HABER VER'],
+  ])('the button with %s', (_, detail, button, text) => {
+    const bar = barOf(detail);
+    expect([bar.button, bar.buttonText]).toEqual([button, text]);
+  });
+
+  it('colours the button as the theme says, an unreadable colour as the fallback', () => {
+    const themed = barOf({ product: {} }, 0, {
+      cartBackground: '#112233',
+      cartText: 'red',
+      cartBorder: '#445566',
+    });
+    expect(themed.buttonColours).toEqual({
+      background: HexColor.tryParse('#112233')?.css,
+      text: '#fff',
+      border: HexColor.tryParse('#445566')?.css,
+    });
+    expect(barOf({ product: {} }).buttonColours).toEqual({
+      background: '#000',
+      text: '#fff',
+      border: 'transparent',
+    });
   });
 
   it.each([

@@ -92,6 +92,13 @@ export interface RowColours {
 export interface PageFacts {
   readonly isFavorite: boolean;
   readonly look: PageLook;
+  readonly buttonTexts: ButtonTexts;
+}
+
+/** The bottom bar's button texts, in capitals by the app's language. */
+export interface ButtonTexts {
+  readonly addToCartCapitalize: string;
+  readonly letMeKnowWhenArrive: string;
 }
 
 export interface PageLook {
@@ -213,11 +220,36 @@ export interface RelatedCard {
   readonly imageUrl: string;
 }
 
+/** The product's own texts, as the information block draws them. */
+export interface ProductInfo {
+  readonly name: string;
+  /** The brand over the name (first layout); undefined where none is shown. */
+  readonly brand: string | undefined;
+  /**
+   * The stock code as drawn; undefined where none is shown. The first layout shows it by its switch, the
+   * second always writes its line, an absent code as empty.
+   */
+  readonly stockCode: string | undefined;
+  /** The first layout's special-field note under the code, in the product's colour. */
+  readonly special: { readonly text: string; readonly color: string | undefined } | undefined;
+  /** The second layout's band of the product's fourth special field. */
+  readonly specialBand: string | undefined;
+}
+
+/** The product's form as drawn over its fields. */
+export interface PageForm {
+  /** The form's name, which labels it. */
+  readonly title: string;
+  /** The title and the description stand over the fields: the shop's switch. */
+  readonly showsTitle: boolean;
+  readonly description: string;
+}
+
 export interface ProductDetailsPage {
   readonly layout: ProductDetailViewType;
   readonly productId: number;
   readonly apiUrl: string;
-  readonly detail: Detail | undefined;
+  readonly info: ProductInfo;
   readonly imageUrls: readonly string[];
   readonly video: GalleryVideo | undefined;
   /** The pictures and the video, as the gallery pages through them. */
@@ -250,12 +282,13 @@ export interface ProductDetailsPage {
   readonly similarCards: readonly StripCard[];
   /** The same category's products, the page's own left out. */
   readonly categoryCards: readonly StripCard[];
-  readonly hasForm: boolean;
+  /** The product's form, where it has one with fields to fill in. */
+  readonly form: PageForm | undefined;
   /** The loads beside the product's whose last try failed; each draws its error with a retry. */
   readonly failedParts: readonly PagePart[];
   readonly isFavorite: boolean;
   readonly look: PageLook;
-  /** The colours the page draws besides the rows' and the badges'. */
+  /** The colours the page draws besides the rows', the badges' and the bar's. */
   readonly colours: PageColours;
   readonly bar: BottomBar;
 }
@@ -267,6 +300,8 @@ export interface PageColours {
   readonly activeDot: string;
   readonly callBackground: string;
   readonly callIcon: string;
+  /** The second layout's stars, in the shop's secondary colour; undefined for the style sheet's. */
+  readonly stars: string | undefined;
 }
 
 /** What the bottom bar draws besides the price texts. */
@@ -284,8 +319,11 @@ export interface BottomBar {
   readonly priceColour: string;
   /** The button's text: an add while stock is left, else the arrival alarm. */
   readonly button: 'addToCartCapitalize' | 'letMeKnowWhenArrive';
+  /** That text as drawn, in capitals by the app's language. */
+  readonly buttonText: string;
   /** What its tap sends: the add, or the stock alarm of a product none is left of. */
   readonly tap: 'addPressed' | 'soldOutPressed';
+  readonly buttonColours: { readonly background: string; readonly text: string; readonly border: string };
 }
 
 /** The fields of the view model that the page is made from. */
@@ -481,7 +519,11 @@ export function rowColours(
 export function bottomBarOf(
   fields: Pick<ProductPageFields, 'detail' | 'selectedVariantId'>,
   prices: { readonly price: string; readonly old: string },
-  look: Pick<PageLook, 'discountStyle' | 'priceColours' | 'currency'>,
+  look: Pick<
+    PageLook,
+    'discountStyle' | 'priceColours' | 'currency' | 'cartBackground' | 'cartText' | 'cartBorder'
+  >,
+  texts: ButtonTexts,
 ): BottomBar {
   const withVat = priceWithVat(fields.detail, fields.selectedVariantId);
   const marketPrice = shownMarketPrice(prices.price, prices.old, productOf(fields)?.marketPriceStr ?? '');
@@ -499,14 +541,25 @@ export function bottomBarOf(
     tall: stacked || (marketPrice !== '' && prices.old !== prices.price),
     priceColour: marketPrice !== '' ? (look.priceColours.lastDiscounted ?? lastPrice) : lastPrice,
     ...((productOf(fields)?.totalStockAmount ?? 0) > 0
-      ? { button: 'addToCartCapitalize', tap: 'addPressed' }
-      : { button: 'letMeKnowWhenArrive', tap: 'soldOutPressed' }),
+      ? { button: 'addToCartCapitalize', buttonText: texts.addToCartCapitalize, tap: 'addPressed' }
+      : { button: 'letMeKnowWhenArrive', buttonText: texts.letMeKnowWhenArrive, tap: 'soldOutPressed' }),
+    buttonColours: {
+      background: colourOf(look.cartBackground) ?? '#000',
+      text: colourOf(look.cartText) ?? '#fff',
+      border: colourOf(look.cartBorder) ?? 'transparent',
+    },
   };
 }
 
 /** The gallery's active dot (the zoom page's too): black in the first layout, the primary colour in the second. */
 export const activeDotColour = (layout: ProductDetailViewType, primaryColour: string | undefined): string =>
   layout === 'v1' ? '#000' : (HexColor.tryParse(primaryColour)?.css ?? kitNavy);
+
+/** The second layout's stars in the shop's secondary colour, darkened where it would not show on white. */
+function starColour(layout: ProductDetailViewType, colour: string | undefined): string | undefined {
+  const secondary = layout === 'v2' ? HexColor.tryParse(colour) : undefined;
+  return secondary ? legibleOn(secondary, HexColor.fromArgb(0xffffffff), 3).css : undefined;
+}
 
 function pageColours(layout: ProductDetailViewType, look: PageLook): PageColours {
   const primary = HexColor.tryParse(look.primaryColour)?.css;
@@ -515,6 +568,39 @@ function pageColours(layout: ProductDetailViewType, look: PageLook): PageColours
     activeDot: activeDotColour(layout, look.primaryColour),
     callBackground: primary ?? '#FFFFFF',
     callIcon: primary ?? '#000000',
+    stars: starColour(layout, look.secondaryColour),
+  };
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What the information block draws of the product, by the layout and the shop's switches. */
+export function productInfoOf(
+  product: DetailProduct | undefined,
+  layout: ProductDetailViewType,
+  look: Pick<PageLook, 'showBrandName' | 'showStockCode'>,
+): ProductInfo {
+  const brand = product?.brand ?? '';
+  const stockCode = product?.stockCode ?? '';
+  const special = product?.mobileSpecialField ?? '';
+  const band = textOf(product?.specialField4);
+  return {
+    name: product?.name ?? '',
+    brand: layout === 'v1' && look.showBrandName && brand !== '' ? brand : undefined,
+    stockCode: layout === 'v2' ? stockCode : look.showStockCode && stockCode !== '' ? stockCode : undefined,
+    special: layout === 'v1' && special !== '' ? { text: special, color: product?.colorCode } : undefined,
+    specialBand: layout === 'v2' && band !== '' ? band : undefined,
+  };
+}
+
+/** The product's form as drawn, where it has one with fields. */
+function pageFormOf(detail: Detail | undefined, fieldCount: number): PageForm | undefined {
+  const form = detail?.dynamicForm;
+  if (form?.formId === undefined || fieldCount === 0) return undefined;
+  return {
+    title: form.title ?? '',
+    showsTitle: form.dynamicFormSettings?.showTitle === true,
+    description: form.description ?? '',
   };
 }
 
@@ -528,7 +614,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     layout: fields.type,
     productId: fields.productId,
     apiUrl: fields.apiUrl,
-    detail: fields.detail,
+    info: productInfoOf(product, fields.type, fields.facts.look),
     imageUrls,
     video,
     galleryPages: galleryPagesOf(imageUrls, video),
@@ -573,12 +659,17 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     categoryCards: fields.sameCategoryProducts
       .filter((entry) => entry.id !== fields.productId)
       .map((entry) => listCard(entry, fields.apiUrl, fields.type, fields.facts.look)),
-    hasForm: fields.detail?.dynamicForm?.formId !== undefined && fields.formFieldCount > 0,
+    form: pageFormOf(fields.detail, fields.formFieldCount),
     failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,
     look: fields.facts.look,
     colours: pageColours(fields.type, fields.facts.look),
-    bar: bottomBarOf(fields, { price: priceText, old: sellPriceText }, fields.facts.look),
+    bar: bottomBarOf(
+      fields,
+      { price: priceText, old: sellPriceText },
+      fields.facts.look,
+      fields.facts.buttonTexts,
+    ),
   };
 }
 

@@ -136,7 +136,7 @@ describe('the product page state', () => {
     );
     expect(late.productId).toBe(2);
     expect(late.page?.rating).toBe(1);
-    expect(late.page?.detail?.product?.name).toBe('Ürün 2');
+    expect(late.page?.info.name).toBe('Ürün 2');
     expect(late.extraTabs).toBeUndefined();
     expect(late.selection.variantId).toBe(0);
   });

@@ -14,6 +14,7 @@ import {
   type TabInputs,
 } from './product-details-logic.ts';
 import {
+  type ButtonTexts,
   chosenSizeName,
   type PageLook,
   type ProductDetailsPage,
@@ -65,6 +66,7 @@ export interface ProductFacts {
   readonly rowTexts: TabInputs['texts'];
   readonly isFavorite: boolean;
   readonly look: PageLook;
+  readonly buttonTexts: ButtonTexts;
 }
 
 export interface ProductForm {

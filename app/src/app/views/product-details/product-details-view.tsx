@@ -15,8 +15,6 @@ import { MobileSpecialFieldTag, ProductTag } from '@/app/views/product-list/prod
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -186,18 +184,16 @@ const RelatedStrip = section(RelatedStripSection);
 function ProductPage(parts: PageParts) {
   const { page, send, state } = parts;
   const layout = page.layout;
-  const product = page.detail?.product;
-  const specialField4 = typeof product?.specialField4 === 'string' ? product.specialField4 : undefined;
   const relatedAbove = page.look.relatedPlace === 0;
   return (
     <div className={styles.page} data-testid="ProductDetailsView" data-layout={layout} data-state="loaded">
       <main className={styles.scroll} data-layout={layout} data-scroll-key="product-details">
         <Gallery {...parts} />
         <ProductInfo {...parts} />
-        {page.hasForm ? (
+        {page.form ? (
           <ProductDynamicForm
             key={state.form.resetCount}
-            form={page.detail?.dynamicForm}
+            form={page.form}
             fields={state.form.fields}
             values={state.form.values}
             phone={{ countryCode: page.look.phoneCountry, pickerEnabled: page.look.phonePickerEnabled }}
@@ -206,9 +202,9 @@ function ProductPage(parts: PageParts) {
             onPhoneCountry={(code, dialCode) => send({ type: 'phoneCountryPicked', code, dialCode })}
           />
         ) : null}
-        {layout === 'v2' && specialField4 ? (
+        {page.info.specialBand ? (
           <div className={styles.special} style={{ background: page.colours.specialBand }}>
-            <bdi>{specialField4}</bdi>
+            <bdi>{page.info.specialBand}</bdi>
           </div>
         ) : null}
         {layout === 'v1' && relatedAbove && page.relatedCards.length > 0 ? <RelatedStrip {...parts} /> : null}
@@ -233,7 +229,7 @@ function GallerySection({ state, page, send, context, texts }: PageParts) {
   const video = page.video;
   const [index, setIndex] = useState(0);
   const slides = useRef<HTMLDivElement>(null);
-  const product = page.detail?.product;
+  const name = page.info.name;
   const layout = page.layout;
   // biome-ignore lint/correctness/useExhaustiveDependencies: another variant's pictures start at the first.
   useEffect(() => {
@@ -300,7 +296,7 @@ function GallerySection({ state, page, send, context, texts }: PageParts) {
     <section
       className={styles.gallery}
       aria-roledescription="carousel"
-      aria-label={product?.name ?? ''}
+      aria-label={name}
       data-testid="ProductGallery"
     >
       <div className={styles.slides} ref={slides} onScroll={onScroll}>
@@ -317,7 +313,7 @@ function GallerySection({ state, page, send, context, texts }: PageParts) {
                 type="button"
                 key={shown.url}
                 className={styles.slide}
-                aria-label={`${product?.name ?? ''} ${shown.index + 1}/${urls.length}`}
+                aria-label={`${name} ${shown.index + 1}/${urls.length}`}
                 onClick={() => send({ type: 'imagePressed', index: shown.index })}
                 data-testid={`ProductGalleryImage${shown.index}`}
               >
@@ -405,13 +401,6 @@ const failed = (page: ProductDetailsPage, part: PagePart) => page.failedParts.in
 
 // ---- information
 
-/** The second layout's stars in the shop's secondary colour, darkened where it would not show on white. */
-function starColour(colour: string | undefined): CSSProperties | undefined {
-  const secondary = HexColor.tryParse(colour);
-  if (!secondary) return undefined;
-  return { '--star': legibleOn(secondary, HexColor.fromArgb(0xffffffff), 3).css } as CSSProperties;
-}
-
 function Stars({ page, send, texts, size }: PageParts & { size: number }) {
   const chosen = Math.round(page.rating);
   return (
@@ -421,7 +410,7 @@ function Stars({ page, send, texts, size }: PageParts & { size: number }) {
       role="group"
       aria-label={texts.comments}
       data-testid="ProductRating"
-      style={page.layout === 'v2' ? starColour(page.look.secondaryColour) : undefined}
+      style={page.colours.stars ? ({ '--star': page.colours.stars } as CSSProperties) : undefined}
     >
       {page.stars.map((fill, i) => {
         const point = i + 1;
@@ -455,14 +444,12 @@ function Waiting() {
 
 function ProductInfoSection(parts: PageParts) {
   const { page, send, texts } = parts;
-  const product = page.detail?.product;
-  const look = page.look;
-  const special = product?.mobileSpecialField ?? '';
+  const { info, look } = page;
   if (page.layout === 'v2') {
     return (
       <section className={styles.info} data-layout="v2" data-testid="ProductInfo">
         <h1 className={styles.name} data-testid="ProductName">
-          <bdi>{product?.name ?? ''}</bdi>
+          <bdi>{info.name}</bdi>
         </h1>
         {failed(page, 'comments') ? (
           <PartError part="comments" send={send} testId="ProductCommentsError" />
@@ -490,28 +477,28 @@ function ProductInfoSection(parts: PageParts) {
           </div>
         )}
         <p className={styles.stockCode}>
-          {texts.textStockCode}: <bdi>{product?.stockCode ?? ''}</bdi>
+          {texts.textStockCode}: <bdi>{info.stockCode ?? ''}</bdi>
         </p>
       </section>
     );
   }
   return (
     <section className={styles.info} data-testid="ProductInfo">
-      {page.brandLogoUrl || (look.showBrandName && product?.brand) ? (
+      {page.brandLogoUrl || info.brand ? (
         <p className={styles.brand}>
           {page.brandLogoUrl ? (
             <img className={styles.brandLogo} src={page.brandLogoUrl} alt="" width={40} height={40} />
           ) : null}
-          {look.showBrandName && product?.brand ? <bdi>{product.brand}</bdi> : null}
+          {info.brand ? <bdi>{info.brand}</bdi> : null}
         </p>
       ) : null}
       <h1 className={styles.name} data-testid="ProductName">
-        <bdi>{product?.name ?? ''}</bdi>
+        <bdi>{info.name}</bdi>
       </h1>
       <div className={styles.meta}>
-        {look.showStockCode && product?.stockCode ? (
+        {info.stockCode ? (
           <span>
-            <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{product.stockCode}</bdi>)
+            <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{info.stockCode}</bdi>)
           </span>
         ) : null}
         {page.discountRate ? (
@@ -520,8 +507,13 @@ function ProductInfoSection(parts: PageParts) {
           </span>
         ) : null}
       </div>
-      {special ? (
-        <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
+      {info.special ? (
+        <MobileSpecialFieldTag
+          text={info.special.text}
+          color={info.special.color}
+          maxLines={2}
+          keepSpace={false}
+        />
       ) : null}
       {look.showProductRating && failed(page, 'comments') ? (
         <PartError part="comments" send={send} testId="ProductCommentsError" />
@@ -884,9 +876,9 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   const prices = look.priceColours;
   const style = {
     '--last-price': prices.last ?? '#000',
-    '--cart-bg': HexColor.tryParse(look.cartBackground)?.css ?? '#000',
-    '--cart-fg': HexColor.tryParse(look.cartText)?.css ?? '#fff',
-    '--cart-border': HexColor.tryParse(look.cartBorder)?.css ?? 'transparent',
+    '--cart-bg': bar.buttonColours.background,
+    '--cart-fg': bar.buttonColours.text,
+    '--cart-border': bar.buttonColours.border,
     '--cart-radius': `${look.radius}px`,
   } as CSSProperties;
   return (
@@ -945,7 +937,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         aria-busy={state.adding}
         onClick={() => send({ type: bar.tap })}
       >
-        {TurkishCharacterHelper.instance.toUpperCase(texts[bar.button])}
+        {bar.buttonText}
       </button>
     </footer>
   );

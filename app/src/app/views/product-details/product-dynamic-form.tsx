@@ -2,13 +2,12 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showDateModal, showRegionModal } from '@/app/views/address/region-modal.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import type { GetDynamicFormsFormData } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
-import type { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import styles from './product-details.module.css';
-import { dateAnswer, dateOfAnswer, fieldCheck } from './product-form-checks.ts';
+import type { PageForm } from './product-details-page.ts';
+import { dateAnswer, dateOfAnswer, type FormField, fieldCheck } from './product-form-checks.ts';
 
 /** The session's phone country, which a "tel" field's picker starts on. */
 export interface FormPhone {
@@ -17,7 +16,7 @@ export interface FormPhone {
 }
 
 interface FieldProps {
-  readonly field: GetDynamicFormsFormData;
+  readonly field: FormField;
   readonly index: number;
   readonly value: string;
   readonly set: (index: number, value: string) => void;
@@ -143,8 +142,8 @@ export function ProductDynamicForm({
   onChange,
   onPhoneCountry,
 }: {
-  form: Detail['dynamicForm'];
-  fields: readonly GetDynamicFormsFormData[];
+  form: PageForm;
+  fields: readonly FormField[];
   values: readonly string[];
   phone: FormPhone;
   context: NavContext;
@@ -156,11 +155,11 @@ export function ProductDynamicForm({
   // The option a wheel of the form was last turned to, shared by the form's wheels.
   const lastTurned = useRef({ name: '' }).current;
   return (
-    <section className={styles.form} data-testid="ProductDynamicForm" aria-label={form?.title ?? ''}>
-      {form?.dynamicFormSettings?.showTitle === true ? (
+    <section className={styles.form} data-testid="ProductDynamicForm" aria-label={form.title}>
+      {form.showsTitle ? (
         <>
           <h2 className={styles.formTitle}>
-            <bdi>{form.title ?? ''}</bdi>
+            <bdi>{form.title}</bdi>
           </h2>
           {form.description ? (
             <p style={{ margin: 0, fontSize: 13 }}>

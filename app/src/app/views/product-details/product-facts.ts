@@ -2,6 +2,7 @@ import { lookChanges } from '@/core/base/look-changes.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   contactPhone,
   showsPaymentOptionsTab,
@@ -37,6 +38,11 @@ const rowTexts = (t: Translations): ProductFacts['rowTexts'] => ({
   storesInStock: t.storesInStock,
 });
 
+const buttonTexts = (t: Translations): ProductFacts['buttonTexts'] => ({
+  addToCartCapitalize: upperCase(t.addToCartCapitalize),
+  letMeKnowWhenArrive: upperCase(t.letMeKnowWhenArrive),
+});
+
 /** The facts of the product shown, as the app holds them now. */
 export function productFacts(productId: number, variantId: number): ProductFacts {
   const site = siteStore.siteSettings.value;
@@ -58,6 +64,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
       inStockAlarmList: isProductInStockAlarmList(productId),
     },
     rowTexts: rowTexts(texts()),
+    buttonTexts: buttonTexts(texts()),
     isFavorite: isFavorite(variantId, productId),
     look: {
       relatedPlace: native?.mobilProductSettings?.productDetailOptionType ?? 0,

@@ -1,7 +1,17 @@
 import { Validator } from '@/core/helper/validator.ts';
-import type { GetDynamicFormsFormData } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 
 // The checks of the product's form, by the field's kind: what a field says while the shopper fills it in.
+
+/** A field of the product's form as the page draws and checks it (the shop's field record fills it). */
+export interface FormField {
+  readonly name?: string | undefined;
+  readonly required?: boolean | undefined;
+  readonly type?: string | undefined;
+  readonly maxlength?: number | undefined;
+  readonly options?:
+    | readonly { readonly order?: number | undefined; readonly name?: string | undefined }[]
+    | undefined;
+}
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -17,7 +27,7 @@ export function dateOfAnswer(answer: string): Date {
 }
 
 /** The message a field's answer gets, or undefined when it passes. */
-export function fieldCheck(field: GetDynamicFormsFormData, text: string): string | undefined {
+export function fieldCheck(field: FormField, text: string): string | undefined {
   const required = field.required === true;
   switch (field.type) {
     case 'select':

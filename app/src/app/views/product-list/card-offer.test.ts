@@ -106,7 +106,7 @@ function stripCards(
     sameCategoryProducts: [ListProduct.fromJson(listJson(fields))],
     formFieldCount: 0,
     failedParts: [],
-    facts: { isFavorite: false, look },
+    facts: { isFavorite: false, look, buttonTexts: plainFacts.buttonTexts },
   });
   const [category] = page.categoryCards;
   const [similar] = page.similarCards;
