@@ -1,33 +1,29 @@
 import { memo } from 'react';
-import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
-import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { themeColour } from './cart-boxes.tsx';
-import type { CartLineView } from './cart-screen.ts';
+import type { CartLineLook, CartLineView } from './cart-screen.ts';
 import type { CartDrawing, CartEvent } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
 
 type Send = (event: CartEvent) => void;
 
-/** The card data of one cart line, with the card's look; the actions are the caller's. */
+/** The card data of one cart line, in the lines' look; the actions are the caller's. */
 export function cartLineData(
   line: CartLineView,
-  model: CartProductItemModel | undefined,
+  look: CartLineLook,
   texts: Translations,
-  flags: { favorite: boolean; counterActive: boolean; v2: boolean },
-  design: AppLook['design'],
+  flags: { favorite: boolean; counterActive: boolean },
 ): GroupProductItemHData {
-  const radius = design.primaryRadius;
+  const weight = look.boldPrices ? { fontWeight: 700 } : {};
   return {
     imageUrl: line.imageUrl,
     ...(line.framedBrand !== undefined ? { brandName: line.framedBrand, hasImageFrame: true } : {}),
@@ -35,64 +31,39 @@ export function cartLineData(
     ...(line.stockCode !== undefined ? { stockCodeText: line.stockCode } : {}),
     variantValues: line.variantValues,
     variantValuesList: line.variantRows,
-    variantTypeTextStyle: {
-      fontSize: 13,
-      fontWeight: 500,
-      color: cssColor(design.productNameColor) ?? 'grey',
-    },
-    variantValueTextStyle: {
-      fontSize: 13,
-      fontWeight: 300,
-      color: cssColor(design.productNameColor) ?? 'grey',
-    },
+    variantTypeTextStyle: { fontSize: 13, fontWeight: 500, color: look.variantColour },
+    variantValueTextStyle: { fontSize: 13, fontWeight: 300, color: look.variantColour },
     campaignDefinitionList: line.campaigns,
     price: line.price,
     ...(line.oldPrice !== undefined ? { oldPrice: line.oldPrice } : {}),
-    priceTextStyle: {
-      fontSize: 18,
-      color: cssColor(design.lastPriceColor) ?? 'grey',
-      ...(flags.v2 ? { fontWeight: 700 } : {}),
-    },
-    discountedPriceTextStyle: {
-      fontSize: 18,
-      color: cssColor(design.lastPriceDiscountedColor) ?? 'grey',
-      ...(flags.v2 ? { fontWeight: 700 } : {}),
-    },
-    productNameTextStyle: {
-      color: cssColor(model?.productNameTextStyle?.color) ?? 'grey',
-      fontSize: model?.productNameTextStyle?.fontSize ?? 14,
-      fontWeight: model?.productNameTextStyle?.fontWeight ?? 400,
-    },
+    priceTextStyle: { fontSize: 18, color: look.priceColour, ...weight },
+    discountedPriceTextStyle: { fontSize: 18, color: look.discountedPriceColour, ...weight },
+    productNameTextStyle: look.name,
     oldPriceTextStyle: {
-      color: cssColor(model?.oldPriceTextStyle?.color) ?? 'grey',
+      color: look.oldPriceColour,
       fontSize: 14,
       fontWeight: 300,
       textDecoration: 'line-through',
     },
     itemQuantity: line.quantity,
-    countBackgroundColor: model?.productCountBackgroundColor ?? '#808080',
+    countBackgroundColor: look.countBackground,
     decreaseIcon: ImageHelper.getImage('cartProductDecreaseButton', { width: 18, height: 18 }),
     increaseIcon: ImageHelper.getImage('cartProductIncreaseButton', { width: 18, height: 18 }),
     closeIcon: ImageHelper.getImage('cartProductCloseButtonIcon', { width: 18, height: 18 }),
-    decreaseButtonColor: model?.decreaseButtonColor ?? 'transparent',
-    increaseButtonColor: model?.increaseButtonColor ?? 'transparent',
-    closeButtonColor: model?.closeButtonIconBackgroundColor ?? 'transparent',
+    decreaseButtonColor: look.decreaseButton,
+    increaseButtonColor: look.increaseButton,
+    closeButtonColor: look.closeButton,
     isIncreaseEnabled: line.editable,
     isDecreaseEnabled: line.editable,
     isDecreaseBlocked: line.atMinimum,
     isQuantityCounterActive: flags.counterActive,
     favoriteIcon: getFavoriteIcon({ isFavorited: flags.favorite, size: 20 }),
     favoriteText: flags.favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
-    favoriteButtonColor: flags.favorite
-      ? (model?.filledFavoriteColor ?? '#000000')
-      : (model?.favoriteButtonColor ?? 'transparent'),
-    favoriteTextColor:
-      cssColor(flags.favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor) ?? 'grey',
-    ...(line.offersStockAlarm
-      ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
-      : {}),
-    buttonRadius: radius,
-    imageRadius: radius,
+    favoriteButtonColor: flags.favorite ? look.favoriteButton.on : look.favoriteButton.off,
+    favoriteTextColor: flags.favorite ? look.favoriteText.on : look.favoriteText.off,
+    ...(line.stockAlarmText !== undefined ? { extraButtonText: line.stockAlarmText } : {}),
+    buttonRadius: look.radius,
+    imageRadius: look.radius,
     buttonForegroundColor: '#000',
     maxQuantity: line.maxQuantity,
     imageConstraints: { minHeight: 150, maxHeight: 200 },
@@ -156,28 +127,21 @@ const CartLine = memo(function CartLine({
   send,
   drawing,
   busy,
-  model,
+  look,
 }: {
   line: CartLineView;
   index: number;
   send: Send;
   drawing: CartDrawing;
   busy: boolean;
-  model: CartProductItemModel | undefined;
+  look: CartLineLook;
 }) {
   const texts = useTexts();
-  const { design, layout } = useAppLook();
   const { session } = drawing;
   const { productId, variantId, key } = line;
   const favorite = drawing.isFavorite(line.lineVariantId, productId);
   const data: GroupProductItemHData = {
-    ...cartLineData(
-      line,
-      model,
-      texts,
-      { favorite, counterActive: session.counterActive, v2: layout.layoutVersion === 'v2' },
-      design,
-    ),
+    ...cartLineData(line, look, texts, { favorite, counterActive: session.counterActive }),
     onImageTap: () => send({ type: 'lineOpened', key }),
     onIncreaseTap: () => send({ type: 'plusTapped', productId, variantId }),
     onDecreaseTap: () => send({ type: 'minusTapped', productId, variantId }),
@@ -187,14 +151,14 @@ const CartLine = memo(function CartLine({
       openDeleteDialog(send, line, texts, {
         loggedIn: session.isLoggedIn,
         alreadyFavorite: session.favoriteProductIds.includes(productId),
-        primary: themeColour(design.primaryColor, '#000000'),
+        primary: look.primary,
       }),
     onFavoriteTap: () => send({ type: 'lineFavoriteTapped', key }),
     onExtraButtonTap: () => send({ type: 'stockAlarmTapped', key }),
   };
   return (
     <li className={styles.line} data-testid="CartLine" data-index={index} aria-busy={busy || undefined}>
-      <GroupProductItemH type={model?.type ?? 'v5'} data={data} />
+      <GroupProductItemH type={look.type} data={data} />
     </li>
   );
 });
@@ -205,14 +169,14 @@ export const CartProducts = memo(function CartProducts({
   send,
   drawing,
   busyLines,
-  model,
+  look,
 }: {
   lines: readonly CartLineView[];
   send: Send;
   drawing: CartDrawing;
   /** The variants whose line has a change under way. */
   busyLines: readonly number[];
-  model: CartProductItemModel | undefined;
+  look: CartLineLook;
 }) {
   const texts = useTexts();
   const { design } = useAppLook();
@@ -246,7 +210,7 @@ export const CartProducts = memo(function CartProducts({
             send={send}
             drawing={drawing}
             busy={busyLines.includes(line.variantId)}
-            model={model}
+            look={look}
           />
         </Staged>
       ))}

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
@@ -6,6 +8,7 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import {
   type CartScreenFacts,
   type CartScreenParts,
+  cartLineLookOf,
   cartScreenOf,
   favoriteStripOf,
   greetingCardStrip,
@@ -128,5 +131,62 @@ describe('the greeting cards', () => {
   ])('%s', (_name, card, price) => {
     const [shown] = greetingCardStrip([card], inCart);
     expect(shown?.price).toBe(price);
+  });
+});
+
+describe('how the lines’ cards look', () => {
+  const design = {
+    productNameColor: HexColor.orElse('#101010'),
+    lastPriceColor: undefined,
+    lastPriceDiscountedColor: HexColor.orElse('#C62828'),
+    favoriteButtonColor: HexColor.orElse('#E91E63'),
+    favoriteUnselectedButtonColor: undefined,
+    primaryColor: 'not a colour',
+    primaryRadius: 8,
+  };
+  const css = (hex: string) => HexColor.orElse(hex).css;
+
+  it('takes the theme’s cart section and the design values, each unset or unreadable colour its fallback', () => {
+    const model = {
+      ...shoppingCartDataModel(undefined).cartProductItemModel,
+      type: 'v2' as const,
+      productNameTextStyle: { color: HexColor.orElse('#222222'), fontSize: 15 },
+      productCountBackgroundColor: HexColor.orElse('#333333'),
+      increaseButtonColor: undefined,
+      favoriteButtonColor: undefined,
+    };
+    expect(cartLineLookOf(model, design, true)).toMatchObject({
+      type: 'v2',
+      variantColour: css('#101010'),
+      priceColour: 'grey',
+      discountedPriceColour: css('#C62828'),
+      boldPrices: true,
+      name: { color: css('#222222'), fontSize: 15, fontWeight: 400 },
+      countBackground: css('#333333'),
+      increaseButton: 'transparent',
+      favoriteButton: { on: model.filledFavoriteColor.css, off: 'transparent' },
+      favoriteText: { on: css('#E91E63'), off: 'grey' },
+      radius: 8,
+      primary: css('#000000'),
+    });
+    expect(cartLineLookOf(undefined, design, false)).toMatchObject({
+      type: 'v5',
+      boldPrices: false,
+      countBackground: '#808080',
+      favoriteButton: { on: '#000000', off: 'transparent' },
+    });
+  });
+
+  it.each([
+    ['tr', 'GELİNCE HABER VER'],
+    ['en', 'LET ME KNOW WHEN IT ARRIVES'],
+  ])('writes the stock alarm’s button in capitals by the rules of %s', (languageCode, text) => {
+    const table = {
+      ...texts,
+      letMeKnowWhenArrive: languageCode === 'en' ? 'Let me know when it arrives' : 'Gelince haber ver',
+      $meta: { ...texts.$meta, locale: { ...texts.$meta.locale, languageCode } },
+    } as typeof texts;
+    const view = cartScreenOf(parts({ stockAlarmOffers: [true, false] }), facts({ texts: table }));
+    expect(view.lines.map((line) => line.stockAlarmText)).toEqual([text, undefined]);
   });
 });

@@ -1,4 +1,7 @@
+import type { CartProductItemModel, GroupProductItemHType } from '@/app/views/home-frame/cart-models.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   type CartModel,
   giftCodesOf,
@@ -9,6 +12,8 @@ import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-s
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { freeShippingLimit } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type {
   CampaignDefinitionLine,
   VariantValueRow,
@@ -80,6 +85,78 @@ export interface CartLineView {
   readonly maxQuantity: number;
   /** Out of stock and no alarm of the shopper's yet: the card offers to be told when it is back. */
   readonly offersStockAlarm: boolean;
+  /** The stock alarm's button text, in capitals by the app's language; none without the offer. */
+  readonly stockAlarmText: string | undefined;
+}
+
+/** The colours, sizes and corners of the lines' cards, from the theme's cart section and the design values. */
+export interface CartLineLook {
+  readonly type: GroupProductItemHType;
+  /** The variant texts, in the product name's colour. */
+  readonly variantColour: string;
+  readonly priceColour: string;
+  readonly discountedPriceColour: string;
+  /** The second layout's prices are bold. */
+  readonly boldPrices: boolean;
+  readonly name: { readonly color: string; readonly fontSize: number; readonly fontWeight: number };
+  readonly oldPriceColour: string;
+  readonly countBackground: string;
+  readonly decreaseButton: string;
+  readonly increaseButton: string;
+  readonly closeButton: string;
+  /** The heart's background and its text's colour, on a favourite and off one. */
+  readonly favoriteButton: { readonly on: string; readonly off: string };
+  readonly favoriteText: { readonly on: string; readonly off: string };
+  readonly radius: number;
+  /** The delete dialog's buttons. */
+  readonly primary: string;
+}
+
+type LineDesign = Pick<
+  AppLook['design'],
+  | 'productNameColor'
+  | 'lastPriceColor'
+  | 'lastPriceDiscountedColor'
+  | 'favoriteButtonColor'
+  | 'favoriteUnselectedButtonColor'
+  | 'primaryColor'
+  | 'primaryRadius'
+>;
+
+/** How the lines' cards look; a colour the theme leaves unset or unreadable takes the card's fallback. */
+export function cartLineLookOf(
+  model: CartProductItemModel | undefined,
+  design: LineDesign,
+  v2: boolean,
+): CartLineLook {
+  const nameColour = cssColor(design.productNameColor) ?? 'grey';
+  return {
+    type: model?.type ?? 'v5',
+    variantColour: nameColour,
+    priceColour: cssColor(design.lastPriceColor) ?? 'grey',
+    discountedPriceColour: cssColor(design.lastPriceDiscountedColor) ?? 'grey',
+    boldPrices: v2,
+    name: {
+      color: cssColor(model?.productNameTextStyle?.color) ?? 'grey',
+      fontSize: model?.productNameTextStyle?.fontSize ?? 14,
+      fontWeight: model?.productNameTextStyle?.fontWeight ?? 400,
+    },
+    oldPriceColour: cssColor(model?.oldPriceTextStyle?.color) ?? 'grey',
+    countBackground: cssColor(model?.productCountBackgroundColor) ?? '#808080',
+    decreaseButton: cssColor(model?.decreaseButtonColor) ?? 'transparent',
+    increaseButton: cssColor(model?.increaseButtonColor) ?? 'transparent',
+    closeButton: cssColor(model?.closeButtonIconBackgroundColor) ?? 'transparent',
+    favoriteButton: {
+      on: cssColor(model?.filledFavoriteColor) ?? '#000000',
+      off: cssColor(model?.favoriteButtonColor) ?? 'transparent',
+    },
+    favoriteText: {
+      on: cssColor(design.favoriteButtonColor) ?? 'grey',
+      off: cssColor(design.favoriteUnselectedButtonColor) ?? 'grey',
+    },
+    radius: design.primaryRadius,
+    primary: (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse('#000000')).css,
+  };
 }
 
 /** What a line's card reads of the session besides the line. */
@@ -135,6 +212,9 @@ export function cartLineView(line: ProductModel, facts: LineFacts, offersStockAl
     editable: line.isActiveEditQuantity !== false,
     maxQuantity: Math.min(facts.productLimit, lineStock(line) ?? Number.POSITIVE_INFINITY),
     offersStockAlarm,
+    stockAlarmText: offersStockAlarm
+      ? upperCase(facts.texts.letMeKnowWhenArrive, facts.texts.$meta.locale.languageCode)
+      : undefined,
   };
 }
 

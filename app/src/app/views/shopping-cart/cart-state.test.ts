@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import {
   type CartChoices,
@@ -92,6 +94,16 @@ describe('the checkout button', () => {
   });
 });
 
+const design: CartSession['design'] = {
+  productNameColor: undefined,
+  lastPriceColor: HexColor.orElse('#112233'),
+  lastPriceDiscountedColor: undefined,
+  favoriteButtonColor: undefined,
+  favoriteUnselectedButtonColor: undefined,
+  primaryColor: '#AA0000',
+  primaryRadius: 6,
+};
+
 describe('the cart screen’s state', () => {
   const loaded = (pieces: number): CartLoaded => ({
     response: { isError: false, cart: { products: [{ variantId: 5, piece: pieces }] } },
@@ -128,6 +140,7 @@ describe('the cart screen’s state', () => {
     language: 'tr',
     favorites: [],
     favoriteProductIds: [],
+    design,
   };
   const stateAfter = (...events: CartEvent[]): CartState =>
     events.reduce(reduceCart, reduceCart(initialCart, { type: 'sessionRead', session }));
@@ -249,5 +262,25 @@ describe('the cart screen’s state', () => {
       { type: 'voucherRemoveTapped' },
     );
     expect(state.choices).toMatchObject({ selectedCoupons: [], isOrderAbstractOpen: false });
+  });
+
+  it('colours the lines once the theme’s cart section is read, and again only when it or the design changes', () => {
+    const models = shoppingCartDataModel(undefined);
+    expect(stateAfter().lineLook).toBeUndefined();
+    const read = stateAfter({ type: 'modelsRead', models });
+    expect(read.lineLook).toMatchObject({
+      priceColour: HexColor.orElse('#112233').css,
+      primary: HexColor.orElse('#AA0000').css,
+      radius: 6,
+    });
+    const edited = reduceCart(read, { type: 'couponEdited', text: 'KOD' });
+    expect(edited.lineLook).toBe(read.lineLook);
+    const sameDesign = reduceCart(read, { type: 'sessionRead', session: { ...session, favorites: ['5:0'] } });
+    expect(sameDesign.lineLook).toBe(read.lineLook);
+    const redesigned = reduceCart(read, {
+      type: 'sessionRead',
+      session: { ...session, design: { ...design, primaryRadius: 0 } },
+    });
+    expect(redesigned.lineLook?.radius).toBe(0);
   });
 });

@@ -6,7 +6,14 @@ import type { GetCartResponse } from '@/core/network/remote/cart-service/models/
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import { type KeyOwner, sameShopper as sameOwner } from '@/core/session/shopper.ts';
-import { type CartScreenData, type CartScreenFacts, cartScreenOf, type StripProduct } from './cart-screen.ts';
+import {
+  type CartLineLook,
+  type CartScreenData,
+  type CartScreenFacts,
+  cartLineLookOf,
+  cartScreenOf,
+  type StripProduct,
+} from './cart-screen.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 
 /** Where the cart's checkout button leads; the screen's navigation performs it. */
@@ -123,6 +130,8 @@ export interface CartSession {
   readonly language: string;
   /** The products among the favourites, whatever the variant (the delete dialog's "keep as a favourite"). */
   readonly favoriteProductIds: readonly number[];
+  /** The design values the lines' cards are coloured by. */
+  readonly design: Parameters<typeof cartLineLookOf>[1];
 }
 
 export const favoriteKey = (variantId: number, productId: number | undefined): string =>
@@ -187,6 +196,8 @@ export interface CartState {
   readonly refreshing: boolean;
   /** What is drawn of the loaded cart with the session's values; none before the first cart. */
   readonly view: CartScreenData | undefined;
+  /** How the lines' cards look, from the theme's cart section and the session's design values. */
+  readonly lineLook: CartLineLook | undefined;
   /** Whose cart `loaded` is: another shopper's is never drawn. */
   readonly owner: KeyOwner | undefined;
 }
@@ -207,6 +218,7 @@ export const initialCart: CartState = {
   busyLines: [],
   refreshing: false,
   view: undefined,
+  lineLook: undefined,
   owner: undefined,
 };
 
@@ -397,6 +409,14 @@ export function reduceCart(state: CartState, event: CartEvent): CartState {
   const after = next(state, event);
   if (after === state) return state;
   // The shopper's own choices (the code, the summary) are drawn as they stand; only a new answer or new
-  // session values make the cart's drawing again.
-  return after.loaded !== state.loaded || after.session !== state.session ? drawn(after) : after;
+  // session values make the cart's drawing again, and only a new theme or design values the lines' look.
+  const redrawn = after.loaded !== state.loaded || after.session !== state.session ? drawn(after) : after;
+  return after.models !== state.models || after.session?.design !== state.session?.design
+    ? { ...redrawn, lineLook: lineLookOf(redrawn) }
+    : redrawn;
 }
+
+const lineLookOf = ({ models, session }: CartState): CartLineLook | undefined =>
+  models && session
+    ? cartLineLookOf(models.cartProductItemModel, session.design, session.facts.v2)
+    : undefined;

@@ -17,7 +17,7 @@ import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData } from './cart-lines.tsx';
-import type { CartLineView, StripProduct } from './cart-screen.ts';
+import { type CartLineView, cartLineLookOf, type StripProduct } from './cart-screen.ts';
 import { CartSummaryViewModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
 import type { CartSummaryEvent } from './cart-summary-state.ts';
@@ -36,17 +36,14 @@ function SummaryLine({
 }) {
   const texts = useTexts();
   const { design, layout } = useAppLook();
-  const model = useMemo(() => facts.layoutModels().cartProductItemModel, [facts]);
+  const look = useMemo(
+    () => cartLineLookOf(facts.layoutModels().cartProductItemModel, design, layout.layoutVersion === 'v2'),
+    [facts, design, layout],
+  );
   const { atMinimum, variantId } = line;
   const counterActive = facts.counterActive() && line.editable;
   const data = {
-    ...cartLineData(
-      line,
-      model,
-      texts,
-      { favorite: false, counterActive, v2: layout.layoutVersion === 'v2' },
-      design,
-    ),
+    ...cartLineData(line, look, texts, { favorite: false, counterActive }),
     productNameTextStyle: { fontWeight: 700, color: cssColor(design.productNameColor) ?? 'grey' },
     hideFavoriteButton: true,
     isDecreaseBlocked: false,
@@ -76,7 +73,7 @@ function SummaryLine({
   }
   return (
     <li className={styles.line} data-testid="CartSummaryLine">
-      <GroupProductItemH type={model.type} data={data} />
+      <GroupProductItemH type={look.type} data={data} />
     </li>
   );
 }

@@ -4,6 +4,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
 import type { GiftCodeCart } from '@/app/views/gift-code/gift-code-state.ts';
 import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { lookChanges } from '@/core/base/look-changes.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -25,6 +26,7 @@ import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
 import { type CartLoaded, type CartSession, type CheckoutRoad, favoriteKey } from './cart-state.ts';
 
@@ -161,12 +163,20 @@ export function cartSession(loaded: CartLoaded | undefined): CartSession {
     favoriteProductIds: (favoritesStore.favorites.value?.favoriteProducts ?? [])
       .map((favorite) => favorite.productId)
       .filter((id): id is number => id !== undefined),
+    design: currentLook().design,
   };
 }
 
-/** Calls back when what `cartSession` reads may have changed (the hearts, the deals); answers how to stop. */
+/**
+ * Calls back when what `cartSession` reads may have changed (the hearts, the deals, the design values);
+ * answers how to stop.
+ */
 export function watchCartSession(changed: () => void): () => void {
-  const stops = [cartFacts.favorites.subscribe(changed), cartFacts.cashierDeals.subscribe(changed)];
+  const stops = [
+    cartFacts.favorites.subscribe(changed),
+    cartFacts.cashierDeals.subscribe(changed),
+    lookChanges.subscribe(changed),
+  ];
   return () => {
     for (const stop of stops) stop();
   };

@@ -230,13 +230,13 @@ function CartPage({
 }) {
   const texts = useTexts();
   const on = useMemo(() => cartHandlers(send), [send]);
-  const models = state.models;
+  const { models, lineLook } = state;
   const busy = isCartBusy(state);
   // One drawing per session, so that a line whose own data did not change is not drawn again.
   const drawing = useMemo(() => drawingOf(session), [session]);
   const hasLines = view.lines.length > 0;
   const summaryOpen = state.choices.isOrderAbstractOpen;
-  if (models === undefined) return null;
+  if (models === undefined || lineLook === undefined) return null;
   return (
     <div
       className={styles.page}
@@ -260,7 +260,7 @@ function CartPage({
           send={send}
           drawing={drawing}
           busyLines={state.busyLines}
-          model={models.cartProductItemModel}
+          look={lineLook}
         />
         <CartNotes view={view} />
         {view.showsGiftPackage && (
