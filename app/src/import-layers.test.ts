@@ -599,7 +599,6 @@ const viewsOnAnswersToday: readonly string[] = [
   'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/orders/order-list/order-list-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/product-details/product-detail-sheets.tsx → core/network/remote/mobile-product-v2-service/models/response/variant-type.ts',
-  'app/views/product-details/stores-in-stock-view.tsx → core/network/remote/store-service/models/response/get-store-stock-response.ts',
   'app/views/stores/store-detail-sheet.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',
   'app/views/stores/stores-layouts.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',
   'app/views/stores/stores-view.tsx → core/network/remote/store-service/models/response/get-stores-response.ts',

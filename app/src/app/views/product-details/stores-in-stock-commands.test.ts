@@ -70,7 +70,7 @@ describe('the stores-in-stock sheet’s loads', () => {
     await vi.waitFor(() => expect(model.state.result.type).toBe('stores'));
     answers.get(34)?.resolve(stockOf('Kadıköy'));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(model.state.result).toMatchObject({ stores: [{ storeName: 'Çankaya' }] });
+    expect(model.state.result).toMatchObject({ stores: [{ name: 'Çankaya' }] });
   });
 
   it('a failed query offers its retry in place; the retry asks the same query again', async () => {
@@ -117,7 +117,7 @@ describe('the stores-in-stock sheet’s loads', () => {
     );
     await vi.waitFor(() => expect(model.state.storesLoad).toBe('ready'));
     model.send(tagged('cityPicked', { index: 0 }));
-    await vi.waitFor(() => expect(model.state.result).toMatchObject({ stores: [{ storeName: 'Gri / M' }] }));
+    await vi.waitFor(() => expect(model.state.result).toMatchObject({ stores: [{ name: 'Gri / M' }] }));
     expect(queries.map((query) => query.variantDefinition)).toEqual(['', 'Gri / M']);
   });
 

@@ -82,9 +82,19 @@ describe('the stores-in-stock sheet', () => {
     const listed = run([
       storesReady,
       tagged('cityPicked', { index: 0 }),
-      stock({ stores: [{ storeName: 'Kadıköy' }], variations: [] }),
+      stock({
+        stores: [{ storeName: 'Kadıköy', storePhone: '0216', unitinStock: 3.7 }, { storeId: 4 }],
+        variations: [],
+      }),
     ]);
-    expect(listed.result).toMatchObject({ type: 'stores', stores: [{ storeName: 'Kadıköy' }] });
+    // Drawn as the row and the detail show it: the stock whole, what is absent empty.
+    expect(listed.result).toEqual({
+      type: 'stores',
+      stores: [
+        { storeId: undefined, name: 'Kadıköy', address: '', phone: '0216', stock: '3' },
+        { storeId: 4, name: '', address: '', phone: '', stock: '' },
+      ],
+    });
     const empty = run(
       [tagged('districtPicked', { index: 1 }), stock({ stores: [], variations: [] })],
       listed,

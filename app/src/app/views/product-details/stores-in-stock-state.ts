@@ -29,7 +29,17 @@ export type StockResult =
   | Tagged<'loading'>
   | Tagged<'failed'>
   | Tagged<'notFound'>
-  | Tagged<'stores', { readonly stores: readonly Store[] }>;
+  | Tagged<'stores', { readonly stores: readonly StoreEntry[] }>;
+
+/** A store that holds the product, as its row and its detail draw it. */
+export interface StoreEntry {
+  readonly storeId: number | undefined;
+  readonly name: string;
+  readonly address: string;
+  readonly phone: string;
+  /** The stock as a whole number, empty when unknown. */
+  readonly stock: string;
+}
 
 /** What the sheet draws. */
 export interface StoresInStockState {
@@ -115,14 +125,18 @@ export function stockQueryOf(state: StoresInStockState): StockQuery {
 export const cityNames = (state: StoresInStockState) => state.cities.map((city) => city.locationName);
 export const districtNames = (state: StoresInStockState) => state.districts.map((d) => d.locationName);
 
-/** The stock of a store as a whole number, empty when unknown. */
-export const stockText = (store: Store): string =>
-  store.unitinStock === undefined ? '' : String(Math.trunc(store.unitinStock));
+export const storeEntry = (store: Store): StoreEntry => ({
+  storeId: store.storeId,
+  name: store.storeName ?? '',
+  address: store.storeAddress ?? '',
+  phone: store.storePhone ?? '',
+  stock: store.unitinStock === undefined ? '' : String(Math.trunc(store.unitinStock)),
+});
 
 function resultOf(state: StoresInStockState): StockResult {
   if (state.storesLoad === 'loading' || state.stock === 'loading') return { type: 'loading' };
   if (state.stock === 'failed') return { type: 'failed' };
-  if (state.stores.length > 0) return { type: 'stores', stores: state.stores };
+  if (state.stores.length > 0) return { type: 'stores', stores: state.stores.map(storeEntry) };
   return state.searched ? { type: 'notFound' } : { type: 'none' };
 }
 

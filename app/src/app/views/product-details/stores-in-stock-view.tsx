@@ -2,7 +2,6 @@ import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -15,8 +14,8 @@ import {
   cityNames,
   districtNames,
   type StockResult,
+  type StoreEntry,
   type StoresInStockEvent,
-  stockText,
 } from './stores-in-stock-state.ts';
 
 /** The product sheets' header: a title and a close button. */
@@ -64,18 +63,17 @@ function StoreDetail({
   close,
   Header,
 }: {
-  store: Store;
+  store: StoreEntry;
   send: Send;
   close: () => void;
   Header: SheetHeaderView;
 }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const phone = store.storePhone ?? '';
-  const address = store.storeAddress ?? '';
+  const { phone, address } = store;
   return (
     <div className={styles.panel}>
-      <Header title={store.storeName ?? ''} onClose={close} closeLabel={texts.close} />
+      <Header title={store.name} onClose={close} closeLabel={texts.close} />
       <dl className={styles.details}>
         <dt>{texts.address}</dt>
         <dd>
@@ -84,7 +82,7 @@ function StoreDetail({
         <dt>{texts.workingHours}</dt>
         <dd>-</dd>
         <dt>{texts.stockQuantity}</dt>
-        <dd>{stockText(store)}</dd>
+        <dd>{store.stock}</dd>
       </dl>
       <button
         type="button"
@@ -112,7 +110,7 @@ function Result({
 }: {
   result: StockResult;
   send: Send;
-  openStore: (store: Store) => void;
+  openStore: (store: StoreEntry) => void;
 }): ReactNode {
   const texts = useTexts();
   switch (result.type) {
@@ -139,7 +137,7 @@ function Result({
               <button type="button" className={styles.store} onClick={() => openStore(store)}>
                 <KitIcon name="locationPin" size={18} />
                 <span className={styles.storeName}>
-                  <bdi>{store.storeName ?? ''}</bdi>
+                  <bdi>{store.name}</bdi>
                 </span>
                 <KitIcon name="chevronForward" size={18} />
               </button>
@@ -193,12 +191,12 @@ export function StoresInStockView({
     );
     if (index !== undefined) picked(index);
   };
-  const openStore = (store: Store) =>
+  const openStore = (store: StoreEntry) =>
     void CoreBottomSheet.showBottomSheet(
       context.navigator,
       'storeDetail',
       (done) => <StoreDetail store={store} send={send} close={() => done()} Header={Header} />,
-      { label: store.storeName ?? texts.storesInStock },
+      { label: store.name || texts.storesInStock },
     );
   return (
     <div className={styles.panel}>
