@@ -591,7 +591,6 @@ const viewsOnAnswersToday: readonly string[] = [
   'app/views/blocks/slider-blocks/image-and-text-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
   'app/views/categories/categories-view.tsx → core/network/remote/product-service/models/response/get-categories-response.ts',
   'app/views/checkout/checkout-store-sheet.tsx → core/network/remote/site-settings-service/models/response/store-module.ts',
-  'app/views/contact/contact-icons.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
   'app/views/contact/dynamic-forms-view.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
   'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
   'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/site-settings-readers.ts',

@@ -1,9 +1,9 @@
-import type { SocialNetwork } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import type { ContactNetwork } from './contact-state.ts';
 
 // Small marks of the networks the contact page links to, drawn in their own colours; decorative, since
 // the button around each carries the network's name.
 
-type Mark = SocialNetwork | 'whatsapp';
+type Mark = ContactNetwork | 'whatsapp';
 
 const drawings: Record<Mark, { fill: string; glyph: string }> = {
   facebook: {
@@ -41,7 +41,7 @@ export function NetworkMark({ network, size }: { network: Mark; size: number }) 
 }
 
 /** The screen-reader names of the networks (brand names, the same in every language). */
-export const networkNames: Record<SocialNetwork, string> = {
+export const networkNames: Record<ContactNetwork, string> = {
   facebook: 'Facebook',
   twitter: 'Twitter',
   instagram: 'Instagram',

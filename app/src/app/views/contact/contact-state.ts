@@ -36,6 +36,9 @@ export type ContactFormPart =
   | Tagged<'failed'>
   | Tagged<'shown', { readonly answer: GetDynamicFormsResponse }>;
 
+/** A network the contact page links to, which its mark and its name are drawn by. */
+export type ContactNetwork = SocialMediaLink['network'];
+
 /** The place of the link to the store finder, by the theme and the stores' load. */
 export type StoresLinkPart = 'hidden' | 'loading' | 'failed' | 'shown';
 
@@ -49,7 +52,7 @@ export interface ContactViewData {
   readonly showPhone: boolean;
   readonly showWhatsapp: boolean;
   readonly showMail: boolean;
-  readonly social: readonly SocialMediaLink[];
+  readonly social: readonly { readonly network: ContactNetwork; readonly link: string }[];
   readonly storesLink: StoresLinkPart;
   readonly form: ContactFormPart;
   /** Layout "v2" draws the social links' title in the primary colour, "v1" in black. */
