@@ -1,11 +1,10 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useScreen } from '@/core/base/screen.ts';
-import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { type StoresColours, storeHours } from './stores-state.ts';
+import type { StoreCard, StoresColours } from './stores-state.ts';
 import styles from './stores-view.module.css';
 
 /** What the sheet's buttons ask for; the finder's commands carry it out. */
@@ -73,7 +72,7 @@ function StoreDetail({
   colours,
   close,
 }: {
-  store: Malls;
+  store: StoreCard;
   taps: StoreTaps;
   colours: StoresColours;
   close: () => void;
@@ -81,13 +80,13 @@ function StoreDetail({
   const texts = useTexts();
   const { height } = useScreen();
   const primary = colours.sheet;
-  const address = store.address ?? '';
+  const { address } = store;
   const phone = store.phone ?? '';
   return (
     <div className={styles.detail} style={{ minBlockSize: height * 0.55 }} data-testid="StoreDetail">
       <div className={styles.detailHeader}>
         <h2 className={styles.detailTitle} style={{ color: primary }}>
-          <bdi>{store.definition ?? ''}</bdi>
+          <bdi>{store.name}</bdi>
         </h2>
         <button
           type="button"
@@ -101,7 +100,7 @@ function StoreDetail({
         </button>
       </div>
       <StoreModalDefinitionCard label={texts.addressDetailTitle} value={address} colour={primary} />
-      <StoreModalDefinitionCard label={texts.storesWorkingHours} value={storeHours(store)} colour={primary} />
+      <StoreModalDefinitionCard label={texts.storesWorkingHours} value={store.hours} colour={primary} />
       <div className={styles.detailButtons}>
         <StoreModalButton
           label={phone}
@@ -131,7 +130,7 @@ function StoreDetail({
 /** The store's sheet: address, hours, a call and a map search. */
 export function showDetailModal(
   context: NavContext,
-  store: Malls,
+  store: StoreCard,
   taps: StoreTaps,
   colours: StoresColours,
 ): Promise<unknown> {
@@ -139,6 +138,6 @@ export function showDetailModal(
     context.navigator,
     'storeDetail',
     (close) => <StoreDetail store={store} taps={taps} colours={colours} close={() => close()} />,
-    { backgroundColor: 'transparent', label: store.definition ?? '' },
+    { backgroundColor: 'transparent', label: store.name },
   );
 }

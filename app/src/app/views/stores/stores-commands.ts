@@ -22,6 +22,7 @@ import { callStore, directionsToStore, searchStoreOnMap } from './store-actions.
 import { type StoreTaps, showDetailModal } from './store-detail-sheet.tsx';
 import { pickRegion } from './stores-pickers.tsx';
 import {
+  type StoreCard,
   type StoreRegion,
   type StoresColours,
   type StoresDesign,
@@ -45,7 +46,7 @@ export interface StoresDeps {
   ) => Promise<{ index: number; confirmed: boolean } | undefined>;
   readonly showStore: (
     context: NavContext,
-    store: Malls,
+    store: StoreCard,
     taps: StoreTaps,
     colours: StoresColours,
   ) => Promise<unknown>;

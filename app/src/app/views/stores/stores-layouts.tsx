@@ -2,9 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { useScreen } from '@/core/base/screen.ts';
-import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
-import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -14,6 +12,7 @@ import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-pro
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import {
   legible,
+  type StoreCard,
   type StoresColours,
   type StoresLook,
   type StoresShown,
@@ -29,9 +28,9 @@ export interface StoresLayoutProps {
   readonly onSearch: (text: string) => void;
   readonly onCountry: () => void;
   readonly onCity: () => void;
-  readonly onStore: (store: Malls) => void;
+  readonly onStore: (store: StoreCard) => void;
   readonly onCall: (phone: string | undefined) => void;
-  readonly onDirections: (store: Malls) => void;
+  readonly onDirections: (store: StoreCard) => void;
 }
 
 function StoreListEmpty() {
@@ -59,10 +58,10 @@ function StoreList({
   background,
   row,
 }: {
-  stores: readonly Malls[];
+  stores: readonly StoreCard[];
   estimate: number;
   background: string;
-  row: (store: Malls) => ReactNode;
+  row: (store: StoreCard) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll('StoresScroll');
@@ -182,10 +181,10 @@ const StoresCard = memo(function StoresCard({
   colours,
   onTap,
 }: {
-  store: Malls;
+  store: StoreCard;
   version: StoreVersion;
   colours: StoresColours;
-  onTap: (store: Malls) => void;
+  onTap: (store: StoreCard) => void;
 }) {
   const { width, height } = useScreen();
   const line = colours.muted;
@@ -201,7 +200,7 @@ const StoresCard = memo(function StoresCard({
     >
       <KitIcon name="locationPin" size={22} color={line} />
       <span className={styles.storeTitle} style={{ color: colours.storeName, maxInlineSize: width * 0.7 }}>
-        <bdi>{FirstLetterCapitalizeHelper.eachWord(store.definition ?? '')}</bdi>
+        <bdi>{store.title}</bdi>
       </span>
       <KitIcon name="chevronForward" size={22} className={styles.forward} color={line} />
     </button>
@@ -215,20 +214,19 @@ const StoresCardV3 = memo(function StoresCardV3({
   onCall,
   onDirections,
 }: {
-  store: Malls;
+  store: StoreCard;
   directionsColour: string;
   onCall: (phone: string | undefined) => void;
-  onDirections: (store: Malls) => void;
+  onDirections: (store: StoreCard) => void;
 }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const name = store.definition ?? '';
-  const hasPoint = Boolean(store.latitude && store.longitude);
+  const { name, hasPoint } = store;
   return (
     <div className={styles.cardV3} style={{ borderRadius: design.primaryRadius }} data-testid="StoresCardV3">
       <CoreProductStoreItem
         storeName={name}
-        address={store.address ?? ''}
+        address={store.address}
         bottomRow={
           <span className={styles.cardPhone}>
             <bdi>{store.phone ?? ''}</bdi>

@@ -52,6 +52,33 @@ describe('the store finder’s state', () => {
   });
 });
 
+it.each([
+  [
+    'a store with its place and hours',
+    {
+      definition: 'BAĞDAT cadde',
+      latitude: '41.0',
+      longitude: '29.0',
+      workingStartTime: '10:00',
+      workingEndTime: '22:00',
+    },
+    { name: 'BAĞDAT cadde', title: 'Bağdat Cadde', hasPoint: true, hours: '10:00 - 22:00', address: '' },
+  ],
+  [
+    'a store without a name, a place or hours',
+    { latitude: '41.0' },
+    { name: '', title: '', hasPoint: false, hours: ' - ', address: '' },
+  ],
+] as const)('draws %s as its card', (_, store, card) => {
+  const [first] = reduceStoresShown([Malls.create(store)]);
+  expect(first).toMatchObject(card);
+});
+
+function reduceStoresShown(stores: readonly Malls[]) {
+  const state = reduceStores(start, ready(stores));
+  return state.type === 'storeSuccessState' ? state.stores : [];
+}
+
 describe('the store finder’s colours', () => {
   it.each([
     [

@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
@@ -68,12 +69,40 @@ export function storesColoursOf(design: StoresDesign): StoresColours {
   };
 }
 
+/** A store as the finder's rows and its sheet draw it. */
+export interface StoreCard {
+  readonly id: number | undefined;
+  readonly name: string;
+  /** The name as the first two layouts' rows write it, each word capitalised. */
+  readonly title: string;
+  readonly address: string;
+  readonly phone: string | undefined;
+  readonly latitude: string | undefined;
+  readonly longitude: string | undefined;
+  /** The store has a place on the map: its directions button works. */
+  readonly hasPoint: boolean;
+  /** The opening hours ("10:00 - 22:00"). */
+  readonly hours: string;
+}
+
+export const storeCard = (store: Malls): StoreCard => ({
+  id: store.id,
+  name: store.definition ?? '',
+  title: FirstLetterCapitalizeHelper.eachWord(store.definition ?? ''),
+  address: store.address ?? '',
+  phone: store.phone,
+  latitude: store.latitude,
+  longitude: store.longitude,
+  hasPoint: Boolean(store.latitude && store.longitude),
+  hours: storeHours(store),
+});
+
 /** What the page draws once the stores are in: the layout, the rows and the selectors' labels. */
 export interface StoresShown {
   readonly version: StoreVersion;
   /** Every store of the answer; the rows are a part of them. */
   readonly all: readonly Malls[];
-  readonly stores: readonly Malls[];
+  readonly stores: readonly StoreCard[];
   readonly countries: readonly StoreRegion[];
   readonly cities: readonly StoreRegion[];
   /** Empty while nothing is chosen: the selector shows its prompt. */
@@ -104,7 +133,7 @@ export type StoresEvent =
   | Tagged<'storeCityChosenEvent', { readonly index: number }>
   | Tagged<'countryPressed', { readonly context: NavContext }>
   | Tagged<'cityPressed', { readonly context: NavContext }>
-  | Tagged<'storePressed', { readonly context: NavContext; readonly store: Malls }>
+  | Tagged<'storePressed', { readonly context: NavContext; readonly store: StoreCard }>
   | Tagged<'callPressed', { readonly context: NavContext; readonly phone: string | undefined }>
   | Tagged<
       'directionsPressed',
@@ -190,7 +219,7 @@ export function storesShownOf(all: readonly Malls[], settings: StoresSettings): 
   return tagged('storeSuccessState', {
     ...settings,
     all,
-    stores: all,
+    stores: all.map(storeCard),
     countries,
     cities: only ? storeCities(all, only.id ?? 0) : [],
     countryName: '',
@@ -223,7 +252,7 @@ export function reduceStores(state: StoresState, event: StoresEvent): StoresStat
     case 'storeSearchEvent':
       // An unmatched text shows the empty list too, so the old rows never stay under it.
       return state.type === 'storeSuccessState'
-        ? changed(state, { stores: storesMatching(state.all, event.text), cityName: '' })
+        ? changed(state, { stores: storesMatching(state.all, event.text).map(storeCard), cityName: '' })
         : state;
     case 'storeCountryChosenEvent': {
       if (state.type !== 'storeSuccessState') return state;
@@ -238,7 +267,10 @@ export function reduceStores(state: StoresState, event: StoresEvent): StoresStat
       if (state.type !== 'storeSuccessState') return state;
       const city = state.cities[event.index];
       if (!city) return state;
-      return changed(state, { cityName: city.name ?? '', stores: storesOfCity(state.all, city.id) });
+      return changed(state, {
+        cityName: city.name ?? '',
+        stores: storesOfCity(state.all, city.id).map(storeCard),
+      });
     }
     default:
       return state;

@@ -5,12 +5,11 @@ import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { StoresV1, StoresV2, StoresV3 } from './stores-layouts.tsx';
-import type { StoresEvent, StoresState } from './stores-state.ts';
+import type { StoreCard, StoresEvent, StoresState } from './stores-state.ts';
 import styles from './stores-view.module.css';
 import { type StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
 
@@ -41,9 +40,9 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
       onSearch: (text: string) => send(tagged('storeSearchEvent', { text })),
       onCountry: () => send(tagged('countryPressed', { context })),
       onCity: () => send(tagged('cityPressed', { context })),
-      onStore: (store: Malls) => send(tagged('storePressed', { context, store })),
+      onStore: (store: StoreCard) => send(tagged('storePressed', { context, store })),
       onCall: (phone: string | undefined) => send(tagged('callPressed', { context, phone })),
-      onDirections: (store: Malls) =>
+      onDirections: (store: StoreCard) =>
         send(tagged('directionsPressed', { latitude: store.latitude, longitude: store.longitude })),
     };
     body =
