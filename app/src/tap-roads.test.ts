@@ -44,7 +44,7 @@ const starts: readonly RoadStart[] = [
     tap: 'Place the order',
     view: 'app/views/checkout/checkout-view.tsx',
     event: 'saveOrderEvent',
-    handler: { file: 'app/views/checkout/checkout-commands.ts', name: 'checkoutEffects' },
+    handler: { file: 'app/views/checkout/checkout-order.ts', name: 'orderEffects' },
     drawn: 'app/views/checkout/checkout-state.ts',
   },
   {
@@ -218,7 +218,7 @@ const rows = roadRows(readFileSync(join(root, 'docs/architecture.md'), 'utf8'));
  * The roads the code still makes longer than five files, with the count each has today: a count may only go
  * down, to five, and the road then leaves the list.
  */
-const longerToday: Readonly<Record<string, number>> = { 'Add to cart': 7, 'Place the order': 17 };
+const longerToday: Readonly<Record<string, number>> = { 'Add to cart': 7 };
 
 /** What is wrong with a derived road: more files than it may cross, or a table that names other files. */
 function derivedFaults(

@@ -7,9 +7,9 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { choicesStore } from './checkout-choices.ts';
-import { CheckoutViewModel } from './checkout-commands.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
+import { CheckoutViewModel } from './checkout-view-model.ts';
 
 // The checkout follows the member's address book through the server-state layer: a change of the book made
 // on the account's page shows in an open checkout, and a removal in the checkout reaches the book's page.

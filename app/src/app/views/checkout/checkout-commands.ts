@@ -1,9 +1,7 @@
 import { KeyedAsk } from '@/app/common/list-load.ts';
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-book.ts';
-import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { token } from '@/core/di/registry.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
   Address,
@@ -11,35 +9,34 @@ import {
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
-import { type ChoicesHold, ownerOf } from './checkout-choices.ts';
-import { type CheckoutDeps, type CheckoutOn, registryDeps } from './checkout-deps.ts';
-import { orderRoad } from './checkout-order.ts';
+import type { CheckoutDeps, CheckoutOn } from './checkout-deps.ts';
+import type { OrderRoad } from './checkout-order.ts';
 import {
   type CheckoutEvent,
-  type CheckoutState,
-  checkoutDataOf,
-  checkoutStateOf,
   invoiceAddressOf,
-  reduceCheckout,
   type SessionRead,
   shippingAddressOf,
   succeeded,
 } from './checkout-state.ts';
 
 // The checkout page's effects: its loads (culture settings, addresses and cart, then the cargo options of the
-// chosen address), the address book it follows and the address removal; the order itself goes its own road
-// (checkout-order.ts).
+// chosen address), the address book it follows and the address removal; the order's taps go their own road
+// (checkout-order.ts), which asks the page's load again by its events.
 
 // One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
 let following: (() => void) | undefined;
 
 /**
- * The page's effects, with the order road for the order's taps. `restorable`: no checkout of the run has
- * made a choice yet, so a waiting order of this cart brings back the choices it was saved with.
+ * The page's effects; the order road keeps the order of the cart loaded. `restorable`: no checkout of the run
+ * has made a choice yet, so a waiting order of this cart brings back the choices it was saved with.
  */
-function checkoutEffects(deps: CheckoutDeps, on: CheckoutOn, restorable: boolean) {
+export function checkoutEffects(
+  deps: CheckoutDeps,
+  on: CheckoutOn,
+  restorable: boolean,
+  order: Omit<OrderRoad, 'effects'>,
+) {
   let restoring = restorable;
-  const order = orderRoad(deps, on, { reload: () => load(), reloadCargo: () => loadCargo() });
   const current = () => on.state().data;
   const cargoLoads = new KeyedAsk<GetCargoInfoResponse>(deps.serverState);
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
@@ -235,6 +232,8 @@ function checkoutEffects(deps: CheckoutDeps, on: CheckoutOn, restorable: boolean
     switch (event.type) {
       case 'fetchShoppingInfoEvent':
         return load();
+      case 'cargoAsked':
+        return loadCargo();
       case 'shippingAddressChosen': {
         const address = current().addresses[event.index];
         if (!address) return;
@@ -271,8 +270,6 @@ function checkoutEffects(deps: CheckoutDeps, on: CheckoutOn, restorable: boolean
         if (current().slots[event.index]?.isAvailable === false)
           deps.snack(SnackBarContentType.error, texts().warningDeliveryTime);
         return;
-      case 'saveOrderEvent':
-        return order.completeOrder(event.context);
       default:
         return;
     }
@@ -287,76 +284,10 @@ function checkoutEffects(deps: CheckoutDeps, on: CheckoutOn, restorable: boolean
 }
 
 /** The session's values the page is drawn with, as they are now. */
-const readSession = (deps: CheckoutDeps): SessionRead => ({
+export const readSession = (deps: CheckoutDeps): SessionRead => ({
   texts: deps.texts(),
   site: deps.site(),
   groupShop: deps.isGroupShop(),
   formatPrice: deps.priceFormat(),
   look: deps.look(),
 });
-
-/**
- * The checkout's road: the view sends the shopper's events; `reduceCheckout` makes everything the page
- * draws; the effects above load, save and hand off, and answer with result events. The choices outlive the
- * page for the run (`deps.choices`), for the same shopper and order.
- */
-export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
-  readonly #work: ReturnType<typeof checkoutWork>;
-
-  constructor(given: Partial<CheckoutDeps> = {}) {
-    const deps = registryDeps(given);
-    const loggedIn = deps.isLoggedIn();
-    // The run's choices as this shopper may see them: another member's, or those of a paid order, are gone.
-    const hold = deps.choices.open(ownerOf(loggedIn ? { id: deps.memberId() } : undefined, loggedIn));
-    const work = checkoutWork(deps, hold);
-    const data = checkoutDataOf(hold.choices, loggedIn, deps.texts().selectCargo);
-    super(
-      checkoutStateOf(data, {
-        ...readSession(deps),
-        order: deps.checkoutOrder.get(),
-        shownOrder: deps.checkoutOrder.get(),
-        blocking: false,
-      }),
-      reduceCheckout,
-      work.run,
-    );
-    this.#work = work;
-  }
-
-  /** The page is left: what it follows of the session stops. */
-  leave(): void {
-    this.#work.leave();
-  }
-
-  /** Sends the event; settles once the work under way has ended, and never rejects. */
-  add(event: CheckoutEvent): Promise<void> {
-    this.send(event);
-    return this.#work.idle();
-  }
-}
-
-/** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
-function checkoutWork(deps: CheckoutDeps, hold: ChoicesHold) {
-  let effects: ReturnType<typeof checkoutEffects> | undefined;
-  const running = new Set<Promise<void>>();
-  const run = (event: CheckoutEvent, on: CheckoutOn): Promise<void> => {
-    effects ??= checkoutEffects(deps, on, hold.fresh);
-    hold.keep(on.state().data.choices);
-    let work: Promise<void>;
-    try {
-      work = effects(event).catch(deps.tellFailure);
-    } catch (error) {
-      deps.tellFailure(error);
-      return Promise.resolve();
-    }
-    running.add(work);
-    void work.finally(() => running.delete(work));
-    return work;
-  };
-  const idle = async () => {
-    while (running.size > 0) await Promise.all([...running]);
-  };
-  return { run, idle, leave: () => effects?.leave() };
-}
-
-export const CheckoutViewModelToken = token<CheckoutViewModel>('CheckoutViewModel');

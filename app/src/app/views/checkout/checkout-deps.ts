@@ -18,13 +18,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CheckoutChoicesStore, runChoices } from './checkout-choices.ts';
-import {
-  filled,
-  type Makers,
-  type OrderDeps,
-  orderDefaults,
-  orderNavigation,
-} from './checkout-order-deps.ts';
+import { type OrderDeps, orderDefaults, orderNavigation } from './checkout-order.ts';
 import {
   type CheckoutEvent,
   type CheckoutSession,
@@ -33,8 +27,18 @@ import {
 } from './checkout-state.ts';
 import type { CheckoutNavigation } from './checkout-types.ts';
 
-// What the checkout page uses of the app besides the order's own dependencies (checkout-order-deps.ts), each
+// What the checkout page uses of the app besides the order's own dependencies (checkout-order.ts), each
 // taken from the registry and the stores when a test gives none.
+
+/** Makers of dependencies, each called only where the caller gives none. */
+export type Makers<Deps> = { [K in keyof Deps]: () => Deps[K] };
+
+/** The dependencies `given`, the others made by `made`. */
+export function filled<Deps>(given: Partial<Deps>, made: Makers<Deps>): Deps {
+  const deps = {} as Record<keyof Deps, unknown>;
+  for (const key of Object.keys(made) as (keyof Deps)[]) deps[key] = given[key] ?? made[key]();
+  return deps as Deps;
+}
 
 export interface CheckoutDeps extends OrderDeps {
   readonly member: Pick<

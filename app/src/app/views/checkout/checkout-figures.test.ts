@@ -48,8 +48,8 @@ import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { choicesStore } from './checkout-choices.ts';
-import { CheckoutViewModel } from './checkout-commands.ts';
 import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
+import { CheckoutViewModel } from './checkout-view-model.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
 // on the order (and its summary rows add up to), what the purchase reports, and what a cancel of it and a

@@ -1,46 +1,67 @@
-import {
-  isCancelledInFull,
-  knownOrderIds,
-  listedOrder,
-  orderMadeSince,
-  type SaveOutcome,
-  saveOrderOnce,
-  stepTimeLimitMs,
-  type WaitingForPayment,
-  withTimeLimit,
-} from '@/app/common/order-commands.ts';
+import type { QueryClient } from '@tanstack/query-core';
+import { keptCheckoutOrder, stepTimeLimitMs } from '@/app/common/order-commands.ts';
+import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
-import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { registry } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import type {
+  CartModel,
+  GetCartResponse,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
+import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
 import {
   ORDER_SOURCE,
   type SaveOrderCargoInfo,
   SaveOrderRequest,
 } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
+import type { SaveOrderResponse } from '@/core/network/remote/mobile-service/models/response/save-order-response.ts';
+import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import {
   addressUsesNeighbourhood,
   addressUsesZone,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { acrossTabs } from '@/core/server-state/across-tabs.ts';
 import {
   AnswerLostError,
   type LostAnswerLookUp,
   type WriteEnd,
   writeOnce,
 } from '@/core/server-state/lost-answer.ts';
-import { GuardedAction } from '@/core/server-state/server-state.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { askStartLoad } from '@/core/server-state/start-loads.ts';
+import { withTimeLimit } from '@/core/server-state/time-limit.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { refusedForNow } from '@/platform/web-view/types.ts';
-import type { CheckoutOn } from './checkout-deps.ts';
-import type { OrderDeps } from './checkout-order-deps.ts';
+import type { CheckoutOn, Makers } from './checkout-deps.ts';
+import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
 import {
   absentId,
   type CheckoutChoices,
+  type CheckoutEvent,
   type CheckoutState,
   cargoInfoOf,
   cartFigures,
@@ -53,10 +74,195 @@ import {
   shippingAddressOf,
   shippingPriceOf,
 } from './checkout-state.ts';
-import type { AddressCheckStatus } from './checkout-types.ts';
+import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
 
-// The order road of the checkout: the address check, the save once per tap, what a lost answer means, the
-// order kept for the payment's way back, and the hand-off of the shop session to the payment page.
+// The order road of the checkout: the address check, the save once per tap with its time limit, what a lost
+// answer means (the member's order list tells whether the save reached the shop), the order kept for the
+// payment's way back, and the hand-off of the shop session to the payment page; with the dependencies it
+// goes through, each taken from the registry and the stores when a test gives none.
+
+export interface OrderDeps {
+  readonly member: Pick<MemberService, 'getNeighborhood' | 'getZone'>;
+  readonly mobile: Pick<MobileService, 'saveOrder'>;
+  /** The member's newest orders (the first page of the history). */
+  readonly newestOrders: NewestOrders;
+  readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
+  /**
+   * The cart as the shop confirms it now; fails when the shop gives no cart it stands by (a failed request
+   * or answer). The checkout draws and sends no other cart.
+   */
+  readonly confirmedCart: () => Promise<CartModel>;
+  readonly site: () => GetSiteSettingsResponse | undefined;
+  readonly hasStoredRegion: () => boolean;
+  readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
+  readonly paymentCookies: () => PaymentCookieStore;
+  /** The shop's site address ("https://shop/"). */
+  readonly siteAddress: () => string;
+  /** The checkout's last order, kept across restarts. */
+  readonly checkoutOrder: {
+    get(): CheckoutOrder | undefined;
+    /** Settles once another tab can read it. */
+    set(order: CheckoutOrder | undefined): unknown;
+    /** As stored now, another tab's order included. */
+    reread?(): Promise<CheckoutOrder | undefined>;
+  };
+  /** Runs an order in the making in one tab of the app at a time. */
+  readonly oneTabAtATime: <T>(work: () => Promise<T>) => Promise<T>;
+  readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
+  readonly texts: () => Translations;
+  readonly snack: (type: SnackBarContentType, message: string) => void;
+  /** Tells the shopper of a failed action (in every build) and records it. */
+  readonly tellFailure: (error: unknown) => void;
+  /** Records an error the checkout has told of itself, or one the shopper need not hear of. */
+  readonly record: (error: unknown) => void;
+  /** Where the order leads. */
+  readonly navigation: Pick<CheckoutNavigation, 'openPayment' | 'openRegionSelection'>;
+  /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
+  readonly guestAddress: () => Address;
+  readonly setGuestAddress: (address: Address) => void;
+  /** The run's server-state layer, which holds the member's address book. */
+  readonly serverState: () => QueryClient;
+}
+
+/**
+ * The cart as the shop confirms it now: the server-state layer's load of the session cart, asked anew and
+ * stored, so that the badge and the payment step read the same answer. A failed load, or an answer the shop
+ * marks failed, fails here; it never hands back an older cart. A good answer without a cart is an empty one.
+ */
+export async function confirmedCart(): Promise<CartModel> {
+  const answer = (await askStartLoad(['cart'])) as GetCartResponse | undefined;
+  if (answer?.isError !== false) {
+    throw new QuorellError({
+      useServerMessage: true,
+      serverMessage: typeof answer?.errorMessage === 'string' ? answer.errorMessage : '',
+      showAsSnackBar: true,
+    });
+  }
+  return answer.cart ?? {};
+}
+
+/** The pages the order opens, over the page the tap came from. */
+export const orderNavigation: OrderDeps['navigation'] = {
+  openPayment: (context, data) =>
+    context.navigator.push(
+      context.pageId,
+      Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
+    ),
+  openRegionSelection: (context) => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
+};
+
+/** The registry's and the stores' dependencies of the order. */
+export function orderDefaults(): Makers<OrderDeps> {
+  const snackBars = new SnackBarHandlerHelper();
+  return {
+    member: () => registry.get(MemberServiceToken),
+    mobile: () => registry.get(MobileServiceToken),
+    newestOrders: () => async () => {
+      const answer = await registry.get(MobileServiceToken).getNewestOrders();
+      if (answer.isError === true) throw new Error('The order list was refused');
+      return answer.orders ?? [];
+    },
+    analytics: () => registry.get(IAnalyticsHelperToken),
+    confirmedCart: () => confirmedCart,
+    site: () => () => siteStore.siteSettings.value,
+    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+    shopJar: () => () => HttpClients.cookieJar,
+    paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
+    siteAddress: () => () => siteStore.appBaseUrl,
+    checkoutOrder: () => keptCheckoutOrder,
+    oneTabAtATime: () => (work) => acrossTabs('checkout-order', work),
+    ask: () => askCheckoutQuestion,
+    texts: () => () => LocaleSettings.instance.currentTranslations,
+    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
+    tellFailure: () => tellFailure,
+    record: () => recordError,
+    navigation: () => orderNavigation,
+    guestAddress: () => () => guestAddress.value ?? Address.fromJson({}),
+    setGuestAddress: () => (address) => {
+      guestAddress.value = address;
+    },
+    serverState: () => serverState,
+  };
+}
+
+/** How long the save may take: the shop prices and books the whole cart before it answers. */
+const saveTimeLimitMs = 30_000;
+
+/**
+ * How a save ended, as far as the app can know. `refused`: the shop answered that it did not take the
+ * order (its message, empty for none). `unknown`: no readable answer came back (a time limit, a lost
+ * connection, a server error, a garbled body), so the shop may have taken the order or not; `stillOpen`
+ * says the request may still be on its way, so that a look right now proves nothing yet.
+ */
+type SaveOutcome =
+  | { readonly kind: 'saved'; readonly orderId: number | undefined; readonly paymentUrl: string }
+  | { readonly kind: 'refused'; readonly message: string; readonly waiting?: WaitingForPayment }
+  | { readonly kind: 'unknown'; readonly stillOpen: boolean; readonly cause: unknown };
+
+/** The order a refusal names: the cart has one waiting for payment already, and the shop answers with it. */
+interface WaitingForPayment {
+  readonly orderId: number;
+  readonly paymentUrl: string;
+}
+
+/** Sends the order once and says how it ended; it never throws. */
+async function saveOrderOnce(
+  send: () => Promise<SaveOrderResponse>,
+  ms: number = saveTimeLimitMs,
+): Promise<SaveOutcome> {
+  let answer: SaveOrderResponse;
+  try {
+    answer = await withTimeLimit(send(), ms, 'The order save');
+  } catch (cause) {
+    // A client error is the shop's refusal before any order; a server error came after the shop read it.
+    if (cause instanceof HttpBadResponseError && cause.status < 500) {
+      return { kind: 'refused', message: '' };
+    }
+    const answered = cause instanceof HttpBadResponseError;
+    return { kind: 'unknown', stillOpen: !answered, cause };
+  }
+  if (answer.isError !== false) {
+    const message = typeof answer.errorMessage === 'string' ? answer.errorMessage : '';
+    const waiting =
+      answer.orderId !== undefined && answer.orderId > 0 && (answer.paymentUrl ?? '') !== ''
+        ? { orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' }
+        : undefined;
+    return { kind: 'refused', message, ...(waiting ? { waiting } : {}) };
+  }
+  return { kind: 'saved', orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' };
+}
+
+/** The member's newest orders, as the first page of the order history lists them. */
+export type NewestOrders = () => Promise<readonly Order[]>;
+
+/** The ids of the member's newest orders; undefined when the list cannot be had. */
+async function knownOrderIds(newest: NewestOrders): Promise<readonly number[] | undefined> {
+  try {
+    const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+    return orders.flatMap((order) => (order.id === undefined ? [] : [order.id]));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The member's order that is not among `known`, the newest first: the one a lost save made. Undefined when
+ * there is none; a failed look-up fails.
+ */
+async function orderMadeSince(newest: NewestOrders, known: readonly number[]): Promise<Order | undefined> {
+  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+  const seen = new Set(known);
+  return orders.find((order) => order.id !== undefined && !seen.has(order.id));
+}
+
+/** The member's order of an id, as the newest orders list it; undefined when it is not there. */
+async function listedOrder(newest: NewestOrders, orderId: number): Promise<Order | undefined> {
+  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+  return orders.find((order) => order.id === orderId);
+}
+
+/** The listed order was cancelled or sent back in full: nothing of it stands any more. */
+const isCancelledInFull = (order: Order): boolean => order.totalAmount === 0 && (order.totalReturns ?? 0) > 0;
 
 /** Cookies whose values the shop's page reads decoded. */
 const decodedCookies = new Set(['CultureSettings', 'magazaBolgeSecimi']);
@@ -206,17 +412,11 @@ export function choicesOfOrder(
   return { choices, guestAddress: guestAddress ? Address.fromJson(guestAddress) : undefined };
 }
 
-/** What the order road asks of the page: the whole load again, or the chosen address's cargo options. */
-export interface CheckoutPage {
-  reload(): Promise<void>;
-  reloadCargo(): Promise<void>;
-}
-
 /**
  * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
  * unasked; every way it can end is told.
  */
-export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
+export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
   const current = () => on.state().data;
   // One order at a time in the whole app, from any checkout; an order sent marks the member's orders and
   // the cart stale, so that every list and badge showing them loads again.
@@ -385,7 +585,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
       name: 'PlaceOrderAgainDialog',
     });
     // No new order: the page shows the waiting one's choices again, so that what it draws is what is paid.
-    if (!another && held.kind === 'waiting' && takeUpChoices(held)) await page.reloadCargo();
+    if (!another && held.kind === 'waiting' && takeUpChoices(held)) on.send(tagged('cargoAsked'));
     return another;
   }
 
@@ -413,7 +613,8 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
   async function cartStands(): Promise<boolean> {
     const confirmed = await deps.confirmedCart();
     if (cartFigures(confirmed) === cartFigures(current().cart)) return true;
-    await page.reload();
+    // The page loads again (its own road), with the shop's figures.
+    on.send(tagged('fetchShoppingInfoEvent'));
     deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
     return false;
   }
@@ -526,7 +727,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     const payment = { ...foundPayment(waiting.orderId), paymentUrl: waiting.paymentUrl } as OrderPayment;
     if (held?.kind === 'waiting' && held.cart === keys.cart && held.orderId === waiting.orderId) {
       keep({ ...held, payment: held.payment ?? payment });
-      if (takeUpChoices(held)) await page.reloadCargo();
+      if (takeUpChoices(held)) on.send(tagged('cargoAsked'));
     } else {
       keep({ kind: 'waiting', ...keys, orderId: waiting.orderId, payment });
     }
@@ -636,5 +837,18 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn, page: CheckoutPage) {
     if (held) takeUpChoices(held);
   }
 
-  return { completeOrder, learnOrderNumber, forgetOtherCart, restoreChoices };
+  /** The order's taps; the page's other events are the page's effects' (checkout-commands.ts). */
+  const orderEffects = (event: CheckoutEvent): Promise<void> | undefined => {
+    switch (event.type) {
+      case 'saveOrderEvent':
+        return completeOrder(event.context);
+      default:
+        return undefined;
+    }
+  };
+
+  return { effects: orderEffects, learnOrderNumber, forgetOtherCart, restoreChoices };
 }
+
+/** What the page asks of the order road. */
+export type OrderRoad = ReturnType<typeof orderRoad>;

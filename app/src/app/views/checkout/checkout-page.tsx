@@ -1,3 +1,3 @@
 export { registerPaymentWebView } from '../payment-step/payment-step-view.tsx';
-export { CheckoutViewModel, CheckoutViewModelToken } from './checkout-commands.ts';
 export { CheckoutPageView } from './checkout-view.tsx';
+export { CheckoutViewModel, CheckoutViewModelToken } from './checkout-view-model.ts';

@@ -175,7 +175,9 @@ export type CheckoutEvent =
   /** The app-wide settings reload began or ended: the page blocks its controls meanwhile. */
   | Tagged<'servicesLoading', { readonly value: boolean }>
   /** The choices a waiting order was saved with, taken up by a checkout the run had not seen before. */
-  | Tagged<'choicesRestored', { readonly choices: CheckoutChoices }>;
+  | Tagged<'choicesRestored', { readonly choices: CheckoutChoices }>
+  /** The order took up the choices of a kept order: the chosen address's cargo options are asked again. */
+  | Tagged<'cargoAsked'>;
 
 export const succeeded = (answer: { readonly isError?: boolean }) => answer.isError === false;
 

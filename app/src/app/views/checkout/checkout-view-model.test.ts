@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeLimitError } from '@/app/common/order-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { TimeLimitError } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
@@ -15,9 +15,9 @@ import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { choicesStore, followShopper } from './checkout-choices.ts';
-import { CheckoutViewModel } from './checkout-commands.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
+import { CheckoutViewModel } from './checkout-view-model.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';

@@ -9,12 +9,12 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CheckoutViewModelToken } from './checkout-commands.ts';
 import type { CheckoutEvent } from './checkout-state.ts';
 import { StoreCard } from './checkout-store-card.tsx';
 import { openOrderSelectStore } from './checkout-store-sheet.tsx';
 import type { AddressCard, CheckoutLook, CheckoutView } from './checkout-types.ts';
 import styles from './checkout-view.module.css';
+import { CheckoutViewModelToken } from './checkout-view-model.ts';
 
 type Send = (event: CheckoutEvent) => void;
 

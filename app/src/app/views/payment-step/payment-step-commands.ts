@@ -1,4 +1,4 @@
-import { keptCheckoutOrder, stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
+import { keptCheckoutOrder, stepTimeLimitMs } from '@/app/common/order-commands.ts';
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabsState } from '@/app/routes/navigator.ts';
@@ -15,6 +15,7 @@ import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { markStale } from '@/core/server-state/guarded-action.ts';
+import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
