@@ -8,7 +8,7 @@ import {
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -24,7 +24,7 @@ afterEach(() => kit.close());
 async function guestCartWithVoucher(): Promise<void> {
   await kit.control('/__demo/cart-seed', { lines: 1 });
   await registry.get(CartServiceToken).applyGiftVoucher({ code: 'NOMIRA10' });
-  await updateCart();
+  await loadSessionCart();
   expect(giftCodesOf(cartStore.cart.value?.cart)).toEqual(['NOMIRA10']);
 }
 

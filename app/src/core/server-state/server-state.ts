@@ -6,7 +6,6 @@ import {
   type QueryObserverResult,
 } from '@tanstack/query-core';
 import { registry } from '@/core/di/registry.ts';
-import { followCartLoads } from '@/core/session/session-cart.ts';
 import { onShopperChange } from '@/core/session/shopper.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
@@ -55,8 +54,6 @@ export function serverState(): QueryClient {
     shared = createServerState();
     shared.mount();
     const client = shared;
-    // A change of the cart made outside a guarded action marks the layer's loads of the cart stale too.
-    followCartLoads((queryKey) => client.invalidateQueries({ queryKey }));
     followShopper(client);
   }
   if (!following && registry.isRegistered(ConnectivityToken)) {

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import {
-  getCartEvent,
-  reloadSessionCart,
-  sendWithNextLoad,
-  sessionCart,
-} from '@/core/session/session-cart.ts';
+import { loadSessionCart, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -23,6 +19,9 @@ beforeEach(async () => {
   kit = await openSessionAgainstDemo();
 });
 afterEach(() => kit.close());
+
+/** The start's load of the cart, as the splash makes it: a failure recorded, not shown. */
+const startCartLoad = () => loadSessionCart({ anew: true }).catch(recordError);
 
 /** The shop's paths asked for since `from` requests had gone out. */
 const askedSince = (from: number) => kit.sent.slice(from).map((sent) => sent.path.split('?')[0]);
@@ -56,7 +55,7 @@ describe('a mark of the start’s loads', () => {
   });
 
   it('loads the cart again once an add the guard runs has gone through, the badge following', async () => {
-    await getCartEvent();
+    await startCartLoad();
     const add = new GuardedAction<void, void>({
       key: cartAddKey(1000101),
       run: async () =>
@@ -72,11 +71,11 @@ describe('a mark of the start’s loads', () => {
 describe('the session cart', () => {
   it('joins the ask under way, and sends choices waiting with an ask of their own', async () => {
     const held = kit.holdAnswers('/api/cart/getcart');
-    const changed = reloadSessionCart();
+    const changed = loadSessionCart({ anew: true });
     await held.asked;
-    const joined = sessionCart();
+    const joined = loadSessionCart();
     sendWithNextLoad({ useEmployeeDiscount: true });
-    const chosen = sessionCart();
+    const chosen = loadSessionCart();
     held.release();
     await Promise.all([changed, joined, chosen]);
     expect(
@@ -89,13 +88,13 @@ describe('the session cart', () => {
 
   it('keeps the badge’s last count through a failed load, marked as not known, until a load answers', async () => {
     await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(1000101, 1));
-    await getCartEvent();
+    await startCartLoad();
     await kit.faults([{ path: '/api/cart/getcart', status: 500, times: 1 }]);
-    await getCartEvent();
+    await startCartLoad();
     expect([cartStore.count.value, cartLoadFailed.value]).toEqual([1, true]);
     // Recorded, not shown: the cart tab tells it where the cart is asked for.
     expect(kit.snackBars).toEqual([]);
-    await getCartEvent();
+    await startCartLoad();
     expect([cartStore.count.value, cartLoadFailed.value]).toEqual([1, false]);
   });
 });

@@ -24,7 +24,9 @@ const signedIn = async (): Promise<boolean> =>
 const startLoads: readonly StartLoad[] = [
   {
     key: ['cart'],
-    start: async () => ({ done: (await import('@/core/session/session-cart.ts')).reloadSessionCart() }),
+    start: async () => ({
+      done: (await import('@/core/session/session-cart.ts')).loadSessionCart({ anew: true }),
+    }),
   },
   {
     key: ['member'],

@@ -10,10 +10,10 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
-// tab's badge, the summary, the cart tab and the checkout read. It is the start's own load, before the
-// server-state layer has loaded and after: a change marks it stale through the guarded action's table of the
-// start's loads (`core/server-state/start-loads.ts`), and the layer's loads of the cart (the cart tab's) read
-// it from here.
+// tab's badge, the summary, the cart tab and the checkout read, and its one load (`loadSessionCart`). It is the
+// start's own load, before the server-state layer has loaded and after: a change marks it stale through the
+// guarded action's table of the start's loads (`core/server-state/start-loads.ts`), and the layer's loads of
+// the cart (the cart tab's) read it from here.
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
 export function cartLineCount(answer: GetCartResponse): number {
@@ -125,55 +125,13 @@ function ask(): Promise<GetCartResponse> {
 }
 
 /**
- * The session cart as the shop holds it: the ask under way joined (one request for the cart tab's load and
- * the change that marked it), else asked anew; choices waiting go with an ask of their own. A failure is
- * thrown.
+ * The session cart as the shop holds it, stored for the badge, the summary and the cart tab: the ask under way
+ * joined (one request for the cart tab's load and the change that marked it), else asked anew; choices
+ * waiting go with an ask of their own. `anew`: asked anew whatever ask went out before, for a change (an ask
+ * that went out before it may not show it). A failure is thrown.
  */
-export function sessionCart(): Promise<GetCartResponse> {
-  return asking !== undefined && nextChoices === undefined ? asking : ask();
-}
-
-/** The cart changed (an add, a sign-in, a payment): asked anew, whatever ask went out before. */
-export function reloadSessionCart(): Promise<GetCartResponse> {
-  return ask();
-}
-
-/**
- * The start's cart load. A failure is recorded, not shown: the badge marks the count as unknown and the cart
- * tab tells it with its retry.
- */
-export async function getCartEvent(): Promise<void> {
-  try {
-    await ask();
-  } catch (error) {
-    recordError(error);
-  }
-}
-
-/** The analytics cart refresh: as the start's load (or the ask under way), but a failure reaches the caller. */
-export async function refreshSessionCart(): Promise<void> {
-  await sessionCart();
-}
-
-/** The server-state layer's loads of the cart, marked stale by a change that comes by `updateCart`. */
-let layerLoads: ((key: readonly unknown[]) => Promise<unknown>) | undefined;
-
-/** The layer hands over how its loads are marked stale as it loads; `undefined` lets go (a test's client). */
-export function followCartLoads(mark: ((key: readonly unknown[]) => Promise<unknown>) | undefined): void {
-  layerLoads = mark;
-}
-
-/**
- * The shared refresh after a change made outside a guarded action of the cart (a repeated order, a payment, a
- * sign-out): the session cart asked anew and every load of the cart marked stale, as a guarded action's mark
- * of `['cart']` does. A failure is recorded, as the start's.
- */
-export async function updateCart(): Promise<void> {
-  try {
-    await Promise.all([reloadSessionCart(), layerLoads?.(['cart'])]);
-  } catch (error) {
-    recordError(error);
-  }
+export function loadSessionCart(options: { readonly anew?: boolean } = {}): Promise<GetCartResponse> {
+  return asking !== undefined && nextChoices === undefined && options.anew !== true ? asking : ask();
 }
 
 /** A tree's category names joined by " / "; a category without a name is left out. */

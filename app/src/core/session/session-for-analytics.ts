@@ -24,7 +24,7 @@ export const sessionForAnalytics: AnalyticsSession = {
   currencyIsoCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   fetchCartCategoryHierarchy: async (lines) =>
     (await sessionCartCode()).fetchCategoryHierarchyList(true, lines),
-  refreshCart: async () => (await sessionCartCode()).refreshSessionCart(),
+  refreshCart: async () => void (await (await sessionCartCode()).loadSessionCart()),
   addCampaign: (payload) => frameStore.campaigns.add(payload),
   notedAccountContact: () => memberStore.notedContact,
 };

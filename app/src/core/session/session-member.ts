@@ -9,7 +9,7 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { dropShopSession } from './drop-shop-session.ts';
-import { updateCart } from './session-cart.ts';
+import { loadSessionCart } from './session-cart.ts';
 import { isSignedIn, localStore, SnackBarContentType, showSnackBar, texts } from './session-support.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
@@ -26,7 +26,10 @@ async function signOutLocally(): Promise<void> {
   await localStore().clearUserLocalDB();
   await dropShopSession();
   setShowPricesParameter(siteStore.siteSettings.value, false);
-  void updateCart().catch(recordError);
+  // The visitor's cart, asked anew. The layer's loads of the cart were the member's, and went with the
+  // member's kept answers (a stale mark would find none; the guard's table loads this module, so it cannot
+  // import the guard).
+  void loadSessionCart({ anew: true }).catch(recordError);
 }
 
 // Only the shop's word ends a login: a 401. A 5xx, a time limit or a lost line says nothing about the login.

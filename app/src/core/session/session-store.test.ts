@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { DOUBLE_TAP_MS } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
@@ -33,7 +34,7 @@ import {
   saveToStockAlarmList,
   updatePriceAlarmList,
 } from './session-alarms.ts';
-import { fetchCategoryHierarchy, fetchCategoryHierarchyList, getCartEvent } from './session-cart.ts';
+import { fetchCategoryHierarchy, fetchCategoryHierarchyList, loadSessionCart } from './session-cart.ts';
 import {
   fetchVariantTypes,
   getMembershipPageParameterFields,
@@ -54,6 +55,8 @@ import { saveAndGetMember } from './session-member.ts';
 import { signOutEvent } from './sign-out.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;
+/** The start's load of the cart, as the splash makes it: a failure recorded, not shown. */
+const startCartLoad = () => loadSessionCart({ anew: true }).catch(recordError);
 const cartPath = '/api/cart/getcart';
 const hierarchyPath = '/api/Product/GetProductCategoryHierarchy';
 const favoritesPath = '/api/mobileProductV2/getFavoriteProducts';
@@ -86,9 +89,9 @@ describe('the session cart', () => {
     ]);
     const told: number[] = [];
     cartStore.count.subscribe((count) => told.push(count));
-    await getCartEvent();
+    await startCartLoad();
     expect(cartStore.count.value).toBe(3);
-    await getCartEvent();
+    await startCartLoad();
     expect(cartStore.cart.value?.isError).toBe(true);
     expect(cartStore.count.value).toBe(3);
     // An equal value tells nobody.
@@ -103,10 +106,10 @@ describe('the session cart', () => {
       { path: cartPath, times: 1, body: cartOf(2) },
       { path: cartPath, times: 1, body: JSON.stringify({ isError: false }) },
     ]);
-    await Promise.all([getCartEvent(), getCartEvent()]);
+    await Promise.all([startCartLoad(), startCartLoad()]);
     expect(cartStore.count.value).toBe(2);
     expect(cartStore.cart.value?.cart?.products?.[0]?.piece).toBe(2);
-    await getCartEvent();
+    await startCartLoad();
     expect(cartStore.count.value).toBe(0);
     expect(
       kit

@@ -42,7 +42,7 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
@@ -505,7 +505,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
     await kit.signIn();
     const other = await otherDevice();
     await other('POST', '/cart/addtocartv2', { urunId: first?.id, adet: 1 });
-    await updateCart();
+    await loadSessionCart();
     await other('POST', '/cart/addtocartv2', { urunId: second?.id, adet: 1 });
     const site = GetSiteSettingsResponse.fromJson(await other('GET', '/siteSettings/getSiteSettings'));
     const model = checkoutModel(site, [], []);

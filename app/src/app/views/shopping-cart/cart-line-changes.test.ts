@@ -9,7 +9,7 @@ const reported = vi.hoisted(() => [] as string[]);
 
 vi.mock('@/core/session/session-cart.ts', () => ({
   fetchCategoryHierarchy: () => path.answer(),
-  sessionCart: async () => ({}),
+  loadSessionCart: async () => ({}),
 }));
 vi.mock('@/core/session/session-support.ts', () => ({
   noteWaitingForConnection: async () => false,

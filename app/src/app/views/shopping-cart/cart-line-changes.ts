@@ -13,7 +13,7 @@ import type {
   ProductModel,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { GuardedAction, type QueryKey, type StaleMarker } from '@/core/server-state/guarded-action.ts';
-import { fetchCategoryHierarchy, sessionCart } from '@/core/session/session-cart.ts';
+import { fetchCategoryHierarchy, loadSessionCart } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -45,7 +45,7 @@ export function sessionCartLine(
  */
 export async function shopCartLine(
   variantId: number,
-  reload: () => Promise<GetCartResponse> = () => sessionCart(),
+  reload: () => Promise<GetCartResponse> = () => loadSessionCart(),
 ): Promise<ProductModel> {
   return sessionCartLine(variantId, await reload());
 }

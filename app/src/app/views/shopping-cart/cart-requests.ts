@@ -26,7 +26,7 @@ import {
   MobileServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { sessionCart, sessionCartAskedFor } from '@/core/session/session-cart.ts';
+import { loadSessionCart, sessionCartAskedFor } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import {
@@ -281,7 +281,7 @@ export async function loadCartScreen(requests: CartRequests, input: CartLoadInpu
       ? await requests.previouslyAdded()
       : [];
   // The ask under way joined: a change's reload, which carries the employee discount's switch.
-  const answer = await sessionCart();
+  const answer = await loadSessionCart();
   const cart = answer.cart;
   if (cart?.products === undefined) throw loadFailed();
   let isEmployeeDiscountUsed = false;

@@ -7,7 +7,7 @@ import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { confirmedCart } from '../checkout/checkout-order.ts';
@@ -176,7 +176,7 @@ describe('one cart truth', () => {
   it('the checkout’s cart is the one the shop confirms now: another device’s piece counts, a failure is thrown', async () => {
     serverState();
     await kit.control('/__demo/cart-seed', { lines: 1 });
-    await updateCart();
+    await loadSessionCart();
     const variantId = cartStore.cart.value?.cart?.products?.[0]?.variantId ?? 0;
     // Another device adds a piece: the app's copy still says one.
     await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));
@@ -194,7 +194,7 @@ describe('one cart truth', () => {
 
   it('a repeated order shows on the cart tab open in its tab, and the badge agrees', async () => {
     await kit.signIn();
-    await updateCart();
+    await loadSessionCart();
     const cartTab = new ShoppingCartViewModel({ navigation: () => ({}) as never });
     cartTab.send({ type: 'opened', context });
     await cartTab.settled();

@@ -11,7 +11,7 @@ import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CartDeps, CartNavigation } from './cart-commands.ts';
@@ -363,7 +363,7 @@ describe('the cart view model', () => {
     await kit.signIn();
     await kit.control('/__demo/cart-seed', { lines: 1 });
     // The session holds the line, so the page draws it at once while the shop is asked.
-    await updateCart();
+    await loadSessionCart();
     // The shop's own load answers late, as on a slow line.
     await kit.faults([{ path: '/api/cart/getcart', delayMs: 400 }]);
     const model = openedCart();
@@ -375,7 +375,7 @@ describe('the cart view model', () => {
 
   it('a first load that fails shows its retry in place, never the older cart the session holds', async () => {
     await kit.control('/__demo/cart-seed', { lines: 1 });
-    await updateCart();
+    await loadSessionCart();
     // Another device adds a piece; the shop's answer to this page is lost.
     const variantId = cartStore.cart.value?.cart?.products?.[0]?.variantId ?? 0;
     await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));

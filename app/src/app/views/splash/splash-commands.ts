@@ -225,7 +225,8 @@ export class SplashBootstrap {
     await this.handedOver;
     const loads = await sessionLoads();
     loads.tellIfNothingKept();
-    await loads.getCartEvent();
+    // Recorded, not shown: the badge marks the count as unknown and the cart tab tells it with its retry.
+    await loads.loadSessionCart({ anew: true }).catch((error: unknown) => recordError(error));
     void this.send(tagged('getPriceAlarmListEvent'));
     void this.send(tagged('getStockAlarmListEvent'));
     void loads.fillVariantIdList();

@@ -3,7 +3,7 @@ export {
   getPriceAlarmListEvent,
   getStockAlarmListEvent,
 } from '@/core/session/session-alarms.ts';
-export { getCartEvent } from '@/core/session/session-cart.ts';
+export { loadSessionCart } from '@/core/session/session-cart.ts';
 export {
   fetchAllRawStaticContent,
   getNotificationList,
