@@ -604,7 +604,6 @@ const viewsOnAnswersToday: readonly string[] = [
   'app/views/ui-test/ui-test-group-product-item-h-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
   'app/views/ui-test/ui-test-page-blocks-view.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx → core/network/remote/cart-service/models/response/get-cart-response.ts',
 ];
 
 // ---- Circles ------------------------------------------------------------------------------------------

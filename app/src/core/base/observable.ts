@@ -37,6 +37,16 @@ export class Observable<T> implements ReadonlyObservable<T> {
   }
 }
 
+/** What `pick` reads of `source`, as an observable of its own: its listeners hear each change of the source. */
+export function derived<T, S>(source: ReadonlyObservable<T>, pick: (value: T) => S): ReadonlyObservable<S> {
+  return {
+    get value() {
+      return pick(source.value);
+    },
+    subscribe: (listener) => source.subscribe((value) => listener(pick(value))),
+  };
+}
+
 /**
  * The current value of an observable, or what `pick` reads of it; the component re-renders when that changes
  * (`pick` returns the value itself or one that stays the same while nothing it reads changes).

@@ -4,6 +4,7 @@ import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
+import { derived } from '@/core/base/observable.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
@@ -65,7 +66,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     this.barFeeds = {
       selectedIndex: store.selectedTabIndex,
       cartCount: cartStore.count,
-      cart: cartStore.cart,
+      cartLoaded: derived(cartStore.cart, (cart) => cart?.cart?.products !== undefined),
       cartLoadFailed,
     };
     this.on('opened', (e, emit) => this.opened(e, emit));

@@ -4,6 +4,7 @@ import { appRoutes } from '@/app/routes/app-routes.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { derived } from '@/core/base/observable.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
@@ -47,7 +48,7 @@ function bar(type: BottomNavBarType, onTap: (index: number) => void = () => {}) 
 const feeds = {
   selectedIndex: homeFrameStore.selectedTabIndex,
   cartCount: cartStore.count,
-  cart: cartStore.cart,
+  cartLoaded: derived(cartStore.cart, (cart) => cart?.cart?.products !== undefined),
   cartLoadFailed,
 };
 

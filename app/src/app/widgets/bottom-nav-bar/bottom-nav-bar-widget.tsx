@@ -1,10 +1,9 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { type Observable, useObservable } from '@/core/base/observable.ts';
+import { type Observable, type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -37,7 +36,8 @@ export interface BottomNavBarWidgetProps {
 export interface BottomNavBarFeeds {
   readonly selectedIndex: Observable<number>;
   readonly cartCount: Observable<number>;
-  readonly cart: Observable<GetCartResponse | undefined>;
+  /** The session's cart is loaded: its lines are known. */
+  readonly cartLoaded: ReadonlyObservable<boolean>;
   /** The last load of the cart failed. */
   readonly cartLoadFailed: Observable<boolean>;
 }
@@ -92,7 +92,7 @@ function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
 function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: BottomNavBarWidgetProps) {
   const selectedIndex = useObservable(feeds.selectedIndex);
   const count = useObservable(feeds.cartCount);
-  const cartLoaded = useObservable(feeds.cart)?.cart?.products !== undefined;
+  const cartLoaded = useObservable(feeds.cartLoaded);
   const cartLoadFailed = useObservable(feeds.cartLoadFailed);
   const navigator = useNavigator();
   const badgeBackground = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C').css;
