@@ -594,7 +594,6 @@ const viewsOnAnswersToday: readonly string[] = [
   'app/views/contact/dynamic-forms-view.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
   'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
   'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/site-settings-readers.ts',
-  'app/views/my-account/support/support-views.tsx → core/network/remote/member-service/models/response/get-support-tickets-response.ts',
   'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/orders/order-list/order-list-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/product-details/product-detail-sheets.tsx → core/network/remote/mobile-product-v2-service/models/response/variant-type.ts',

@@ -38,6 +38,15 @@ describe('the tickets list', () => {
   });
 });
 
+it.each([
+  ['the list’s ticket', { supportTicketId: 402, subject: 'Kargo' }, 402, 'Kargo'],
+  ['nothing, after a reload at the page’s address', undefined, 0, ''],
+  ['something that is no ticket', 'x', 0, ''],
+])('a ticket page opened with %s', (_, ticket, id, subject) => {
+  const opened = reduceSupportDetail(initialSupportDetail, { type: 'started', ticket });
+  expect([opened.ticketId, opened.lines.subject]).toEqual([id, subject]);
+});
+
 describe('a ticket and its reply', () => {
   const shown: SupportDetailState = reduceSupportDetail(
     reduceSupportDetail(initialSupportDetail, { type: 'started', ticket: { supportTicketId: 402 } }),

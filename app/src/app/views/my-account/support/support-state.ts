@@ -118,7 +118,8 @@ export interface SupportDetailState {
 }
 
 export type SupportDetailEvent =
-  | { readonly type: 'started'; readonly ticket: Ticket }
+  /** `ticket`: what the page's route was opened with, the list's ticket (none after a reload at its address). */
+  | { readonly type: 'started'; readonly ticket: unknown }
   | { readonly type: 'left' }
   | { readonly type: 'loading' }
   | { readonly type: 'loaded'; readonly messages: readonly TicketMessage[] }
@@ -127,6 +128,10 @@ export type SupportDetailEvent =
   | { readonly type: 'replyEdited'; readonly text: string }
   | { readonly type: 'replySent'; readonly text: string }
   | { readonly type: 'replyEnded'; readonly taken: boolean };
+
+/** The list's ticket a detail page was opened with; anything else is no ticket. */
+const ticketOpened = (given: unknown): Ticket =>
+  typeof given === 'object' && given !== null ? (given as Ticket) : {};
 
 export const initialSupportDetail: SupportDetailState = {
   ticketId: 0,
@@ -155,12 +160,10 @@ export function reduceSupportDetail(
   event: SupportDetailEvent,
 ): SupportDetailState {
   switch (event.type) {
-    case 'started':
-      return {
-        ...initialSupportDetail,
-        ticketId: event.ticket.supportTicketId ?? 0,
-        lines: ticketLinesOf(event.ticket),
-      };
+    case 'started': {
+      const ticket = ticketOpened(event.ticket);
+      return { ...initialSupportDetail, ticketId: ticket.supportTicketId ?? 0, lines: ticketLinesOf(ticket) };
+    }
     case 'loading':
     case 'retryTapped':
     case 'loadFailed':

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -176,9 +175,9 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
 export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequestDetailViewRoute'>) {
   const texts = useTexts();
   const [model, state] = useViewModel(SupportDetailViewModelToken);
-  const ticket = args.arguments.data as Ticket | undefined;
+  const ticket = args.arguments.data;
   useEffect(() => {
-    model.send({ type: 'started', ticket: ticket ?? {} });
+    model.send({ type: 'started', ticket });
     return () => model.send({ type: 'left' });
   }, [model, ticket]);
   return (
