@@ -30,9 +30,10 @@ export interface FaultRule {
 interface Fixtures {
   /**
    * Lets the page errors and console errors matching `pattern` pass: only for an error the test plants on
-   * purpose. Any other one, in any page the test opens, fails the test, and so does an allowance nothing met.
+   * purpose. Any other one, in any page the test opens, fails the test, and so does an allowance nothing met,
+   * unless it is `optional`: what the planted fault may or may not set off (the offline errors are).
    */
-  allowErrors: (pattern: RegExp) => void;
+  allowErrors: (pattern: RegExp, options?: { optional?: boolean }) => void;
   /** Console lines of type error, collected for the whole test. */
   consoleErrors: string[];
   noPageErrors: undefined;
@@ -203,9 +204,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
   allowErrors: async ({}, use) => {
-    await use((pattern) => {
+    await use((pattern, options) => {
       // A phone taken offline may meet no failure at all: the app sees the line down before it asks.
-      errorsOfTest?.allowed.push({ pattern, met: false, optional: pattern === offlineErrors });
+      const optional = options?.optional ?? pattern === offlineErrors;
+      errorsOfTest?.allowed.push({ pattern, met: false, optional });
     });
   },
   // Any page error or console error fails the test: a page that recovered from a crash is still a fault.

@@ -413,8 +413,12 @@ test('a lost answer to a payment that never reached the shop offers the payment 
 });
 
 test('the connection lost as the payment goes out: back online, the shop’s order tells it was paid, reported once, with no error page in the frame', async ({
+  allowErrors,
   page,
 }, testInfo) => {
+  // The line dropped below under the payment's request: the browser may send it again on a new connection,
+  // and the shop refuses a second payment of the order.
+  allowErrors(/status of 409 \(Conflict\) .*step=pay&orderId=/, { optional: true });
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   // The payment reaches the shop, then the line goes and its answer never comes back.

@@ -55,9 +55,14 @@ export async function expectFingerSizedControls(root: Locator): Promise<void> {
         // layer drawn over it (a bar, a sheet) is left out.
         const taker = document.elementFromPoint(x, y)?.closest(selector);
         const drawn = taker?.getBoundingClientRect();
+        // A pixel's slack: the hit test snaps a box's fractional edge to the pixel the middle was rounded to.
         const past =
-          drawn !== undefined && (x < drawn.left || x > drawn.right || y < drawn.top || y > drawn.bottom);
-        if (taker && past) found.push(`${name(control)}: its tap is ${name(taker)}'s`);
+          drawn !== undefined &&
+          (x < drawn.left - 1 || x > drawn.right + 1 || y < drawn.top - 1 || y > drawn.bottom + 1);
+        if (taker && past) {
+          const at = `${Math.round(drawn.left)},${Math.round(drawn.top)} ${Math.round(drawn.width)}×${Math.round(drawn.height)}`;
+          found.push(`${name(control)} at ${x},${y}: its tap is ${name(taker)}'s, drawn at ${at}`);
+        }
         continue;
       }
       // Partly under another layer (a bar over the page's foot): judged once a swipe brings it out.
