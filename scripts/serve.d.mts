@@ -7,4 +7,6 @@ export interface ServeOptions {
   signals?: boolean;
 }
 
-export function serve(options: ServeOptions): Promise<{ appUrl: string; stop(): Promise<unknown> }>;
+export function serve(
+  options: ServeOptions,
+): Promise<{ appUrl: string; stop(): Promise<unknown>; personaSecret: string | undefined }>;

@@ -8,7 +8,7 @@ import { log, root, startTs, waitForLine, writeDemoEnv } from './lib.mjs';
 /**
  * Starts both and resolves once both listen. `quiet` keeps their output to errors; `signals: false` leaves
  * the process's signals to its owner (a test runner's worker). `stop()` resolves once both have exited, so
- * their ports are free again.
+ * their ports are free again; `personaSecret` is the personalisation shop secret the two share.
  */
 export async function serve({ hostPort, shopPort, host = '127.0.0.1', quiet = false, signals = true }) {
   const children = [];
@@ -59,7 +59,8 @@ export async function serve({ hostPort, shopPort, host = '127.0.0.1', quiet = fa
     children.push(server);
     const [, appUrl] = await waitForLine(server, /(http:\/\/[^\s]+)/, 'The host', !quiet);
     if (!quiet) log(`The app is at ${appUrl}`);
-    return { appUrl, stop };
+    // Another host in front of the same demo shop (a test's preview build) needs the same secret.
+    return { appUrl, stop, personaSecret };
   } catch (error) {
     // One that started must not keep its port.
     await stop();

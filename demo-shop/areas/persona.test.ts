@@ -64,6 +64,28 @@ describe('the personalisation stand-in', () => {
     expect(requests.at(-1)?.body).toContain('"shop_secret":"<shop secret>"');
   });
 
+  it('names only pictures the shop serves, in the blank and the instant search', async () => {
+    const search = async (path: string) =>
+      ((await (await persona(path)).json()) as { products: Record<string, unknown>[] }).products;
+    const products = [
+      ...(await search(`/search/blank?shop_id=${SHOP_ID}&did=nmd1`)),
+      ...(await search(`/search?shop_id=${SHOP_ID}&did=nmd1&type=instant_search&search_query=elbise`)),
+    ];
+    expect(products.length).toBeGreaterThan(8);
+    const pictures = products.flatMap((product) => [
+      product.image_url,
+      product.picture,
+      ...Object.values(product.image_url_resized as Record<string, unknown>),
+    ]);
+    for (const picture of new Set(pictures)) {
+      const answer = await fetch(String(picture));
+      expect([answer.status, answer.headers.get('content-type')], String(picture)).toEqual([
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it('hands out the same ids after a reset', async () => {
     const init = async () => (await persona(`/init?shop_id=${SHOP_ID}&did=&seance=&stream=android`)).json();
     await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });

@@ -82,7 +82,10 @@ const queryOf = (request: FastifyRequest): Record<string, string | undefined> =>
 
 const inStock = (shop: DemoShop): SeedProduct[] => shop.state.catalogue.products.filter((p) => p.stock > 0);
 
-function instantSearch(shop: DemoShop, did: string, text: string): Record<string, Wire> {
+/** The shop's address as the caller reached it: the pictures the answers name are the shop's. */
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+
+function instantSearch(shop: DemoShop, did: string, text: string, origin: string): Record<string, Wire> {
   const words = keywordWords(text);
   const found = words.length === 0 ? [] : inStock(shop).filter((product) => matchesKeyword(product, words));
   const counts = new Map<number, number>();
@@ -97,7 +100,7 @@ function instantSearch(shop: DemoShop, did: string, text: string): Record<string
     search_query: text,
     collections: [],
     products_total: found.length,
-    products: found.slice(0, INSTANT_LIMIT).map(personaProduct),
+    products: found.slice(0, INSTANT_LIMIT).map((product) => personaProduct(product, origin)),
     categories: categories.map((category) => personaCategoryRow(category, counts.get(category.id) ?? 0)),
     clarification: false,
     requests_count: requests,
@@ -106,7 +109,7 @@ function instantSearch(shop: DemoShop, did: string, text: string): Record<string
   };
 }
 
-function blankSearch(shop: DemoShop, did: string): Record<string, Wire> {
+function blankSearch(shop: DemoShop, did: string, origin: string): Record<string, Wire> {
   const searches = shop.state.persona.devices.get(did)?.searches ?? [];
   const popular = [...inStock(shop)].sort((a, b) => b.salesCount - a.salesCount).slice(0, BLANK_LIMIT);
   return {
@@ -115,7 +118,7 @@ function blankSearch(shop: DemoShop, did: string): Record<string, Wire> {
       personaQueryRow(s.query),
     ),
     last_products: false,
-    products: popular.map(personaProduct),
+    products: popular.map((product) => personaProduct(product, origin)),
   };
 }
 
@@ -181,11 +184,14 @@ export function personaArea(app: FastifyInstance, shop: DemoShop, secret: string
       persona.get('/search', (request, reply) => {
         const query = queryOf(request);
         if (query.type !== 'instant_search') return refuse(reply, 400, 'Unknown search type.');
-        return sendJson(reply, instantSearch(shop, query.did ?? '', query.search_query ?? ''));
+        return sendJson(
+          reply,
+          instantSearch(shop, query.did ?? '', query.search_query ?? '', originOf(request)),
+        );
       });
 
       persona.get('/search/blank', (request, reply) =>
-        sendJson(reply, blankSearch(shop, queryOf(request).did ?? '')),
+        sendJson(reply, blankSearch(shop, queryOf(request).did ?? '', originOf(request))),
       );
 
       persona.post('/push', (request, reply) => {

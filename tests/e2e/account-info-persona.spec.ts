@@ -35,12 +35,9 @@ async function saveAccountInfo(page: Page, previewUrl: string, change: (page: Pa
 }
 
 test('a save without a phone change sends no forced phone change, and a save with one sends it once', async ({
-  allowErrors,
   page,
   previewUrl,
 }) => {
-  // Not planted: the host refuses the first profile save of a new document (403), a fault of the host's personalisation binding, reported to its owner; this allowance goes with its mend.
-  allowErrors(/\[crash\] HttpBadResponseError: HTTP 403 for POST .*\/__persona\/profile\/set/);
   const calls = personaCalls(page);
   await startPreviewSignedIn(page, previewUrl);
 

@@ -48,8 +48,11 @@ interface Fixtures {
 }
 
 interface WorkerFixtures {
-  /** This worker's demo shop and host, started before its first test and stopped after its last. */
-  servers: undefined;
+  /**
+   * This worker's demo shop and host, started before its first test and stopped after its last, and the
+   * personalisation shop secret they share (another host for that shop needs it too).
+   */
+  servers: { readonly personaSecret: string | undefined };
   /** Every page of every context the tests open has its requests followed from its start (`networkQuiet`). */
   trafficFollowed: undefined;
 }
@@ -152,7 +155,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           throw new Error(`${error.message} (ports ${host} and ${shop}: E2E_HOST_PORT, E2E_SHOP_PORT)`);
         },
       );
-      await use(undefined);
+      await use({ personaSecret: running.personaSecret });
       await running.stop();
     },
     { scope: 'worker', auto: true, timeout: scaled(60_000) },

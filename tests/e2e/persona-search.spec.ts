@@ -13,14 +13,7 @@ async function openPersonaSearch(page: Page) {
 }
 
 for (const c of galleryLanguages) {
-  test(`the personalised search's start and results in ${c.lang}`, async ({
-    allowErrors,
-    browser,
-  }, testInfo) => {
-    // Not planted: the personalisation stand-in names products whose thumbnails the demo shop lacks (404), and one bridged call is refused (401); reported to their owner, and this allowance goes with its mend.
-    allowErrors(
-      /status of (401 \(Unauthorized\) \(.*\/__bridge\/http|404 \(Not Found\) \(.*\/media\/products\/thumb\/)/,
-    );
+  test(`the personalised search's start and results in ${c.lang}`, async ({ browser }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`persona-search-${name}-${c.lang}.png`) });
@@ -43,14 +36,9 @@ for (const c of galleryLanguages) {
 }
 
 test('a failed blank search says so under the search bar, and its retry loads it', async ({
-  allowErrors,
   page,
   shop,
 }, testInfo) => {
-  // Not planted beyond the failed search: the stand-in's thumbnails the demo shop lacks (404) and a refused bridged call (401); reported to their owner, and this allowance goes with its mend.
-  allowErrors(
-    /status of (401 \(Unauthorized\) \(.*\/__bridge\/http|404 \(Not Found\) \(.*\/media\/products\/thumb\/)/,
-  );
   await shop.faults([{ path: '/__persona/search/blank', status: 503, times: 1 }]);
   const search = await openPersonaSearch(page);
   await expect(search.getByTestId('PersonaSearchLoadError')).toBeVisible();

@@ -25,10 +25,15 @@ const categoryRecord = (category: Category, level: number): WireObject => ({
   parent_id: String(category.parentId),
 });
 
-/** A product as the search answers carry it. */
-export function personaProduct(product: SeedProduct): WireObject {
+/**
+ * A product as the search answers carry it. The service names its pictures by whole addresses (it serves
+ * them from its own host): here the shop's own pictures at `origin`, the shop's address as the caller used it.
+ */
+export function personaProduct(product: SeedProduct, origin: string): WireObject {
   const path = categoryPath(product.category.id);
-  const image = product.images[0]?.fileName ?? '';
+  const fileName = product.images[0]?.fileName ?? '';
+  const thumb = `${origin}${PRODUCT_THUMB_FOLDER}${fileName}`;
+  const big = `${origin}${PRODUCT_BIG_FOLDER}${fileName}`;
   const discounted = product.discountRate > 0;
   return {
     name: product.name,
@@ -39,7 +44,7 @@ export function personaProduct(product: SeedProduct): WireObject {
     brand: product.brand.name,
     sales_rate: product.salesCount,
     relative_sales_rate: real(Math.round((product.salesCount / 500) * 100) / 100),
-    picture: `${PRODUCT_BIG_FOLDER}${image}`,
+    picture: big,
     categories: path.map((category, index) => categoryRecord(category, index + 1)),
     price_formatted: formatMoney(product.pay.gross),
     price_full_formatted: formatMoney(product.pay.gross),
@@ -49,9 +54,9 @@ export function personaProduct(product: SeedProduct): WireObject {
     oldprice_full_formatted: discounted ? formatMoney(product.list.gross) : '',
     oldprice: discounted ? Math.trunc(product.list.gross) : 0,
     oldprice_full: real(discounted ? product.list.gross : 0),
-    image_url: `${PRODUCT_THUMB_FOLDER}${image}`,
-    image_url_handle: image,
-    image_url_resized: { '220': `${PRODUCT_THUMB_FOLDER}${image}`, '520': `${PRODUCT_BIG_FOLDER}${image}` },
+    image_url: thumb,
+    image_url_handle: fileName,
+    image_url_resized: { '220': thumb, '520': big },
     url_handle: slugOf(product),
     discount: product.discountRate,
     discount_formatted: discounted ? `%${product.discountRate}` : '',

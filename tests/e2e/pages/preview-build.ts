@@ -18,12 +18,18 @@ export const refusedPin = '1357';
 export const test = base.extend<object, { previewUrl: string }>({
   previewUrl: [
     async ({ servers }, use) => {
-      void servers;
       if (!existsSync(join(previewDist, 'index.html')))
         throw new Error('No preview build in app/dist-preview: run `npm run build:preview` first');
       const envDir = await mkdtemp(join(tmpdir(), 'nomira-preview-env-'));
       writeDemoEnv(shopUrl, envDir);
-      const host = await startHost({ port: 0, distDir: previewDist, envDir });
+      // The shop's personalisation secret, as the worker's own host holds it: without it the service
+      // refuses every call, and the host's binding of those calls to the install goes untried.
+      const host = await startHost({
+        port: 0,
+        distDir: previewDist,
+        envDir,
+        personaShopSecret: servers.personaSecret,
+      });
       await use(host.url);
       await host.close();
       await rm(envDir, { recursive: true, force: true });

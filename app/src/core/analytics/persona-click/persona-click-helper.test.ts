@@ -50,6 +50,27 @@ describe('PersonaClickHelper', () => {
     expect(bodies()[2]).toMatchObject({ did: 'd2', seance: 's2' });
   });
 
+  it('holds the calls made while the init runs until it answers, and sends them with its ids', async () => {
+    const { kit, sink, bodies } = setUp();
+    let answer: (ids: unknown) => void = () => {};
+    kit.persona.answers.set('personaInitRequest', new Promise((given) => (answer = given)));
+    const init = sink.init();
+    const profile = sink.updateUserProfile(PersonaUserProfileInfos.create({ memberId: 7 }));
+    const favorites = sink.updateFavorites(['5']);
+    await settle();
+    expect(kit.persona.calls()).toEqual(['personaInitRequest']);
+    answer({ did: 'd2', seance: 's2' });
+    await Promise.all([init, profile, favorites]);
+    expect(kit.persona.calls().slice(1, 3)).toEqual([
+      'personaUpdateUserProfileRequest',
+      'personaUpdateFavoritesRequest',
+    ]);
+    expect(bodies().slice(1, 3)).toEqual([
+      expect.objectContaining({ id: 7, did: 'd2', seance: 's2' }),
+      expect.objectContaining({ did: 'd2', seance: 's2' }),
+    ]);
+  });
+
   it('an init answered with an HTTP error keeps the stored ids and registers no push token', async () => {
     const { kit, sink, bodies } = setUp();
     kit.persona.failures.set('personaInitRequest', badAnswer({ message: 'bad shop' }));

@@ -64,6 +64,11 @@ function failureMessage(error: HttpError): unknown {
 export class PersonaClickHelper implements IPersonaClickHelper {
   private service: PersonaClickPort | undefined;
   private localPersonaData: PersonaDataSchema | undefined;
+  /**
+   * The init under way: every other call waits for it. The host lends the service's secret only to calls
+   * that name the device the init gave this install, so one sent before its answer would be refused.
+   */
+  private initialised: Promise<unknown> | undefined;
 
   constructor(
     private readonly shopId: string,
@@ -71,9 +76,17 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   ) {}
 
   async init(): Promise<void> {
+    const started = this.initialise();
+    this.initialised = started.catch(() => undefined);
+    await started;
+  }
+
+  private async initialise(): Promise<void> {
     const ids = this.ids();
-    const answer = await this.send('PersonaClick initialization failed', (port) =>
-      port.personaInitRequest({ shopId: this.shopId, did: ids.did, seance: ids.seance, stream }),
+    const answer = await this.send(
+      'PersonaClick initialization failed',
+      (port) => port.personaInitRequest({ shopId: this.shopId, did: ids.did, seance: ids.seance, stream }),
+      false,
     );
     if (answer === undefined) return;
     const next = PersonaDataSchema.create({ did: answer.did, seance: answer.seance });
@@ -155,7 +168,6 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   }
 
   async updateFavorites(ids: readonly string[]): Promise<void> {
-    const { did, seance } = this.ids();
     await this.answered('PersonaClick update favorites event', (port) =>
       port.personaUpdateFavoritesRequest({
         event: 'wish',
@@ -163,8 +175,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
         stream,
         fullWish: true,
         items: ids.length === 0 ? null : items(ids),
-        did,
-        seance,
+        ...this.ids(),
         segment: null,
         referer: null,
       }),
@@ -192,15 +203,13 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   }
 
   async search(text: string): Promise<void> {
-    const { did, seance } = this.ids();
     await this.answered('PersonaClick search event', (port) =>
       port.personaSearchRequest({
         event: 'search',
         shopId: this.shopId,
         stream,
         searchQuery: text,
-        did,
-        seance,
+        ...this.ids(),
         segment: null,
         referer: null,
         recommendedCode: null,
@@ -269,9 +278,9 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   }
 
   async updateUserProfile(infos: PersonaUserProfileInfos): Promise<void> {
-    const { did, seance } = this.ids();
-    await this.delivered('PersonaClick update user profile event', (port) =>
-      port.personaUpdateUserProfileRequest({
+    await this.delivered('PersonaClick update user profile event', (port) => {
+      const { did, seance } = this.ids();
+      return port.personaUpdateUserProfileRequest({
         id: infos.memberId ?? null,
         email: infos.email ?? null,
         phone: infos.phone?.trim() ?? null,
@@ -282,8 +291,8 @@ export class PersonaClickHelper implements IPersonaClickHelper {
         seance,
         did,
         gender: genderText(infos.gender),
-      }),
-    );
+      });
+    });
   }
 
   async manageUserSubscriptions(infos: PersonaUserProfileInfos): Promise<void> {
@@ -379,6 +388,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
    * and fails the call, so that the member hears the service was not told.
    */
   private async delivered(label: string, call: (port: PersonaClickPort) => Promise<unknown>): Promise<void> {
+    await this.initialised;
     try {
       this.logger().log(label, await call(this.port()));
     } catch (error) {
@@ -393,8 +403,16 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     if (answer !== undefined) this.logger().log(label, answer);
   }
 
-  /** A failed HTTP request is logged with its answer's message and ends the call normally; other errors fail it. */
-  private async send<T>(label: string, call: (port: PersonaClickPort) => Promise<T>): Promise<T | undefined> {
+  /**
+   * A failed HTTP request is logged with its answer's message and ends the call normally; other errors fail
+   * it. A call made while the init runs goes once it has answered (`afterInit`), with the ids it gave.
+   */
+  private async send<T>(
+    label: string,
+    call: (port: PersonaClickPort) => Promise<T>,
+    afterInit = true,
+  ): Promise<T | undefined> {
+    if (afterInit) await this.initialised;
     try {
       return await call(this.port());
     } catch (error) {

@@ -91,4 +91,22 @@ describe('a call the host lends a secret to', () => {
     // The shop's member call goes with every try, for the host to ask.
     expect(bodies).toEqual(Array(3).fill(expect.objectContaining({ member })));
   });
+
+  it('has the run asked for once before the calls that need it, and again after a try that failed', async () => {
+    const asked: string[] = [];
+    const runAnswers = [500, 200];
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      asked.push(String(input));
+      if (String(input) === '/__host/run') return new Response('{}', { status: runAnswers.shift() });
+      return new Response(
+        JSON.stringify({ status: 200, headers: {}, setCookies: [], finalUrl: 'x', body: 'ok' }),
+      );
+    }) as typeof fetch;
+    const transport = new BridgeTransport('/__bridge/http', fetchFn);
+    expect(await transport.hostRun()).toBe(false);
+    expect(await Promise.all([transport.hostRun(), transport.hostRun()])).toEqual([true, true]);
+    expect(await transport.hostRun()).toBe(true);
+    await transport.send({ method: 'GET', url: 'https://persona.test/init', headers: {} });
+    expect(asked).toEqual(['/__host/run', '/__host/run', '/__bridge/http']);
+  });
 });

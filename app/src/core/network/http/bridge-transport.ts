@@ -28,20 +28,38 @@ export class BridgeTransport implements HttpTransport {
     private readonly runEndpoint = '/__host/run',
   ) {}
 
+  #run: Promise<boolean> | undefined;
+
+  hostRun(): Promise<boolean> {
+    this.#run ??= this.#askRun().then(
+      (had) => had || this.#forgetRun(),
+      () => this.#forgetRun(),
+    );
+    return this.#run;
+  }
+
   async send(request: RawRequest): Promise<RawResponse> {
     const answer = await this.#call(request);
-    // A call the host lends a secret to needs the app's run with the host: asked for once, then again.
-    // Every answer is read to its end: one left unread stays open in the browser.
+    // A call the host lends a secret to needs the app's run with the host: one lost meanwhile (a host
+    // restarted with another key) is asked for again, then the call. Every answer is read to its end: one
+    // left unread stays open in the browser.
     const text = await answer.text();
-    if (answer.status !== 401) return this.#read(answer.status, text);
-    const run = await this.fetchFn(this.runEndpoint, {
-      method: 'POST',
-      ...(request.signal ? { signal: request.signal } : {}),
-    });
-    await run.text().catch(() => '');
-    if (!run.ok) return this.#read(answer.status, text);
+    if (answer.status !== 401 || !(await this.#askRun(request.signal)))
+      return this.#read(answer.status, text);
     const again = await this.#call(request);
     return this.#read(again.status, await again.text());
+  }
+
+  async #askRun(signal?: AbortSignal): Promise<boolean> {
+    const run = await this.fetchFn(this.runEndpoint, { method: 'POST', ...(signal ? { signal } : {}) });
+    await run.text().catch(() => '');
+    return run.ok;
+  }
+
+  /** A run not had is asked for again by the next call that needs it. */
+  #forgetRun(): false {
+    this.#run = undefined;
+    return false;
   }
 
   #call(request: RawRequest): Promise<Response> {

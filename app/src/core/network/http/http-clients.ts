@@ -59,6 +59,11 @@ export class HttpClients {
   static #gate: ConnectivityGate = alwaysOnline;
   static #cookieHelper: ICookieHelper = new CookieHelper(() => HttpClients.cookieJarPersonaClick);
 
+  /** The transport of the clients made from now on. */
+  static get transport(): HttpTransport {
+    return HttpClients.#transport;
+  }
+
   /** Sets the transport, the connectivity gate and the cookie saver used by clients made afterwards. */
   static configure(setup: HttpClientsSetup): void {
     if (setup.transport) HttpClients.#transport = setup.transport;

@@ -44,4 +44,9 @@ export interface RawResponse {
 /** Performs one request; fails only when no answer could be had (name lookup, connection, refusal). */
 export interface HttpTransport {
   send(request: RawRequest): Promise<RawResponse>;
+  /**
+   * Where a transport goes through a host that lends its secrets only to the app's run (the bridge): has
+   * that run asked for, once, before the first call that needs it; true once the run is had.
+   */
+  hostRun?(): Promise<boolean>;
 }

@@ -2,6 +2,7 @@ import { MissingEnvValueError } from '@/core/network/api-helper.ts';
 import type { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients, HttpClientsType } from '@/core/network/http/http-clients.ts';
 import { createServiceClient, type EndpointRow, endpoint, p, type ServiceOf } from '../../service-factory.ts';
+import { HostRunInterceptor } from './host-run-interceptor.ts';
 import {
   PersonaAddToCartRequest,
   PersonaAddToFavoriteRequest,
@@ -200,7 +201,10 @@ export function createPersonaClickServiceClient(settings: PersonaClickSettings):
       settings.http ??
       HttpClients.starter({
         isPersonaRequest: HttpClientsType.persona,
-        interceptors: shopMemberUrl ? [new PersonaMemberInterceptor(shopMemberUrl)] : [],
+        interceptors: [
+          new HostRunInterceptor(HttpClients.transport),
+          ...(shopMemberUrl ? [new PersonaMemberInterceptor(shopMemberUrl)] : []),
+        ],
       }),
     baseUrl: baseUrl as string,
   });
