@@ -349,6 +349,9 @@ for (const { layout, brand } of [
     for (let round = 0; round < 4; round++) {
       const back = round % 2 === 0 ? 'the app’s arrow' : 'the browser’s back';
       await test.step(`round ${round + 1}, back by ${back}`, async () => {
+        // The list a back by the arrow uncovered takes a card's tap once it has come in (a tap before lands on
+        // the list, as the second of a double tap does).
+        await pagesCameIn(page);
         await flingDown(cdp, scroll, 0.3);
         // The finger taps as the fling comes to rest: the list's reading of the scroll's end is still due
         // when the product page covers it.
