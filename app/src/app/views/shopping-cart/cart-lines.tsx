@@ -3,13 +3,11 @@ import { Staged } from '@/core/base/staged-mount.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { themeColour } from './cart-boxes.tsx';
 import type { CartLineLook, CartLineView } from './cart-screen.ts';
 import type { CartDrawing, CartEvent } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
@@ -179,9 +177,9 @@ export const CartProducts = memo(function CartProducts({
   look: CartLineLook;
 }) {
   const texts = useTexts();
-  const { design } = useAppLook();
   if (lines.length === 0) {
-    const primary = themeColour(design.primaryColor, '#000000');
+    // The look the cart's record carries: its primary colour and corners.
+    const primary = look.primary;
     return (
       <div className={styles.empty}>
         <BagIcon />
@@ -191,7 +189,7 @@ export const CartProducts = memo(function CartProducts({
           buttonText={texts.startShopping}
           buttonTextStyle={{ color: primary, fontSize: 16 }}
           buttonBorderColor={primary}
-          buttonRadius={design.primaryRadius ?? 0}
+          buttonRadius={look.radius ?? 0}
           onPressed={() => send({ type: 'startShoppingTapped' })}
           testId="CartEmpty"
         />
