@@ -571,24 +571,6 @@ function viewsOnAnswers(files: Sources): string[] {
  * may only shrink.
  */
 const viewsOnAnswersToday: readonly string[] = [
-  'app/views/blocks/block-boundary.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/views/blocks/block-builder.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/views/blocks/page-blocks/block-banner.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-category-menu-image-text.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-grid-image-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-grid-text-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-html-text.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-opportunities.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-selectable-category.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/page-blocks/block-video.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/product-blocks/block-product-card.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/product-blocks/block-product-card.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/views/blocks/product-blocks/block-selected-product.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/views/blocks/slider-blocks/block-image-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/slider-blocks/block-info-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/slider-blocks/block-slider-parts.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
-  'app/views/blocks/slider-blocks/block-text-slider-menu.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/blocks/slider-blocks/image-and-text-slider.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
   'app/views/categories/categories-view.tsx → core/network/remote/product-service/models/response/get-categories-response.ts',
   'app/views/checkout/checkout-store-sheet.tsx → core/network/remote/site-settings-service/models/response/store-module.ts',
   'app/views/contact/dynamic-forms-view.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
@@ -597,12 +579,7 @@ const viewsOnAnswersToday: readonly string[] = [
   'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/orders/order-list/order-list-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
   'app/views/product-details/product-detail-sheets.tsx → core/network/remote/mobile-product-v2-service/models/response/variant-type.ts',
-  'app/views/ui-test/product-item-samples.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/ui-test/product-item-samples.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
   'app/views/ui-test/ui-test-group-filter-view.tsx → core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts',
-  'app/views/ui-test/ui-test-group-product-item-h-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/ui-test/ui-test-group-product-item-v-view.tsx → core/network/remote/mobile-service/models/response/block-items.ts',
-  'app/views/ui-test/ui-test-page-blocks-view.tsx → core/network/remote/mobile-service/models/response/get-blocks-response.ts',
 ];
 
 // ---- Circles ------------------------------------------------------------------------------------------

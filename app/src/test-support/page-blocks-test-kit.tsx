@@ -4,13 +4,14 @@
 import { HOME_PAGE_ID, seedBlockPages, seedCatalogue } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
-import type { BlockPage, BlockWidgetProps } from '@/app/views/blocks/block-widget.ts';
+import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
+import { type PageBlock, pageBlockOf } from '@/app/views/blocks/block-records.ts';
+import type { BlockPage, BlockWidget } from '@/app/views/blocks/block-widget.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
@@ -60,15 +61,23 @@ export function fakeServices() {
 
 export const demoPage: BlockPage = { apiUrl: demoApiUrl, getFavoritesResponse: async () => {} };
 
-/** Draws one block view as the block builder would; `container` is the block's own box. */
-export function renderBlock(View: ComponentType<BlockWidgetProps>, block: Block, autoplay = false) {
+// One column record per shop block, as a page keeps its blocks between the column's builds.
+const pageBlocks = new WeakMap<Block, PageBlock>();
+const pageBlockFor = (block: Block): PageBlock => {
+  const known = pageBlocks.get(block) ?? pageBlockOf(block);
+  pageBlocks.set(block, known);
+  return known;
+};
+
+/** Draws one block of a kind as the block builder would; `container` is the block's own box. */
+export function renderBlock(kind: BlockWidget, block: Block, autoplay = false) {
   // The navigator draws its first page beside the block: an empty one.
   if (!isPageBound('SplashViewRoute')) bindPage('SplashViewRoute', () => null);
   const navigator = createAppNavigator();
   const tree = (shown: Block, autoplayNow: boolean) => (
     <NavigatorRoot navigator={navigator}>
       <div data-testid="block-under-test">
-        <View block={shown} page={demoPage} autoplay={autoplayNow} />
+        <DrawnBlock kind={kind} block={pageBlockFor(shown)} page={demoPage} autoplay={autoplayNow} />
       </div>
     </NavigatorRoot>
   );

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockBoundary } from './block-boundary.tsx';
+import { pageBlockOf } from './block-records.ts';
 
 afterEach(cleanup);
 
@@ -14,10 +14,10 @@ describe('BlockBoundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <>
-        <BlockBoundary block={wireBlock({ id: 1, type: 5 })}>
+        <BlockBoundary block={pageBlockOf({ id: 1, type: 5 })}>
           <Broken />
         </BlockBoundary>
-        <BlockBoundary block={wireBlock({ id: 2, type: 16 })}>
+        <BlockBoundary block={pageBlockOf({ id: 2, type: 16 })}>
           <p>komşu blok</p>
         </BlockBoundary>
       </>,
@@ -29,12 +29,12 @@ describe('BlockBoundary', () => {
   it('tries a new block record afresh', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { rerender } = render(
-      <BlockBoundary block={wireBlock({ id: 1, type: 5 })}>
+      <BlockBoundary block={pageBlockOf({ id: 1, type: 5 })}>
         <Broken />
       </BlockBoundary>,
     );
     rerender(
-      <BlockBoundary block={wireBlock({ id: 3, type: 5 })}>
+      <BlockBoundary block={pageBlockOf({ id: 3, type: 5 })}>
         <p>yeni</p>
       </BlockBoundary>,
     );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import type { PageBlock } from './block-records.ts';
 
 export interface BlockBoundaryProps {
-  readonly block: Block;
+  readonly block: PageBlock;
   readonly children: ReactNode;
 }
 
@@ -13,11 +13,7 @@ export interface BlockBoundaryProps {
  */
 export function BlockBoundary({ block, children }: BlockBoundaryProps) {
   return (
-    <KitGuard
-      key={`${block.id ?? ''}-${block.order ?? ''}-${block.type ?? ''}`}
-      widgetKey={`key_block_${block.type ?? 'unknown'}_${block.id ?? 0}`}
-      type="Block"
-    >
+    <KitGuard key={block.boundaryKey} widgetKey={block.widgetKey} type="Block">
       {children}
     </KitGuard>
   );

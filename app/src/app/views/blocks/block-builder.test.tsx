@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { autoplayIndex, BlockBuilder } from './block-builder.tsx';
-import type { BlockPage, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
+import { pageBlocksOf } from './block-records.ts';
+import { type BlockPage, type BlockViewProps, type BlockWidgetTable, blockKind } from './block-widget.ts';
 
 // The test document lays nothing out: the column gets a phone's size so that its blocks are built.
 beforeEach(() => {
@@ -35,26 +36,31 @@ describe('the one video that may start by itself', () => {
     ['a video with empty data does not count', [{ id: 1, type: 9, data: [] }, video(2, true)], true, 1],
     ['none when the page allows none', [video(1, true)], false, -1],
   ])('%s', (_, blocks, allow, index) => {
-    expect(autoplayIndex(blocks, allow)).toBe(index);
+    expect(autoplayIndex(pageBlocksOf(blocks), allow)).toBe(index);
   });
 });
 
-function Named({ block, autoplay }: BlockWidgetProps) {
-  return <p>{`block ${block.id} type ${block.type} autoplay ${autoplay}`}</p>;
-}
-function Data({ block }: BlockWidgetProps) {
-  return <p data-testid="Drawn">{String(block.data)}</p>;
-}
-function Failing(): never {
-  throw new Error('bad data');
-}
+// Kinds that draw the shop's block as it came, and one whose reader refuses it.
+const asSent = (block: Block) => block;
+const named = blockKind(asSent, ({ record, autoplay }: BlockViewProps<Block>) => (
+  <p>{`block ${record.id} type ${record.type} autoplay ${autoplay}`}</p>
+));
+const data = blockKind(asSent, ({ record }: BlockViewProps<Block>) => (
+  <p data-testid="Drawn">{String(record.data)}</p>
+));
+const failing = blockKind(
+  (): never => {
+    throw new Error('bad data');
+  },
+  () => null,
+);
 
 describe('the block column', () => {
   const page: BlockPage = { apiUrl: 'https://shop.test/', getFavoritesResponse: async () => {} };
 
   it('draws known blocks in order; unknown ones take no space, a failing one shows its error text, and neither breaks the others', async () => {
-    const loadNamed = vi.fn(async () => Named);
-    const tables: BlockWidgetTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => Failing }];
+    const loadNamed = vi.fn(async () => named);
+    const tables: BlockWidgetTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => failing }];
     const blocks: Block[] = [
       { id: 1, order: 1, type: 1 },
       { id: 2, order: 2, type: 42 },
@@ -65,7 +71,7 @@ describe('the block column', () => {
     ];
     // The failing block's error is logged; the test keeps the log quiet.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    render(<BlockBuilder blocks={pageBlocksOf(blocks)} page={page} tables={tables} />);
     expect(await screen.findByText('block 1 type 1 autoplay false')).toBeTruthy();
     expect(await screen.findByText('block 4 type 9 autoplay true')).toBeTruthy();
     expect(await screen.findByText('block 5 type 9 autoplay false')).toBeTruthy();
@@ -85,14 +91,14 @@ describe('the block column', () => {
 
   it('gives the sliders and opportunities no gap above them, the others a small one', async () => {
     const tables: BlockWidgetTable[] = [
-      { 1: async () => Named, 11: async () => Named, 4: async () => Named },
+      { 1: async () => named, 11: async () => named, 4: async () => named },
     ];
     const blocks: Block[] = [
       { id: 1, order: 1, type: 1 },
       { id: 2, order: 2, type: 4 },
       { id: 3, order: 3, type: 11 },
     ];
-    render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    render(<BlockBuilder blocks={pageBlocksOf(blocks)} page={page} tables={tables} />);
     const gapOf = async (id: number) =>
       ((await screen.findByText(new RegExp(`^block ${id} `))).parentElement as HTMLElement).style
         .paddingBlockStart;
@@ -113,16 +119,16 @@ describe('the block column', () => {
     ],
     ['blocks that share one id', [1, 2, 3, 4].map((n) => ({ id: 7, order: n, type: 1, data: `${n}` }))],
   ])('draws %s each once and in order, and again after the column is drawn anew', async (_, blocks) => {
-    const tables: BlockWidgetTable[] = [{ 1: async () => Data }];
+    const tables: BlockWidgetTable[] = [{ 1: async () => data }];
     const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
     const texts = () => screen.queryAllByTestId('Drawn').map((element) => element.textContent);
     const expected = blocks.map((block) => String(block.data));
-    const { rerender } = render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    const { rerender } = render(<BlockBuilder blocks={pageBlocksOf(blocks)} page={page} tables={tables} />);
     await vi.waitFor(() => expect(texts()).toEqual(expected));
     // The same answer again (a reload), then with its first block gone (a shorter page).
-    rerender(<BlockBuilder blocks={[...blocks]} page={page} tables={tables} />);
+    rerender(<BlockBuilder blocks={pageBlocksOf(blocks)} page={page} tables={tables} />);
     await vi.waitFor(() => expect(texts()).toEqual(expected));
-    rerender(<BlockBuilder blocks={blocks.slice(1)} page={page} tables={tables} />);
+    rerender(<BlockBuilder blocks={pageBlocksOf(blocks.slice(1))} page={page} tables={tables} />);
     await vi.waitFor(() => expect(texts()).toEqual(expected.slice(1)));
     expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });

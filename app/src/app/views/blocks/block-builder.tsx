@@ -1,34 +1,25 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { BlockBoundary } from './block-boundary.tsx';
 import styles from './block-builder.module.css';
+import type { PageBlock } from './block-records.ts';
 import type { BlockPage, BlockWidget, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
 import { pageBlocks } from './page-blocks.ts';
 import { productAndSliderBlocks } from './product-and-slider-blocks.ts';
 
 const defaultTables: readonly BlockWidgetTable[] = [productAndSliderBlocks, pageBlocks];
 
-/** The video block's type number; only one of them per column may start by itself. */
-const videoType = 9;
 /** Image slider, opportunities and info slider sit right under the block above; the rest keep a gap. */
 const flushTypes = new Set([1, 11, 12]);
 
-/** Whether a block asks to start playing by itself: a video block whose first item says so. */
-function asksAutoplay(block: Block): boolean {
-  if (block.type !== videoType || !Array.isArray(block.data) || block.data.length === 0) return false;
-  const first = block.data[0];
-  return typeof first === 'object' && first !== null && !Array.isArray(first) && first.isAutoplay === true;
-}
-
 /** The position of the one block of a column that may start by itself, or -1 (the first that asks). */
-export function autoplayIndex(blocks: readonly Block[], allowAutoplay: boolean): number {
-  return allowAutoplay ? blocks.findIndex(asksAutoplay) : -1;
+export function autoplayIndex(blocks: readonly PageBlock[], allowAutoplay: boolean): number {
+  return allowAutoplay ? blocks.findIndex((block) => block.asksAutoplay) : -1;
 }
 
 // Each block view's code loads with the first block of its type, once per loader.
@@ -57,16 +48,29 @@ interface BlockRowProps extends BlockWidgetProps {
   readonly estimate: number;
 }
 
+/** A block drawn by its kind: read into its record once per block and page address, inside its boundary. */
+export function DrawnBlock({
+  kind,
+  block,
+  page,
+  autoplay,
+}: BlockWidgetProps & { readonly kind: BlockWidget }) {
+  const apiUrl = page.apiUrl;
+  const record = useMemo(() => block.read(kind.read, apiUrl), [block, kind, apiUrl]);
+  const { View } = kind;
+  return <View record={record as never} page={page} autoplay={autoplay} />;
+}
+
 // The column redraws when the set of built blocks changes; a block redraws only when its own inputs change.
 // A block whose code has not come yet keeps a quiet stand-in; one whose code failed to come, or that has
 // nothing to draw, takes no space.
 const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, estimate }: BlockRowProps) {
-  const View = useLoadedOnce(view);
+  const kind = useLoadedOnce(view);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!View) view.load().catch(() => setFailed(true));
-  }, [View, view]);
-  if (!View) {
+    if (!kind) view.load().catch(() => setFailed(true));
+  }, [kind, view]);
+  if (!kind) {
     return failed ? null : (
       <div style={{ paddingBlockStart: gap }}>
         <div className={styles.placeholder} style={{ blockSize: estimate }} />
@@ -76,7 +80,7 @@ const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, esti
   return (
     <BlockBoundary block={block}>
       <div className={styles.row} style={{ paddingBlockStart: gap }}>
-        <View block={block} page={page} autoplay={autoplay} />
+        <DrawnBlock kind={kind} block={block} page={page} autoplay={autoplay} />
       </div>
     </BlockBoundary>
   );
@@ -87,7 +91,7 @@ const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, esti
 const firstBlocksBuilt = 2;
 
 export interface BlockBuilderProps {
-  readonly blocks: readonly Block[];
+  readonly blocks: readonly PageBlock[];
   readonly page: BlockPage;
   /** Whether the first autoplay video of the column may start by itself. */
   readonly allowAutoplay?: boolean;

@@ -7,7 +7,6 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import type { VideoBlockModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 
 // What a tap on a block's item does, for every block: the views call these and draw nothing of their own.
 
@@ -62,7 +61,11 @@ export function reportBlockTap(id: number | undefined): void {
   void registry.get(IAnalyticsHelperToken).contentBlockClick(id);
 }
 
-/** Opens a video block's video on a page of its own. */
-export function openVideoFullScreen(context: NavContext, video: VideoBlockModel, apiUrl: string): void {
+/** Opens a video block's video (its paths as the shop gave them) on a page of its own. */
+export function openVideoFullScreen(
+  context: NavContext,
+  video: { readonly url?: string; readonly imagePath?: string; readonly name?: string },
+  apiUrl: string,
+): void {
   registry.get(NavHelperToken).route(context, Routes.BlockVideoFullScreenRoute({ video, apiUrl }));
 }

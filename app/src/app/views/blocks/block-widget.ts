@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { ReactNode } from 'react';
+import type { ProductAdd } from '@/app/common/cart-change.ts';
+import type { BlockReader, PageBlock } from './block-records.ts';
 
 /** What a block may ask of the page that shows it: the home page or a content page. */
 export interface BlockPage {
@@ -11,19 +11,38 @@ export interface BlockPage {
    * without waiting for the answer.
    */
   getFavoritesResponse(getProductDetail: boolean, groupId: number): Promise<void>;
-  /** Adds a product of a product block to the cart in the given quantity; only the home page offers it. */
-  readonly addToCart?: (product: BlockProduct, quantity: number) => void;
+  /** Adds a product of a product block to the cart; only the home page offers it. */
+  readonly addToCart?: (add: ProductAdd) => void;
 }
 
-/** What the block builder hands every block view. */
-export interface BlockWidgetProps {
-  readonly block: Block;
+/** What a block kind's view is handed: its block's record, the page and whether it may start by itself. */
+export interface BlockViewProps<R> {
+  readonly record: R;
   readonly page: BlockPage;
   /** Video blocks: whether this one may start by itself (the first autoplay video of its column). */
   readonly autoplay: boolean;
 }
 
-export type BlockWidget = ComponentType<BlockWidgetProps>;
+/** A block kind: the reader of its records and the view that draws one. */
+export interface BlockWidget {
+  readonly read: BlockReader<unknown>;
+  readonly View: (props: BlockViewProps<never>) => ReactNode;
+}
 
-/** Block views by block type; each loads its code with the first block of its type. */
+/** A block kind from its reader and its view, which draws what that reader gives. */
+export function blockKind<R>(
+  read: BlockReader<R>,
+  View: (props: BlockViewProps<R>) => ReactNode,
+): BlockWidget {
+  return { read, View };
+}
+
+/** What the column hands a block: the block, the page and whether it may start by itself. */
+export interface BlockWidgetProps {
+  readonly block: PageBlock;
+  readonly page: BlockPage;
+  readonly autoplay: boolean;
+}
+
+/** Block kinds by block type; each loads its code with the first block of its type. */
 export type BlockWidgetTable = Readonly<Partial<Record<number, () => Promise<BlockWidget>>>>;

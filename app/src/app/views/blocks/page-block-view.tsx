@@ -1,15 +1,15 @@
 import { useLoadedOnce } from '@/core/base/deferred.ts';
 import { BlockBoundary } from './block-boundary.tsx';
-import { viewFor } from './block-builder.tsx';
+import { DrawnBlock, viewFor } from './block-builder.tsx';
 import type { BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
 
 /** One block drawn by the view its type names in `table`, loaded on first use, inside its own boundary. */
 export function PageBlockView({ table, ...props }: BlockWidgetProps & { readonly table: BlockWidgetTable }) {
-  const View = useLoadedOnce(viewFor(props.block.type, [table]));
-  if (!View) return null;
+  const kind = useLoadedOnce(viewFor(props.block.type, [table]));
+  if (!kind) return null;
   return (
     <BlockBoundary block={props.block}>
-      <View {...props} />
+      <DrawnBlock kind={kind} {...props} />
     </BlockBoundary>
   );
 }

@@ -2,6 +2,6 @@ import type { BlockWidgetTable } from './block-widget.ts';
 
 /** The product blocks: best-seller products (4) and the selected product (3). */
 export const productBlocks: BlockWidgetTable = {
-  3: () => import('./product-blocks/block-selected-product.tsx').then((m) => m.BlockSelectedProduct),
-  4: () => import('./product-blocks/block-best-seller-product.tsx').then((m) => m.BlockBestSellerProduct),
+  3: () => import('./product-blocks/block-selected-product.tsx').then((m) => m.selectedBlock),
+  4: () => import('./product-blocks/block-best-seller-product.tsx').then((m) => m.bestSellerBlock),
 };

@@ -15,6 +15,7 @@ import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorit
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
+import { pageBlocksOf } from '../blocks/block-records.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 import {
   type ContentAnswer,
@@ -103,7 +104,7 @@ class ContentCommands {
           const answer = await deps.fetchBlocks(apiUrl, options);
           const blocks = sortedBlocks(answer.blocks);
           deps.preloadPictures(blocks, apiUrl);
-          return { blocks, apiUrl };
+          return { blocks: pageBlocksOf(blocks), apiUrl };
         } catch (error) {
           // The page shows the failure with its retry; the record is for us.
           recordError(error);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
+import { pageBlocksOf } from '../blocks/block-records.ts';
 import {
   type ContentAnswer,
   type ContentEvent,
@@ -13,7 +13,7 @@ import {
   reduceContent,
 } from './content-state.ts';
 
-const blocks = [{ id: 1, order: 1 }] as unknown as Block[];
+const blocks = pageBlocksOf([{ id: 1, order: 1 }]);
 const answer = { blocks, apiUrl: 'https://shop.test/' };
 const loaded = contentLoadedState(blocks, 'https://shop.test/');
 const loading: ContentState = tagged('loadingState');

@@ -2,21 +2,20 @@ import type { FetchBlocksOptions } from '@/app/common/block-loads.ts';
 import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
+import type { PageBlock } from '../blocks/block-records.ts';
 
 /** What one load of the page brings: its blocks in display order and the address their pictures hang off. */
 export interface ContentAnswer {
-  readonly blocks: readonly Block[];
+  readonly blocks: readonly PageBlock[];
   readonly apiUrl: string;
 }
 
 /** A loaded page: its blocks in display order and its background (the first block's own colour). */
 export type ContentLoadedState = Tagged<
   'loadedState',
-  { readonly blocks: readonly Block[]; readonly background: string | undefined; readonly apiUrl: string }
+  { readonly blocks: readonly PageBlock[]; readonly background: string | undefined; readonly apiUrl: string }
 >;
 export type ContentState = Tagged<'loadingState'> | ContentLoadedState | Tagged<'errorState'>;
 
@@ -32,10 +31,10 @@ export type ContentEvent =
   | Tagged<'retryPressed'>;
 
 /** The loaded page of a blocks answer's list. */
-export function contentLoadedState(blocks: readonly Block[], apiUrl = ''): ContentLoadedState {
+export function contentLoadedState(blocks: readonly PageBlock[], apiUrl = ''): ContentLoadedState {
   return tagged('loadedState', {
     blocks,
-    background: HexColor.tryParse(blocks[0]?.settings?.blockBackgroundColor)?.css,
+    background: blocks[0]?.background,
     apiUrl,
   });
 }

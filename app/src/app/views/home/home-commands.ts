@@ -28,10 +28,6 @@ import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
-import {
-  type BlockProduct,
-  blockProductCartIds,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -48,6 +44,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
+import { pageBlocksOf } from '../blocks/block-records.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 import { getCombinedAddress, homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
@@ -259,7 +256,7 @@ export class HomeCommands {
       const blocks = sortedBlocks(answer.blocks);
       if (seq !== on.state().seq) return;
       fetchFirstScreenPictures(blocks, baseUrl);
-      on.send(tagged('blocksLoaded', { seq, look: known, blocks, apiUrl: baseUrl }));
+      on.send(tagged('blocksLoaded', { seq, look: known, blocks: pageBlocksOf(blocks), apiUrl: baseUrl }));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
       // The page shows the failure itself, with its retry.
@@ -355,23 +352,9 @@ export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
         model.#commands.refreshFavorites(grupId);
         return Promise.resolve();
       },
-      addToCart: (product, quantity) =>
-        model.send(tagged('addPressed', { context, add: blockProductAdd(product, quantity) })),
+      addToCart: (add) => model.send(tagged('addPressed', { context, add })),
     };
   }
-}
-
-/** What a product block's cart control adds. */
-export function blockProductAdd(product: BlockProduct, quantity: number): ProductAdd {
-  const ids = blockProductCartIds(product);
-  return {
-    productId: ids.productId ?? 0,
-    variantId: ids.variantId ?? 0,
-    name: product.name ?? '',
-    brand: product.brand ?? '',
-    cartPrice: product.cartPrice ?? 0,
-    quantity,
-  };
 }
 
 export const HomeViewModelToken = token<HomeViewModel>('HomeViewModel');

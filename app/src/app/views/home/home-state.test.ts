@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { pageBlocksOf } from '../blocks/block-records.ts';
 import { homeLookOf } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
 const context = {} as NavContext;
 const look = homeLookOf(undefined, 0);
-const blocks = [{ id: 1, order: 1 }] as Block[];
+const blocks = pageBlocksOf([{ id: 1, order: 1 }]);
 // Every state carries the region line, so each step below also shows that it keeps it.
 const region = 'Türkiye, Ankara';
 const waiting = (seq: number): HomeState => tagged('waiting', { seq, look: undefined, region });

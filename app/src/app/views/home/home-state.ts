@@ -1,14 +1,14 @@
 import type { ProductAdd } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { PageBlock } from '../blocks/block-records.ts';
 import type { HeaderTap, HomeLook } from './home-look.ts';
 
 /** A load that ended well: the blocks in display order and the shop address their pictures come from. */
 interface Loaded extends HeaderLine {
   readonly seq: number;
   readonly look: HomeLook;
-  readonly blocks: readonly Block[];
+  readonly blocks: readonly PageBlock[];
   readonly apiUrl: string;
 }
 

@@ -1,11 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
+import { type PageBlock, pageBlocksOf } from '@/app/views/blocks/block-records.ts';
 import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
-import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-product-card.tsx';
+import {
+  type BlockCardProduct,
+  cardProductOf,
+  readBlockProducts,
+} from '@/app/views/blocks/product-blocks/product-records.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ApiHelperToken } from '@/core/network/api-helper.ts';
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, type LoadView, type QueryKey } from '@/core/server-state/server-state.ts';
@@ -32,19 +36,25 @@ export function useGalleryLoad<T>(
 const byOrder = (blocks: readonly Block[]) => [...blocks].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 
 /** The slider blocks of the shop's home pages, as the home page would show them. */
-export async function loadSliderBlocks(): Promise<readonly Block[]> {
+export async function loadSliderBlocks(): Promise<readonly PageBlock[]> {
   const service = registry.get(MobileServiceToken);
   const answers = await Promise.all([service.getBlocks({ id: 11 }), service.getBlocksV2({ id: 11 })]);
-  return answers
-    .flatMap((answer) => byOrder(answer.blocks ?? []))
-    .filter((block) => block.type !== undefined && sliderBlocks[block.type] !== undefined);
+  return pageBlocksOf(
+    answers
+      .flatMap((answer) => byOrder(answer.blocks ?? []))
+      .filter((block) => block.type !== undefined && sliderBlocks[block.type] !== undefined),
+  );
 }
 
 /** The blocks of one content page, in their order, of the types `shown` keeps. */
 export async function loadPageBlocks(
   id: number,
   shown: (block: Block) => boolean,
-): Promise<readonly Block[]> {
+): Promise<readonly PageBlock[]> {
+  return pageBlocksOf(await shopPageBlocks(id, shown));
+}
+
+async function shopPageBlocks(id: number, shown: (block: Block) => boolean): Promise<readonly Block[]> {
   const answer = await registry.get(MobileServiceToken).getBlocks({ id });
   return byOrder((answer.blocks ?? []).filter(shown));
 }
@@ -55,11 +65,17 @@ const homeContentId = () =>
 
 /** The shop's home page product blocks (selected products, best sellers) and their products. */
 export async function loadHomeProducts(): Promise<{
-  readonly blocks: readonly Block[];
-  readonly products: readonly BlockProduct[];
+  readonly blocks: readonly PageBlock[];
+  readonly products: readonly BlockCardProduct[];
 }> {
-  const blocks = await loadPageBlocks(homeContentId(), (block) => block.type === 3 || block.type === 4);
-  return { blocks, products: blocks.flatMap((block) => readBlockProducts(block.data)) };
+  const blocks = await shopPageBlocks(homeContentId(), (block) => block.type === 3 || block.type === 4);
+  const apiUrl = galleryApiUrl();
+  return {
+    blocks: pageBlocksOf(blocks),
+    products: blocks.flatMap((block) =>
+      readBlockProducts(block.data).products.map((product) => cardProductOf(product, apiUrl)),
+    ),
+  };
 }
 
 /** The address the shop's answers name their pictures by. */

@@ -1,9 +1,9 @@
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
+import type { PageBlock } from '../blocks/block-records.ts';
+import type { BlockCardProduct } from '../blocks/product-blocks/product-records.ts';
 import { loadHomeProducts, useGalleryLoad } from './gallery-loads.ts';
 
 export { galleryBlockPage } from './gallery-loads.ts';
@@ -19,8 +19,8 @@ export type HomeProducts =
   | { readonly state: 'failed'; readonly retry: () => void }
   | {
       readonly state: 'ready';
-      readonly blocks: readonly Block[];
-      readonly products: readonly BlockProduct[];
+      readonly blocks: readonly PageBlock[];
+      readonly products: readonly BlockCardProduct[];
     };
 
 /** The shop's home page product blocks (selected products, best sellers) and their products, loaded once. */

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -12,6 +11,7 @@ import {
   type GroupProductItemHData,
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import type { BlockCardProduct } from '../blocks/product-blocks/product-records.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -24,7 +24,7 @@ import {
 export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 /** The line's total in the session's currency, as the cart's answer would give it. */
-function lineTotal(product: BlockProduct, quantity: number): string {
+function lineTotal(product: BlockCardProduct, quantity: number): string {
   return priceInForm(shopPriceForm(), (product.cartPrice ?? 0) * quantity);
 }
 
@@ -48,20 +48,20 @@ function SampleLine({
   soldOut,
 }: {
   type: GroupProductItemHType;
-  product: BlockProduct;
+  product: BlockCardProduct;
   soldOut: boolean;
 }) {
   const texts = useTexts();
   const { baseUrl } = useAppLook().layout;
   const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
   const [favorite, setFavorite] = useState(false);
-  const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
+  const discounted = product.discountRate > 0 && product.oldPrice !== product.price;
   const data: GroupProductItemHData = {
-    imageUrl: getImageUrl(baseUrl, product.imageThumbPath ?? ''),
+    imageUrl: getImageUrl(baseUrl, product.thumbnailPath),
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,
-    ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
+    ...(discounted ? { oldPrice: product.oldPrice } : {}),
     // The cart shows the line's total; the old price is the unit price, which the card multiplies.
     price: lineTotal(product, quantity),
     itemQuantity: quantity,
@@ -128,8 +128,8 @@ export function UITestGroupProductItemHView() {
         <HomeProductsPending home={home} />
       </GalleryPage>
     );
-  const inStock = home.products.find((product) => (product.discountRate ?? 0) > 0) ?? home.products[0];
-  const soldOut = home.products.find((product) => product.totalStockAmount === 0) ?? home.products[1];
+  const inStock = home.products.find((product) => product.discountRate > 0) ?? home.products[0];
+  const soldOut = home.products.find((product) => product.soldOut) ?? home.products[1];
   return (
     <GalleryPage title={productItemTitles.horizontal}>
       {Object.values(GroupProductItemHType).map((type) => (

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
-import { BlockBestSellerProduct } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
-import { BlockSelectedProduct } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
+import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
+import { bestSellerBlock } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
+import { selectedBlock } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
+import type { BlockCardProduct } from '@/app/views/blocks/product-blocks/product-records.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -37,8 +38,11 @@ function useSampleCard() {
   const { design, layout } = useAppLook();
   const primary = primaryColorCss(design);
   const page = useMemo(() => galleryBlockPage(layout.baseUrl), [layout.baseUrl]);
-  return (type: GroupProductItemVDataModel['type'], product: BlockProduct): GroupProductItemVDataModel => {
-    const discounted = (product.discountRate ?? 0) > 0;
+  return (
+    type: GroupProductItemVDataModel['type'],
+    product: BlockCardProduct,
+  ): GroupProductItemVDataModel => {
+    const discounted = product.discountRate > 0;
     const heart = (
       <CoreIconButton
         key="heart"
@@ -61,7 +65,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(layout.baseUrl, product.imageThumbPath ?? ''),
+      imageUrl: getImageUrl(layout.baseUrl, product.thumbnailPath),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',
@@ -69,10 +73,10 @@ function useSampleCard() {
       brandName: product.brand,
       brandTextStyle: { fontSize: 12, color: '#616161' },
       productNameTextStyle: { color: '#212121', fontSize: 13 },
-      ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
-      ...(type === 'v2' && discounted ? { marketPrice: product.marketPriceStr ?? '' } : {}),
+      ...(discounted ? { oldPrice: product.oldPrice } : {}),
+      ...(type === 'v2' && discounted ? { marketPrice: product.marketPrice } : {}),
       oldPriceTextStyle: { textDecoration: 'line-through', color: '#757575', fontSize: 12 },
-      price: product.cartPriceStr ?? '',
+      price: product.price,
       priceTextStyle: { fontWeight: 700, fontSize: 15, color: '#000' },
       labelText: product.category ?? '',
       imageAreaColor: type === 'v2' ? primary : undefined,
@@ -80,7 +84,7 @@ function useSampleCard() {
         ? {
             showCartPrice: true,
             cartDiscountText: `${texts.discount} %${product.discountRate}`,
-            cartPriceText: product.cartPriceStr ?? '',
+            cartPriceText: product.price,
             cartPriceTextStyle: { fontWeight: 700, color: '#B3261E' },
           }
         : {}),
@@ -93,11 +97,11 @@ function useSampleCard() {
       secondInfoText: '12',
       topRightViews: [heart],
       topRightDirection: 'vertical',
-      isSoldOut: product.totalStockAmount === 0,
+      isSoldOut: product.soldOut,
       buttonText: type === 'v3' ? undefined : texts.addToCartCapitalize,
       buttonColor: primary,
       buttonRadius: 4,
-      onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
+      onButtonPressed: () => page.addToCart?.(product.cartAdd),
       addButton:
         type === 'v3' ? (
           <CoreIconButton
@@ -105,7 +109,7 @@ function useSampleCard() {
             label={texts.addToCartCapitalize}
             icon="turnForward"
             backgroundColor="#fff"
-            onPressed={() => page.addToCart?.(product, 1)}
+            onPressed={() => page.addToCart?.({ ...product.cartAdd, quantity: 1 })}
           />
         ) : undefined,
     };
@@ -138,7 +142,7 @@ export function UITestGroupProductItemView() {
           <GallerySection caption={`- ${texts.soldOut} -`} testId="ProductItemV-soldOut">
             <div className={styles.cards}>
               {home.products
-                .filter((product) => product.totalStockAmount === 0)
+                .filter((product) => product.soldOut)
                 .slice(0, 2)
                 .map((product) => (
                   <div key={product.id} className={styles.cardCell}>
@@ -156,13 +160,15 @@ export function UITestGroupProductItemView() {
                 ))}
             </div>
           </GallerySection>
-          {home.blocks.map((block) =>
-            block.type === 3 ? (
-              <BlockSelectedProduct key={block.id} block={block} page={page} autoplay={false} />
-            ) : (
-              <BlockBestSellerProduct key={block.id} block={block} page={page} autoplay={false} />
-            ),
-          )}
+          {home.blocks.map((block) => (
+            <DrawnBlock
+              key={block.id}
+              kind={block.type === 3 ? selectedBlock : bestSellerBlock}
+              block={block}
+              page={page}
+              autoplay={false}
+            />
+          ))}
         </>
       ) : null}
     </GalleryPage>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import type { PageBlock } from '../blocks/block-records.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 import { PageBlockView } from '../blocks/page-block-view.tsx';
 import { pageBlocks } from '../blocks/page-blocks.ts';
@@ -14,13 +14,8 @@ export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 const homePageId = 11;
 
 /** The first video block whose first video may start by itself. */
-function firstAutoplayBlock(blocks: readonly Block[]): Block | undefined {
-  return blocks.find((block) => {
-    if (block.type !== 9 || !Array.isArray(block.data)) return false;
-    const first = block.data[0] as { readonly isAutoplay?: unknown } | undefined;
-    return first?.isAutoplay === true;
-  });
-}
+const firstAutoplayBlock = (blocks: readonly PageBlock[]): PageBlock | undefined =>
+  blocks.find((block) => block.asksAutoplay);
 
 /** The page blocks of the shop's home answer, in their order, as the home page draws them. */
 export function UITestPageBlocksView() {

@@ -1,52 +1,39 @@
 import { useState } from 'react';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import {
-  BannerModel,
-  isMenuActive,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
-
-/** Tiles per row: the block's box size, 2 when missing, at least 1. */
-export function tilesPerRow(boxSize: number | undefined): number {
-  return Math.max(1, boxSize ?? 2);
-}
+import { type GridImageRecord, readGridImageCategory } from './page-records.ts';
 
 /** Banner pictures in a grid whose tiles take the first picture's shape (block type 8). */
-export function BlockGridImageCategory({ block, page }: BlockWidgetProps) {
+export function BlockGridImageCategory({ record }: BlockViewProps<GridImageRecord>) {
   // Square until the first picture tells its shape.
   const [ratio, setRatio] = useState(1);
-  const items = blockItems(block.data, BannerModel).filter(isMenuActive);
-  if (items.length === 0) return null;
-  const settings = block.settings;
-  const title = settings?.title;
-  const definition = title?.definition ?? '';
-  const perRow = tilesPerRow(settings?.boxSize);
+  if (record.tiles.length === 0) return null;
   return (
     <div
       className={styles.block}
       data-testid="BlockGridImageCategory"
-      style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
+      style={{ background: record.background }}
     >
-      {title?.showTitle === true && definition !== '' ? (
-        <BlockTitle text={definition} color={title.color} />
-      ) : null}
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
-        {items.map((item, index) => (
+      {record.heading ? <BlockTitle heading={record.heading} /> : null}
+      <div
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${record.perRow}, minmax(0, 1fr))` }}
+      >
+        {record.tiles.map((tile, index) => (
           <BlockTapTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             key={index}
             className={styles.gridTile}
             style={{ aspectRatio: ratio }}
-            redirection={item.redirection}
-            name={item.name}
-            label={item.name}
+            redirection={tile.redirection}
+            name={tile.name}
+            label={tile.name}
           >
             <CoreCachedNetworkImage
-              imageUrl={getImageUrl(page.apiUrl, item.imagePath ?? '')}
-              alt={item.name ?? ''}
+              imageUrl={tile.image}
+              alt={tile.name ?? ''}
               fit="cover"
               {...(index === 0 ? { onNaturalSize: (w: number, h: number) => setRatio(w / h) } : {})}
             />
@@ -57,4 +44,4 @@ export function BlockGridImageCategory({ block, page }: BlockWidgetProps) {
   );
 }
 
-export default BlockGridImageCategory;
+export const gridImageCategoryBlock = blockKind(readGridImageCategory, BlockGridImageCategory);

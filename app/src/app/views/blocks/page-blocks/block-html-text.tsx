@@ -1,30 +1,24 @@
 import { type KeyboardEvent, type MouseEvent, useCallback } from 'react';
 import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import {
-  HtmlTextModel,
-  isHtmlTextShown,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { useOpenBlockLink } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
+import { type HtmlTextRecord, readHtmlText } from './page-records.ts';
 
 /** Panels of server HTML, each opening the block's target when tapped (block type 16). */
-export function BlockHtmlText({ block }: BlockWidgetProps) {
+export function BlockHtmlText({ record }: BlockViewProps<HtmlTextRecord>) {
   const sizes = useSizes();
   const open = useOpenBlockLink();
   const kit = useKitNavigation();
   // Links of the text open inside the app, never in place of it.
   const onLinkTap = useCallback((url: string) => kit.openWebPage(url), [kit]);
-  const htmlItems = blockItems(block.data, HtmlTextModel);
-  const settings = block.settings;
-  const detail = settings?.redirectDetail;
-  const title = detail?.name ?? '';
-  const openable = detail !== undefined && detail.id !== undefined && detail.id !== 0;
+  const { target } = record;
+  const openable = target !== undefined;
   const openDetail = () => {
-    if (openable) open({ type: detail.type, id: detail.id }, title);
+    if (target) open(target.redirection, target.title);
   };
   const onClick = (event: MouseEvent) => {
     // A link's own tap has opened its page.
@@ -37,19 +31,18 @@ export function BlockHtmlText({ block }: BlockWidgetProps) {
       openDetail();
     }
   };
-  const background = blockColour(settings?.itemColor, transparentWhite);
+  const { background } = record;
   return (
     <div className={styles.block} data-testid="BlockHtmlText">
-      {settings?.title?.showTitle === true && title !== '' ? (
-        <BlockTitle text={title} color={settings.title.color} style={{ marginBlockEnd: sizes.normalValue }} />
+      {record.heading ? (
+        <BlockTitle heading={record.heading} style={{ marginBlockEnd: sizes.normalValue }} />
       ) : null}
       <div className={styles.htmlList}>
-        {htmlItems.map((item, index) => {
-          if (!isHtmlTextShown(item)) return null;
-          const html = item.content ?? '';
-          // A panel with links inside is no button itself (a button may not hold links): its links are the
-          // keyboard's way, the panel's tap the finger's.
-          const asButton = openable && !/<a[\s>]/i.test(html);
+        {record.panels.map((panel, index) => {
+          if (!panel) return null;
+          // A panel with links inside is no button itself: its links are the keyboard's way, the panel's tap
+          // the finger's.
+          const { html, asButton } = panel;
           return (
             // biome-ignore lint/a11y/noStaticElementInteractions: the role is set when the panel is a button
             // biome-ignore lint/a11y/useKeyWithClickEvents: the key handler is set when the panel is a button
@@ -72,4 +65,4 @@ export function BlockHtmlText({ block }: BlockWidgetProps) {
   );
 }
 
-export default BlockHtmlText;
+export const htmlTextBlock = blockKind(readHtmlText, BlockHtmlText);

@@ -1,17 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { type Sizes, useSizes } from '@/core/helper/scales/index.ts';
-import {
-  isMenuActive,
-  OpportunityModel,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
+import { type OpportunitiesRecord, readOpportunities } from './page-records.ts';
 
 /** The older layout's strip height and tile size by shape; a tile is never taller than the strip's room. */
 export function oldLayoutSizes(shape: number | undefined, sizes: Sizes) {
@@ -44,17 +40,13 @@ function NewerTile({ url, alt }: { url: string; alt: string }) {
 }
 
 /** A titled strip of promotional pictures scrolling sideways (block type 11). */
-export function BlockOpportunities({ block, page }: BlockWidgetProps) {
+export function BlockOpportunities({ record }: BlockViewProps<OpportunitiesRecord>) {
   const sizes = useSizes();
   const screen = useScreen();
   const older = useAppLook().layout.layoutVersion !== 'v2';
-  const items = blockItems(block.data, OpportunityModel).filter(isMenuActive);
+  const items = record.tiles;
   if (items.length === 0) return null;
-  const settings = block.settings;
-  const title = settings?.title;
-  const definition = title?.definition ?? '';
-  const shape = settings?.shape;
-  const background = blockColour(settings?.blockBackgroundColor, transparentWhite);
+  const { shape, background } = record;
   const old = oldLayoutSizes(shape, sizes);
   const circle = 0.18 * sizes.allHeight;
   const margin = { marginBlock: sizes.lowValue, marginInlineEnd: sizes.lowValue };
@@ -64,9 +56,7 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
       data-testid="BlockOpportunities"
       style={{ background, marginBlockStart: sizes.lowValue }}
     >
-      {title?.showTitle === true && definition !== '' ? (
-        <BlockTitle text={definition} color={title.color} />
-      ) : null}
+      {record.heading ? <BlockTitle heading={record.heading} /> : null}
       <ul
         className={styles.strip}
         style={{
@@ -78,8 +68,8 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
         }}
       >
         {items.map((item, index) => {
-          const url = getImageUrl(page.apiUrl, item.imagePath ?? '');
-          const name = item.categoryName ?? '';
+          const url = item.image;
+          const name = item.name ?? '';
           let picture: ReactNode;
           if (shape === 1) {
             picture = (
@@ -108,7 +98,7 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             <li key={index} className={styles.stripTile} style={margin}>
-              <BlockTapTile redirection={item.redirection} name={item.categoryName}>
+              <BlockTapTile redirection={item.redirection} name={item.name}>
                 {picture}
               </BlockTapTile>
             </li>
@@ -119,4 +109,4 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
   );
 }
 
-export default BlockOpportunities;
+export const opportunitiesBlock = blockKind(readOpportunities, BlockOpportunities);

@@ -1,19 +1,11 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import {
-  isMenuActive,
-  SelectableCategoryModel,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { useOpenBlockLink } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
-
-/** The shown categories (those not switched off), in the server's order. */
-export function shownCategories(data: BlockWidgetProps['block']['data']): SelectableCategoryModel[] {
-  return blockItems(data, SelectableCategoryModel).filter(isMenuActive);
-}
+import { readSelectableCategory, type SelectableCategoryRecord } from './page-records.ts';
 
 /**
  * The open menu of a row, drawn in the page's top layer under the row: each block of the column is a layer of
@@ -71,11 +63,10 @@ function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number
 }
 
 /** A titled list of category rows; a row with sub-categories opens a menu of them (block type 14). */
-export function BlockSelectableCategory({ block }: BlockWidgetProps) {
+export function BlockSelectableCategory({ record }: BlockViewProps<SelectableCategoryRecord>) {
   const sizes = useSizes();
   const open = useOpenBlockLink();
-  // Read once when the block is made, so that the first frame shows them.
-  const categories = useMemo(() => shownCategories(block.data), [block.data]);
+  const categories = record.rows;
   const [openRow, setOpenRow] = useState<number | undefined>(undefined);
   const rootRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
@@ -96,29 +87,20 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
   }, [openRow]);
 
   if (categories.length === 0) return null;
-  const settings = block.settings;
-  const title = settings?.title;
-  const textColour = blockColour(settings?.itemTextColor, '#000000');
+  const textColour = record.textColor;
   return (
     <div className={styles.block} data-testid="BlockSelectableCategory" ref={rootRef}>
-      {title?.showTitle === true ? (
-        <BlockTitle
-          text={title.definition ?? ''}
-          color={title.color}
-          style={{ marginBlockEnd: sizes.normalValue }}
-        />
+      {record.heading ? (
+        <BlockTitle heading={record.heading} style={{ marginBlockEnd: sizes.normalValue }} />
       ) : null}
-      <div
-        className={styles.rows}
-        style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
-      >
+      <div className={styles.rows} style={{ background: record.background }}>
         {categories.map((category, k) => {
-          const children = category.children ?? [];
-          const childNames = children.map((child) => child.name ?? '');
+          const { children } = category;
+          const childNames = children.map((child) => child.name);
           const isOpen = openRow === k;
           const tap = () => {
             if (children.length === 0) {
-              open({ type: category.type, id: category.id }, category.name ?? '');
+              open(category.redirection, category.name);
             } else {
               setOpenRow(isOpen ? undefined : k);
             }
@@ -127,7 +109,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
             setOpenRow(undefined);
             // Two children of one name open the first of them.
             const chosen = children[childNames.indexOf(name)];
-            if (chosen) open({ type: chosen.type, id: chosen.id }, chosen.name ?? '');
+            if (chosen) open(chosen.redirection, chosen.name);
           };
           return (
             <div
@@ -146,7 +128,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                   ? { 'aria-expanded': isOpen, 'aria-controls': isOpen ? `${menuId}-${k}` : undefined }
                   : {})}
               >
-                <bdi className={styles.rowName}>{category.name ?? ''}</bdi>
+                <bdi className={styles.rowName}>{category.name}</bdi>
                 <KitIcon
                   name="chevronForward"
                   size={16}
@@ -173,4 +155,4 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
   );
 }
 
-export default BlockSelectableCategory;
+export const selectableCategoryBlock = blockKind(readSelectableCategory, BlockSelectableCategory);

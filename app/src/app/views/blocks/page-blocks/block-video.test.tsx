@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { shopAt } from '@/test-support/look-test-kit.ts';
 import { demoBlock, fakeServices, renderBlock, wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
-import { BlockVideo, buttonSide } from './block-video.tsx';
+import { buttonSide, videoBlock } from './block-video.tsx';
 import { BlockVideoRegistry } from './video-registry.ts';
 
 let fakes: ReturnType<typeof fakeServices>;
@@ -40,11 +40,11 @@ describe('video block', () => {
       settings: { boxSize: 2 },
       data: videos(2, { menuActive: false }),
     });
-    const { container } = renderBlock(BlockVideo, off);
+    const { container } = renderBlock(videoBlock, off);
     expect(container.textContent).toBe('');
     cleanup();
     shopAt('https://www.olvessa.test/');
-    const shown = renderBlock(BlockVideo, off);
+    const shown = renderBlock(videoBlock, off);
     // v2: one a row whatever the box size says; the box size still picks the full-screen page.
     expect(
       shown.container.querySelector('[style*="grid-template-columns"]')!.getAttribute('style'),
@@ -54,7 +54,7 @@ describe('video block', () => {
 
   it('opens the full-screen page from a block of two a row, with the video and the address base', async () => {
     const block = demoBlock(9, 1);
-    renderBlock(BlockVideo, block);
+    renderBlock(videoBlock, block);
     const play = screen.getAllByRole('button', { name: /Ofis Kombini|Hafta Sonu/ });
     expect(play).toHaveLength(2);
     expect(play[0]!.style.inlineSize).toBe(`${buttonSide(2)}px`);
@@ -77,7 +77,7 @@ describe('video block', () => {
   it('plays in place, muted, one new player per block in seven seconds, pausing every other video', async () => {
     const other = wireBlock({ type: 9, order: 40, settings: { boxSize: 1 }, data: videos(1) });
     const block = wireBlock({ type: 9, order: 41, settings: { boxSize: 1 }, data: videos(2) });
-    renderBlock(BlockVideo, other);
+    renderBlock(videoBlock, other);
     fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
     await flush();
     const first = BlockVideoRegistry.get(40, 0)!;
@@ -85,7 +85,7 @@ describe('video block', () => {
     expect(first.value.volume).toBe(0);
     cleanup();
 
-    renderBlock(BlockVideo, block);
+    renderBlock(videoBlock, block);
     fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
     await flush();
     const own = BlockVideoRegistry.get(41, 0)!;
@@ -121,7 +121,7 @@ describe('video block', () => {
   });
 
   it('lets blocks without an order, and blocks of equal orders, share one entry', async () => {
-    renderBlock(BlockVideo, wireBlock({ type: 9, settings: { boxSize: 1 }, data: videos(1) }));
+    renderBlock(videoBlock, wireBlock({ type: 9, settings: { boxSize: 1 }, data: videos(1) }));
     fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
     await flush();
     expect(BlockVideoRegistry.get(0, 0)).toBeDefined();
@@ -131,7 +131,7 @@ describe('video block', () => {
   it('ends the wait for a file that never answers in its error with a retry, which starts a new player', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const { container } = renderBlock(
-      BlockVideo,
+      videoBlock,
       wireBlock({ type: 9, order: 42, settings: { boxSize: 1 }, data: videos(1) }),
     );
     const spinner = () => container.querySelector('[class*="spinner"]');

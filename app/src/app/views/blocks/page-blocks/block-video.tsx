@@ -1,13 +1,8 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { followInView } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import {
-  isMenuActive,
-  VideoBlockModel,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -15,9 +10,10 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
+import { type BlockVideoItem, type BlockVideoRecord, readBlockVideo } from './page-records.ts';
 import {
   ButtonLayer,
   blockVideoPlayer,
@@ -39,15 +35,6 @@ export function buttonSide(boxSize: number): number {
   return ({ 1: 42, 2: 36, 3: 32, 4: 28 } as Record<number, number>)[boxSize] ?? 42;
 }
 
-/** The videos a block shows: with layout "v2" all of them, else those not switched off. */
-export function shownVideos(
-  data: BlockWidgetProps['block']['data'],
-  layoutVersion: 'v1' | 'v2',
-): VideoBlockModel[] {
-  const videos = blockItems(data, VideoBlockModel);
-  return layoutVersion === 'v2' ? videos : videos.filter(isMenuActive);
-}
-
 /** Whether at least half of the box is on screen (exactly half counts). */
 function isHalfVisible(entry: IntersectionObserverEntry): boolean {
   const height = entry.boundingClientRect.height;
@@ -60,17 +47,16 @@ function isHalfVisible(entry: IntersectionObserverEntry): boolean {
  * when it leaves. Several a row: the play button opens the full-screen page. Starting a video pauses every
  * other video of the app.
  */
-export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
+export function BlockVideo({ record, page, autoplay }: BlockViewProps<BlockVideoRecord>) {
   const sizes = useSizes();
   const texts = useTexts();
   const navigator = useNavigator();
   const openLink = useOpenBlockLink();
   const { layoutVersion } = useAppLook().layout;
   const buttonRadius = useControllerRadius();
-  const videos = useMemo(() => shownVideos(block.data, layoutVersion), [block.data, layoutVersion]);
-  const settings = block.settings;
-  const boxSize = settings?.boxSize ?? 1;
-  const order = block.order;
+  // With layout "v2" all of them, else those not switched off.
+  const videos = layoutVersion === 'v2' ? record.videos : record.activeVideos;
+  const { boxSize, order } = record;
   const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
   const [loadingIndex, setLoadingIndex] = useState<number | undefined>(undefined);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
@@ -103,7 +89,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
       await BlockVideoRegistry.release(order);
       await BlockVideoRegistry.stopAllPlayingVideos();
       if (!mounted.current) return;
-      const controller = blockVideoPlayer(getImageUrl(page.apiUrl, video.url ?? ''));
+      const controller = blockVideoPlayer(video.videoUrl);
       await controller.setVolume(0);
       controller.addListener(() => {
         if (controller.value.isInitialized || controller.value.errorDescription) setLoadingIndex(undefined);
@@ -112,7 +98,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
       BlockVideoRegistry.set(order, index, controller);
       void controller.play();
     },
-    [isRedundantClick, videos, order, page.apiUrl],
+    [isRedundantClick, videos, order],
   );
 
   const playVideo = useCallback(
@@ -163,39 +149,33 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
     else await playVideo(index);
   };
 
-  const openFullScreen = async (video: VideoBlockModel) => {
+  const openFullScreen = async (video: BlockVideoItem) => {
     await BlockVideoRegistry.release(order);
-    openVideoFullScreen(navigator, video, page.apiUrl);
+    openVideoFullScreen(navigator, video.paths, page.apiUrl);
   };
 
   if (videos.length === 0) return null;
-  const title = settings?.title;
-  const definition = title?.definition ?? '';
-  const detail = settings?.redirectDetail;
+  const definition = record.titleText;
+  const { seeAll } = record;
   const side = buttonSide(boxSize);
   const radius = boxSize <= 2 ? buttonRadius : buttonRadius / 2;
   const perRow = layoutVersion === 'v2' ? 1 : Math.max(1, boxSize);
-  const itemColour = blockColour(settings?.itemColor, '#FFFFFF');
-  const itemTextColour = blockColour(settings?.itemTextColor, '#000000');
+  const itemColour = record.itemColor;
+  const itemTextColour = record.itemTextColor;
   const corner = boxSize < 2 ? { insetBlockEnd: 0, insetInlineStart: 0 } : { inset: 0, margin: 'auto' };
 
   return (
-    <div
-      className={styles.block}
-      data-testid="BlockVideo"
-      style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
-    >
-      {title?.showTitle === true && definition !== '' ? (
+    <div className={styles.block} data-testid="BlockVideo" style={{ background: record.background }}>
+      {record.heading ? (
         <BlockTitle
-          text={definition}
-          color={title.color}
+          heading={record.heading}
           style={{ marginBlock: sizes.lowValue }}
           trailing={
-            detail !== undefined && detail.id !== 0 ? (
+            seeAll ? (
               <button
                 type="button"
                 className={styles.seeAll}
-                onClick={() => openLink({ type: detail.type, id: detail.id }, detail.name)}
+                onClick={() => openLink(seeAll.redirection, seeAll.name)}
               >
                 {texts.seeAll}
                 <KitIcon name="chevronForward" size={16} />
@@ -215,7 +195,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
         {videos.map((video, index) => {
           const controller = BlockVideoRegistry.get(order, index);
           const inline = controller !== undefined && boxSize === 1;
-          const name = video.name ?? '';
+          const { name } = video;
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the videos are the server's list, in its order
@@ -253,7 +233,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
                 ) : (
                   <>
                     <CoreCachedNetworkImage
-                      imageUrl={getImageUrl(page.apiUrl, video.imagePath ?? '')}
+                      imageUrl={video.thumbnail}
                       alt=""
                       fit="cover"
                       {...(index === 0
@@ -280,7 +260,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
                   </div>
                 ) : null}
               </div>
-              {video.nameShow === true && name !== '' ? (
+              {video.nameShown && name !== '' ? (
                 <div
                   className={styles.nameStrip}
                   style={{ background: itemColour, color: itemTextColour, padding: sizes.lowValue / 2 }}
@@ -349,4 +329,4 @@ function InlineVideo(props: InlineVideoProps) {
   );
 }
 
-export default BlockVideo;
+export const videoBlock = blockKind(readBlockVideo, BlockVideo);

@@ -12,13 +12,14 @@ import {
   renderBlock,
   wireBlock,
 } from '@/test-support/page-blocks-test-kit.tsx';
-import { BlockBanner } from './block-banner.tsx';
-import { BlockCategoryMenuImageText, nameStripHeight } from './block-category-menu-image-text.tsx';
-import { BlockGridImageCategory } from './block-grid-image-category.tsx';
-import { BlockGridTextCategory } from './block-grid-text-category.tsx';
-import { BlockHtmlText } from './block-html-text.tsx';
-import { BlockOpportunities, oldLayoutSizes } from './block-opportunities.tsx';
-import { BlockSelectableCategory } from './block-selectable-category.tsx';
+import { bannerBlock } from './block-banner.tsx';
+import { categoryMenuImageTextBlock } from './block-category-menu-image-text.tsx';
+import { gridImageCategoryBlock } from './block-grid-image-category.tsx';
+import { gridTextCategoryBlock } from './block-grid-text-category.tsx';
+import { htmlTextBlock } from './block-html-text.tsx';
+import { oldLayoutSizes, opportunitiesBlock } from './block-opportunities.tsx';
+import { selectableCategoryBlock } from './block-selectable-category.tsx';
+import { nameStripHeight } from './page-records.ts';
 
 let fakes: ReturnType<typeof fakeServices>;
 beforeEach(() => {
@@ -53,7 +54,7 @@ describe('selectable category block', () => {
   });
 
   it('shows the active rows; a row without children opens its target, one with children its menu', () => {
-    renderBlock(BlockSelectableCategory, tree);
+    renderBlock(selectableCategoryBlock, tree);
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['Kadın', 'Erkek']);
     expect(rows[0]!.hasAttribute('aria-expanded')).toBe(false);
@@ -79,13 +80,13 @@ describe('selectable category block', () => {
   it('hides the title when the switch is off, and shows nothing without data', () => {
     const demo = demoBlock(14);
     const off = wireBlock({ ...tree, settings: { title: { showTitle: false, definition: 'Başlık' } } });
-    const { unmount } = renderBlock(BlockSelectableCategory, off);
+    const { unmount } = renderBlock(selectableCategoryBlock, off);
     expect(screen.queryByRole('heading')).toBeNull();
     unmount();
-    renderBlock(BlockSelectableCategory, demo);
+    renderBlock(selectableCategoryBlock, demo);
     expect(screen.getByRole('heading', { name: 'Tüm Kategoriler' })).toBeTruthy();
     cleanup();
-    const { container } = renderBlock(BlockSelectableCategory, wireBlock({ type: 14, data: null }));
+    const { container } = renderBlock(selectableCategoryBlock, wireBlock({ type: 14, data: null }));
     expect(container.textContent).toBe('');
   });
 });
@@ -93,7 +94,7 @@ describe('selectable category block', () => {
 describe('category grids and menus', () => {
   it('type 8 shows the active banners, two a row, shaped like the first picture', () => {
     const block = demoBlock(8);
-    renderBlock(BlockGridImageCategory, block);
+    renderBlock(gridImageCategoryBlock, block);
     const tiles = screen.getAllByRole('button');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
       'Kadın',
@@ -124,7 +125,7 @@ describe('category grids and menus', () => {
         { categoryName: 'Yok' },
       ],
     });
-    renderBlock(BlockGridTextCategory, block);
+    renderBlock(gridTextCategoryBlock, block);
     const tiles = screen.getAllByRole('button');
     // Without a text colour the names stay readable.
     expect((tiles[0]!.querySelector('span') as HTMLElement).style.color).toBe('rgba(0, 0, 0, 1)');
@@ -144,7 +145,7 @@ describe('category grids and menus', () => {
       settings: { boxSize: 4, itemColor: '#FFFFFF', title: { showTitle: true } },
       data: [{ name: 'Gömlek', imagePath: '/media/a.jpg', redirection: { type: 1, id: 5 } }],
     });
-    const { container } = renderBlock(BlockCategoryMenuImageText, block);
+    const { container } = renderBlock(categoryMenuImageTextBlock, block);
     const root = container.firstElementChild as HTMLElement;
     expect(root.style.background).toBe('rgba(0, 0, 0, 1)');
     // An empty title line keeps its place.
@@ -175,7 +176,7 @@ describe('opportunities block', () => {
         { categoryName: 'Sıfır', imagePath: '/c.jpg', redirection: { type: 1, id: 0 } },
       ],
     });
-    renderBlock(BlockOpportunities, block);
+    renderBlock(opportunitiesBlock, block);
     expect(screen.getByRole('heading', { name: 'Başlık' })).toBeTruthy();
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(2);
@@ -190,13 +191,13 @@ describe('opportunities block', () => {
 
   it('shows nothing for a block of no active tiles, and no title for an empty definition', () => {
     const { container } = renderBlock(
-      BlockOpportunities,
+      opportunitiesBlock,
       wireBlock({ type: 11, settings: settings(), data: [{ menuActive: false }] }),
     );
     expect(container.textContent).toBe('');
     cleanup();
     renderBlock(
-      BlockOpportunities,
+      opportunitiesBlock,
       wireBlock({ type: 11, settings: { title: { showTitle: true, definition: '' } }, data: [{}] }),
     );
     expect(screen.queryByRole('heading')).toBeNull();
@@ -205,7 +206,7 @@ describe('opportunities block', () => {
 
 describe('banner block', () => {
   it('reports the redirection id, not the banner id, then opens the target', () => {
-    renderBlock(BlockBanner, demoBlock(5));
+    renderBlock(bannerBlock, demoBlock(5));
     fireEvent.click(screen.getByRole('button', { name: 'Yaz Kampanyası' }));
     expect(fakes.contentBlockClick).toHaveBeenCalledWith(21);
     expect(fakes.navigateByRedirection).toHaveBeenCalledWith(
@@ -221,7 +222,7 @@ describe('banner block', () => {
     ['a banner without picture', { id: 3, name: 'Resimsiz' }],
     ['a banner of an empty picture path', { id: 4, imagePath: '', name: 'Boş' }],
   ])('draws nothing for %s', (_case, data) => {
-    const { container } = renderBlock(BlockBanner, wireBlock({ type: 5, settings: settings(), data }));
+    const { container } = renderBlock(bannerBlock, wireBlock({ type: 5, settings: settings(), data }));
     expect(container.innerHTML).toBe('');
   });
 
@@ -231,7 +232,7 @@ describe('banner block', () => {
       settings: settings(),
       data: { id: 9, imagePath: '/media/b.jpg', redirection: { type: 1, id: 0 } },
     });
-    renderBlock(BlockBanner, block);
+    renderBlock(bannerBlock, block);
     expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(fakes.contentBlockClick).not.toHaveBeenCalled();
@@ -258,7 +259,7 @@ describe('rich-text block', () => {
   });
 
   it('shows the active panels once, sanitised, under the target name', () => {
-    const { container, redraw } = renderBlock(BlockHtmlText, block);
+    const { container, redraw } = renderBlock(htmlTextBlock, block);
     // A second build (new screen metrics) shows each panel once still.
     redraw();
     expect(screen.getByRole('heading', { name: 'Hikayemiz' })).toBeTruthy();
@@ -275,7 +276,7 @@ describe('rich-text block', () => {
     onTestFinished(() => void vi.unstubAllGlobals());
     registerFakePlatform(registry);
     const failures = registry.get(ErrorRecorderToken).recordError;
-    renderBlock(BlockHtmlText, block);
+    renderBlock(htmlTextBlock, block);
     fireEvent.click(screen.getByRole('button', { name: 'Düz panel' }));
     expect(fakes.navigateByRedirection).toHaveBeenCalledWith(
       expect.anything(),
@@ -299,7 +300,7 @@ describe('rich-text block', () => {
   });
 
   it('opens nothing and shows no title without a target', () => {
-    renderBlock(BlockHtmlText, wireBlock({ type: 16, data: [{ content: 'Panel', itemActive: true }] }));
+    renderBlock(htmlTextBlock, wireBlock({ type: 16, data: [{ content: 'Panel', itemActive: true }] }));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('Panel'));

@@ -1,44 +1,38 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
-import type { BlockWidgetProps } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
 import {
   BlockProductCard,
   BlockTitleRow,
   productCellHeight,
-  titleColor,
   useBlockProducts,
   useCardContext,
 } from './block-product-card.tsx';
 import styles from './product-blocks.module.css';
+import { type ProductBlockRecord, readBestSellerBlock } from './product-records.ts';
 
 /** The cards built with the block; the others follow one per frame in their reserved cells. */
 const firstRowCards = 2;
 
 /** Block type 4: the block's products as vertical cards in a two-column grid under the title. */
-export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
-  const products = useBlockProducts(block, page);
+export function BlockBestSellerProduct({ record, page }: BlockViewProps<ProductBlockRecord>) {
+  const products = useBlockProducts(record, page);
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts, look, actions } = card;
   if (products.length === 0) return null;
-  const title = block.settings?.title?.definition;
-  const detail = block.settings?.redirectDetail;
+  const { title, seeAll } = record;
   const height = productCellHeight(look.cards);
   return (
     <section className={styles.block} data-testid="BlockBestSellerProduct" aria-label={title || undefined}>
       {title ? (
         <BlockTitleRow
           title={title}
-          color={titleColor(block)}
+          color={record.titleColor}
           width={screen.width - 8}
           marginBottom={sizes.normalValue}
           seeAll={
-            detail?.type === 0
-              ? undefined
-              : {
-                  text: texts.seeAll,
-                  fontSize: 14,
-                  open: () =>
-                    actions.open(navigator, { type: detail?.type, id: detail?.id, name: detail?.name }),
-                }
+            seeAll
+              ? { text: texts.seeAll, fontSize: 14, open: () => actions.open(navigator, seeAll) }
+              : undefined
           }
         />
       ) : null}
@@ -57,3 +51,5 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
     </section>
   );
 }
+
+export const bestSellerBlock = blockKind(readBestSellerBlock, BlockBestSellerProduct);

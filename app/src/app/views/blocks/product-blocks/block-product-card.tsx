@@ -1,25 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/index.ts';
-import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
-import {
-  BlockProduct,
-  blockProductCartIds,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { type HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import {
   type CardActions,
-  type CardTarget,
   useCardActions,
   useCardBusy,
   useFavoriteMark,
@@ -37,28 +29,12 @@ import {
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-widget.ts';
 import styles from './product-blocks.module.css';
+import type { BlockCardProduct, ProductBlockRecord } from './product-records.ts';
 
 const grey = '#9E9E9E';
 
 /** The two product blocks' differences in their cards. */
 export type ProductBlockKind = 'bestSeller' | 'selected';
-
-/** The block's products, read once: up to the first element that is not a product object. */
-export function readBlockProducts(data: unknown): BlockProduct[] {
-  if (!Array.isArray(data)) return [];
-  const products: BlockProduct[] = [];
-  for (const element of data) {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) break;
-    try {
-      products.push(BlockProduct.fromJson(element));
-    } catch (error) {
-      // A product the reader refuses ends the list like a non-object does; the ones before it still show.
-      recordAndShowError(error);
-      break;
-    }
-  }
-  return products;
-}
 
 /** What every card of a block shares: the page, the navigation context, the frame, the texts and the look. */
 export function useCardContext(page: BlockPage) {
@@ -72,32 +48,17 @@ export function useCardContext(page: BlockPage) {
 }
 
 /**
- * Reads the block's products once, after asking the page for the favorites when the session has none yet
- * (the page only starts that refresh; the cards' hearts follow the favorites as they come).
+ * Asks the page for the favorites once per block record, when the session has none yet (the page only starts
+ * that refresh; the cards' hearts follow the favorites as they come), and tells of a product the reader
+ * refused.
  */
-export function useBlockProducts(block: Block, page: BlockPage): BlockProduct[] {
-  const [products, setProducts] = useState<BlockProduct[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per block view, as the page builds it.
+export function useBlockProducts(record: ProductBlockRecord, page: BlockPage): readonly BlockCardProduct[] {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per block record, as the page builds it.
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        await page.getFavoritesResponse(false, -1);
-      } catch (error) {
-        recordAndShowError(error);
-      }
-      if (live) setProducts(readBlockProducts(block.data));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [block]);
-  return products;
-}
-
-/** The title's colour: the block's colour text, black when it is missing, empty or unreadable. */
-export function titleColor(block: Block): string {
-  return HexColor.tryParse(block.settings?.title?.color)?.css ?? '#000';
+    if (record.refused !== undefined) recordAndShowError(record.refused);
+    page.getFavoritesResponse(false, -1).catch(recordAndShowError);
+  }, [record]);
+  return record.products;
 }
 
 /** The title row: the block's title and, when it leads somewhere, the see-all link. */
@@ -136,16 +97,11 @@ export function BlockTitleRow(props: {
   );
 }
 
-/** What a tap on a block's card opens: the product page of its product, named by its category. */
-export function cardTarget(product: BlockProduct): CardTarget {
-  return { type: RedirectionType.product, id: product.id, name: product.category };
-}
-
 /** Opens the card's product; its picture shows on the product page while the product loads. */
 function openProductPage(inputs: CardInputs, imageUrl: string): void {
   const { product } = inputs;
   if (imageUrl) noteProductPreview(product.id ?? 0, { imageUrl, name: product.name ?? '' });
-  inputs.actions.open(inputs.context, cardTarget(product));
+  inputs.actions.open(inputs.context, product.target);
 }
 
 /** The height of one product cell: the session's grid card height, less the variant badge's row when shown. */
@@ -153,13 +109,10 @@ export function productCellHeight(cards: AppLook['cards']): number {
   return (cards.productGridCardHeight ?? 400) - (cards.showVariantBadge === true ? 31 : 0);
 }
 
-/** A server text of the product when it is one, else nothing. */
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The mobile special field: a short note in the product's colour, two lines at most, its space kept. */
 function MobileSpecialFieldTag({ text, color }: { text: string; color: string | undefined }) {
   return (
-    <div className={styles.specialField} style={{ color: HexColor.tryParse(color)?.css }}>
+    <div className={styles.specialField} style={{ color }}>
       {text}
     </div>
   );
@@ -197,7 +150,7 @@ export interface CardBusy {
 
 export interface CardInputs {
   readonly kind: ProductBlockKind;
-  readonly product: BlockProduct;
+  readonly product: BlockCardProduct;
   readonly page: BlockPage;
   readonly context: NavContext;
   readonly screen: ScreenSize;
@@ -210,18 +163,18 @@ export interface CardInputs {
 const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
 
 /** The price block under the name while the layout is not "v2". */
-function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
+function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockCardProduct }) {
   const { design, settings } = useAppLook();
   const rateType = design.discountRateType;
-  const rate = product.discountRate ?? 0;
+  const rate = product.discountRate;
   const badges = shopLookOf(settings).badges;
   const oldColour = colourCss(design.oldPriceColor, grey);
   return (
     <CorePriceText
       type={corePriceTextTypeOf(rateType)}
       isVertical={rateType === 'v2' || rateType === 'v3'}
-      price={product.cartPriceStr ?? ''}
-      oldPrice={product.sellPriceStr ?? ''}
+      price={product.price}
+      oldPrice={product.oldPrice}
       isOldPriceFirst
       oldPriceColor={oldColour}
       priceColor={colourCss(design.lastPriceColor, '#000')}
@@ -238,7 +191,7 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockP
       showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
       {...(kind === 'selected'
         ? {
-            thirdPrice: product.marketPriceStr ?? '',
+            thirdPrice: product.marketPrice,
             thirdPriceTextStyle: {
               color: oldColour,
               fontSize: 15,
@@ -263,7 +216,7 @@ export function readableOn(colour: HexColor | undefined, fill: HexColor | undefi
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
   const switches = shopLookOf(look.settings).badges;
-  const rate = product.discountRate ?? 0;
+  const rate = product.discountRate;
   const { design } = look;
   const rateType = design.discountRateType;
   const discountType =
@@ -292,7 +245,7 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
         />
       </Badge>,
     );
-  if (switches?.showNewProductTag === true && product.newProduct === true)
+  if (switches?.showNewProductTag === true && product.newProduct)
     label(
       'new',
       texts.newLabel,
@@ -301,9 +254,9 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
       sizes.lowValue,
       true,
     );
-  if (switches?.showFreeCargoTag === true && product.freeShipping === true)
+  if (switches?.showFreeCargoTag === true && product.freeShipping)
     label('free', texts.freeShipping, design.cargoRateTextColor, design.cargoRateBackgroundColor, 2, false);
-  if (product.fastShipping === true)
+  if (product.fastShipping)
     label(
       'fast',
       texts.fastShipping,
@@ -324,10 +277,6 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
   return views;
 }
 
-/** The price in the basket, rounded to cents, that the favorite toggle reports. */
-const favoritePrice = (product: BlockProduct) =>
-  Math.round(((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0)) * 100) / 100;
-
 /** Fills the vertical card for one product of a product block. */
 export function blockProductCardData(
   inputs: CardInputs,
@@ -338,10 +287,10 @@ export function blockProductCardData(
   const { design } = look;
   const v2 = look.layout.layoutVersion === 'v2';
   const selected = kind === 'selected';
-  const rate = product.discountRate ?? 0;
+  const rate = product.discountRate;
   const image = new CloudFlareImageResizeHelper({
     screen,
-    imageUrl: getImageUrl(page.apiUrl, product.imageThumbPath ?? ''),
+    imageUrl: product.thumbnail,
     fit: 'cover',
   }).imageResize();
   const oldColour = colourCss(design.oldPriceColor, grey);
@@ -355,16 +304,10 @@ export function blockProductCardData(
   const extraViews: ReactNode[] = [];
   if (!v2) extraViews.push(<PriceBlock key="price" kind={kind} product={product} />);
   else if (selected)
+    extraViews.push(<ProductTag key="tag" labels={product.tagLabels} bar={product.tagBar} />);
+  if (product.note)
     extraViews.push(
-      <ProductTag
-        key="tag"
-        labels={[textOf(product.specialField1), textOf(product.specialField2)]}
-        bar={textOf(product.specialField4)}
-      />,
-    );
-  if (product.mobileSpecialField)
-    extraViews.push(
-      <MobileSpecialFieldTag key="special" text={product.mobileSpecialField} color={product.colorCode} />,
+      <MobileSpecialFieldTag key="special" text={product.note.text} color={product.note.color} />,
     );
   const heartBackground = isFavorite
     ? design.filledFavoriteIconBackgroundColor
@@ -389,10 +332,10 @@ export function blockProductCardData(
           // The heart sits on the card, whose tap opens the product page.
           event.stopPropagation();
           actions.toggleFavorite(context, {
-            productCartPrice: favoritePrice(product),
+            productCartPrice: product.favoritePrice,
             productId: product.id,
             variantId: product.variantId,
-            quantity: product.quantityBoxDefaultValue,
+            quantity: product.defaultQuantity,
             productName: product.name,
             brand: product.brand,
           });
@@ -417,8 +360,8 @@ export function blockProductCardData(
       ? {
           ...(rate > 0
             ? {
-                oldPrice: product.sellPriceStr ?? '',
-                ...(selected ? { marketPrice: product.marketPriceStr ?? '' } : {}),
+                oldPrice: product.oldPrice,
+                ...(selected ? { marketPrice: product.marketPrice } : {}),
               }
             : {}),
           oldPriceTextStyle: {
@@ -426,7 +369,7 @@ export function blockProductCardData(
             color: oldColour,
             ...(selected ? { fontWeight: 500 } : {}),
           },
-          price: product.cartPriceStr ?? '',
+          price: product.price,
           priceTextStyle: priceStyle,
         }
       : {
@@ -436,7 +379,7 @@ export function blockProductCardData(
     extraViews,
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
-    isSoldOut: product.totalStockAmount === 0,
+    isSoldOut: product.soldOut,
     onImageTap: () => openProductPage(inputs, image),
     ...(withButton
       ? {
@@ -446,7 +389,7 @@ export function blockProductCardData(
           buttonRadius: design.primaryRadius,
           buttonBorderWidth: 0,
           buttonBusy: busy.cart,
-          onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
+          onButtonPressed: () => page.addToCart?.(product.cartAdd),
         }
       : {}),
   };
@@ -459,7 +402,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
   // Best sellers are marked by their product id, selected products by their variant id.
   const isFavorite = useFavoriteMark({ ...ids, among: kind === 'bestSeller' ? 'productIds' : 'variantIds' });
   const busy: CardBusy = {
-    cart: useCardBusy({ kind: 'cartAdd', variantId: blockProductCartIds(product).variantId ?? 0 }),
+    cart: useCardBusy({ kind: 'cartAdd', variantId: product.cartVariantId }),
     favorite: useCardBusy({ kind: 'favorite', ...ids }),
   };
   const data = blockProductCardData(inputs, isFavorite, busy);

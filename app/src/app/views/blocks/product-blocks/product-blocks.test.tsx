@@ -16,11 +16,14 @@ import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settin
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { CardActionsContext } from '@/core/widgets/card-actions.ts';
-import type { BlockPage } from '../block-widget.ts';
+import { DrawnBlock } from '../block-builder.tsx';
+import { pageBlockOf } from '../block-records.ts';
+import type { BlockPage, BlockWidget } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
-import { BlockBestSellerProduct } from './block-best-seller-product.tsx';
-import { cardTarget, readableOn, readBlockProducts } from './block-product-card.tsx';
-import { BlockSelectedProduct, selectedSeeAllTarget } from './block-selected-product.tsx';
+import { bestSellerBlock } from './block-best-seller-product.tsx';
+import { readableOn } from './block-product-card.tsx';
+import { selectedBlock } from './block-selected-product.tsx';
+import { cardProductOf, readBlockProducts, selectedSeeAllTarget } from './product-records.ts';
 
 // The demo shop's home answer as the app receives it: through its own JSON writer.
 const home = JSON.parse(toWireJson(seedBlockPages(seedCatalogue()).get(HOME_PAGE_ID) ?? [])) as {
@@ -32,6 +35,11 @@ const navigateByRedirection = vi.fn();
 function page(overrides: Partial<BlockPage> = {}): BlockPage {
   return { apiUrl: 'https://shop.example/api', getFavoritesResponse: vi.fn(async () => {}), ...overrides };
 }
+
+/** A product block as the column draws it. */
+const drawn = (kind: BlockWidget, block: Block, on: BlockPage) => (
+  <DrawnBlock kind={kind} block={pageBlockOf(block)} page={on} autoplay={false} />
+);
 
 async function show(view: React.ReactNode) {
   render(
@@ -56,16 +64,14 @@ afterEach(() => {
 
 describe('the product blocks', () => {
   it('load their views by block type', async () => {
-    expect(await productBlocks[3]?.()).toBe(BlockSelectedProduct);
-    expect(await productBlocks[4]?.()).toBe(BlockBestSellerProduct);
+    expect(await productBlocks[3]?.()).toBe(selectedBlock);
+    expect(await productBlocks[4]?.()).toBe(bestSellerBlock);
   });
 
   it('show every product of the demo home block under its title, and see-all opens its target', async () => {
     const block = homeBlock(4);
     // The first row comes with the block, the other cards follow frame by frame into their cells.
-    expect(await show(<BlockBestSellerProduct block={block} page={page()} autoplay={false} />)).toHaveLength(
-      2,
-    );
+    expect(await show(drawn(bestSellerBlock, block, page()))).toHaveLength(2);
     await waitFor(() =>
       expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength((block.data as unknown[]).length),
     );
@@ -81,22 +87,20 @@ describe('the product blocks', () => {
 
   it('ask their page for the favorites once, which the page leaves be while the session has them', async () => {
     const first = page();
-    await show(<BlockBestSellerProduct block={homeBlock(4)} page={first} autoplay={false} />);
+    await show(drawn(bestSellerBlock, homeBlock(4), first));
     expect(first.getFavoritesResponse).toHaveBeenCalledTimes(1);
     expect(first.getFavoritesResponse).toHaveBeenCalledWith(false, -1);
   });
 
   it('mark favorites by product id in the best sellers and by variant id in the selected products', async () => {
-    const best = readBlockProducts(homeBlock(4).data)[0];
-    const chosen = readBlockProducts(homeBlock(3).data)[0];
+    const best = readBlockProducts(homeBlock(4).data).products[0];
+    const chosen = readBlockProducts(homeBlock(3).data).products[0];
     // One entry that matches the first best seller's variant only, and the first selected product's variant.
     const chosenEntry = { productId: -2, variantId: chosen?.variantId };
     favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
       favoriteProducts: [{ productId: -1, variantId: best?.variantId }, chosenEntry],
     });
-    const bestCards = await show(
-      <BlockBestSellerProduct block={homeBlock(4)} page={page()} autoplay={false} />,
-    );
+    const bestCards = await show(drawn(bestSellerBlock, homeBlock(4), page()));
     const heart = (card: HTMLElement) => within(card).getByTestId('ProductBlockFavorite');
     expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
     // The grid's flags follow the session too: a heart set after the grid was read says so.
@@ -108,9 +112,7 @@ describe('the product blocks', () => {
     // The card hears the session once its watch is on, which a busy machine may start after the card is drawn.
     await waitFor(() => expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true'));
     cleanup();
-    const chosenCards = await show(
-      <BlockSelectedProduct block={homeBlock(3)} page={page()} autoplay={false} />,
-    );
+    const chosenCards = await show(drawn(selectedBlock, homeBlock(3), page()));
     expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true');
     expect(heart(chosenCards[1] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
     // And the carousel's.
@@ -129,10 +131,8 @@ describe('the product blocks', () => {
       nativeAppInformations: { addToCartInProductList: true },
     });
     const addToCart = vi.fn();
-    const cards = await show(
-      <BlockSelectedProduct block={homeBlock(3)} page={page({ addToCart })} autoplay={false} />,
-    );
-    const product = readBlockProducts(homeBlock(3).data)[0];
+    const cards = await show(drawn(selectedBlock, homeBlock(3), page({ addToCart })));
+    const product = readBlockProducts(homeBlock(3).data).products[0];
     fireEvent.click(cards[0] as HTMLElement);
     expect(navigateByRedirection).toHaveBeenCalledWith(
       expect.anything(),
@@ -141,18 +141,21 @@ describe('the product blocks', () => {
     );
     navigateByRedirection.mockClear();
     fireEvent.click(within(cards[0] as HTMLElement).getByTestId('GroupProductItemVButton'));
-    expect(addToCart).toHaveBeenCalledWith(product, product?.quantityBoxDefaultValue ?? 1);
+    expect(addToCart).toHaveBeenCalledWith({
+      productId: product?.id,
+      variantId: product?.variantId,
+      name: product?.name,
+      brand: product?.brand ?? '',
+      cartPrice: product?.cartPrice,
+      quantity: product?.quantityBoxDefaultValue ?? 1,
+    });
     expect(navigateByRedirection).not.toHaveBeenCalled();
   });
 
   it('show nothing for a block without products', async () => {
     const { container } = render(
       <NavigatorRoot navigator={new Navigator(appRoutes)}>
-        <BlockBestSellerProduct
-          block={Block.fromJson({ type: 4, data: 'none' })}
-          page={page()}
-          autoplay={false}
-        />
+        {drawn(bestSellerBlock, Block.fromJson({ type: 4, data: 'none' }), page())}
       </NavigatorRoot>,
     );
     await act(async () => {});
@@ -162,21 +165,28 @@ describe('the product blocks', () => {
 
 describe('readBlockProducts', () => {
   it.each([
-    ['not a list', { id: 1 }, []],
-    ['stops at the first element that is not an object', [{ id: 1 }, 7, { id: 3 }], [1]],
-    ['stops at a product the reader refuses', [{ id: 1 }, { id: 'two' }, { id: 3 }], [1]],
-  ])('%s', (_case, data, ids) => {
-    expect(readBlockProducts(data).map((product) => product.id)).toEqual(ids);
+    ['not a list', { id: 1 }, [], false],
+    ['stops at the first element that is not an object', [{ id: 1 }, 7, { id: 3 }], [1], false],
+    [
+      'stops at a product the reader refuses, and keeps why',
+      [{ id: 1 }, { id: 'two' }, { id: 3 }],
+      [1],
+      true,
+    ],
+  ])('%s', (_case, data, ids, refused) => {
+    const read = readBlockProducts(data);
+    expect(read.products.map((product) => product.id)).toEqual(ids);
+    expect(read.refused !== undefined).toBe(refused);
   });
 });
 
-describe('cardTarget', () => {
+describe("a card's target", () => {
   it.each([
     ['the product page of its product, named by its category', { id: 7, category: 'Elbise' }, 7, 'Elbise'],
     ['a product the shop sent without id or category', {}, undefined, undefined],
   ])('%s', (_case, json, id, name) => {
-    const product = readBlockProducts([json])[0]!;
-    expect(cardTarget(product)).toEqual({ type: RedirectionType.product, id, name });
+    const product = readBlockProducts([json]).products[0]!;
+    expect(cardProductOf(product, '').target).toEqual({ type: RedirectionType.product, id, name });
   });
 });
 

@@ -1,51 +1,38 @@
 import { useMemo } from 'react';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import {
-  ImageSliderModel,
-  isMenuActive,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
 import { SliderPageController } from '@/core/widgets/group-widgets/sliders/slider-page-controller.ts';
 import { reportBlockTap, useBlockTap } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, readBlockItems } from './block-slider-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
+import { type ImageSliderRecord, readImageSlider } from './slider-records.ts';
 
-function ImageSliderBody({ block, page }: BlockWidgetProps) {
+function ImageSliderBody({ record }: BlockViewProps<ImageSliderRecord>) {
   const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
   const { layoutVersion } = useAppLook().layout;
-  const isPeekSlider = block.settings?.sliderType ?? false;
+  const isPeekSlider = record.peek;
   // The peek slider starts on its second page, with the neighbours showing at the edges.
   const pageController = useMemo(
     () => (isPeekSlider ? new SliderPageController(1, 0.8) : new SliderPageController(0, 1)),
     [isPeekSlider],
   );
-  const items = useMemo(
-    () => readBlockItems(block.data, ImageSliderModel).filter(isMenuActive),
-    [block.data],
-  );
-  // One list object per item list: a new list would send the slider back to its first page.
-  const images = useMemo(
-    () => items.map((item) => getImageUrl(page.apiUrl, item.imagePath ?? '')),
-    [items, page.apiUrl],
-  );
-  if (items.length === 0) return null;
-  const title = block.settings?.title?.definition ?? '';
+  const { images, targets } = record;
+  if (images.length === 0) return null;
   const onTap = () => {
-    const item = items[Math.round(pageController.page)];
-    if (!item) return;
-    tap(item.redirection, title, () => reportBlockTap(item.id));
+    const target = targets[Math.round(pageController.page)];
+    if (!target) return;
+    tap(target.redirection, record.tapTitle, () => reportBlockTap(target.id));
   };
   return (
     <div className={styles.block} data-testid="BlockImageSlider">
       <BlockTitle
-        settings={block.settings}
+        heading={record.heading}
         style={{ inlineSize: sizes.allWidth - 8, marginBlock: `${sizes.normalValue}px ${sizes.lowValue}px` }}
       />
       {/* The slide itself is the link: a tap opens the current page's target (swipes do not). */}
@@ -73,10 +60,12 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
 }
 
 /** The image slider block (type 1): a paged slider that moves by itself; a tap opens the page's target. */
-export function BlockImageSlider(props: BlockWidgetProps) {
+export function BlockImageSlider(props: BlockViewProps<ImageSliderRecord>) {
   return (
     <KitGuard type="BlockImageSlider">
       <ImageSliderBody {...props} />
     </KitGuard>
   );
 }
+
+export const imageSliderBlock = blockKind(readImageSlider, BlockImageSlider);

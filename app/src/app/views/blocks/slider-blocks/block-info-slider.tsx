@@ -1,16 +1,13 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { onScreen } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import {
-  InfoSliderModel,
-  isMenuActive,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useCarousel } from '@/core/widgets/group-widgets/sliders/use-carousel.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
+import { type InfoSliderRecord, readInfoSlider } from './slider-records.ts';
 
 /** How long a line of the info strip stays before the next one comes. */
 export const infoSlideMs = 2760;
@@ -20,12 +17,9 @@ export function nextInfoPage(current: number, count: number): number {
   return current < count - 1 ? current + 1 : 0;
 }
 
-function InfoSliderBody({ block }: BlockWidgetProps) {
+function InfoSliderBody({ record }: BlockViewProps<InfoSliderRecord>) {
   const sizes = useSizes();
-  const infoItems = useMemo(
-    () => readBlockItems(block.data, InfoSliderModel).filter(isMenuActive),
-    [block.data],
-  );
+  const infoItems = record.lines;
   const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
   const [viewportRef, carousel] = useCarousel({
     direction,
@@ -57,28 +51,26 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
   }, [carousel]);
 
   if (infoItems.length === 0) return null;
-  const settings = block.settings;
-  const textColor = blockColor(settings?.itemTextColor, '#000000');
   return (
     <div
       className={styles.block}
       style={{
-        background: blockColor(settings?.blockBackgroundColor, '#00FFFFFF'),
+        background: record.background,
         marginBlockEnd: sizes.lowValue,
       }}
       data-testid="BlockInfoSlider"
     >
       <BlockTitle
-        settings={settings}
+        heading={record.heading}
         style={{ inlineSize: sizes.allHeight - 8, maxInlineSize: '100%', marginBlockEnd: sizes.normalValue }}
       />
-      <div className={styles.infoStrip} style={{ background: blockColor(settings?.itemColor, '#FFFFFF') }}>
+      <div className={styles.infoStrip} style={{ background: record.stripColor }}>
         <div className={styles.infoViewport} ref={viewportRef} style={{ blockSize: sizes.semiHighValue }}>
           <div className={styles.infoContainer}>
             {keyedItems(infoItems).map(({ key, item }) => (
-              <div key={key} className={styles.infoPage} style={{ color: textColor }}>
+              <div key={key} className={styles.infoPage} style={{ color: record.textColor }}>
                 <div className={styles.infoText} dir="auto">
-                  <CoreHtmlText html={item.content ?? ''} />
+                  <CoreHtmlText html={item} />
                 </div>
               </div>
             ))}
@@ -90,10 +82,12 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
 }
 
 /** The info strip block (type 12): one-line texts that advance by themselves; it takes no taps. */
-export function BlockInfoSlider(props: BlockWidgetProps) {
+export function BlockInfoSlider(props: BlockViewProps<InfoSliderRecord>) {
   return (
     <KitGuard type="BlockInfoSlider">
       <InfoSliderBody {...props} />
     </KitGuard>
   );
 }
+
+export const infoSliderBlock = blockKind(readInfoSlider, BlockInfoSlider);

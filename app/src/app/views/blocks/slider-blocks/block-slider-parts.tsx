@@ -1,34 +1,19 @@
 import type { CSSProperties } from 'react';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { BlockSettings } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { Json } from '@/core/records';
 import styles from './slider-blocks.module.css';
+import type { SliderHeading } from './slider-records.ts';
 
-/** The block's `data` read as a list of item records; anything but a list holds no items. */
-export function readBlockItems<T>(data: Json | undefined, record: { fromJson(json: unknown): T }): T[] {
-  return Array.isArray(data) ? data.map((item) => record.fromJson(item)) : [];
-}
-
-/** A block colour: the setting when it parses, else the fallback. */
-export function blockColor(text: string | undefined, fallback: string): string {
-  return HexColor.orElse(text, fallback).css;
-}
-
-/** The block's heading: shown when the title is on and has a text; black unless it has a colour. */
+/** The block's heading, when it has one. */
 export function BlockTitle({
-  settings,
+  heading,
   style,
 }: {
-  settings: BlockSettings | undefined;
+  heading: SliderHeading | undefined;
   style?: CSSProperties;
 }) {
-  const title = settings?.title;
-  const text = title?.definition ?? '';
-  if (title?.showTitle !== true || text === '') return null;
-  const color = title.color ? blockColor(title.color, '#000000') : '#000000';
+  if (!heading) return null;
   return (
-    <h2 className={styles.title} style={{ color, ...style }}>
-      <bdi>{text}</bdi>
+    <h2 className={styles.title} style={{ color: heading.color, ...style }}>
+      <bdi>{heading.text}</bdi>
     </h2>
   );
 }

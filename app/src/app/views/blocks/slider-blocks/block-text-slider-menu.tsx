@@ -1,34 +1,29 @@
-import { useMemo } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { GridTextCategoryModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useBlockTap } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
+import { readTextSliderMenu, type TextSliderMenuRecord } from './slider-records.ts';
 
-function TextSliderMenuBody({ block }: BlockWidgetProps) {
+function TextSliderMenuBody({ record }: BlockViewProps<TextSliderMenuRecord>) {
   const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
-  const items = useMemo(() => readBlockItems(block.data, GridTextCategoryModel), [block.data]);
+  const items = record.chips;
   if (items.length === 0) return null;
-  const settings = block.settings;
-  const chipColor = settings?.itemColor
-    ? blockColor(settings.itemColor, primaryColorCss(design))
-    : primaryColorCss(design);
-  const textColor = blockColor(settings?.itemTextColor, '#FFFFFF');
+  const chipColor = record.chipColor ?? primaryColorCss(design);
   const low = sizes.lowValue;
   return (
     <div
       className={styles.block}
-      style={{ background: blockColor(settings?.blockBackgroundColor, '#00FFFFFF'), paddingBlock: low }}
+      style={{ background: record.background, paddingBlock: low }}
       data-testid="BlockTextSliderMenu"
     >
       <BlockTitle
-        settings={settings}
+        heading={record.heading}
         style={{ inlineSize: sizes.allWidth - 8, marginBlockEnd: sizes.normalValue }}
       />
       <ul className={styles.chipStrip} style={{ blockSize: sizes.semiHighValue }}>
@@ -40,13 +35,13 @@ function TextSliderMenuBody({ block }: BlockWidgetProps) {
               dir="auto"
               style={{
                 background: chipColor,
-                color: textColor,
+                color: record.textColor,
                 borderRadius: design.primaryRadius,
                 paddingInline: low,
               }}
-              onClick={() => tap(item.redirection, item.categoryName ?? '')}
+              onClick={() => tap(item.redirection, item.name)}
             >
-              {item.categoryName ?? ''}
+              {item.name}
             </button>
           </li>
         ))}
@@ -56,10 +51,12 @@ function TextSliderMenuBody({ block }: BlockWidgetProps) {
 }
 
 /** The text menu block (type 2): a strip of category chips that scrolls sideways. */
-export function BlockTextSliderMenu(props: BlockWidgetProps) {
+export function BlockTextSliderMenu(props: BlockViewProps<TextSliderMenuRecord>) {
   return (
     <KitGuard type="BlockTextSliderMenu">
       <TextSliderMenuBody {...props} />
     </KitGuard>
   );
 }
+
+export const textSliderMenuBlock = blockKind(readTextSliderMenu, BlockTextSliderMenu);

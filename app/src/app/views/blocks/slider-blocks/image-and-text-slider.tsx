@@ -1,17 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { HexColor, useSizes } from '@/core/helper/scales/index.ts';
-import {
-  ImageAndTextSliderModel,
-  isMenuActive,
-} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { useBlockTap } from '../block-taps.ts';
-import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, keyedItems, readBlockItems } from './block-slider-parts.tsx';
+import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
+import { type ImageAndTextSliderRecord, readImageAndTextSlider } from './slider-records.ts';
 
 /** The strip's height before its first image has arrived: 30 % of the screen, 38 % for shape 4. */
 export function pendingStripHeight(screenHeight: number, shape: number | undefined): number {
@@ -48,19 +45,14 @@ function useFirstImageRatio(imagePath: string | undefined): number | undefined {
 /** The name line under a picture: one line of 15 px text. */
 const nameLine = 22;
 
-function ImageAndTextBody({ block, page }: BlockWidgetProps) {
+function ImageAndTextBody({ record }: BlockViewProps<ImageAndTextSliderRecord>) {
   const sizes = useSizes();
   const tap = useBlockTap();
-  const items = useMemo(
-    () => readBlockItems(block.data, ImageAndTextSliderModel).filter(isMenuActive),
-    [block.data],
-  );
+  const items = record.entries;
   const firstRatio = useFirstImageRatio(items[0]?.imagePath);
   if (items.length === 0) return null;
-  const settings = block.settings;
-  const shape = settings?.shape;
-  const background = settings?.blockBackgroundColor ? settings.blockBackgroundColor : undefined;
-  const backgroundCss = background ? blockColorOrTransparent(background) : 'transparent';
+  const { shape } = record;
+  const backgroundCss = record.background;
   const imageWidth = entryImageWidth(sizes, shape);
   const low = sizes.lowValue;
   // The first picture at the width it is shown, with its margins, gap and name line: its pixel height alone
@@ -72,7 +64,7 @@ function ImageAndTextBody({ block, page }: BlockWidgetProps) {
       : imageWidth * firstRatio + 3 * low + (hasNames ? nameLine : 0);
   return (
     <div className={styles.block} style={{ background: backgroundCss }} data-testid="ImageAndTextSlider">
-      <BlockTitle settings={settings} style={{ alignSelf: 'flex-start', paddingBlockStart: low }} />
+      <BlockTitle heading={record.heading} style={{ alignSelf: 'flex-start', paddingBlockStart: low }} />
       <ul className={styles.entryStrip} style={{ blockSize: height, background: backgroundCss }}>
         {keyedItems(items).map(({ key, item }) => (
           <li key={key} style={{ marginBlock: low, marginInlineEnd: low, marginInlineStart: 0 }}>
@@ -85,11 +77,7 @@ function ImageAndTextBody({ block, page }: BlockWidgetProps) {
                 className={shape === 1 ? styles.oval : styles.entryImage}
                 style={{ inlineSize: imageWidth }}
               >
-                <CoreCachedNetworkImage
-                  imageUrl={getImageUrl(page.apiUrl, item.imagePath ?? '')}
-                  fit="cover"
-                  width={imageWidth}
-                />
+                <CoreCachedNetworkImage imageUrl={item.image} fit="cover" width={imageWidth} />
               </span>
               <span style={{ blockSize: low, flex: 'none' }} />
               {item.name !== undefined ? (
@@ -109,15 +97,13 @@ function ImageAndTextBody({ block, page }: BlockWidgetProps) {
   );
 }
 
-function blockColorOrTransparent(text: string): string {
-  return HexColor.tryParse(text)?.css ?? 'transparent';
-}
-
 /** The image-and-text block (type 17): a row of pictures with their names that scrolls sideways. */
-export function ImageAndTextSlider(props: BlockWidgetProps) {
+export function ImageAndTextSlider(props: BlockViewProps<ImageAndTextSliderRecord>) {
   return (
     <KitGuard type="ImageAndTextSlider">
       <ImageAndTextBody {...props} />
     </KitGuard>
   );
 }
+
+export const imageAndTextSliderBlock = blockKind(readImageAndTextSlider, ImageAndTextSlider);
