@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
+import type { BlockHeading } from '../block-readers.ts';
 import { isOpenableRedirection, useOpenBlockLink } from '../block-taps.ts';
 import styles from './page-blocks.module.css';
-import type { BlockHeading } from './page-records.ts';
 
 export interface BlockTitleProps {
   readonly heading: BlockHeading;

@@ -1,6 +1,5 @@
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import {
   BannerModel,
   CategoryMenuImageTextBlockModel,
@@ -12,46 +11,15 @@ import {
   SelectableCategoryModel,
   VideoBlockModel,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type {
-  Block,
-  BlockSettings,
-} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { Json, RecordDef } from '@/core/records';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { Json } from '@/core/records';
+import { type BlockHeading, blockColour, blockItems, headingOf, titleOf } from '../block-readers.ts';
 
 // The page blocks' records: what each block draws, read from the shop's block with its colours resolved and
 // its picture addresses made. An item that does not fit its record fails its block alone.
 
-/** The CSS colour of a server colour text, or `fallback` when it is missing, empty or not hexadecimal. */
-export function blockColour(text: string | null | undefined, fallback: string): string {
-  return (HexColor.tryParse(text) ?? HexColor.orElse(fallback)).css;
-}
-
 /** Fully transparent white: the blocks' background when the server sets none. */
 const transparentWhite = '#00FFFFFF';
-
-/** A block's items: none when `data` is missing or not a list. */
-function blockItems<V>(data: Json | undefined, def: RecordDef<V>): V[] {
-  return Array.isArray(data) ? data.map((item) => def.fromJson(item)) : [];
-}
-
-/** A block's heading: its text and its colour (black unless the block names one). */
-export interface BlockHeading {
-  readonly text: string;
-  readonly color: string;
-}
-
-const headingOf = (text: string, color: string | undefined): BlockHeading => ({
-  text,
-  color: blockColour(color, '#000000'),
-});
-
-/** The title's heading when it is switched on and, unless `evenEmpty`, has a text. */
-function titleOf(settings: BlockSettings | undefined, evenEmpty = false): BlockHeading | undefined {
-  const title = settings?.title;
-  const text = title?.definition ?? '';
-  if (title?.showTitle !== true || (!evenEmpty && text === '')) return undefined;
-  return headingOf(text, title.color);
-}
 
 /** Tiles per row: the block's box size, 2 when missing, at least 1. */
 export function tilesPerRow(boxSize: number | undefined): number {
@@ -64,6 +32,13 @@ export interface BlockTile {
   readonly name: string | undefined;
   readonly redirection: Redirection | undefined;
 }
+
+/** An item's tile: its picture's address made on the shop's. */
+const tileOf = (
+  apiUrl: string,
+  item: { readonly imagePath?: string; readonly redirection?: Redirection },
+  name: string | undefined,
+): BlockTile => ({ image: getImageUrl(apiUrl, item.imagePath ?? ''), name, redirection: item.redirection });
 
 // ---- Banner (5) ---------------------------------------------------------------------------------------
 
@@ -119,11 +94,7 @@ export function readGridImageCategory(block: Block, apiUrl: string): GridImageRe
     perRow: tilesPerRow(settings?.boxSize),
     tiles: blockItems(block.data, BannerModel)
       .filter(isMenuActive)
-      .map((item) => ({
-        image: getImageUrl(apiUrl, item.imagePath ?? ''),
-        name: item.name,
-        redirection: item.redirection,
-      })),
+      .map((item) => tileOf(apiUrl, item, item.name)),
   };
 }
 
@@ -179,11 +150,9 @@ export function readCategoryMenuImageText(block: Block, apiUrl: string): Categor
     stripHeight: nameStripHeight(perRow),
     stripColor: blockColour(settings?.itemColor, '#00FFFFFF'),
     textColor: blockColour(settings?.itemTextColor, '#000000'),
-    tiles: blockItems(block.data, CategoryMenuImageTextBlockModel).map((item) => ({
-      image: getImageUrl(apiUrl, item.imagePath ?? ''),
-      name: item.name,
-      redirection: item.redirection,
-    })),
+    tiles: blockItems(block.data, CategoryMenuImageTextBlockModel).map((item) =>
+      tileOf(apiUrl, item, item.name),
+    ),
   };
 }
 
@@ -244,11 +213,7 @@ export function readOpportunities(block: Block, apiUrl: string): OpportunitiesRe
     shape: settings?.shape,
     tiles: blockItems(block.data, OpportunityModel)
       .filter(isMenuActive)
-      .map((item) => ({
-        image: getImageUrl(apiUrl, item.imagePath ?? ''),
-        name: item.categoryName,
-        redirection: item.redirection,
-      })),
+      .map((item) => tileOf(apiUrl, item, item.categoryName)),
   };
 }
 

@@ -1,15 +1,9 @@
 import type { CSSProperties } from 'react';
+import type { BlockHeading } from '../block-readers.ts';
 import styles from './slider-blocks.module.css';
-import type { SliderHeading } from './slider-records.ts';
 
 /** The block's heading, when it has one. */
-export function BlockTitle({
-  heading,
-  style,
-}: {
-  heading: SliderHeading | undefined;
-  style?: CSSProperties;
-}) {
+export function BlockTitle({ heading, style }: { heading: BlockHeading | undefined; style?: CSSProperties }) {
   if (!heading) return null;
   return (
     <h2 className={styles.title} style={{ color: heading.color, ...style }}>

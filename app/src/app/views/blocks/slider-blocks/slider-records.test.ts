@@ -62,7 +62,7 @@ describe('the slider records', () => {
     const headingOf = (title: object) => readInfoSlider(wireBlock({ type: 12, settings: { title } })).heading;
     expect(headingOf({ showTitle: true, definition: 'Duyuru' })).toEqual({
       text: 'Duyuru',
-      color: '#000000',
+      color: css('#000000'),
     });
     expect(headingOf({ showTitle: true, definition: 'Duyuru', color: '#FF0000' })?.color).toBe(
       css('#FF0000'),

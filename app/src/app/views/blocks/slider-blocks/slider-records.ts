@@ -8,36 +8,11 @@ import {
   InfoSliderModel,
   isMenuActive,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type {
-  Block,
-  BlockSettings,
-} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { Json } from '@/core/records';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { type BlockHeading, blockColour, blockItems, titleOf } from '../block-readers.ts';
 
 // The slider blocks' records: what each slider draws, read from the shop's block with its colours resolved
 // and its picture addresses made.
-
-/** The block's `data` read as a list of item records; anything but a list holds no items. */
-function itemsOf<T>(data: Json | undefined, record: { fromJson(json: unknown): T }): T[] {
-  return Array.isArray(data) ? data.map((item) => record.fromJson(item)) : [];
-}
-
-/** A block colour: the setting when it parses, else the fallback. */
-const colourOf = (text: string | undefined, fallback: string): string => HexColor.orElse(text, fallback).css;
-
-/** A slider's heading: its text and colour. */
-export interface SliderHeading {
-  readonly text: string;
-  readonly color: string;
-}
-
-/** The heading: shown when the title is on and has a text; black unless it has a colour. */
-function headingOf(settings: BlockSettings | undefined): SliderHeading | undefined {
-  const title = settings?.title;
-  const text = title?.definition ?? '';
-  if (title?.showTitle !== true || text === '') return undefined;
-  return { text, color: title.color ? colourOf(title.color, '#000000') : '#000000' };
-}
 
 /** Where a tap on an item leads, and the item's id that analytics is told. */
 export interface SliderTarget {
@@ -46,7 +21,7 @@ export interface SliderTarget {
 }
 
 export interface ImageSliderRecord {
-  readonly heading: SliderHeading | undefined;
+  readonly heading: BlockHeading | undefined;
   /** The opened page's title: the block's title text, shown or not. */
   readonly tapTitle: string;
   /** A peek slider starts on its second page, with the neighbours showing at the edges. */
@@ -59,9 +34,9 @@ export interface ImageSliderRecord {
 
 /** The image slider (type 1): its shown pages. */
 export function readImageSlider(block: Block, apiUrl: string): ImageSliderRecord {
-  const items = itemsOf(block.data, ImageSliderModel).filter(isMenuActive);
+  const items = blockItems(block.data, ImageSliderModel).filter(isMenuActive);
   return {
-    heading: headingOf(block.settings),
+    heading: titleOf(block.settings),
     tapTitle: block.settings?.title?.definition ?? '',
     peek: block.settings?.sliderType ?? false,
     images: items.map((item) => getImageUrl(apiUrl, item.imagePath ?? '')),
@@ -70,7 +45,7 @@ export function readImageSlider(block: Block, apiUrl: string): ImageSliderRecord
 }
 
 export interface InfoSliderRecord {
-  readonly heading: SliderHeading | undefined;
+  readonly heading: BlockHeading | undefined;
   /** The lines' HTML, shown ones only. */
   readonly lines: readonly string[];
   readonly background: string;
@@ -82,13 +57,13 @@ export interface InfoSliderRecord {
 export function readInfoSlider(block: Block): InfoSliderRecord {
   const settings = block.settings;
   return {
-    heading: headingOf(settings),
-    lines: itemsOf(block.data, InfoSliderModel)
+    heading: titleOf(settings),
+    lines: blockItems(block.data, InfoSliderModel)
       .filter(isMenuActive)
       .map((item) => item.content ?? ''),
-    background: colourOf(settings?.blockBackgroundColor, '#00FFFFFF'),
-    stripColor: colourOf(settings?.itemColor, '#FFFFFF'),
-    textColor: colourOf(settings?.itemTextColor, '#000000'),
+    background: blockColour(settings?.blockBackgroundColor, '#00FFFFFF'),
+    stripColor: blockColour(settings?.itemColor, '#FFFFFF'),
+    textColor: blockColour(settings?.itemTextColor, '#000000'),
   };
 }
 
@@ -98,7 +73,7 @@ export interface SliderChip {
 }
 
 export interface TextSliderMenuRecord {
-  readonly heading: SliderHeading | undefined;
+  readonly heading: BlockHeading | undefined;
   readonly chips: readonly SliderChip[];
   /** The chips' colour; none when the block names none it can be read as (the design's primary then). */
   readonly chipColor: string | undefined;
@@ -110,14 +85,14 @@ export interface TextSliderMenuRecord {
 export function readTextSliderMenu(block: Block): TextSliderMenuRecord {
   const settings = block.settings;
   return {
-    heading: headingOf(settings),
-    chips: itemsOf(block.data, GridTextCategoryModel).map((item) => ({
+    heading: titleOf(settings),
+    chips: blockItems(block.data, GridTextCategoryModel).map((item) => ({
       name: item.categoryName ?? '',
       redirection: item.redirection,
     })),
     chipColor: HexColor.tryParse(settings?.itemColor)?.css,
-    textColor: colourOf(settings?.itemTextColor, '#FFFFFF'),
-    background: colourOf(settings?.blockBackgroundColor, '#00FFFFFF'),
+    textColor: blockColour(settings?.itemTextColor, '#FFFFFF'),
+    background: blockColour(settings?.blockBackgroundColor, '#00FFFFFF'),
   };
 }
 
@@ -131,7 +106,7 @@ export interface SliderEntry {
 }
 
 export interface ImageAndTextSliderRecord {
-  readonly heading: SliderHeading | undefined;
+  readonly heading: BlockHeading | undefined;
   readonly entries: readonly SliderEntry[];
   /** 1 an oval, 3 wide, 4 a taller strip, any other a tall tile. */
   readonly shape: number | undefined;
@@ -143,8 +118,8 @@ export function readImageAndTextSlider(block: Block, apiUrl: string): ImageAndTe
   const settings = block.settings;
   const background = settings?.blockBackgroundColor;
   return {
-    heading: headingOf(settings),
-    entries: itemsOf(block.data, ImageAndTextSliderModel)
+    heading: titleOf(settings),
+    entries: blockItems(block.data, ImageAndTextSliderModel)
       .filter(isMenuActive)
       .map((item) => ({
         image: getImageUrl(apiUrl, item.imagePath ?? ''),
