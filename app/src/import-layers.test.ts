@@ -566,21 +566,8 @@ function viewsOnAnswers(files: Sources): string[] {
     .filter((edge, at, all) => all.indexOf(edge) === at);
 }
 
-/**
- * Today's views that still draw a record of the shop's answer, each to get its screen's own record. The list
- * may only shrink.
- */
-const viewsOnAnswersToday: readonly string[] = [
-  'app/views/categories/categories-view.tsx → core/network/remote/product-service/models/response/get-categories-response.ts',
-  'app/views/checkout/checkout-store-sheet.tsx → core/network/remote/site-settings-service/models/response/store-module.ts',
-  'app/views/contact/dynamic-forms-view.tsx → core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts',
-  'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts',
-  'app/views/home/header-widget.tsx → core/network/remote/site-settings-service/models/response/site-settings-readers.ts',
-  'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
-  'app/views/orders/order-list/order-list-view.tsx → core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts',
-  'app/views/product-details/product-detail-sheets.tsx → core/network/remote/mobile-product-v2-service/models/response/variant-type.ts',
-  'app/views/ui-test/ui-test-group-filter-view.tsx → core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts',
-];
+/** The views that still draw a record of the shop's answer: none is left, and none may join. */
+const viewsOnAnswersToday: readonly string[] = [];
 
 // ---- Circles ------------------------------------------------------------------------------------------
 

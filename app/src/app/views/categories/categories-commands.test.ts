@@ -7,13 +7,14 @@ import { type CategoriesDeps, CategoriesViewModel } from './categories-commands.
 const cat = (categoryId: number | undefined, parentCategoryId: number, categoryName?: string) =>
   ({ categoryId, parentCategoryId, categoryName }) as Category;
 
-// Two roots; the first has a child with a child of its own; the second has none.
+// Three roots; the first has a child with a child of its own, and a child without an id; the others none.
 const all = [
   cat(1, 0, 'Kadın'),
   cat(11, 1, 'Giyim'),
   cat(111, 11, 'Elbise'),
   cat(2, 0, 'Erkek'),
   cat(undefined, 0),
+  cat(undefined, 1),
 ];
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -58,8 +59,9 @@ describe('the category page’s commands', () => {
     await settled(model);
     // Each tap's page is gone again (back) before the next.
     for (const event of [
-      { type: 'categoryTapped', context, category: all[0]! },
-      { type: 'categoryTapped', context, category: all[4]! },
+      // The first tab's rows: Giyim, and the child without an id.
+      { type: 'categoryTapped', context, key: '11-0' },
+      { type: 'categoryTapped', context, key: 'x-1' },
       { type: 'showAllTapped', context },
     ] as const) {
       model.send(event);
@@ -68,7 +70,7 @@ describe('the category page’s commands', () => {
     expect(route.mock.calls.map((call) => call[1])).toMatchObject([
       {
         name: 'CategoriesViewRoute',
-        args: { isSubCategoryList: true, subCategoryListFromV3: [all[1]], category: all[0] },
+        args: { isSubCategoryList: true, subCategoryListFromV3: [all[2]], category: all[1] },
       },
       {
         name: 'ProductListViewRoute',
@@ -146,8 +148,8 @@ describe('the category page’s commands', () => {
     const { open, route } = setUp([]);
     const model = open();
     await settled(model);
-    model.send({ type: 'categoryTapped', context, category: all[0]! });
-    model.send({ type: 'categoryTapped', context, category: all[0]! });
+    model.send({ type: 'categoryTapped', context, key: '11-0' });
+    model.send({ type: 'categoryTapped', context, key: '11-0' });
     model.send({ type: 'showAllTapped', context });
     expect(route).toHaveBeenCalledTimes(1);
     model.send({ type: 'shown' });
@@ -155,11 +157,16 @@ describe('the category page’s commands', () => {
     expect(route).toHaveBeenCalledTimes(2);
   });
 
-  it('a tap before the list is in opens nothing', () => {
+  it('a tap before the list is in, or on a row the page no longer shows, opens nothing', async () => {
     const { open, route } = setUp([]);
     const model = open();
-    model.send({ type: 'categoryTapped', context, category: all[0]! });
+    model.send({ type: 'categoryTapped', context, key: '11-0' });
     model.send({ type: 'showAllTapped', context });
+    expect(route).not.toHaveBeenCalled();
+    await settled(model);
+    // The second tab has no rows: a tap its first tab's row sent lands on nothing.
+    model.send({ type: 'tabSelected', index: 1 });
+    model.send({ type: 'categoryTapped', context, key: '11-0' });
     expect(route).not.toHaveBeenCalled();
   });
 });

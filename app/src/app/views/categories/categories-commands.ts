@@ -25,6 +25,7 @@ import {
   categoryTapTarget,
   initialCategories,
   reduceCategories,
+  rowCategory,
   showAllCategory,
 } from './categories-state.ts';
 
@@ -167,8 +168,9 @@ export class CategoriesViewModel extends ScreenModel<CategoriesState, Categories
         this.#opened = false;
         return;
       case 'categoryTapped': {
-        if (state.load !== 'ready') return;
-        const target = categoryTapTarget(state.all, event.category);
+        const category = state.load === 'ready' ? rowCategory(state, event.key) : undefined;
+        if (category === undefined) return;
+        const target = categoryTapTarget(state.all, category);
         return this.#open(
           event.context,
           target.kind === 'level'

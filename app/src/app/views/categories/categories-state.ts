@@ -1,5 +1,6 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { CategoriesViewRouteArgs } from '@/app/routes/route-args.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 
 /** `v1` a deeper level, `v2` the root as a list, `v3` the root as tabs of its children. */
@@ -11,13 +12,12 @@ export interface CategoryRow {
   readonly name: string;
   /** Only V2 rows show pictures, and only when the shop says so. */
   readonly imageUrl?: string;
-  readonly category: Category;
 }
 
 /** One V3 tab: a root category with the rows of its children. */
 export interface CategoryTab {
+  readonly key: string;
   readonly title: string;
-  readonly category: Category;
   readonly rows: readonly CategoryRow[];
 }
 
@@ -60,11 +60,12 @@ export interface LayoutInput extends Omit<CategoriesLook, 'primary'> {
   readonly selectedTab: number;
 }
 
+const rowKey = (category: Category, index: number): string => `${category.categoryId ?? 'x'}-${index}`;
+
 const row = (category: Category, index: number, imageUrl?: string): CategoryRow => ({
-  key: `${category.categoryId ?? 'x'}-${index}`,
+  key: rowKey(category, index),
   name: category.categoryName ?? '',
   ...(imageUrl ? { imageUrl } : {}),
-  category,
 });
 
 /** The page's content: a deeper level from its arguments, the root level from the answer. */
@@ -94,9 +95,9 @@ export function categoriesContent(input: LayoutInput): CategoriesContent {
       imageRadius: input.imageRadius,
     };
   }
-  const tabs = roots.map((category) => ({
+  const tabs = roots.map((category, index) => ({
+    key: rowKey(category, index),
     title: category.categoryName ?? '',
-    category,
     rows: findCategories(input.all, category.categoryId ?? Number.NaN).map((child, index) =>
       row(child, index),
     ),
@@ -152,7 +153,8 @@ export type CategoriesEvent =
   | { readonly type: 'retryTapped' }
   | { readonly type: 'loaded'; readonly categories: readonly Category[] }
   | { readonly type: 'tabSelected'; readonly index: number }
-  | { readonly type: 'categoryTapped'; readonly context: NavContext; readonly category: Category }
+  /** A row by its key: the category is found in the level the page shows. */
+  | { readonly type: 'categoryTapped'; readonly context: NavContext; readonly key: string }
   | { readonly type: 'showAllTapped'; readonly context: NavContext }
   | { readonly type: 'backTapped'; readonly context: NavContext };
 
@@ -200,5 +202,30 @@ export function reduceCategories(state: CategoriesState, event: CategoriesEvent)
 /** The category the show-all row lists: the chosen tab's root, or the level's own category. */
 export function showAllCategory(state: CategoriesState): Category | undefined {
   const { content } = state;
-  return content.layout === 'v3' ? content.tabs[content.selectedTab]?.category : state.args.category;
+  return content.layout === 'v3' ? findCategories(state.all, 0)[content.selectedTab] : state.args.category;
+}
+
+/** The categories of the rows shown, in their order: the level handed over, the roots, or the chosen tab's children. */
+function shownCategories(state: CategoriesState): readonly Category[] {
+  const { content } = state;
+  if (content.layout === 'v1') return state.args.subCategoryListFromV3 ?? [];
+  if (content.layout === 'v2') return findCategories(state.all, 0);
+  const root = showAllCategory(state);
+  return root === undefined ? [] : findCategories(state.all, root.categoryId ?? Number.NaN);
+}
+
+/** The category of a shown row, by the row's key. */
+export function rowCategory(state: CategoriesState, key: string): Category | undefined {
+  return shownCategories(state).find((category, index) => rowKey(category, index) === key);
+}
+
+/** A category page's arguments as its route hands them over: the level and its category, as the opener gave them. */
+export function categoriesPageArgs(args: CategoriesViewRouteArgs): CategoriesPageArgs {
+  return {
+    isSubCategoryList: args.isSubCategoryList === true,
+    ...(args.subCategoryListFromV3
+      ? { subCategoryListFromV3: args.subCategoryListFromV3 as Category[] }
+      : {}),
+    ...(args.category ? { category: args.category as Category } : {}),
+  };
 }

@@ -7,7 +7,6 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -15,11 +14,12 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
 import { CategoriesViewModelToken } from './categories-commands.ts';
-import type {
-  CategoriesEvent,
-  CategoriesPageArgs,
-  CategoriesState,
-  CategoryRow,
+import {
+  type CategoriesEvent,
+  type CategoriesPageArgs,
+  type CategoriesState,
+  type CategoryRow,
+  categoriesPageArgs,
 } from './categories-state.ts';
 import styles from './categories-view.module.css';
 
@@ -38,7 +38,7 @@ function RowList({
   type: 'v2' | 'v3';
   bold: boolean;
   imageRadius: number;
-  onPressed: (category: Category) => void;
+  onPressed: (key: string) => void;
 }) {
   return (
     <ul className={styles.rows}>
@@ -47,7 +47,7 @@ function RowList({
           <button
             type="button"
             className={styles.rowButton}
-            onClick={() => onPressed(row.category)}
+            onClick={() => onPressed(row.key)}
             data-testid="CategoryRow"
           >
             <CoreCategoryListItem
@@ -100,8 +100,7 @@ function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
             const selected = index === content.selectedTab;
             return (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: tabs are the shop's list, in its order, and never reordered
-                key={`${item.category.categoryId ?? 'x'}-${index}`}
+                key={item.key}
                 type="button"
                 role="tab"
                 aria-selected={selected}
@@ -138,7 +137,7 @@ function Bar({ state, send, context }: { state: CategoriesState; send: Send; con
 
 function Rows({ state, send, context }: { state: CategoriesState; send: Send; context: NavContext }) {
   const { content } = state;
-  const tap = (category: Category) => send({ type: 'categoryTapped', context, category });
+  const tap = (key: string) => send({ type: 'categoryTapped', context, key });
   const showAll = () => send({ type: 'showAllTapped', context });
   if (content.layout === 'v3') {
     const tab = content.tabs[content.selectedTab];
@@ -207,16 +206,7 @@ export function CategoriesView(props: CategoriesPageArgs & { readonly testId: st
 
 /** The category page as its route shows it. */
 export function CategoriesViewPage({ args }: PageProps<'CategoriesViewRoute'>) {
-  return (
-    <CategoriesView
-      isSubCategoryList={args.isSubCategoryList}
-      {...(args.subCategoryListFromV3
-        ? { subCategoryListFromV3: args.subCategoryListFromV3 as Category[] }
-        : {})}
-      {...(args.category ? { category: args.category as Category } : {})}
-      testId="CategoriesView"
-    />
-  );
+  return <CategoriesView {...categoriesPageArgs(args)} testId="CategoriesView" />;
 }
 
 /** The placeholder page at "sub-category"; nothing leads to it. */

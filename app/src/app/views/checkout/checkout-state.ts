@@ -700,7 +700,10 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     look: session.look,
     blocking: session.blocking,
     offersStorePickup: offersStorePickup(site),
-    pickUpLevels: site?.storeModule?.storePickup,
+    pickUpLevels: {
+      country: site?.storeModule?.storePickup?.isShowCountry === true,
+      city: site?.storeModule?.storePickup?.isShowCity === true,
+    },
     isAddressEmpty: data.addresses.length === 0,
     addressChoices: data.addresses.map(choiceOf),
     shipping: cardOf(shippingAddressOf(data)),

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { StorePickup } from '@/core/network/remote/site-settings-service/models/response/store-module.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -13,13 +12,13 @@ import type { CheckoutEvent } from './checkout-state.ts';
 import { StoreCard } from './checkout-store-card.tsx';
 import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './checkout-store-choice.ts';
 import styles from './checkout-store-sheet.module.css';
-import type { CheckoutLook } from './checkout-types.ts';
+import type { CheckoutLook, PickUpLevels } from './checkout-types.ts';
 
 /** What the sheet takes of the checkout: its look, the levels it asks for, and where the pick goes. */
 export interface StoreSheetSection {
   readonly send: (event: CheckoutEvent) => void;
   readonly look: CheckoutLook;
-  readonly levels: StorePickup | undefined;
+  readonly levels: PickUpLevels;
 }
 
 function StoreSheet({
@@ -47,9 +46,8 @@ function StoreSheet({
   if (stores.status === 'failed' && stores.data === undefined)
     return <CoreLoadError testId="OrderSelectStoreError" onRetry={() => void load.retry()} />;
   if (stores.data === undefined) return <CoreCircularIndicatorProgress />;
-  const malls = stores.data;
-  const locations = storeLocations(malls, choice);
-  const shown = storeChoice(malls, choice);
+  const locations = storeLocations(stores.data, choice);
+  const shown = storeChoice(stores.data, choice);
 
   const level = (kind: 'country' | 'city' | 'district', placeholder: string, visible: boolean) => {
     if (!visible) return null;
@@ -99,31 +97,24 @@ function StoreSheet({
   return (
     <div className={styles.sheet} data-testid="OrderSelectStoreView">
       <div className={styles.regions}>
-        {level('country', texts.selectCountry, pickup?.isShowCountry === true)}
-        {level('city', texts.selectCity, pickup?.isShowCity === true)}
+        {level('country', texts.selectCountry, pickup.country)}
+        {level('city', texts.selectCity, pickup.city)}
         {level('district', texts.selectDistrict, true)}
       </div>
       <ul className={styles.list}>
         {shown.map((store) => (
           <StoreCard
-            key={store.id}
+            key={store.key}
             as="li"
-            name={store.definition ?? ' '}
-            address={store.address ?? ' '}
-            phone={store.phone ?? ' '}
+            name={store.name}
+            address={store.address}
+            phone={store.phone}
             action={texts.deliveryStoreHere}
             colour={section.look.primary}
             testId="OrderStoreCard"
             onAction={() => {
               close();
-              section.send(
-                tagged('storeChosen', {
-                  name: store.definition ?? '',
-                  id: String(store.id ?? ''),
-                  address: store.address ?? '',
-                  phone: store.phone ?? '',
-                }),
-              );
+              section.send(tagged('storeChosen', store.pick));
             }}
           />
         ))}

@@ -1,7 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
-import type { StorePickup } from '@/core/network/remote/site-settings-service/models/response/store-module.ts';
 import type { OrderPayment } from '@/core/stores/cart-store.ts';
 import type { SummaryLine } from './checkout-state.ts';
 
@@ -55,6 +54,12 @@ export interface CheckoutLook {
   readonly radius: number;
 }
 
+/** The location levels the store pick-up sheet asks for above the district, by the shop's settings. */
+export interface PickUpLevels {
+  readonly country: boolean;
+  readonly city: boolean;
+}
+
 /** Everything the checkout draws. */
 export interface CheckoutView {
   readonly look: CheckoutLook;
@@ -62,7 +67,7 @@ export interface CheckoutView {
   readonly blocking: boolean;
   readonly offersStorePickup: boolean;
   /** Which location levels the store pick-up sheet asks for. */
-  readonly pickUpLevels: StorePickup | undefined;
+  readonly pickUpLevels: PickUpLevels;
   readonly isAddressEmpty: boolean;
   readonly addressChoices: readonly AddressChoice[];
   readonly shipping: AddressCard | undefined;

@@ -13,7 +13,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import { CONTACT_FORM_ID } from './dynamic-forms-state.ts';
+import { CONTACT_FORM_ID, type FormReading, readContactForm } from './dynamic-forms-state.ts';
 import { isOpenableLink } from './openable-link.ts';
 
 /** The contact page's layout versions; only v1 and v3 are ever chosen. */
@@ -34,7 +34,8 @@ export type ContactFormPart =
   | Tagged<'none'>
   | Tagged<'loading'>
   | Tagged<'failed'>
-  | Tagged<'shown', { readonly answer: GetDynamicFormsResponse }>;
+  /** The shop's form 9, read from its answer. */
+  | Tagged<'shown', { readonly form: FormReading }>;
 
 /** A network the contact page links to, which its mark and its name are drawn by. */
 export type ContactNetwork = SocialMediaLink['network'];
@@ -79,12 +80,23 @@ export interface StoresAnswer {
 
 const nonEmpty = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
 
+/** Each answer is read once: the page is drawn again at every change of its parts, the form keeps its reading. */
+const readings = new WeakMap<GetDynamicFormsResponse, FormReading>();
+
+function readingOf(answer: GetDynamicFormsResponse): FormReading {
+  const known = readings.get(answer);
+  if (known !== undefined) return known;
+  const reading = readContactForm(answer);
+  readings.set(answer, reading);
+  return reading;
+}
+
 function formPart(baseUrl: string, forms: LoadView<GetDynamicFormsResponse> | undefined): ContactFormPart {
   if (!shopBrandOf(baseUrl).namesWrenfold || forms === undefined) return { type: 'none' };
   // A reload that fails or runs keeps the form that was shown.
   if (forms.data !== undefined) {
     const form = forms.data.dynamicForms?.find((entry) => entry.formId === CONTACT_FORM_ID);
-    return form?.isActive === true ? { type: 'shown', answer: forms.data } : { type: 'none' };
+    return form?.isActive === true ? { type: 'shown', form: readingOf(forms.data) } : { type: 'none' };
   }
   return { type: forms.status === 'failed' ? 'failed' : 'loading' };
 }

@@ -21,7 +21,7 @@ export { createDynamicFormsViewModel, DynamicFormsViewModelToken } from './dynam
 function FormPart({ part, model }: { part: ContactFormPart; model: ContactViewModel }) {
   switch (part.type) {
     case 'shown':
-      return <DynamicFormsView answer={part.answer} />;
+      return <DynamicFormsView form={part.form} />;
     case 'loading':
       return (
         <div className={styles.part} aria-busy="true">

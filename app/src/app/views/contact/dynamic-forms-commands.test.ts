@@ -12,6 +12,7 @@ import {
   type DynamicFormsDeps,
   type DynamicFormsViewModel,
 } from './dynamic-forms-commands.ts';
+import { readContactForm } from './dynamic-forms-state.ts';
 
 interface Field {
   name: string;
@@ -105,7 +106,7 @@ describe('the contact form', () => {
       { name: 'b', order: 1, type: 'checkbox' },
       { name: 'd', order: 1, type: 'Select' },
     ]);
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     expect(rows(model).map((row) => [row.name, row.kind])).toEqual([
       ['a', 'text'],
       ['b', 'text'],
@@ -122,14 +123,14 @@ describe('the contact form', () => {
     ],
   ])('%s: an error state, recorded', (_case, answer) => {
     const { model, errors } = setUp();
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     expect(model.state.type).toBe('dynamicFormsErrorState');
     expect(errors).toHaveLength(1);
   });
 
   it('an unchosen required radio blocks sending; a required heading does not', async () => {
     const { model, answer, sent, snacks } = setUp();
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     fillEveryKind(model);
     await send(model);
     expect(sent).toHaveLength(0);
@@ -144,7 +145,7 @@ describe('the contact form', () => {
 
   it('sends every answer as the shopper gave it, the radio as its position, and starts empty again', async () => {
     const { model, answer, sent, snacks } = setUp(everyKind, { memberId: () => 1001 });
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     fillEveryKind(model);
     change(model, 7, '0');
     await send(model);
@@ -183,7 +184,7 @@ describe('the contact form', () => {
         return new Promise((resolve) => (answer = resolve));
       },
     });
-    model.send(tagged('opened', { answer: form }));
+    model.send(tagged('opened', { reading: readContactForm(form) }));
     change(model, 0, 'Ada');
     model.send(tagged('sendPressed'));
     expect(model.state.view.sending).toBe(true);
@@ -204,7 +205,7 @@ describe('the contact form', () => {
       { name: 'A', type: 'radio', options: ['x', 'y'] },
       { name: 'B', type: 'radio', options: ['x', 'y'] },
     ]);
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     change(model, 0, '1');
     expect(rows(model).map((row) => row.value)).toEqual(['1', '']);
   });
@@ -216,7 +217,7 @@ describe('the contact form', () => {
     ['an empty optional number', { name: 'N', type: 'number' }, '', undefined],
   ])('%s', async (_case, field, value, message) => {
     const { model, answer, sent } = setUp([field]);
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     change(model, 0, value);
     expect(rows(model)[0]?.error).toBe(message);
     await send(model);
@@ -228,7 +229,7 @@ describe('the contact form', () => {
       { name: 'Konu', type: 'select', options: ['Sipariş', 'İade'] },
       { name: 'Boş', type: 'select' },
     ]);
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     model.send(tagged('selectConfirmed', { index: 0 }));
     model.send(tagged('selectConfirmed', { index: 1 }));
     expect(rows(model).map((row) => row.value)).toEqual(['Sipariş', '']);
@@ -239,7 +240,7 @@ describe('the contact form', () => {
     ['a lost connection', () => Promise.reject(new Error('offline'))],
   ])('%s keeps what was typed and is told in the shop’s words', async (_case, saveFormData) => {
     const { model, answer, told } = setUp([{ name: 'Ad', required: true }], { saveFormData });
-    model.send(tagged('opened', { answer }));
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
     change(model, 0, 'Ada');
     await send(model);
     expect(model.state.type).toBe('dynamicFormsErrorState');

@@ -19,7 +19,6 @@ import {
   type DynamicFormsState,
   filledFields,
   initialDynamicFormsState,
-  readContactForm,
   reduceDynamicForms,
 } from './dynamic-forms-state.ts';
 import { isOpenableLink } from './openable-link.ts';
@@ -122,7 +121,7 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
   return async (event: DynamicFormsEvent, on: On): Promise<void> => {
     switch (event.type) {
       case 'opened': {
-        const reading = readContactForm(event.answer);
+        const { reading } = event;
         if (reading.failure !== undefined) deps.recordError(reading.failure);
         on.send(tagged('formRead', { reading }));
         return;

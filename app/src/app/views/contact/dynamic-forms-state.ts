@@ -87,7 +87,8 @@ export interface FormReading {
 }
 
 export type DynamicFormsEvent =
-  | Tagged<'opened', { readonly answer: GetDynamicFormsResponse | undefined }>
+  /** The form the contact page read from the shop's answer. */
+  | Tagged<'opened', { readonly reading: FormReading }>
   | Tagged<'formRead', { readonly reading: FormReading }>
   | Tagged<'valueChanged', { readonly index: number; readonly value: string }>
   | Tagged<'selectConfirmed', { readonly index: number }>

@@ -4,7 +4,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -12,7 +11,7 @@ import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.ts
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
 import { type DynamicFormsViewModel, DynamicFormsViewModelToken } from './dynamic-forms-commands.ts';
-import type { DynamicFormRow, DynamicFormsViewData } from './dynamic-forms-state.ts';
+import type { DynamicFormRow, DynamicFormsViewData, FormReading } from './dynamic-forms-state.ts';
 import styles from './dynamic-forms-view.module.css';
 
 /** The shop's "dd.MM.yyyy" from a date input's "yyyy-MM-dd", and back. */
@@ -235,11 +234,11 @@ function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: Dyna
   );
 }
 
-/** The shop's contact form inside the contact page; it reads the answer it was first given. */
-export function DynamicFormsView({ answer }: { answer: GetDynamicFormsResponse }) {
+/** The shop's contact form inside the contact page; it draws the form it was first given. */
+export function DynamicFormsView({ form }: { form: FormReading }) {
   const [model, state] = useViewModel(DynamicFormsViewModelToken);
-  const first = useRef(answer);
+  const first = useRef(form);
   // A later answer of the same load never wipes what the shopper has typed.
-  useEffect(() => model.send(tagged('opened', { answer: first.current })), [model]);
+  useEffect(() => model.send(tagged('opened', { reading: first.current })), [model]);
   return <DynamicForm model={model} view={state.view} />;
 }

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { hintLanguages } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -15,7 +11,7 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import type { HomeViewModel } from './home-commands.ts';
 import styles from './home-header.module.css';
-import { headerParts, headerSettings } from './home-header-settings.ts';
+import { type HeaderShop, headerParts, headerSettings } from './home-header-settings.ts';
 import type { HeaderTap, HomeLook } from './home-look.ts';
 
 // Icons the control kit does not draw; they never point, so they never mirror.
@@ -55,18 +51,17 @@ const clockIcon = svg(
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
 function RegionLine({
-  model,
+  shown,
   address,
   press,
 }: {
-  model: HomeViewModel;
+  shown: boolean;
   address: string | undefined;
   press: (tap: HeaderTap) => void;
 }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const site = useObservable(model.headerFeeds.siteSettings);
-  if (!showsRegionRow(site)) return null;
+  if (!shown) return null;
   return (
     <div
       className={styles.regionLine}
@@ -99,31 +94,28 @@ function RegionLine({
 export function HeaderWidget({
   look,
   region,
+  shop,
   model,
   onSideMenuTap,
 }: {
   readonly look: HomeLook;
   /** The region line's text, from the page's state. */
   readonly region: string | undefined;
+  /** What the header draws of the shop's settings and the session, from the page's state. */
+  readonly shop: HeaderShop;
   readonly model: HomeViewModel;
   readonly onSideMenuTap: () => void;
 }) {
   const texts = useTexts();
   const context = useNavigator();
   const sizes = useSizes();
-  const mobile = useObservable(model.headerFeeds.mobileSiteSettings);
-  const site = useObservable(model.headerFeeds.siteSettings);
-  const language = useObservable(processLanguage);
-  const unread = useObservable(model.headerFeeds.hasUnreadNotification);
-  const theme = useObservable(model.headerFeeds.theme);
   const { layoutVersion } = useAppLook().layout;
   const settings = headerSettings({
     appBar: look.appBar,
     searchBar: look.searchBar,
-    mobile,
+    shop,
     layoutVersion,
     searchTitle: texts.searchTitle,
-    languages: hintLanguages(site, language),
   });
   const parts = headerParts(settings.version);
   const press = (tap: HeaderTap) => model.send(tagged('headerPressed', { context, tap }));
@@ -204,7 +196,7 @@ export function HeaderWidget({
               {ImageHelper.getImage(ImageType.appBarLogo, {
                 height: parts.compactLogo ? 35 : 40,
                 width: 160,
-                alt: theme?.companyName,
+                alt: shop.logoName,
                 className: styles.logo,
               })}
             </span>
@@ -226,7 +218,7 @@ export function HeaderWidget({
                 height: 24,
                 color: settings.iconColor,
               })}
-              {unread && model.isLoggedIn && <span className={styles.badge} data-testid="HomeUnreadBadge" />}
+              {shop.unread && <span className={styles.badge} data-testid="HomeUnreadBadge" />}
             </button>
           )}
         </div>
@@ -239,7 +231,7 @@ export function HeaderWidget({
             <div style={{ height: settings.searchBoxHeight }}>{searchBox}</div>
           </div>
         )}
-        <RegionLine model={model} address={region} press={press} />
+        <RegionLine shown={shop.regionRow} address={region} press={press} />
       </KitGuard>
     </header>
   );

@@ -347,6 +347,57 @@ describe('the region line', () => {
   });
 });
 
+describe('the header’s shop values', () => {
+  function feeds() {
+    return {
+      siteSettings: new Observable<unknown>(undefined),
+      mobileSiteSettings: new Observable<unknown>({
+        nativeAppInformations: { searchBarText: 'Mağazada ara' },
+      }),
+      hasUnreadNotification: new Observable(true),
+      theme: new Observable<unknown>({ companyName: 'Nomira' }),
+      language: new Observable<string | undefined>('tr'),
+      contentTabHeader: new Observable(undefined),
+    };
+  }
+
+  it.each([
+    ['a guest', false, false],
+    ['a member', true, true],
+  ])(
+    'are the state’s from the start, the unread dot only for %s who is signed in',
+    (_case, signedIn, dot) => {
+      const { model } = makeModel({ headerFeeds: feeds() as never, isLoggedIn: () => signedIn });
+      expect(model.state.header).toEqual({
+        regionRow: true,
+        searchText: 'Mağazada ara',
+        showBarcode: true,
+        unread: dot,
+        logoName: 'Nomira',
+      });
+    },
+  );
+
+  it('follow the settings and the language while the page is up, and no more once it is taken down', async () => {
+    const given = feeds();
+    const { model } = makeModel({ headerFeeds: given as never });
+    await settled(model, 'opened', contextAt(0));
+    // Stock sales off: no region line; a shopper reading another language than the shop's: the theme's hint.
+    given.siteSettings.value = {
+      storeModule: { storeStockSales: { isActive: false } },
+      siteManagementSetting: { defaultSiteLanguage: 'tr' },
+    };
+    given.language.value = 'en';
+    expect(model.state).toMatchObject({
+      type: 'loaded',
+      header: { regionRow: false, searchText: undefined },
+    });
+    model.send(tagged('left'));
+    given.language.value = 'tr';
+    expect(model.state.header.searchText).toBeUndefined();
+  });
+});
+
 describe('header taps', () => {
   it('goes from the event to the navigation helper with the page it came from', async () => {
     const { model, deps } = makeModel();

@@ -33,6 +33,7 @@ import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-ser
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { guardedWork } from '@/core/server-state/guarded-action.ts';
 import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
@@ -46,6 +47,7 @@ import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import { pageBlocksOf } from '../blocks/block-records.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
+import { type HeaderShop, headerShopOf, sameHeaderShop } from './home-header-settings.ts';
 import { getCombinedAddress, homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
@@ -62,13 +64,15 @@ function seededRegion(
   };
 }
 
-/** The session values the header draws as they change; the model hands them to the view. */
+/** The session values the header draws as they change; the commands follow them into the page's state. */
 export interface HomeHeaderFeeds {
   readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
   readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
   readonly hasUnreadNotification: Observable<boolean>;
   /** The run's theme, for the header's logo name. */
   readonly theme: Observable<GeneralThemeData | undefined>;
+  /** The shopper's language: the shop's search text is shown only in the shop's own. */
+  readonly language: ReadonlyObservable<string | undefined>;
   /** The header the frame set for the content tab it brought forward. */
   readonly contentTabHeader: ReadonlyObservable<ContentTabHeader | undefined>;
 }
@@ -136,6 +140,7 @@ export function homeDeps(): HomeDeps {
       mobileSiteSettings: siteStore.mobileSiteSettings,
       hasUnreadNotification: notificationsStore.hasUnread,
       theme: currentTheme,
+      language: processLanguage,
       contentTabHeader: homeFrameStore.contentTabHeader,
     },
     isPreviewApp: () => siteStore.isPreviewApp,
@@ -159,6 +164,18 @@ export function homeDeps(): HomeDeps {
 
 type On = ScreenEffects<HomeState, HomeEvent>;
 
+/** What the header draws of the session's values as they stand now. */
+function headerNow(feeds: HomeHeaderFeeds, signedIn: boolean): HeaderShop {
+  return headerShopOf({
+    site: feeds.siteSettings.value,
+    mobile: feeds.mobileSiteSettings.value,
+    language: feeds.language.value,
+    unread: feeds.hasUnreadNotification.value,
+    signedIn,
+    companyName: feeds.theme.value?.companyName,
+  });
+}
+
 /** The tab the page stands in (its own, even while another tab is shown), else the shown one; 0 outside one. */
 function activeIndexOf(context: NavContext): number {
   const tabs = context.navigator.tabsState(context.pageId);
@@ -175,6 +192,8 @@ export class HomeCommands {
   #started = 0;
   /** The page follows the saved region from its first showing until it is taken down. */
   #followingRegion: (() => void) | undefined;
+  /** And the session values its header draws, the same while. */
+  #followingHeader: (() => void) | undefined;
   /** A cart summary this page opened is on screen. */
   #summaryOpen = false;
 
@@ -189,12 +208,15 @@ export class HomeCommands {
     switch (event.type) {
       case 'opened':
         this.#followRegion(on);
+        this.#followHeader(on);
         return this.#loadIfAsked(event.context, on);
       case 'retryPressed':
         return this.#loadIfAsked(event.context, on);
       case 'left':
         this.#followingRegion?.();
         this.#followingRegion = undefined;
+        this.#followingHeader?.();
+        this.#followingHeader = undefined;
         return;
       case 'headerPressed':
         this.deps.route(event.context, routeForHeaderTap(event.tap));
@@ -217,6 +239,27 @@ export class HomeCommands {
     };
     this.#followingRegion = this.deps.savedRegion.subscribe(tell);
     tell(this.deps.savedRegion.value);
+  }
+
+  /** The header follows the shop's settings, the language, the unread notifications and the theme. */
+  #followHeader(on: On): void {
+    if (this.#followingHeader) return;
+    const feeds = this.deps.headerFeeds;
+    const tell = () => {
+      const header = headerNow(feeds, this.signedIn);
+      if (!sameHeaderShop(header, on.state().header)) on.send(tagged('headerRead', { header }));
+    };
+    const stops = [
+      feeds.siteSettings.subscribe(tell),
+      feeds.mobileSiteSettings.subscribe(tell),
+      feeds.language.subscribe(tell),
+      feeds.hasUnreadNotification.subscribe(tell),
+      feeds.theme.subscribe(tell),
+    ];
+    this.#followingHeader = () => {
+      for (const stop of stops) stop();
+    };
+    tell();
   }
 
   /** Starts the load the event asked for; a retry of a page that had not failed asks for none. */
@@ -320,23 +363,24 @@ export class HomeCommands {
 export class HomeViewModel extends ScreenModel<HomeState, HomeEvent> {
   readonly #deps: HomeDeps;
   readonly #commands: HomeCommands;
-  /** Whether the shopper was signed in when the page was made (the bell's unread dot is a member's). */
-  readonly isLoggedIn: boolean;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     const all = { ...homeDeps(), ...deps };
     const commands = new HomeCommands(all);
     super(
-      { ...initialHomeState, region: getCombinedAddress(all.savedRegion.value) },
+      {
+        ...initialHomeState,
+        region: getCombinedAddress(all.savedRegion.value),
+        header: headerNow(all.headerFeeds, commands.signedIn),
+      },
       reduceHome,
       commands.run,
     );
     this.#deps = all;
     this.#commands = commands;
-    this.isLoggedIn = commands.signedIn;
   }
 
-  /** The session values the header draws as they change. */
+  /** The session values the page follows as they change (the frame's header of a content tab among them). */
   get headerFeeds(): HomeHeaderFeeds {
     return this.#deps.headerFeeds;
   }

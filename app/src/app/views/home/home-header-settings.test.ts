@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarThemeData, SearchBar } from '@/core/theme/records/index.ts';
-import { headerParts, headerSettings } from './home-header-settings.ts';
+import { blankHeaderShop, headerParts, headerSettings, headerShopOf } from './home-header-settings.ts';
 
 describe('header parts by app-bar version', () => {
   it.each([
@@ -19,11 +19,20 @@ describe('header settings', () => {
   const base = {
     appBar: undefined,
     searchBar: undefined,
-    mobile: undefined,
+    shop: blankHeaderShop,
     layoutVersion: undefined,
     searchTitle: 'Ara',
-    languages: { shopper: 'tr', shop: 'tr' },
   };
+  /** The header's shop values of the mobile settings, for a shopper reading `shopper` in a Turkish shop. */
+  const shopOf = (mobile: unknown, shopper = 'tr') =>
+    headerShopOf({
+      site: { siteManagementSetting: { defaultSiteLanguage: 'tr' } } as never,
+      mobile: mobile as never,
+      language: shopper,
+      unread: false,
+      signedIn: false,
+      companyName: undefined,
+    });
 
   it('falls back to version v1, white, black icons and the catalogue hint', () => {
     const settings = headerSettings(base);
@@ -62,8 +71,7 @@ describe('header settings', () => {
   ])('hint: %s', (_, siteText, themeHint, hint, size, shopper = 'tr') => {
     const settings = headerSettings({
       ...base,
-      languages: { shopper, shop: 'tr' },
-      mobile: { nativeAppInformations: { searchBarText: siteText } } as never,
+      shop: shopOf({ nativeAppInformations: { searchBarText: siteText } }, shopper),
       searchBar: { hintText: themeHint } as SearchBar,
     });
     expect([settings.hintText, settings.hintSize]).toEqual([hint, size]);
@@ -77,7 +85,7 @@ describe('header settings', () => {
         style: { iconColor: '#FF0000', searchLineBackgroundColor: '#00FF00' },
       } as AppBarThemeData,
       searchBar: { searchBarStyle: { radius: 20, borderWidth: 1, iconColor: '#0000FF' } } as SearchBar,
-      mobile: { nativeAppInformations: { showBarcodeSearchButton: false } } as never,
+      shop: shopOf({ nativeAppInformations: { showBarcodeSearchButton: false } }),
       layoutVersion: 'v2',
     });
     expect(settings).toMatchObject({

@@ -1,12 +1,65 @@
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import {
-  type HintLanguages,
-  searchBarHint,
+  hintLanguages,
   shopSearchBarText,
   showsBarcodeSearchButton,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { AppBarThemeData, SearchBar } from '@/core/theme/records/index.ts';
+
+/** What the header draws of the shop's settings and the session, read again as they change. */
+export interface HeaderShop {
+  /** The delivery-region line: shown unless the shop sells no stock of its stores. */
+  readonly regionRow: boolean;
+  /** The shop's own search text, when the shopper reads the shop's language. */
+  readonly searchText: string | undefined;
+  readonly showBarcode: boolean;
+  /** The bell's dot: the signed-in member has unread notifications. */
+  readonly unread: boolean;
+  /** The logo's text: the theme's company name. */
+  readonly logoName: string | undefined;
+}
+
+/** Where the header's shop values come from. */
+export interface HeaderSources {
+  readonly site: GetSiteSettingsResponse | undefined;
+  readonly mobile: GetMobileSiteSettingsResponse | undefined;
+  /** The shopper's language code. */
+  readonly language: string | undefined;
+  readonly unread: boolean;
+  readonly signedIn: boolean;
+  readonly companyName: string | undefined;
+}
+
+export function headerShopOf(sources: HeaderSources): HeaderShop {
+  const { site, mobile } = sources;
+  return {
+    regionRow: showsRegionRow(site),
+    searchText: shopSearchBarText(mobile, hintLanguages(site, sources.language)),
+    showBarcode: showsBarcodeSearchButton(mobile),
+    unread: sources.unread && sources.signedIn,
+    logoName: sources.companyName,
+  };
+}
+
+/** The header of a session that knows nothing yet: the shop's switches as they stand when absent. */
+export const blankHeaderShop: HeaderShop = {
+  regionRow: true,
+  searchText: undefined,
+  showBarcode: true,
+  unread: false,
+  logoName: undefined,
+};
+
+/** Whether two readings draw the same header. */
+export const sameHeaderShop = (a: HeaderShop, b: HeaderShop): boolean =>
+  a.regionRow === b.regionRow &&
+  a.searchText === b.searchText &&
+  a.showBarcode === b.showBarcode &&
+  a.unread === b.unread &&
+  a.logoName === b.logoName;
 
 /** What the home header draws, picked from the app-bar theme, the search box theme and the site settings. */
 export interface HeaderSettings {
@@ -35,15 +88,15 @@ const nonEmpty = (text: string | undefined): string | undefined => (text ? text 
 export function headerSettings(options: {
   readonly appBar: AppBarThemeData | undefined;
   readonly searchBar: SearchBar | undefined;
-  readonly mobile: GetMobileSiteSettingsResponse | undefined;
+  readonly shop: HeaderShop;
   readonly layoutVersion: 'v1' | 'v2' | undefined;
   readonly searchTitle: string;
-  readonly languages: HintLanguages;
 }): HeaderSettings {
-  const { appBar, searchBar, mobile, layoutVersion } = options;
+  const { appBar, searchBar, shop, layoutVersion } = options;
   const style = searchBar?.searchBarStyle;
   const iconColor = css(appBar?.style?.iconColor, '#000000');
-  const siteHint = shopSearchBarText(mobile, options.languages);
+  // The shop's text when it is in the shopper's language, else the theme's hint, else the catalogue's.
+  const siteHint = shop.searchText;
   const v2 = layoutVersion === 'v2';
   return {
     version: appBar?.version ?? 'v1',
@@ -51,15 +104,14 @@ export function headerSettings(options: {
     backgroundColor: css(appBar?.style?.backgroundColor, '#FFFFFF'),
     searchLineBackgroundColor: css(appBar?.style?.searchLineBackgroundColor, '#00FFFFFF'),
     searchBoxBackgroundColor: css(style?.backgroundColor, '#00FFFFFF'),
-    hintText:
-      nonEmpty(searchBarHint(mobile, searchBar?.hintText ?? '', options.languages)) ?? options.searchTitle,
+    hintText: nonEmpty(siteHint ?? searchBar?.hintText ?? '') ?? options.searchTitle,
     hintColor: css(style?.hintTextColor, '#000000'),
     hintSize: siteHint === undefined ? 15 : undefined,
     radius: style?.radius ?? 0,
     borderColor: css(style?.borderColor, '#000000'),
     borderWidth: style?.borderWidth ?? 0,
     searchIconColor: style?.iconColor ? css(style.iconColor, '#000000') : iconColor,
-    showBarcode: showsBarcodeSearchButton(mobile),
+    showBarcode: shop.showBarcode,
     searchBoxHeight: v2 ? 30 : 40,
     topSpacing: v2 ? 4 : 8,
     bottomSpacing: v2 ? 4 : 0,

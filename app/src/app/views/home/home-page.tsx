@@ -90,6 +90,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
           <HeaderWidget
             look={look}
             region={state.region}
+            shop={state.header}
             model={model}
             onSideMenuTap={() => model.send(tagged('sideMenuPressed'))}
           />

@@ -2,19 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { pageBlocksOf } from '../blocks/block-records.ts';
+import { blankHeaderShop } from './home-header-settings.ts';
 import { homeLookOf } from './home-look.ts';
 import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
 const context = {} as NavContext;
 const look = homeLookOf(undefined, 0);
 const blocks = pageBlocksOf([{ id: 1, order: 1 }]);
-// Every state carries the region line, so each step below also shows that it keeps it.
+// Every state carries the region line and the header, so each step below also shows that it keeps them.
 const region = 'Türkiye, Ankara';
-const waiting = (seq: number): HomeState => tagged('waiting', { seq, look: undefined, region });
+const header = { ...blankHeaderShop, regionRow: false, logoName: 'Nomira' };
+const waiting = (seq: number): HomeState => tagged('waiting', { seq, look: undefined, region, header });
 const loaded = (seq: number): HomeState =>
-  tagged('loaded', { seq, look, region, blocks, apiUrl: 'https://shop.test/' });
-const failed = (seq: number): HomeState => tagged('failed', { seq, look, region });
-const loading = (seq: number): HomeState => tagged('loading', { seq, look, region });
+  tagged('loaded', { seq, look, region, header, blocks, apiUrl: 'https://shop.test/' });
+const failed = (seq: number): HomeState => tagged('failed', { seq, look, region, header });
+const loading = (seq: number): HomeState => tagged('loading', { seq, look, region, header });
 
 describe('the home page after an event', () => {
   it.each<[string, HomeState, HomeEvent, HomeState]>([
@@ -22,7 +24,13 @@ describe('the home page after an event', () => {
       'opening starts a load',
       initialHomeState,
       tagged('opened', { context }),
-      { ...waiting(1), region: undefined },
+      { ...waiting(1), region: undefined, header: blankHeaderShop },
+    ],
+    [
+      'the header’s values change under the blocks',
+      loaded(1),
+      tagged('headerRead', { header: { ...header, unread: true } }),
+      { ...loaded(1), header: { ...header, unread: true } } as HomeState,
     ],
     [
       'the header’s theme comes first',

@@ -2,6 +2,7 @@ import type { ProductAdd } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import type { PageBlock } from '../blocks/block-records.ts';
+import { blankHeaderShop, type HeaderShop } from './home-header-settings.ts';
 import type { HeaderTap, HomeLook } from './home-look.ts';
 
 /** A load that ended well: the blocks in display order and the shop address their pictures come from. */
@@ -13,8 +14,13 @@ interface Loaded extends HeaderLine {
 }
 
 /** The header's region line: the saved delivery region's text, undefined before one is chosen. */
-interface HeaderLine {
+interface RegionLine {
   readonly region: string | undefined;
+}
+
+/** What the header draws whatever the load does: the region line and the shop's values. */
+interface HeaderLine extends RegionLine {
+  readonly header: HeaderShop;
 }
 
 /**
@@ -46,12 +52,20 @@ export type HomeEvent =
   | Tagged<'addPressed', WithContext & { readonly add: ProductAdd }>
   // What the commands answer.
   | Tagged<'lookKnown', { readonly seq: number; readonly look: HomeLook }>
-  | Tagged<'blocksLoaded', Omit<Loaded, 'region'>>
+  | Tagged<'blocksLoaded', Omit<Loaded, keyof HeaderLine>>
   /** The delivery region saved on the phone changed (the picker saved one while the page was covered). */
-  | Tagged<'regionSaved', HeaderLine>
+  | Tagged<'regionSaved', RegionLine>
+  /** The shop's settings, the language, the unread notifications or the theme changed what the header draws. */
+  | Tagged<'headerRead', { readonly header: HeaderShop }>
   | Tagged<'loadFailed', { readonly seq: number; readonly look: HomeLook }>;
 
-export const initialHomeState: HomeState = tagged('waiting', { seq: 0, look: undefined, region: undefined });
+/** The page before its first load; its model seeds the header as the session stands. */
+export const initialHomeState: HomeState = tagged('waiting', {
+  seq: 0,
+  look: undefined,
+  region: undefined,
+  header: blankHeaderShop,
+});
 
 /** The page after an event; answers of a load other than the newest change nothing. */
 export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
@@ -61,7 +75,12 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
     case 'retryPressed':
       // Only a failed page loads again; a loaded or loading one stays as it is.
       return state.type === 'failed'
-        ? tagged('loading', { seq: state.seq + 1, look: state.look, region: state.region })
+        ? tagged('loading', {
+            seq: state.seq + 1,
+            look: state.look,
+            region: state.region,
+            header: state.header,
+          })
         : state;
     case 'lookKnown':
       return state.type === 'waiting' && event.seq === state.seq ? { ...state, look: event.look } : state;
@@ -71,15 +90,18 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
         seq: state.seq,
         look: event.look,
         region: state.region,
+        header: state.header,
         blocks: event.blocks,
         apiUrl: event.apiUrl,
       });
     case 'loadFailed':
       return event.seq === state.seq
-        ? tagged('failed', { seq: state.seq, look: event.look, region: state.region })
+        ? tagged('failed', { seq: state.seq, look: event.look, region: state.region, header: state.header })
         : state;
     case 'regionSaved':
       return { ...state, region: event.region };
+    case 'headerRead':
+      return { ...state, header: event.header };
     case 'left':
     case 'headerPressed':
     case 'sideMenuPressed':

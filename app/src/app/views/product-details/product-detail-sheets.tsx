@@ -7,13 +7,9 @@ import { createOrderViaPhoneViewModel } from '@/app/views/product-extras/order-v
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import { PaymentOptionsContent } from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
-import { type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import type {
-  DetailVariant,
-  VariantType,
-} from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -39,22 +35,19 @@ import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-sheets.t
 import { framedDocument } from './server-html-frame.ts';
 import { StoresInStockView } from './stores-in-stock-view.tsx';
 import {
-  type ChosenLevels,
   dismissedSelection,
-  isSizeLevel,
-  isTicked,
-  levelsAbove,
-  offersStockAlarm,
   openListSheet,
   openStepwiseSheet,
   selectPressed,
+  setRowAlarm,
   sheetTitle,
-  tickValue,
+  tickRow,
+  type VariantAlarms,
+  type VariantRow,
   type VariantSelectionModel,
   type VariantSheetInputs,
   type VariantSheetState,
-  valuePrice,
-  valueStockCode,
+  variantRows,
 } from './variant-selection.ts';
 
 const opener = (context: NavContext): SheetOpener => context.navigator;
@@ -88,18 +81,6 @@ function SheetHeader({
 
 // ---- variant sheets
 
-/** The stock alarms the stepwise sheet offers on sold-out values; the page hands them over. */
-export interface VariantAlarms {
-  /** Changes when the member's stock alarms change, so that the bells follow. */
-  readonly changes: ReadonlyObservable<unknown>;
-  readonly isSet: (variantId: number) => boolean;
-  /**
-   * Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. `above`
-   * is what the shopper chose on the levels before it, which the page keeps as the sheet closes.
-   */
-  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
-}
-
 const noAlarms: VariantAlarms = {
   changes: { value: undefined, subscribe: () => () => {} },
   isSet: () => false,
@@ -114,8 +95,8 @@ function VariantSheet({
   close,
 }: {
   start: VariantSheetState;
-  variantTypes: readonly VariantType[];
-  variants: readonly DetailVariant[] | undefined;
+  variantTypes: VariantSheetInputs['variantTypes'];
+  variants: VariantSheetInputs['variants'];
   alarms: VariantAlarms;
   close: (value: VariantSelectionModel) => void;
 }) {
@@ -136,13 +117,12 @@ function VariantSheet({
       void import('@/core/base/error-report/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
-  const setAlarm = async (value: VariantType) => {
-    if (alarms.isSet(value.variantId ?? 0)) {
+  const setAlarm = async (row: VariantRow) => {
+    if (alarms.isSet(row.variantId)) {
       showSnackBar(SnackBarContentType.error, texts.thisProductInAtockAlarmList);
       return;
     }
-    const sizeLevel = isSizeLevel(state.active[0]?.typeName);
-    await alarms.set(value, sizeLevel ? (value.name ?? '') : '', levelsAbove(state));
+    await setRowAlarm(alarms, state, row.at);
     close(dismissedSelection(state));
   };
   return (
@@ -153,14 +133,11 @@ function VariantSheet({
         closeLabel={texts.close}
       />
       <div className={styles.list} role="radiogroup" aria-label={sheetTitle(state, texts.variantSelection)}>
-        {state.active.map((value) => {
-          const ticked = isTicked(state, value);
-          const soldOut = offersStockAlarm(state, value);
-          const alarmSet = soldOut && alarms.isSet(value.variantId ?? 0);
-          const price = valuePrice(state, value, variants);
-          const stockCode = valueStockCode(state, value, variants);
+        {variantRows(state, variants).map((row) => {
+          const { ticked, soldOut, price, stockCode } = row;
+          const alarmSet = soldOut && alarms.isSet(row.variantId);
           return (
-            <div key={`${value.variantId}-${value.name}`} className={styles.row}>
+            <div key={row.key} className={styles.row}>
               {/* biome-ignore lint/a11y/useSemanticElements: a whole row is the choice, with its name, swatch and price. */}
               <button
                 type="button"
@@ -171,18 +148,14 @@ function VariantSheet({
                 data-testid="VariantValue"
                 data-sold-out={soldOut || undefined}
                 // A sold-out value cannot be chosen: its tap asks for the alarm, as its bell does.
-                onClick={() => (soldOut ? void setAlarm(value) : setState(tickValue(state, value)))}
+                onClick={() => (soldOut ? void setAlarm(row) : setState(tickRow(state, row.at)))}
               >
                 <span className={styles.check} data-ticked={ticked || undefined} aria-hidden="true" />
-                {state.layout === 'v2' && value.colorCode ? (
-                  <span
-                    className={styles.swatch}
-                    style={{ background: value.colorCode }}
-                    aria-hidden="true"
-                  />
+                {row.swatch ? (
+                  <span className={styles.swatch} style={{ background: row.swatch }} aria-hidden="true" />
                 ) : null}
                 <span className={styles.valueText} data-faded={soldOut || undefined}>
-                  <bdi>{value.name ?? ''}</bdi>
+                  <bdi>{row.name}</bdi>
                   {soldOut ? (
                     <span className={styles.soldOut} data-testid="VariantSoldOut">
                       {texts.soldOut}
@@ -204,10 +177,10 @@ function VariantSheet({
                 <button
                   type="button"
                   className={styles.bell}
-                  aria-label={`${texts.stockAlarm}: ${value.name ?? ''}`}
+                  aria-label={`${texts.stockAlarm}: ${row.name}`}
                   data-faded={alarmSet || undefined}
                   data-testid="VariantStockAlarm"
-                  onClick={() => void setAlarm(value)}
+                  onClick={() => void setAlarm(row)}
                 >
                   <KitIcon name="bell" size={20} filled={alarmSet} />
                 </button>

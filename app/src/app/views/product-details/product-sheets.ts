@@ -18,7 +18,7 @@ export interface FrameLook {
   readonly shopAddress: string;
 }
 
-/** The stock alarms a variant sheet offers (see the sheets' `VariantAlarms`). */
+/** The stock alarms a variant sheet offers (see `VariantAlarms` in variant-selection.ts). */
 export interface SheetAlarms {
   readonly changes: ReadonlyObservable<unknown>;
   readonly isSet: (variantId: number) => boolean;

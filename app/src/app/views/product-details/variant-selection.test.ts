@@ -12,13 +12,17 @@ import {
   openListSheet,
   openStepwiseSheet,
   selectPressed,
+  setRowAlarm,
+  tickRow,
   tickValue,
+  type VariantAlarms,
   type VariantSelectionModel,
   type VariantSheetInputs,
   type VariantSheetStart,
   type VariantSheetState,
   valuePrice,
   valueStockCode,
+  variantRows,
 } from './variant-selection.ts';
 
 const v = (name: string, variantId: number, stockAmount: number | undefined, below: VariantType[] = []) =>
@@ -131,6 +135,53 @@ it('goes down the ticked colour even when the colours share an id', () => {
     variants,
   });
   expect(next.kind === 'next' && next.state.active.map((value) => value.name)).toEqual(['M']);
+});
+
+describe('the rows of a level', () => {
+  const nameless = VariantType.create({ variantId: 203, productId: 7, typeName: 'BEDEN', stockAmount: 1 });
+  const stepwise = () => {
+    const opened = openStepwiseSheet({
+      variantTypes: [v('Mavi', 200, 5, [v('S', 201, 2), v('M', 202, 0), nameless])],
+      variants,
+    });
+    if (opened.kind !== 'show') throw new Error('expected the sizes');
+    return opened.state;
+  };
+
+  it('draws each value finished: a missing name empty, the sold-out one with its bell, no swatch in steps', () => {
+    const state = stepwise();
+    expect(variantRows(state, variants)).toMatchObject([
+      { at: 0, name: 'S', soldOut: false, swatch: undefined, price: undefined, ticked: false },
+      { at: 1, name: 'M', soldOut: true, variantId: 202 },
+      { at: 2, name: '', soldOut: false, variantId: 203 },
+    ]);
+    expect(variantRows(tickRow(state, 0), variants).map((row) => row.ticked)).toEqual([true, false, false]);
+    // A row the level no longer holds ticks nothing.
+    expect(tickRow(state, 9)).toBe(state);
+  });
+
+  it('the list sheet shows the shop’s colour swatch and each variant’s price', () => {
+    const red = VariantType.create({ name: 'Kırmızı', variantId: 201, colorCode: '#c00', typeName: 'Renk' });
+    const plain = VariantType.create({ name: 'Gri', variantId: 202, typeName: 'Renk' });
+    const state = openListSheet({ variantTypes: [red, plain], variants, currentVariantId: 0 });
+    expect(variantRows(state, variants)).toMatchObject([
+      { swatch: '#c00', price: '201 TL' },
+      { swatch: undefined, price: '202 TL' },
+    ]);
+  });
+
+  it('a sold-out size’s alarm goes under the size’s name, with the colour above kept', async () => {
+    const set: Parameters<VariantAlarms['set']>[] = [];
+    const alarms: VariantAlarms = {
+      changes: { value: undefined, subscribe: () => () => {} },
+      isSet: () => false,
+      set: async (...call) => void set.push(call),
+    };
+    await setRowAlarm(alarms, stepwise(), 1);
+    expect(set.map(([value, name, above]) => [value.variantId, name, [...above.names]])).toEqual([
+      [202, 'M', [[0, 'Mavi']]],
+    ]);
+  });
 });
 
 describe('the list sheet', () => {

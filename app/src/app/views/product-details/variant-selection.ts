@@ -1,3 +1,4 @@
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import type {
   DetailVariant,
   VariantType,
@@ -273,3 +274,67 @@ export const sheetTitle = (
   state: VariantSheetState,
   phrase: (args: { readonly typeName: string }) => string,
 ): string => phrase({ typeName: state.active[0]?.typeName ?? '' }).trim();
+
+/** The stock alarms the stepwise sheet offers on sold-out values; the page hands them over. */
+export interface VariantAlarms {
+  /** Changes when the member's stock alarms change, so that the bells follow. */
+  readonly changes: ReadonlyObservable<unknown>;
+  readonly isSet: (variantId: number) => boolean;
+  /**
+   * Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. `above`
+   * is what the shopper chose on the levels before it, which the page keeps as the sheet closes.
+   */
+  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
+}
+
+/** One value of the level shown, as its row draws it. */
+export interface VariantRow {
+  readonly key: string;
+  /** The value's place in the level: a tap names it. */
+  readonly at: number;
+  readonly variantId: number;
+  readonly name: string;
+  /** The colour swatch of the list sheet, as the shop gives it. */
+  readonly swatch: string | undefined;
+  readonly ticked: boolean;
+  /** Sold out in the stepwise sheet: the row offers the stock bell instead. */
+  readonly soldOut: boolean;
+  readonly price: string | undefined;
+  readonly stockCode: string | undefined;
+}
+
+/** The rows of the level shown. */
+export function variantRows(
+  state: VariantSheetState,
+  variants: readonly DetailVariant[] | undefined,
+): VariantRow[] {
+  return state.active.map((value, at) => ({
+    key: `${value.variantId}-${value.name}`,
+    at,
+    variantId: value.variantId ?? 0,
+    name: value.name ?? '',
+    swatch: state.layout === 'v2' && value.colorCode ? value.colorCode : undefined,
+    ticked: isTicked(state, value),
+    soldOut: offersStockAlarm(state, value),
+    price: valuePrice(state, value, variants),
+    stockCode: valueStockCode(state, value, variants),
+  }));
+}
+
+/** Ticks the row at `at` of the level shown. */
+export function tickRow(state: VariantSheetState, at: number): VariantSheetState {
+  const value = state.active[at];
+  return value === undefined ? state : tickValue(state, value);
+}
+
+/** Sets the stock alarm of the sold-out row at `at`: under its name on a size level, with the levels above kept. */
+export async function setRowAlarm(
+  alarms: VariantAlarms,
+  state: VariantSheetState,
+  at: number,
+): Promise<void> {
+  const value = state.active[at];
+  if (value === undefined) return;
+  const sizeLevel = isSizeLevel(state.active[0]?.typeName);
+  await alarms.set(value, sizeLevel ? (value.name ?? '') : '', levelsAbove(state));
+}

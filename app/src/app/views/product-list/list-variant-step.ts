@@ -5,7 +5,8 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { saveToStockAlarmList, updateStockAlarmList } from '@/core/session/session-alarms.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
-import type { VariantAlarms, VariantSheetRequest } from '../product-details/product-detail-sheets.tsx';
+import type { VariantSheetRequest } from '../product-details/product-detail-sheets.tsx';
+import type { VariantAlarms } from '../product-details/variant-selection.ts';
 
 /** What the list's add does with the variant step: the chosen variant once every level was chosen. */
 export interface ListVariantChoice {

@@ -1,24 +1,12 @@
 import { useState } from 'react';
-import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
 import { GroupFilter } from '@/core/widgets/group-widgets/filter/group-filter.tsx';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
+import { sampleFilterGroups as filterGroups } from './group-filter-samples.ts';
 
 export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
 export const groupFilterTitle = 'Group Filter Test';
-
-const chosen = (filterName: string, name: string): FilterElements => ({ filterName, name, isSelected: true });
-
-// The demo shop's filter groups, with some values chosen.
-const filterGroups: readonly FiltersList[] = [
-  { name: 'Kategoriler', elements: [chosen('Categories', 'Elbise'), chosen('Categories', 'Gömlek')] },
-  { name: 'Marka', elements: [chosen('Brand', 'Nomira Studio')] },
-  { name: 'Fiyat Aralığı', elements: [chosen('PriceRange', '250 TL - 500 TL')] },
-  { name: 'Beden', elements: [chosen('Beden', 'S'), chosen('Beden', 'M'), chosen('Beden', 'L')] },
-  { name: 'Renk', elements: [] },
-];
 
 /** The filter sheet's group lists and the fixed layouts. */
 export function UITestGroupFilterView() {

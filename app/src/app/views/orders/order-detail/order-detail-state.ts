@@ -64,6 +64,10 @@ export type OrderDetailEvent =
   | { readonly type: 'productPressed'; readonly context: NavContext; readonly line: OrderDetailLine }
   | { readonly type: 'evaluatePressed'; readonly context: NavContext; readonly line: OrderDetailLine };
 
+/** The list's order the route hands over, as the list gave it; a page opened without one has none. */
+export const openedOrder = (data: unknown): Order | undefined =>
+  typeof data === 'object' && data !== null ? (data as Order) : undefined;
+
 export function initialOrderDetail(facts: OrderDetailFacts): OrderDetailState {
   return {
     orderId: 0,

@@ -5,7 +5,6 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -29,11 +28,12 @@ import {
 } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
 import { OrderDetailViewModelToken } from './order-detail-commands.ts';
-import type {
-  OrderDetailEvent,
-  OrderDetailLine,
-  OrderDetailLook,
-  OrderDetailState,
+import {
+  type OrderDetailEvent,
+  type OrderDetailLine,
+  type OrderDetailLook,
+  type OrderDetailState,
+  openedOrder,
 } from './order-detail-state.ts';
 import { summaryRows } from './order-detail-summary.ts';
 
@@ -541,7 +541,7 @@ function DetailBody({ state, send }: { state: OrderDetailState; send: (event: Or
 export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
   const texts = useTexts();
   const [model, state] = useViewModel(OrderDetailViewModelToken);
-  const order = args.argument.data as Order | undefined;
+  const order = openedOrder(args.argument.data);
   useEffect(() => {
     model.send({ type: 'started', order });
     return () => model.send({ type: 'left' });

@@ -87,12 +87,15 @@ class OrderListCommands {
       case 'retryMorePressed':
         if (on.state().moreFailed) await this.#pages[this.#pages.length - 1]?.retry();
         return;
-      case 'orderPressed':
+      case 'orderPressed': {
+        const order = on.state().orders[event.index];
+        if (order === undefined) return;
         deps.route(
           event.context,
-          Routes.OrderDetailViewRoute({ argument: new OrderDetailArgument({ args: [], data: event.order }) }),
+          Routes.OrderDetailViewRoute({ argument: new OrderDetailArgument({ args: [], data: order }) }),
         );
         return;
+      }
       case 'contactPressed':
         deps.route(event.context, Routes.ContactViewRoute({ contactType: 'v5' }));
         return;

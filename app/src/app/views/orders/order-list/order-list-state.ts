@@ -1,9 +1,11 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type {
   Order,
   ProductImage,
 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
+import { dayTimeText, longDateText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 
 export type OrderListViewType = 'v1' | 'v2' | 'v3';
 
@@ -21,6 +23,28 @@ export interface OrderPageAnswer {
 
 type PageView = LoadView<OrderPageAnswer>;
 
+/** A product picture of an order's row. */
+export interface OrderRowImage {
+  readonly key: string;
+  readonly url: string;
+}
+
+/** One order as its layout draws it. */
+export interface OrderRow {
+  readonly no: string;
+  /**
+   * The status as the layout writes it: with the returns' note in the first, upper-cased in the second, as
+   * the shop wrote it in the third.
+   */
+  readonly status: string;
+  /** The date as the layout writes it: with the time ("dd.MM.yyyy - HH:mm"), or the month's name in the second. */
+  readonly date: string;
+  readonly total: string;
+  readonly paymentType: string;
+  /** The second layout shows one picture per product, the third every one, the first none. */
+  readonly images: readonly OrderRowImage[];
+}
+
 export interface OrderListState {
   readonly viewType: OrderListViewType;
   /** The address the order pictures hang off. */
@@ -30,6 +54,8 @@ export interface OrderListState {
   readonly load: 'loading' | 'failed' | 'empty' | 'ready';
   /** Every order of the pages in, in their order. */
   readonly orders: readonly Order[];
+  /** The orders as the list draws them, one row per order. */
+  readonly rows: readonly OrderRow[];
   readonly loadingMore: boolean;
   /** A further page failed: the list's end offers to try again. */
   readonly moreFailed: boolean;
@@ -43,7 +69,8 @@ export type OrderListEvent =
   | { readonly type: 'scrolled'; readonly offset: number; readonly maxExtent: number }
   | { readonly type: 'retryPressed' }
   | { readonly type: 'retryMorePressed' }
-  | { readonly type: 'orderPressed'; readonly context: NavContext; readonly order: Order }
+  /** The row at `index` of the list's orders. */
+  | { readonly type: 'orderPressed'; readonly context: NavContext; readonly index: number }
   | { readonly type: 'contactPressed'; readonly context: NavContext }
   | { readonly type: 'startShoppingPressed'; readonly context: NavContext };
 
@@ -58,6 +85,7 @@ export function initialOrderList(viewType: OrderListViewType): OrderListState {
     pages: [],
     load: 'loading',
     orders: [],
+    rows: [],
     loadingMore: false,
     moreFailed: false,
   };
@@ -82,15 +110,57 @@ function withPages(state: OrderListState, pages: readonly PageView[]): OrderList
     pages,
     load,
     orders,
+    rows: orderRows(orders, state.viewType, state.apiUrl),
     loadingMore: last?.status === 'loading',
     moreFailed: last?.status === 'failed',
   };
 }
 
+function orderRow(order: Order, type: OrderListViewType, apiUrl: string): OrderRow {
+  const status = order.status ?? '';
+  const images = type === 'v2' ? distinctProductImages(order.productImages) : (order.productImages ?? []);
+  return {
+    no: order.orderNo ?? '',
+    status:
+      type === 'v1'
+        ? orderStatusText(order.status, order.totalReturns, order.totalAmount)
+        : type === 'v2'
+          ? TurkishCharacterHelper.instance.toUpperCase(status)
+          : status,
+    date: type === 'v2' ? longDateText(order.orderDate) : dayTimeText(order.orderDate),
+    total: order.strTotalAmount ?? '',
+    paymentType: order.paymentType ?? '',
+    images:
+      type === 'v1'
+        ? []
+        : images.map((image, index) => ({
+            key: `${image.productId}-${index}`,
+            url: orderImageUrl(apiUrl, image.imagePath, image.imageName),
+          })),
+  };
+}
+
+/** Rows already made, by order: a further page leaves the rows drawn before as they were. */
+const madeRows = new WeakMap<
+  Order,
+  { readonly type: OrderListViewType; readonly apiUrl: string; readonly row: OrderRow }
+>();
+
+/** The rows of the orders in, in the layout's words; each order's row is made once for its layout and address. */
+export function orderRows(orders: readonly Order[], type: OrderListViewType, apiUrl: string): OrderRow[] {
+  return orders.map((order) => {
+    const made = madeRows.get(order);
+    if (made?.apiUrl === apiUrl && made.type === type) return made.row;
+    const row = orderRow(order, type, apiUrl);
+    madeRows.set(order, { type, apiUrl, row });
+    return row;
+  });
+}
+
 export function reduceOrderList(state: OrderListState, event: OrderListEvent): OrderListState {
   switch (event.type) {
     case 'apiUrlKnown':
-      return { ...state, apiUrl: event.url };
+      return { ...state, apiUrl: event.url, rows: orderRows(state.orders, state.viewType, event.url) };
     case 'pageChanged': {
       const pages = [...state.pages];
       pages[event.page - 1] = event.view;
@@ -116,7 +186,7 @@ export function nextPageWanted(state: OrderListState, offset: number, maxExtent:
 }
 
 /** The first picture of each product, in the order they first appear. */
-export function distinctProductImages(images: readonly ProductImage[] | undefined): ProductImage[] {
+function distinctProductImages(images: readonly ProductImage[] | undefined): ProductImage[] {
   const seen = new Set<number | undefined>();
   return (images ?? []).filter((image) => {
     if (seen.has(image.productId)) return false;

@@ -3,8 +3,6 @@ import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef }
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -15,50 +13,61 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayTimeText, longDateText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { type OrderListViewModel, OrderListViewModelToken } from './order-list-commands.ts';
-import { distinctProductImages, type OrderListState, type OrderListViewType } from './order-list-state.ts';
+import type { OrderListState, OrderListViewType, OrderRow, OrderRowImage } from './order-list-state.ts';
 
 export { OrderListViewModel, OrderListViewModelToken } from './order-list-commands.ts';
 
-const OrderV1 = memo(function OrderV1({
-  order,
-  texts,
-  onOpen,
-}: {
-  order: Order;
+/** Opens the order of a row, by its place in the list. */
+type Open = (index: number) => void;
+
+interface RowProps {
+  row: OrderRow;
+  index: number;
   texts: Translations;
-  onOpen: (order: Order) => void;
-}) {
+  onOpen: Open;
+}
+
+function ImageStrip({ images }: { images: readonly OrderRowImage[] }) {
+  return (
+    <div className={styles.strip}>
+      {images.map((image) => (
+        <div key={image.key} className={styles.stripImage}>
+          <CoreCachedNetworkImage imageUrl={image.url} fit="contain" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const OrderV1 = memo(function OrderV1({ row, index, texts, onOpen }: RowProps) {
   const { design } = useAppLook();
   return (
     <>
       <button
         type="button"
         className={styles.orderBlock}
-        onClick={() => onOpen(order)}
+        onClick={() => onOpen(index)}
         data-testid="OrderListItem"
       >
         <KitIcon name="checkCircle" size={40} color={primaryColorCss(design)} />
-        <span className={styles.status}>
-          {orderStatusText(order.status, order.totalReturns, order.totalAmount)}
-        </span>
+        <span className={styles.status}>{row.status}</span>
         <span className={styles.infoBox}>
           <span className={styles.infoRow}>
             <span className={styles.label}>{texts.orderNo}</span>
-            <bdi data-testid="OrderListItemNo">{order.orderNo ?? ''}</bdi>
+            <bdi data-testid="OrderListItemNo">{row.no}</bdi>
           </span>
           <span className={styles.infoRow}>
             <span className={styles.label}>{texts.orderDate}</span>
-            <bdi>{dayTimeText(order.orderDate)}</bdi>
+            <bdi>{row.date}</bdi>
           </span>
         </span>
         <span className={styles.infoRow}>
           <span className={styles.label}>{texts.orderTotalAmount}</span>
-          <bdi>{order.strTotalAmount ?? ''}</bdi>
+          <bdi>{row.total}</bdi>
         </span>
-        <span className={styles.muted}>{order.paymentType ?? ''}</span>
+        <span className={styles.muted}>{row.paymentType}</span>
         {/* The whole block opens the detail: the button inside is its look only. */}
         <span className={styles.detailsButton}>{texts.orderDetails}</span>
       </button>
@@ -67,68 +76,33 @@ const OrderV1 = memo(function OrderV1({
   );
 });
 
-const OrderV2 = memo(function OrderV2({
-  order,
-  texts,
-  apiUrl,
-  onOpen,
-}: {
-  order: Order;
-  texts: Translations;
-  apiUrl: string;
-  onOpen: (order: Order) => void;
-}) {
-  const images = distinctProductImages(order.productImages);
+const OrderV2 = memo(function OrderV2({ row, index, texts, onOpen }: RowProps) {
   return (
     <div className={styles.card} data-testid="OrderListItem">
       <div className={styles.cardTop}>
         <div>
           <div className={styles.strong} style={{ color: 'var(--order-primary)', fontSize: 12 }}>
-            {texts.orderNo} <bdi data-testid="OrderListItemNo">{order.orderNo ?? ''}</bdi>
+            {texts.orderNo} <bdi data-testid="OrderListItemNo">{row.no}</bdi>
           </div>
-          <div className={styles.muted}>{longDateText(order.orderDate)}</div>
+          <div className={styles.muted}>{row.date}</div>
         </div>
-        <button type="button" className={styles.linkButton} onClick={() => onOpen(order)}>
+        <button type="button" className={styles.linkButton} onClick={() => onOpen(index)}>
           {texts.goToDetails}
           <KitIcon name="chevronForward" size={16} />
         </button>
       </div>
-      <span className={styles.statusBox}>
-        {TurkishCharacterHelper.instance.toUpperCase(order.status ?? '')}
-      </span>
-      {images.length > 0 && (
-        <div className={styles.strip}>
-          {images.map((image, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-            <div key={`${image.productId}-${index}`} className={styles.stripImage}>
-              <CoreCachedNetworkImage
-                imageUrl={orderImageUrl(apiUrl, image.imagePath, image.imageName)}
-                fit="contain"
-              />
-            </div>
-          ))}
-        </div>
-      )}
+      <span className={styles.statusBox}>{row.status}</span>
+      {row.images.length > 0 && <ImageStrip images={row.images} />}
     </div>
   );
 });
 
-const OrderV3 = memo(function OrderV3({
-  order,
-  texts,
-  apiUrl,
-  onOpen,
-}: {
-  order: Order;
-  texts: Translations;
-  apiUrl: string;
-  onOpen: (order: Order) => void;
-}) {
+const OrderV3 = memo(function OrderV3({ row, index, texts, onOpen }: RowProps) {
   return (
     <div className={styles.section} data-testid="OrderListItem">
       <div className={styles.valueRow}>
-        <bdi className={styles.strong}>{dayTimeText(order.orderDate)}</bdi>
-        <button type="button" className={styles.linkButton} onClick={() => onOpen(order)}>
+        <bdi className={styles.strong}>{row.date}</bdi>
+        <button type="button" className={styles.linkButton} onClick={() => onOpen(index)}>
           <span className={styles.muted}>{texts.orderDetails}</span>
           <KitIcon name="chevronForward" size={14} />
         </button>
@@ -144,29 +118,19 @@ const OrderV3 = memo(function OrderV3({
           padding: 18,
         }}
       >
-        {order.status ?? ''}
+        {row.status}
       </div>
       <div className={styles.valueRow}>
         <span>{texts.orderTotalAmount}</span>
-        <bdi className={styles.strong}>{order.strTotalAmount ?? ''}</bdi>
+        <bdi className={styles.strong}>{row.total}</bdi>
       </div>
       <div className={styles.valueRow}>
         <span>{texts.orderNo}</span>
         <bdi className={styles.strong} data-testid="OrderListItemNo">
-          {order.orderNo ?? ''}
+          {row.no}
         </bdi>
       </div>
-      <div className={styles.strip}>
-        {(order.productImages ?? []).map((image, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-          <div key={`${image.productId}-${index}`} className={styles.stripImage}>
-            <CoreCachedNetworkImage
-              imageUrl={orderImageUrl(apiUrl, image.imagePath, image.imageName)}
-              fit="contain"
-            />
-          </div>
-        ))}
-      </div>
+      <ImageStrip images={row.images} />
       <hr className={styles.divider} />
     </div>
   );
@@ -179,12 +143,12 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
   const context = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll('OrderListScroll');
-  const { orders, viewType: type, loadingMore, moreFailed } = state;
+  const { rows, viewType: type, loadingMore, moreFailed } = state;
   const lead = type === 'v2' ? 1 : 0;
   const virtualizer = useVirtualizer({
-    count: lead + orders.length + 1,
+    count: lead + rows.length + 1,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index < lead ? 60 : index === lead + orders.length ? 64 : estimates[type]),
+    estimateSize: (index) => (index < lead ? 60 : index === lead + rows.length ? 64 : estimates[type]),
     overscan: 3,
     // Rows come into view in React's own time, not in a synchronous render inside the scroll event.
     useFlushSync: false,
@@ -199,8 +163,8 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
   keep.current = kept.keepMeasured;
   useLayoutEffect(() => () => keep.current(virtualizer.measurementsCache), [virtualizer]);
   // One handler for every row, so that rows drawn again with the same order stay as they are.
-  const open = useCallback(
-    (order: Order) => model.send({ type: 'orderPressed', context, order }),
+  const open = useCallback<Open>(
+    (index) => model.send({ type: 'orderPressed', context, index }),
     [model, context],
   );
   const onScroll = () => {
@@ -214,7 +178,7 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
   };
   // A page that arrives while the shopper is at the end asks for the next at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs when the list has grown.
-  useEffect(() => onScroll(), [orders.length]);
+  useEffect(() => onScroll(), [rows.length]);
   return (
     <div
       ref={scrollRef}
@@ -225,7 +189,8 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
     >
       <div className={styles.space} style={{ blockSize: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
-          const order = orders[item.index - lead];
+          const at = item.index - lead;
+          const row = rows[at];
           let content: ReactNode;
           if (item.index < lead) {
             content = (
@@ -238,15 +203,9 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
                 <KitIcon name="chevronForward" size={18} />
               </button>
             );
-          } else if (order) {
-            content =
-              type === 'v2' ? (
-                <OrderV2 order={order} texts={texts} apiUrl={state.apiUrl} onOpen={open} />
-              ) : type === 'v3' ? (
-                <OrderV3 order={order} texts={texts} apiUrl={state.apiUrl} onOpen={open} />
-              ) : (
-                <OrderV1 order={order} texts={texts} onOpen={open} />
-              );
+          } else if (row) {
+            const Row = type === 'v2' ? OrderV2 : type === 'v3' ? OrderV3 : OrderV1;
+            content = <Row row={row} index={at} texts={texts} onOpen={open} />;
           } else {
             content = (
               <div className={styles.footer} data-testid="OrderListFooter">
