@@ -552,8 +552,9 @@ function commandsAcrossScreens(files: Sources): string[] {
     .map((edge) => `${edge.from} → ${edge.to}`);
 }
 
-/** A module of the shop's answers: a view draws its screen's records, never the wire's. */
-const isShopAnswer = (file: string): boolean => /^core\/network\/remote\/.*\/models\/response\//.test(file);
+/** A module of the shop's answers (a service's `models/response/`, or a group's, as the orders'): a view draws its screen's records, never the wire's. */
+const isShopAnswer = (file: string): boolean =>
+  /^core\/network\/remote\/.*\/models\/(.+\/)?response\//.test(file);
 
 /** The views and widgets that import a module of the shop's answers, types included, as `view → module`. */
 function viewsOnAnswers(files: Sources): string[] {
@@ -566,8 +567,20 @@ function viewsOnAnswers(files: Sources): string[] {
     .filter((edge, at, all) => all.indexOf(edge) === at);
 }
 
-/** The views that still draw a record of the shop's answer: none is left, and none may join. */
-const viewsOnAnswersToday: readonly string[] = [];
+/**
+ * The views that still draw a record of the shop's answer, each to get its screen's own record (the orders'
+ * answers, in a folder of their own, were seen by the rule last). The list may only shrink.
+ */
+const viewsOnAnswersToday: readonly string[] = [
+  'app/views/orders/cancel-request/cancel-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts',
+  'app/views/orders/cancel-request/cancel-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts',
+  'app/views/orders/cancel-request/cancel-request-list-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts',
+  'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts',
+  'app/views/orders/return-request/return-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts',
+  'app/views/orders/return-request/return-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts',
+  'app/views/orders/return-request/return-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-response.ts',
+  'app/views/orders/return-request/return-request-list-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-response.ts',
+];
 
 // ---- Circles ------------------------------------------------------------------------------------------
 
@@ -992,6 +1005,8 @@ describe('screens and their commands', () => {
       'app/views/cart/cart-screen.ts':
         "import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';",
       'core/widgets/card.tsx': "import { Product } from '../network/remote/index.ts';",
+      'app/views/orders/order-view.tsx':
+        "import type { Order } from '@/core/network/remote/member-service/models/orders/response/order.ts';",
       'core/network/remote/index.ts':
         "export { Product } from './product-service/models/response/product.ts';",
       'core/network/remote/product-service/models/response/product.ts': 'export const Product = {};',
@@ -1004,6 +1019,7 @@ describe('screens and their commands', () => {
     expect(viewsOnAnswers(planted)).toEqual([
       'app/views/cart/cart-view.tsx → core/network/remote/cart-service/models/response/get-cart-response.ts',
       'core/widgets/card.tsx → core/network/remote/product-service/models/response/product.ts',
+      'app/views/orders/order-view.tsx → core/network/remote/member-service/models/orders/response/order.ts',
     ]);
   });
 
