@@ -56,7 +56,12 @@ export function useBlockProducts(record: ProductBlockRecord, page: BlockPage): r
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per block record, as the page builds it.
   useEffect(() => {
     if (record.refused !== undefined) recordAndShowError(record.refused);
-    page.getFavoritesResponse(false, -1).catch(recordAndShowError);
+    // A page may fail at once or later: either is told, and the cards show all the same.
+    try {
+      page.getFavoritesResponse(false, -1).catch(recordAndShowError);
+    } catch (error) {
+      recordAndShowError(error);
+    }
   }, [record]);
   return record.products;
 }
