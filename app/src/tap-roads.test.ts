@@ -214,24 +214,10 @@ function roadFaults(rows: readonly RoadRow[], read: Read): string[] {
 
 const rows = roadRows(readFileSync(join(root, 'docs/architecture.md'), 'utf8'));
 
-/**
- * The roads the code still makes longer than five files, with the count each has today: a count may only go
- * down, to five, and the road then leaves the list.
- */
-const longerToday: Readonly<Record<string, number>> = { 'Add to cart': 7 };
-
 /** What is wrong with a derived road: more files than it may cross, or a table that names other files. */
-function derivedFaults(
-  tap: string,
-  files: readonly string[],
-  tableRows: readonly RoadRow[],
-  held: Readonly<Record<string, number>> = longerToday,
-): string[] {
+function derivedFaults(tap: string, files: readonly string[], tableRows: readonly RoadRow[]): string[] {
   const faults: string[] = [];
-  const most = held[tap] ?? mostFiles;
-  if (files.length > most) faults.push(`${tap}: ${files.length} files, more than ${most}`);
-  else if (files.length < most)
-    faults.push(`${tap}: ${files.length} files now, its count of today goes down`);
+  if (files.length > mostFiles) faults.push(`${tap}: ${files.length} files, more than ${mostFiles}`);
   const drawn = new Set(tableRows.filter((row) => row.tap === tap).map((row) => row.file));
   const derived = new Set(files.map((file) => pathOf(tableForm(file))));
   for (const file of derived) if (!drawn.has(file)) faults.push(`${tap}: the table leaves out ${file}`);
@@ -363,9 +349,6 @@ describe('the roads of the taps, read from the code', () => {
       'common/note-log.ts',
       'views/gone.ts',
     ].map((file): RoadRow => ({ tap: 'Buy', file: pathOf(file), tie: undefined }));
-    expect(derivedFaults('Buy', road.files, table, { Buy: 8 })[0]).toBe(
-      'Buy: 7 files now, its count of today goes down',
-    );
     expect(derivedFaults('Buy', road.files, table)).toEqual([
       'Buy: 7 files, more than 5',
       'Buy: the table leaves out app/views/shop/shop-requests.ts',

@@ -192,6 +192,45 @@ describe('adding the product to the cart', () => {
     expect(model.state.form).toMatchObject({ savedId: 0, values: ['', ''], resetCount: 1 });
   });
 
+  it('saves the form once for two quick taps on a slow line, busy from the first tap until the add ends', async () => {
+    const saved = later<SaveDynamicFormResponse>();
+    const added = later<CartChange>();
+    const saves: SaveFormDataRequest[] = [];
+    const sent: AddToCartV2Request[] = [];
+    const { model, open } = page(
+      {
+        saveFormData: (request) => {
+          saves.push(request);
+          return saved.promise;
+        },
+        changeCart: (request) => {
+          sent.push(request);
+          return added.promise;
+        },
+      },
+      true,
+    );
+    await open();
+    model.send({ type: 'formValueSet', index: 0, value: 'Ada' });
+    model.send({ type: 'addPressed' });
+    expect(model.state.adding).toBe(true);
+    model.send({ type: 'addPressed' });
+    await settle();
+    saved.resolve(SaveDynamicFormResponse.fromJson({ isError: false, model: 57 }));
+    await settle();
+    // Between the save and the add's answer the button stays busy, and a tap then adds nothing more.
+    expect(model.state.adding).toBe(true);
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(model.state.adding).toBe(true);
+    added.resolve(changed);
+    await settle();
+    await settle();
+    expect(saves).toHaveLength(1);
+    expect(sent.map((request) => request.formId)).toEqual([57]);
+    expect(model.state.adding).toBe(false);
+  });
+
   it('keeps the answers and adds nothing when the form is refused; the next add saves again', async () => {
     let answer = SaveDynamicFormResponse.fromJson({ isError: true, model: 9 });
     const { model, open, adds, told } = page({ saveFormData: async () => answer }, true);

@@ -19,10 +19,11 @@ import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { cartAddKey } from '@/core/base/under-way.ts';
+import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -51,6 +52,7 @@ import { pendingCartAdds, pendingFavorites } from '@/core/session/pending-change
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -67,7 +69,12 @@ import {
 } from './product-details-state.ts';
 import { productFacts, watchProductFacts } from './product-facts.ts';
 import { productPageLoads } from './product-page-loads.ts';
-import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
+import {
+  type ChooseVariant,
+  type ProductRowDeps,
+  productRowDeps,
+  rowCommands,
+} from './product-row-commands.ts';
 import type { ProductSheets } from './product-sheets.ts';
 
 type Context = NavContext;
@@ -86,6 +93,9 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   readonly getCategoryProducts: (categoryId: number, culture: string) => Promise<GetProductResponse>;
   readonly getInstallments: (amount: number, maxInstallment: number) => Promise<unknown>;
   readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
+  /** The member's stock alarms, for the bells of the variant sheet. */
+  readonly stockAlarms: ReadonlyObservable<unknown>;
+  readonly isVariantAlarmSet: (variantId: number) => boolean;
   /** The cart's one road for an add (the limit, the request); it never throws. */
   readonly changeCart: (request: AddToCartV2Request) => Promise<CartChange>;
   /** Tells analytics of an add the shop took, once the cart has loaded again; never awaited. */
@@ -152,6 +162,11 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
     getInstallments: (amount, maxInstallment) =>
       registry.get(BankServiceToken).getBankInstallments({ amount, maxInstallment }),
     saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
+    stockAlarms: alarmsStore.stockAlarms,
+    isVariantAlarmSet: (variantId) =>
+      (alarmsStore.stockAlarms.value?.stockAlertProducts ?? []).some(
+        (alert) => alert.variantId === variantId,
+      ),
     changeCart: (request) => {
       let waited = false;
       return changeCart(request, CartOperations.add, {
@@ -235,7 +250,47 @@ export function createProductDetailsViewModel(
   let stopFacts: (() => void) | undefined;
   let stopUnderWay: (() => void) | undefined;
 
-  const rows = rowCommands(deps, () => context);
+  /** Opens the variant sheet on the page's choice; a completed choice becomes the page's. */
+  const chooseVariant: ChooseVariant = async (on, fromRow) => {
+    const state = on.state();
+    if (!context || (state.detail?.variantTypes?.length ?? 0) === 0) return undefined;
+    const selection = state.selection;
+    const result = await deps.sheets.variantSelection(
+      context,
+      state.layout,
+      {
+        variantTypes: state.detail?.variantTypes ?? [],
+        variants: state.detail?.variants ?? [],
+        selectedVariantId: selection.variantId,
+        // A colour kept from an earlier sheet (without a size) is where this one starts.
+        ...(fromRow || (selection.variantId === 0 && selection.ids.size > 0)
+          ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids }
+          : {}),
+        fromRow,
+      },
+      {
+        changes: deps.stockAlarms,
+        isSet: deps.isVariantAlarmSet,
+        // A sold-out value's bell saves once per tap; the colour chosen above it stays the page's, whatever
+        // the alarm asks for (a guest's sign-in).
+        set: async (value, sizeName, above) => {
+          on.send(tagged('variantKept', { productId: state.productId, ...above }));
+          const productId = value.productId ?? 0;
+          const variantId = value.variantId ?? 0;
+          // The session's save marks the alarms stale: the bells follow the list it loads again.
+          await guardedWork(stockAlarmKey(productId, variantId)).run(() =>
+            deps.setStockAlarm('', '', productId, variantId, sizeName),
+          );
+        },
+      },
+    );
+    if (result?.isCompleted) {
+      on.send(tagged('variantChosen', { productId: state.productId, result, withIds: fromRow }));
+    }
+    return result;
+  };
+
+  const rows = rowCommands(deps, () => context, chooseVariant);
   const loads = productPageLoads(deps, client, () => context);
 
   const sendFacts = (on: On) => {
@@ -262,21 +317,24 @@ export function createProductDetailsViewModel(
     return (await action.run(undefined, start))?.result;
   };
 
-  /** The add of the page's product: its form first when it has one, then the chosen variant. */
+  /**
+   * The add of the page's product with the chosen variant. A product with a form has it saved first, as an
+   * event of its own (`formSaveAsked`), whose saved form's id comes back on a new add.
+   */
   const addOwn = async (on: On, variantId: number, quantity: number) => {
     const state = on.state();
     const form = state.form;
-    if (form.fields.length > 0 && form.savedId === 0 && formMissesAnswer(form)) {
-      deps.snack(SnackBarContentType.error, deps.texts().fillAllFields);
+    if (form.fields.length > 0 && form.savedId === 0) {
+      if (formMissesAnswer(form)) deps.snack(SnackBarContentType.error, deps.texts().fillAllFields);
+      else on.send(tagged('formSaveAsked', { variantId, quantity }));
       return;
     }
+    const formId = form.savedId;
     let change: CartChange | undefined;
     try {
       change = await addOnce(
         variantId,
         async () => {
-          let formId = on.state().form.savedId;
-          if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
           const request = plainAddRequest(variantId, quantity);
           const sent = await deps.changeCart(
             formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
@@ -304,9 +362,43 @@ export function createProductDetailsViewModel(
     );
   };
 
+  /**
+   * The form of an add, saved once per tap and busy from it; the add follows with the saved form's id. A
+   * refused save keeps the answers and adds nothing.
+   */
+  const saveFormThenAdd = async (on: On, variantId: number, quantity: number) => {
+    let saved = false;
+    try {
+      const ran = await guardedWork(['productForm', on.state().productId], client).run(
+        async () => {
+          await saveForm(on);
+          saved = true;
+        },
+        () => on.send(tagged('addStarted')),
+      );
+      // A tap while the form is being saved: that save's add is the one.
+      if (ran === undefined) return;
+    } catch (error) {
+      deps.tell(error);
+    }
+    if (saved) on.send(tagged('savedFormAdd', { variantId, quantity }));
+    else on.send(tagged('addEnded'));
+  };
+
   const told = (change: Exclude<CartChange, { kind: 'changed' }>) => {
     if (change.kind === 'overLimit') deps.snack(SnackBarContentType.error, change.message);
     else deps.tell(cartChangeError(change, CartOperations.add, { serverMessage: true }));
+  };
+
+  /** The add a saved form asked for, on the button's road again: a tap while it runs is dropped. */
+  const addWithSavedForm = async (on: On, variantId: number, quantity: number) => {
+    try {
+      await guardedWork(['productAdd', on.state().productId], client).run(() =>
+        addOwn(on, variantId, quantity),
+      );
+    } catch (error) {
+      deps.tell(error);
+    }
   };
 
   /** Saves the form; only a saved form counts (its id rides on the add). */
@@ -358,7 +450,7 @@ export function createProductDetailsViewModel(
       await guardedWork(['productAdd', state.productId], client).run(async () => {
         const hasVariants = (state.detail?.variantTypes?.length ?? 0) > 0;
         if (hasVariants && state.selection.variantId === 0) {
-          const result = await rows.chooseVariant(on, false);
+          const result = await chooseVariant(on, false);
           if (result?.isCompleted) await addOwn(on, result.selectedVariantId, 1);
           return;
         }
@@ -409,6 +501,10 @@ export function createProductDetailsViewModel(
         return addPressed(on);
       case 'soldOutPressed':
         return soldOutPressed(on);
+      case 'formSaveAsked':
+        return saveFormThenAdd(on, event.variantId, event.quantity);
+      case 'savedFormAdd':
+        return addWithSavedForm(on, event.variantId, event.quantity);
       case 'stripAddPressed':
         return void stripAdd(event.card);
       case 'relatedPressed':

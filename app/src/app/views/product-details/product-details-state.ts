@@ -207,7 +207,10 @@ export type ProductDetailsEvent =
   | Tagged<'underWayChanged', { favoriteBusy: boolean; addsUnderWay: readonly number[] }>
   | Tagged<'addStarted'>
   | Tagged<'addEnded'>
+  /** The form of an add is saved first; the add follows once it is (`savedFormAdd`). */
+  | Tagged<'formSaveAsked', { variantId: number; quantity: number }>
   | Tagged<'formSaved', { formId: number }>
+  | Tagged<'savedFormAdd', { variantId: number; quantity: number }>
   | Tagged<'formUsed'>;
 
 /** A strip card's add: its own product, no form. */

@@ -1,11 +1,9 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
-import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { stockAlarmKey } from '@/core/base/under-way.ts';
 import { designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
@@ -42,7 +40,6 @@ import {
   type FavoriteToggle,
   favoriteVariantOf,
 } from '@/core/session/session-favorites.ts';
-import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   featureTableOf,
@@ -88,9 +85,6 @@ export interface ProductRowDeps {
   readonly telephonePrefix: () => string | undefined;
   readonly share: (link: string, subject: string) => Promise<void>;
   readonly launch: (uri: string) => Promise<boolean>;
-  /** The member's stock alarms, for the bells of the variant sheet. */
-  readonly stockAlarms: ReadonlyObservable<unknown>;
-  readonly isVariantAlarmSet: (variantId: number) => boolean;
   /** The session's phone country, which the phone checks read from then on. */
   readonly setPhoneCountry: (code: string, dialCode: string) => void;
   /** A sheet's title as the theme wants titles (upper-cased or not). */
@@ -128,11 +122,6 @@ export function productRowDeps(): ProductRowDeps {
       const { UrlLauncherToken } = await import('@/platform/url-launcher/types.ts');
       return registry.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
     },
-    stockAlarms: alarmsStore.stockAlarms,
-    isVariantAlarmSet: (variantId) =>
-      (alarmsStore.stockAlarms.value?.stockAlertProducts ?? []).some(
-        (alert) => alert.variantId === variantId,
-      ),
     setPhoneCountry: (code, dialCode) => {
       siteStore.phone.countryCode = code;
       siteStore.phone.dialCode = dialCode.replace('+', '');
@@ -176,7 +165,14 @@ const chartIsEmpty = (chart: unknown) =>
   (typeof chart === 'object' && !Array.isArray(chart) && Object.keys(chart).length === 0);
 
 /** The action rows' taps and the page's small actions (favourite, share, rating, pictures). */
-export function rowCommands(deps: RowHost, contextOf: () => Context | undefined) {
+/** Opens the variant sheet on the page's choice (`fromRow`: the row's, with the levels chosen before). */
+export type ChooseVariant = (on: On, fromRow: boolean) => Promise<VariantSelectionModel | undefined>;
+
+export function rowCommands(
+  deps: RowHost,
+  contextOf: () => Context | undefined,
+  chooseVariant: ChooseVariant,
+) {
   let rowsLocked = false;
   // The order-by-phone form's texts and permissions last as long as the page.
   const phoneForm: PhoneFormKeep = {};
@@ -194,47 +190,6 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       serverMessage: typeof message === 'string' && message !== '' ? message : fallback,
       showAsSnackBar: true,
     });
-  };
-
-  /** Opens the variant sheet on the page's choice; a completed choice becomes the page's. */
-  const chooseVariant = async (on: On, fromRow: boolean): Promise<VariantSelectionModel | undefined> => {
-    const context = contextOf();
-    const state = on.state();
-    if (!context || (state.detail?.variantTypes?.length ?? 0) === 0) return undefined;
-    const selection = state.selection;
-    const result = await deps.sheets.variantSelection(
-      context,
-      state.layout,
-      {
-        variantTypes: state.detail?.variantTypes ?? [],
-        variants: state.detail?.variants ?? [],
-        selectedVariantId: selection.variantId,
-        // A colour kept from an earlier sheet (without a size) is where this one starts.
-        ...(fromRow || (selection.variantId === 0 && selection.ids.size > 0)
-          ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids }
-          : {}),
-        fromRow,
-      },
-      {
-        changes: deps.stockAlarms,
-        isSet: deps.isVariantAlarmSet,
-        // A sold-out value's bell saves once per tap; the colour chosen above it stays the page's, whatever
-        // the alarm asks for (a guest's sign-in).
-        set: async (value, sizeName, above) => {
-          on.send(tagged('variantKept', { productId: state.productId, ...above }));
-          const productId = value.productId ?? 0;
-          const variantId = value.variantId ?? 0;
-          // The session's save marks the alarms stale: the bells follow the list it loads again.
-          await guardedWork(stockAlarmKey(productId, variantId)).run(() =>
-            deps.setStockAlarm('', '', productId, variantId, sizeName),
-          );
-        },
-      },
-    );
-    if (result?.isCompleted) {
-      on.send(tagged('variantChosen', { productId: state.productId, result, withIds: fromRow }));
-    }
-    return result;
   };
 
   const features = async (on: On, context: Context, tabType: 'ProductFeatures' | 'TechnicalFeatures') => {
@@ -525,5 +480,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm, alarm };
+  return { effects, stockAlarm, alarm };
 }
