@@ -212,6 +212,45 @@ describe('the navigator view', () => {
     }
   });
 
+  it('drops only the second tap of the double tap that brought the page in, where the first landed; any other tap acts at once', async () => {
+    await tapHoldLoaded();
+    vi.useFakeTimers();
+    try {
+      const nav = showHome();
+      const tap = (element: Element, x: number, y: number) =>
+        act(() => void fireEvent.click(element, { detail: 1, clientX: x, clientY: y }));
+      const product = () => screen.queryByText('product 7');
+      // Past the taps of the tests before (each test's clock starts again).
+      act(() => vi.advanceTimersByTime(10_000));
+      // A card's double tap: the second tap lands on the product page's button (a back) and does nothing.
+      tap(document.body, 100, 300);
+      act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 7 })));
+      act(() => vi.advanceTimersByTime(100));
+      tap(product()!, 110, 290);
+      expect(product(), 'the second tap, where the first landed').not.toBeNull();
+      // A tap elsewhere on it, while it still comes in, is the shopper's own.
+      tap(product()!, 200, 500);
+      expect(product()).toBeNull();
+      // The back arrow's double tap: the second lands on home's button, uncovered by the first.
+      act(() => vi.advanceTimersByTime(2_000));
+      tap(document.body, 20, 30);
+      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+      act(() => vi.advanceTimersByTime(2_000));
+      tap(document.body, 20, 30);
+      act(() => void nav.pop(top(nav)));
+      tap(screen.getByText('home 0'), 20, 30);
+      expect(screen.getByTestId('HomeViewRoute').dataset.entering).toBe('true');
+      tap(screen.getByText('home 0'), 240, 400);
+      expect(screen.getByText('home 1')).toBeTruthy();
+      // Come in, a tap where the arrow was is a tap again.
+      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      tap(screen.getByText('home 1'), 20, 30);
+      expect(screen.getByText('home 2')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds nothing on a page a back of the browser’s uncovered, though a tap opened the page above just before', async () => {
     await tapHoldLoaded();
     vi.useFakeTimers();

@@ -129,14 +129,14 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   );
 });
 
-/** How long a page takes to come in: the router's forward transition, during which it takes no tap. */
+/** How long a page takes to come in: the router's forward transition, during which a push of it again is the same tap. */
 export const pageEntranceMs = 300;
 
 /**
  * Whether the page is still coming in: from its first showing (or its uncovering by a back) until it has been
- * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile it
- * takes no tap (the second tap of a double tap on its opener lands on it, a page drawn from the cache too; its
- * named lists still scroll), and a push of it again is the same tap (`markShown` ends that).
+ * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile the
+ * second tap of that double tap, landing on it, is dropped (a page drawn from the cache too), and a push of it
+ * again is the same tap (`markShown` ends that).
  */
 function useEntering(navigator: Navigator, pageId: string, visible: boolean, covered: boolean): boolean {
   const [entering, setEntering] = useState(true);
@@ -156,9 +156,7 @@ function useEntering(navigator: Navigator, pageId: string, visible: boolean, cov
     const hold = entranceHold.value;
     hold?.pageEntering(pageId);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let painted = false;
     const paint = afterNextPaint(() => {
-      painted = true;
       timer = setTimeout(() => {
         navigator.markShown(pageId);
         setEntering(false);
@@ -167,7 +165,7 @@ function useEntering(navigator: Navigator, pageId: string, visible: boolean, cov
     return () => {
       paint.cancel();
       clearTimeout(timer);
-      if (!painted) hold?.pageLeft(pageId);
+      hold?.pageLeft(pageId);
     };
   }, [navigator, pageId, visible, entering]);
   return entering;
