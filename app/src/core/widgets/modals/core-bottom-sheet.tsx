@@ -95,7 +95,7 @@ function SheetFrame({
   return (
     <div
       ref={ref}
-      className={styles.sheet}
+      className={entering ? `${styles.sheet} ${styles.entering}` : styles.sheet}
       data-scroll-controlled={(options.isScrollControlled ?? true) || undefined}
       data-safe-area={options.useSafeArea || undefined}
       data-entering={entering || undefined}
