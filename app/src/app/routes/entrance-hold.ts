@@ -1,8 +1,9 @@
 // A page a tap brought in (pushed by it, or uncovered by a back) drops that tap's double tap: its second tap,
 // landing on the new page where the first landed, must not act there (a second back, a card under the arrow).
-// Any other tap on it is the shopper's own and is taken at once, the page coming in or not. A page no tap
-// brought in (the first page after the start, a page opened once an answer came) holds nothing. The drop is a
-// listener's, not a style's: a page shown again by a back restyles none of its elements for it.
+// A small pane over that spot takes it while the page comes in; any other tap on the page, and every touch
+// that scrolls it, acts at once. A page no tap brought in (the first page after the start, a page opened once
+// an answer came) holds nothing. The pane is one element of its own: a page a back shows again restyles none
+// of its elements for it.
 
 interface Tap {
   readonly x: number;
@@ -10,6 +11,8 @@ interface Tap {
   readonly at: number;
   /** The page this tap brought in (a tap brings one), or true for the second tap of such a tap's double tap. */
   broughtIn?: string | true;
+  /** The page the tap landed on: a page it holds (a tab's, below the frame's bar) lies beside that spot. */
+  readonly on: Element | null;
 }
 
 /** How soon before a page comes in the tap that brought it came. */
@@ -26,36 +29,38 @@ let listening = false;
 
 const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 
-/** Whether a tap is the second of the double tap that brought in the page it lands on, while it comes in. */
-function isOpenersSecond(event: MouseEvent, at: number): boolean {
-  const target = event.target;
-  if (!(target instanceof Element)) return false;
-  const page = target.closest('[data-page][data-entering]')?.getAttribute('data-page');
-  const opener = page ? openers.get(page) : undefined;
-  return (
-    opener !== undefined &&
-    at - opener.at <= doubleTapWindowMs &&
-    Math.hypot(event.clientX - opener.x, event.clientY - opener.y) <= doubleTapSlopPx
-  );
-}
-
 function onClick(event: MouseEvent): void {
   // A click of the keyboard is no finger's: no second tap follows it onto the page.
   if (event.detail === 0) return;
   const at = now();
-  if (isOpenersSecond(event, at)) {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  }
   // The second tap of a double tap whose first brought a page in is that page's, as the first is: a back
   // of the browser's just after brings the page below in by no tap. A tap after that second is its own.
   const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= doubleTapWindowMs;
-  lastTap = { x: event.clientX, y: event.clientY, at, ...(second ? { broughtIn: true as const } : {}) };
+  const on = event.target instanceof Element ? event.target.closest('[data-page]') : null;
+  lastTap = { x: event.clientX, y: event.clientY, at, on, ...(second ? { broughtIn: true as const } : {}) };
 }
 
-/** The press of that second tap focuses nothing on the page either (a field would open the keyboard). */
-function onPress(event: MouseEvent): void {
-  if (isOpenersSecond(event, now())) event.preventDefault();
+/** The panes over the spots where the taps that brought the entering pages in landed. */
+const panes = new Map<string, HTMLElement>();
+
+/** A pane over the opener's spot, where its double tap's second lands: it takes that tap, and nothing acts. */
+function paneOver(tap: Tap): HTMLElement {
+  const pane = document.createElement('div');
+  pane.setAttribute('aria-hidden', 'true');
+  pane.dataset.doubleTapPane = '';
+  const side = doubleTapSlopPx * 2;
+  Object.assign(pane.style, {
+    position: 'fixed',
+    left: `${tap.x - doubleTapSlopPx}px`,
+    top: `${tap.y - doubleTapSlopPx}px`,
+    width: `${side}px`,
+    height: `${side}px`,
+    zIndex: '2147483647',
+  });
+  // Its press focuses nothing below either (a field would open the keyboard).
+  pane.addEventListener('mousedown', (event) => event.preventDefault());
+  pane.addEventListener('click', (event) => event.preventDefault());
+  return pane;
 }
 
 /** Follows the taps from now on (the module loads once the start screen is up: no tap came before). */
@@ -63,14 +68,14 @@ export function followTaps(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener('click', onClick, true);
-  document.addEventListener('mousedown', onPress, true);
 }
 
 /**
  * The page starts coming in; the tap just before it (within a gesture's time) is what brought it, unless that
- * tap brought another page in already (a back of the browser's after a tap opened a page is no tap's).
+ * tap brought another page in already (a back of the browser's after a tap opened a page is no tap's). Where
+ * that tap landed on the page (its `box`), a pane takes its double tap's second until the page has come in.
  */
-export function pageEntering(pageId: string): void {
+export function pageEntering(pageId: string, box?: HTMLElement | null): void {
   const tap = lastTap;
   const brings =
     tap !== undefined && now() - tap.at <= sameGestureMs && (tap.broughtIn ?? pageId) === pageId
@@ -78,6 +83,14 @@ export function pageEntering(pageId: string): void {
       : undefined;
   if (brings) brings.broughtIn = pageId;
   openers.set(pageId, brings);
+  panes.get(pageId)?.remove();
+  panes.delete(pageId);
+  // A page over the tapped one, or under it, stands where the tap landed; a page inside the tapped one (a
+  // tab's page of the frame whose bar was tapped) stands beside it, where a tap again is a tap of its own.
+  if (!brings || !box || brings.on?.contains(box)) return;
+  const pane = paneOver(brings);
+  document.body.append(pane);
+  panes.set(pageId, pane);
 }
 
 /**
@@ -93,4 +106,6 @@ export function holdAfterPaintMs(pageId: string, entranceMs: number): number {
 /** The page has come in, or stopped coming in (hidden, or gone): no tap of it is dropped any more. */
 export function pageLeft(pageId: string): void {
   openers.delete(pageId);
+  panes.get(pageId)?.remove();
+  panes.delete(pageId);
 }

@@ -212,40 +212,40 @@ describe('the navigator view', () => {
     }
   });
 
-  it('drops only the second tap of the double tap that brought the page in, where the first landed; any other tap acts at once', async () => {
+  it('puts a pane over the spot where the tap that brought the page in landed, until it has come in', async () => {
     await tapHoldLoaded();
     vi.useFakeTimers();
     try {
       const nav = showHome();
-      const tap = (element: Element, x: number, y: number) =>
-        act(() => void fireEvent.click(element, { detail: 1, clientX: x, clientY: y }));
-      const product = () => screen.queryByText('product 7');
+      const tap = (x: number, y: number, on: Element = screen.getByText(/^home \d/)) =>
+        act(() => void fireEvent.click(on, { detail: 1, clientX: x, clientY: y }));
+      const panes = () => [...document.querySelectorAll<HTMLElement>('[data-double-tap-pane]')];
       // Past the taps of the tests before (each test's clock starts again).
       act(() => vi.advanceTimersByTime(10_000));
-      // A card's double tap: the second tap lands on the product page's button (a back) and does nothing.
-      tap(document.body, 100, 300);
+      // A card's tap: its double tap's second lands on the pane, which lets nothing below act.
+      tap(100, 300);
       act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 7 })));
-      act(() => vi.advanceTimersByTime(100));
-      tap(product()!, 110, 290);
-      expect(product(), 'the second tap, where the first landed').not.toBeNull();
-      // A tap elsewhere on it, while it still comes in, is the shopper's own.
-      tap(product()!, 200, 500);
-      expect(product()).toBeNull();
-      // The back arrow's double tap: the second lands on home's button, uncovered by the first.
-      act(() => vi.advanceTimersByTime(2_000));
-      tap(document.body, 20, 30);
-      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
-      act(() => vi.advanceTimersByTime(2_000));
-      tap(document.body, 20, 30);
-      act(() => void nav.pop(top(nav)));
-      tap(screen.getByText('home 0'), 20, 30);
-      expect(screen.getByTestId('HomeViewRoute').dataset.entering).toBe('true');
-      tap(screen.getByText('home 0'), 240, 400);
-      expect(screen.getByText('home 1')).toBeTruthy();
-      // Come in, a tap where the arrow was is a tap again.
+      expect(panes().map((pane) => [pane.style.left, pane.style.top, pane.style.width])).toEqual([
+        ['52px', '252px', '96px'],
+      ]);
+      const second = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+      panes()[0]?.dispatchEvent(second);
+      expect(second.defaultPrevented).toBe(true);
       act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
-      tap(screen.getByText('home 1'), 20, 30);
-      expect(screen.getByText('home 2')).toBeTruthy();
+      expect(panes(), 'gone once the page has come in').toEqual([]);
+      // A back arrow's tap: the page it uncovers gets its pane too.
+      act(() => vi.advanceTimersByTime(2_000));
+      tap(20, 30, screen.getByText('product 7'));
+      act(() => void nav.pop(top(nav)));
+      expect(panes()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      expect(panes()).toEqual([]);
+      // A tap on the frame (its tab bar) puts none over the tab's page it brings in: a tab tapped again is a tap.
+      act(() => vi.advanceTimersByTime(2_000));
+      tap(100, 760, screen.getByTestId('HomeFrameViewRoute'));
+      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+      expect(screen.getByTestId('ContactViewRoute').dataset.entering).toBe('true');
+      expect(panes()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

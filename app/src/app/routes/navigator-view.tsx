@@ -134,11 +134,17 @@ export const pageEntranceMs = 300;
 
 /**
  * Whether the page is still coming in: from its first showing (or its uncovering by a back) until it has been
- * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile the
- * second tap of that double tap, landing on it, is dropped (a page drawn from the cache too), and a push of it
- * again is the same tap (`markShown` ends that).
+ * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile a pane
+ * over the spot where that tap landed takes its double tap's second (a page drawn from the cache too), and a
+ * push of it again is the same tap (`markShown` ends that).
  */
-function useEntering(navigator: Navigator, pageId: string, visible: boolean, covered: boolean): boolean {
+function useEntering(
+  navigator: Navigator,
+  pageId: string,
+  visible: boolean,
+  covered: boolean,
+  box: RefObject<HTMLDivElement | null>,
+): boolean {
   const [entering, setEntering] = useState(true);
   // A page uncovered by a back comes in again, as a page just pushed does: a second back of a double tap on
   // the arrow is then not a back of this page too.
@@ -154,7 +160,7 @@ function useEntering(navigator: Navigator, pageId: string, visible: boolean, cov
     if (!visible || !entering) return;
     // Before its code is in (the start), no tap has come to bring a page in.
     const hold = entranceHold.value;
-    hold?.pageEntering(pageId);
+    hold?.pageEntering(pageId, box.current);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const paint = afterNextPaint(() => {
       timer = setTimeout(() => {
@@ -167,8 +173,9 @@ function useEntering(navigator: Navigator, pageId: string, visible: boolean, cov
       clearTimeout(timer);
       hold?.pageLeft(pageId);
     };
-  }, [navigator, pageId, visible, entering]);
-  return entering;
+  }, [navigator, pageId, visible, entering, box]);
+  // A page covered or left while it came in is coming in again once shown; hidden, it holds nothing.
+  return entering && visible;
 }
 
 const PageHost = memo(function PageHost({
@@ -186,7 +193,7 @@ const PageHost = memo(function PageHost({
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
-  const entering = useEntering(navigator, page.id, visible, covered);
+  const entering = useEntering(navigator, page.id, visible, covered, box);
   const body = <PageBody name={page.name} args={page.args} />;
   return (
     <PageContext.Provider value={value}>
