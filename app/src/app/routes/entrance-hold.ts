@@ -55,7 +55,7 @@ function paneOver(tap: Tap): HTMLElement {
     top: `${tap.y - doubleTapSlopPx}px`,
     width: `${side}px`,
     height: `${side}px`,
-    zIndex: '2147483647',
+    zIndex: 'var(--layer-tap-pane)',
   });
   // Its press focuses nothing below either (a field would open the keyboard).
   pane.addEventListener('mousedown', (event) => event.preventDefault());
