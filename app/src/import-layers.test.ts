@@ -573,13 +573,8 @@ function viewsOnAnswers(files: Sources): string[] {
  */
 const viewsOnAnswersToday: readonly string[] = [
   'app/views/orders/cancel-request/cancel-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts',
-  'app/views/orders/cancel-request/cancel-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts',
-  'app/views/orders/cancel-request/cancel-request-list-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts',
   'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts',
   'app/views/orders/return-request/return-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts',
-  'app/views/orders/return-request/return-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts',
-  'app/views/orders/return-request/return-request-detail-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-response.ts',
-  'app/views/orders/return-request/return-request-list-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-response.ts',
 ];
 
 // ---- Circles ------------------------------------------------------------------------------------------

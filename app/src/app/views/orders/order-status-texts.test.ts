@@ -3,7 +3,7 @@ import type { ReturnClaim } from '@/core/network/remote/member-service/models/or
 import { AppLocale } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { orderStatusText } from './orders-common.ts';
-import { returnRequestStatusInfo } from './return-request/return-request-list-commands.ts';
+import { returnRequestStatusInfo } from './return-request/return-request-records.ts';
 
 afterEach(() => LocaleSettings.setLocale(AppLocale.tr));
 

@@ -7,7 +7,13 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { KeyedLoad } from '@/core/server-state/server-state.ts';
 import { toldAs } from './line-selection.ts';
-import { type OrderLoadDeps, OrderPageCommands, orderLoadDefaults, orderLoadKey } from './order-loads.ts';
+import {
+  listViewOf,
+  type OrderLoadDeps,
+  OrderPageCommands,
+  orderLoadDefaults,
+  orderLoadKey,
+} from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
 import { showPicker } from './orders-picker.tsx';
 import {
@@ -19,13 +25,15 @@ import {
   reduceRequestList,
 } from './request-list-state.ts';
 
-/** What tells one request list from the other. */
-export interface RequestListKind<R, O> {
+/** What tells one request list from the other: `A` is a request as the shop answers it, `R` the page's card of it. */
+export interface RequestListKind<A, R, O> {
   /** The loads' names under the member's order keys. */
   readonly requestsKey: string;
   readonly ordersKey: string;
   /** The requests, newest first; a refused answer throws (it is no proof that there are none). */
-  readonly fetchRequests: (signal: AbortSignal) => Promise<readonly R[]>;
+  readonly fetchRequests: (signal: AbortSignal) => Promise<readonly A[]>;
+  /** The card the page draws of a request (the cache keeps the answer: a save's look-up reads it). */
+  card(request: A): R;
   readonly fetchOrders: (signal: AbortSignal) => Promise<readonly O[]>;
   readonly pickerName: string;
   readonly orderName: (order: O) => string;
@@ -69,11 +77,11 @@ type Event<R, O> = RequestListEvent<R, O>;
 type On<R, O> = ScreenEffects<RequestListState<R, O>, Event<R, O>>;
 
 /** The effects of a request list: its two loads, the new request's picker and the ways to the other pages. */
-class RequestListCommands<R, O> extends OrderPageCommands<RequestListState<R, O>, Event<R, O>> {
+class RequestListCommands<A, R, O> extends OrderPageCommands<RequestListState<R, O>, Event<R, O>> {
   #orders: KeyedLoad<readonly O[]> | undefined;
 
   constructor(
-    private readonly kind: RequestListKind<R, O>,
+    private readonly kind: RequestListKind<A, R, O>,
     private readonly deps: RequestListDeps,
   ) {
     super(deps.client);
@@ -98,9 +106,16 @@ class RequestListCommands<R, O> extends OrderPageCommands<RequestListState<R, O>
       { key: orderLoadKey(member, kind.ordersKey), load: kind.fetchOrders },
       (view) => on.send({ type: 'ordersChanged', view }),
     );
-    this.loads.watch({ key: orderLoadKey(member, kind.requestsKey), load: kind.fetchRequests }, (view) =>
-      on.send({ type: 'requestsChanged', view }),
-    );
+    this.loads.watch({ key: orderLoadKey(member, kind.requestsKey), load: kind.fetchRequests }, (view) => {
+      const list = listViewOf(view);
+      on.send({
+        type: 'requestsChanged',
+        view:
+          list.status === 'ready'
+            ? { status: 'ready', items: list.items.map((item) => kind.card(item)) }
+            : list,
+      });
+    });
   }
 
   async #newRequest(event: Extract<Event<R, O>, { type: 'newRequestPressed' }>, on: On<R, O>): Promise<void> {
@@ -138,7 +153,7 @@ class RequestListCommands<R, O> extends OrderPageCommands<RequestListState<R, O>
 
 /** One visit of a request list: the view sends `started` when shown and `left` when it goes. */
 export class RequestListViewModel<R, O> extends ScreenModel<RequestListState<R, O>, Event<R, O>> {
-  constructor(kind: RequestListKind<R, O>, deps: Partial<RequestListDeps> = {}) {
+  constructor(kind: RequestListKind<unknown, R, O>, deps: Partial<RequestListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestListCommands(kind, all);
     super(initialRequestList<R, O>(all.layoutFamily() ?? 'v1'), reduceRequestList, commands.run);

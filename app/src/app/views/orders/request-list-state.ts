@@ -1,11 +1,11 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
-import { type ListView, listViewOf } from './order-loads.ts';
+import type { ListView } from './order-loads.ts';
 
 // The return request list and the cancel request list: the member's requests, newest first, and the orders
 // still open for a new one, chosen in a picker that opens at the last choice.
 
-/** What a request list page draws. */
+/** What a request list page draws: `R` is the page's own card of a request, read from the shop's answer. */
 export interface RequestListState<R, O> {
   /** The app's layout family ("v1" when unset): the cards differ by it. */
   readonly layout: string;
@@ -21,7 +21,7 @@ export interface RequestListState<R, O> {
 export type RequestListEvent<R, O> =
   | { readonly type: 'started' }
   | { readonly type: 'left' }
-  | { readonly type: 'requestsChanged'; readonly view: LoadView<readonly R[]> }
+  | { readonly type: 'requestsChanged'; readonly view: ListView<R> }
   | { readonly type: 'ordersChanged'; readonly view: LoadView<readonly O[]> }
   | { readonly type: 'retryPressed' }
   | {
@@ -44,7 +44,7 @@ export function reduceRequestList<R, O>(
 ): RequestListState<R, O> {
   switch (event.type) {
     case 'requestsChanged':
-      return { ...state, requests: listViewOf(event.view) };
+      return { ...state, requests: event.view };
     case 'ordersChanged':
       return { ...state, orders: event.view.data };
     case 'retryPressed':

@@ -206,7 +206,9 @@ describe('the request lists', () => {
       expect(told.success).toHaveBeenCalled();
       expect(tell).not.toHaveBeenCalled();
       expect(pop).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(list.model.state.requests).toMatchObject({ items: [{ orderId: 9 }] }));
+      await vi.waitFor(() =>
+        expect(list.model.state.requests).toMatchObject({ items: [{ id: 801, orderNo: 'NMR9' }] }),
+      );
       expect(list.model.state.orders).toEqual([]);
     } else {
       expect(tell).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { token } from '@/core/di/registry.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
-import type { GetCancelDemandProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-products-response.ts';
 import { RequestLinesViewModel } from '../request-lines-model.ts';
+import { type CancelDemandLine, cancelDemandLine } from './cancel-request-records.ts';
 
-type Line = GetCancelDemandProductsResponse;
+type Line = CancelDemandLine;
 
 export const CancelRequestDetailViewModelToken = token<RequestLinesViewModel<Line>>(
   'CancelRequestDetailViewModel',
@@ -15,7 +15,8 @@ export function createCancelRequestDetailViewModel(
 ): RequestLinesViewModel<Line> {
   return new RequestLinesViewModel<Line>({
     name: 'cancelDemandLines',
-    fetch: (id) => members().getCancelDemandProducts({ CancelDemandID: id }),
+    fetch: async (id) =>
+      (await members().getCancelDemandProducts({ CancelDemandID: id })).map(cancelDemandLine),
     closeWhenEmpty: true,
   });
 }

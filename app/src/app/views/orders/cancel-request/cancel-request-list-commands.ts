@@ -13,6 +13,7 @@ import {
   type RequestListKind,
   RequestListViewModel,
 } from '../request-list-commands.ts';
+import { type CancelDemandCard, cancelDemandCard } from './cancel-request-records.ts';
 
 type Order = GetCancelDemandMemberOrderResponse;
 
@@ -29,8 +30,9 @@ export const CANCEL_DEMANDS = 'cancelDemands';
 /** The member's cancel demands and the orders that may still be cancelled. */
 export const cancelRequestList = (
   member = () => registry.get(MemberServiceToken),
-): RequestListKind<CancelDemand, Order> => ({
+): RequestListKind<CancelDemand, CancelDemandCard, Order> => ({
   requestsKey: CANCEL_DEMANDS,
+  card: cancelDemandCard,
   ordersKey: 'cancellableOrders',
   fetchRequests: () => fetchCancelDemands(member()),
   fetchOrders: () => member().getCancelDemandMemberOrder(),
@@ -48,7 +50,7 @@ export const cancelRequestList = (
     }),
 });
 
-export type CancelRequestListViewModel = RequestListViewModel<CancelDemand, Order>;
+export type CancelRequestListViewModel = RequestListViewModel<CancelDemandCard, Order>;
 
 export const CancelRequestListViewModelToken = token<CancelRequestListViewModel>(
   'CancelRequestListViewModel',

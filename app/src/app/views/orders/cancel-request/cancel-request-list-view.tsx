@@ -1,19 +1,19 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl } from '../orders-common.ts';
+import { lineImageUrl } from '../orders-common.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
 import {
   type CancelRequestListViewModel,
   CancelRequestListViewModelToken,
 } from './cancel-request-list-commands.ts';
+import type { CancelDemandCard } from './cancel-request-records.ts';
 
 export {
   CancelRequestListViewModelToken,
@@ -21,9 +21,9 @@ export {
 } from './cancel-request-list-commands.ts';
 
 interface CardProps {
-  readonly demand: CancelDemand;
+  readonly demand: CancelDemandCard;
   readonly layout: string;
-  readonly open: (context: NavContext, demand: CancelDemand) => void;
+  readonly open: (context: NavContext, demand: CancelDemandCard) => void;
 }
 
 function DemandCard({ demand, layout, open }: CardProps) {
@@ -36,9 +36,9 @@ function DemandCard({ demand, layout, open }: CardProps) {
         <div className={styles.cardTop}>
           <div style={{ fontSize: 13 }}>
             <div className={styles.strong}>
-              {upper(t.orderNo)}: <bdi>{demand.orderNo ?? ''}</bdi>
+              {upper(t.orderNo)}: <bdi>{demand.orderNo}</bdi>
             </div>
-            <bdi>{dayText(demand.dateAdded)}</bdi>
+            <bdi>{demand.day}</bdi>
           </div>
           <div style={{ fontSize: 13, textAlign: 'end' }}>
             <button type="button" className={styles.linkButton} onClick={() => open(context, demand)}>
@@ -46,16 +46,16 @@ function DemandCard({ demand, layout, open }: CardProps) {
               <KitIcon name="chevronForward" size={14} />
             </button>
             <div>
-              <bdi>{demand.amountStr ?? ''}</bdi>
+              <bdi>{demand.amount}</bdi>
             </div>
           </div>
         </div>
         <hr className={styles.divider} />
         <div className={styles.strip}>
-          {(demand.products ?? []).map((product, index) => (
+          {demand.pictures.map((picture, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures of one demand, in order.
             <div key={index} className={styles.stripImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(product.image, baseUrl)} fit="contain" alt="" />
+              <CoreCachedNetworkImage imageUrl={lineImageUrl(picture, baseUrl)} fit="contain" alt="" />
             </div>
           ))}
         </div>
@@ -70,9 +70,9 @@ function DemandCard({ demand, layout, open }: CardProps) {
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
-        <LabelValue label={`${upper(t.orderNo)} :`} value={demand.orderNo ?? ''} />
-        <LabelValue label={`${t.grandTotal} :`} value={demand.amountStr ?? ''} />
-        <LabelValue label={`${t.supportRequestDate} :`} value={dayText(demand.dateAdded)} />
+        <LabelValue label={`${upper(t.orderNo)} :`} value={demand.orderNo} />
+        <LabelValue label={`${t.grandTotal} :`} value={demand.amount} />
+        <LabelValue label={`${t.supportRequestDate} :`} value={demand.day} />
       </span>
       <KitIcon name="chevronForward" size={26} />
     </button>
@@ -107,13 +107,13 @@ export function CancelRequestListView() {
 
 function Demands(props: {
   readonly model: CancelRequestListViewModel;
-  readonly demands: readonly CancelDemand[];
+  readonly demands: readonly CancelDemandCard[];
   readonly layout: string;
   readonly newRequest: () => void;
 }) {
   const t = useTexts();
   const { demands, model } = props;
-  const open = (context: NavContext, demand: CancelDemand) =>
+  const open = (context: NavContext, demand: CancelDemandCard) =>
     model.send({ type: 'requestPressed', context, request: demand });
   return (
     <div className={styles.body}>
@@ -128,7 +128,7 @@ function Demands(props: {
       </div>
       {demands.length > 0 ? (
         demands.map((demand) => (
-          <DemandCard key={demand.cancelDemandId} demand={demand} layout={props.layout} open={open} />
+          <DemandCard key={demand.id} demand={demand} layout={props.layout} open={open} />
         ))
       ) : (
         <div className={styles.center}>

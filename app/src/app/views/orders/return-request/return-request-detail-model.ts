@@ -1,9 +1,9 @@
 import { token } from '@/core/di/registry.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
-import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
 import { RequestLinesViewModel } from '../request-lines-model.ts';
+import { type ReturnClaimLine, returnClaimLine } from './return-request-records.ts';
 
-type Line = GetReturnClaimProductsResponse;
+type Line = ReturnClaimLine;
 
 export const ReturnRequestDetailViewModelToken = token<RequestLinesViewModel<Line>>(
   'ReturnRequestDetailViewModel',
@@ -15,7 +15,7 @@ export function createReturnRequestDetailViewModel(
 ): RequestLinesViewModel<Line> {
   return new RequestLinesViewModel<Line>({
     name: 'returnClaimLines',
-    fetch: (id) => members().getReturnClaimProducts({ returnClaimId: id }),
+    fetch: async (id) => (await members().getReturnClaimProducts({ returnClaimId: id })).map(returnClaimLine),
     closeWhenEmpty: false,
   });
 }

@@ -1,42 +1,41 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
-import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { type AppLayout, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
-import { countText, dayText, lineImageUrl } from '../orders-common.ts';
+import { lineImageUrl } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { useRequestLines } from '../request-list-parts.tsx';
 import { ReturnRequestDetailViewModelToken } from './return-request-detail-model.ts';
+import { noReturnClaim, type ReturnClaimCard, type ReturnClaimLine } from './return-request-records.ts';
 
 export {
   createReturnRequestDetailViewModel,
   ReturnRequestDetailViewModelToken,
 } from './return-request-detail-model.ts';
 
-type Line = GetReturnClaimProductsResponse;
+type Line = ReturnClaimLine;
 
 /** The cargo code rows, as each shop names them. */
 function cargoRows(
-  claim: ReturnClaim,
+  claim: ReturnClaimCard,
   t: Translations,
   shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>,
 ): [string, string][] {
   if (shop.isWfdRo) {
     return [
-      [t.cargoCode, claim.cargoRequestCode ?? ''],
-      [t.customerCodeForShipping, claim.cargoCustomerCode ?? ''],
+      [t.cargoCode, claim.cargoRequestCode],
+      [t.customerCodeForShipping, claim.cargoCustomerCode],
     ];
   }
-  if (shop.isWfdTr) return [[t.cargoCode, claim.cargoRequestCode ?? '']];
-  return [[t.cargoCode, `${claim.cargoCustomerCode ?? ''} - ${claim.cargoRequestCode ?? ''}`]];
+  if (shop.isWfdTr) return [[t.cargoCode, claim.cargoRequestCode]];
+  return [[t.cargoCode, `${claim.cargoCustomerCode} - ${claim.cargoRequestCode}`]];
 }
 
-function ClaimBlock({ claim }: { claim: ReturnClaim }) {
+function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
   const t = useTexts();
   const { layout } = useAppLook();
   return (
@@ -47,14 +46,14 @@ function ClaimBlock({ claim }: { claim: ReturnClaim }) {
     >
       <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
         {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
-        <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo ?? ''}</bdi>
+        <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo}</bdi>
       </span>
       <span>
-        <bdi>{dayText(claim.dateAdded)}</bdi> - <bdi className={styles.strong}>{claim.amountStr ?? ''}</bdi>
+        <bdi>{claim.day}</bdi> - <bdi className={styles.strong}>{claim.amount}</bdi>
       </span>
       <span>
         <span className={styles.strong}>{t.cargoFirm}</span>{' '}
-        {claim.cancelCargoText ? <bdi>{claim.cancelCargoText}</bdi> : null}
+        {claim.cargoFirm ? <bdi>{claim.cargoFirm}</bdi> : null}
       </span>
       {cargoRows(claim, t, layout).map(([label, value]) => (
         <div
@@ -82,14 +81,14 @@ function LineCard({ line }: { line: Line }) {
   return (
     <div className={styles.formLine} data-testid="ReturnClaimLine">
       <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image, layout.baseUrl)} fit="contain" alt="" />
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.picture, layout.baseUrl)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
-        <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>
-        <bdi>{line.code ?? ''}</bdi>
-        <LabelValue label={t.orderDetailCount.trim()} value={countText(line.count)} />
-        <LabelValue label={t.cancelReason} value={line.cancelReasonText ?? ''} />
-        <LabelValue label={t.cancelType} value={line.cancelTypeText ?? ''} />
+        <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name}</bdi>
+        <bdi>{line.code}</bdi>
+        <LabelValue label={t.orderDetailCount.trim()} value={line.count} />
+        <LabelValue label={t.cancelReason} value={line.reason} />
+        <LabelValue label={t.cancelType} value={line.type} />
         {line.response ? <bdi>{line.response}</bdi> : null}
       </div>
     </div>
@@ -99,8 +98,8 @@ function LineCard({ line }: { line: Line }) {
 /** One return claim: its own data and its lines with the shop's answer to each. */
 export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetailViewRoute'>) {
   const t = useTexts();
-  const claim = (args.argument.data ?? {}) as ReturnClaim;
-  const [model, state] = useRequestLines(ReturnRequestDetailViewModelToken, claim.returnClaimId ?? 0);
+  const claim = (args.argument.data ?? noReturnClaim) as ReturnClaimCard;
+  const [model, state] = useRequestLines(ReturnRequestDetailViewModelToken, claim.id);
   const view = state.lines;
   return (
     <OrderPage title={t.myReturnRequestsDetailTitle} state={listStateName(view)}>
@@ -114,9 +113,8 @@ export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetail
       ) : (
         <div className={styles.body}>
           <ClaimBlock claim={claim} />
-          {view.items.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-            <LineCard key={`${line.id}-${index}`} line={line} />
+          {view.items.map((line) => (
+            <LineCard key={line.key} line={line} />
           ))}
         </div>
       )}

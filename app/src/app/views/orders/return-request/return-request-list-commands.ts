@@ -13,14 +13,16 @@ import {
   type RequestListKind,
   RequestListViewModel,
 } from '../request-list-commands.ts';
+import { type ReturnClaimCard, returnClaimCard } from './return-request-records.ts';
 
 type Order = GetReturnClaimsMemberOrderResponse;
 
 /** The member's return claims (newest first) and the orders open for a new one. */
 export const returnRequestList = (
   member = () => registry.get(MemberServiceToken),
-): RequestListKind<ReturnClaim, Order> => ({
+): RequestListKind<ReturnClaim, ReturnClaimCard, Order> => ({
   requestsKey: 'returnClaims',
+  card: returnClaimCard,
   ordersKey: 'returnableOrders',
   fetchRequests: async () => {
     const answer = await member().getReturnClaims();
@@ -44,7 +46,7 @@ export const returnRequestList = (
     }),
 });
 
-export type ReturnRequestListViewModel = RequestListViewModel<ReturnClaim, Order>;
+export type ReturnRequestListViewModel = RequestListViewModel<ReturnClaimCard, Order>;
 
 export const ReturnRequestListViewModelToken = token<ReturnRequestListViewModel>(
   'ReturnRequestListViewModel',
@@ -52,15 +54,3 @@ export const ReturnRequestListViewModelToken = token<ReturnRequestListViewModel>
 
 export const returnRequestListViewModel = (deps: Partial<RequestListDeps> = {}): ReturnRequestListViewModel =>
   new RequestListViewModel(returnRequestList(), deps);
-
-/** The status line of a claim: pending first, then refunded, then rejected, each out of all its pieces. */
-export function returnRequestStatusInfo(claim: ReturnClaim): string {
-  const waiting = claim.waitingQuantity ?? 0;
-  const approved = claim.approvedQuantity ?? 0;
-  const declined = claim.declinedQuantity ?? 0;
-  const totalCount = Math.trunc(waiting + approved + declined);
-  if (waiting > 0) return texts().productPending({ totalCount, waitingQuantity: Math.trunc(waiting) });
-  if (approved > 0) return texts().productWasRefunded({ totalCount, waitingQuantity: Math.trunc(approved) });
-  if (declined > 0) return texts().productRejected({ totalCount, waitingQuantity: Math.trunc(declined) });
-  return '';
-}

@@ -1,26 +1,30 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayText } from '../orders-common.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
 import {
   type ReturnRequestListViewModel,
   ReturnRequestListViewModelToken,
-  returnRequestStatusInfo,
 } from './return-request-list-commands.ts';
+import type { ReturnClaimCard } from './return-request-records.ts';
 
 export {
   ReturnRequestListViewModelToken,
   returnRequestListViewModel,
 } from './return-request-list-commands.ts';
 
-function Claims({ model, claims }: { model: ReturnRequestListViewModel; claims: readonly ReturnClaim[] }) {
+function Claims({
+  model,
+  claims,
+}: {
+  model: ReturnRequestListViewModel;
+  claims: readonly ReturnClaimCard[];
+}) {
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -35,7 +39,7 @@ function Claims({ model, claims }: { model: ReturnRequestListViewModel; claims: 
       </div>
       {claims.map((claim) => (
         <button
-          key={claim.returnClaimId}
+          key={claim.id}
           type="button"
           className={styles.listCard}
           style={{ borderColor: 'var(--order-primary)' }}
@@ -43,9 +47,9 @@ function Claims({ model, claims }: { model: ReturnRequestListViewModel; claims: 
           onClick={() => model.send({ type: 'requestPressed', context, request: claim })}
         >
           <span className={styles.listCardText}>
-            <span className={styles.claimStatus}>{returnRequestStatusInfo(claim)}</span>
-            <LabelValue label={`${upper(texts.orderNo)} :`} value={claim.orderNo ?? ''} />
-            <LabelValue label={`${texts.supportRequestDate} :`} value={dayText(claim.dateAdded)} />
+            <span className={styles.claimStatus}>{claim.status}</span>
+            <LabelValue label={`${upper(texts.orderNo)} :`} value={claim.orderNo} />
+            <LabelValue label={`${texts.supportRequestDate} :`} value={claim.day} />
           </span>
           <KitIcon name="chevronForward" size={22} />
         </button>
