@@ -572,9 +572,7 @@ function viewsOnAnswers(files: Sources): string[] {
  * answers, in a folder of their own, were seen by the rule last). The list may only shrink.
  */
 const viewsOnAnswersToday: readonly string[] = [
-  'app/views/orders/cancel-request/cancel-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts',
   'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts',
-  'app/views/orders/return-request/return-request-create-view.tsx → core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts',
 ];
 
 // ---- Circles ------------------------------------------------------------------------------------------

@@ -62,6 +62,13 @@ export const initialRequestForm: RequestFormState<never, never> = {
   saved: undefined,
 };
 
+/**
+ * The order a form was opened for, as its route carries it (the list's pick); a route without one (a path
+ * typed in) opens the form for no order.
+ */
+export const routeOrder = <O extends object>(data: unknown): O | undefined =>
+  typeof data === 'object' && data !== null ? (data as O) : undefined;
+
 /** The form as it opens for an order. */
 export const formFor = <S>(
   initial: S,

@@ -4,7 +4,9 @@ import { GetCancelDemandsResponse } from '@/core/network/remote/member-service/m
 import { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
 import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { cancelDemandCard, cancelDemandLine } from './cancel-request/cancel-request-records.ts';
+import { cancelFormOpened } from './cancel-request/cancel-request-state.ts';
 import { returnClaimCard, returnClaimLine } from './return-request/return-request-records.ts';
+import { returnFormOpened } from './return-request/return-request-state.ts';
 
 // The cards and lines the request pages draw, read from answers as the shop sends them, gaps included.
 
@@ -69,5 +71,22 @@ describe('request lines', () => {
       type: '',
       response: '',
     });
+  });
+});
+
+describe('a request form opened by its route', () => {
+  it.each([
+    ['no data (a path typed in)', undefined],
+    ['data of another kind', 'NMR9'],
+    ['null', null],
+  ])('with %s opens for no order', (_, data) => {
+    expect(cancelFormOpened(data)).toMatchObject({ type: 'started', order: undefined });
+    expect(returnFormOpened(data, {} as never)).toMatchObject({ type: 'started', order: undefined });
+  });
+
+  it('with the list’s pick opens for that order', () => {
+    const order = { id: 9, orderNo: 'NMR9' };
+    expect(cancelFormOpened(order)).toMatchObject({ order });
+    expect(returnFormOpened(order, {} as never)).toMatchObject({ order });
   });
 });

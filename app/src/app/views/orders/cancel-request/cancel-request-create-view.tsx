@@ -4,7 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -23,7 +22,11 @@ import {
 } from '../orders-widgets.tsx';
 import type { RefundFee } from '../refund-total.ts';
 import { CancelRequestViewModelToken } from './cancel-request-commands.ts';
-import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
+import {
+  type CancelRequestEvent,
+  type CancelRequestState,
+  cancelFormOpened,
+} from './cancel-request-state.ts';
 
 export { CancelRequestViewModel, CancelRequestViewModelToken } from './cancel-request-commands.ts';
 
@@ -120,9 +123,9 @@ const stateNames = {
 export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreateViewRoute'>) {
   const t = useTexts();
   const [model, state] = useViewModel(CancelRequestViewModelToken);
-  const order = args.argument.data as GetCancelDemandMemberOrderResponse | undefined;
+  const order = args.argument.data;
   useEffect(() => {
-    model.send(tagged('started', { order }));
+    model.send(cancelFormOpened(order));
     return () => model.send(tagged('left'));
   }, [model, order]);
   return (

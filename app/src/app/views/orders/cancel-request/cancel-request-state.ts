@@ -1,4 +1,4 @@
-import type { Tagged } from '@/core/base/tagged.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import {
   CancelDemandRequestProduct,
   SaveCancelDemandRequest,
@@ -23,6 +23,7 @@ import {
   type RequestFormKind,
   type RequestFormState,
   reduceRequestForm,
+  routeOrder,
 } from '../request-form.ts';
 
 export type CancelLine = CancelDemandOrderProducts;
@@ -96,6 +97,10 @@ export function reduceCancelRequest(
   if (event.type !== 'started') return reduceRequestForm(cancelForm, state, event);
   return { ...formFor(initialCancelRequest, event.order, event.order?.orderId), order: event.order };
 }
+
+/** The form opened by its route, for the order the route carries. */
+export const cancelFormOpened = (routeData: unknown): CancelRequestEvent =>
+  tagged('started', { order: routeOrder<Order>(routeData) });
 
 /** The demand the form sends: the ticked rows, the amount it returns, the order. */
 export function cancelDemandBody(state: CancelRequestState): SaveCancelDemandRequest {

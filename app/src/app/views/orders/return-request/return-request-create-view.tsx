@@ -4,7 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -22,7 +21,12 @@ import {
   OrderPage,
 } from '../orders-widgets.tsx';
 import { ReturnRequestViewModelToken } from './return-request-commands.ts';
-import type { ReturnRequestEvent, ReturnRequestState, ReturnRowView } from './return-request-state.ts';
+import {
+  type ReturnRequestEvent,
+  type ReturnRequestState,
+  type ReturnRowView,
+  returnFormOpened,
+} from './return-request-state.ts';
 
 export { ReturnRequestViewModel, ReturnRequestViewModelToken } from './return-request-commands.ts';
 
@@ -163,9 +167,9 @@ export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreate
   const t = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(ReturnRequestViewModelToken);
-  const order = args.argument.data as GetReturnClaimsMemberOrderResponse | undefined;
+  const order = args.argument.data;
   useEffect(() => {
-    model.send(tagged('started', { order, context }));
+    model.send(returnFormOpened(order, context));
     return () => model.send(tagged('left'));
   }, [model, order, context]);
   return (

@@ -1,5 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { Tagged } from '@/core/base/tagged.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import {
   Product as ClaimProduct,
   SaveReturnClaimsRequest,
@@ -22,6 +22,7 @@ import {
   type RequestFormKind,
   type RequestFormState,
   reduceRequestForm,
+  routeOrder,
 } from '../request-form.ts';
 
 export type ReturnLine = GetOrderProductResponse;
@@ -241,6 +242,10 @@ export function reduceReturnRequest(
       return reduceRequestForm(returnForm, state, event);
   }
 }
+
+/** The form opened by its route, for the order the route carries. */
+export const returnFormOpened = (routeData: unknown, context: NavContext): ReturnRequestEvent =>
+  tagged('started', { order: routeOrder<Order>(routeData), context });
 
 /** What stops the summary from opening, the first of the checks in order; `busy` is told by the buttons. */
 export type ContinueCheck = 'busy' | 'noLine' | 'noChoice' | 'noCargo' | 'ok';
