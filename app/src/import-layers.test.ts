@@ -571,9 +571,7 @@ function viewsOnAnswers(files: Sources): string[] {
  * The views that still draw a record of the shop's answer, each to get its screen's own record (the orders'
  * answers, in a folder of their own, were seen by the rule last). The list may only shrink.
  */
-const viewsOnAnswersToday: readonly string[] = [
-  'app/views/orders/order-detail/order-detail-view.tsx → core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts',
-];
+const viewsOnAnswersToday: readonly string[] = [];
 
 // ---- Circles ------------------------------------------------------------------------------------------
 

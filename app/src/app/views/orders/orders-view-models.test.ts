@@ -158,6 +158,7 @@ describe('order detail button rules', () => {
     const state = reduceOrderDetail(initialOrderDetail(facts()), {
       type: 'detailChanged',
       view: { status: 'ready', data: GetOrderDetailV2Response.fromJson({}), refreshing: false },
+      record: undefined,
     });
     expect(state).toMatchObject({ load: 'failed', look: undefined });
   });

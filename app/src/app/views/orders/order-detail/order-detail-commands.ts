@@ -10,23 +10,32 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
+import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type OrderLoadDeps, OrderPageCommands, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
 import {
   apiBaseUrl,
+  countText,
+  dayTimeText,
+  longDateText,
   type OrderMessages,
+  orderStatusText,
+  priceText,
   reportFailure,
   shopAddress,
   snackBarMessages,
   texts,
 } from '../orders-common.ts';
 import { openCargoTracking } from './cargo-tracking-dialog.tsx';
+import { type OrderDetailWriting, readOrderDetail } from './order-detail-record.ts';
 import {
   cancelOrderRecord,
   cargoTrackingUrl,
@@ -53,6 +62,22 @@ export interface OrderDetailDeps extends OrderLoadDeps {
   readonly returnsOnSite: () => void;
   readonly openCargo: (context: NavContext, url: string) => void;
   readonly messages: OrderMessages;
+  /** How the page writes the detail, beside the list's order it was opened with. */
+  readonly writing: (order: Order | undefined) => OrderDetailWriting;
+}
+
+function writing(order: Order | undefined): OrderDetailWriting {
+  return {
+    texts: texts(),
+    price: priceText,
+    count: (count) => countText(count),
+    dayTime: dayTimeText,
+    longDate: longDateText,
+    // An order without a date reads as today's, as the shop's own page writes it.
+    shortDate: (date) => formatDateTimeWithoutClock(date ?? new Date()),
+    upper: (text) => TurkishCharacterHelper.instance.toUpperCase(text),
+    status: (status) => orderStatusText(status, order?.totalReturns, order?.totalAmount),
+  };
 }
 
 function defaults(): OrderDetailDeps {
@@ -78,6 +103,7 @@ function defaults(): OrderDetailDeps {
     returnsOnSite: () => new CommonMethods().returnRequestsRedirection(),
     openCargo: openCargoTracking,
     messages: snackBarMessages(),
+    writing,
   };
 }
 
@@ -113,15 +139,20 @@ class OrderDetailCommands extends OrderPageCommands<OrderDetailState, OrderDetai
         if (state.look?.returnsGoToSite) deps.returnsOnSite();
         else if (detail) deps.route(event.context, returnRoute(detail));
         return;
-      case 'productPressed':
-        deps.route(
-          event.context,
-          Routes.ProductDetailsBaseViewRoute({ productId: event.line.productCartId ?? 0 }),
-        );
+      case 'productPressed': {
+        const line = detail?.products?.[event.line];
+        if (line)
+          deps.route(
+            event.context,
+            Routes.ProductDetailsBaseViewRoute({ productId: line.productCartId ?? 0 }),
+          );
         return;
-      case 'evaluatePressed':
-        deps.route(event.context, commentsRoute(event.line));
+      }
+      case 'evaluatePressed': {
+        const line = detail?.products?.[event.line];
+        if (line) deps.route(event.context, commentsRoute(line));
         return;
+      }
       default:
         return;
     }
@@ -138,7 +169,12 @@ class OrderDetailCommands extends OrderPageCommands<OrderDetailState, OrderDetai
         key: orderLoadKey(this.deps.memberId(), 'detail', orderId),
         load: () => this.deps.fetchDetail(orderId),
       },
-      (view) => on.send({ type: 'detailChanged', view }),
+      (view) =>
+        on.send({
+          type: 'detailChanged',
+          view,
+          record: view.data && readOrderDetail(view.data, this.deps.writing(on.state().order)),
+        }),
     );
   }
 

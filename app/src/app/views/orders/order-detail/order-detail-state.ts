@@ -8,6 +8,7 @@ import type { GetOrderDetailV2Response } from '@/core/network/remote/member-serv
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { NativeAppInformations } from '@/core/network/remote/site-settings-service/models/response/native-app-informations.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
+import type { OrderDetailRecord } from './order-detail-record.ts';
 
 export type OrderDetailViewType = 'v1' | 'v2' | 'v3';
 export type OrderDetailLine = NonNullable<GetOrderDetailV2Response['products']>[number];
@@ -40,7 +41,9 @@ export interface OrderDetailState {
   readonly order: Order | undefined;
   readonly facts: OrderDetailFacts;
   readonly load: 'loading' | 'failed' | 'ready';
+  /** The shop's answer, for the actions; the page draws `record`. */
   readonly detail: GetOrderDetailV2Response | undefined;
+  readonly record: OrderDetailRecord | undefined;
   readonly look: OrderDetailLook | undefined;
   /** The address the line pictures hang off. */
   readonly apiUrl: string;
@@ -52,7 +55,12 @@ export type OrderDetailEvent =
   | { readonly type: 'started'; readonly order: Order | undefined }
   | { readonly type: 'left' }
   | { readonly type: 'apiUrlKnown'; readonly url: string }
-  | { readonly type: 'detailChanged'; readonly view: LoadView<GetOrderDetailV2Response> }
+  | {
+      readonly type: 'detailChanged';
+      readonly view: LoadView<GetOrderDetailV2Response>;
+      /** The answer as the page draws it, written when it came. */
+      readonly record: OrderDetailRecord | undefined;
+    }
   | { readonly type: 'retryPressed' }
   | { readonly type: 'repeatPressed' }
   | { readonly type: 'repeatEnded' }
@@ -61,8 +69,8 @@ export type OrderDetailEvent =
   | { readonly type: 'cargoPressed'; readonly context: NavContext }
   | { readonly type: 'cancelPressed'; readonly context: NavContext }
   | { readonly type: 'returnPressed'; readonly context: NavContext }
-  | { readonly type: 'productPressed'; readonly context: NavContext; readonly line: OrderDetailLine }
-  | { readonly type: 'evaluatePressed'; readonly context: NavContext; readonly line: OrderDetailLine };
+  | { readonly type: 'productPressed'; readonly context: NavContext; readonly line: number }
+  | { readonly type: 'evaluatePressed'; readonly context: NavContext; readonly line: number };
 
 /** The list's order the route hands over, as the list gave it; a page opened without one has none. */
 export const openedOrder = (data: unknown): Order | undefined =>
@@ -75,6 +83,7 @@ export function initialOrderDetail(facts: OrderDetailFacts): OrderDetailState {
     facts,
     load: 'loading',
     detail: undefined,
+    record: undefined,
     look: undefined,
     apiUrl: '',
     downloading: false,
@@ -140,12 +149,18 @@ export function reduceOrderDetail(state: OrderDetailState, event: OrderDetailEve
     case 'detailChanged': {
       const detail = event.view.data;
       // A detail the shop refused has no order in it: the page shows the error, not an empty order.
-      if (detail === undefined || detail.orderId === undefined) {
+      if (detail === undefined || detail.orderId === undefined || event.record === undefined) {
         return event.view.status === 'loading'
           ? { ...state, load: 'loading' }
-          : { ...state, load: 'failed', detail: undefined, look: undefined };
+          : { ...state, load: 'failed', detail: undefined, record: undefined, look: undefined };
       }
-      return { ...state, load: 'ready', detail, look: orderDetailLook(detail, state.facts) };
+      return {
+        ...state,
+        load: 'ready',
+        detail,
+        record: event.record,
+        look: orderDetailLook(detail, state.facts),
+      };
     }
     case 'retryPressed':
       return state.load === 'failed' ? { ...state, load: 'loading' } : state;

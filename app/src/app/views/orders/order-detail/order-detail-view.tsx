@@ -2,9 +2,6 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -18,41 +15,32 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
-import {
-  countText,
-  dayTimeText,
-  longDateText,
-  orderImageUrl,
-  orderStatusText,
-  priceText,
-} from '../orders-common.ts';
+import { orderImageUrl } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
 import { OrderDetailViewModelToken } from './order-detail-commands.ts';
+import type { OrderDetailAddress, OrderDetailLineRecord, OrderDetailRecord } from './order-detail-record.ts';
 import {
   type OrderDetailEvent,
-  type OrderDetailLine,
   type OrderDetailLook,
   type OrderDetailState,
   openedOrder,
 } from './order-detail-state.ts';
-import { summaryRows } from './order-detail-summary.ts';
 
 export { OrderDetailViewModel, OrderDetailViewModelToken } from './order-detail-commands.ts';
 
-type Line = OrderDetailLine;
-const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+type Line = OrderDetailLineRecord;
 
-/** What the layouts draw: the loaded detail, its actions, and the way to send taps. */
+/** What the layouts draw: the loaded order, its actions, and the way to send taps. */
 interface Shown {
   readonly state: OrderDetailState;
-  readonly detail: GetOrderDetailV2Response;
+  readonly record: OrderDetailRecord;
   readonly look: OrderDetailLook;
   readonly send: (event: OrderDetailEvent) => void;
 }
 
-/** The line's options as "text: value", those without either skipped, at most `max` of them. */
+/** The line's options as "text: value", at most `max` of them. */
 function AdditionalOptions({ line, max }: { line: Line; max?: number }) {
-  const options = (line.additionalOptions ?? []).filter((option) => option.text && option.value);
+  const options = line.options;
   const shown = max === undefined ? options : options.slice(0, max);
   return (
     <>
@@ -70,15 +58,15 @@ function AdditionalOptions({ line, max }: { line: Line; max?: number }) {
 }
 
 /** The line's way to its comments, once the order is delivered and the shop asks for them. */
-function EvaluateLink({ shown, line }: { shown: Shown; line: Line }) {
+function EvaluateLink({ shown, line, index }: { shown: Shown; line: Line; index: number }) {
   const texts = useTexts();
   const context = useNavigator();
-  if (shown.detail.status !== 7 || line.productInfo?.showUnpurchasedComment !== true) return null;
+  if (!line.evaluable) return null;
   return (
     <CoreTextButton
       text={texts.evaluateTheProduct}
       textStyle={{ color: 'var(--order-primary)', fontWeight: 600, textDecoration: 'underline' }}
-      onPressed={() => shown.send({ type: 'evaluatePressed', context, line })}
+      onPressed={() => shown.send({ type: 'evaluatePressed', context, line: index })}
     />
   );
 }
@@ -87,6 +75,7 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
   const { design } = useAppLook();
   const context = useNavigator();
   const { look, send } = shown;
+  const capitals = shown.record.capitals;
   const primary = primaryColorCss(design);
   const width = `calc(90% / ${look.buttonSlots})`;
   return (
@@ -99,7 +88,7 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
             onPressed={() => send({ type: 'cargoPressed', context })}
             testId="CargoTrackingButton"
           >
-            {upper(texts.whereIsMyCargo)}
+            {capitals.whereIsMyCargo}
           </CoreElevatedButton>
         </div>
       )}
@@ -112,7 +101,7 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
             onPressed={() => send({ type: 'repeatPressed' })}
             testId="RepeatOrderButton"
           >
-            {upper(texts.orderDetailReOrder)}
+            {capitals.reOrder}
           </CoreOutlinedButton>
         </div>
       )}
@@ -124,7 +113,7 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
             onPressed={() => send({ type: 'cancelPressed', context })}
             testId="CancelOrderButton"
           >
-            {upper(texts.orderDetailCancelOrder)}
+            {capitals.cancelOrder}
           </CoreOutlinedButton>
         </div>
       )}
@@ -148,7 +137,7 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
               onPressed={() => send({ type: 'returnPressed', context })}
               testId="ReturnOrderButton"
             >
-              {upper(texts.orderDetailEasyReturn)}
+              {shown.record.capitals.easyReturn}
             </CoreElevatedButton>
           </div>
         </div>
@@ -158,75 +147,72 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
 }
 
 function Addresses({
-  detail,
+  record,
   texts,
   size,
 }: {
-  detail: GetOrderDetailV2Response;
+  record: OrderDetailRecord;
   texts: Translations;
   size: number;
 }) {
+  const addresses: [string, OrderDetailAddress][] = [
+    [texts.orderDetailShippingAdress, record.shipping],
+    [texts.orderDetailBillingAdress, record.billing],
+  ];
   return (
     <>
-      {[
-        [texts.orderDetailShippingAdress, detail.cargoAddress],
-        [texts.orderDetailBillingAdress, detail.invoiceAddressModel],
-      ].map(([title, address]) => {
-        const value = typeof address === 'object' ? address : undefined;
-        return (
-          <div key={String(title)} className={styles.section} style={{ gap: 2 }}>
-            <h3 className={styles.title} style={{ fontSize: size }}>
-              {String(title)}
-            </h3>
-            <bdi>{value?.recipientName ?? ''}</bdi>
-            <bdi>{value?.address ?? ''}</bdi>
-            <bdi>{value?.recipientPhone ?? ''}</bdi>
-          </div>
-        );
-      })}
+      {addresses.map(([title, address]) => (
+        <div key={title} className={styles.section} style={{ gap: 2 }}>
+          <h3 className={styles.title} style={{ fontSize: size }}>
+            {title}
+          </h3>
+          <bdi>{address.name}</bdi>
+          <bdi>{address.address}</bdi>
+          <bdi>{address.phone}</bdi>
+        </div>
+      ))}
     </>
   );
 }
 
 function LinesV1({ shown, texts }: { shown: Shown; texts: Translations }) {
   const context = useNavigator();
-  const lines = shown.detail.products ?? [];
+  const lines = shown.record.lines;
   if (lines.length === 0) return null;
   return (
     <div className={styles.lineStrip} data-testid="OrderDetailLines">
       {lines.map((line, index) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-          key={`${line.id}-${index}`}
+          key={line.key}
           className={styles.lineCard}
-          style={{ fontSize: line.processName ? 13 : 14 }}
+          style={{ fontSize: line.process ? 13 : 14 }}
           data-testid="OrderDetailLine"
         >
           <button
             type="button"
             className={styles.lineImageButton}
-            onClick={() => shown.send({ type: 'productPressed', context, line })}
-            aria-label={line.productName ?? ''}
+            onClick={() => shown.send({ type: 'productPressed', context, line: index })}
+            aria-label={line.name}
           >
             <div className={styles.lineImage}>
               <CoreCachedNetworkImage
-                imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
+                imageUrl={orderImageUrl(shown.state.apiUrl, line.image, '')}
                 fit="contain"
                 alt=""
               />
             </div>
           </button>
-          <bdi className={styles.lineName}>{line.productName ?? ''}</bdi>
+          <bdi className={styles.lineName}>{line.name}</bdi>
           <AdditionalOptions line={line} max={3} />
           <LineCount texts={texts} line={line} className={styles.strong} />
-          <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
-          {line.processName && (
+          <bdi className={styles.strong}>{line.amount}</bdi>
+          {line.process && (
             <span className={`${styles.strong} ${styles.clamp2}`} style={{ fontSize: 13 }}>
-              {texts.orderDetailProductStatus} {String(line.processName)}
-              {line.returnReason ? ` (${String(line.returnReason)})` : ''}
+              {texts.orderDetailProductStatus} {line.process}
+              {line.returnReason ? ` (${line.returnReason})` : ''}
             </span>
           )}
-          <EvaluateLink shown={shown} line={line} />
+          <EvaluateLink shown={shown} line={line} index={index} />
         </div>
       ))}
     </div>
@@ -234,13 +220,13 @@ function LinesV1({ shown, texts }: { shown: Shown; texts: Translations }) {
 }
 
 function Summary({
-  detail,
+  record,
   texts,
   viewType,
 }: {
-  detail: GetOrderDetailV2Response;
+  record: OrderDetailRecord;
   texts: Translations;
-  viewType: OrderDetailLook['viewType'];
+  viewType: 'v1' | 'v2';
 }) {
   const v2 = viewType === 'v2';
   return (
@@ -249,16 +235,11 @@ function Summary({
       <h3 className={styles.title} style={v2 ? { fontSize: 18 } : undefined}>
         {texts.orderDetailSummary}
       </h3>
-      {summaryRows(detail, viewType, texts, priceText).map((row) => (
+      {record.summary[viewType].map((row) => (
         <ValueRow key={row.key} label={row.label} value={row.value} strong={!v2} />
       ))}
       <hr className={v2 ? styles.thickDivider : styles.divider} />
-      <ValueRow
-        label={texts.orderDetailTotal}
-        value={detail.orderSummaryTotalAmount ?? ''}
-        className={styles.total}
-        strong
-      />
+      <ValueRow label={texts.orderDetailTotal} value={record.total} className={styles.total} strong />
       {v2 && (
         <p className={styles.centered} style={{ fontSize: 11, textDecoration: 'underline', margin: 0 }}>
           {texts.getMoreInformationTouchingTheProducts}
@@ -272,7 +253,7 @@ function Summary({
 function LineCount({ texts, line, className }: { texts: Translations; line: Line; className?: string }) {
   return (
     <span className={className}>
-      {texts.orderDetailCount.trim()} <bdi>{countText(Math.trunc(line.piece ?? 0))}</bdi>
+      {texts.orderDetailCount.trim()} <bdi>{line.count}</bdi>
     </span>
   );
 }
@@ -280,28 +261,28 @@ function LineCount({ texts, line, className }: { texts: Translations; line: Line
 function DetailV1({ shown }: { shown: Shown }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const { detail, state } = shown;
+  const { record } = shown;
   const primary = primaryColorCss(design);
   return (
     <div className={styles.body} data-testid="OrderDetailV1">
       <div className={styles.orderBlock} style={{ cursor: 'default' }}>
         <KitIcon name="checkCircle" size={40} color={primary} />
         <span className={styles.status} data-testid="OrderDetailStatus">
-          {orderStatusText(detail.orderStatus, state.order?.totalReturns, state.order?.totalAmount)}
+          {record.statusWithReturns}
         </span>
         <span className={styles.infoRow}>
           <span className={styles.label}>{texts.orderNo}</span>
-          <bdi data-testid="OrderDetailNo">{detail.orderNo ?? ''}</bdi>
+          <bdi data-testid="OrderDetailNo">{record.orderNo}</bdi>
         </span>
         <span className={styles.infoRow}>
           <span className={styles.label}>{texts.orderDate}</span>
-          <bdi>{dayTimeText(detail.orderDate)}</bdi>
+          <bdi>{record.dayTime}</bdi>
         </span>
         <span className={styles.infoRow}>
           <span className={styles.label}>{texts.orderTotalAmount}</span>
-          <bdi style={{ color: primary }}>{detail.orderSummaryTotalAmount ?? ''}</bdi>
+          <bdi style={{ color: primary }}>{record.total}</bdi>
         </span>
-        <span style={{ color: primary }}>{detail.paymentType ?? ''}</span>
+        <span style={{ color: primary }}>{record.paymentType}</span>
       </div>
       {shown.look.showsInvoice && (
         <div className={styles.actions} style={{ paddingBlock: 8 }}>
@@ -312,7 +293,7 @@ function DetailV1({ shown }: { shown: Shown }) {
               onPressed={() => shown.send({ type: 'downloadPressed' })}
               testId="DownloadInvoiceButton"
             >
-              {upper(texts.downloadInvoice)}
+              {record.capitals.downloadInvoice}
             </CoreElevatedButton>
           </div>
         </div>
@@ -321,8 +302,8 @@ function DetailV1({ shown }: { shown: Shown }) {
       <hr className={styles.thickDivider} />
       <LinesV1 shown={shown} texts={texts} />
       <hr className={styles.divider} />
-      <Addresses detail={detail} texts={texts} size={20} />
-      <Summary detail={detail} texts={texts} viewType="v1" />
+      <Addresses record={record} texts={texts} size={20} />
+      <Summary record={record} texts={texts} viewType="v1" />
       <div style={{ blockSize: 56 }} />
     </div>
   );
@@ -331,56 +312,55 @@ function DetailV1({ shown }: { shown: Shown }) {
 function DetailV2({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
-  const { detail } = shown;
+  const { record } = shown;
   return (
     <div className={styles.body} data-testid="OrderDetailV2">
       <div className={styles.section}>
         <div className={styles.cardTop}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12 }}>
             <span>
-              {texts.orderNo} <bdi data-testid="OrderDetailNo">{detail.orderNo ?? ''}</bdi>
+              {texts.orderNo} <bdi data-testid="OrderDetailNo">{record.orderNo}</bdi>
             </span>
-            <bdi>{longDateText(detail.orderDate)}</bdi>
+            <bdi>{record.longDate}</bdi>
             <span className={styles.statusBox}>
-              <bdi>{upper(detail.orderStatus ?? '')}</bdi>
+              <bdi>{record.statusCapitals}</bdi>
             </span>
             <bdi className={styles.total} style={{ color: 'var(--order-primary)' }}>
-              {detail.orderSummaryTotalAmount ?? ''}
+              {record.total}
             </bdi>
           </div>
         </div>
         <ActionButtons shown={shown} texts={texts} />
       </div>
-      {(detail.products ?? []).map((line, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-        <div key={`${line.id}-${index}`} className={styles.formLine}>
+      {record.lines.map((line, index) => (
+        <div key={line.key} className={styles.formLine}>
           <button
             type="button"
             className={styles.lineImageButton}
-            onClick={() => shown.send({ type: 'productPressed', context, line })}
-            aria-label={line.productName ?? ''}
+            onClick={() => shown.send({ type: 'productPressed', context, line: index })}
+            aria-label={line.name}
           >
             <div className={styles.formImage}>
               <CoreCachedNetworkImage
-                imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
+                imageUrl={orderImageUrl(shown.state.apiUrl, line.image, '')}
                 fit="contain"
                 alt=""
               />
             </div>
           </button>
           <div className={styles.formText}>
-            <bdi className={styles.muted}>{line.brand ?? ''}</bdi>
-            <bdi>{line.productName ?? ''}</bdi>
-            <bdi className={styles.muted}>{line.stockCode ?? ''}</bdi>
+            <bdi className={styles.muted}>{line.brand}</bdi>
+            <bdi>{line.name}</bdi>
+            <bdi className={styles.muted}>{line.stockCode}</bdi>
             <AdditionalOptions line={line} />
             <LineCount texts={texts} line={line} />
-            <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
-            <EvaluateLink shown={shown} line={line} />
+            <bdi className={styles.strong}>{line.amount}</bdi>
+            <EvaluateLink shown={shown} line={line} index={index} />
           </div>
         </div>
       ))}
-      <Addresses detail={detail} texts={texts} size={18} />
-      <Summary detail={detail} texts={texts} viewType="v2" />
+      <Addresses record={record} texts={texts} size={18} />
+      <Summary record={record} texts={texts} viewType="v2" />
       <div style={{ blockSize: 56 }} />
     </div>
   );
@@ -389,20 +369,17 @@ function DetailV2({ shown }: { shown: Shown }) {
 function DetailV3({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
-  const { detail, look, send } = shown;
-  const lines = detail.products ?? [];
+  const { record, look, send } = shown;
+  const lines = record.lines;
   const rows: [string, string][] = [
-    [texts.orderDate, formatDateTimeWithoutClock(detail.orderDate ?? new Date())],
-    [texts.orderNo, detail.orderNo ?? ''],
-    [texts.orderTotalAmount, detail.orderSummaryTotalAmount ?? ''],
-    [
-      texts.orderDetailInstallmentCount,
-      detail.installmentCount === undefined ? '' : String(detail.installmentCount),
-    ],
-    [texts.orderDetailCargoCompany, detail.cargoCompany ?? ''],
-    [texts.orderDetailShippingAdress, detail.cargoAddress?.address ?? ''],
-    [texts.orderDetailTotalDiscountAmount, detail.orderSummaryDiscountAmount ?? ''],
-    [texts.orderDetailDiscountCode, detail.giftCheque || '--'],
+    [texts.orderDate, record.shortDate],
+    [texts.orderNo, record.orderNo],
+    [texts.orderTotalAmount, record.total],
+    [texts.orderDetailInstallmentCount, record.installments],
+    [texts.orderDetailCargoCompany, record.cargoCompany],
+    [texts.orderDetailShippingAdress, record.shipping.address],
+    [texts.orderDetailTotalDiscountAmount, record.discount],
+    [texts.orderDetailDiscountCode, record.discountCode],
   ];
   return (
     <div className={styles.body} data-testid="OrderDetailV3">
@@ -422,9 +399,9 @@ function DetailV3({ shown }: { shown: Shown }) {
               textAlign: 'center',
             }}
           >
-            <span className={styles.strong}>{detail.orderStatus ?? ''}</span>
+            <span className={styles.strong}>{record.status}</span>
             <span>
-              {texts.orderDetailCargoTrackingNumber} <bdi>{detail.cargoTrackingNumber ?? ''}</bdi>
+              {texts.orderDetailCargoTrackingNumber} <bdi>{record.cargoTrackingNumber}</bdi>
             </span>
             {look.showsCargoTracking ? (
               <button
@@ -453,38 +430,37 @@ function DetailV3({ shown }: { shown: Shown }) {
             style={{ alignSelf: 'center', color: '#546E7A' }}
             onClick={() => send({ type: 'downloadPressed' })}
           >
-            {upper(texts.orderDetailEBillDownload)}
+            {record.capitals.eBillDownload}
           </button>
         )}
         <div className={styles.valueRow} style={{ minBlockSize: 40, alignItems: 'center' }}>
           <span>
             {lines.length} {texts.orderDetailLowerCaseProduct}
           </span>
-          {detail.showEasyReturn === true && look.showsReturn && (
+          {record.easyReturn && look.showsReturn && (
             <button
               type="button"
               className={styles.linkButton}
               style={{ color: '#546E7A' }}
               onClick={() => send({ type: 'returnPressed', context })}
             >
-              {upper(texts.orderDetailEasyReturn)}
+              {shown.record.capitals.easyReturn}
             </button>
           )}
         </div>
       </div>
       {lines.map((line, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-        <div key={`${line.id}-${index}`} className={styles.formLine}>
+        <div key={line.key} className={styles.formLine}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <button
               type="button"
               className={styles.lineImageButton}
-              onClick={() => shown.send({ type: 'productPressed', context, line })}
-              aria-label={line.productName ?? ''}
+              onClick={() => shown.send({ type: 'productPressed', context, line: index })}
+              aria-label={line.name}
             >
               <div className={styles.formImage} style={{ borderRadius: 8, overflow: 'hidden' }}>
                 <CoreCachedNetworkImage
-                  imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
+                  imageUrl={orderImageUrl(shown.state.apiUrl, line.image, '')}
                   fit="contain"
                   alt=""
                 />
@@ -494,16 +470,16 @@ function DetailV3({ shown }: { shown: Shown }) {
               className={`${styles.strong} ${styles.centered}`}
               style={{ color: '#6b6b6b', border: '1px solid #bdbdbd', borderRadius: 8, padding: 6 }}
             >
-              {texts.quantity} <bdi>{countText(Math.trunc(line.piece ?? 0))}</bdi>
+              {texts.quantity} <bdi>{line.count}</bdi>
             </span>
           </div>
           <div className={styles.formText}>
             <bdi className={styles.lineName} style={{ color: 'inherit' }}>
-              {line.productName ?? ''}
+              {line.name}
             </bdi>
             <AdditionalOptions line={line} />
-            <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
-            <EvaluateLink shown={shown} line={line} />
+            <bdi className={styles.strong}>{line.amount}</bdi>
+            <EvaluateLink shown={shown} line={line} index={index} />
           </div>
         </div>
       ))}
@@ -514,11 +490,11 @@ function DetailV3({ shown }: { shown: Shown }) {
 
 function DetailBody({ state, send }: { state: OrderDetailState; send: (event: OrderDetailEvent) => void }) {
   if (state.load === 'loading') return <OrderLoading />;
-  const { detail, look } = state;
-  if (state.load === 'failed' || !detail || !look) {
+  const { record, look } = state;
+  if (state.load === 'failed' || !record || !look) {
     return <OrderLoadFailed testId="OrderDetailError" onRetry={() => send({ type: 'retryPressed' })} />;
   }
-  const shown: Shown = { state, detail, look, send };
+  const shown: Shown = { state, record, look, send };
   return (
     <div className={styles.relative}>
       {look.viewType === 'v3' ? (
