@@ -567,10 +567,7 @@ function viewsOnAnswers(files: Sources): string[] {
     .filter((edge, at, all) => all.indexOf(edge) === at);
 }
 
-/**
- * The views that still draw a record of the shop's answer, each to get its screen's own record (the orders'
- * answers, in a folder of their own, were seen by the rule last). The list may only shrink.
- */
+/** The views that still draw a record of the shop's answer: none is left, and none may join. */
 const viewsOnAnswersToday: readonly string[] = [];
 
 // ---- Circles ------------------------------------------------------------------------------------------
