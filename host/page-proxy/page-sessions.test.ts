@@ -139,7 +139,7 @@ function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLi
       for (const view of [...shoppers, newcomer]) expect(await sessions.view(view.id)).toEqual(view);
     });
 
-    it('at the end of its room, takes for a new payer the oldest order of the network holding the most past its share', async () => {
+    it('at the end of its room, takes for a new payer the newest order of the network holding the most past its share', async () => {
       // Room for 18 paying, 1 a network under pressure, which begins at 14.
       const { sessions, later } = store({ maxSessions: 20, sessionsPerClient: 100 });
       // A network of many shoppers pays unbounded while the store is not under pressure.
@@ -155,9 +155,48 @@ function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLi
       }
       expect(await sessions.payingCount()).toBe(18);
       await flood(sessions, later, 40);
-      expect(await sessions.view(crowd[0]!.id)).toBeUndefined();
-      for (const view of [...crowd.slice(1), ...others]) expect(await sessions.view(view.id)).toEqual(view);
+      expect(await sessions.view(crowd[13]!.id)).toBeUndefined();
+      for (const view of [...crowd.slice(0, 13), ...others])
+        expect(await sessions.view(view.id)).toEqual(view);
     });
+
+    it.each<[string, (i: number) => string, (i: number) => string, number]>([
+      [
+        'IPv4 addresses of 20 /24s, each within its share',
+        (i) => `198.51.${i % 20}.${Math.floor(i / 20) + 10}`,
+        (i) => `198.51.0.${200 + i}`,
+        360,
+      ],
+      [
+        '/64s of one /48',
+        (i) => `2001:db8:bad:${(0x1000 + i).toString(16)}::1`,
+        (i) => `2001:db8:bad:${i.toString(16)}::1`,
+        270,
+      ],
+    ])(
+      "keeps paying the shoppers of a bot's network, those paying before its own orders and those after, from %s",
+      async (_, botAddress, neighbour, paying) => {
+        // Room for 360 paying, 22 a network under pressure, which begins at 270.
+        const { sessions, later } = store({ maxSessions: 400, sessionsPerClient: 100 });
+        const payIn = async (address: string, name: string) => {
+          const view = await payingIn(sessions, address, name, `install-of-${name}`);
+          later(1);
+          return view;
+        };
+        const shoppers = [];
+        for (let i = 0; i < 20; i++) shoppers.push(await payIn(`10.${i}.0.1`, `shopper-${i}`));
+        for (let i = 0; i < 3; i++) shoppers.push(await payIn(neighbour(i), `before-${i}`));
+        const bots = [];
+        for (let i = 0; i < 400; i++) bots.push(await payIn(botAddress(i), `bot-${i}`));
+        for (let i = 0; i < 3; i++) shoppers.push(await payIn(neighbour(10 + i), `after-${i}`));
+        await flood(sessions, later, 400);
+        for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
+        // What the wave took is the bot's own: the rest of the room is its orders.
+        expect(await sessions.payingCount()).toBe(paying);
+        const kept = (await Promise.all(bots.map((view) => sessions.view(view.id)))).filter(Boolean);
+        expect(kept).toHaveLength(paying - shoppers.length);
+      },
+    );
   });
 }
 

@@ -49,11 +49,17 @@ export interface PageSessionLimits {
  * - `room`: paying orders at most; the rest (a tenth) is kept for new sessions, so a newcomer is never
  *   refused for a store full of payments;
  * - `share`: the paying orders one network (an IPv6 /48, an IPv4 /24) may hold once the store is under
- *   pressure (`pressure` paying orders or more): a flood of a bot's own orders from one network is refused
- *   past it, while a network of many shoppers is not bounded as long as the store has room;
- * - at `room`, a new paying order takes the place of the oldest of the network holding the most, when that
- *   network holds more than one beyond what the new order's network holds (so a payer alone in a network
- *   never gives way); otherwise it is refused and its session stays among the others.
+ *   pressure (`pressure` paying orders or more). Past it a new order of the network takes the place of the
+ *   network's newest: a flood of a bot's own orders replaces its own newest, while the shoppers of its
+ *   network who were paying before it keep theirs and those who come after take the places of its newest;
+ *   a network of many shoppers is not bounded as long as the store is not under pressure;
+ * - at `room`, a new paying order takes the place of the newest order of the network holding the most, when
+ *   that network holds more than one beyond what the new order's network holds; otherwise of its own
+ *   network's newest, when its network holds more than one; otherwise it is refused (a payer alone in a
+ *   network never gives way) and its session stays among the others.
+ * Within a network the newest go first: the orders a flood adds come after those of the shoppers already
+ * paying there. Each order counts for the install that placed it (a few an install at most), whatever the
+ * addresses its sessions come from.
  */
 export function payingBounds(maxSessions: number): { room: number; share: number; pressure: number } {
   const room = Math.max(1, maxSessions - Math.max(1, Math.ceil(maxSessions / 10)));
@@ -238,12 +244,62 @@ export class KeyedQueue {
   }
 }
 
+/**
+ * How an order came to pay, which says when it gives way within its network (`NetworkOrders`): taken while
+ * its network held its share or more (a flood's), within its share, or in the place of another (once its
+ * network or the store was full: a shopper who came after a flood, or the flood going on).
+ */
+const PAST_SHARE = 0;
+const WITHIN_SHARE = 1;
+const TOOK_A_PLACE = 2;
+type Rank = typeof PAST_SHARE | typeof WITHIN_SHARE | typeof TOOK_A_PLACE;
+
+/**
+ * What the Redis scripts add to an order's time (or take it from) in its network's sorted set, so that the
+ * set stands in the order `NetworkOrders` gives way in, the highest score first.
+ */
+export const rankScores = { PAST_SHARE: 2e13, WITHIN_SHARE: 1e13, TOOK_A_PLACE: 1e13 } as const;
+
+/**
+ * A network's paying orders, the one to give way first found at once: those taken past its share, newest
+ * first (a flood's latest); then those taken within it, newest first (a flood's come after the shoppers
+ * paying before it); then those that took another's place, oldest first (a flood that goes on replaces its
+ * own before a shopper's who came since).
+ */
+class NetworkOrders {
+  readonly #ranks: [Set<string>, Set<string>, Set<string>] = [new Set(), new Set(), new Set()];
+  size = 0;
+
+  add(order: string, rank: Rank): void {
+    this.#ranks[rank].add(order);
+    this.size += 1;
+  }
+
+  delete(order: string, rank: Rank): void {
+    if (this.#ranks[rank].delete(order)) this.size -= 1;
+  }
+
+  /** The order that gives way first. */
+  first(): string | undefined {
+    const [past, within, took] = this.#ranks;
+    return newestOf(past) ?? newestOf(within) ?? took.values().next().value;
+  }
+}
+
+/** The entry added last; a set keeps its order of adding. */
+function newestOf(set: Set<string>): string | undefined {
+  let newest: string | undefined;
+  for (const entry of set) newest = entry;
+  return newest;
+}
+
 /** One order that makes a session paying, as the ledger keeps it. */
 interface PayingOrder {
   readonly order: string;
   session: string;
   readonly install: string;
   network: string;
+  readonly rank: Rank;
 }
 
 /**
@@ -260,7 +316,7 @@ class PayingLedger {
   /** Orders whose payment step has run its time, kept a while so that a load of their page renews nothing. */
   readonly #spent = new Map<string, number>();
   readonly #byInstall = new Map<string, Set<string>>();
-  readonly #byNetwork = new Map<string, Set<string>>();
+  readonly #byNetwork = new Map<string, NetworkOrders>();
   readonly #networks = new Holdings();
   readonly #bounds: ReturnType<typeof payingBounds>;
 
@@ -328,21 +384,30 @@ class PayingLedger {
       released.push(held);
     }
     const { room, share, pressure } = this.#bounds;
-    const ownNetwork = this.#byNetwork.get(network)?.size ?? 0;
-    if (this.#orders.size >= pressure && ownNetwork >= share) return refused;
     const own = this.#byInstall.get(install);
     if (own !== undefined && own.size >= this.limits.payingPerInstall) this.#releaseOldest(own, released);
+    const ownNetwork = this.#byNetwork.get(network);
+    const before = released.length;
+    // Past its share the network's newest gives way: a flood's own, never the shoppers paying before it.
+    if (this.#orders.size >= pressure && ownNetwork !== undefined && ownNetwork.size >= share)
+      this.#releaseNewest(ownNetwork, released);
     if (this.#orders.size >= room) {
+      const held = ownNetwork?.size ?? 0;
       const crowded = this.#networks.largest();
       const theirs = crowded === undefined ? undefined : this.#byNetwork.get(crowded);
       // A network of fewer payers gives way to none; a flood spread over networks each within its share
-      // gives way, one by one, to a newcomer of a network of its own.
-      if (theirs === undefined || theirs.size <= ownNetwork + 1) return refused;
-      this.#releaseOldest(theirs, released);
+      // gives way, one by one, to a newcomer of a network of its own, and of its own network too.
+      if (theirs !== undefined && theirs.size > held + 1) this.#releaseNewest(theirs, released);
+      else if (ownNetwork !== undefined && held > 1) this.#releaseNewest(ownNetwork, released);
+      else return refused;
     }
-    this.#orders.set(order, { order, session, install, network });
+    const size = ownNetwork?.size ?? 0;
+    const rank = released.length > before ? TOOK_A_PLACE : size < share ? WITHIN_SHARE : PAST_SHARE;
+    this.#orders.set(order, { order, session, install, network, rank });
     this.#index(this.#byInstall, install, order, true);
-    this.#index(this.#byNetwork, network, order, true);
+    const orders = ownNetwork ?? new NetworkOrders();
+    this.#byNetwork.set(network, orders);
+    orders.add(order, rank);
     this.#networks.add(network, 1);
     return { taken: true, released };
   }
@@ -352,14 +417,24 @@ class PayingLedger {
     if (held === undefined) return;
     this.#orders.delete(order);
     this.#index(this.#byInstall, held.install, order, false);
-    this.#index(this.#byNetwork, held.network, order, false);
+    const orders = this.#byNetwork.get(held.network);
+    orders?.delete(order, held.rank);
+    if (orders?.size === 0) this.#byNetwork.delete(held.network);
     this.#networks.add(held.network, -1);
   }
 
   #releaseOldest(orders: Set<string>, released: PayingOrder[]): void {
-    const oldest = orders.values().next().value as string;
-    released.push(this.#orders.get(oldest)!);
-    this.release(oldest);
+    this.#releaseOrder(orders.values().next().value as string, released);
+  }
+
+  #releaseNewest(orders: NetworkOrders, released: PayingOrder[]): void {
+    const newest = orders.first();
+    if (newest !== undefined) this.#releaseOrder(newest, released);
+  }
+
+  #releaseOrder(order: string, released: PayingOrder[]): void {
+    released.push(this.#orders.get(order)!);
+    this.release(order);
   }
 
   #index(map: Map<string, Set<string>>, key: string, order: string, add: boolean): void {

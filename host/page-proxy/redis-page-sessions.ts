@@ -17,6 +17,7 @@ import {
   PageStoreUnavailable,
   type PageView,
   payingBounds,
+  rankScores,
   type ViewSettings,
 } from './page-sessions.ts';
 import {
@@ -432,6 +433,9 @@ export class RedisPageSessions implements PageSessionStore {
       share,
       pressure,
       this.limits.maxSessions,
+      rankScores.PAST_SHARE,
+      rankScores.WITHIN_SHARE,
+      rankScores.TOOK_A_PLACE,
     );
   }
 

@@ -150,8 +150,8 @@ return 1`;
 /**
  * The host served the session the payment page of an order its install placed: ARGV[4] the session, [5]
  * the order, [6] the install, [7] the network, [8] the payment step's time, [9] orders an install, [10]
- * the paying room, [11] a network's share, [12] the pressure, [13] the most sessions kept. The bounds of
- * `PayingLedger`, kept the same way. 1 paying, 0 refused.
+ * the paying room, [11] a network's share, [12] the pressure, [13] the most sessions kept, [14..16] the
+ * scores of past its share, within it and in another's place (`rankScores`). The bounds of `PayingLedger`, kept the same way. 1 paying, 0 refused.
  */
 export const markScript = `#!lua flags=allow-oom
 ${prelude}
@@ -170,12 +170,14 @@ local function pay()
   -- Kept from every eviction policy: the host ends it itself.
   for _, key in ipairs(sessionKeys(id)) do redis.call('PERSIST', key) end
 end
-local function releaseOldest(set)
-  local oldest = redis.call('ZRANGE', set, 0, 0)[1]
-  if not oldest then return end
-  local session = releaseOrder(oldest)
-  if session then unpay(session, oldest) end
+local function releaseAt(set, rank)
+  local one = redis.call('ZRANGE', set, rank, rank)[1]
+  if not one then return end
+  local session = releaseOrder(one)
+  if session then unpay(session, one) end
 end
+local function releaseOldest(set) releaseAt(set, 0) end
+local function releaseNewest(set) releaseAt(set, -1) end
 local held = redis.call('HGET', k('po'), order)
 if held then
   local session, ownInstall, ownNetwork = string.match(held, '^(%S+) (%S+) (%S+)$')
@@ -189,17 +191,30 @@ if held then
   releaseOrder(order)
   unpay(session, order)
 end
-local ownNetwork = redis.call('ZCARD', k('pn', network))
-if redis.call('HLEN', k('po')) >= pressure and ownNetwork >= share then return 0 end
 if redis.call('ZCARD', k('pi', install)) >= perInstall then releaseOldest(k('pi', install)) end
+-- Past its share the network's newest gives way: a flood's own, never the shoppers paying before it. A
+-- network's orders stand by rank (ARGV[14..16]), the highest score giving way first: past its share newest
+-- first, within its share newest first, in another's place oldest first.
+local tookAPlace = false
+if redis.call('HLEN', k('po')) >= pressure and redis.call('ZCARD', k('pn', network)) >= share then
+  releaseNewest(k('pn', network))
+  tookAPlace = true
+end
 if redis.call('HLEN', k('po')) >= room then
+  local ownNetwork = redis.call('ZCARD', k('pn', network))
   local top = redis.call('ZREVRANGE', k('pnc'), 0, 0, 'WITHSCORES')
-  if not top[1] or tonumber(top[2]) <= ownNetwork + 1 then return 0 end
-  releaseOldest(k('pn', top[1]))
+  if top[1] and tonumber(top[2]) > ownNetwork + 1 then releaseNewest(k('pn', top[1]))
+  elseif ownNetwork > 1 then releaseNewest(k('pn', network))
+  else return 0 end
+  tookAPlace = true
+end
+local score = tonumber(ARGV[16]) - now
+if not tookAPlace then
+  score = (redis.call('ZCARD', k('pn', network)) < share and tonumber(ARGV[15]) or tonumber(ARGV[14])) + now
 end
 redis.call('HSET', k('po'), order, id .. ' ' .. install .. ' ' .. network)
 redis.call('ZADD', k('pi', install), now, order)
-redis.call('ZADD', k('pn', network), now, order)
+redis.call('ZADD', k('pn', network), score, order)
 redis.call('ZINCRBY', k('pnc'), 1, network)
 pay()
 return 1`;
