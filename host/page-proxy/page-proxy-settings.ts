@@ -28,6 +28,8 @@ export const pageProxyLimits = {
   maxDocumentsPerView: 16,
   // A page session lives while its run pays; one left for an hour is gone (every use renews it).
   idleMs: 60 * 60 * 1000,
+  // An app run uses its new session within a moment; one never used this long is a flood's.
+  firstUseMs: 30 * 1000,
   sessionsPerClient: 60,
   rateWindowMs: 60 * 1000,
   // A payment step (the shop's page, the bank's, the way back) is over within the shop's payment time

@@ -21,6 +21,7 @@ const limits: PageSessionLimits = {
   maxViewsPerSession: 2,
   maxDocumentsPerView: 2,
   idleMs: 60_000,
+  firstUseMs: 5000,
   sessionsPerClient: 5,
   rateWindowMs: 1000,
   payingMs: 20_000,
@@ -200,6 +201,35 @@ function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLi
   });
 }
 
+function waitsForFirstUse(name: string, store: (overrides?: Partial<PageSessionLimits>) => Made) {
+  it(`keeps a session opened beside others until its first use, ${name}`, async () => {
+    const { sessions, later } = store({ maxSessions: 100, sessionsPerClient: 100 });
+    for (let i = 0; i < 100; i++) {
+      await sessions.hasSession((await sessions.createSession(`10.0.${i}.1`))!);
+      later(1);
+    }
+    // A full store of used sessions: a bot opens four at once, each time a newcomer opens one among them.
+    const firstUses = [];
+    for (let round = 0; round < 20; round++) {
+      const opened = [];
+      for (let i = 0; i < 2; i++)
+        opened.push(await sessions.createSession(`2001:db8:b07:${round * 4 + i}::1`));
+      const newcomer = (await sessions.createSession(`203.0.${round}.1`))!;
+      for (let i = 2; i < 4; i++)
+        opened.push(await sessions.createSession(`2001:db8:b07:${round * 4 + i}::1`));
+      firstUses.push(await sessions.hasSession(newcomer));
+      for (const id of opened) await sessions.hasSession(id!);
+      later(1);
+    }
+    expect(firstUses.every(Boolean)).toBe(true);
+    // Never used, past their time for a first use, they are the first to go.
+    const unused = (await sessions.createSession('198.51.100.1'))!;
+    later(limits.firstUseMs);
+    await sessions.hasSession((await sessions.createSession('198.51.100.2'))!);
+    expect(await sessions.hasSession(unused)).toBe(false);
+  });
+}
+
 describe('the bounds of paying', () => {
   it.each([
     ['2001:db8:1:2:3::1', '2001:db8:1::/48'],
@@ -218,6 +248,7 @@ describe('the bounds of paying', () => {
 });
 
 payingIsBounded('in memory', store);
+waitsForFirstUse('in memory', store);
 
 const redis = startRedis();
 if (redis.missing) console.warn(`Skipping the page sessions in Redis: ${redis.missing}`);
@@ -248,6 +279,7 @@ describe.skipIf(redis.missing !== undefined)('page sessions in Redis', () => {
   };
 
   payingIsBounded('in Redis', redisStore);
+  waitsForFirstUse('in Redis', redisStore);
 });
 
 describe('page sessions in memory', () => {

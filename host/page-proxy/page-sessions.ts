@@ -32,6 +32,11 @@ export interface PageSessionLimits {
   readonly maxDocumentsPerView: number;
   /** A session unused this long is gone. */
   readonly idleMs: number;
+  /**
+   * How long a session never used is kept from being pushed out by newer ones: a run of the app uses its
+   * session at once, so sessions opened side by side do not push out one another before their first use.
+   */
+  readonly firstUseMs: number;
   /** Sessions one client may open per `rateWindowMs`: one run of the app opens one. */
   readonly sessionsPerClient: number;
   readonly rateWindowMs: number;
@@ -467,6 +472,11 @@ interface MemoryView {
   readonly documents: Map<string, PageDocument>;
 }
 
+/** Sessions waiting for their first use kept beside the others at most: past it a flood of them eats itself. */
+export function freshReserve(maxSessions: number): number {
+  return Math.max(1, Math.ceil(maxSessions / 10));
+}
+
 /** Drops the first entries of a map (its oldest) until it holds at most `max`. */
 function trimOldest<K>(map: Map<K, unknown> | Set<K>, max: number, dropped: (key: K) => void): void {
   while (map.size > max) {
@@ -563,8 +573,11 @@ class UsedSessions {
 /**
  * Sessions in this host's memory. Past the limit one goes, chosen so that a flood, from one address or
  * many, pushes out its own sessions before a shopper's, and never a paying one:
- * - first a session never used since it was opened (the least recently opened; never the one just made):
- *   a run of the app uses its session at once, so these are a flood's;
+ * - first a session never used since it was opened (the least recently opened; never the one just made)
+ *   once `firstUseMs` has passed since: a run of the app uses its session at once, so these are a flood's.
+ *   One opened more lately waits for its first use, so that sessions opened side by side do not push out
+ *   one another, unless more than a tenth of the store waits so (`freshReserve`): a flood of them then
+ *   eats itself;
  * - then, of the used sessions that are not paying, the least recently used one of the client that holds
  *   the most (among equals the one idle longest). A client is an address, an IPv6 /64 counted as one, and
  *   opens at most `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's
@@ -734,8 +747,11 @@ export class MemoryPageSessions implements PageSessionStore {
   /** The session to push out when there are too many (see the class); never a paying one. */
   #victim(): string | undefined {
     // The session just made stands last among the fresh ones and stays.
-    if (this.#fresh.size > 1) return this.#fresh.keys().next().value;
-    return this.#open.victim();
+    const [oldest, fresh] = this.#fresh.size > 1 ? this.#fresh.entries().next().value! : [];
+    if (oldest === undefined || fresh === undefined) return this.#open.victim();
+    const waiting = this.now() - fresh.lastUsed < this.limits.firstUseMs;
+    if (!waiting || this.#fresh.size > freshReserve(this.limits.maxSessions)) return oldest;
+    return this.#open.victim() ?? oldest;
   }
 
   #use(id: string): MemorySession | undefined {

@@ -3,6 +3,7 @@ import { CookieJar } from 'tough-cookie';
 import { installOfSession, sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
+  freshReserve,
   KeyedQueue,
   networkAddress,
   newId,
@@ -113,8 +114,8 @@ function parseDocument(text: string): PageDocument {
  * Sessions in Redis, shared by every host that names the same server: a shopper's payment page may reach
  * any of them. The hosts count and cap the sessions as the memory store does and choose who goes, in
  * scripts that run as one step on the server (`redis-scripts.ts`): past the limit a session never used goes
- * first, then the least recently used of the client holding the most; a paying session never goes, and
- * paying keeps to the bounds of the memory store (`payingBounds`). A session's keys expire after the idle
+ * first once its time for a first use has passed, then the least recently used of the client holding the
+ * most; a paying session never goes, and paying keeps to the bounds of the memory store (`payingBounds`). A session's keys expire after the idle
  * time and every use renews them, but a paying session's keys have no time to live, so that no eviction
  * policy of the server can take them (the host ends them itself), and its page loads write nothing, so that
  * they are served while a `noeviction` server is out of memory. A server whose policy is `allkeys-*` would
@@ -270,6 +271,8 @@ export class RedisPageSessions implements PageSessionStore {
       this.limits.maxSessions,
       install ?? '',
       this.limits.payingMs,
+      this.limits.firstUseMs,
+      freshReserve(this.limits.maxSessions),
       ...fields,
     );
     if (Number(made) !== 1)

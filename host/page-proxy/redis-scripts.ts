@@ -92,29 +92,32 @@ end
 
 /**
  * A new session, once there is room: ARGV[4] its id, [5] its client, [6] its network, [7] the most
- * sessions kept, [8] its install ('' for none), [9] the payment step's time, then its jar's fields and
- * values. 1 made, 0 refused: every session it could take the place of is paying.
+ * sessions kept, [8] its install ('' for none), [9] the payment step's time, [10] the time for a first
+ * use, [11] how many may wait for theirs (`freshReserve`), then its jar's fields and values. 1 made, 0 refused: every session it could take the place of is paying.
  */
 export const createScript = `${prelude}
 local id, client, network, max, install = ARGV[4], ARGV[5], ARGV[6], tonumber(ARGV[7]), ARGV[8]
 sweepIdle()
 endPayments(tonumber(ARGV[9]), max * 4)
 local count = redis.call('ZCARD', k('fresh')) + redis.call('ZCARD', k('used')) + redis.call('ZCARD', k('paying'))
+local firstUse, reserve = tonumber(ARGV[10]), tonumber(ARGV[11])
 while count >= max do
-  -- Never used since opened first, then the least recently used of the client holding the most; among
-  -- clients of one each, the least recently used of all. Never a paying one.
-  local victim = redis.call('ZRANGE', k('fresh'), 0, 0)[1]
+  -- Never used since opened, once its time for a first use has passed, first (or while more than the
+  -- reserve wait for theirs); then the least recently used of the client holding the most; among clients of
+  -- one each, the least recently used of all; then one still waiting for its first use. Never a paying one.
+  local victim = redis.call('ZRANGEBYSCORE', k('fresh'), '-inf', now - firstUse, 'LIMIT', 0, 1)[1]
+  if not victim and redis.call('ZCARD', k('fresh')) >= reserve then victim = redis.call('ZRANGE', k('fresh'), 0, 0)[1] end
   if not victim then
     local top = redis.call('ZREVRANGE', k('hold'), 0, 0, 'WITHSCORES')
     if top[1] and tonumber(top[2]) > 1 then victim = redis.call('ZRANGE', k('uc', top[1]), 0, 0)[1] end
   end
-  victim = victim or redis.call('ZRANGE', k('used'), 0, 0)[1]
+  victim = victim or redis.call('ZRANGE', k('used'), 0, 0)[1] or redis.call('ZRANGE', k('fresh'), 0, 0)[1]
   if not victim then return 0 end
   drop(victim)
   count = count - 1
 end
 local fields = {}
-for i = 10, #ARGV do table.insert(fields, ARGV[i]) end
+for i = 12, #ARGV do table.insert(fields, ARGV[i]) end
 redis.call('HSET', k('s', id), unpack(fields))
 redis.call('PEXPIRE', k('s', id), idle)
 redis.call('ZADD', k('fresh'), now, id)
