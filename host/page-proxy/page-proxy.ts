@@ -26,7 +26,7 @@ import {
   PageStoreUnavailable,
   type PageView,
 } from './page-sessions.ts';
-import { RedisPageSessions } from './redis-page-sessions.ts';
+import { PageStorePolicyError, RedisPageSessions } from './redis-page-sessions.ts';
 
 export interface PageProxyOptions {
   allowList: AllowList;
@@ -51,6 +51,8 @@ export interface PageSessionSettings {
   maxSessions?: number | undefined;
   /** How long a Redis command may take before the proxy answers 503. */
   commandTimeoutMs?: number | undefined;
+  /** How often the Redis server's eviction policy is read again while the host runs. */
+  policyCheckMs?: number | undefined;
 }
 
 /** The session store the settings name. */
@@ -61,7 +63,10 @@ export function pageSessionStore(settings: PageSessionSettings = {}): PageSessio
     maxSessions: settings.maxSessions ?? pageProxyLimits.maxSessions,
   };
   return settings.store
-    ? new RedisPageSessions(settings.store, limits, { commandTimeoutMs: settings.commandTimeoutMs })
+    ? new RedisPageSessions(settings.store, limits, {
+        commandTimeoutMs: settings.commandTimeoutMs,
+        policyCheckMs: settings.policyCheckMs,
+      })
     : new MemoryPageSessions(limits);
 }
 
@@ -207,8 +212,14 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       throw new BridgeError(401, 'this page session belongs to another run of the app');
     }
   };
-  // A store whose server would lose paying sessions is refused before the host serves a page.
-  await sessions.checkServer?.();
+  // A store whose server would lose paying sessions is refused before the host serves a page; the refused
+  // host lets go of its connection, so that nothing holds the process.
+  try {
+    await sessions.checkServer?.();
+  } catch (error) {
+    await sessions.close();
+    throw error;
+  }
   app.addHook('onClose', () => sessions.close());
   const policy = pageProxyPolicy(allowList.origins);
   const shopOrigins = new Set(options.shopOrigins);
@@ -270,6 +281,14 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     } catch (error) {
       // Every session the host could make room with is a payment under way: none of them goes for this one.
       if (error instanceof PageStoreFull) return refuseForNow(reply, 503, error.message);
+      // The store's server is set up to evict payers (logged with what to set): no new session meanwhile.
+      if (error instanceof PageStorePolicyError) {
+        return refuseForNow(
+          reply,
+          503,
+          'new page sessions are refused while the session store is set up to lose them; try again later',
+        );
+      }
       throw error;
     }
     // One run of the app opens one session: a client opening many is refused before it can crowd out

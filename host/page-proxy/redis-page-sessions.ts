@@ -38,12 +38,23 @@ export interface RedisSessionOptions {
   readonly commandTimeoutMs?: number;
   /** Where a warning about the server's settings goes; the console's unless given. */
   readonly warn?: (message: string) => void;
+  /** Where an error of the server's settings, and its end, goes; the console's unless given. */
+  readonly error?: (message: string) => void;
+  /** How often the server's eviction policy is read again while the host runs (and at each reconnect). */
+  readonly policyCheckMs?: number;
 }
 
-/** The server would evict the sessions of shoppers who are paying: the host does not start on it. */
+/**
+ * The server would evict the sessions of shoppers who are paying: the host does not start on it, and a host
+ * that finds it so later (its settings changed, or a failover to a replica set up otherwise) opens no new
+ * session until it is right.
+ */
 export class PageStorePolicyError extends Error {
   override name = 'PageStorePolicyError';
 }
+
+/** A policy changed at run time is found within this time. */
+const defaultPolicyCheckMs = 30_000;
 
 /** How a session stands, as the touch script answers. */
 const GONE = 0;
@@ -119,7 +130,9 @@ function parseDocument(text: string): PageDocument {
  * time and every use renews them, but a paying session's keys have no time to live, so that no eviction
  * policy of the server can take them (the host ends them itself), and its page loads write nothing, so that
  * they are served while a `noeviction` server is out of memory. A server whose policy is `allkeys-*` would
- * evict payers all the same: `checkServer` refuses it. Every command has a time limit: a server that hangs
+ * evict payers all the same: `checkServer` refuses it at the start, and the policy is read again at an
+ * interval and at each reconnect: while it is wrong, no new session is opened (`PageStorePolicyError`,
+ * logged once), and the sessions the server still holds are served. Every command has a time limit: a server that hangs
  * or went away is answered as `PageStoreUnavailable`, never waited for. A key that holds what the store
  * cannot read is deleted and read as absent (a session as `PageSessionUnreadable`), so that the app makes
  * a new one instead of failing until the key expires.
@@ -147,7 +160,11 @@ export class RedisPageSessions implements PageSessionStore {
   readonly #prefix: string;
   readonly #now: () => number;
   readonly #warn: (message: string) => void;
+  readonly #error: (message: string) => void;
   readonly #bounds: ReturnType<typeof payingBounds>;
+  /** Why new sessions are refused: the server's policy as last read would evict payers. */
+  #policyFault: PageStorePolicyError | undefined;
+  #policyTimer: NodeJS.Timeout | undefined;
 
   constructor(
     address: string,
@@ -157,6 +174,7 @@ export class RedisPageSessions implements PageSessionStore {
     this.#prefix = options.prefix ?? 'page:';
     this.#now = options.now ?? (() => Date.now());
     this.#warn = options.warn ?? ((message) => console.warn(message));
+    this.#error = options.error ?? ((message) => console.error(message));
     this.#bounds = payingBounds(limits.maxSessions);
     const commandTimeout = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
     // Commands wait for the connection (within their time limit) instead of failing at once; a lost
@@ -169,6 +187,32 @@ export class RedisPageSessions implements PageSessionStore {
     });
     // Without a listener a refused connection would end the process; each command reports its own failure.
     this.#redis.on('error', () => {});
+    // The server's policy can change while the host runs, and a reconnect may reach another server.
+    this.#redis.on('ready', () => void this.#watchPolicy());
+    this.#policyTimer = setInterval(
+      () => void this.#watchPolicy(),
+      options.policyCheckMs ?? defaultPolicyCheckMs,
+    );
+    this.#policyTimer.unref();
+  }
+
+  /** Reads the policy again: a wrong one stops new sessions, with an error logged once, until it is right. */
+  async #watchPolicy(): Promise<void> {
+    let fault: PageStorePolicyError | undefined;
+    try {
+      await this.checkServer({ quiet: true });
+    } catch (error) {
+      if (!(error instanceof PageStorePolicyError)) return;
+      fault = error;
+    }
+    if (this.#policyTimer === undefined) return;
+    if (fault !== undefined && this.#policyFault === undefined)
+      this.#error(`${fault.message}; new page sessions are refused until it is`);
+    if (fault === undefined && this.#policyFault !== undefined)
+      this.#error(
+        "PAGE_SESSION_STORE: the Redis server's maxmemory-policy is right again; page sessions are opened again",
+      );
+    this.#policyFault = fault;
   }
 
   #key(...parts: string[]): string {
@@ -193,12 +237,14 @@ export class RedisPageSessions implements PageSessionStore {
    * Refuses a server that would evict paying sessions (`maxmemory-policy allkeys-*`), in plain words; warns
    * when its policy cannot be read (a managed server that hides its settings).
    */
-  async checkServer(): Promise<void> {
+  async checkServer({ quiet = false } = {}): Promise<void> {
     let policy: string | undefined;
     try {
       const answer = (await this.#redis.config('GET', 'maxmemory-policy')) as string[];
       policy = answer[1];
     } catch (error) {
+      // Told once, at the start: a server that hides its settings hides them every time.
+      if (quiet) return;
       const reason = error instanceof Error ? error.message : String(error);
       this.#warn(
         `PAGE_SESSION_STORE: the Redis server's maxmemory-policy could not be read (${reason}); make sure it is noeviction or volatile-lru: allkeys-* would evict the sessions of shoppers who are paying`,
@@ -253,6 +299,7 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async createSession(client: string, run?: string, install?: string): Promise<string | null> {
+    if (this.#policyFault !== undefined) throw this.#policyFault;
     const window = Math.floor(this.#now() / this.limits.rateWindowMs);
     const rateKey = this.#key('rate', clientAddress(client), String(window));
     const [[, count] = []] =
@@ -450,6 +497,8 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async close(): Promise<void> {
+    clearInterval(this.#policyTimer);
+    this.#policyTimer = undefined;
     await this.#redis.quit().catch(() => this.#redis.disconnect());
   }
 

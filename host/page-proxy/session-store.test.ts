@@ -4,7 +4,7 @@ import { type AddressInfo, createServer as createTcpServer, type Socket } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
 import { startRedis } from '../test-support/redis.ts';
@@ -481,6 +481,46 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
       }
     },
   );
+
+  it('refuses new sessions with a logged error while the policy is changed at run time, and keeps the payers', async () => {
+    const own = await ownRedis('--maxmemory-policy', 'volatile-lru');
+    const errors: string[] = [];
+    let heard = () => {};
+    vi.spyOn(console, 'error').mockImplementation((line: string) => {
+      errors.push(line);
+      heard();
+    });
+    const logged = () => new Promise<void>((done) => (heard = done));
+    const settings = { store: own.url, maxSessions: 2000, perClientPerMinute: 1000, policyCheckMs: 50 };
+    const hosts = [await proxiedHost(settings), await proxiedHost(settings)];
+    try {
+      const shoppers = [];
+      for (let i = 0; i < 10; i++)
+        shoppers.push((await payingThrough(hosts[i % 2]!, `10.${i}.8.1`, `member-${i}`)).load);
+      // Both hosts log it; the second log is awaited.
+      const refusing = logged().then(logged);
+      await own.client.config('SET', 'maxmemory-policy', 'allkeys-lru');
+      await refusing;
+      expect(errors).toEqual(
+        Array(2).fill(expect.stringMatching(/maxmemory-policy is allkeys-lru.*refused/)),
+      );
+      for (const host of hosts) {
+        expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({
+          status: 503,
+          json: { error: expect.stringMatching(/refused while the session store is set up to lose them/) },
+        });
+      }
+      expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(10).fill(true));
+      const right = logged().then(logged);
+      await own.client.config('SET', 'maxmemory-policy', 'volatile-lru');
+      await right;
+      for (const host of hosts) expect((await call(host, 'POST', '/__page/sessions')).status).toBe(200);
+    } finally {
+      vi.restoreAllMocks();
+      await Promise.all(hosts.map((host) => host.close()));
+      own.stop();
+    }
+  });
 
   it('warns in plain words where the policy cannot be read, and starts', async () => {
     const own = await ownRedis('--rename-command', 'CONFIG', '');
