@@ -312,7 +312,7 @@ describe('the checkout refuses a forgery', () => {
     ],
     [
       'an in-page completion from another shopper’s cart',
-      403,
+      404,
       ({ owner, other }) =>
         post(
           `/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`,
@@ -322,7 +322,7 @@ describe('the checkout refuses a forgery', () => {
     ],
     [
       'a payment of another shopper’s order from one’s own cart',
-      403,
+      404,
       ({ owner, other }) =>
         post(
           `/siparistamamla.aspx?step=pay&orderId=${owner.orderId}`,
@@ -344,7 +344,7 @@ describe('the checkout refuses a forgery', () => {
     ],
     [
       'a bank return for another shopper’s order',
-      403,
+      404,
       async ({ owner, bank, other }) => {
         const { approve } = await bankAnswers(bank.md, bank.termUrl);
         return bankReturn(

@@ -80,17 +80,31 @@ interface Refusal {
   readonly reason: RefusalReason;
 }
 
-/** Whether the request comes from the order's own shopper: the member's session, or the visitor's cart. */
-function ownsOrder(shop: DemoShop, request: FastifyRequest, order: SavedOrder): boolean {
-  if (order.memberId > 0) return signedInMember(shop, request)?.profile.id === order.memberId;
+/**
+ * The order of the number the request names, when it is the shopper's own (the member's session, or the
+ * visitor's cart). Another's is answered as a number no order has, by the same steps, so that numbers
+ * counted up learn nothing: not that an order exists, not by the time the answer takes.
+ */
+function ownOrder(
+  shop: DemoShop,
+  request: FastifyRequest,
+  orderId: number | undefined,
+): SavedOrder | undefined {
+  const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+  const memberId = signedInMember(shop, request)?.profile.id;
   const cart = requestCookies(request).get(CART_COOKIE);
-  return order.cartCookie !== undefined && cart === order.cartCookie;
+  const owned =
+    order !== undefined &&
+    (order.memberId > 0
+      ? memberId === order.memberId
+      : order.cartCookie !== undefined && cart === order.cartCookie);
+  return owned ? order : undefined;
 }
 
 /**
  * The order a checkout request is about, or why it may not go on: the page works only for a web view of the
- * app (its identification cookie), for an order of the shopper's own (the member's session or the visitor's
- * cart), and pays an order once.
+ * app (its identification cookie), for an order of the shopper's own (another's is answered as none), and
+ * pays an order once.
  */
 function orderToPay(shop: DemoShop, request: FastifyRequest): SavedOrder | Refusal {
   const cookies = requestCookies(request);
@@ -99,10 +113,8 @@ function orderToPay(shop: DemoShop, request: FastifyRequest): SavedOrder | Refus
   if (!signedInMember(shop, request) && (cart === undefined || !shop.state.cartIds.has(cart))) {
     return { status: 403, reason: 'noSession' };
   }
-  const orderId = queryNumber(request, 'orderId');
-  const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+  const order = ownOrder(shop, request, queryNumber(request, 'orderId'));
   if (!order) return { status: 404, reason: 'noOrder' };
-  if (!ownsOrder(shop, request, order)) return { status: 403, reason: 'notYours' };
   if (order.paymentType !== undefined) return { status: 409, reason: 'alreadyPaid' };
   return order;
 }
@@ -385,10 +397,9 @@ ${paymentTypes(texts)}
   app.get('/SiparisTamamlandi', (request, reply) => {
     const language = pageLanguage(request);
     const texts = CHECKOUT_TEXTS[language];
-    const orderId = queryNumber(request, 'orderId');
-    const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
-    if (orderId === undefined || !order || !ownsOrder(shop, request, order))
-      return sendRefusal(reply, { status: 404, reason: 'noOrder' }, language);
+    const order = ownOrder(shop, request, queryNumber(request, 'orderId'));
+    if (!order) return sendRefusal(reply, { status: 404, reason: 'noOrder' }, language);
+    const { orderId } = order;
     if (order.paymentType === undefined) {
       const payment = `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=payment&orderId=${orderId}`;
       return send(

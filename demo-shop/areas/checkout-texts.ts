@@ -50,13 +50,7 @@ export interface CheckoutTexts {
 
 /** Why the checkout refuses a request. */
 export type RefusalReason =
-  | 'noIdentification'
-  | 'noSession'
-  | 'noOrder'
-  | 'notYours'
-  | 'alreadyPaid'
-  | 'missingPayment'
-  | 'badVerification';
+  'noIdentification' | 'noSession' | 'noOrder' | 'alreadyPaid' | 'missingPayment' | 'badVerification';
 
 export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
   tr: {
@@ -87,7 +81,6 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
       noIdentification: 'Uygulama kimliği bulunamadı.',
       noSession: 'Oturum bulunamadı.',
       noOrder: 'Bu sipariş bulunamadı.',
-      notYours: 'Bu sipariş size ait değil.',
       alreadyPaid: 'Bu siparişin ödemesi zaten alındı.',
       missingPayment: 'Ödeme bilgileri eksik.',
       badVerification: 'Doğrulama bilgisi geçersiz.',
@@ -121,7 +114,6 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
       noIdentification: 'The app’s identification is missing.',
       noSession: 'No session was found.',
       noOrder: 'This order was not found.',
-      notYours: 'This order is not yours.',
       alreadyPaid: 'This order has already been paid.',
       missingPayment: 'The payment details are incomplete.',
       badVerification: 'The verification is not valid.',
@@ -155,7 +147,6 @@ export const CHECKOUT_TEXTS: Readonly<Record<ShopLanguage, CheckoutTexts>> = {
       noIdentification: 'لم يتم العثور على هوية التطبيق.',
       noSession: 'لم يتم العثور على جلسة.',
       noOrder: 'لم يتم العثور على هذا الطلب.',
-      notYours: 'هذا الطلب ليس لك.',
       alreadyPaid: 'تم دفع هذا الطلب بالفعل.',
       missingPayment: 'بيانات الدفع غير مكتملة.',
       badVerification: 'بيانات التحقق غير صالحة.',
