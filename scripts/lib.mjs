@@ -34,6 +34,14 @@ function onPath(name) {
 /** How long a package install waits for another one (a second checkout's set-up, the system's own) to finish. */
 const packageLockWaitMs = 15 * 60 * 1000;
 const packageLockPollMs = 5000;
+
+/** A wait as the lock message tells it: seconds below a minute, minutes from one. */
+export function lockWaitText(ms) {
+  const seconds = Math.round(ms / 1000);
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.round(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
 // What apt-get says when another apt-get or dpkg holds one of its locks (lists, archives, dpkg's frontend).
 const lockHeld =
   /Could not get lock|Unable to lock (the )?(directory|administration directory)|Unable to acquire the dpkg frontend lock/i;
@@ -68,14 +76,14 @@ export function aptGet(args, { lockWaitMs = packageLockWaitMs } = {}) {
     if (Date.now() - started >= lockWaitMs) {
       process.stderr.write(errors);
       const error = new Error(
-        `apt-get ${args.join(' ')}: another package install has held the package manager's lock for ${Math.round(lockWaitMs / 60_000)} minutes. Let it finish (see \`ps -C apt-get,dpkg -f\`), then run this again.`,
+        `apt-get ${args.join(' ')}: another package install has held the package manager's lock for ${lockWaitText(lockWaitMs)}. Let it finish (see \`ps -C apt-get,dpkg -f\`), then run this again.`,
       );
       error.exitCode = 1;
       throw error;
     }
     if (!told) {
       log(
-        `Another package install holds the package manager's lock: waiting for it to finish (at most ${Math.round(lockWaitMs / 60_000)} minutes)`,
+        `Another package install holds the package manager's lock: waiting for it to finish (at most ${lockWaitText(lockWaitMs)})`,
       );
       told = true;
     }

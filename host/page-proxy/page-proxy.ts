@@ -1,4 +1,3 @@
-import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AllowList } from '../allow-list.ts';
 import { AppRuns, installOfSession, runOfSession } from '../app-run.ts';
@@ -8,6 +7,7 @@ import { readBytes, upstreamFailure } from '../forward.ts';
 import { paymentPageOrder } from '../placed-orders.ts';
 import { bridgeLimits } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
+import { failureLanguage, failurePageHtml } from './failure-page.ts';
 import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
 import { pageProxyPolicy } from './page-policy.ts';
 import {
@@ -183,14 +183,20 @@ function ownOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-/** A short plain page for what went wrong; the frame shows it. Nothing of the request is echoed. */
-function failurePage(reply: FastifyReply, status: number, policy: string): FastifyReply {
+/** The page the frame shows for what went wrong, in the shopper's language (`failurePageHtml`). */
+function failurePage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  policy: string,
+): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('content-security-policy', policy)
-    .type('text/plain; charset=utf-8')
-    .send(`${STATUS_CODES[status] ?? 'Error'}\n`);
+    .header('content-language', failureLanguage(request.headers['accept-language']))
+    .type('text/html; charset=utf-8')
+    .send(failurePageHtml(status, request.headers['accept-language']));
 }
 
 /**
@@ -242,7 +248,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       bodyLimitBytes: pageProxyLimits.requestBodyBytes,
     });
     if (request.url.startsWith(pagePrefix) || request.url.startsWith(documentPrefix)) {
-      return failurePage(reply, status, policy);
+      return failurePage(request, reply, status, policy);
     }
     return reply.code(status).header('cache-control', 'no-store').send({ error: message });
   });

@@ -263,8 +263,21 @@ describe('a session store that does not answer', () => {
       const answer = await call(host, method, path, body);
       expect(answer).toMatchObject({ status: 503, json: { error: expect.stringMatching(/did not answer/) } });
     }
-    const frame = await fetch(`${host.url}/__page/v/any/http/127.0.0.1/pay`);
-    expect(frame.status).toBe(503);
+    // The frame shows a page in the shopper's language, not a status line.
+    for (const [language, words, dir] of [
+      ['ar-EG,ar;q=0.9', 'لا يمكن فتح الصفحة الآن', 'rtl'],
+      ['en-GB,en;q=0.8', 'The page cannot open right now', 'ltr'],
+      ['tr-TR', 'Sayfa şu anda açılamıyor', 'ltr'],
+    ]) {
+      const frame = await fetch(`${host.url}/__page/v/any/http/127.0.0.1/pay`, {
+        headers: { 'accept-language': language! },
+      });
+      expect(frame.status).toBe(503);
+      expect(frame.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await frame.text();
+      expect(html).toContain(words);
+      expect(html).toContain(`dir="${dir}"`);
+    }
   });
 });
 
