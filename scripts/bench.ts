@@ -2,6 +2,8 @@
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
 // `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
+// `npm run bench -- page-sessions [memory|floods|own-orders|redis ...]`: only the page sessions' figures.
+// Every run ends once its last figure is printed.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/test-support/product-list-bench.ts';
@@ -37,19 +39,24 @@ function build(): void {
 
 if (choice === 'waterfall') {
   for (const line of await startUpWaterfall(pages.includes('returning'))) console.log(line);
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
+}
+
+if (choice === 'page-sessions') {
+  for (const line of await pageSessionFigures(pages)) console.log(line);
+  process.exit(process.exitCode ?? 0);
 }
 
 if (choice === 'taps') {
   build();
   for (const line of await tapFigures(pages)) console.log(line);
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 
 if (mainRoadOnly) {
   build();
   for (const line of await mainRoadFigures(pages)) console.log(line);
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 
 for (const bench of [
@@ -74,3 +81,6 @@ for (const line of await productListFigures()) console.log(line);
 for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);
 for (const line of await tapFigures()) console.log(line);
+// A handle a part left open (a server's kept-alive connection, a client's reconnect) must not hold the run
+// after its last figure.
+process.exit(process.exitCode ?? 0);
