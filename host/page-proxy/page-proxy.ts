@@ -53,6 +53,8 @@ export interface PageSessionSettings {
   commandTimeoutMs?: number | undefined;
   /** How often the Redis server's eviction policy is read again while the host runs. */
   policyCheckMs?: number | undefined;
+  /** The clock the sessions keep time by; the bench moves it on to let payers sit idle. */
+  now?: (() => number) | undefined;
 }
 
 /** The session store the settings name. */
@@ -66,8 +68,9 @@ export function pageSessionStore(settings: PageSessionSettings = {}): PageSessio
     ? new RedisPageSessions(settings.store, limits, {
         commandTimeoutMs: settings.commandTimeoutMs,
         policyCheckMs: settings.policyCheckMs,
+        ...(settings.now ? { now: settings.now } : {}),
       })
-    : new MemoryPageSessions(limits);
+    : new MemoryPageSessions(limits, settings.now);
 }
 
 /** How a failure of the session store is answered: gone when unreadable, unavailable when it cannot answer. */

@@ -38,6 +38,7 @@ const evictionLimit = 2000;
 const floodAddresses = 200;
 // Under the real limit of 60 a minute.
 const floodPerAddress = 55;
+const payersIdleMs = 10 * 60 * 1000;
 
 async function inParallel<T>(
   count: number,
@@ -366,54 +367,83 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
         await host.close();
       }
     }
-    // A bot's own orders: each session of the flood is an install of its own that places an order through
-    // the bridge and loads that order's payment page (six requests), as a paying shopper does; every 100th
-    // step a newcomer of another network pays beside it. Then a wave of sessions used once each, from yet
-    // another network, pushes out whatever is not paying: what of the flood is left is what it kept paying.
-    const bounds = payingBounds(evictionLimit);
-    const ownOrders = async (host: RunningHost, botAddress: (n: number) => string) => {
+    // A bot's own orders, in a store of 10,000: each session of the flood is an install of its own that places
+    // an order through the bridge and loads that order's payment page (six requests), as a paying shopper
+    // does; 16 shoppers of the bot's network pay before it, 10 more after it, and every 100th step a newcomer
+    // of another network pays beside it. Then a wave of sessions used once each, from yet another network,
+    // pushes out whatever is not paying: what of the flood is left is what it kept paying.
+    const ownOrdersLimit = 10_000;
+    const bounds = payingBounds(ownOrdersLimit);
+    const ownOrders = async (
+      host: RunningHost,
+      botAddress: (n: number) => string,
+      neighbour: (i: number) => string,
+      sitIdle?: () => void,
+    ) => {
       const active = await shoppers(host);
-      const bots: (Shopper | null)[] = [];
-      const newcomers: Shopper[] = [];
-      let asked = 0;
-      for (let n = 0; n < flood; n++) {
-        bots.push(await payingShopper(new Client(host, botAddress(n)), `bot-${n}`));
-        if (n % 100 !== 99) continue;
-        const newcomer = await payingShopper(
-          new Client(host, `100.${64 + (asked >> 8)}.${asked & 255}.1`),
-          `newcomer-${asked}`,
-        );
-        asked += 1;
-        if (newcomer) newcomers.push(newcomer);
-      }
+      const payAt = (address: string, member: string) => payingShopper(new Client(host, address), member);
+      const served = (list: (Shopper | null)[]) => list.filter((one) => one !== null);
+      const before = served(await inParallel(16, (i) => payAt(neighbour(i), `before-${i}`)));
+      const newcomers: (Shopper | null)[] = [];
+      const bots = served(
+        await inParallel(
+          flood,
+          async (n) => {
+            const bot = await payAt(botAddress(n), `bot-${n}`);
+            if (n % 100 === 99) {
+              const asked = Math.floor(n / 100);
+              newcomers.push(await payAt(`100.${64 + (asked >> 8)}.${asked & 255}.1`, `newcomer-${asked}`));
+            }
+            return bot;
+          },
+          8,
+        ),
+      );
+      const after = served(await inParallel(10, (i) => payAt(neighbour(100 + i), `after-${i}`)));
+      sitIdle?.();
       await inParallel(
-        evictionLimit,
+        ownOrdersLimit,
         async (i) => {
           const client = new Client(host, `2001:db8:eeee:${i.toString(16)}::1`);
           const session = (await client.call('POST', '/__page/sessions'))?.session;
           if (session) await usedOnce(client, session);
         },
-        1,
+        4,
       );
-      const served = bots.filter((bot) => bot !== null);
-      const kept = served.length - (await lostOf(served));
-      return {
-        text: `${served.length} served, ${kept} still paying after a wave of ${evictionLimit} others (room ${bounds.room}, a network's share ${bounds.share} once ${bounds.pressure} are paying); newcomers of other networks paying beside it: ${newcomers.length} of ${asked} served, ${await lostOf(newcomers)} lost; paying shoppers who lost their session: ${await lostOf(active)} of ${active.length}`,
-      };
+      const kept = bots.length - (await lostOf(bots));
+      const newcomersServed = served(newcomers);
+      return `${bots.length} served, ${kept} still paying after a wave of ${ownOrdersLimit} others (room ${bounds.room}, a network's share ${bounds.share} once ${bounds.pressure} are paying); shoppers of the bot's network who lost their session: ${await lostOf(before)} of ${before.length} paying before it, ${await lostOf(after)} of ${after.length} who came after it; newcomers of other networks: ${newcomersServed.length} of ${newcomers.length} served, ${await lostOf(newcomersServed)} lost; paying shoppers alone in their networks who lost their session: ${await lostOf(active)} of ${active.length}`;
     };
-    const ownOrderFloods: [string, (n: number) => string][] = [
-      [`${flood} /64s of one /48`, (n) => `2001:db8:bbbb:${n.toString(16)}::1`],
-      [`${flood} IPv4 addresses`, (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`],
+    const ownOrderFloods: [string, (n: number) => string, (i: number) => string][] = [
+      [
+        `${flood} IPv4 addresses of 43 /24s, each within its share`,
+        (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`,
+        (i) => `198.18.0.${200 + i}`,
+      ],
+      [
+        `${flood} /64s of one /48`,
+        (n) => `2001:db8:bbbb:${n.toString(16)}::1`,
+        (i) => `2001:db8:bbbb:${(0x8000 + i).toString(16)}::1`,
+      ],
     ];
-    for (const [from, botAddress] of wanted('own-orders') ? ownOrderFloods : []) {
-      const host = await benchHost({ maxSessions: evictionLimit });
-      try {
-        const { text } = await ownOrders(host, botAddress);
-        lines.push(
-          `page sessions: limit ${evictionLimit}, ${paying} paying shoppers, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}: ${text}`,
-        );
-      } finally {
-        await host.close();
+    const ownOrdersLine = (store: string, from: string, text: string) =>
+      `page sessions${store}: limit ${ownOrdersLimit}, ${paying} paying shoppers each alone in an IPv4 /24 and 16 on the bot's network, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}, then 10 more shoppers of its network: ${text}`;
+    for (const [from, botAddress, neighbour] of wanted('own-orders') ? ownOrderFloods : []) {
+      for (const idle of [false, true]) {
+        // The store's clock, moved on by the payers' idle time before the wave.
+        let ahead = 0;
+        const host = await benchHost({ maxSessions: ownOrdersLimit, now: () => Date.now() + ahead });
+        try {
+          const text = await ownOrders(
+            host,
+            botAddress,
+            neighbour,
+            idle ? () => (ahead += payersIdleMs) : undefined,
+          );
+          lines.push(ownOrdersLine(idle ? ', the payers idle 10 minutes before the wave' : '', from, text));
+        } finally {
+          await host.close();
+        }
       }
     }
 
@@ -424,8 +454,8 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
       lines.push('page sessions in Redis: skipped, no redis-server on PATH');
       return lines;
     }
+    const client = new Redis(redis.url).on('error', () => {});
     try {
-      const client = new Redis(redis.url).on('error', () => {});
       await client.ping();
       const policy = async (name: string) => {
         await client.flushall();
@@ -472,24 +502,25 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
         }
       }
 
-      for (const [from, botAddress] of ownOrderFloods) {
+      for (const [from, botAddress, neighbour] of ownOrderFloods) {
         await policy('volatile-lru');
-        const host = await onRedis();
+        const host = await benchHost({ store: redis.url, maxSessions: ownOrdersLimit });
         try {
-          const { text } = await ownOrders(host, botAddress);
           lines.push(
-            `page sessions in Redis, volatile-lru: limit ${evictionLimit}, ${paying} paying shoppers, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}: ${text}`,
+            ownOrdersLine(' in Redis, volatile-lru', from, await ownOrders(host, botAddress, neighbour)),
           );
         } finally {
           await host.close();
         }
       }
-      client.disconnect();
     } finally {
+      client.disconnect();
       redis.server.kill();
     }
     return lines;
   } finally {
+    // Kept-alive connections would hold the process after the last figure.
+    shop.closeAllConnections();
     shop.close();
     await rm(envDir, { recursive: true });
   }
