@@ -165,6 +165,8 @@ export class RedisPageSessions implements PageSessionStore {
   /** Why new sessions are refused: the server's policy as last read would evict payers. */
   #policyFault: PageStorePolicyError | undefined;
   #policyTimer: NodeJS.Timeout | undefined;
+  /** Whether the host started on the server (`checkServer` passed): only then is its policy watched. */
+  #watching = false;
 
   constructor(
     address: string,
@@ -198,6 +200,7 @@ export class RedisPageSessions implements PageSessionStore {
 
   /** Reads the policy again: a wrong one stops new sessions, with an error logged once, until it is right. */
   async #watchPolicy(): Promise<void> {
+    if (!this.#watching) return;
     let fault: PageStorePolicyError | undefined;
     try {
       await this.checkServer({ quiet: true });
@@ -205,7 +208,7 @@ export class RedisPageSessions implements PageSessionStore {
       if (!(error instanceof PageStorePolicyError)) return;
       fault = error;
     }
-    if (this.#policyTimer === undefined) return;
+    if (!this.#watching || this.#policyTimer === undefined) return;
     if (fault !== undefined && this.#policyFault === undefined)
       this.#error(`${fault.message}; new page sessions are refused until it is`);
     if (fault === undefined && this.#policyFault !== undefined)
@@ -235,7 +238,8 @@ export class RedisPageSessions implements PageSessionStore {
 
   /**
    * Refuses a server that would evict paying sessions (`maxmemory-policy allkeys-*`), in plain words; warns
-   * when its policy cannot be read (a managed server that hides its settings).
+   * when its policy cannot be read (a managed server that hides its settings). Once it passed, the policy is
+   * watched while the host runs.
    */
   async checkServer({ quiet = false } = {}): Promise<void> {
     let policy: string | undefined;
@@ -249,6 +253,8 @@ export class RedisPageSessions implements PageSessionStore {
       this.#warn(
         `PAGE_SESSION_STORE: the Redis server's maxmemory-policy could not be read (${reason}); make sure it is noeviction or volatile-lru: allkeys-* would evict the sessions of shoppers who are paying`,
       );
+      // A server that did not answer may yet: its policy is read when it does.
+      this.#watching = true;
       return;
     }
     if (policy?.startsWith('allkeys-')) {
@@ -256,6 +262,7 @@ export class RedisPageSessions implements PageSessionStore {
         `PAGE_SESSION_STORE: the Redis server's maxmemory-policy is ${policy}, which evicts any key once its memory is full, the sessions of shoppers who are paying too; set it to noeviction or volatile-lru (CONFIG SET maxmemory-policy volatile-lru, or maxmemory-policy in redis.conf)`,
       );
     }
+    this.#watching = true;
   }
 
   /** How many sessions are paying now, the payments past their time ended first. */
