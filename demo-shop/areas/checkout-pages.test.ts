@@ -616,3 +616,83 @@ describe('a member’s own voucher', () => {
     expect(((await api(cookie, '/cart/getcart')).cart as { giftCode: unknown }).giftCode).toBeNull();
   });
 });
+
+const ask = (method: 'GET' | 'POST', path: string, cookie: string, form = '') =>
+  fetch(`${shop.url}${path}`, {
+    method,
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? form : undefined,
+    redirect: 'manual',
+  });
+
+// Order numbers are counted up: every page and call that takes one must answer another's order exactly as a
+// number no order has, or a shopper could list which numbers are orders.
+
+/** Each page and call that takes an order number, asked by `cookie` for `id`. */
+const askers: readonly [string, (cookie: string, id: number) => Promise<Response>][] = [
+  ['the payment page', (c, id) => ask('GET', `/siparistamamla.aspx?step=payment&orderId=${id}`, c)],
+  ['the short payment page', (c, id) => ask('GET', `/siparistamamla.aspx?step=paymentmini&orderId=${id}`, c)],
+  [
+    'the posted payment',
+    (c, id) => ask('POST', `/siparistamamla.aspx?step=pay&orderId=${id}`, c, 'odemeTipi=2&odeme=tamamla'),
+  ],
+  [
+    'the bank’s return',
+    (c, id) => ask('POST', `/siparistamamla.aspx?step=3d&orderId=${id}`, c, 'MD=x&PaRes=y'),
+  ],
+  [
+    'the in-page completion',
+    (c, id) => ask('POST', `/siparistamamla.aspx?step=paid&orderId=${id}`, c, 'token=z'),
+  ],
+  ['the order-complete page', (c, id) => ask('GET', `/SiparisTamamlandi?orderId=${id}`, c)],
+  ['the order detail', (c, id) => apiCall(c, `/member/getorderdetailv2?siparisId=${id}`)],
+  ['the repeat order', (c, id) => apiCall(c, '/member/repeatorder', { orderId: id })],
+  ['the invoice', (c, id) => apiCall(c, `/member/GetOrderInvoice?OrderId=${id}`)],
+  ['the cancel lines', (c, id) => apiCall(c, `/member/GetCancelDemandOrderProduct?OrderID=${id}`)],
+  ['the cancel demand', (c, id) => apiCall(c, '/member/SaveCancelDemand', { OrderId: id, Products: [] })],
+  ['the return lines', (c, id) => apiCall(c, `/member/GetReturnClaimsOrderProduct?orderId=${id}`)],
+  ['the return reckoning', (c, id) => apiCall(c, '/member/CalculateReturnProducts', { OrderId: id })],
+  ['the return claim', (c, id) => apiCall(c, '/member/savereturnclaims', { orderId: id, products: [] })],
+  ['the payment notice', (c, id) => apiCall(c, '/member/savePaymentNotification', { orderId: id })],
+];
+
+/** A call of the shop's API as it answers it. */
+const apiCall = (cookie: string, path: string, body?: unknown) =>
+  fetch(`${shop.url}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { cookie, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const answerOf = async (answer: Response) => ({
+  status: answer.status,
+  type: answer.headers.get('content-type'),
+  location: answer.headers.get('location'),
+  body: await answer.text(),
+});
+
+describe('an order number another shopper asks for', () => {
+  it.each(['a visitor', 'the member'])(
+    'is answered by every page and call as a number no order has, when %s asks',
+    async (who) => {
+      // Another visitor's order and the member's own, side by side: the number after them is no order's.
+      const theirs = await savedOrder();
+      const signedIn = await member();
+      const asker = who === 'the member' ? signedIn : (await savedOrder()).cookie;
+      const own = await savedOrder(signedIn);
+      const none = Math.max(Number(theirs.orderId), Number(own.orderId)) + 1000;
+      for (const [name, probe] of askers) {
+        const cookie = `${asker}; ${identification}`;
+        const [another, nothing] = [await probe(cookie, Number(theirs.orderId)), await probe(cookie, none)];
+        expect({ name, ...(await answerOf(another)) }).toEqual({ name, ...(await answerOf(nothing)) });
+      }
+      // The owner is still served: what the others were refused was another's, not a broken page.
+      const served = await ask(
+        'GET',
+        `/siparistamamla.aspx?step=payment&orderId=${theirs.orderId}`,
+        `${theirs.cookie}; ${identification}`,
+      );
+      expect(served.status).toBe(200);
+    },
+  );
+});
