@@ -8,12 +8,13 @@
 // payment page, from as many /64s of one /48, and (f) one unpaid order a bot placed, shared by every session
 // of a flood (its cart cookie and the cookies of the install that placed it handed to each, which then loads
 // the order's payment page), from separate IPv6 /48s, from IPv4 addresses and from /64s of the shoppers' own
-// /48 (the goal: none), and (g) a bot's own orders, each session an install that placed one and loads its
-// payment page, from the /64s of one /48 and from IPv4 addresses, with newcomers of other networks paying
-// beside it; then the same store in Redis, under an LRU and a noeviction policy. The shoppers placed their
-// orders through the bridge and their views carry the payment step's page channel, as the app's do, and
-// were served the shop's payment page of their order; once on the bank's page they send the host nothing,
-// so they are the idlest sessions of all. Each shopper is on a network of their own (an IPv4 /24), as the
+// /48 (the goal: none), and (g) a bot's own orders in a store of 10,000, each session an install that placed
+// one and loads its payment page, from 43 IPv4 /24s and from the /64s of one /48, with 16 shoppers of its
+// network paying before it, 10 after it, newcomers of other networks beside it, and a wave of sessions used
+// once after it (also with the payers idle 10 minutes first); then the same store in Redis, under an LRU and a
+// noeviction policy. The shoppers placed their orders through the bridge and their views carry the payment
+// step's page channel, as the app's do, and were served the shop's payment page of their order; once on the
+// bank's page they send the host nothing, so they are the idlest sessions of all. Each shopper is on a network of their own (an IPv4 /24), as the
 // payers of one moment are: a network holds a share of the paying room once the store is under pressure.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
