@@ -21,12 +21,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import {
-  GuardedAction,
-  guardedWork,
-  type QueryKey,
-  type serverState,
-} from '@/core/server-state/server-state.ts';
+import { GuardedAction, type QueryKey, type serverState } from '@/core/server-state/server-state.ts';
 import {
   ALARM_LOADS,
   addToPriceAlarmListEvent,
