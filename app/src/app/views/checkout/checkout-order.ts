@@ -17,10 +17,7 @@ import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import type {
-  CartModel,
-  GetCartResponse,
-} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -49,7 +46,7 @@ import {
   writeOnce,
 } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
-import { askStartLoad } from '@/core/server-state/start-loads.ts';
+import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
@@ -130,7 +127,7 @@ export interface OrderDeps {
  * marks failed, fails here; it never hands back an older cart. A good answer without a cart is an empty one.
  */
 export async function confirmedCart(): Promise<CartModel> {
-  const answer = (await askStartLoad(['cart'])) as GetCartResponse | undefined;
+  const answer = await askStartLoad(startLoads.cart.start);
   if (answer?.isError !== false) {
     throw new QuorellError({
       useServerMessage: true,
