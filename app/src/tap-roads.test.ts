@@ -326,6 +326,7 @@ describe('the roads of the taps, read from the code', () => {
         derivedFaults(start, road.files, rows),
         [...road.reachedBy].map(([file, by]) => `${file} ← ${by}`).join('\n'),
       ).toEqual([]);
+      expect(road.casts, 'answers taken on a cast').toEqual([]);
     },
     scaled(180_000),
   );

@@ -115,6 +115,8 @@ const isCallable = (node: ts.Node): node is Callable =>
 export interface Road {
   readonly files: readonly string[];
   readonly reachedBy: ReadonlyMap<string, string>;
+  /** The answers the road takes on a cast (`(await ask()) as Answer`), by file and text: a type the walk cannot trust. */
+  readonly casts: readonly string[];
 }
 
 export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly LeftOut[]): Road {
@@ -301,6 +303,15 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
       : '';
   };
 
+  const casts = new Set<string>();
+  /** Whether a cast names the type of an awaited answer, which its ask should have given. */
+  const castsAnAnswer = (node: ts.AsExpression): boolean => {
+    if (ts.isConstTypeReference(node.type)) return false;
+    let inner: ts.Expression = node.expression;
+    while (ts.isParenthesizedExpression(inner)) inner = inner.expression;
+    return ts.isAwaitExpression(inner);
+  };
+
   /** The tags of the events the walked code sends on (`send({ type })`, `send(tagged(type, …))`). */
   const sentOn = new Set<string>();
   const noteSent = (call: ts.CallExpression): void => {
@@ -325,6 +336,7 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     const visit = (node: ts.Node): void => {
       if (ts.isTypeNode(node) || ts.isImportDeclaration(node)) return;
       if (ts.isCallExpression(node)) noteSent(node);
+      if (ts.isAsExpression(node) && castsAnAnswer(node)) casts.add(`${pathOf(node)}: ${node.getText()}`);
       if (ts.isObjectLiteralExpression(node)) {
         for (const member of node.properties) {
           const value = ts.isPropertyAssignment(member) ? member.initializer : member;
@@ -409,7 +421,7 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     }
   }
   note(start.drawn, 'the state that draws the answer');
-  return { files: [...files.keys()].sort(), reachedBy: files };
+  return { files: [...files.keys()].sort(), reachedBy: files, casts: [...casts].sort() };
 }
 
 function nameText(name: ts.PropertyName | ts.Identifier | ts.PrivateIdentifier): string {
