@@ -38,7 +38,6 @@ const tooLong: readonly string[] = [
   'app/views/checkout/checkout-order.ts',
   'app/views/checkout/checkout-state.ts',
   'app/views/checkout/checkout-view.tsx',
-  'app/views/product-details/product-details-commands.ts',
   'app/views/product-details/product-details-view.tsx',
   'app/views/shopping-cart/cart-commands.ts',
 ];

@@ -143,7 +143,7 @@ async function webShare(link: string, subject: string): Promise<void> {
 }
 
 /** What the rows need of the page's other dependencies. */
-interface RowHost extends ProductRowDeps {
+export interface RowHost extends ProductRowDeps {
   readonly navigate: (context: Context, route: RouteRef) => void;
   readonly snack: (type: SnackBarContentType, text: string) => void;
   readonly texts: () => Translations;
