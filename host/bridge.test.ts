@@ -46,6 +46,7 @@ let evil: Upstream;
 let host: RunningHost;
 let envDir: string;
 let unreachable: string;
+let refusing: Server;
 
 beforeAll(async () => {
   evil = await startUpstream(echo);
@@ -81,7 +82,8 @@ beforeAll(async () => {
   });
   envDir = await mkdtemp(join(tmpdir(), 'host-bridge-'));
   await writeFile(join(envDir, 'main.env'), `BASE_URL=${shop.url}/api\nURL_SCHEME=nomira\n`);
-  unreachable = `http://127.0.0.1:${await closedPort()}`;
+  refusing = await refusingServer();
+  unreachable = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}`;
   await writeFile(
     join(envDir, 'main.env.dev'),
     `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/\nTHEME_DESIGNER_URL=${unreachable}/ip\n`,
@@ -92,6 +94,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await host.close();
   for (const upstream of [shop, persona, evil]) upstream.server.close();
+  refusing.close();
   await rm(envDir, { recursive: true });
 });
 
@@ -317,12 +320,15 @@ describe('bridge refusals', () => {
   });
 });
 
-async function closedPort(): Promise<number> {
+/**
+ * A port nobody answers on: a server that drops each connection as it comes. A port freed for the test would be
+ * free for any other worker's server too, which then answers in its place.
+ */
+async function refusingServer(): Promise<Server> {
   const server = createServer();
+  server.on('connection', (socket) => socket.destroy());
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
+  return server;
 }
 
 describe('the bridge’s answers', () => {

@@ -13,7 +13,8 @@ const steps = [
       run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
     },
   ],
-  ['Lint', () => run(bin('biome'), ['check', '.'])],
+  // A warning fails as an error does: what passes lint is what a reader may trust.
+  ['Lint', () => run(bin('biome'), ['check', '--error-on-warnings', '.'])],
   ['Unused files and dependencies', () => run('npm', ['run', '--silent', 'knip'])],
   ['Unit and component tests', () => run(bin('vitest'), ['run'])],
   ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],

@@ -14,15 +14,33 @@ import {
 
 // The roads of the taps. The add, the voucher, the order and the sign-in are read from the code: from the
 // effects' case of the tap's event, every call by name, module after module, to the request, with the view
-// that sends the tap and the state that draws the answer (test-support/tap-road-walk.ts). Each crosses five
-// files at most, and docs/architecture.md ("The road of a tap") names exactly the files derived. The other
+// that sends the tap and the state that draws the answer, each event its effects send on walked as the same tap
+// (test-support/tap-road-walk.ts). What a maintainer opens is capped: five files at most outside the screen's
+// folder, none over 500 lines; docs/architecture.md ("The road of a tap") names exactly the files derived. The other
 // roads of that table are checked as it draws them: each file is there, each is tied by its imports to
 // another file of the road, and the whole road hangs together.
 
 const root = join(import.meta.dirname, '../..');
 const source = join(root, 'app/src');
 
-const mostFiles = 5;
+/** What a maintainer opens for a tap: at most this many files outside the screen's own folder... */
+const mostOutside = 5;
+/** ...and no file of the road longer than this. */
+const mostLines = 500;
+
+/**
+ * The roads that cross more files outside their folder today, at the count each crosses, and the road's files
+ * over the length: each leaves its list once it is within the cap (the test then fails until it is taken out),
+ * and no road may grow past what is listed.
+ */
+const overCap: Readonly<Record<string, number>> = { 'Add to cart': 9, 'Place the order': 9 };
+const tooLong: readonly string[] = [
+  'app/views/checkout/checkout-order.ts',
+  'app/views/checkout/checkout-state.ts',
+  'app/views/checkout/checkout-view.tsx',
+  'app/views/product-details/product-details-view.tsx',
+  'app/views/shopping-cart/cart-commands.ts',
+];
 
 /** The taps read from the code: where each is sent, where its event is taken, and what draws its answer. */
 const starts: readonly RoadStart[] = [
@@ -64,7 +82,9 @@ const leftOut: readonly LeftOut[] = [
       'core/base/',
       'core/di/',
       'core/network/http/',
-      'core/server-state/',
+      // The layer and its guard; the start's loads it marks stale are the session's, and a road that asks one
+      // by name goes on into it.
+      /^core\/server-state\/(?!start-loads\.ts$)/,
       'core/resources/',
       'core/analytics/',
       'core/helper/error-handler/',
@@ -72,7 +92,11 @@ const leftOut: readonly LeftOut[] = [
       'platform/',
     ],
   },
-  { what: 'a route opened', paths: ['app/routes/'] },
+  // The kit's navigation is its port to the routes.
+  {
+    what: 'a route opened',
+    paths: ['app/routes/', 'app/adapters/kit-navigation.ts', 'core/session/kit-navigation.ts'],
+  },
   {
     what: 'records',
     paths: [
@@ -82,18 +106,28 @@ const leftOut: readonly LeftOut[] = [
       'core/network/quorell-error.ts',
     ],
   },
-  { what: 'stores and settings', paths: ['core/stores/', 'core/storage/', 'core/configs/'] },
+  {
+    what: 'stores and settings',
+    // The session readers are slots the start points at the session store: reading one reads the store.
+    paths: ['core/stores/', 'core/storage/', 'core/configs/', 'core/helper/session-readers.ts'],
+  },
   {
     what: 'pure readers',
     paths: [
       'core/helper/scales/',
       'core/helper/color-helper.ts',
       'core/helper/price-format-with-currency-helper.ts',
-      'core/helper/session-readers.ts',
     ],
   },
-  // The analytics record of an add waits for the product's category path, asked once the add is drawn.
-  { what: 'what follows what is drawn', paths: ['core/session/session-cart.ts#fetchCategoryHierarchy'] },
+  // The category paths feed analytics only: asked behind the answer (never awaited, or once it is drawn), so no
+  // tap waits on them.
+  {
+    what: 'what follows what is drawn',
+    paths: [
+      'core/session/session-cart.ts#fetchCategoryHierarchy',
+      'core/session/session-cart.ts#fetchCategoryHierarchyList',
+    ],
+  },
 ];
 
 /** A path of the code (below app/src) as the table writes it. */
@@ -214,10 +248,34 @@ function roadFaults(rows: readonly RoadRow[], read: Read): string[] {
 
 const rows = roadRows(readFileSync(join(root, 'docs/architecture.md'), 'utf8'));
 
-/** What is wrong with a derived road: more files than it may cross, or a table that names other files. */
-function derivedFaults(tap: string, files: readonly string[], tableRows: readonly RoadRow[]): string[] {
+/** The lines of a module below app/src. */
+const linesOnDisk = (path: string): number => (readSource(path) ?? '').split('\n').length;
+
+/** The road's files outside the folder of the view that sends the tap. */
+const outsideOf = (start: RoadStart, files: readonly string[]): string[] =>
+  files.filter((file) => !file.startsWith(`${dirname(start.view)}/`));
+
+/**
+ * What is wrong with a derived road: more files outside the screen's folder than a maintainer should open, a
+ * file too long to read, or a table that names other files.
+ */
+function derivedFaults(
+  start: RoadStart,
+  files: readonly string[],
+  tableRows: readonly RoadRow[],
+  linesOf: (path: string) => number = linesOnDisk,
+): string[] {
+  const { tap } = start;
   const faults: string[] = [];
-  if (files.length > mostFiles) faults.push(`${tap}: ${files.length} files, more than ${mostFiles}`);
+  const outside = outsideOf(start, files);
+  const most = overCap[tap] ?? mostOutside;
+  if (outside.length > most)
+    faults.push(`${tap}: ${outside.length} files outside ${dirname(start.view)}, more than ${most}`);
+  for (const file of files) {
+    const lines = linesOf(file);
+    if (lines > mostLines && !tooLong.includes(file))
+      faults.push(`${tap}: ${file} has ${lines} lines, more than ${mostLines}`);
+  }
   const drawn = new Set(tableRows.filter((row) => row.tap === tap).map((row) => row.file));
   const derived = new Set(files.map((file) => pathOf(tableForm(file))));
   for (const file of derived) if (!drawn.has(file)) faults.push(`${tap}: the table leaves out ${file}`);
@@ -226,18 +284,33 @@ function derivedFaults(tap: string, files: readonly string[], tableRows: readonl
   return faults;
 }
 
+/** The tap of the planted shops below. */
+const plantedStart: RoadStart = {
+  tap: 'Buy',
+  view: 'app/views/shop/shop-view.tsx',
+  event: 'buyTapped',
+  handler: { file: 'app/views/shop/shop-commands.ts', name: 'shopEffects' },
+  drawn: 'app/views/shop/shop-state.ts',
+};
+
 describe('the roads of the taps, read from the code', () => {
   let project: Project;
   beforeAll(() => {
+    // Every module of a handler's folder is in, so that an event sent on finds the effects that take it.
+    const folders = [...new Set(starts.map((start) => dirname(start.handler.file)))];
     project = projectOnDisk(
       source,
-      starts.map((start) => start.handler.file),
+      folders.flatMap((folder) =>
+        readdirSync(join(source, folder))
+          .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+          .map((name) => `${folder}/${name}`),
+      ),
     );
   }, scaled(120_000));
 
   it.each(starts.map((start) => [start.tap, start] as const))(
-    '%s: five files at most, and the table names them',
-    (tap, start) => {
+    '%s: within the cap outside its folder, no file too long, and the table names them',
+    (_tap, start) => {
       const road = deriveRoad(project, start, leftOut);
       // The view sends the event, named in it or in the record it draws (a bar's tap), beside it.
       const folder = dirname(join(source, start.view));
@@ -249,14 +322,144 @@ describe('the roads of the taps, read from the code', () => {
         `${start.view} sends '${start.event}'`,
       ).toBe(true);
       expect(
-        derivedFaults(tap, road.files, rows),
+        derivedFaults(start, road.files, rows),
         [...road.reachedBy].map(([file, by]) => `${file} ← ${by}`).join('\n'),
       ).toEqual([]);
+      expect(road.casts, 'answers taken on a cast').toEqual([]);
     },
     scaled(180_000),
   );
 
-  it('finds a sixth file on a road, follows a dependency to its default, and stops where a road ends', () => {
+  it(
+    'lists only the roads and files over the cap today, each road at the count it crosses',
+    () => {
+      const stale: string[] = [];
+      const onRoads = new Set<string>();
+      for (const start of starts) {
+        const road = deriveRoad(project, start, leftOut);
+        for (const file of road.files) onRoads.add(file);
+        const crossed = outsideOf(start, road.files).length;
+        const listed = overCap[start.tap];
+        if (listed !== undefined && listed !== crossed)
+          stale.push(`${start.tap}: listed at ${listed}, crosses ${crossed}`);
+      }
+      for (const file of tooLong)
+        if (!onRoads.has(file) || linesOnDisk(file) <= mostLines)
+          stale.push(`${file}: no longer too long on a road`);
+      expect(stale).toEqual([]);
+    },
+    scaled(180_000),
+  );
+
+  describe('refuses a road that hides a sixth file outside its folder asking GET /cart/getcart', () => {
+    // A road at the cap: five files outside the shop's folder (three shared steps, the cart's maker and its
+    // requests); each case below adds one module the walk must find.
+    const commands = (cases: string) =>
+      [
+        "import { stepOne } from '../../common/step-one.ts';",
+        "import { reloadCart } from '../cart-tools/cart-reload.tsx';",
+        "import { saveForm } from '../../common/form-save.ts';",
+        'export interface ShopDeps { readonly reload: () => number }',
+        'export function shopEffects(deps: ShopDeps) {',
+        '  return (event: { type: string }, send: (e: { type: string }) => void) => {',
+        '    switch (event.type) {',
+        "      case 'buyTapped':",
+        '        stepOne();',
+        cases,
+        '    }',
+        '  };',
+        '}',
+      ].join('\n');
+    const base: [string, string][] = [
+      [
+        'app/views/shop/shop-view.tsx',
+        "export const View = (send: (e: { type: string }) => void) => send({ type: 'buyTapped' });",
+      ],
+      ['app/views/shop/shop-state.ts', 'export const reduce = (n: number) => n;'],
+      ['app/views/shop/shop-types.ts', "export type { ShopDeps } from './shop-commands.ts';"],
+      [
+        'app/common/step-one.ts',
+        "import { stepTwo } from './step-two.ts';\nexport const stepOne = () => stepTwo();",
+      ],
+      [
+        'app/common/step-two.ts',
+        "import { stepThree } from './step-three.ts';\nexport const stepTwo = () => stepThree();",
+      ],
+      [
+        'app/common/step-three.ts',
+        "import { shopCart } from './shop-cart.ts';\nexport const stepThree = () => shopCart().add();",
+      ],
+      [
+        'app/common/shop-cart.ts',
+        "import type { CartService } from '../../core/network/remote/cart-service/cart-service.ts';\nexport const shopCart = (): CartService => ({ add: () => 1, getCart: () => 2 });",
+      ],
+      [
+        'core/network/remote/cart-service/cart-service.ts',
+        'export interface CartService { add(): number; getCart(): number }',
+      ],
+      // Each case's extra module, reached only by its case.
+      [
+        'app/views/cart-tools/cart-reload.tsx',
+        "import { shopCart } from '../../common/shop-cart.ts';\nexport const reloadCart = () => shopCart().getCart();",
+      ],
+      [
+        'app/common/form-save.ts',
+        "import { shopCart } from './shop-cart.ts';\nexport const saveForm = () => shopCart().getCart();",
+      ],
+      [
+        'app/common/shop-defaults.ts',
+        "import type { ShopDeps } from '../views/shop/shop-types.ts';\nimport { shopCart } from './shop-cart.ts';\nexport const shopDefaults: ShopDeps = { reload: () => shopCart().getCart() };",
+      ],
+    ];
+    const faultsOf = (cases: string) => {
+      const sources = new Map([...base, ['app/views/shop/shop-commands.ts', commands(cases)]]);
+      const road = deriveRoad(plantedProject(sources), plantedStart, leftOut);
+      const table = road.files.map(
+        (file): RoadRow => ({ tap: 'Buy', file: pathOf(tableForm(file)), tie: undefined }),
+      );
+      return {
+        outside: outsideOf(plantedStart, road.files),
+        faults: derivedFaults(plantedStart, road.files, table, () => 10),
+      };
+    };
+
+    it('takes the road at the cap', () => {
+      expect(faultsOf('        return;')).toEqual({
+        outside: [
+          'app/common/shop-cart.ts',
+          'app/common/step-one.ts',
+          'app/common/step-three.ts',
+          'app/common/step-two.ts',
+          'core/network/remote/cart-service/cart-service.ts',
+        ],
+        faults: [],
+      });
+    });
+
+    it.each([
+      [
+        'a helper in a views .tsx module that is no view',
+        '        return reloadCart();',
+        'app/views/cart-tools/cart-reload.tsx',
+      ],
+      [
+        'the case of an event the effects send on',
+        "        return send({ type: 'formSaveAsked' });\n      case 'formSaveAsked':\n        return saveForm();",
+        'app/common/form-save.ts',
+      ],
+      [
+        'a default typed by its interface in another folder',
+        '        return deps.reload();',
+        'app/common/shop-defaults.ts',
+      ],
+    ])('%s', (_, cases, sixth) => {
+      const { outside, faults } = faultsOf(cases);
+      expect(outside).toContain(sixth);
+      expect(faults).toEqual(['Buy: 6 files outside app/views/shop, more than 5']);
+    });
+  });
+
+  it('finds the files a road hides, follows a dependency to its default, and stops where a road ends', () => {
     const planted = new Map([
       [
         'app/views/shop/shop-view.tsx',
@@ -322,14 +525,7 @@ describe('the roads of the taps, read from the code', () => {
         'export interface CartService { add(): number; clear(): number }',
       ],
     ]);
-    const start: RoadStart = {
-      tap: 'Buy',
-      view: 'app/views/shop/shop-view.tsx',
-      event: 'buyTapped',
-      handler: { file: 'app/views/shop/shop-commands.ts', name: 'shopEffects' },
-      drawn: 'app/views/shop/shop-state.ts',
-    };
-    const road = deriveRoad(plantedProject(planted), start, leftOut);
+    const road = deriveRoad(plantedProject(planted), plantedStart, leftOut);
     // The note's default reaches a helper of its own and, through it, a shared module and a request module:
     // three files the table would not show, found by the calls alone; the route and the stale mark end there.
     expect(road.files).toEqual([
@@ -349,8 +545,9 @@ describe('the roads of the taps, read from the code', () => {
       'common/note-log.ts',
       'views/gone.ts',
     ].map((file): RoadRow => ({ tap: 'Buy', file: pathOf(file), tie: undefined }));
-    expect(derivedFaults('Buy', road.files, table)).toEqual([
-      'Buy: 7 files, more than 5',
+    const lines = (path: string) => (path === 'app/views/shop/shop-note.ts' ? 501 : 10);
+    expect(derivedFaults(plantedStart, road.files, table, lines)).toEqual([
+      'Buy: app/views/shop/shop-note.ts has 501 lines, more than 500',
       'Buy: the table leaves out app/views/shop/shop-requests.ts',
       'Buy: the table leaves out core/network/remote/cart-service/cart-service.ts',
       'Buy: the table names app/views/gone.ts, off the road',

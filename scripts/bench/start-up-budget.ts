@@ -1,7 +1,7 @@
-// The size check of `npm test`: the JavaScript that the built app fetches before its first screen is visible
-// (the onboarding pages or the home frame drawn, not only attached), gzipped as the host sends it, must stay
-// within the budget on a phone of each language checked here (each fetches its own text table). It measures
-// bytes only, never time.
+// The size check of `npm test`: the JavaScript that the built app asks for before the frame after its first
+// screen has its words and its on-screen pictures (the onboarding pages or the home frame drawn, and each
+// picture they show inside the screen loaded), gzipped as the host sends it, must stay within the budget on a
+// phone of each language checked here (each fetches its own text table). It measures bytes only, never time.
 
 import { benchLocale, measureStartUp, withRunningApp } from './start-up.ts';
 import { scriptLines, startUpScriptBudget } from './start-up-figures.ts';
@@ -31,7 +31,7 @@ const over = await withRunningApp({ hostPort: 0, shopPort: 0 }, async (appUrl) =
 });
 if (over.length > 0) {
   console.error(
-    `The JavaScript before the first screen is visible is over its budget (${over.join(', ')}): split off what the start does not need.`,
+    `The JavaScript before the first screen and its pictures is over its budget (${over.join(', ')}): split off what the start does not need.`,
   );
   process.exit(1);
 }

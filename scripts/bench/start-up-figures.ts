@@ -11,7 +11,7 @@ import {
   withRunningApp,
 } from './start-up.ts';
 
-/** The budget of the JavaScript fetched before the first screen is visible, gzipped. */
+/** The budget of the JavaScript asked for before the first screen and its on-screen pictures are in, gzipped. */
 export const startUpScriptBudget = 160 * 1024;
 
 const ports = {
@@ -25,11 +25,11 @@ function medianOf<T>(items: readonly T[], pick: (item: T) => number | undefined)
   return median(items.map((item) => pick(item) ?? Number.NaN));
 }
 
-/** The JavaScript before the first screen is visible, gzipped, one line per file and one for the total. */
+/** The JavaScript before the first screen and its pictures, gzipped, one line per file and one for the total. */
 export function scriptLines(run: StartUpRun, locale: string): string[] {
   return [
     ...run.scripts.map((file) => `start-up (${locale}): ${file.path} ${kilobytes(file.bytes)}`),
-    `start-up (${locale}): JavaScript before the first screen is visible ${kilobytes(run.scriptBytes)} gzipped in ${run.scripts.length} files (budget ${kilobytes(startUpScriptBudget)})`,
+    `start-up (${locale}): JavaScript before the first screen and its pictures ${kilobytes(run.scriptBytes)} gzipped in ${run.scripts.length} files (budget ${kilobytes(startUpScriptBudget)})`,
   ];
 }
 
@@ -42,9 +42,9 @@ function scriptRow(road: string, run: StartUpRun): string {
 export async function startUpFigures(): Promise<string[]> {
   return withRunningApp(ports, async (appUrl) => {
     const lines = [
-      `start-up, JavaScript gzipped as sent (budget ${kilobytes(startUpScriptBudget)} before the first screen is visible):`,
+      `start-up, JavaScript gzipped as sent (budget ${kilobytes(startUpScriptBudget)} before the first screen and its pictures):`,
       '',
-      '| start | before the first screen is painted with its content | until the page settles |',
+      '| start | before the first screen has its words and its on-screen pictures | until the page settles |',
       '|---|---|---|',
     ];
     for (const returning of [false, true]) {
@@ -61,7 +61,7 @@ export async function startUpFigures(): Promise<string[]> {
       phone.push(await measureStartUp(appUrl, { throttle: true, gzipOnly: false }));
     const profile = `${mobileProfile.rttMs} ms RTT, ${(mobileProfile.downloadKbps / 1024).toFixed(1)} Mbps, ${mobileProfile.cpuSlowdown}× CPU, ${benchLocale}, a new visitor, median of ${runs}`;
     lines.push(
-      `start-up (${profile}): first paint ${seconds(medianOf(phone, (run) => run.firstPaintMs))}, largest paint ${seconds(medianOf(phone, (run) => run.largestPaintMs))}, first screen visible ${seconds(medianOf(phone, (run) => run.firstScreenMs))}, settled ${seconds(medianOf(phone, (run) => run.settledMs))}, JavaScript ${kilobytes(medianOf(phone, (run) => run.scriptBytes))} as transferred before the first screen, ${kilobytes(medianOf(phone, (run) => run.settledScriptBytes))} until settled`,
+      `start-up (${profile}): first paint ${seconds(medianOf(phone, (run) => run.firstPaintMs))}, largest paint ${seconds(medianOf(phone, (run) => run.largestPaintMs))}, first screen visible ${seconds(medianOf(phone, (run) => run.firstScreenMs))}, its pictures in ${seconds(medianOf(phone, (run) => run.picturesInMs))}, settled ${seconds(medianOf(phone, (run) => run.settledMs))}, JavaScript ${kilobytes(medianOf(phone, (run) => run.scriptBytes))} as transferred before the first screen, ${kilobytes(medianOf(phone, (run) => run.settledScriptBytes))} until settled`,
     );
 
     // Every audit starts a browser with a profile of its own and Lighthouse clears the origin's storage:

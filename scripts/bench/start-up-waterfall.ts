@@ -15,11 +15,11 @@ export async function startUpWaterfall(returning: boolean): Promise<string[]> {
     measureStartUp(appUrl, { throttle: true, gzipOnly: false, returning }),
   );
   const lines = run.requests.map((request) => {
-    const mark = request.startMs <= run.firstScreenMs ? ' ' : '+';
+    const mark = request.startMs <= run.picturesInMs ? ' ' : '+';
     return `${mark} ${seconds(request.startMs).padStart(7)} ${seconds(request.endMs).padStart(7)} ${kilobytes(request.bytes).padStart(9)} ${request.kind.padEnd(14)} ${request.path}`;
   });
   lines.push(
-    `${returning ? 'returning shopper' : 'new visitor'}: first paint ${seconds(run.firstPaintMs)}, largest paint ${seconds(run.largestPaintMs)}, first screen painted ${seconds(run.firstScreenMs)}, settled ${seconds(run.settledMs)}; JavaScript ${kilobytes(run.scriptBytes)} before the first screen (${run.scripts.length} files), ${kilobytes(run.settledScriptBytes)} until settled (${run.settledScripts.length} files); + marks what started after the first screen`,
+    `${returning ? 'returning shopper' : 'new visitor'}: first paint ${seconds(run.firstPaintMs)}, largest paint ${seconds(run.largestPaintMs)}, first screen painted ${seconds(run.firstScreenMs)}, its pictures in ${seconds(run.picturesInMs)}, settled ${seconds(run.settledMs)}; JavaScript ${kilobytes(run.scriptBytes)} before the first screen (${run.scripts.length} files), ${kilobytes(run.settledScriptBytes)} until settled (${run.settledScripts.length} files); + marks what started after the first screen and its pictures`,
   );
   return lines;
 }

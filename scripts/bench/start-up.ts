@@ -59,7 +59,7 @@ export interface StartUpRequest {
 }
 
 export interface StartUpRun {
-  /** The scripts asked for before the first screen's frame was painted with its content. */
+  /** The scripts asked for before the frame after the first screen had its words and its on-screen pictures. */
   readonly scripts: readonly ScriptFile[];
   readonly scriptBytes: number;
   /** The scripts asked for until the page settled (no request for half a second). */
@@ -71,6 +71,8 @@ export interface StartUpRun {
   readonly largestPaintMs: number | undefined;
   /** When the first screen was first painted with its own content (not when its box was attached). */
   readonly firstScreenMs: number;
+  /** When the frame after the first screen had its words and its on-screen pictures was painted. */
+  readonly picturesInMs: number;
   /** When the last request of the start had come in. */
   readonly settledMs: number;
 }
@@ -85,13 +87,14 @@ export interface StartUpOptions {
   readonly returning?: boolean;
 }
 
-// Runs in the page before its own scripts: notes the largest paint so far, and the moment the first screen is
-// visible. A box attached to the document is not yet a screen: its code may still load (the page's pending box),
-// it may be hidden, or its content may come a turn later. Pages inside it (the home frame's tab pages) load
-// on their own and are not waited for. The check runs in each frame's animation callbacks,
-// just before that frame is painted; a task queued there runs once that frame has been painted, and what the
-// page asked for until then was asked for before the screen was visible (effects of the frame's commit may
-// run before its paint).
+// Runs in the page before its own scripts: notes the largest paint so far, the moment the first screen is
+// visible, and the frame after the first screen has its words and its on-screen pictures. A box attached to the
+// document is not yet a screen: its code may still load (the page's pending box), it may be hidden, or its
+// content may come a turn later. Pages inside it (the home frame's tab pages) load on their own and are not
+// waited for; a picture it shows on screen (inside the viewport, shown) counts once it has loaded or failed: a
+// script asked for before then shares the line with those pictures. The check runs in each frame's animation callbacks, just before that frame is
+// painted; a task queued there runs once that frame has been painted, and what the page asked for until then
+// was asked for before that frame (effects of the frame's commit may run before its paint).
 const probe = `
   window.__startUp = { visible: undefined, painted: undefined, lcp: undefined };
   new PerformanceObserver((list) => {
@@ -99,11 +102,19 @@ const probe = `
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const shown = (element) => element !== null && element.checkVisibility() &&
     element.getBoundingClientRect().height > 0;
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth &&
+      element.checkVisibility();
+  };
+  const picturesIn = (screen) =>
+    [...screen.querySelectorAll('img')].every((image) => image.complete || !onScreen(image));
   const look = (now) => {
     const screen = document.querySelector('${firstScreen}');
-    if (shown(screen) && shown(screen.querySelector('${firstScreenDrawn}')) &&
-        screen.querySelector(':scope > [aria-busy="true"]') === null) {
-      window.__startUp.visible = now;
+    const visible = shown(screen) && shown(screen.querySelector('${firstScreenDrawn}')) &&
+      screen.querySelector(':scope > [aria-busy="true"]') === null;
+    if (visible && window.__startUp.visible === undefined) window.__startUp.visible = now;
+    if (visible && picturesIn(screen)) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { window.__startUp.painted = performance.now(); };
       channel.port2.postMessage(undefined);
@@ -260,6 +271,7 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       firstPaintMs: figures.firstPaint,
       largestPaintMs: figures.lcp,
       firstScreenMs: figures.visible,
+      picturesInMs: figures.painted,
       settledMs: figures.settled,
     };
   } finally {

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, screen, test } from './fixtures.ts';
+import { bridgedUrl, expect, screen, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The region page and the app settings when the shop fails them: the error with its retry in place, under the
@@ -33,18 +33,24 @@ test('app settings whose member failed show the error in the account’s place, 
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
-  // The start-up's member load passes; the page's own fails until the retry.
-  let memberLoads = 0;
+  // The member load the settings page asks fails until the retry; the start's own and the account menu's, asked
+  // from their pages, pass whenever they come.
+  const askedBySettings = () => page.url().endsWith('/appSettings');
   let failing = true;
   await page.route('**/__bridge/http', async (route) => {
     const sent = route.request().postDataJSON() as { url?: string };
-    if (sent.url?.includes('/member/getmember')) {
-      memberLoads += 1;
-      if (memberLoads > 1 && failing) return route.fulfill({ status: 502, json: { error: 'down' } });
-    }
+    if (sent.url?.includes('/member/getmember') && askedBySettings() && failing)
+      return route.fulfill({ status: 502, json: { error: 'down' } });
     return route.fallback();
   });
-  await page.goto('/#/home/appSettings');
+  const startsMember = page.waitForResponse(
+    (response) => bridgedUrl(response.request())?.includes('/member/getmember') ?? false,
+  );
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await startsMember;
+  await screen(page, 'BottomNavBarItem4').tap();
+  await page.getByTestId('MyAccountView').getByTestId('MyAccountRow-appSettings').click();
   const view = screen(page, 'AppSettingsView');
   await expect(view.getByTestId('AppSettingsAccountError')).toBeVisible();
   await expect(view.getByTestId('AppSettingsLanguage')).toHaveText('Türkçe');

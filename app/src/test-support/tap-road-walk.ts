@@ -2,9 +2,11 @@ import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
 // A tap's road read from the code: from its handler, every declaration the code calls by name (a function, a
-// method, a class's constructor, a dependency's default), module after module, until the network request;
-// with the view that sends the tap and the state that draws its answer. The walk ends at what is left out of a
-// road (the framework, the screen model's class, records, stores and pure readers), at a route opened (the
+// method, a class's constructor, a dependency's default found by its type wherever it stands), module after
+// module, until the network request; each event its effects send on that effects take is walked as part of the
+// tap; with the view that sends the tap and the state that draws its answer. The walk ends at what is left out
+// of a road (the framework, the screen model's class, records, stores and pure readers), at a page, sheet or
+// dialog opened (a component: a helper in the same kind of module is walked), at a route opened (the
 // navigation) and at a key marked stale (the guard's marks are the framework's, so what loads again then is
 // that load's road).
 
@@ -27,9 +29,16 @@ export interface LeftOut {
   readonly paths: readonly (string | RegExp)[];
 }
 
-/** A page, a sheet or a dialog: what a road opens is its own road, as a route is. */
-const isOpened = (path: string): boolean =>
-  /^(app\/views\/.*\.tsx|app\/widgets\/.*|core\/widgets\/.*)$/.test(path);
+/**
+ * A page, a sheet or a dialog: what a road opens is its own road, as a route is. The kit's widgets open them;
+ * elsewhere a component (a capitalised name in a `.tsx` module) is one, and a helper beside it (a lower-case
+ * name) is code the road runs.
+ */
+const isOpened = (path: string, name: string): boolean =>
+  /^(app\/widgets|core\/widgets)\//.test(path) ||
+  (path.endsWith('.tsx') && /^[A-Z]/.test(name)) ||
+  // The maker of a page's model, registered for the page the road opens, runs on that page's road.
+  /^create\w*ViewModel$/.test(name);
 
 /** A module of a service's endpoint table: the network request, where the road turns back. */
 const isEndpointTable = (path: string): boolean =>
@@ -106,6 +115,8 @@ const isCallable = (node: ts.Node): node is Callable =>
 export interface Road {
   readonly files: readonly string[];
   readonly reachedBy: ReadonlyMap<string, string>;
+  /** The answers the road takes on a cast (`(await ask()) as Answer`), by file and text: a type the walk cannot trust. */
+  readonly casts: readonly string[];
 }
 
 export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly LeftOut[]): Road {
@@ -165,10 +176,11 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     const owner = signature.parent;
     const ownerType = ts.isInterfaceDeclaration(owner) ? checker.getTypeAtLocation(owner) : undefined;
     const found: ts.Node[] = [];
-    // The defaults stand in the interface's folder or in a module that imports it.
     for (const file of program.getSourceFiles()) {
-      if (!inSources(file) || (dirname(file.fileName) !== dirname(home) && !importsOf(file).has(home)))
-        continue;
+      if (!inSources(file)) continue;
+      // A literal typed by the interface is a default wherever it stands; one that fills it by its shape alone
+      // is taken only beside the interface or in a module that imports it.
+      const near = dirname(file.fileName) === dirname(home) || importsOf(file).has(home);
       for (const literal of literalsOf(file).get(name) ?? []) {
         const member = literal.properties.find(
           (property) => property.name && nameText(property.name) === name,
@@ -179,7 +191,8 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
         // A literal made without its interface named (a maker's returned object) fills it by its shape.
         const fills =
           typed.includes(signature) ||
-          (typed.length === 0 &&
+          (near &&
+            typed.length === 0 &&
             ownerType !== undefined &&
             checker.isTypeAssignableTo(checker.getTypeAtLocation(literal), ownerType));
         if (fills) found.push(member);
@@ -218,7 +231,7 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     const name = ts.isClassDeclaration(declaration)
       ? (declaration.name?.text ?? '')
       : declarationName(declaration);
-    if (left(path, name) || (isOpened(path) && path !== start.view)) return;
+    if (left(path, name) || (isOpened(path, name) && path !== start.view)) return;
     const signature = ts.isPropertySignature(declaration) || ts.isMethodSignature(declaration);
     // An interface's member is no code of its own: the road goes on to the defaults that fill it.
     if (!signature || isEndpointTable(path)) note(path, by);
@@ -290,10 +303,40 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
       : '';
   };
 
+  const casts = new Set<string>();
+  /** Whether a cast names the type of an awaited answer, which its ask should have given. */
+  const castsAnAnswer = (node: ts.AsExpression): boolean => {
+    if (ts.isConstTypeReference(node.type)) return false;
+    let inner: ts.Expression = node.expression;
+    while (ts.isParenthesizedExpression(inner)) inner = inner.expression;
+    return ts.isAwaitExpression(inner);
+  };
+
+  /** The tags of the events the walked code sends on (`send({ type })`, `send(tagged(type, …))`). */
+  const sentOn = new Set<string>();
+  const noteSent = (call: ts.CallExpression): void => {
+    const callee = call.expression;
+    const named = ts.isIdentifier(callee)
+      ? callee.text
+      : ts.isPropertyAccessExpression(callee)
+        ? callee.name.text
+        : '';
+    const [event] = call.arguments;
+    if (named !== 'send' || event === undefined) return;
+    let tag: ts.Node | undefined;
+    if (ts.isObjectLiteralExpression(event)) {
+      const type = event.properties.find((property) => property.name && nameText(property.name) === 'type');
+      tag = type && ts.isPropertyAssignment(type) ? type.initializer : undefined;
+    } else if (ts.isCallExpression(event)) tag = event.arguments[0];
+    if (tag && ts.isStringLiteralLike(tag)) sentOn.add(tag.text);
+  };
+
   /** Walks a body: every name it uses that stands for something callable is followed. */
   const walk = (body: ts.Node): void => {
     const visit = (node: ts.Node): void => {
       if (ts.isTypeNode(node) || ts.isImportDeclaration(node)) return;
+      if (ts.isCallExpression(node)) noteSent(node);
+      if (ts.isAsExpression(node) && castsAnAnswer(node)) casts.add(`${pathOf(node)}: ${node.getText()}`);
       if (ts.isObjectLiteralExpression(node)) {
         for (const member of node.properties) {
           const value = ts.isPropertyAssignment(member) ? member.initializer : member;
@@ -356,8 +399,29 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
   seen.add(handler);
   note(start.handler.file, `the case '${start.event}' of ${start.handler.name}`);
   for (const statement of clause.statements) walk(statement);
+  // An event sent on is the same tap: its case in the handler, or in the effects of another module of the
+  // screen's folder (the state that draws it reduces it, and is pure).
+  const folder = dirname(start.handler.file);
+  const effectsBeside = program.getSourceFiles().filter((file) => {
+    const path = relative(root, file.fileName);
+    return dirname(path) === folder && path !== start.drawn && !/\.test\.tsx?$/.test(path);
+  });
+  const walked = new Set([start.event]);
+  for (let more = true; more; ) {
+    more = false;
+    for (const tag of [...sentOn].filter((one) => !walked.has(one))) {
+      walked.add(tag);
+      const taken =
+        caseOf(handler, tag) ??
+        effectsBeside.map((file) => caseOf(file, tag)).find((one) => one !== undefined);
+      if (taken === undefined) continue;
+      more = true;
+      note(relative(root, taken.getSourceFile().fileName), `the case '${tag}' the road sends on`);
+      for (const statement of taken.statements) walk(statement);
+    }
+  }
   note(start.drawn, 'the state that draws the answer');
-  return { files: [...files.keys()].sort(), reachedBy: files };
+  return { files: [...files.keys()].sort(), reachedBy: files, casts: [...casts].sort() };
 }
 
 function nameText(name: ts.PropertyName | ts.Identifier | ts.PrivateIdentifier): string {

@@ -17,7 +17,7 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
 import { type LostAnswerLookUp, OutcomeUnknownError, writeOnce } from '@/core/server-state/lost-answer.ts';
-import { askStartLoad } from '@/core/server-state/start-loads.ts';
+import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -97,7 +97,7 @@ export function cartChangeLookUp(
 
 /** The session cart asked anew (its answer stored, as a mark of the cart stores it); a failure is thrown. */
 const sessionCartNow = async (): Promise<GetCartResponse> => {
-  const answer = (await askStartLoad(['cart'])) as GetCartResponse | undefined;
+  const answer = await askStartLoad(startLoads.cart.start);
   if (answer === undefined) throw new Error('The cart could not be had');
   return answer;
 };

@@ -17,6 +17,7 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
 import { sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -484,11 +485,11 @@ describe('returnRequestsRedirection', () => {
   });
 });
 
-describe('updateCart', () => {
+describe('a stale mark of the cart', () => {
   it("sends the cart screen's employee-discount choice once, then neither", async () => {
     sendWithNextLoad({ useEmployeeDiscount: true });
-    await methods.updateCart();
-    await methods.updateCart();
+    await markStale([['cart']]);
+    await markStale([['cart']]);
     const loads = kit.sent
       .filter((sent) => sent.path.startsWith('/api/cart/getcart'))
       .map((sent) => sent.path);

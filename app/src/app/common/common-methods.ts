@@ -8,7 +8,6 @@ import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { markStale } from '@/core/server-state/guarded-action.ts';
 import { localStore } from '@/core/session/session-support.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
@@ -86,11 +85,6 @@ export class CommonMethods {
     flags: ChangeFlags = {},
   ): Promise<BaseResponse> {
     return changeCartAndTell(request, product, operation, flags);
-  }
-
-  /** Marks every load of the cart stale; ends once the session cart has loaded again. */
-  updateCart(): Promise<void> {
-    return markStale([['cart']]);
   }
 
   /** The blocks of the home page or a content page (`fetchBlocks` of `block-loads`). */

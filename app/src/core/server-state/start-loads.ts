@@ -8,45 +8,46 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 // table costs the start nothing.
 
 /** A load under way: `done` settles once it has stored its answer (or told its failure). */
-export interface StartedLoad {
-  readonly done: Promise<unknown> | undefined;
+export interface StartedLoad<Answer = unknown> {
+  readonly done: Promise<Answer> | undefined;
 }
 
-interface StartLoad {
+interface StartLoad<Answer> {
   readonly key: QueryKey;
   /** Starts the load, once its module is in; it tells or records its own failure. */
-  readonly start: () => Promise<StartedLoad>;
+  readonly start: () => Promise<StartedLoad<Answer>>;
 }
 
 const signedIn = async (): Promise<boolean> =>
   (await import('@/core/session/session-support.ts')).isSignedIn();
 
-const startLoads: readonly StartLoad[] = [
-  {
+/** The start's loads by name, each answering its own type (`cart`: the session cart's answer). */
+export const startLoads = {
+  cart: {
     key: ['cart'],
     start: async () => ({
       done: (await import('@/core/session/session-cart.ts')).loadSessionCart({ anew: true }),
     }),
   },
-  {
+  member: {
     key: ['member'],
     start: async () => ({
       done: (await signedIn()) ? (await import('@/core/session/session-member.ts')).loadMember() : undefined,
     }),
   },
-  {
+  favorites: {
     key: ['favorites'],
     start: async () => ({
       done: (await import('@/core/session/session-favorite-loads.ts')).refreshFavorites(),
     }),
   },
-  {
+  stockAlarms: {
     key: ['alarms', 'stock'],
     start: async () => ({
       done: (await import('@/core/session/session-alarm-loads.ts')).updateStockAlarmList(),
     }),
   },
-  {
+  priceAlarms: {
     key: ['alarms', 'price'],
     start: async () => ({
       done: (await signedIn())
@@ -54,11 +55,11 @@ const startLoads: readonly StartLoad[] = [
         : undefined,
     }),
   },
-  {
+  notifications: {
     key: ['notifications'],
     start: async () => ({ done: (await import('@/core/session/session-contents.ts')).getNotificationList() }),
   },
-];
+} satisfies Record<string, StartLoad<unknown>>;
 
 /** Whether one key begins with the other: a mark of `['alarms']` covers both lists' loads. */
 const overlaps = (a: QueryKey, b: QueryKey): boolean =>
@@ -69,7 +70,8 @@ const overlaps = (a: QueryKey, b: QueryKey): boolean =>
  * layer's loads, which read them, then join their asks). A failure is recorded, never thrown.
  */
 export async function startLoadsUnder(keys: readonly QueryKey[]): Promise<StartedLoad[]> {
-  const started = startLoads
+  const entries: readonly StartLoad<unknown>[] = Object.values(startLoads);
+  const started = entries
     .filter((entry) => keys.some((key) => overlaps(entry.key, key)))
     .map((entry) =>
       entry.start().then(
@@ -84,12 +86,13 @@ export async function startLoadsUnder(keys: readonly QueryKey[]): Promise<Starte
 }
 
 /**
- * The answer of the start's own load of `key` (`['cart']`: the session cart), asked anew and stored as a mark
- * would store it; a failure is thrown, for a caller that must know what the shop holds now (a lost answer's
- * look-up).
+ * The answer of one of the start's loads, asked anew and stored as a mark would store it (`startLoads.cart.start`:
+ * the session cart), for a caller that must know what the shop holds now (a lost answer's look-up); undefined
+ * where the load does not run (a guest's member). A failure is thrown. The caller names the load itself, so that
+ * its road goes on into it.
  */
-export async function askStartLoad(key: QueryKey): Promise<unknown> {
-  const entry = startLoads.find((one) => overlaps(one.key, key) && one.key.length === key.length);
-  if (entry === undefined) throw new Error(`No start load of ${JSON.stringify(key)}`);
-  return (await entry.start()).done;
+export async function askStartLoad<Answer>(
+  start: () => Promise<StartedLoad<Answer>>,
+): Promise<Answer | undefined> {
+  return (await start()).done;
 }

@@ -42,6 +42,8 @@ describe('the member load', () => {
       expect(designSwitches.showPrices).toBe(true);
       const told = kit.snackBars.at(-1);
       expect([told?.contentType, told?.message]).toEqual(['error', texts().memberLoadFailed]);
+      // Told with its retry, the failure is handled: no crash record.
+      expect(kit.recorded()).toEqual([]);
 
       (told!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
       await expect.poll(() => memberStore.member.value?.eMail).toBe('demo@nomira.test');

@@ -35,9 +35,11 @@ async function signOutLocally(): Promise<void> {
 // Only the shop's word ends a login: a 401. A 5xx, a time limit or a lost line says nothing about the login.
 const isRefusal = (error: unknown): boolean => error instanceof HttpBadResponseError && error.status === 401;
 
-/** Tells the shopper the member could not be loaded, with a retry in the message; the login stays. */
-function tellLoadFailed(error: unknown): void {
-  recordError(error);
+/**
+ * Tells the shopper the member could not be loaded, with a retry in the message; the login stays. A failure the
+ * shopper is told of and can retry is handled: it writes no crash record.
+ */
+function tellLoadFailed(): void {
   const words = texts();
   showSnackBar(SnackBarContentType.error, words.memberLoadFailed, {
     endLeftWidget: createElement(UndoFavoriteAction, {
@@ -59,7 +61,7 @@ export async function loadMember(): Promise<MemberLoad> {
     answer = await registry.get(MemberServiceToken).getMember();
   } catch (error) {
     if (!isRefusal(error)) {
-      tellLoadFailed(error);
+      tellLoadFailed();
       return 'failed';
     }
     await signOutLocally().catch(recordAndShowError);

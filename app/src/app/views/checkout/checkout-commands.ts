@@ -9,8 +9,9 @@ import {
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
-import type { CheckoutDeps, CheckoutOn } from './checkout-deps.ts';
+import type { CheckoutDeps } from './checkout-deps.ts';
 import type { OrderRoad } from './checkout-order.ts';
+import type { CheckoutOn } from './checkout-state.ts';
 import {
   type CheckoutEvent,
   invoiceAddressOf,

@@ -1,6 +1,5 @@
 import { Routes } from '@/app/routes/route-args.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
-import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { registry } from '@/core/di/registry.ts';
 import { fixedPriceFormat } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -19,19 +18,11 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CheckoutChoicesStore, runChoices } from './checkout-choices.ts';
 import { type OrderDeps, orderDefaults, orderNavigation } from './checkout-order.ts';
-import {
-  type CheckoutEvent,
-  type CheckoutSession,
-  type CheckoutState,
-  checkoutLookOf,
-} from './checkout-state.ts';
-import type { CheckoutNavigation } from './checkout-types.ts';
+import { type CheckoutSession, checkoutLookOf } from './checkout-state.ts';
+import type { CheckoutNavigation, Makers } from './checkout-types.ts';
 
 // What the checkout page uses of the app besides the order's own dependencies (checkout-order.ts), each
 // taken from the registry and the stores when a test gives none.
-
-/** Makers of dependencies, each called only where the caller gives none. */
-export type Makers<Deps> = { [K in keyof Deps]: () => Deps[K] };
 
 /** The dependencies `given`, the others made by `made`. */
 export function filled<Deps>(given: Partial<Deps>, made: Makers<Deps>): Deps {
@@ -95,6 +86,3 @@ const pageNavigation: CheckoutNavigation = {
   openAddressForm: (context, argument) =>
     context.navigator.push(context.pageId, Routes.AddressDetailViewRoute({ argument })),
 };
-
-/** The screen model's hands: its state as it stands and the events it is sent. */
-export type CheckoutOn = ScreenEffects<CheckoutState, CheckoutEvent>;

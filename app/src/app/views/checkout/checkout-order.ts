@@ -17,10 +17,7 @@ import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import type {
-  CartModel,
-  GetCartResponse,
-} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -49,19 +46,26 @@ import {
   writeOnce,
 } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
-import { askStartLoad } from '@/core/server-state/start-loads.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { refusedForNow } from '@/platform/web-view/types.ts';
-import type { CheckoutOn, Makers } from './checkout-deps.ts';
+import {
+  confirmedCart,
+  isCancelledInFull,
+  knownOrderIds,
+  listedOrder,
+  type NewestOrders,
+  orderMadeSince,
+} from './checkout-order-lookups.ts';
 import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
 import {
   absentId,
   type CheckoutChoices,
   type CheckoutEvent,
+  type CheckoutOn,
   type CheckoutState,
   cargoInfoOf,
   cartFigures,
@@ -74,7 +78,7 @@ import {
   shippingAddressOf,
   shippingPriceOf,
 } from './checkout-state.ts';
-import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
+import type { AddressCheckStatus, CheckoutNavigation, Makers } from './checkout-types.ts';
 
 // The order road of the checkout: the address check, the save once per tap with its time limit, what a lost
 // answer means (the member's order list tells whether the save reached the shop), the order kept for the
@@ -122,23 +126,6 @@ export interface OrderDeps {
   readonly setGuestAddress: (address: Address) => void;
   /** The run's server-state layer, which holds the member's address book. */
   readonly serverState: () => QueryClient;
-}
-
-/**
- * The cart as the shop confirms it now: the server-state layer's load of the session cart, asked anew and
- * stored, so that the badge and the payment step read the same answer. A failed load, or an answer the shop
- * marks failed, fails here; it never hands back an older cart. A good answer without a cart is an empty one.
- */
-export async function confirmedCart(): Promise<CartModel> {
-  const answer = (await askStartLoad(['cart'])) as GetCartResponse | undefined;
-  if (answer?.isError !== false) {
-    throw new QuorellError({
-      useServerMessage: true,
-      serverMessage: typeof answer?.errorMessage === 'string' ? answer.errorMessage : '',
-      showAsSnackBar: true,
-    });
-  }
-  return answer.cart ?? {};
 }
 
 /** The pages the order opens, over the page the tap came from. */
@@ -231,38 +218,6 @@ async function saveOrderOnce(
   }
   return { kind: 'saved', orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' };
 }
-
-/** The member's newest orders, as the first page of the order history lists them. */
-export type NewestOrders = () => Promise<readonly Order[]>;
-
-/** The ids of the member's newest orders; undefined when the list cannot be had. */
-async function knownOrderIds(newest: NewestOrders): Promise<readonly number[] | undefined> {
-  try {
-    const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
-    return orders.flatMap((order) => (order.id === undefined ? [] : [order.id]));
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The member's order that is not among `known`, the newest first: the one a lost save made. Undefined when
- * there is none; a failed look-up fails.
- */
-async function orderMadeSince(newest: NewestOrders, known: readonly number[]): Promise<Order | undefined> {
-  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
-  const seen = new Set(known);
-  return orders.find((order) => order.id !== undefined && !seen.has(order.id));
-}
-
-/** The member's order of an id, as the newest orders list it; undefined when it is not there. */
-async function listedOrder(newest: NewestOrders, orderId: number): Promise<Order | undefined> {
-  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
-  return orders.find((order) => order.id === orderId);
-}
-
-/** The listed order was cancelled or sent back in full: nothing of it stands any more. */
-const isCancelledInFull = (order: Order): boolean => order.totalAmount === 0 && (order.totalReturns ?? 0) > 0;
 
 /** Cookies whose values the shop's page reads decoded. */
 const decodedCookies = new Set(['CultureSettings', 'magazaBolgeSecimi']);

@@ -1,3 +1,4 @@
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
@@ -157,6 +158,9 @@ export function checkoutDataOf(
 }
 
 /** The taps of the page, and the answers its requests end with. */
+/** The screen model's hands: its state as it stands and the events it is sent. */
+export type CheckoutOn = ScreenEffects<CheckoutState, CheckoutEvent>;
+
 export type CheckoutEvent =
   | CheckoutTap
   | Tagged<'addressesLoaded', { readonly addresses: readonly Address[] }>

@@ -6,6 +6,9 @@ import type { SummaryLine } from './checkout-state.ts';
 
 // What the checkout draws, the shopper's events and where the checkout leads.
 
+/** Makers of dependencies, each called only where the caller gives none. */
+export type Makers<Deps> = { [K in keyof Deps]: () => Deps[K] };
+
 /** The result of the address check before an order goes out. */
 export type AddressCheckStatus = 'valid' | 'invalid' | 'noNeighborhood' | 'noZone';
 

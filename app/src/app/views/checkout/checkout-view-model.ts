@@ -2,8 +2,9 @@ import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { type ChoicesHold, ownerOf } from './checkout-choices.ts';
 import { checkoutEffects, readSession } from './checkout-commands.ts';
-import { type CheckoutDeps, type CheckoutOn, registryDeps } from './checkout-deps.ts';
+import { type CheckoutDeps, registryDeps } from './checkout-deps.ts';
 import { type OrderRoad, orderRoad } from './checkout-order.ts';
+import type { CheckoutOn } from './checkout-state.ts';
 import {
   type CheckoutEvent,
   type CheckoutState,

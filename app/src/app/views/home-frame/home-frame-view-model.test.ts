@@ -88,7 +88,7 @@ async function ready(commonMethods: Partial<CommonMethods> = {}) {
   const home = setUp(commonMethods);
   await home.model.add({ type: 'opened', context: home.context });
   // The sheet's look comes with its code, after the first paint.
-  home.model.framePainted();
+  await home.model.framePainted();
   await vi.dynamicImportSettled();
   expect(home.model.state.type).toBe('bottomNavBarReadyState');
   return home;

@@ -1,7 +1,7 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
-import { startScreenPainted } from '@/app/views/start-screen.ts';
+import { startScreenShown } from '@/app/views/start-screen.ts';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { derived } from '@/core/base/observable.ts';
@@ -146,13 +146,16 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   }
 
   /**
-   * After the frame's first paint, the first screen is up: what waits for it starts, the analytics sinks and
-   * the worker's code load without competing with it (the worker itself waits for an idle moment), then the
-   * cart screen's code and the other-tab sheet's look with its code (the sheet is hidden until tapped), and
-   * the categories tab's code when the browser is idle.
+   * After the frame's first paint, the first screen is up: once the pictures it shows on screen are in too,
+   * what waits for it starts, the analytics sinks and the worker's code load without competing with it (the
+   * worker itself waits for an idle moment), then the cart screen's code and the other-tab sheet's look with
+   * its code (the sheet is hidden until tapped), and the categories tab's code when the browser is idle.
    */
-  framePainted(): void {
-    startScreenPainted();
+  framePainted(): Promise<void> {
+    return startScreenShown().then(() => this.#afterFirstScreen());
+  }
+
+  #afterFirstScreen(): void {
     startDeferredAnalytics();
     preloadCategoriesTab();
     import('@/worker/register-app-worker.ts')

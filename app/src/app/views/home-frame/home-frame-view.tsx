@@ -125,7 +125,7 @@ function HomeFrame({
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {
       upReported.current = true;
-      model.framePainted();
+      void model.framePainted();
       setFramePainted(true);
     });
     return () => after.cancel();

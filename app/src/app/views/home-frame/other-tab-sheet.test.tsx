@@ -55,7 +55,7 @@ async function openSheet() {
   const context = new PageNavigator(navigator, navigator.location.pageIds[0]);
   const model = new HomeFrameViewModel();
   await model.add({ type: 'opened', context });
-  model.framePainted();
+  await model.framePainted();
   await vi.dynamicImportSettled();
   // The other entry's tap opens the sheet.
   await model.add({ type: 'tabPressed', context, index: 1 });

@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { preloadAfterSplash } from '@/app/views/after-splash.ts';
-import { startScreenPainted } from '@/app/views/start-screen.ts';
+import { startScreenShown } from '@/app/views/start-screen.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
@@ -32,7 +32,7 @@ const homeFrameCodeAfterMs = 1000;
 const registryDeps = (): OnboardingDeps => ({
   saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
   goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
-  screenShown: startScreenPainted,
+  screenShown: () => void startScreenShown(),
   preloadHomeFrame: () =>
     setTimeout(() => {
       preloadAfterSplash();

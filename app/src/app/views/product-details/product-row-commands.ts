@@ -21,12 +21,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import {
-  GuardedAction,
-  guardedWork,
-  type QueryKey,
-  type serverState,
-} from '@/core/server-state/server-state.ts';
+import { GuardedAction, type QueryKey, type serverState } from '@/core/server-state/server-state.ts';
 import {
   ALARM_LOADS,
   addToPriceAlarmListEvent,
@@ -148,7 +143,7 @@ async function webShare(link: string, subject: string): Promise<void> {
 }
 
 /** What the rows need of the page's other dependencies. */
-interface RowHost extends ProductRowDeps {
+export interface RowHost extends ProductRowDeps {
   readonly navigate: (context: Context, route: RouteRef) => void;
   readonly snack: (type: SnackBarContentType, text: string) => void;
   readonly texts: () => Translations;

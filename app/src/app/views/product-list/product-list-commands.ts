@@ -32,6 +32,7 @@ import {
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
 import { guardedWork, type KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
@@ -91,7 +92,9 @@ export interface ProductListDeps {
   ) => Promise<GetProductSortingVariablesResponse>;
   readonly getVariantTypes: (productId: number, languageCode: string) => Promise<readonly VariantType[]>;
   readonly removeFromCart: (request: RemoveFromCartRequest) => Promise<{ isError?: boolean | undefined }>;
-  readonly common: Pick<CommonMethods, 'addToCart' | 'updateCart'>;
+  readonly common: Pick<CommonMethods, 'addToCart'>;
+  /** Marks every load of the cart stale; ends once the session cart has loaded again. */
+  readonly markCartStale: () => Promise<void>;
   readonly baseUrl: () => Promise<string | undefined>;
   readonly isLoggedIn: () => boolean;
   readonly layoutVersion: () => string | undefined;
@@ -153,6 +156,7 @@ export function registryDeps(): ProductListDeps {
       (await catalogue().getVariantTypes({ productId, languageCode })).model ?? [],
     removeFromCart: (request) => registry.get(CartServiceToken).removeFromCart(request),
     common: new CommonMethods(),
+    markCartStale: () => markStale([['cart']]),
     baseUrl: blocksBaseUrl,
     isLoggedIn: () => local().get('isLoggedIn'),
     layoutVersion: () => AppTool.layoutVersion,
@@ -490,7 +494,7 @@ export async function removeLine(deps: ProductListDeps, variantId: number): Prom
   void lineProduct(deps, line, variantId)
     .then((product) => deps.reportRemoval(product, line.productCartPriceVatIncluded ?? 0))
     .catch(recordError);
-  await deps.common.updateCart();
+  await deps.markCartStale();
 }
 
 /** What a list sheet is handed: the list's subject, the selection it works on and the sort options. */

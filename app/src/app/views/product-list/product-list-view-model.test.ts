@@ -110,8 +110,8 @@ function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> =
     removeFromCart: async () => ({ isError: false }),
     common: {
       addToCart: vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse),
-      updateCart: vi.fn(async () => {}),
     } as never,
+    markCartStale: vi.fn(async () => {}),
     baseUrl: async () => 'https://shop.test',
     isLoggedIn: () => false,
     layoutVersion: () => 'v1',
@@ -446,7 +446,7 @@ describe('the cards’ cart controls', () => {
     const removeFromCart = vi.fn(async () => ({ isError: false }));
     let piece = 3;
     const model = makeModel(s, {
-      common: { addToCart, updateCart: vi.fn(async () => {}) } as never,
+      common: { addToCart } as never,
       removeFromCart,
       cartLines: () =>
         [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
@@ -463,11 +463,12 @@ describe('the cards’ cart controls', () => {
   it('adds, steps down and removes while the category path for analytics is still asked for', async () => {
     const s = shop(3);
     const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);
-    const updateCart = vi.fn(async () => {});
+    const markCartStale = vi.fn(async () => {});
     const reportRemoval = vi.fn();
     let piece = 3;
     const model = makeModel(s, {
-      common: { addToCart, updateCart } as never,
+      common: { addToCart } as never,
+      markCartStale,
       categoryHierarchy: () => new Promise<undefined>(() => {}),
       reportRemoval,
       cartLines: () =>
@@ -479,7 +480,7 @@ describe('the cards’ cart controls', () => {
     expect(addToCart).toHaveBeenCalledTimes(2);
     piece = 1;
     await model.add({ type: 'minusTapped', context, index: 0 });
-    expect(updateCart).toHaveBeenCalledTimes(1);
+    expect(markCartStale).toHaveBeenCalledTimes(1);
     expect(reportRemoval).not.toHaveBeenCalled();
   });
 });

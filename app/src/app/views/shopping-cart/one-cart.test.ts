@@ -10,7 +10,7 @@ import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
 import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { confirmedCart } from '../checkout/checkout-order.ts';
+import { confirmedCart } from '../checkout/checkout-order-lookups.ts';
 import { favoriteCells } from '../favorites/favorite-cells.ts';
 import { FavoritesViewModel } from '../favorites/favorites-commands.ts';
 import { HomeViewModel } from '../home/home-commands.ts';

@@ -211,7 +211,8 @@ describe('the splash bootstrap against the demo shop', () => {
     ['site settings', paths.siteSettings, { leaves: true, reported: true, still: paths.cart }],
     ['mobile settings', paths.mobileSettings, { leaves: false, reported: true, still: paths.notifications }],
     ['culture settings', paths.culture, { leaves: true, reported: true, still: paths.cart }],
-    ['member', paths.member, { leaves: true, reported: true, still: paths.cart }],
+    // Told with its retry, the member's failure is handled: no crash record.
+    ['member (told with a retry)', paths.member, { leaves: true, reported: false, still: paths.cart }],
     ['cart', paths.cart, { leaves: true, reported: true, still: paths.notifications }],
     [
       'stock alarms (logged only)',

@@ -35,7 +35,7 @@ import {
   texts,
 } from '../orders-common.ts';
 import { openCargoTracking } from './cargo-tracking-dialog.tsx';
-import { type OrderDetailWriting, readOrderDetail } from './order-detail-record.ts';
+import { type OrderDetailLine, type OrderDetailWriting, readOrderDetail } from './order-detail-record.ts';
 import {
   cancelOrderRecord,
   cargoTrackingUrl,
@@ -43,7 +43,6 @@ import {
   initialOrderDetail,
   type OrderDetailEvent,
   type OrderDetailFacts,
-  type OrderDetailLine,
   type OrderDetailState,
   reduceOrderDetail,
   returnOrderRecord,

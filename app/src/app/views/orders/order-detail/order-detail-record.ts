@@ -1,8 +1,10 @@
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import type { DateTime } from '@/core/records';
 import type { Translations } from '@/core/resources/translations.ts';
-import type { OrderDetailLine, OrderDetailViewType } from './order-detail-state.ts';
-import { type SummaryRow, summaryRows } from './order-detail-summary.ts';
+import { type OrderDetailViewType, type SummaryRow, summaryRows } from './order-detail-summary.ts';
+
+/** A line of the shop's order detail answer. */
+export type OrderDetailLine = NonNullable<GetOrderDetailV2Response['products']>[number];
 
 /** One of the line's options, as "text: value". */
 export interface OrderDetailOption {

@@ -8,10 +8,8 @@ import type { GetOrderDetailV2Response } from '@/core/network/remote/member-serv
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { NativeAppInformations } from '@/core/network/remote/site-settings-service/models/response/native-app-informations.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
-import type { OrderDetailRecord } from './order-detail-record.ts';
-
-export type OrderDetailViewType = 'v1' | 'v2' | 'v3';
-export type OrderDetailLine = NonNullable<GetOrderDetailV2Response['products']>[number];
+import type { OrderDetailLine, OrderDetailRecord } from './order-detail-record.ts';
+import type { OrderDetailViewType } from './order-detail-summary.ts';
 
 /** What the page knows besides the detail: the app's layout and the shop's settings, read when it opens. */
 export interface OrderDetailFacts {

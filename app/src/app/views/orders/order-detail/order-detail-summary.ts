@@ -1,6 +1,8 @@
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import type { OrderDetailViewType } from './order-detail-state.ts';
+
+/** The order detail's layout, as the shop's theme names it. */
+export type OrderDetailViewType = 'v1' | 'v2' | 'v3';
 
 /** One row of an order's summary: its label and value; `strong` rows are bold. */
 export interface SummaryRow {
