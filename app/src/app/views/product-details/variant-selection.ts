@@ -1,4 +1,5 @@
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type {
   DetailVariant,
   VariantType,
@@ -9,7 +10,7 @@ export const sizeLevelName = 'BEDEN';
 
 /** Whether a level's name is the size level's. */
 export const isSizeLevel = (name: string | undefined): boolean =>
-  (name ?? '').toLocaleUpperCase('tr') === sizeLevelName;
+  upperCase(name ?? '', 'tr') === sizeLevelName;
 
 /** What a variant sheet closes with; only a completed choice changes anything. */
 export interface VariantSelectionModel {

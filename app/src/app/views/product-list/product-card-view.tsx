@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -232,7 +233,7 @@ export function ProductCardView(
                 buttonText:
                   card.addButton === 'add'
                     ? texts.addToCartCapitalize
-                    : texts.letMeKnowWhenArrive.toLocaleUpperCase('tr-TR'),
+                    : upperCase(texts.letMeKnowWhenArrive, texts.$meta.locale.languageCode),
                 buttonTextStyle: { fontSize: 16 },
                 buttonColor: primary,
                 buttonRadius: v2 ? 0 : design.primaryRadius,
