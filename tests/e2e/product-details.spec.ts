@@ -128,16 +128,14 @@ test.describe('variants and the cart', () => {
     await expect(snackBar(page).first()).toBeVisible();
     await sheet.getByTestId('VariantValue').first().click();
     await sheet.getByTestId('VariantSelect').click();
-    // The size level; a sold-out size says so, and its tap offers the alarm (a guest: the sign-in).
+    // The size level; a sold-out size says so, and its tap does nothing: no tick, no alarm, the sheet stays.
     const soldOutSize = sheet.locator('[data-testid="VariantValue"][data-sold-out]').first();
     if ((await soldOutSize.count()) > 0) {
       await expect(soldOutSize.getByTestId('VariantSoldOut')).toBeVisible();
       await soldOutSize.click();
-      await expect(page.getByTestId('SignInOffer')).toBeVisible();
-      await expect(sheet).toBeHidden();
-      await productPage(page).getByTestId('ProductAddToCart').click();
-      await sheet.getByTestId('VariantValue').first().click();
-      await sheet.getByTestId('VariantSelect').click();
+      await expect(soldOutSize).toHaveAttribute('aria-checked', 'false');
+      await expect(sheet).toBeVisible();
+      await expect(page.getByTestId('SignInOffer')).toHaveCount(0);
     }
     const inStock = sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first();
     await inStock.click();

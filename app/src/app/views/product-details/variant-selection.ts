@@ -216,9 +216,12 @@ export const valueStockCode = (...row: Parameters<typeof listRowVariant>): strin
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
 
-/** A value of the stepwise sheet that cannot be ticked is sold out: it offers its stock bell instead. */
+/**
+ * Only a value of the stepwise sheet the shop counts as exactly none in stock offers a stock bell: a stock
+ * that is absent or below zero says nothing about the value coming back.
+ */
 export const offersStockAlarm = (state: VariantSheetState, value: VariantType): boolean =>
-  state.layout === 'v1' && !canTick(state, value);
+  state.layout === 'v1' && value.stockAmount === 0;
 
 /** Ticks a value of the present step; a value that cannot be ticked leaves the state as it is. */
 export function tickValue(state: VariantSheetState, value: VariantType): VariantSheetState {
@@ -298,8 +301,10 @@ export interface VariantRow {
   /** The colour swatch of the list sheet, as the shop gives it. */
   readonly swatch: string | undefined;
   readonly ticked: boolean;
-  /** Sold out in the stepwise sheet: the row offers the stock bell instead. */
+  /** Sold out in the stepwise sheet: drawn faded, and its tap does nothing. */
   readonly soldOut: boolean;
+  /** The stock bell beside a sold-out row. */
+  readonly bell: boolean;
   readonly price: string | undefined;
   readonly stockCode: string | undefined;
 }
@@ -316,7 +321,8 @@ export function variantRows(
     name: value.name ?? '',
     swatch: state.layout === 'v2' && value.colorCode ? value.colorCode : undefined,
     ticked: isTicked(state, value),
-    soldOut: offersStockAlarm(state, value),
+    soldOut: !canTick(state, value),
+    bell: offersStockAlarm(state, value),
     price: valuePrice(state, value, variants),
     stockCode: valueStockCode(state, value, variants),
   }));
