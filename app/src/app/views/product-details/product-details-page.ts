@@ -408,8 +408,6 @@ const listCard = (
   look: PageLook,
 ): StripCard => ({
   ...cardOfferOf(product, offerLook(layout, look)),
-  // The same category's strip shows no market price; the similar products' does.
-  marketPrice: '',
   rating: layout === 'v2' ? (product.point ?? 0) : undefined,
   soldOut: product.totalStockAmount === 0,
   showBrand: layout !== 'v2',
@@ -433,7 +431,6 @@ const similarCard = (
     {
       cartPriceStr: product.productCartPriceStr,
       sellPriceStr: product.productSellPriceStr,
-      marketPriceStr: product.marketPriceStr,
       discountRate: product.discountRate,
       kdvIncluded: product.kdvIncluded,
       specialField1: product.specialField1,
@@ -446,7 +443,6 @@ const similarCard = (
   );
   return {
     ...offer,
-    marketPrice: layout === 'v1' ? offer.marketPrice : '',
     rating: undefined,
     soldOut: product.totalStockAmount === 0,
     showBrand: true,

@@ -783,7 +783,6 @@ function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetails
         discountRateTextColor={prices.discountText}
         discountRateBackgroundColor={prices.discountBackground}
         showDiscountBadge={card.showDiscount && card.discountInside}
-        thirdPrice={card.marketPrice}
         isVatIncluded={card.vatIncluded}
         isSecondVersion
       />

@@ -10,7 +10,7 @@ import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import { ListIcon } from './list-icons.tsx';
-import type { BadgeKind, ProductCard } from './product-list-cards.ts';
+import { type BadgeKind, type ProductCard, starColour } from './product-list-cards.ts';
 import styles from './product-list-view.module.css';
 import { MobileSpecialFieldTag, ProductTag } from './product-tags.tsx';
 import { VariantBadge } from './variant-badge.tsx';
@@ -226,7 +226,7 @@ export function ProductCardView(
           isSoldOut: card.soldOut,
           onImageTap: props.onOpen,
           ...(card.rating !== undefined
-            ? { rating: card.rating, ratingColor: design.secondaryColor ?? '#EEEEEE' }
+            ? { rating: card.rating, ratingColor: starColour(design.secondaryColor, primary) }
             : {}),
           ...(card.addButton
             ? {

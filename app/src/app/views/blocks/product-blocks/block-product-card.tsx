@@ -194,18 +194,7 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
       badgeBorderWidth={0}
       badgeRadius={0}
       showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
-      {...(kind === 'selected'
-        ? {
-            thirdPrice: product.marketPrice,
-            thirdPriceTextStyle: {
-              color: oldColour,
-              fontSize: 15,
-              fontWeight: 700,
-              textDecoration: 'line-through',
-            },
-            leftPadding: 0,
-          }
-        : {})}
+      {...(kind === 'selected' ? { leftPadding: 0 } : {})}
     />
   );
 }
@@ -363,12 +352,7 @@ export function blockProductCardData(
     },
     ...(v2
       ? {
-          ...(rate > 0
-            ? {
-                oldPrice: product.oldPrice,
-                ...(selected ? { marketPrice: product.marketPrice } : {}),
-              }
-            : {}),
+          ...(rate > 0 ? { oldPrice: product.oldPrice } : {}),
           oldPriceTextStyle: {
             textDecoration: 'line-through',
             color: oldColour,
