@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { type LanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
+import { sourceLinesMatching } from '@/test-support/source-lines-test-kit.ts';
 import { upperCase } from './upper-case.ts';
 
 describe('captions in capitals', () => {
@@ -24,16 +23,6 @@ describe('captions in capitals', () => {
   });
 });
 
-const src = resolve(import.meta.dirname, '../..');
-
-function sources(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
 // Shown text is cased by the language it is written in, through the one helper: a fixed locale writes
 // "İ" into English, and the runtime's own `toUpperCase` writes "I" into Turkish.
 const fixedLocale = /\.toLocaleUpperCase\(\s*['"`]/;
@@ -41,13 +30,6 @@ const plainOnText = /\b(?:texts|t)\.\w+(?:\.\w+\([^()]*\))*\.toUpperCase\(\)/;
 
 describe('upper-casing outside the helper', () => {
   it('is never done with a fixed language, nor on a caption by standard rules', () => {
-    const offenders = sources(src).flatMap((path) =>
-      readFileSync(path, 'utf8')
-        .split('\n')
-        .map((line, index) => ({ line: line.trim(), at: `${relative(src, path)}:${index + 1}` }))
-        .filter(({ line }) => fixedLocale.test(line) || plainOnText.test(line))
-        .map(({ line, at }) => `${at} ${line}`),
-    );
-    expect(offenders).toEqual([]);
+    expect(sourceLinesMatching(new RegExp(`${fixedLocale.source}|${plainOnText.source}`))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
@@ -366,7 +367,7 @@ export const sellPriceTextOf = (fields: PriceFields): string =>
 
 export const discountLabelOf = (fields: PriceFields): string | undefined =>
   fields.selectedVariantId !== 0 && fields.selectedDiscountRate > 0
-    ? `%${fields.selectedDiscountRate}`
+    ? rateText(fields.selectedDiscountRate)
     : discountText(productOf(fields)?.discountRate);
 
 /** The gallery's pictures: the chosen variant's, else its colour's (the value chosen on the first level). */

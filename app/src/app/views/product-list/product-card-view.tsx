@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
@@ -34,7 +35,7 @@ function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): str
   if (kind === 'new') return texts.newLabel;
   if (kind === 'free') return texts.freeShipping;
   if (kind === 'fast') return texts.fastShipping;
-  return `%${card.discountRate}`;
+  return rateText(card.discountRate, texts.$meta.locale.languageCode);
 }
 
 interface CardActions {
@@ -138,7 +139,7 @@ export function ProductCardView(
         fontSize: v2 ? 15 : 14,
         fontWeight: 700,
       }}
-      discountRateText={`%${card.discountRate}`}
+      discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       showDiscountBadge={card.showDiscount && card.discountInside}

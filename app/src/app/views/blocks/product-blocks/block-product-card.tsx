@@ -6,6 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { type HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
@@ -170,6 +171,7 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockCardProduct }) {
   const { design, settings } = useAppLook();
+  const texts = useTexts();
   const rateType = design.discountRateType;
   const rate = product.discountRate;
   const badges = shopLookOf(settings).badges;
@@ -188,7 +190,7 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
         fontSize: 15,
         fontWeight: 700,
       }}
-      discountRateText={`%${rate}`}
+      discountRateText={rateText(rate, texts.$meta.locale.languageCode)}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       badgeBorderWidth={0}
@@ -262,7 +264,7 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
   if (look.switches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
     label(
       'discount',
-      `%${rate}`,
+      rateText(rate, texts.$meta.locale.languageCode),
       design.discountRateTextColor,
       design.discountRateBackgroundColor,
       sizes.lowValue,
