@@ -11,6 +11,7 @@ async function shopOrders(page: Page): Promise<readonly { orderId: number }[]> {
 }
 
 test('two tabs of one member tapping the order button together book the cart once', async ({
+  allowErrors,
   page,
 }, testInfo) => {
   const first = await checkoutOfASignedInMember(page);
@@ -28,5 +29,18 @@ test('two tabs of one member tapping the order button together book the cart onc
   // Paid in one tab, the other's payment of the same order is refused as paid, never charged twice.
   await first.shopPage.locator('#pay-button').click();
   await expect(first.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+  expect(await shopOrders(page)).toHaveLength(1);
+  // The other tab's pay meets the shop's refusal (409, which the browser logs): the tab tells the order as paid, with its number and the
+  // way to it, and its badge follows the shop's emptied cart.
+  allowErrors(/status of 409 \(Conflict\).*siparistamamla\.aspx\?step=pay/);
+  await second.shopPage.locator('#pay-button').click();
+  const told = second.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'paidBefore');
+  await expect(told.getByTestId('PaymentLostAnswerOrderNo')).toHaveText(/NMR100001/);
+  await expect(second.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+  await second.page.screenshot({ path: testInfo.outputPath('second-tab-told-paid.png') });
+  await told.getByTestId('PaymentLostAnswerOrders').tap();
+  await expect(second.page.getByTestId('OrderListItemNo').filter({ hasText: 'NMR100001' })).toBeVisible();
+  await expect(second.page.getByTestId('BottomNavBarItem2').getByTestId('CartBadge')).toHaveCount(0);
   expect(await shopOrders(page)).toHaveLength(1);
 });

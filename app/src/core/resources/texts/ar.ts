@@ -589,6 +589,7 @@ export const textsAr = {
   payByCard: 'الدفع بالبطاقة',
   paymentCheckingOrder: 'انقطع الاتصال. جارٍ التحقق من دفع طلبك…',
   paymentLostAnswerPaid: 'انقطع الاتصال، لكن تم استلام دفعتك. تم تأكيد طلبك.',
+  paymentPaidBefore: 'تم دفع هذا الطلب بالفعل. تم تأكيد طلبك.',
   paymentLostAnswerUnpaid: 'انقطع الاتصال ولم يتم دفع طلبك. يمكنك إعادة محاولة الدفع.',
   paymentLostAnswerUnknown:
     'انقطع الاتصال وتعذّر التحقق من دفعتك، وربما تمّ الدفع بالفعل. تحقق مرة أخرى قبل أن تدفع من جديد.',

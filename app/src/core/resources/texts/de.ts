@@ -619,6 +619,7 @@ export const textsDe = {
   paymentCheckingOrder: 'Die Verbindung wurde unterbrochen. Die Zahlung Ihrer Bestellung wird geprüft…',
   paymentLostAnswerPaid:
     'Die Verbindung wurde unterbrochen, Ihre Zahlung ist aber eingegangen. Ihre Bestellung ist bestätigt.',
+  paymentPaidBefore: 'Diese Bestellung wurde bereits bezahlt. Ihre Bestellung ist bestätigt.',
   paymentLostAnswerUnpaid:
     'Die Verbindung wurde unterbrochen und Ihre Bestellung ist nicht bezahlt. Sie können die Zahlung erneut versuchen.',
   paymentLostAnswerUnknown:

@@ -598,6 +598,7 @@ export const textsEn = {
   payByCard: 'Pay by Card',
   paymentCheckingOrder: "The connection was lost. Checking your order's payment…",
   paymentLostAnswerPaid: 'The connection was lost, but your payment went through. Your order is confirmed.',
+  paymentPaidBefore: 'This order has already been paid. Your order is confirmed.',
   paymentLostAnswerUnpaid:
     'The connection was lost and your order has not been paid. You can try the payment again.',
   paymentLostAnswerUnknown:

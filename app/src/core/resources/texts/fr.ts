@@ -614,6 +614,7 @@ export const textsFr = {
   paymentCheckingOrder: 'La connexion a été interrompue. Vérification du paiement de votre commande…',
   paymentLostAnswerPaid:
     'La connexion a été interrompue, mais votre paiement a bien été reçu. Votre commande est confirmée.',
+  paymentPaidBefore: 'Cette commande a déjà été payée. Votre commande est confirmée.',
   paymentLostAnswerUnpaid:
     "La connexion a été interrompue et votre commande n'a pas été payée. Vous pouvez réessayer le paiement.",
   paymentLostAnswerUnknown:

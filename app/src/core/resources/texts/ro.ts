@@ -606,6 +606,7 @@ export const textsRo = {
   payByCard: 'Plătește cu cardul',
   paymentCheckingOrder: 'Conexiunea s-a întrerupt. Se verifică plata comenzii…',
   paymentLostAnswerPaid: 'Conexiunea s-a întrerupt, dar plata a fost primită. Comanda dvs. este confirmată.',
+  paymentPaidBefore: 'Această comandă a fost deja plătită. Comanda dvs. este confirmată.',
   paymentLostAnswerUnpaid:
     'Conexiunea s-a întrerupt, iar comanda nu a fost plătită. Puteți încerca din nou plata.',
   paymentLostAnswerUnknown:

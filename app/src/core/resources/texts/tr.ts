@@ -600,6 +600,7 @@ export const textsTr = {
   payByCard: 'Kartla Öde',
   paymentCheckingOrder: 'Bağlantı kesildi. Siparişinizin ödemesi kontrol ediliyor…',
   paymentLostAnswerPaid: 'Bağlantı kesildi, ancak ödemeniz alındı. Siparişiniz onaylandı.',
+  paymentPaidBefore: 'Bu siparişin ödemesi zaten alınmış. Siparişiniz onaylandı.',
   paymentLostAnswerUnpaid:
     'Bağlantı kesildi ve siparişinizin ödemesi alınmadı. Ödemeyi yeniden deneyebilirsiniz.',
   paymentLostAnswerUnknown:
