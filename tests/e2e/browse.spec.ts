@@ -833,6 +833,28 @@ for (const lang of galleryLanguages) {
       const note = list(page).getByTestId('ProductTag').locator('bdi').filter({ hasText: /\S/ }).first();
       const places = await note.evaluate(letterPlaces);
       expect(places.first, 'the note starts at its left').toBeLessThan(places.last);
+      // Each card's stars are its rating, filled whole or by half in a colour that stands out on the card.
+      const ratings = list(page).getByTestId('CardRating');
+      await expect(ratings.first()).toBeVisible();
+      const drawnStars = await ratings.evaluateAll((rows) =>
+        rows.map((row) => ({
+          rating: Number((row.getAttribute('aria-label') ?? '').split('/')[0]),
+          fills: [...row.children].map((star) => Number((star as HTMLElement).dataset.fill)),
+          solid: [...row.querySelectorAll('svg[class*="filledAll"]')].map(
+            (svg) => getComputedStyle(svg).fill,
+          ),
+        })),
+      );
+      expect(drawnStars.some((row) => row.rating > 0)).toBe(true);
+      for (const row of drawnStars) {
+        const share = (i: number) => Math.min(1, Math.max(0, row.rating - i));
+        expect(row.fills).toEqual(
+          [0, 1, 2, 3, 4].map((i) => (share(i) >= 0.75 ? 1 : share(i) >= 0.25 ? 0.5 : 0)),
+        );
+        expect(row.solid).toHaveLength(row.fills.filter((fill) => fill > 0).length);
+        for (const fill of row.solid)
+          expect(fill).not.toMatch(/^rgba?\((25[0-5]|2[34]\d), (25[0-5]|2[34]\d), (25[0-5]|2[34]\d)/);
+      }
       await networkQuiet(page);
       await shot(page, testInfo, `list-v2-${lang.lang}`);
       await expectAccessible(page);

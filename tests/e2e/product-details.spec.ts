@@ -128,16 +128,14 @@ test.describe('variants and the cart', () => {
     await expect(snackBar(page).first()).toBeVisible();
     await sheet.getByTestId('VariantValue').first().click();
     await sheet.getByTestId('VariantSelect').click();
-    // The size level; a sold-out size says so, and its tap offers the alarm (a guest: the sign-in).
+    // The size level; a sold-out size says so, and its tap does nothing: no tick, no alarm, the sheet stays.
     const soldOutSize = sheet.locator('[data-testid="VariantValue"][data-sold-out]').first();
     if ((await soldOutSize.count()) > 0) {
       await expect(soldOutSize.getByTestId('VariantSoldOut')).toBeVisible();
       await soldOutSize.click();
-      await expect(page.getByTestId('SignInOffer')).toBeVisible();
-      await expect(sheet).toBeHidden();
-      await productPage(page).getByTestId('ProductAddToCart').click();
-      await sheet.getByTestId('VariantValue').first().click();
-      await sheet.getByTestId('VariantSelect').click();
+      await expect(soldOutSize).toHaveAttribute('aria-checked', 'false');
+      await expect(sheet).toBeVisible();
+      await expect(page.getByTestId('SignInOffer')).toHaveCount(0);
     }
     const inStock = sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first();
     await inStock.click();
@@ -452,6 +450,25 @@ test('the stores that have the product in stock, by city and district', async ({
   }
 });
 
+/**
+ * The page as a right-to-left reader needs it: every row's forward chevron points along the line (turned round
+ * in Arabic), and every rate the app writes has the one form of the language ("%40" in Turkish, "40%" else).
+ */
+async function readsInItsDirection(page: Page, lang: string, dir: string): Promise<void> {
+  const chevrons = productPage(page).locator('[data-testid^="ProductTab-"] [data-arrow] svg');
+  expect(await chevrons.count()).toBeGreaterThan(0);
+  const turned = await chevrons.evaluateAll((svgs) => svgs.map((svg) => getComputedStyle(svg).transform));
+  expect(new Set(turned)).toEqual(new Set([dir === 'rtl' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none']));
+  const rates = await productPage(page).evaluate((root) =>
+    [...root.querySelectorAll('*')]
+      .filter((element) => element.childElementCount === 0)
+      .map((element) => (element.textContent ?? '').replace(/[\u200e\u200f]/g, '').trim())
+      .filter((text) => /^(%\s?\d+|\d+[\s\u00a0\u202f]?%)$/.test(text)),
+  );
+  expect(rates.length).toBeGreaterThan(0);
+  for (const rate of rates) expect(rate).toMatch(lang === 'tr' ? /^%\d+$/ : /^\d+%$/);
+}
+
 for (const { locale, lang, dir } of galleryLanguages) {
   test(`every layout and sheet reads well and passes the accessibility check in ${lang}`, async ({
     browser,
@@ -468,6 +485,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await productPage(page).getByTestId('ProductRecommended').scrollIntoViewIfNeeded();
     await networkQuiet(page);
     await shot(page, testInfo, `product-strips-${lang}`);
+    await readsInItsDirection(page, lang, dir);
 
     const sheets: [string, string][] = [
       ['ProductTab-ProductFeatures', 'productFeatures'],
@@ -527,6 +545,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await expectAccessible(page);
     await root.getByTestId('ProductTabs').scrollIntoViewIfNeeded();
     await shot(page, testInfo, `product-v2-rows-${lang}`);
+    await readsInItsDirection(page, lang, dir);
 
     // The colours stand only for their sizes: the list offers them, then the chosen colour's sizes.
     await root.getByTestId('ProductAddToCart').click();

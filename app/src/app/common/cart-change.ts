@@ -26,6 +26,7 @@ import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
+import type { AppLifecycle } from '@/platform/lifecycle/types.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
 export enum CartOperations {
@@ -400,5 +401,15 @@ export function productAddOf(
 export function reloadCartWhenBackOnline(connectivity: Pick<Connectivity, 'onChange'>): Unsubscribe {
   return connectivity.onChange((online) => {
     if (online) void markStale([['cart']]).catch(recordError);
+  });
+}
+
+/**
+ * Marks the cart stale whenever the app is shown again: another tab or device of the shopper may have changed
+ * the cart meanwhile, and the cart page and the badge must show what the shop holds. Returns the stop.
+ */
+export function reloadCartWhenShownAgain(lifecycle: Pick<AppLifecycle, 'onChange'>): Unsubscribe {
+  return lifecycle.onChange((state) => {
+    if (state === 'resumed') void markStale([['cart']]).catch(recordError);
   });
 }

@@ -26,7 +26,7 @@ import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { CartOperations, reloadCartWhenBackOnline } from './cart-change.ts';
+import { CartOperations, reloadCartWhenBackOnline, reloadCartWhenShownAgain } from './cart-change.ts';
 import { CommonMethods } from './common-methods.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 
@@ -270,12 +270,28 @@ describe('an add under way, offline or lost', () => {
     );
   });
 
-  it('reloads the cart when the connection comes back', async () => {
+  it.each([
+    [
+      'the connection comes back',
+      () => reloadCartWhenBackOnline(kit.fakes.connectivity),
+      () => {
+        kit.fakes.connectivity.setOnline(false);
+        kit.fakes.connectivity.setOnline(true);
+      },
+    ],
+    [
+      'the app is shown again',
+      () => reloadCartWhenShownAgain(kit.fakes.lifecycle),
+      () => {
+        kit.fakes.lifecycle.emit('paused');
+        kit.fakes.lifecycle.emit('resumed');
+      },
+    ],
+  ])('reloads the cart when %s', async (_, watch, happen) => {
     await methods.addToCart(request, product, CartOperations.add);
     cartStore.count.value = 0;
-    const stop = reloadCartWhenBackOnline(kit.fakes.connectivity);
-    kit.fakes.connectivity.setOnline(false);
-    kit.fakes.connectivity.setOnline(true);
+    const stop = watch();
+    happen();
     await vi.waitFor(() => expect(cartStore.count.value).toBe(1));
     stop();
   });

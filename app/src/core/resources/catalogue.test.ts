@@ -39,9 +39,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 908 unique keys: 749 getters, 12 methods, 13 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(908);
-    expect(getterKeys).toHaveLength(749);
+  it('has 909 unique keys: 750 getters, 12 methods, 13 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(909);
+    expect(getterKeys).toHaveLength(750);
     expect(methodKeys).toHaveLength(12);
     expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

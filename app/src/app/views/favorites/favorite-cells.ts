@@ -1,4 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 
 /** What the action button of a favorite does. */
@@ -65,7 +66,7 @@ export function favoriteCells(
       oldPrice: layout === 'v2' && discounted ? (data?.salePriceStr ?? '') : undefined,
       discountRate,
       discountBadge:
-        layout === 'v1' && showDiscountBadge && discountRate !== 0 ? `%${discountRate}` : undefined,
+        layout === 'v1' && showDiscountBadge && discountRate !== 0 ? rateText(discountRate) : undefined,
       tags:
         layout === 'v2'
           ? [data?.specialArea1, data?.specialArea2, data?.specialArea4].filter(

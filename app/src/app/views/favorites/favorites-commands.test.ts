@@ -240,7 +240,8 @@ describe('the favorites list', () => {
   });
 
   it.each([
-    ['v1', 20, true, { price: 'A', discountBadge: '%20', oldPrice: undefined }],
+    // The rate in the language shown, English here.
+    ['v1', 20, true, { price: 'A', discountBadge: '20%', oldPrice: undefined }],
     ['v1', 20, false, { discountBadge: undefined }],
     ['v2', 1, true, { price: 'C', oldPrice: 'B', discountBadge: undefined }],
     ['v2', 0, true, { oldPrice: undefined }],

@@ -226,7 +226,7 @@ export function FilterListSheet({
           data-testid="FilterListApply"
           onClick={apply}
         >
-          {t.filterApply.toUpperCase()}
+          {upperTr(t.filterApply)}
         </button>
       </div>
     </div>
@@ -331,7 +331,7 @@ function FilterDetailSheet({
               data-testid="FilterDetailApply"
               onClick={apply}
             >
-              {t.filterApply.toUpperCase()}
+              {upperTr(t.filterApply)}
             </button>
           </div>
         </>

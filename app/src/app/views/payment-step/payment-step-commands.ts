@@ -114,6 +114,9 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       pageAnswerLimitMs,
       goHome: () => goHome(context),
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
+      ...(registry.get(LocalStoreToken).get('isLoggedIn')
+        ? { openOrders: () => registry.get(NavHelperToken).routeByPath(context, 'account/orders') }
+        : {}),
     },
   );
   // A paid order empties the shop's cart: every load of the cart and the badge ask again, once; the next

@@ -388,6 +388,56 @@ describe('payment step', () => {
     });
   });
 
+  describe('an order paid before, in another tab', () => {
+    /** The first page shown, then a later one of the shop's (its refusal of a payment already made). */
+    async function laterPage(
+      lookUpOrder: PaymentStepDeps['lookUpOrder'],
+      url = `${site}siparistamamla.aspx?step=pay`,
+    ) {
+      const set = setUp({}, { lookUpOrder });
+      set.page.delegate.onProgress?.(100);
+      set.page.delegate.onPageStarted?.(url);
+      set.page.delegate.onProgress?.(100);
+      await settle();
+      return set;
+    }
+
+    it('is told with its number, completes the step, and reports no second purchase', async () => {
+      const lookUp = vi.fn(async () => ({ paid: true, orderNo: 'NMR100001' }) as const);
+      const { session, analytics } = await laterPage(lookUp);
+      expect(session.snapshot).toMatchObject({
+        lostAnswer: 'paidBefore',
+        isCompleted: true,
+        paidOrderNo: 'NMR100001',
+      });
+      expect(lookUp).toHaveBeenCalledTimes(1);
+      expect(analytics.purchase).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['unpaid', async () => ({ paid: false }) as const],
+      ['not to be looked up', async () => Promise.reject(new Error('time limit'))],
+    ] as const)('leaves the page shown when the order is %s', async (_, lookUp) => {
+      const { session } = await laterPage(lookUp);
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: false, isLoading: false });
+    });
+
+    it('takes the tab’s own order-complete page for its own payment: reported once, never told as paid before', async () => {
+      const lookUp = vi.fn(async () => ({ paid: true, orderNo: 'NMR100' }) as const);
+      const setUpDone = setUp({}, { lookUpOrder: lookUp });
+      const { session, page, analytics } = setUpDone;
+      page.delegate.onProgress?.(100);
+      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
+      page.delegate.onPageStarted?.(`${site}SiparisTamamlandi`);
+      page.delegate.onProgress?.(100);
+      page.pageLoads(`${site}SiparisTamamlandi`);
+      await settle();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: true });
+      expect(lookUp).not.toHaveBeenCalled();
+      expect(analytics.purchase).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('an answer that never comes', () => {
     /** The first page shown, then the payment's post asked for and let through. */
     async function paying(lookUpOrder: PaymentStepDeps['lookUpOrder']) {
@@ -421,14 +471,17 @@ describe('payment step', () => {
         vi.advanceTimersByTime(29_999);
         page.delegate.onProgress?.(100);
         vi.advanceTimersByTime(60_000);
-        expect(lookUp).not.toHaveBeenCalled();
+        await vi.runAllTimersAsync();
+        // The page in time is shown: the shop is asked only quietly whether another tab paid meanwhile.
+        expect(lookUp).toHaveBeenCalledTimes(1);
+        expect(session.snapshot.lostAnswer).toBe('none');
         await page.delegate.onNavigationRequest?.({
           url: `${site}siparistamamla.aspx?step=pay`,
           isRedirect: false,
         });
         vi.advanceTimersByTime(30_000);
         await vi.runAllTimersAsync();
-        expect(lookUp).toHaveBeenCalledTimes(1);
+        expect(lookUp).toHaveBeenCalledTimes(2);
         expect(session.snapshot.lostAnswer).toBe('unpaid');
       } finally {
         vi.useRealTimers();

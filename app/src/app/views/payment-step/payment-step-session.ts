@@ -136,9 +136,9 @@ export type OrderStanding =
 
 /**
  * What the step knows of the order after an answer of the page was lost on the way: being asked, paid,
- * not paid, or not to be had (the look-up failed).
+ * not paid, or not to be had (the look-up failed); or that it had been paid before, in another tab.
  */
-export type LostAnswer = 'none' | 'checking' | 'paid' | 'unpaid' | 'unknown';
+export type LostAnswer = 'none' | 'checking' | 'paid' | 'paidBefore' | 'unpaid' | 'unknown';
 
 /** The payment of order `orderId` as its detail tells it; a detail of no order or of another fails. */
 export function orderStandingOf(
@@ -201,6 +201,8 @@ export interface PaymentStepDeps {
   readonly pageAnswerLimitMs: number;
   readonly goHome: () => void;
   readonly openMoneyPoints: () => void;
+  /** Opens the member's orders; none for a guest, who has no list of them. */
+  readonly openOrders?: () => void;
 }
 
 /** What the payment page's view draws. */
@@ -219,6 +221,8 @@ export interface PaymentStepSnapshot {
   readonly lostAnswer: LostAnswer;
   /** The number of the order the look-up found paid, for the shopper to keep. */
   readonly paidOrderNo: string | undefined;
+  /** The shopper has a list of orders to be led to (a member). */
+  readonly ordersListed: boolean;
 }
 
 /**
@@ -236,6 +240,7 @@ export class PaymentStepSession {
     bankAppNotOpened: false,
     lostAnswer: 'none',
     paidOrderNo: undefined,
+    ordersListed: false,
   };
   readonly #listeners = new Set<() => void>();
   #started = false;
@@ -245,6 +250,8 @@ export class PaymentStepSession {
   #pageShown = false;
   #stopAppWatch: (() => void) | undefined;
   #stopConnectivityWatch: Unsubscribe | undefined;
+  /** A look-up for a payment made in another tab is under way. */
+  #lookingForPaymentBefore = false;
   /** Pages shown whole so far: a look-up that a page overtook leaves that page shown. */
   #pagesShown = 0;
   /** A page asked for after the first one has not come yet: ends when it comes, or its answer counts as lost. */
@@ -263,7 +270,14 @@ export class PaymentStepSession {
     readonly page: PaymentPage,
     readonly data: PaymentStepData,
     private readonly deps: PaymentStepDeps,
-  ) {}
+  ) {
+    this.#snapshot = { ...this.#snapshot, ordersListed: deps.openOrders !== undefined };
+  }
+
+  /** Leads a member to the orders, where the paid one is listed. */
+  openOrders(): void {
+    this.deps.openOrders?.();
+  }
 
   get snapshot(): PaymentStepSnapshot {
     return this.#snapshot;
@@ -301,8 +315,11 @@ export class PaymentStepSession {
         if (progress !== 100) return;
         this.#pageCame();
         this.#pageShownWhole();
+        const later = this.#pageShown;
         this.#pageShown = true;
         this.#set({ isLoading: false, loadFailed: false, loadBusy: false });
+        // A later page that does not complete the order may be the shop refusing an order paid meanwhile.
+        if (later) void this.#lookForPaymentMadeBefore();
       },
       onUrlChange: (url) => this.onUrlChange(url),
       onWebResourceError: (error) => {
@@ -389,6 +406,39 @@ export class PaymentStepSession {
     const orderNo = usable(standing.orderNo) ? standing.orderNo : undefined;
     this.#set({ lostAnswer: 'paid', isCompleted: true, paidOrderNo: orderNo });
     if (orderNo !== undefined) void this.reportPurchase(orderNo, false);
+  }
+
+  /**
+   * Asks the shop, without covering the page, whether the order was paid before this tab paid it (in
+   * another tab): then the step tells so, with the order's number. The purchase was reported by the tab that
+   * paid. A look-up that fails or finds it unpaid leaves the page as it is.
+   */
+  async #lookForPaymentMadeBefore(): Promise<void> {
+    if (!this.#mayFindPaymentBefore() || this.#lookingForPaymentBefore) return;
+    this.#lookingForPaymentBefore = true;
+    let standing: OrderStanding;
+    try {
+      standing = await this.deps.lookUpOrder();
+    } catch (error) {
+      this.deps.log('payment step: the order could not be looked up', error);
+      return;
+    } finally {
+      this.#lookingForPaymentBefore = false;
+    }
+    if (this.#disposed || !standing.paid || !this.#mayFindPaymentBefore()) return;
+    this.#set({
+      lostAnswer: 'paidBefore',
+      isCompleted: true,
+      paidOrderNo: usable(standing.orderNo) ? standing.orderNo : undefined,
+    });
+  }
+
+  /** Nothing of this tab's own has told the order complete: its own payment's page is read as such. */
+  #mayFindPaymentBefore(): boolean {
+    const { isCompleted, lostAnswer } = this.#snapshot;
+    const ownCompletion =
+      this.currentUrl.includes(ORDER_COMPLETE_PAGE) || this.currentUrl.includes('complete');
+    return !isCompleted && lostAnswer === 'none' && !this.#purchaseClaimed && !ownCompletion;
   }
 
   /** The shopper takes the card payment the notice offers: it is chosen on the page. */

@@ -82,6 +82,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
             orderNo={snapshot.paidOrderNo}
             session={session}
             onHome={() => goHome(context)}
+            ordersListed={snapshot.ordersListed}
           />
         ) : snapshot.isLoading ? (
           <div className={styles.loader}>
@@ -98,17 +99,20 @@ interface LostAnswerPanelProps {
   readonly orderNo: string | undefined;
   readonly session: PaymentStepSession;
   readonly onHome: () => void;
+  readonly ordersListed: boolean;
 }
 
 /** What the shop's order says after the page's answer was lost, with the way on that fits it. */
-function LostAnswerPanel({ lostAnswer, orderNo, session, onHome }: LostAnswerPanelProps) {
+function LostAnswerPanel({ lostAnswer, orderNo, session, onHome, ordersListed }: LostAnswerPanelProps) {
   const texts = useTexts();
   const message = {
     checking: texts.paymentCheckingOrder,
     paid: texts.paymentLostAnswerPaid,
+    paidBefore: texts.paymentPaidBefore,
     unpaid: texts.paymentLostAnswerUnpaid,
     unknown: texts.paymentLostAnswerUnknown,
   }[lostAnswer];
+  const paid = lostAnswer === 'paid' || lostAnswer === 'paidBefore';
   return (
     <div
       className={styles.outcome}
@@ -118,13 +122,28 @@ function LostAnswerPanel({ lostAnswer, orderNo, session, onHome }: LostAnswerPan
     >
       {lostAnswer === 'checking' ? <CoreCircularIndicatorProgress /> : null}
       <p className={styles.outcomeText}>{message}</p>
-      {lostAnswer === 'paid' && orderNo !== undefined ? (
+      {paid && orderNo !== undefined ? (
         <p className={styles.outcomeText} data-testid="PaymentLostAnswerOrderNo">
           {texts.orderNumber.trim()} <bdi>{orderNo}</bdi>
         </p>
       ) : null}
-      {lostAnswer === 'paid' ? (
-        <button type="button" className={styles.primary} data-testid="PaymentLostAnswerHome" onClick={onHome}>
+      {paid && ordersListed ? (
+        <button
+          type="button"
+          className={styles.primary}
+          data-testid="PaymentLostAnswerOrders"
+          onClick={() => session.openOrders()}
+        >
+          {texts.myOrders}
+        </button>
+      ) : null}
+      {paid ? (
+        <button
+          type="button"
+          className={ordersListed ? styles.secondary : styles.primary}
+          data-testid="PaymentLostAnswerHome"
+          onClick={onHome}
+        >
           {texts.continueShopping}
         </button>
       ) : null}

@@ -134,8 +134,8 @@ function VariantSheet({
       />
       <div className={styles.list} role="radiogroup" aria-label={sheetTitle(state, texts.variantSelection)}>
         {variantRows(state, variants).map((row) => {
-          const { ticked, soldOut, price, stockCode } = row;
-          const alarmSet = soldOut && alarms.isSet(row.variantId);
+          const { ticked, soldOut, bell, price, stockCode } = row;
+          const alarmSet = bell && alarms.isSet(row.variantId);
           return (
             <div key={row.key} className={styles.row}>
               {/* biome-ignore lint/a11y/useSemanticElements: a whole row is the choice, with its name, swatch and price. */}
@@ -147,8 +147,8 @@ function VariantSheet({
                 className={styles.choice}
                 data-testid="VariantValue"
                 data-sold-out={soldOut || undefined}
-                // A sold-out value cannot be chosen: its tap asks for the alarm, as its bell does.
-                onClick={() => (soldOut ? void setAlarm(row) : setState(tickRow(state, row.at)))}
+                // A sold-out value cannot be chosen; only its bell, where it has one, asks for the alarm.
+                onClick={() => setState(tickRow(state, row.at))}
               >
                 <span className={styles.check} data-ticked={ticked || undefined} aria-hidden="true" />
                 {row.swatch ? (
@@ -173,7 +173,7 @@ function VariantSheet({
                   ) : null}
                 </span>
               </button>
-              {soldOut ? (
+              {bell ? (
                 <button
                   type="button"
                   className={styles.bell}

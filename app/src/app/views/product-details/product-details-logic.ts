@@ -1,4 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import type {
   Detail,
   DetailProduct,
@@ -308,9 +309,9 @@ export function currentVariant(
   return variants.find((variant) => variant.id === selectedVariantId) ?? variants[0];
 }
 
-/** "%25" for a rate above 0, else nothing. */
+/** A rate above 0 as the language shown writes it ("%25" in Turkish), else nothing. */
 export const discountText = (rate: number | undefined): string | undefined =>
-  rate !== undefined && rate > 0 ? `%${rate}` : undefined;
+  rate !== undefined && rate > 0 ? rateText(rate) : undefined;
 
 /** Prices are shown with VAT unless the current variant says otherwise. */
 export function isVatIncluded(detail: Detail | undefined, selectedVariantId: number): boolean {

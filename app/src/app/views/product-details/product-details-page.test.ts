@@ -415,9 +415,10 @@ describe('the discount label of the bottom bar', () => {
   it.each([
     ['no rate and no choice', undefined, 0, 0, undefined],
     ['a rate of 0', 0, 0, 0, undefined],
-    ['the product’s rate', 25, 0, 0, '%25'],
-    ['a chosen variant’s rate, though the product has none', 0, 5, 15, '%15'],
-    ['a chosen variant without a rate: the product’s', 25, 5, 0, '%25'],
+    // In the language shown, English here.
+    ['the product’s rate', 25, 0, 0, '25%'],
+    ['a chosen variant’s rate, though the product has none', 0, 5, 15, '15%'],
+    ['a chosen variant without a rate: the product’s', 25, 5, 0, '25%'],
   ])('%s', (_, discountRate, selectedVariantId, selectedDiscountRate, label) => {
     const fields = {
       detail: Detail.create({ product: { discountRate } }),

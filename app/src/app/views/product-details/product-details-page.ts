@@ -1,5 +1,6 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
@@ -366,7 +367,7 @@ export const sellPriceTextOf = (fields: PriceFields): string =>
 
 export const discountLabelOf = (fields: PriceFields): string | undefined =>
   fields.selectedVariantId !== 0 && fields.selectedDiscountRate > 0
-    ? `%${fields.selectedDiscountRate}`
+    ? rateText(fields.selectedDiscountRate)
     : discountText(productOf(fields)?.discountRate);
 
 /** The gallery's pictures: the chosen variant's, else its colour's (the value chosen on the first level). */
@@ -408,8 +409,6 @@ const listCard = (
   look: PageLook,
 ): StripCard => ({
   ...cardOfferOf(product, offerLook(layout, look)),
-  // The same category's strip shows no market price; the similar products' does.
-  marketPrice: '',
   rating: layout === 'v2' ? (product.point ?? 0) : undefined,
   soldOut: product.totalStockAmount === 0,
   showBrand: layout !== 'v2',
@@ -433,7 +432,6 @@ const similarCard = (
     {
       cartPriceStr: product.productCartPriceStr,
       sellPriceStr: product.productSellPriceStr,
-      marketPriceStr: product.marketPriceStr,
       discountRate: product.discountRate,
       kdvIncluded: product.kdvIncluded,
       specialField1: product.specialField1,
@@ -446,7 +444,6 @@ const similarCard = (
   );
   return {
     ...offer,
-    marketPrice: layout === 'v1' ? offer.marketPrice : '',
     rating: undefined,
     soldOut: product.totalStockAmount === 0,
     showBrand: true,

@@ -15,6 +15,7 @@ import { MobileSpecialFieldTag, ProductTag } from '@/app/views/product-list/prod
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { rateText } from '@/core/helper/rate-text.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -290,7 +291,7 @@ function GallerySection({ state, page, send, context, texts }: PageParts) {
         ? texts.freeShipping
         : badge.kind === 'fastShipping'
           ? texts.fastShipping
-          : `%${badge.rate ?? 0}`;
+          : rateText(badge.rate ?? 0, texts.$meta.locale.languageCode);
   const dotColor = page.colours.activeDot;
   return (
     <section
@@ -694,7 +695,7 @@ function StripCardView({
                 color: page.look.priceColours.discountText ?? '#fff',
               }}
             >
-              <bdi dir="ltr">{`%${card.discountRate}`}</bdi>
+              <bdi>{rateText(card.discountRate, texts.$meta.locale.languageCode)}</bdi>
             </span>
           ) : null}
           {card.soldOut ? (
@@ -720,7 +721,7 @@ function StripCardView({
           </span>
         ) : null}
         {card.tags ? <ProductTag {...card.tags} /> : null}
-        {page.look.showPrices ? <StripCardPrices card={card} page={page} /> : null}
+        {page.look.showPrices ? <StripCardPrices card={card} page={page} texts={texts} /> : null}
         {card.special ? (
           <MobileSpecialFieldTag
             text={card.special.text}
@@ -760,7 +761,15 @@ function StripCardView({
 }
 
 /** A card's price block, as the list's cards draw theirs: the old and market prices struck, the rate. */
-function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetailsPage }) {
+function StripCardPrices({
+  card,
+  page,
+  texts,
+}: {
+  card: StripCard;
+  page: ProductDetailsPage;
+  texts: Translations;
+}) {
   const prices = page.look.priceColours;
   const discounted = card.discountRate > 0;
   return (
@@ -779,11 +788,10 @@ function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetails
           fontSize: 13,
           fontWeight: 700,
         }}
-        discountRateText={`%${card.discountRate}`}
+        discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
         discountRateTextColor={prices.discountText}
         discountRateBackgroundColor={prices.discountBackground}
         showDiscountBadge={card.showDiscount && card.discountInside}
-        thirdPrice={card.marketPrice}
         isVatIncluded={card.vatIncluded}
         isSecondVersion
       />

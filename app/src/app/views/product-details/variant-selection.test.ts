@@ -68,10 +68,12 @@ describe('the stepwise sheet', () => {
   });
 
   it.each([
-    ['in stock', 2, false],
-    ['sold out', 0, true],
-    ['of an absent stock', undefined, true],
-  ])('a size %s offers the stock bell instead of its tick: %s', (_, stock, bell) => {
+    // stock, can be ticked, offers the bell
+    [2, true, false],
+    [0, false, true],
+    [undefined, false, false],
+    [-1, false, false],
+  ])('a size of stock %s: ticked %s, bell %s', (stock, tickable, bell) => {
     const opened = openStepwiseSheet({
       variantTypes: [v('Mavi', 200, 5, [v('S', 201, stock), v('M', 202, 4)])],
       variants,
@@ -79,7 +81,8 @@ describe('the stepwise sheet', () => {
     if (opened.kind !== 'show') throw new Error('expected the sizes');
     const size = opened.state.active[0] as VariantType;
     expect(offersStockAlarm(opened.state, size)).toBe(bell);
-    expect(tickValue(opened.state, size) === opened.state).toBe(bell);
+    expect(tickValue(opened.state, size) !== opened.state).toBe(tickable);
+    expect(variantRows(opened.state, variants)[0]).toMatchObject({ soldOut: !tickable, bell });
   });
 
   it('a bell on the sizes hands over the colour chosen above them, not the size ticked', () => {
@@ -151,9 +154,9 @@ describe('the rows of a level', () => {
   it('draws each value finished: a missing name empty, the sold-out one with its bell, no swatch in steps', () => {
     const state = stepwise();
     expect(variantRows(state, variants)).toMatchObject([
-      { at: 0, name: 'S', soldOut: false, swatch: undefined, price: undefined, ticked: false },
-      { at: 1, name: 'M', soldOut: true, variantId: 202 },
-      { at: 2, name: '', soldOut: false, variantId: 203 },
+      { at: 0, name: 'S', soldOut: false, bell: false, swatch: undefined, price: undefined, ticked: false },
+      { at: 1, name: 'M', soldOut: true, bell: true, variantId: 202 },
+      { at: 2, name: '', soldOut: false, bell: false, variantId: 203 },
     ]);
     expect(variantRows(tickRow(state, 0), variants).map((row) => row.ticked)).toEqual([true, false, false]);
     // A row the level no longer holds ticks nothing.
@@ -165,8 +168,9 @@ describe('the rows of a level', () => {
     const plain = VariantType.create({ name: 'Gri', variantId: 202, typeName: 'Renk' });
     const state = openListSheet({ variantTypes: [red, plain], variants, currentVariantId: 0 });
     expect(variantRows(state, variants)).toMatchObject([
-      { swatch: '#c00', price: '201 TL' },
-      { swatch: undefined, price: '202 TL' },
+      // It takes any value: no stock marks, no bell, whatever the stock (here absent).
+      { swatch: '#c00', price: '201 TL', soldOut: false, bell: false },
+      { swatch: undefined, price: '202 TL', soldOut: false, bell: false },
     ]);
   });
 

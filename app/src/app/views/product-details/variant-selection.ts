@@ -1,4 +1,5 @@
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type {
   DetailVariant,
   VariantType,
@@ -9,7 +10,7 @@ export const sizeLevelName = 'BEDEN';
 
 /** Whether a level's name is the size level's. */
 export const isSizeLevel = (name: string | undefined): boolean =>
-  (name ?? '').toLocaleUpperCase('tr') === sizeLevelName;
+  upperCase(name ?? '', 'tr') === sizeLevelName;
 
 /** What a variant sheet closes with; only a completed choice changes anything. */
 export interface VariantSelectionModel {
@@ -215,9 +216,12 @@ export const valueStockCode = (...row: Parameters<typeof listRowVariant>): strin
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
 
-/** A value of the stepwise sheet that cannot be ticked is sold out: it offers its stock bell instead. */
+/**
+ * Only a value of the stepwise sheet the shop counts as exactly none in stock offers a stock bell: a stock
+ * that is absent or below zero says nothing about the value coming back.
+ */
 export const offersStockAlarm = (state: VariantSheetState, value: VariantType): boolean =>
-  state.layout === 'v1' && !canTick(state, value);
+  state.layout === 'v1' && value.stockAmount === 0;
 
 /** Ticks a value of the present step; a value that cannot be ticked leaves the state as it is. */
 export function tickValue(state: VariantSheetState, value: VariantType): VariantSheetState {
@@ -297,8 +301,10 @@ export interface VariantRow {
   /** The colour swatch of the list sheet, as the shop gives it. */
   readonly swatch: string | undefined;
   readonly ticked: boolean;
-  /** Sold out in the stepwise sheet: the row offers the stock bell instead. */
+  /** Sold out in the stepwise sheet: drawn faded, and its tap does nothing. */
   readonly soldOut: boolean;
+  /** The stock bell beside a sold-out row. */
+  readonly bell: boolean;
   readonly price: string | undefined;
   readonly stockCode: string | undefined;
 }
@@ -315,7 +321,8 @@ export function variantRows(
     name: value.name ?? '',
     swatch: state.layout === 'v2' && value.colorCode ? value.colorCode : undefined,
     ticked: isTicked(state, value),
-    soldOut: offersStockAlarm(state, value),
+    soldOut: !canTick(state, value),
+    bell: offersStockAlarm(state, value),
     price: valuePrice(state, value, variants),
     stockCode: valueStockCode(state, value, variants),
   }));

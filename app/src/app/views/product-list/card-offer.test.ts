@@ -162,11 +162,9 @@ describe('every card of a product reads the shop’s offer', () => {
     },
   );
 
-  it('the market price: the first layout’s similar products show it, the same category’s strip never does', () => {
-    const fields = shopProducts.discounted;
-    expect(stripCards('v1', fields).similar.marketPrice).toBe('2.541,39 TL');
-    expect(stripCards('v1', fields).category.marketPrice).toBe('');
-    expect(stripCards('v2', fields).similar.marketPrice).toBe('');
+  it.each(['v1', 'v2'] as const)('no card of the %s layout carries the market price as a third', (layout) => {
+    const { category, similar } = stripCards(layout, shopProducts.discounted);
+    for (const card of [category, similar]) expect(JSON.stringify(card)).not.toContain('2.541,39 TL');
   });
 
   it('a tag the similar products send as another kind than a text is no tag', () => {

@@ -5,7 +5,6 @@
 export interface OfferSource {
   readonly cartPriceStr?: string | undefined;
   readonly sellPriceStr?: string | undefined;
-  readonly marketPriceStr?: string | undefined;
   readonly discountRate?: number | undefined;
   readonly kdvIncluded?: boolean | undefined;
   /** The similar products' answer holds these as any JSON value; only a text is a tag. */
@@ -36,10 +35,10 @@ export interface CardTags {
 
 /** What a card draws of the offer; every text as the shop wrote it. */
 export interface CardOffer {
+  /** What the shopper pays. A card draws two prices at most: this, and the former one struck through. */
   readonly price: string;
   /** The former price, struck through where it differs from the price. */
   readonly oldPrice: string;
-  readonly marketPrice: string;
   readonly discountRate: number;
   /** The discount is told (the shop's switch and a rate other than 0). */
   readonly showDiscount: boolean;
@@ -66,7 +65,6 @@ export function cardOfferOf(product: OfferSource, look: OfferLook): CardOffer {
   return {
     price: product.cartPriceStr ?? '',
     oldPrice: product.sellPriceStr ?? '',
-    marketPrice: product.marketPriceStr ?? '',
     discountRate: rate,
     showDiscount: look.showDiscountRatioTag && rate !== 0,
     discountInside: look.discountRateType === 'v2' || look.discountRateType === 'v3',

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { rateText } from '@/core/helper/rate-text.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -9,7 +11,7 @@ import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import { ListIcon } from './list-icons.tsx';
-import type { BadgeKind, ProductCard } from './product-list-cards.ts';
+import { type BadgeKind, type ProductCard, starColour } from './product-list-cards.ts';
 import styles from './product-list-view.module.css';
 import { MobileSpecialFieldTag, ProductTag } from './product-tags.tsx';
 import { VariantBadge } from './variant-badge.tsx';
@@ -33,7 +35,7 @@ function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): str
   if (kind === 'new') return texts.newLabel;
   if (kind === 'free') return texts.freeShipping;
   if (kind === 'fast') return texts.fastShipping;
-  return `%${card.discountRate}`;
+  return rateText(card.discountRate, texts.$meta.locale.languageCode);
 }
 
 interface CardActions {
@@ -137,7 +139,7 @@ export function ProductCardView(
         fontSize: v2 ? 15 : 14,
         fontWeight: 700,
       }}
-      discountRateText={`%${card.discountRate}`}
+      discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       showDiscountBadge={card.showDiscount && card.discountInside}
@@ -225,14 +227,14 @@ export function ProductCardView(
           isSoldOut: card.soldOut,
           onImageTap: props.onOpen,
           ...(card.rating !== undefined
-            ? { rating: card.rating, ratingColor: design.secondaryColor ?? '#EEEEEE' }
+            ? { rating: card.rating, ratingColor: starColour(design.secondaryColor, primary) }
             : {}),
           ...(card.addButton
             ? {
                 buttonText:
                   card.addButton === 'add'
                     ? texts.addToCartCapitalize
-                    : texts.letMeKnowWhenArrive.toLocaleUpperCase('tr-TR'),
+                    : upperCase(texts.letMeKnowWhenArrive, texts.$meta.locale.languageCode),
                 buttonTextStyle: { fontSize: 16 },
                 buttonColor: primary,
                 buttonRadius: v2 ? 0 : design.primaryRadius,

@@ -6,6 +6,7 @@ import {
   cleanUnsupportedCss,
   productCard,
   splitParagraphs,
+  starColour,
 } from './product-list-cards.ts';
 
 const base: CardSettings = {
@@ -91,6 +92,18 @@ describe('a card', () => {
     const card = productCard(product({ totalStockAmount: stock }), base, undefined, false);
     expect(card.soldOut).toBe(soldOut);
     expect(card.addButton).toBe(button);
+  });
+
+  it.each([
+    // the theme's second accent, the filled stars' colour
+    ['#ffffff', '#081C4C'],
+    ['#EEEEEE', '#081C4C'],
+    [undefined, '#081C4C'],
+    ['not a colour', '#081C4C'],
+    ['#00C2185B', '#081C4C'],
+    ['#C2185B', 'rgba(194, 24, 91, 1)'],
+  ])('a second accent of %s fills the stars in %s', (secondary, filled) => {
+    expect(starColour(secondary, '#081C4C')).toBe(filled);
   });
 
   it('hides the stepper and the button while prices are for members only', () => {

@@ -1,4 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { imagePageCount } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
@@ -129,6 +130,19 @@ export function productCard(
     variantCount: settings.showVariantBadge ? Math.max(product.relatedProductCount ?? 0, 0) : 0,
     rating: settings.layout === 'v2' ? product.point : undefined,
   };
+}
+
+const white = HexColor.fromArgb(0xffffffff);
+
+/**
+ * The filled stars' colour: the theme's second accent where it stands out on the white card, else its
+ * primary colour (a white or pale accent would draw a full rating as empty stars).
+ */
+export function starColour(secondary: string | undefined, primary: string): string {
+  const accent = HexColor.tryParse(secondary);
+  return accent !== undefined && accent.alpha >= 0x80 && contrastRatio(accent, white) >= 3
+    ? accent.css
+    : primary;
 }
 
 /** Removes style rules for hovering, which a phone cannot show. */

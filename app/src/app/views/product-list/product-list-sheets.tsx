@@ -90,7 +90,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
     <div className={`${styles.sheet} ${styles.sort}`} data-testid="SortOptionsView" data-layout="v2">
       <div className={styles.barV6}>
         <h2 className={styles.titleV6} style={{ color: look.primary }}>
-          {t.filterSort.toUpperCase()}
+          {upperTr(t.filterSort)}
         </h2>
         <button
           type="button"

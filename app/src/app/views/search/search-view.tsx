@@ -137,7 +137,8 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
     >
       {view.layout === 'v1'
         ? texts.cleanSearch
-        : texts.cleanSearch.charAt(0).toUpperCase() + texts.cleanSearch.slice(1).toLowerCase()}
+        : upper(texts.cleanSearch.charAt(0)) +
+          new TurkishCharacterHelper().toLowerCase({ input: texts.cleanSearch.slice(1) })}
     </button>
   );
   return (

@@ -597,7 +597,7 @@ export const textsDe = {
     'Ihre Bestellung wurde gespeichert. Gerade sind sehr viele Kunden hier: Bitte versuchen Sie es in einer Minute mit „Zur Zahlung“ erneut.',
   orderNotPlaced: 'Ihre Bestellung konnte nicht aufgegeben werden. Bitte versuchen Sie es erneut.',
   orderOutcomeUnknown:
-    'Wir konnten nicht bestätigen, ob Ihre Bestellung beim Shop angekommen ist. Tippen Sie in einigen Sekunden erneut auf „Bestellung abschließen“; eine bereits eingegangene Bestellung wird nicht doppelt gesendet.',
+    'Wir konnten nicht bestätigen, ob Ihre Bestellung beim Shop angekommen ist. Tippen Sie in einigen Sekunden erneut auf „Bestellung abschließen“. Erneutes Senden kann eine zweite Bestellung erzeugen. Daher werden Sie vor dem Senden gefragt.',
   orderReceivedWithoutPayment:
     'Ihre Bestellung ist eingegangen, aber der Shop hat die Zahlungsseite nicht übermittelt. Sie können Ihre Bestellung unter „Meine Bestellungen“ verfolgen.',
   placeNewOrderQuestion:
@@ -619,6 +619,7 @@ export const textsDe = {
   paymentCheckingOrder: 'Die Verbindung wurde unterbrochen. Die Zahlung Ihrer Bestellung wird geprüft…',
   paymentLostAnswerPaid:
     'Die Verbindung wurde unterbrochen, Ihre Zahlung ist aber eingegangen. Ihre Bestellung ist bestätigt.',
+  paymentPaidBefore: 'Diese Bestellung wurde bereits bezahlt. Ihre Bestellung ist bestätigt.',
   paymentLostAnswerUnpaid:
     'Die Verbindung wurde unterbrochen und Ihre Bestellung ist nicht bezahlt. Sie können die Zahlung erneut versuchen.',
   paymentLostAnswerUnknown:

@@ -581,7 +581,7 @@ export const textsEn = {
     'Your order was saved. Many shoppers are here right now: please try “Go to Payment” again in a minute.',
   orderNotPlaced: 'Your order could not be placed. Please try again.',
   orderOutcomeUnknown:
-    'We could not confirm whether your order reached the shop. Tap “Complete Order” again in a few seconds; if it was received, it will not be sent twice.',
+    'We could not confirm whether your order reached the shop. Tap “Complete Order” again in a few seconds. Sending it again may create a second order. So you are asked before it is sent.',
   orderReceivedWithoutPayment:
     'Your order was received, but the shop did not send its payment page. You can follow your order in “My Orders”.',
   placeNewOrderQuestion: 'The order you placed with this cart is not paid yet. Place a new order anyway?',
@@ -598,6 +598,7 @@ export const textsEn = {
   payByCard: 'Pay by Card',
   paymentCheckingOrder: "The connection was lost. Checking your order's payment…",
   paymentLostAnswerPaid: 'The connection was lost, but your payment went through. Your order is confirmed.',
+  paymentPaidBefore: 'This order has already been paid. Your order is confirmed.',
   paymentLostAnswerUnpaid:
     'The connection was lost and your order has not been paid. You can try the payment again.',
   paymentLostAnswerUnknown:

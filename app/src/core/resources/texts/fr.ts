@@ -593,7 +593,7 @@ export const textsFr = {
     'Votre commande a été enregistrée. Il y a beaucoup de monde en ce moment : veuillez réessayer « Passer au paiement » dans une minute.',
   orderNotPlaced: 'Votre commande n’a pas pu être passée. Veuillez réessayer.',
   orderOutcomeUnknown:
-    'Nous n’avons pas pu confirmer que votre commande est parvenue à la boutique. Touchez à nouveau « Compléter la Commande » dans quelques secondes ; si elle a été reçue, elle ne sera pas envoyée deux fois.',
+    'Nous n’avons pas pu confirmer que votre commande est parvenue à la boutique. Touchez à nouveau « Compléter la Commande » dans quelques secondes. Un nouvel envoi peut créer une deuxième commande. Vous êtes donc consulté avant l’envoi.',
   orderReceivedWithoutPayment:
     'Votre commande a été reçue, mais la boutique n’a pas transmis sa page de paiement. Vous pouvez suivre votre commande dans « Mes Commandes ».',
   placeNewOrderQuestion:
@@ -614,6 +614,7 @@ export const textsFr = {
   paymentCheckingOrder: 'La connexion a été interrompue. Vérification du paiement de votre commande…',
   paymentLostAnswerPaid:
     'La connexion a été interrompue, mais votre paiement a bien été reçu. Votre commande est confirmée.',
+  paymentPaidBefore: 'Cette commande a déjà été payée. Votre commande est confirmée.',
   paymentLostAnswerUnpaid:
     "La connexion a été interrompue et votre commande n'a pas été payée. Vous pouvez réessayer le paiement.",
   paymentLostAnswerUnknown:

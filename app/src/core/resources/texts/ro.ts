@@ -588,7 +588,7 @@ export const textsRo = {
     'Comanda a fost salvată. Sunt foarte mulți clienți acum: vă rugăm să încercați din nou „Mergi la plată” peste un minut.',
   orderNotPlaced: 'Comanda nu a putut fi plasată. Vă rugăm să încercați din nou.',
   orderOutcomeUnknown:
-    'Nu am putut confirma dacă comanda a ajuns la magazin. Atingeți din nou „Finalizează comanda” peste câteva secunde; dacă a fost primită, nu va fi trimisă de două ori.',
+    'Nu am putut confirma dacă comanda a ajuns la magazin. Atingeți din nou „Finalizează comanda” peste câteva secunde. O nouă trimitere poate crea o a doua comandă. De aceea sunteți întrebat înainte de trimitere.',
   orderReceivedWithoutPayment:
     'Comanda a fost primită, dar magazinul nu a trimis pagina de plată. Vă puteți urmări comanda în „Comenzile mele”.',
   placeNewOrderQuestion: 'Comanda plasată cu acest coș nu este încă plătită. Plasați totuși o comandă nouă?',
@@ -606,6 +606,7 @@ export const textsRo = {
   payByCard: 'Plătește cu cardul',
   paymentCheckingOrder: 'Conexiunea s-a întrerupt. Se verifică plata comenzii…',
   paymentLostAnswerPaid: 'Conexiunea s-a întrerupt, dar plata a fost primită. Comanda dvs. este confirmată.',
+  paymentPaidBefore: 'Această comandă a fost deja plătită. Comanda dvs. este confirmată.',
   paymentLostAnswerUnpaid:
     'Conexiunea s-a întrerupt, iar comanda nu a fost plătită. Puteți încerca din nou plata.',
   paymentLostAnswerUnknown:

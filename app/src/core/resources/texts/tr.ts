@@ -582,7 +582,7 @@ export const textsTr = {
     'Siparişiniz kaydedildi. Şu anda çok yoğunuz: lütfen bir dakika sonra “Ödemeye Geç” ile yeniden deneyin.',
   orderNotPlaced: 'Siparişiniz alınamadı. Lütfen tekrar deneyin.',
   orderOutcomeUnknown:
-    'Siparişinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Birkaç saniye sonra “Siparişi Tamamla”ya yeniden dokunun; siparişiniz alındıysa ikinci kez gönderilmez.',
+    'Siparişinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Birkaç saniye sonra “Siparişi Tamamla”ya yeniden dokunun. Yeniden göndermek ikinci bir sipariş oluşturabilir. Bu yüzden göndermeden önce size sorulur.',
   orderReceivedWithoutPayment:
     'Siparişiniz alındı ancak ödeme sayfası mağazadan alınamadı. Siparişinizi “Siparişlerim” sayfasından takip edebilirsiniz.',
   placeNewOrderQuestion:
@@ -600,6 +600,7 @@ export const textsTr = {
   payByCard: 'Kartla Öde',
   paymentCheckingOrder: 'Bağlantı kesildi. Siparişinizin ödemesi kontrol ediliyor…',
   paymentLostAnswerPaid: 'Bağlantı kesildi, ancak ödemeniz alındı. Siparişiniz onaylandı.',
+  paymentPaidBefore: 'Bu siparişin ödemesi zaten alınmış. Siparişiniz onaylandı.',
   paymentLostAnswerUnpaid:
     'Bağlantı kesildi ve siparişinizin ödemesi alınmadı. Ödemeyi yeniden deneyebilirsiniz.',
   paymentLostAnswerUnknown:

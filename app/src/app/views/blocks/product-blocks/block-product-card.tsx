@@ -6,6 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { type HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
@@ -170,6 +171,7 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockCardProduct }) {
   const { design, settings } = useAppLook();
+  const texts = useTexts();
   const rateType = design.discountRateType;
   const rate = product.discountRate;
   const badges = shopLookOf(settings).badges;
@@ -188,24 +190,13 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
         fontSize: 15,
         fontWeight: 700,
       }}
-      discountRateText={`%${rate}`}
+      discountRateText={rateText(rate, texts.$meta.locale.languageCode)}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       badgeBorderWidth={0}
       badgeRadius={0}
       showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
-      {...(kind === 'selected'
-        ? {
-            thirdPrice: product.marketPrice,
-            thirdPriceTextStyle: {
-              color: oldColour,
-              fontSize: 15,
-              fontWeight: 700,
-              textDecoration: 'line-through',
-            },
-            leftPadding: 0,
-          }
-        : {})}
+      {...(kind === 'selected' ? { leftPadding: 0 } : {})}
     />
   );
 }
@@ -273,7 +264,7 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
   if (look.switches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
     label(
       'discount',
-      `%${rate}`,
+      rateText(rate, texts.$meta.locale.languageCode),
       design.discountRateTextColor,
       design.discountRateBackgroundColor,
       sizes.lowValue,
@@ -363,12 +354,7 @@ export function blockProductCardData(
     },
     ...(v2
       ? {
-          ...(rate > 0
-            ? {
-                oldPrice: product.oldPrice,
-                ...(selected ? { marketPrice: product.marketPrice } : {}),
-              }
-            : {}),
+          ...(rate > 0 ? { oldPrice: product.oldPrice } : {}),
           oldPriceTextStyle: {
             textDecoration: 'line-through',
             color: oldColour,

@@ -152,6 +152,30 @@ describe('the product blocks', () => {
     expect(navigateByRedirection).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [3, selectedBlock],
+    [4, bestSellerBlock],
+  ] as const)(
+    'type %s draws two prices at most: the struck one and the one paid, never the market’s',
+    async (type, kind) => {
+      const block = homeBlock(type);
+      const products = (
+        block.data as { marketPriceStr?: string; cartPriceStr?: string; sellPriceStr?: string }[]
+      ).filter((product) => product.marketPriceStr && product.marketPriceStr !== product.sellPriceStr);
+      expect(products.length).toBeGreaterThan(0);
+      await show(drawn(kind, block, page()));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength((block.data as unknown[]).length),
+      );
+      const texts = screen.getAllByTestId('ProductBlockCard').map((card) => card.textContent ?? '');
+      for (const product of products) {
+        const card = texts.find((text) => text.includes(product.cartPriceStr ?? '?'));
+        expect(card).toBeDefined();
+        expect(card).not.toContain(product.marketPriceStr);
+      }
+    },
+  );
+
   it('show nothing for a block without products', async () => {
     const { container } = render(
       <NavigatorRoot navigator={new Navigator(appRoutes)}>

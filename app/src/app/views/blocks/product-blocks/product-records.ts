@@ -24,10 +24,9 @@ export interface BlockCardProduct {
   readonly thumbnailPath: string;
   /** The thumbnail's address on the shop. */
   readonly thumbnail: string;
-  /** The shop's formatted prices: in the basket, before the discount and the market's. */
+  /** The shop's formatted prices: in the basket, and before the discount (struck); a card draws no third. */
   readonly price: string;
   readonly oldPrice: string;
-  readonly marketPrice: string;
   readonly cartPrice: number | undefined;
   readonly discountRate: number;
   readonly newProduct: boolean;
@@ -68,7 +67,6 @@ export function cardProductOf(product: BlockProduct, apiUrl: string): BlockCardP
     thumbnail: getImageUrl(apiUrl, thumbnailPath),
     price: product.cartPriceStr ?? '',
     oldPrice: product.sellPriceStr ?? '',
-    marketPrice: product.marketPriceStr ?? '',
     cartPrice: product.cartPrice,
     discountRate: product.discountRate ?? 0,
     newProduct: product.newProduct === true,

@@ -3,6 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -157,7 +158,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
           height="200"
           viewBox="0 0 200 200"
           role="img"
-          aria-label={`${Math.round(value * 100)}%`}
+          aria-label={rateText(Math.round(value * 100), texts.$meta.locale.languageCode)}
         >
           <circle cx="100" cy="100" r="92" fill="none" stroke={track} strokeWidth="16" />
           <circle

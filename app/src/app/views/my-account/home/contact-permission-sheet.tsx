@@ -1,5 +1,6 @@
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -25,7 +26,7 @@ export function ContactPermissionSheet({ close, feeds }: { close: () => void; fe
           height={35}
           onPressed={close}
         >
-          {texts.barcodeBackBtn.toLocaleUpperCase('tr')}
+          {upperCase(texts.barcodeBackBtn, texts.$meta.locale.languageCode)}
         </CoreOutlinedButton>
         <CoreElevatedButton
           height={35}
@@ -36,7 +37,7 @@ export function ContactPermissionSheet({ close, feeds }: { close: () => void; fe
           onPressed={() => model.send({ type: 'savePressed', close })}
           testId="ContactPermissionSave"
         >
-          {texts.selectBtn.toLocaleUpperCase('tr')}
+          {upperCase(texts.selectBtn, texts.$meta.locale.languageCode)}
         </CoreElevatedButton>
       </div>
       <h2 className={styles.sheetTitle}>{texts.letMeKnow}</h2>

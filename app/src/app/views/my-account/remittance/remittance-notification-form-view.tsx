@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -131,7 +132,7 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
         onPressed={() => send({ type: 'sendPressed', amount: fields.amount.text, note: fields.note.text })}
         testId="RemittanceSend"
       >
-        {texts.send.toLocaleUpperCase('tr')}
+        {upperCase(texts.send, texts.$meta.locale.languageCode)}
       </CoreElevatedButton>
       <hr className={styles.divider} />
       <Notices state={state} send={send} />

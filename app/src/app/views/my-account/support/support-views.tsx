@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -166,7 +167,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         onPressed={() => send({ type: 'replySent', text: field.text })}
         testId="SupportReplySend"
       >
-        {texts.contactFormButton.toUpperCase()}
+        {upperCase(texts.contactFormButton, texts.$meta.locale.languageCode)}
       </CoreElevatedButton>
     </div>
   );
@@ -279,7 +280,7 @@ function CreateForm({
         }
         testId="SupportSave"
       >
-        {texts.save.toUpperCase()}
+        {upperCase(texts.save, texts.$meta.locale.languageCode)}
       </CoreElevatedButton>
     </div>
   );

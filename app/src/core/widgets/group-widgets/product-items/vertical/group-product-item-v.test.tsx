@@ -1,7 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showPrices } from '@/test-support/look-test-kit.ts';
-import { cardImageFit, GroupProductItemV, type GroupProductItemVDataModel } from './group-product-item-v.tsx';
+import {
+  cardImageFit,
+  GroupProductItemV,
+  type GroupProductItemVDataModel,
+  starFills,
+} from './group-product-item-v.tsx';
 
 const card = (data: Partial<GroupProductItemVDataModel>) =>
   render(<GroupProductItemV data={{ type: 'v1', imageUrl: '', productName: 'Keten Elbise', ...data }} />);
@@ -72,6 +77,26 @@ describe('GroupProductItemV', () => {
     expect(container.querySelectorAll('[role="img"] > span')).toHaveLength(5);
     rerender(<GroupProductItemV data={{ type: 'v1', imageUrl: '' }} />);
     expect(container.querySelector('[role="img"]')).toBeNull();
+  });
+
+  it.each([
+    [3.8, [1, 1, 1, 1, 0]],
+    [4, [1, 1, 1, 1, 0]],
+    [2.5, [1, 1, 0.5, 0, 0]],
+    [0, [0, 0, 0, 0, 0]],
+    [7, [1, 1, 1, 1, 1]],
+    [-1, [0, 0, 0, 0, 0]],
+  ])('a rating of %s fills the stars %j, in the rating colour over grey outlines', (rating, fills) => {
+    expect(starFills(rating)).toEqual(fills);
+    card({ rating, ratingColor: '#081C4C' });
+    const stars = [...screen.getByTestId('CardRating').children] as HTMLElement[];
+    expect(stars.map((star) => Number(star.dataset.fill))).toEqual(fills);
+    // An empty star is an outline; only a filled share is drawn solid, in the colour given.
+    for (const star of stars) {
+      const solid = star.querySelectorAll('svg[class*="filledAll"]');
+      expect(solid).toHaveLength(Number(star.dataset.fill) > 0 ? 1 : 0);
+      if (solid.length) expect((solid[0] as SVGElement).style.color).toBe('#081C4C');
+    }
   });
 
   it.each([

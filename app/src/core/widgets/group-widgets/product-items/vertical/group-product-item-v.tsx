@@ -111,7 +111,18 @@ function Corner({
   );
 }
 
-/** Five read-only stars with halves, the filled share in `color`. */
+/** The share of each of the five stars a rating fills: whole, half or none. */
+export function starFills(rating: number): readonly (0 | 0.5 | 1)[] {
+  return [0, 1, 2, 3, 4].map((i) => {
+    const share = Math.min(1, Math.max(0, rating - i));
+    return share >= 0.75 ? 1 : share >= 0.25 ? 0.5 : 0;
+  });
+}
+
+/**
+ * Five read-only stars with halves: the filled share solid in `color`, the rest a grey outline, so that an
+ * empty star never reads as a filled one.
+ */
 function Stars({ rating, color, centred }: { rating: number; color: string; centred: boolean }) {
   const sizes = useSizes();
   return (
@@ -119,24 +130,24 @@ function Stars({ rating, color, centred }: { rating: number; color: string; cent
       className={styles.rating}
       role="img"
       aria-label={`${rating}/5`}
+      data-testid="CardRating"
       style={{
         paddingBlock: sizes.lowValue / 2,
         paddingInlineEnd: centred ? 0 : sizes.highValue / 1.3,
         justifyContent: centred ? 'center' : 'flex-start',
       }}
     >
-      {[0, 1, 2, 3, 4].map((i) => {
-        const share = Math.min(1, Math.max(0, rating - i));
-        const fill = share >= 0.75 ? 1 : share >= 0.25 ? 0.5 : 0;
-        return (
-          <span key={i} className={styles.star}>
-            <KitIcon name="star" size={14} color="#9E9E9E" filled />
+      {starFills(rating).map((fill, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the five stars are places, not items.
+        <span key={i} className={styles.star} data-fill={fill}>
+          <KitIcon name="star" size={14} color="#9E9E9E" />
+          {fill > 0 ? (
             <span className={styles.starFill} style={{ inlineSize: `${fill * 100}%` }}>
               <KitIcon name="star" size={14} color={color} filled />
             </span>
-          </span>
-        );
-      })}
+          ) : null}
+        </span>
+      ))}
     </div>
   );
 }
