@@ -219,7 +219,7 @@ function SignUpForm({
       <div className={styles.checkRows}>
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={consent.mailPermission}
+          labelHtml={consent.mailPermission}
           semanticLabel={texts.mailHint}
           initValue={boxes.mail}
           onChanged={tick('mail')}
@@ -228,7 +228,7 @@ function SignUpForm({
         />
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={consent.smsPermission}
+          labelHtml={consent.smsPermission}
           semanticLabel={texts.smsCode}
           initValue={boxes.sms}
           onChanged={tick('sms')}
@@ -237,7 +237,7 @@ function SignUpForm({
         />
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={`${consent.signUpContract}*`}
+          labelHtml={`${consent.signUpContract}*`}
           initValue={boxes.membership}
           onChanged={tick('membership')}
           activeColor={look.primary}
@@ -247,7 +247,7 @@ function SignUpForm({
         {hasKvkk ? (
           <CoreCheckbox
             coreCheckboxType="v1"
-            label={consent.kvkkText ?? ''}
+            labelHtml={consent.kvkkText ?? ''}
             initValue={boxes.kvkk}
             onChanged={tick('kvkk')}
             activeColor={look.primary}

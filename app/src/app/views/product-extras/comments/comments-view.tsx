@@ -9,7 +9,6 @@ import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
@@ -136,9 +135,8 @@ function CommentItem({ row, look }: { row: CommentRow; look: CommentsLook }) {
         <bdi>{FirstLetterCapitalizeHelper.eachWord(row.title)}</bdi>
       </p>
       <div className={styles.text}>
-        <bdi>
-          <CoreHtmlText html={row.comment} />
-        </bdi>
+        {/* A shopper wrote it: drawn as text, its lines kept. */}
+        <bdi>{row.comment}</bdi>
       </div>
       {row.recommended ? (
         <span className={styles.recommended}>

@@ -131,7 +131,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       />
       <span className={styles.permission}>
         <CoreCheckbox
-          label={form.mailPermissionText}
+          labelHtml={form.mailPermissionText}
           semanticLabel={t.email}
           coreCheckboxType="v1"
           initValue={form.emailAllowed}
@@ -143,7 +143,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       </span>
       <span className={styles.permission}>
         <CoreCheckbox
-          label={form.smsPermissionText}
+          labelHtml={form.smsPermissionText}
           semanticLabel="SMS"
           coreCheckboxType="v1"
           initValue={form.smsAllowed}
