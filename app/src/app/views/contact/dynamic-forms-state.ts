@@ -1,4 +1,5 @@
 import type { Tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { type ValidationResult, Validator } from '@/core/helper/validator.ts';
 import {
   copyFormDataWith,
@@ -154,7 +155,11 @@ export function formRows(
       kind,
       name: field.name ?? '',
       required: field.required === true,
-      maxLength: field.maxlength !== undefined && field.maxlength > 0 ? field.maxlength : undefined,
+      // A field that names no length keeps to the shop's bound of every answer.
+      maxLength:
+        field.maxlength !== undefined && field.maxlength > 0
+          ? field.maxlength
+          : FIELD_LENGTHS.formAnswer.value,
       value,
       options: (field.options ?? []).map((option) => option.name ?? ''),
       error: shows ? fieldValidator(field, value) : undefined,

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -144,7 +145,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
     <div className={styles.reply}>
       <CoreTextFormField
         controller={field}
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.reply.message}
         showCounter={false}
         semanticLabel={texts.supportRequestList}
         hintText={texts.supportRequestList}
@@ -241,7 +242,7 @@ function CreateForm({
         hintText={texts.supportRequestTitle}
         semanticLabel={texts.supportRequestTitle}
         fillColor="#EEEEEE"
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.ticket.supportSubject}
         showCounter={false}
         version="v1"
         autovalidateMode="onUserInteraction"
@@ -253,7 +254,7 @@ function CreateForm({
         hintText={texts.supportRequestDefination}
         semanticLabel={texts.supportRequestDefination}
         fillColor="#EEEEEE"
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.ticket.supportMessage}
         showCounter={false}
         keyboardType="multiline"
         version="v1"

@@ -3,6 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -288,6 +289,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.title}
+        maxLength={FIELD_LENGTHS.comment.title}
         hintText={t.writeTitle}
         semanticLabel={t.evaluationTitle}
         validator={(text) => length.validateTextLength(text, TITLE_MIN_LENGTH)}
@@ -298,6 +300,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       <Heading text={t.yourEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.message}
+        maxLength={FIELD_LENGTHS.comment.message}
         hintText={v2 ? t.writeEvaluation : t.writeYourReview}
         semanticLabel={t.yourEvaluation}
         maxLines={6}
@@ -339,6 +342,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
           </div>
           <CoreTextFormField
             controller={fields.variant}
+            maxLength={FIELD_LENGTHS.comment.orderedSize}
             hintText={t.variant}
             semanticLabel={t.variant}
             {...fieldColours}
