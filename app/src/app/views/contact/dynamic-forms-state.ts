@@ -68,6 +68,8 @@ export interface FormInput {
   readonly values: readonly string[];
   readonly check: FormCheck;
   readonly sending: boolean;
+  /** A send has just ended well: a tap on send now is the second of the first's double tap. */
+  readonly justSent: boolean;
   readonly refusals: number;
 }
 
@@ -95,6 +97,8 @@ export type DynamicFormsEvent =
   | Tagged<'selectConfirmed', { readonly index: number }>
   | Tagged<'sendPressed'>
   | Tagged<'sendEnded', { readonly sent: boolean }>
+  /** A double tap's moment has passed since the send ended well. */
+  | Tagged<'sendSettled'>
   /** A link in the form's description. */
   | Tagged<'linkPressed', { readonly url: string }>;
 
@@ -175,13 +179,13 @@ export function orderedFields(form: DynamicForm): GetDynamicFormsFormData[] {
     .map(({ field }) => field);
 }
 
-/** The fields as sent: each with the shopper's answer, a header with none. */
+/** The fields as sent: each with the shopper's answer trimmed, as every form sends it, a header with none. */
 export function filledFields(
   fields: readonly GetDynamicFormsFormData[],
   values: readonly string[],
 ): GetDynamicFormsFormData[] {
   return fields.map((field, i) =>
-    copyFormDataWith(field, dynamicFormFieldType(field) === 'header' ? '' : (values[i] ?? '')),
+    copyFormDataWith(field, dynamicFormFieldType(field) === 'header' ? '' : (values[i] ?? '').trim()),
   );
 }
 
@@ -221,6 +225,7 @@ export const initialDynamicFormsState: DynamicFormsState = stateOf('dynamicForms
   values: [],
   check: { validationActive: true, submitted: false, touched: [] },
   sending: false,
+  justSent: false,
   refusals: 0,
 });
 
@@ -254,6 +259,7 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
         ...input,
         values: withValue(input.values, event.index, event.value),
         check: { ...input.check, validationActive: true, touched },
+        justSent: false,
       });
     }
     case 'selectConfirmed': {
@@ -266,7 +272,8 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
       });
     }
     case 'sendPressed': {
-      if (input.sending) return state;
+      // The first tap's double tap: neither a second send nor a refusal of the form it emptied.
+      if (input.sending || input.justSent) return state;
       const tried = { ...input, check: { ...input.check, submitted: true } };
       return sendGoesOut(tried)
         ? stateOf(state.type, { ...tried, sending: true })
@@ -277,10 +284,13 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
         ? stateOf('dynamicFormsSuccessState', {
             ...input,
             sending: false,
+            justSent: true,
             values: emptyValues(input.fields),
             check: { validationActive: false, submitted: input.check.submitted, touched: [] },
           })
         : stateOf('dynamicFormsErrorState', { ...input, sending: false });
+    case 'sendSettled':
+      return input.justSent ? stateOf(state.type, { ...input, justSent: false }) : state;
     default:
       return state;
   }
