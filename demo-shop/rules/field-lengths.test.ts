@@ -126,6 +126,14 @@ const cases: readonly (readonly [string, string, (long: number) => unknown, numb
     /^Mesajınız en fazla/,
     false,
   ],
+  [
+    'a favourite list name',
+    '/member/addupdatefavoritegroup',
+    (n) => ({ groupId: 0, definition: text(n), description: '' }),
+    50,
+    /^Liste adı en fazla 50/,
+    true,
+  ],
 ];
 
 describe('field lengths', () => {

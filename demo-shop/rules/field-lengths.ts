@@ -59,6 +59,11 @@ export const RETURN_CLAIM_LENGTHS: readonly FieldLength[] = [
   { key: 'iban', label: 'IBAN', max: 34 },
 ];
 
+export const FAVORITE_GROUP_LENGTHS: readonly FieldLength[] = [
+  { key: 'definition', label: 'Liste adı', max: 50 },
+  { key: 'description', label: 'Açıklama', max: 250 },
+];
+
 /** A form field of the shop's own forms that names no length of its own keeps to this one. */
 export const FORM_ANSWER_MAX = 1000;
 
@@ -72,6 +77,7 @@ export const FIELD_LENGTHS: Readonly<Record<string, readonly FieldLength[]>> = {
   telephoneOrder: TELEPHONE_ORDER_LENGTHS,
   comment: COMMENT_LENGTHS,
   returnClaim: RETURN_CLAIM_LENGTHS,
+  favoriteGroup: FAVORITE_GROUP_LENGTHS,
   formAnswer: [{ key: 'value', label: 'Cevap', max: FORM_ANSWER_MAX }],
 };
 

@@ -19,6 +19,7 @@ export const FIELD_LENGTHS = {
   telephoneOrder: { name: 100, email: 100, telephone: 20, notes: 500 },
   comment: { title: 100, message: 1000, orderedSize: 50 },
   returnClaim: { notes: 500, ibanNameAndSurName: 100, iban: 34 },
+  favoriteGroup: { definition: 50, description: 250 },
   /** A field of the shop's own forms that names no length of its own. */
   formAnswer: { value: 1000 },
 } as const;
