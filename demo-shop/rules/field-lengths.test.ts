@@ -148,14 +148,13 @@ describe('field lengths', () => {
     },
   );
 
-  it("refuses a return claim's long note by name before it looks at the claim", async () => {
+  it.each([
+    ["a return claim's notes", '/member/savereturnclaims', 'notes', 500, /^Notlar en fazla 500/],
+    ["a transfer notice's note", '/member/savePaymentNotification', 'notes', 100, /^Not en fazla 100/],
+  ])('%s: a long one is refused by name before the rest is looked at', async (_, path, key, max, told) => {
     const cookie = await signIn();
-    const claim = (notes: string) => ({ orderId: 2001, notes, products: [] });
-    expect((await post('/member/savereturnclaims', claim(text(20_000)), cookie)).errorMessage).toMatch(
-      /^Notlar en fazla 500/,
-    );
-    expect((await post('/member/savereturnclaims', claim(text(500)), cookie)).errorMessage).not.toMatch(
-      /Notlar/,
-    );
+    const body = (n: number) => ({ orderId: 2001, products: [], [key]: text(n) });
+    expect((await post(path, body(20_000), cookie)).errorMessage).toMatch(told);
+    expect((await post(path, body(max), cookie)).errorMessage).not.toMatch(told);
   });
 });

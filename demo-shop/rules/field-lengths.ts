@@ -64,6 +64,8 @@ export const FAVORITE_GROUP_LENGTHS: readonly FieldLength[] = [
   { key: 'description', label: 'Açıklama', max: 250 },
 ];
 
+export const PAYMENT_NOTICE_LENGTHS: readonly FieldLength[] = [{ key: 'notes', label: 'Not', max: 100 }];
+
 /** A form field of the shop's own forms that names no length of its own keeps to this one. */
 export const FORM_ANSWER_MAX = 1000;
 
@@ -78,6 +80,7 @@ export const FIELD_LENGTHS: Readonly<Record<string, readonly FieldLength[]>> = {
   comment: COMMENT_LENGTHS,
   returnClaim: RETURN_CLAIM_LENGTHS,
   favoriteGroup: FAVORITE_GROUP_LENGTHS,
+  paymentNotice: PAYMENT_NOTICE_LENGTHS,
   formAnswer: [{ key: 'value', label: 'Cevap', max: FORM_ANSWER_MAX }],
 };
 

@@ -20,6 +20,7 @@ export const FIELD_LENGTHS = {
   comment: { title: 100, message: 1000, orderedSize: 50 },
   returnClaim: { notes: 500, ibanNameAndSurName: 100, iban: 34 },
   favoriteGroup: { definition: 50, description: 250 },
+  paymentNotice: { notes: 100 },
   /** A field of the shop's own forms that names no length of its own. */
   formAnswer: { value: 1000 },
 } as const;
