@@ -55,7 +55,7 @@ for (const c of galleryLanguages) {
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await signedIn(page);
-    await page.goto('/#/home/account/accountSettings/addressList');
+    await openAt(page, '/home/account/accountSettings/addressList');
     const book = screen(page, 'AddressListViewRoute');
     await expect(book.getByTestId('AddressCard')).toHaveCount(2);
     await book.getByTestId('NewAddressButton').click();
@@ -100,7 +100,7 @@ test('markup typed into the product forms, the return claim and the contact form
   await signedIn(page);
 
   // Order by phone: the name and the note.
-  await page.goto('/#/home/product-detail/10002');
+  await openAt(page, '/home/product-detail/10002');
   await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
   await screen(page, 'ProductTab-OrderViaPhone').click();
   await screen(page, 'OrderViaPhoneName').fill(LINK);
@@ -114,7 +114,7 @@ test('markup typed into the product forms, the return claim and the contact form
   await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
 
   // A comment: its title and its text.
-  await page.goto('/#/home/product-detail/10002/comments');
+  await openAt(page, '/home/product-detail/10002/comments');
   await screen(page, 'CommentsWriteButton').click();
   await screen(page, 'CommentsStar5').click();
   await screen(page, 'CommentsRecommend0').check();
@@ -157,7 +157,7 @@ test('the order-by-phone, comment and return claim fields keep to the lengths th
     await expect(field).toHaveValue('a'.repeat(max));
   };
   await signedIn(page);
-  await page.goto('/#/home/product-detail/10002');
+  await openAt(page, '/home/product-detail/10002');
   await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
   await screen(page, 'ProductTab-OrderViaPhone').click();
   await keeps(screen(page, 'OrderViaPhoneName'), 100);
@@ -167,7 +167,7 @@ test('the order-by-phone, comment and return claim fields keep to the lengths th
   await page.mouse.click(200, 40);
   await expect(screen(page, 'orderViaPhone')).toBeHidden();
 
-  await page.goto('/#/home/product-detail/10002/comments');
+  await openAt(page, '/home/product-detail/10002/comments');
   await screen(page, 'CommentsWriteButton').click();
   await keeps(screen(page, 'CommentsTitle'), 100);
   await keeps(screen(page, 'CommentsMessage'), 1000);
@@ -179,7 +179,7 @@ test('markup typed into the contact form, the sign-up and the account forms make
   page,
 }) => {
   await asBrand(page, 'wrenfold');
-  await page.goto('/#/home/contactUs');
+  await openAt(page, '/home/contactUs');
   const form = screen(page, 'ContactViewRoute').getByTestId('DynamicFormsView');
   await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
   await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
@@ -197,7 +197,7 @@ test('markup typed into the contact form, the sign-up and the account forms make
   await expect(planted(page)).toHaveCount(0);
 
   // The names of the sign-up and the account refuse markup as they refuse any sign; typed, it stays text.
-  await page.goto('/#/home/authentication/signup');
+  await openAt(page, '/home/authentication/signup');
   const signUp = page.getByTestId('SignUpView').filter({ visible: true });
   await signUp.getByTestId('SignUpName').fill(LINK);
   await signUp.getByTestId('SignUpSurname').fill(PICTURE);
@@ -205,7 +205,7 @@ test('markup typed into the contact form, the sign-up and the account forms make
   await expect(planted(page)).toHaveCount(0);
 
   await signedIn(page);
-  await page.goto('/#/home/account/accountSettings');
+  await openAt(page, '/home/account/accountSettings');
   await expect(screen(page, 'AccountSettingsViewRoute')).toBeVisible();
   await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').click();
   const info = screen(page, 'AccountInfoViewRoute');
