@@ -125,7 +125,7 @@ export function shopperCart(
     cart = cartByKey(shop, `member:${member.profile.id}`, () => context);
     // What the shopper put in the cart before signing in moves into the member's cart.
     const visitor = visitorId === undefined ? undefined : shop.state.carts.get(visitorKey);
-    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor);
+    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor, context);
   } else cart = cartByKey(shop, visitorKey, () => context);
   return { cart, context };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
+import { FAVORITE_GROUP_LENGTHS, overLong } from '../rules/field-lengths.ts';
 import {
   favoriteGroupRecord,
   groupProductRecord,
@@ -119,6 +120,8 @@ export function memberFavoritesArea(api: FastifyInstance, shop: DemoShop): void 
   memberRoute(api, shop, 'POST', '/member/addupdatefavoritegroup', ({ body, file }) => {
     const name = bodyText(body, 'definition') ?? '';
     if (name === '') return failure('Lütfen liste adı giriniz.');
+    const tooLong = overLong(body, FAVORITE_GROUP_LENGTHS);
+    if (tooLong) return failure(tooLong);
     const groupId = bodyInt(body, 'groupId') ?? 0;
     const description = bodyText(body, 'description') ?? '';
     if (groupId === 0) {

@@ -4,6 +4,7 @@ import { queryInt, queryText } from '../query-params.ts';
 import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
 import { addToCart, type CartOrder } from '../rules/cart/cart.ts';
 import { wireNumberAt } from '../rules/cart/settings.ts';
+import { overLong, RETURN_CLAIM_LENGTHS } from '../rules/field-lengths.ts';
 import { orderAddressOf } from '../rules/member/place-records.ts';
 import {
   addCancelDemand,
@@ -400,6 +401,8 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, NOT_SIGNED_IN),
     (member, request, reply) => {
       const body = bodyOf(request);
+      const tooLong = overLong(body, RETURN_CLAIM_LENGTHS);
+      if (tooLong) return send(request, reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, tooLong));
       const order = orderOf(book(), member.profile.id, bodyInt(body, 'orderId'));
       if (!order) return send(request, reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
       const parts: ReturnPart[] = objectsOf(body.products).map((product) => ({

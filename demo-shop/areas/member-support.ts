@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyText } from '../request-body.ts';
-import { overLong, REPLY_LENGTHS, TICKET_LENGTHS } from '../rules/field-lengths.ts';
+import { overLong, PAYMENT_NOTICE_LENGTHS, REPLY_LENGTHS, TICKET_LENGTHS } from '../rules/field-lengths.ts';
 import {
   noticeAccount,
   paymentNoticeRecord,
@@ -107,6 +107,8 @@ export function memberSupportArea(api: FastifyInstance, shop: DemoShop): void {
 
   memberRoute(api, shop, 'POST', '/member/savePaymentNotification', ({ body, file }) => {
     const keys = ['paymentNotificationId', 'payGuruCode'];
+    const tooLong = overLong(body, PAYMENT_NOTICE_LENGTHS);
+    if (tooLong) return typedFailure(keys, ALL_KEYS, tooLong);
     const order = openTransferOrders(file).find((o) => o.orderId === bodyInt(body, 'orderId'));
     if (!order) return typedFailure(keys, ALL_KEYS, 'Bu sipariş için ödeme bildirimi yapılamaz.');
     const account = noticeAccount(bodyInt(body, 'bankAccountId'));

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
+import { FORM_ANSWER_MAX } from '../rules/field-lengths.ts';
 import { dynamicFormRecord, FORMS, formById } from '../seed/content/forms.ts';
 import { STATIC_CONTENTS } from '../seed/content/static-contents.ts';
 import { signedInMember } from '../sessions.ts';
@@ -10,20 +11,31 @@ import { NO_LOGS, typedAnswer } from '../typed-answers.ts';
 
 const FIRST_FORM_ENTRY_ID = 5001;
 
+/** The answer sent for a field of the form, trimmed; empty when none is. */
+function sentValue(fields: unknown, name: string): string {
+  const sent = Array.isArray(fields) ? fields : [];
+  const field = sent.find(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && (item as Record<string, unknown>).name === name,
+  );
+  return typeof field?.value === 'string' ? field.value.trim() : '';
+}
+
 /** The names of required fields that a submitted form leaves empty. */
 function missingFields(formId: number, fields: unknown): string[] {
-  const form = formById(formId);
-  const sent = Array.isArray(fields) ? fields : [];
-  const sentValue = (name: string): string => {
-    const field = sent.find(
-      (item): item is Record<string, unknown> =>
-        typeof item === 'object' && item !== null && (item as Record<string, unknown>).name === name,
-    );
-    return typeof field?.value === 'string' ? field.value.trim() : '';
-  };
-  return (form?.fields ?? [])
-    .filter((field) => field.required && field.type !== 'header' && sentValue(field.name) === '')
+  return (formById(formId)?.fields ?? [])
+    .filter((field) => field.required && field.type !== 'header' && sentValue(fields, field.name) === '')
     .map((f) => f.name);
+}
+
+/** The refusal of the first answer longer than its field's length (the shop's bound where it names none). */
+function overLongAnswer(formId: number, fields: unknown): string | undefined {
+  for (const field of formById(formId)?.fields ?? []) {
+    const max = field.maxlength > 0 ? field.maxlength : FORM_ANSWER_MAX;
+    if ([...sentValue(fields, field.name)].length > max)
+      return `${field.name} en fazla ${max} karakter olabilir.`;
+  }
+  return undefined;
 }
 
 /** The mobile content area ("/mobilecontent"): static pages and the shop's own forms. */
@@ -50,6 +62,8 @@ export function mobileContentArea(api: FastifyInstance, shop: DemoShop): void {
     if (!formById(formId)) return fail('Form bulunamadı.');
     const missing = missingFields(formId, body.formData);
     if (missing.length > 0) return fail(`Lütfen zorunlu alanları doldurunuz: ${missing.join(', ')}`);
+    const tooLong = overLongAnswer(formId, body.formData);
+    if (tooLong) return fail(tooLong);
     const entries = shop.state.inbox.formEntries;
     const id = FIRST_FORM_ENTRY_ID + entries.length;
     entries.push({ id, formId, memberId: signedInMember(shop, request)?.profile.id ?? 0, body });

@@ -7,6 +7,7 @@ import { productsByCode } from '../rules/catalogue/codes.ts';
 import { keywordWords, matchesKeyword, type ShopLanguage } from '../rules/catalogue/query.ts';
 import { productDescription, searchProductRecord } from '../rules/catalogue/records.ts';
 import { previouslyAddedRecord } from '../rules/catalogue/wide-records.ts';
+import { COMMENT_LENGTHS, overLong, TELEPHONE_ORDER_LENGTHS } from '../rules/field-lengths.ts';
 import { wordIn } from '../rules/shop-texts.ts';
 import { FEATURE_WORDS, TAB_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
@@ -240,6 +241,8 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
     if (rating === undefined || rating < 1 || rating > 5)
       return sendJson(reply, failure('Lütfen puan veriniz.'));
     if (!bodyText(body, 'message')) return sendJson(reply, failure('Lütfen yorumunuzu yazınız.'));
+    const tooLong = overLong(body, COMMENT_LENGTHS);
+    if (tooLong) return sendJson(reply, failure(tooLong));
     // Comments wait for the shop's approval, so they do not show up in the comment list.
     shop.state.inbox.comments.push({ memberId: member.profile.id, productId: productId as number, body });
     return sendJson(reply, ok());
@@ -252,6 +255,8 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
     if (!bodyText(body, 'name') || !bodyText(body, 'telephone')) {
       return sendJson(reply, failure('Lütfen adınızı ve telefon numaranızı giriniz.'));
     }
+    const tooLong = overLong(body, TELEPHONE_ORDER_LENGTHS);
+    if (tooLong) return sendJson(reply, failure(tooLong));
     shop.state.inbox.telephoneOrders.push({ productId: productId as number, body });
     return sendJson(reply, ok());
   });

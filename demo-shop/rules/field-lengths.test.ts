@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedCatalogue } from '../seed/catalogue/catalogue.ts';
+import { CONTACT_FORM_ID } from '../seed/content/forms.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
 // A sound shop keeps its fields to their lengths: a longer text is refused with the field's name, never cut,
@@ -45,6 +47,20 @@ const address = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+const productId = seedCatalogue().products[0]?.id;
+const contact = (message: string) => ({
+  formId: CONTACT_FORM_ID,
+  formData: [
+    ['Ad Soyad', 'Ada Yılmaz'],
+    ['E-posta', 'ada@nomira.test'],
+    ['Telefon', '5321112233'],
+    ['Konu', 'Diğer'],
+    ['Sipariş Tarihi', '01.01.2027'],
+    ['Size nasıl dönelim?', 'E-posta'],
+    ['Mesajınız', message],
+  ].map(([name, value]) => ({ name, value })),
+});
+
 const cases: readonly (readonly [string, string, (long: number) => unknown, number, RegExp, boolean])[] = [
   [
     'a sign-up name',
@@ -78,6 +94,46 @@ const cases: readonly (readonly [string, string, (long: number) => unknown, numb
     /^Mesaj en fazla 250/,
     true,
   ],
+  [
+    'an order-by-phone name',
+    '/product/savetelephoneorder',
+    (n) => ({ productId, name: text(n), telephone: '905321112233', email: 'ada@nomira.test' }),
+    100,
+    /^Ad soyad en fazla 100/,
+    false,
+  ],
+  [
+    'an order-by-phone note',
+    '/product/savetelephoneorder',
+    (n) => ({ productId, name: 'Ada', telephone: '905321112233', email: 'ada@nomira.test', notes: text(n) }),
+    500,
+    /^Not en fazla 500/,
+    false,
+  ],
+  [
+    'a comment',
+    '/product/saveproductcomment',
+    (n) => ({ productId, rating: 5, title: 'Güzel', message: text(n) }),
+    1000,
+    /^Yorum en fazla 1000/,
+    true,
+  ],
+  [
+    'a contact message',
+    '/mobilecontent/saveformdata',
+    (n) => contact(text(n)),
+    1000,
+    /^Mesajınız en fazla/,
+    false,
+  ],
+  [
+    'a favourite list name',
+    '/member/addupdatefavoritegroup',
+    (n) => ({ groupId: 0, definition: text(n), description: '' }),
+    50,
+    /^Liste adı en fazla 50/,
+    true,
+  ],
 ];
 
 describe('field lengths', () => {
@@ -91,4 +147,14 @@ describe('field lengths', () => {
       expect((await post(path, body(max), cookie)).isError).toBe(false);
     },
   );
+
+  it.each([
+    ["a return claim's notes", '/member/savereturnclaims', 'notes', 500, /^Notlar en fazla 500/],
+    ["a transfer notice's note", '/member/savePaymentNotification', 'notes', 100, /^Not en fazla 100/],
+  ])('%s: a long one is refused by name before the rest is looked at', async (_, path, key, max, told) => {
+    const cookie = await signIn();
+    const body = (n: number) => ({ orderId: 2001, products: [], [key]: text(n) });
+    expect((await post(path, body(20_000), cookie)).errorMessage).toMatch(told);
+    expect((await post(path, body(max), cookie)).errorMessage).not.toMatch(told);
+  });
 });

@@ -81,7 +81,8 @@ test('the contact form: required fields block sending; a filled form sends every
   await expect(form.getByLabel('Ad Soyad')).toBeFocused();
   expect(sent).toHaveLength(0);
 
-  await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
+  // Blanks around an answer do not go out, as in every form.
+  await form.getByLabel('Ad Soyad').fill('  Ada Yıldız ');
   await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
   await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
   await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
@@ -99,11 +100,11 @@ test('the contact form: required fields block sending; a filled form sends every
   expect(sent).toHaveLength(0);
 
   await form.getByRole('radio', { name: 'Telefon' }).check();
-  // The shop fails once: the shopper is told, and what was typed stays to send again.
-  await shop.faults([{ path: '/api/mobilecontent/saveformdata', status: 500, body: 'down', times: 1 }]);
+  // The shop refuses once, before it took anything: the shopper is told, and what was typed stays to send again.
+  await shop.faults([{ path: '/api/mobilecontent/saveformdata', status: 400, body: 'bad', times: 1 }]);
   await form.getByTestId('DynamicFormSend').click();
   await expect(snackBar(page)).toContainText('Bilinmeyen bir hata oluştu.');
-  await expect(form.getByLabel('Ad Soyad')).toHaveValue('Ada Yıldız');
+  await expect(form.getByLabel('Ad Soyad')).toHaveValue('  Ada Yıldız ');
   await expect(form.getByRole('radio', { name: 'Telefon' })).toBeChecked();
   await form.getByTestId('DynamicFormSend').click();
   await expect(snackBar(page)).toContainText('Başarı ile gönderildi.');
@@ -124,6 +125,34 @@ test('the contact form: required fields block sending; a filled form sends every
   // The form starts empty again.
   await expect(form.getByLabel('Ad Soyad')).toHaveValue('');
   await expect(form.getByRole('radio', { name: 'Telefon' })).not.toBeChecked();
+});
+
+test('a contact entry whose answer was lost after the shop took it is told as not known, with no advice to send it again', async ({
+  allowErrors,
+  page,
+  shop,
+}) => {
+  allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
+  await asBrand(page, 'wrenfold');
+  const sent = sentForms(page);
+  await openContactByAddress(page);
+  const form = contact(page).getByTestId('DynamicFormsView');
+  await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
+  await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
+  await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
+  await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
+  await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
+  await form.getByRole('button', { name: /^Konu/ }).click();
+  await pickOnWheel(page, 'Diğer');
+  await form.getByRole('radio', { name: 'E-posta' }).check();
+  await shop.faults([{ path: '/api/mobilecontent/saveformdata', answerLost: true, times: 1 }]);
+  await form.getByTestId('DynamicFormSend').click();
+  await expect(snackBar(page)).toContainText('doğrulanamadı');
+  await expect(snackBar(page).filter({ hasText: /tekrar deneyin|Bilinmeyen/ })).toHaveCount(0);
+  await expect(form.getByTestId('DynamicFormSend')).not.toHaveAttribute('aria-busy', 'true');
+  expect(sent).toHaveLength(1);
+  // What was typed stays, for the shopper to judge.
+  await expect(form.getByLabel('Ad Soyad')).toHaveValue('Ada Yıldız');
 });
 
 test('a form and a stores list the shop fails to send show their error in place, and their retries bring them', async ({

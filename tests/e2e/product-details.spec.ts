@@ -237,6 +237,20 @@ test.describe('variants and the cart', () => {
     await expect(badge(page)).toHaveText('1');
     expect(saved).toHaveLength(1);
     expect(saved[0]).toContain('UrunDetay');
+
+    // Another text is another line, as a sound shop keeps it; the first text is not lost.
+    await page.getByTestId('CartSummaryContinue').click();
+    await expect(page.getByTestId('CartSummarySheet')).toHaveCount(0);
+    await expect(text).toHaveValue('');
+    await text.fill('Can');
+    await form.getByTestId('ProductFormField1').click();
+    await wheel.getByRole('radio', { name: 'Altın', exact: true }).check();
+    await wheel.getByTestId('RegionModalChoose').click();
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(badge(page)).toHaveText('2');
+    expect(saved).toHaveLength(2);
+    await page.getByTestId('CartSummaryGoToCart').click();
+    await expect(screen(page, 'ShoppingCartViewRoute').getByTestId('CartLine')).toHaveCount(2);
   });
 
   test('a sold-out product offers the stock alarm instead, which needs a signed-in shopper', async ({

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { seedCatalogue } from '../../seed/catalogue/catalogue.ts';
 import { CART_CAMPAIGN_TAG } from '../../seed/catalogue/products.ts';
-import { addToCart, CART_CAMPAIGN, type CartRules, cartTotals, emptyCart } from './cart.ts';
+import {
+  addToCart,
+  CART_CAMPAIGN,
+  type CartRules,
+  type CustomizationEntry,
+  cartTotals,
+  emptyCart,
+  mergeInto,
+} from './cart.ts';
 
 const catalogue = seedCatalogue();
 const variant = catalogue.products.find((p) => p.stock > 0 && !p.campaign)?.variants.find((v) => v.stock > 0);
@@ -26,6 +34,84 @@ describe('the cart limit', () => {
     expect(addToCart(cart, add(2, true), rules(1))).toBeUndefined();
     expect(addToCart(cart, add(150), rules(undefined))).toBeUndefined();
     expect(cart.lines[0]?.piece).toBe(152);
+  });
+});
+
+describe('personalised adds', () => {
+  // Entries 1 and 3 hold one text, entry 2 another: each save of the form makes a new entry.
+  const texts: Record<number, string> = { 1: 'Ada', 2: 'Can', 3: 'Ada' };
+  const personal: CartRules = {
+    ...rules(undefined),
+    customizationsOf: (id): CustomizationEntry | undefined =>
+      texts[id] === undefined
+        ? undefined
+        : { formId: 7, items: [{ question: 'İsim', answer: texts[id], amount: 0, type: 'text' }] },
+  };
+  const adds = (...changes: readonly (readonly [number, string | null])[]) => {
+    const cart = emptyCart(1);
+    for (const [formEntryId, note] of changes)
+      expect(addToCart(cart, { ...add(1), formEntryId, note }, personal)).toBeUndefined();
+    return cart.lines.map((line) => [line.formEntryId, line.note, line.piece]);
+  };
+
+  it.each([
+    [
+      'two texts',
+      [
+        [1, null],
+        [2, null],
+      ],
+      [
+        [1, null, 1],
+        [2, null, 1],
+      ],
+    ],
+    [
+      'one text in two entries',
+      [
+        [1, null],
+        [3, null],
+      ],
+      [[1, null, 2]],
+    ],
+    [
+      'two notes',
+      [
+        [0, 'A'],
+        [0, 'B'],
+      ],
+      [
+        [0, 'A', 1],
+        [0, 'B', 1],
+      ],
+    ],
+    [
+      'a plain add beside a text',
+      [
+        [0, null],
+        [1, null],
+        [0, null],
+      ],
+      [
+        [0, null, 2],
+        [1, null, 1],
+      ],
+    ],
+  ] as const)('keeps %s as the lines a sound shop keeps', (_, changes, lines) => {
+    expect(adds(...changes)).toEqual(lines);
+  });
+
+  it("moves a visitor's personalised line apart from the member's of another text", () => {
+    const member = emptyCart(1);
+    const visitor = emptyCart(2);
+    addToCart(member, { ...add(1), formEntryId: 1 }, personal);
+    addToCart(visitor, { ...add(1), formEntryId: 2 }, personal);
+    addToCart(visitor, { ...add(2), formEntryId: 3 }, personal);
+    mergeInto(member, visitor, personal);
+    expect(member.lines.map((line) => [line.formEntryId, line.piece])).toEqual([
+      [1, 3],
+      [2, 1],
+    ]);
   });
 });
 

@@ -184,6 +184,37 @@ export interface AddToCart {
 
 const limitText = (limit: number): string => `Sepetinize en fazla ${limit} adet ürün ekleyebilirsiniz.`;
 
+type Personalised = Pick<DemoCartLine, 'formEntryId' | 'note'>;
+
+const isPersonalised = (line: Personalised): boolean => line.formEntryId > 0 || !!line.note;
+
+// Two entries of one form are one personalisation when their answers are: each save makes a new entry.
+function answersOf(line: Personalised, rules: CartRules): string {
+  if (line.formEntryId <= 0) return '';
+  const entry = rules.customizationsOf?.(line.formEntryId);
+  if (!entry) return `entry ${line.formEntryId}`;
+  return JSON.stringify([entry.formId, entry.items.map((item) => [item.question, item.answer])]);
+}
+
+const samePersonalisation = (a: Personalised, b: Personalised, rules: CartRules): boolean =>
+  (a.note || null) === (b.note || null) && answersOf(a, rules) === answersOf(b, rules);
+
+/**
+ * The line a change goes to: a personalised add to the variant's line of the same texts (another text is a
+ * line of its own); a plain change to the variant's plain line, or else its first, as the cart screen changes
+ * a line by its variant alone.
+ */
+function lineFor(
+  cart: DemoCart,
+  sellableId: number,
+  change: Personalised,
+  rules: CartRules,
+): DemoCartLine | undefined {
+  const lines = cart.lines.filter((candidate) => candidate.sellableId === sellableId);
+  if (isPersonalised(change)) return lines.find((line) => samePersonalisation(line, change, rules));
+  return lines.find((line) => !isPersonalised(line)) ?? lines[0];
+}
+
 /** Applies an add or a quantity change; answers the shop's message when it refuses. */
 export function addToCart(cart: DemoCart, change: AddToCart, rules: CartRules): string | undefined {
   const sellable = change.id === undefined ? undefined : findSellable(rules.catalogue, change.id);
@@ -198,7 +229,7 @@ export function addToCart(cart: DemoCart, change: AddToCart, rules: CartRules): 
     return 'Lütfen geçerli bir adet giriniz.';
   if (!Number.isInteger(quantity)) return 'Bu ürün yalnızca tam adet olarak satılır.';
   const sellableId = sellable.variantId ?? sellable.productId;
-  const line = cart.lines.find((candidate) => candidate.sellableId === sellableId);
+  const line = lineFor(cart, sellableId, change, rules);
   const before = line?.piece ?? 0;
   const after = change.isAssignment ? quantity : before + quantity;
   if (after > before) {
@@ -214,8 +245,6 @@ export function addToCart(cart: DemoCart, change: AddToCart, rules: CartRules): 
   }
   if (line) {
     line.piece = after;
-    if (change.formEntryId > 0) line.formEntryId = change.formEntryId;
-    if (change.note) line.note = change.note;
   } else {
     cart.lines.push({
       itemId: cart.nextItemId++,
@@ -280,9 +309,11 @@ export function clearCart(cart: DemoCart): void {
 }
 
 /** Moves a visitor's lines into the member's cart at sign-in; the visitor's cart is emptied. */
-export function mergeInto(member: DemoCart, visitor: DemoCart): void {
+export function mergeInto(member: DemoCart, visitor: DemoCart, rules: CartRules): void {
   for (const line of visitor.lines) {
-    const same = member.lines.find((candidate) => candidate.sellableId === line.sellableId);
+    const same = member.lines.find(
+      (candidate) => candidate.sellableId === line.sellableId && samePersonalisation(candidate, line, rules),
+    );
     if (same) same.piece += line.piece;
     else member.lines.push({ ...line, itemId: member.nextItemId++ });
   }

@@ -40,7 +40,7 @@ const BY_RATING: Readonly<Record<number, readonly (readonly [string, string])[]>
   ],
   4: [
     ['Güzel ürün', 'Rengi fotoğraftakinden biraz açık ama yine de beğendim.'],
-    ['Fiyatına göre iyi', 'Dikişleri düzgün, <b>bir beden büyük</b> almanızı öneririm.'],
+    ['Fiyatına göre iyi', 'Dikişleri düzgün, bir beden büyük almanızı öneririm.'],
   ],
   3: [['İdare eder', 'Kumaşı ince, yazlık olarak kullanılabilir.']],
   2: [['Beklentimi karşılamadı', 'İlk yıkamada biraz çekti.']],

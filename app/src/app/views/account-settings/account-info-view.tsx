@@ -4,6 +4,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -199,7 +200,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         controller={fields.name}
         autoComplete="given-name"
         validator={(text) => Validator.validateName(text)}
-        maxLength={50}
+        maxLength={FIELD_LENGTHS.signUp.name}
         testId="AccountNameInput"
       />
       <Field
@@ -208,7 +209,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         controller={fields.surname}
         autoComplete="family-name"
         validator={(text) => Validator.validateSurname(text)}
-        maxLength={50}
+        maxLength={FIELD_LENGTHS.signUp.lastName}
         testId="AccountSurnameInput"
       />
       <Field
@@ -218,7 +219,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
         keyboardType="emailAddress"
         autoComplete="email"
         validator={(text) => Validator.validateEmail(text)}
-        maxLength={100}
+        maxLength={FIELD_LENGTHS.signUp.email}
         testId="AccountEmailInput"
       />
       <LabelledField label={t.myAccountInfoPhoneHint}>

@@ -6,6 +6,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -85,7 +86,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
         {...field}
         label={t.addressTitle}
         controller={fields.addressTitle}
-        maxLength={40}
+        maxLength={FIELD_LENGTHS.address.addressDescription}
         validator={(text) => Validator.validateEmpty(text)}
         testId="AddressTitleInput"
       />
@@ -93,7 +94,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
         {...field}
         label={t.nameSurname}
         controller={fields.nameSurname}
-        maxLength={40}
+        maxLength={FIELD_LENGTHS.address.firstAndLastName}
         autoComplete="name"
         validator={(text) => Validator.validateNameSurnameText(text, { isCombined: true })}
         testId="AddressNameInput"
@@ -103,7 +104,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
           {...field}
           label={t.emailTextFieldHint}
           controller={fields.email}
-          maxLength={40}
+          maxLength={FIELD_LENGTHS.address.email}
           keyboardType="emailAddress"
           autoComplete="email"
           validator={(text) => Validator.validateEmail(text)}
@@ -152,7 +153,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
         {...field}
         label={t.addressDetailTitleLowercased}
         controller={fields.address}
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.address.address}
         maxLines={3}
         showCounter
         autoComplete="street-address"
@@ -164,7 +165,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
           {...field}
           label={t.postCode}
           controller={fields.postCode}
-          maxLength={10}
+          maxLength={FIELD_LENGTHS.address.postalCode}
           keyboardType="number"
           autoComplete="postal-code"
           validator={(text) => Validator.validateEmpty(text)}
@@ -197,7 +198,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
           {...field}
           label={t.tcNumber}
           controller={fields.tcNumber}
-          maxLength={11}
+          maxLength={FIELD_LENGTHS.address.taxID}
           keyboardType="number"
           inputFormatters={digitsOnly}
           validator={(text) => Validator.validateTCNumber(text)}
@@ -210,7 +211,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
             {...field}
             label={t.taxNumber}
             controller={fields.taxNumber}
-            maxLength={11}
+            maxLength={FIELD_LENGTHS.address.taxID}
             keyboardType="number"
             validator={(text) => Validator.validateTaxNumber(text, 10, 11)}
             testId="AddressTaxNumberInput"
@@ -219,14 +220,14 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
             {...field}
             label={t.taxAdministration}
             controller={fields.taxAdministration}
-            maxLength={250}
+            maxLength={FIELD_LENGTHS.address.taxOffice}
             testId="AddressTaxOfficeInput"
           />
           <Field
             {...field}
             label={t.companyName}
             controller={fields.companyName}
-            maxLength={250}
+            maxLength={FIELD_LENGTHS.address.companyName}
             autoComplete="organization"
             testId="AddressCompanyInput"
           />

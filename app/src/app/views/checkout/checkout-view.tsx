@@ -4,6 +4,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -340,7 +341,7 @@ function Options({ send, view }: Section) {
           {view.showGiftNote && (
             <textarea
               className={styles.note}
-              maxLength={200}
+              maxLength={FIELD_LENGTHS.order.GiftPackageNote}
               placeholder={texts.writeYourGiftNoteHere}
               aria-label={texts.writeYourGiftNoteHere}
               defaultValue={view.giftNote}

@@ -6,6 +6,7 @@ import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-s
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
+import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import {
   createDynamicFormsViewModel,
@@ -62,6 +63,7 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
   const told: unknown[] = [];
   const opened: string[] = [];
   const waits: number[] = [];
+  const settles: (() => void)[] = [];
   const client = createServerState();
   const model = createDynamicFormsViewModel({
     client: () => client,
@@ -75,9 +77,10 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
     tell: (error) => void told.push(error),
     openLink: async (url) => void opened.push(url),
     noteWaiting: async () => waits.push(1),
+    afterDoubleTap: (done) => void settles.push(done),
     ...over,
   });
-  return { model, sent, snacks, errors, told, opened, waits, answer: answerWith(fields) };
+  return { model, sent, snacks, errors, told, opened, waits, settles, answer: answerWith(fields) };
 }
 
 const rows = (model: DynamicFormsViewModel) => model.state.view.rows;
@@ -143,10 +146,11 @@ describe('the contact form', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('sends every answer as the shopper gave it, the radio as its position, and starts empty again', async () => {
-    const { model, answer, sent, snacks } = setUp(everyKind, { memberId: () => 1001 });
+  it('sends every answer as the shopper gave it, trimmed, the radio as its position, and starts empty again', async () => {
+    const { model, answer, sent, snacks, settles } = setUp(everyKind, { memberId: () => 1001 });
     model.send(tagged('opened', { reading: readContactForm(answer) }));
     fillEveryKind(model);
+    change(model, 1, '  Ada Yıldız\n');
     change(model, 7, '0');
     await send(model);
     const request = sent[0];
@@ -165,9 +169,16 @@ describe('the contact form', () => {
     ]);
     expect(snacks.at(-1)).toEqual([SnackBarContentType.success, tr.forgotPasswordSucces]);
     expect(rows(model).every((row) => row.value === '' && row.error === undefined)).toBe(true);
-    // Nothing changed since: the checks are off, so a second press is refused.
+    // The first tap's double tap lands on the emptied form: it neither sends nor refuses.
     await send(model);
     expect(sent).toHaveLength(1);
+    expect(snacks).toHaveLength(1);
+    expect(model.state.view.refusals).toBe(0);
+    // A tap after that moment is a new one, refused as the empty form it finds.
+    for (const settle of settles) settle();
+    await send(model);
+    expect(sent).toHaveLength(1);
+    expect(snacks.at(-1)).toEqual([SnackBarContentType.error, tr.checkAllFields]);
   });
 
   it('a second tap while the form is on its way sends nothing more; the button is busy from the tap', async () => {
@@ -236,19 +247,35 @@ describe('the contact form', () => {
   });
 
   it.each([
-    ['a refused answer', async () => ({ isError: true, errorMessage: 'Form bulunamadı.' })],
-    ['a lost connection', () => Promise.reject(new Error('offline'))],
-  ])('%s keeps what was typed and is told in the shop’s words', async (_case, saveFormData) => {
-    const { model, answer, told } = setUp([{ name: 'Ad', required: true }], { saveFormData });
+    [
+      'a refused answer',
+      async () => ({ isError: true, errorMessage: 'Form bulunamadı.' }),
+      'Form bulunamadı.',
+    ],
+    [
+      'a failure the shop did not take',
+      () => Promise.reject(new Error('refused')),
+      tr.orderDetailRepeatOrderError,
+    ],
+    // The shop may have taken the entry and lists none to look it up by: no advice to send it again.
+    ['a lost answer', () => Promise.reject(new AnswerLostError('dropped')), tr.changeOutcomeUnknown],
+  ])('%s keeps what was typed and is told so, once', async (_case, saveFormData, message) => {
+    const { model, answer, told, sent } = setUp([{ name: 'Ad', required: true }], {
+      saveFormData: (request) => {
+        sent.push(request);
+        return saveFormData();
+      },
+    });
     model.send(tagged('opened', { reading: readContactForm(answer) }));
     change(model, 0, 'Ada');
     await send(model);
+    expect(sent).toHaveLength(1);
     expect(model.state.type).toBe('dynamicFormsErrorState');
     expect(model.state.view.sending).toBe(false);
     expect(rows(model)[0]?.value).toBe('Ada');
     expect(told).toHaveLength(1);
     expect(told[0]).toBeInstanceOf(QuorellError);
-    expect(told[0]).toMatchObject({ useServerMessage: true, serverMessage: tr.orderDetailRepeatOrderError });
+    expect(told[0]).toMatchObject({ useServerMessage: true, serverMessage: message });
   });
 
   it('opens a link of the description only over https, mail or phone', async () => {

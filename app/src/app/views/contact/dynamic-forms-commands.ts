@@ -3,6 +3,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { DOUBLE_TAP_MS } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
@@ -10,6 +11,7 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -35,6 +37,8 @@ export interface DynamicFormsDeps {
   readonly openLink: (url: string) => Promise<void>;
   /** Offline, a send waits for the connection: the shopper is told so. */
   readonly noteWaiting: () => Promise<unknown>;
+  /** Calls `done` once a double tap's moment has passed. */
+  readonly afterDoubleTap: (done: () => void) => void;
 }
 
 function registryDeps(): DynamicFormsDeps {
@@ -47,6 +51,7 @@ function registryDeps(): DynamicFormsDeps {
     tell: tellFailure,
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
     noteWaiting: noteWaitingForConnection,
+    afterDoubleTap: (done) => void setTimeout(done, DOUBLE_TAP_MS),
   };
 }
 
@@ -65,10 +70,19 @@ const sendFailure = (cause: unknown) =>
         cause,
       });
 
+// The shop lists no form entries, so a send whose answer was lost cannot be looked up: it is told as one that
+// may have gone through, with no advice to send it again.
+const entryLookUp: LostAnswerLookUp<undefined, SaveDynamicFormResponse> = {
+  after: async () => {
+    throw new Error('The shop lists no form entries');
+  },
+};
+
 /**
- * The form's effects: reading the shop's form, and the send, one at a time (a tap while one runs is
- * dropped). A refused answer or a lost one is told and leaves every answer in place; a sent form changes
- * nothing the app shows, so no load goes stale.
+ * The form's effects: reading the shop's form, and the send, one at a time (a tap while one runs, or as the
+ * second of a double tap that sent it, is dropped). A refused answer is told in the shop's words and leaves
+ * every answer in place, and so does a lost one, told as not known; a sent form changes nothing the app
+ * shows, so no load goes stale.
  */
 export function dynamicFormsEffects(deps: DynamicFormsDeps) {
   // Each shown form sends its own answers: the form of another tab's contact page never holds this one up.
@@ -77,11 +91,14 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
     {
       key: ['forms', 'save', CONTACT_FORM_ID, forms],
       run: async (request) => {
-        const answer = await deps.saveFormData(request);
+        const { result: answer } = await writeOnce(() => deps.saveFormData(request), entryLookUp);
         if (answer.isError !== false) {
           throw new QuorellError({
             useServerMessage: true,
-            serverMessage: texts().orderDetailRepeatOrderError,
+            serverMessage:
+              typeof answer.errorMessage === 'string' && answer.errorMessage !== ''
+                ? answer.errorMessage
+                : texts().orderDetailRepeatOrderError,
             showAsSnackBar: true,
           });
         }
@@ -93,6 +110,7 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
 
   const send = async (on: On): Promise<void> => {
     const { input } = on.state();
+    if (input.justSent) return;
     if (!input.sending) {
       deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
       return;
@@ -112,6 +130,7 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
       if ((await running) === undefined) return;
       deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
       on.send(tagged('sendEnded', { sent: true }));
+      deps.afterDoubleTap(() => on.send(tagged('sendSettled')));
     } catch (error) {
       deps.tell(sendFailure(error));
       on.send(tagged('sendEnded', { sent: false }));

@@ -1,4 +1,5 @@
 import type { Tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { type ValidationResult, Validator } from '@/core/helper/validator.ts';
 import {
   copyFormDataWith,
@@ -67,6 +68,8 @@ export interface FormInput {
   readonly values: readonly string[];
   readonly check: FormCheck;
   readonly sending: boolean;
+  /** A send has just ended well: a tap on send now is the second of the first's double tap. */
+  readonly justSent: boolean;
   readonly refusals: number;
 }
 
@@ -94,6 +97,8 @@ export type DynamicFormsEvent =
   | Tagged<'selectConfirmed', { readonly index: number }>
   | Tagged<'sendPressed'>
   | Tagged<'sendEnded', { readonly sent: boolean }>
+  /** A double tap's moment has passed since the send ended well. */
+  | Tagged<'sendSettled'>
   /** A link in the form's description. */
   | Tagged<'linkPressed', { readonly url: string }>;
 
@@ -154,7 +159,11 @@ export function formRows(
       kind,
       name: field.name ?? '',
       required: field.required === true,
-      maxLength: field.maxlength !== undefined && field.maxlength > 0 ? field.maxlength : undefined,
+      // A field that names no length keeps to the shop's bound of every answer.
+      maxLength:
+        field.maxlength !== undefined && field.maxlength > 0
+          ? field.maxlength
+          : FIELD_LENGTHS.formAnswer.value,
       value,
       options: (field.options ?? []).map((option) => option.name ?? ''),
       error: shows ? fieldValidator(field, value) : undefined,
@@ -170,13 +179,13 @@ export function orderedFields(form: DynamicForm): GetDynamicFormsFormData[] {
     .map(({ field }) => field);
 }
 
-/** The fields as sent: each with the shopper's answer, a header with none. */
+/** The fields as sent: each with the shopper's answer trimmed, as every form sends it, a header with none. */
 export function filledFields(
   fields: readonly GetDynamicFormsFormData[],
   values: readonly string[],
 ): GetDynamicFormsFormData[] {
   return fields.map((field, i) =>
-    copyFormDataWith(field, dynamicFormFieldType(field) === 'header' ? '' : (values[i] ?? '')),
+    copyFormDataWith(field, dynamicFormFieldType(field) === 'header' ? '' : (values[i] ?? '').trim()),
   );
 }
 
@@ -216,6 +225,7 @@ export const initialDynamicFormsState: DynamicFormsState = stateOf('dynamicForms
   values: [],
   check: { validationActive: true, submitted: false, touched: [] },
   sending: false,
+  justSent: false,
   refusals: 0,
 });
 
@@ -249,6 +259,7 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
         ...input,
         values: withValue(input.values, event.index, event.value),
         check: { ...input.check, validationActive: true, touched },
+        justSent: false,
       });
     }
     case 'selectConfirmed': {
@@ -261,7 +272,8 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
       });
     }
     case 'sendPressed': {
-      if (input.sending) return state;
+      // The first tap's double tap: neither a second send nor a refusal of the form it emptied.
+      if (input.sending || input.justSent) return state;
       const tried = { ...input, check: { ...input.check, submitted: true } };
       return sendGoesOut(tried)
         ? stateOf(state.type, { ...tried, sending: true })
@@ -272,10 +284,13 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
         ? stateOf('dynamicFormsSuccessState', {
             ...input,
             sending: false,
+            justSent: true,
             values: emptyValues(input.fields),
             check: { validationActive: false, submitted: input.check.submitted, touched: [] },
           })
         : stateOf('dynamicFormsErrorState', { ...input, sending: false });
+    case 'sendSettled':
+      return input.justSent ? stateOf(state.type, { ...input, justSent: false }) : state;
     default:
       return state;
   }

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showDateModal, showRegionModal } from '@/app/views/address/region-modal.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
@@ -38,7 +39,8 @@ function TextField({
     if (controller.text !== value) controller.text = value;
   }, [controller, value]);
   const label = `${field.name ?? ''}${field.required ? ' *' : ''}`;
-  const max = field.maxlength && field.maxlength > 0 ? field.maxlength : undefined;
+  // A field that names no length keeps to the shop's bound of every answer.
+  const max = field.maxlength && field.maxlength > 0 ? field.maxlength : FIELD_LENGTHS.formAnswer.value;
   const date = kind === 'textDate';
   const pickDate = () => {
     let picked = dateOfAnswer(value);

@@ -178,8 +178,9 @@ export function variantName(values: string | undefined): string | undefined {
 }
 
 /** A line's key among the lines, as its taps name it. */
+// Two lines of one variant differ by their personalisation: the shop's line id tells them apart.
 export const lineKey = (line: ProductModel): string =>
-  `${line.variantId ?? line.productId}-${line.campaingId ?? 0}`;
+  `${line.variantId ?? line.productId}-${line.campaingId ?? 0}${line.itemId === undefined ? '' : `-${line.itemId}`}`;
 
 /** A line of the shop's cart as its card draws it. */
 export function cartLineView(line: ProductModel, facts: LineFacts, offersStockAlarm = false): CartLineView {

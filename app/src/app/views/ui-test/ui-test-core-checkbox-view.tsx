@@ -42,7 +42,7 @@ export function UITestCoreCheckboxView() {
           endIconBorderColor={blue}
         />
         <CoreCheckbox
-          label={richText}
+          labelHtml={richText}
           coreCheckboxType="v1"
           checkColor="#2e7d32"
           activeColor="#7b1fa2"

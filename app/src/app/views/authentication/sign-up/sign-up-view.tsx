@@ -7,6 +7,7 @@ import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
@@ -150,7 +151,7 @@ function SignUpForm({
           autoComplete="given-name"
           name="given-name"
           validator={Validator.validateName}
-          maxLength={50}
+          maxLength={FIELD_LENGTHS.signUp.name}
           testId="SignUpName"
         />
         <CoreTextFormField
@@ -160,7 +161,7 @@ function SignUpForm({
           autoComplete="family-name"
           name="family-name"
           validator={Validator.validateSurname}
-          maxLength={50}
+          maxLength={FIELD_LENGTHS.signUp.lastName}
           testId="SignUpSurname"
         />
         <CoreTextFormField
@@ -171,7 +172,7 @@ function SignUpForm({
           autoComplete="email"
           name="email"
           validator={(text) => Validator.validateEmail(text, { isRequired: true })}
-          maxLength={100}
+          maxLength={FIELD_LENGTHS.signUp.email}
           testId="SignUpEmail"
         />
         {settings.otpRoad ? null : (
@@ -219,7 +220,7 @@ function SignUpForm({
       <div className={styles.checkRows}>
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={consent.mailPermission}
+          labelHtml={consent.mailPermission}
           semanticLabel={texts.mailHint}
           initValue={boxes.mail}
           onChanged={tick('mail')}
@@ -228,7 +229,7 @@ function SignUpForm({
         />
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={consent.smsPermission}
+          labelHtml={consent.smsPermission}
           semanticLabel={texts.smsCode}
           initValue={boxes.sms}
           onChanged={tick('sms')}
@@ -237,7 +238,7 @@ function SignUpForm({
         />
         <CoreCheckbox
           coreCheckboxType="v1"
-          label={`${consent.signUpContract}*`}
+          labelHtml={`${consent.signUpContract}*`}
           initValue={boxes.membership}
           onChanged={tick('membership')}
           activeColor={look.primary}
@@ -247,7 +248,7 @@ function SignUpForm({
         {hasKvkk ? (
           <CoreCheckbox
             coreCheckboxType="v1"
-            label={consent.kvkkText ?? ''}
+            labelHtml={consent.kvkkText ?? ''}
             initValue={boxes.kvkk}
             onChanged={tick('kvkk')}
             activeColor={look.primary}

@@ -7,6 +7,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
@@ -68,6 +69,7 @@ function NameSheet({
         id="favorite-group-name"
         className={styles.input}
         value={name}
+        maxLength={FIELD_LENGTHS.favoriteGroup.definition}
         autoComplete="off"
         aria-invalid={error !== undefined}
         aria-describedby={error ? 'favorite-group-name-error' : undefined}

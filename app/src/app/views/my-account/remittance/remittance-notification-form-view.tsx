@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -111,7 +112,7 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
       <p className={styles.label}>{texts.note}</p>
       <CoreTextFormField
         controller={fields.note}
-        maxLength={100}
+        maxLength={FIELD_LENGTHS.paymentNotice.notes}
         maxLines={2}
         showCounter={false}
         fillColor={fill}

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -145,7 +146,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
     <div className={styles.reply}>
       <CoreTextFormField
         controller={field}
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.reply.message}
         showCounter={false}
         semanticLabel={texts.supportRequestList}
         hintText={texts.supportRequestList}
@@ -242,7 +243,7 @@ function CreateForm({
         hintText={texts.supportRequestTitle}
         semanticLabel={texts.supportRequestTitle}
         fillColor="#EEEEEE"
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.ticket.supportSubject}
         showCounter={false}
         version="v1"
         autovalidateMode="onUserInteraction"
@@ -254,7 +255,7 @@ function CreateForm({
         hintText={texts.supportRequestDefination}
         semanticLabel={texts.supportRequestDefination}
         fillColor="#EEEEEE"
-        maxLength={250}
+        maxLength={FIELD_LENGTHS.ticket.supportMessage}
         showCounter={false}
         keyboardType="multiline"
         version="v1"

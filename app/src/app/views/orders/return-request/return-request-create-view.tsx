@@ -3,6 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -123,6 +124,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
               <textarea
                 className={styles.textArea}
                 rows={5}
+                maxLength={FIELD_LENGTHS.returnClaim.notes}
                 defaultValue={state.notes}
                 onChange={(event) => send(tagged('notesChanged', { text: event.currentTarget.value }))}
                 style={{ borderRadius: design.primaryRadius }}

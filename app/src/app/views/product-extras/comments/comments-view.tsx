@@ -3,13 +3,13 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
@@ -136,9 +136,8 @@ function CommentItem({ row, look }: { row: CommentRow; look: CommentsLook }) {
         <bdi>{FirstLetterCapitalizeHelper.eachWord(row.title)}</bdi>
       </p>
       <div className={styles.text}>
-        <bdi>
-          <CoreHtmlText html={row.comment} />
-        </bdi>
+        {/* A shopper wrote it: drawn as text, its lines kept. */}
+        <bdi>{row.comment}</bdi>
       </div>
       {row.recommended ? (
         <span className={styles.recommended}>
@@ -290,6 +289,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.title}
+        maxLength={FIELD_LENGTHS.comment.title}
         hintText={t.writeTitle}
         semanticLabel={t.evaluationTitle}
         validator={(text) => length.validateTextLength(text, TITLE_MIN_LENGTH)}
@@ -300,6 +300,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
       <Heading text={t.yourEvaluation} look={look} />
       <CoreTextFormField
         controller={fields.message}
+        maxLength={FIELD_LENGTHS.comment.message}
         hintText={v2 ? t.writeEvaluation : t.writeYourReview}
         semanticLabel={t.yourEvaluation}
         maxLines={6}
@@ -341,6 +342,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
           </div>
           <CoreTextFormField
             controller={fields.variant}
+            maxLength={FIELD_LENGTHS.comment.orderedSize}
             hintText={t.variant}
             semanticLabel={t.variant}
             {...fieldColours}

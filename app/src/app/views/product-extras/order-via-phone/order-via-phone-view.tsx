@@ -4,6 +4,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { useOwnViewModel, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -89,6 +90,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         {...fieldBorder}
         controller={fields.name}
         onChanged={typing('name')}
+        maxLength={FIELD_LENGTHS.telephoneOrder.name}
         labelText={t.nameSurname}
         autoComplete="name"
         testId="OrderViaPhoneName"
@@ -102,6 +104,8 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
             {...fieldBorder}
             controller={fields.telephone}
             onChanged={typing('telephone')}
+            // The number goes out behind its dial code.
+            maxLength={FIELD_LENGTHS.telephoneOrder.telephone - form.dialCode.length}
             labelText={t.contactFormPhonenumber}
             hintText="5XX XXX XX XX"
             keyboardType="phone"
@@ -116,6 +120,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         {...fieldBorder}
         controller={fields.email}
         onChanged={typing('email')}
+        maxLength={FIELD_LENGTHS.telephoneOrder.email}
         labelText={t.email}
         keyboardType="emailAddress"
         autoComplete="email"
@@ -125,13 +130,14 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         {...fieldBorder}
         controller={fields.note}
         onChanged={typing('note')}
+        maxLength={FIELD_LENGTHS.telephoneOrder.notes}
         labelText={t.note}
         maxLines={3}
         testId="OrderViaPhoneNote"
       />
       <span className={styles.permission}>
         <CoreCheckbox
-          label={form.mailPermissionText}
+          labelHtml={form.mailPermissionText}
           semanticLabel={t.email}
           coreCheckboxType="v1"
           initValue={form.emailAllowed}
@@ -143,7 +149,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       </span>
       <span className={styles.permission}>
         <CoreCheckbox
-          label={form.smsPermissionText}
+          labelHtml={form.smsPermissionText}
           semanticLabel="SMS"
           coreCheckboxType="v1"
           initValue={form.smsAllowed}

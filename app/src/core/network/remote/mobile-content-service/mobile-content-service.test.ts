@@ -40,7 +40,10 @@ describe('MobileContentService against the demo shop', () => {
     const forms = await s.getDynamicForms(CONTACT_FORMS_REQUEST);
     const form = forms.dynamicForms?.find((f) => (f.formId ?? 0) === 9);
     expect(form).toBeDefined();
-    const fields = decodeFormFields(form as DynamicForm).map((f) => copyFormDataWith(f, `${f.name} değeri`));
+    // Each answer within its field's length, which the shop keeps.
+    const fields = decodeFormFields(form as DynamicForm).map((f) =>
+      copyFormDataWith(f, `${f.name} değeri`.slice(0, f.maxlength || undefined)),
+    );
     const saved = await s.saveFormData(
       SaveFormDataRequest.create({ formAction: 1, formData: fields, formId: 9, memberId: 0, objectId: 0 }),
     );

@@ -55,7 +55,7 @@ describe('CoreHtmlText', () => {
     render(
       <CoreCheckbox
         coreCheckboxType="v1"
-        label={'<a href="https://a.test/k">KVKK</a> ve <a href="http://b.test/s">Sözleşme</a>'}
+        labelHtml={'<a href="https://a.test/k">KVKK</a> ve <a href="http://b.test/s">Sözleşme</a>'}
         onLinkTap={onLinkTap}
       />,
     );

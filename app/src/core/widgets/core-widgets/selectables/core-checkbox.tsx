@@ -16,8 +16,13 @@ export interface CheckboxFillColor {
 }
 
 export interface CoreCheckboxProps {
-  /** HTML from the catalogue or the server (sanitised); may be empty. */
-  readonly label: string;
+  /** The label as text, drawn as typed, markup included; may be empty. */
+  readonly label?: string;
+  /**
+   * The shop's own content meant as HTML (a consent text with its links), drawn through the sanitiser in
+   * place of `label`. Never a text a shopper typed.
+   */
+  readonly labelHtml?: string;
   readonly coreCheckboxType: CoreCheckboxType;
   readonly initValue?: boolean;
   readonly onChanged?: (value: boolean) => void;
@@ -83,7 +88,8 @@ export function CheckControl(props: CheckControlProps) {
 }
 
 /**
- * A check box, round check box or switch with an HTML label whose links open in the app. Controlled: it
+ * A check box, round check box or switch with a text label, or the shop's HTML label whose links open in the
+ * app. Controlled: it
  * shows `initValue` and reports a change; the screen rebuilds it with the new value.
  */
 export function CoreCheckbox(props: CoreCheckboxProps) {
@@ -95,7 +101,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
   const active = cssColor(props.activeColor) ?? primaryColorCss(design);
   const unselectedFill = cssColor(props.fillColor?.unselected);
   const selectedFill = cssColor(props.fillColor?.selected) ?? active;
-  const hasLabel = props.label !== '';
+  const hasLabel = (props.labelHtml ?? props.label ?? '') !== '';
   const alignment = props.alignment ?? 'center';
   const side = props.size;
   const boxStyle = {
@@ -138,7 +144,15 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
           >
             {/* The shop's text reads in its own direction in any language. */}
             <bdi>
-              <CoreHtmlText html={props.label} onLinkTap={props.onLinkTap} linkClassName={styles.link} />
+              {props.labelHtml !== undefined ? (
+                <CoreHtmlText
+                  html={props.labelHtml}
+                  onLinkTap={props.onLinkTap}
+                  linkClassName={styles.link}
+                />
+              ) : (
+                props.label
+              )}
             </bdi>
           </span>
           {props.endIcon ? (

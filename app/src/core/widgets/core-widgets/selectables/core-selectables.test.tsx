@@ -20,6 +20,13 @@ describe('CoreCheckbox', () => {
     expect((box as HTMLInputElement).checked).toBe(false);
   });
 
+  it('draws a text label as typed: markup in it makes no element', () => {
+    const typed = '<a href="https://x.test">Ev</a><img src=x onerror="alert(1)">';
+    const { container } = render(<CoreCheckbox label={typed} coreCheckboxType="v1" />);
+    expect(screen.getByRole('checkbox', { name: typed })).toBeTruthy();
+    expect(container.querySelector('a, img')).toBeNull();
+  });
+
   it('a v3 box is a switch, off without a value; a v2 box without a label is the box alone', () => {
     render(
       <>
