@@ -13,7 +13,7 @@ export interface CrawlRoute {
 }
 
 /** The product the crawl's product pages show (a dress with variants, pictures and recommendations). */
-export const crawlProductId = '10029';
+const crawlProductId = '10029';
 
 /**
  * Routes the crawl does not open by address, and why. Each one either is walked by a step of the crawl that

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridgedUrl, expect, historyQuiet, networkQuiet, openAt, scaled, screen } from '../fixtures.ts';
+import { bridgedUrl, historyQuiet, networkQuiet, openAt, scaled, screen } from '../fixtures.ts';
 import type { CrawlRoute } from './crawl-routes.ts';
 import { smallControls } from './hit-areas.ts';
 import { pagesCameIn } from './touch.ts';
@@ -98,8 +98,6 @@ export async function drawnNow(page: Page): Promise<{ address: string; drawn: st
   );
   return { address: new URL(page.url()).hash, drawn };
 }
-
-export { expect };
 
 /** A control that acts, as the crawl finds it on screen: where its middle is and what it is called. */
 export interface FoundControl {

@@ -52,15 +52,22 @@ export async function smallControls(root: Locator): Promise<string[]> {
       // What the control's scrollers show of it: one scrolled partly out (under the bar above the list) is
       // judged at another scroll, and a box cut at a scroller's edge is cut by what stands past it.
       const clip = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+      let scroller: Element | null = null;
       for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         // A clip that does not scroll (a card's rounded corners) cuts the box for good: it counts against it.
         if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        scroller ??= up;
+        // Only along the way it scrolls: across it (a strip of chips as high as they are) the cut is for good.
         const edge = up.getBoundingClientRect();
-        clip.top = Math.max(clip.top, edge.top);
-        clip.left = Math.max(clip.left, edge.left);
-        clip.bottom = Math.min(clip.bottom, edge.bottom);
-        clip.right = Math.min(clip.right, edge.right);
+        if (up.scrollHeight > up.clientHeight) {
+          clip.top = Math.max(clip.top, edge.top);
+          clip.bottom = Math.min(clip.bottom, edge.bottom);
+        }
+        if (up.scrollWidth > up.clientWidth) {
+          clip.left = Math.max(clip.left, edge.left);
+          clip.right = Math.min(clip.right, edge.right);
+        }
       }
       if (box.top < clip.top || box.left < clip.left || box.bottom > clip.bottom || box.right > clip.right)
         continue;
@@ -105,10 +112,16 @@ export async function smallControls(root: Locator): Promise<string[]> {
         [x, y - up - 1],
         [x, y + down + 1],
       ] as const;
+      // So is one cut by a layer floating over the control's scroller (the scroll-to-top button over a card).
       const cut = ends.some(([px, py]) => {
         if (outside(px, py)) return true;
         const hit = document.elementFromPoint(px, py);
-        return hit !== null && !element.contains(hit);
+        if (hit === null) return false;
+        if (!element.contains(hit)) return true;
+        if (scroller === null || scroller.contains(hit)) return false;
+        for (let layer: Element | null = hit; layer && !layer.contains(scroller); layer = layer.parentElement)
+          if (/absolute|fixed|sticky/.test(getComputedStyle(layer).position)) return true;
+        return false;
       });
       if (cut) continue;
       if (wide < size || high < size) {
