@@ -14,7 +14,10 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 
 // Gestures done twice, quickly, or on a page the navigator rebuilt, as a shopper does them. After each pair
-// the page drawn, the address and the next back agree.
+// the page drawn, the address and the next back agree. The crawl (crawl-double-tap.spec.ts) double taps every
+// screen's controls; the rows here stay for what it does not do: a second tap landing on what the first tap
+// uncovered (the home header's menu under the product's back arrow), a tab tapped again over its own stack,
+// a back during a page's entrance, and back and forward across pages opened one from another.
 
 const hash = (page: Page) => new URL(page.url()).hash;
 

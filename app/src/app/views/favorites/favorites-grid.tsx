@@ -46,22 +46,26 @@ const Cell = memo(function Cell({
 }) {
   const { design } = useAppLook();
   const primary = primaryColorCss(design, layout === 'v1' ? '#000000' : '#081C4C');
+  // Held off the picture's corner, so that its finger's square is the button's and none of it hangs outside.
   const remove = (
-    <CoreIconButton
-      key="remove"
-      size={30}
-      label={texts.removeFromFavorite}
-      backgroundColor={layout === 'v2' ? (design.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'}
-      testId="FavoriteRemove"
-      child={
-        layout === 'v1' ? (
-          <KitIcon name="close" size={20} />
-        ) : (
-          <span className={styles.heartIcon}>{getFavoriteIcon({ isFavorited: true, size: 18 })}</span>
-        )
-      }
-      onPressed={() => actions.remove(cell.index)}
-    />
+    <span key="remove" className={styles.removeSpot}>
+      <CoreIconButton
+        size={30}
+        label={texts.cartFavoriteDiscardText}
+        backgroundColor={
+          layout === 'v2' ? (design.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'
+        }
+        testId="FavoriteRemove"
+        child={
+          layout === 'v1' ? (
+            <KitIcon name="close" size={20} />
+          ) : (
+            <span className={styles.heartIcon}>{getFavoriteIcon({ isFavorited: true, size: 18 })}</span>
+          )
+        }
+        onPressed={() => actions.remove(cell.index)}
+      />
+    </span>
   );
   const label = buttonText(cell, texts);
   return (

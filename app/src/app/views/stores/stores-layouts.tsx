@@ -155,7 +155,7 @@ function StoresRegionCard({
     <button
       type="button"
       className={styles.regionCard}
-      style={{ color: colour, minBlockSize: height * 0.05 }}
+      style={{ color: colour, minBlockSize: Math.max(44, height * 0.05) }}
       onClick={onTap}
       data-testid={testId}
     >

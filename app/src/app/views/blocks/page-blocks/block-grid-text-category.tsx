@@ -26,7 +26,7 @@ export function BlockGridTextCategory({ record }: BlockViewProps<GridTextRecord>
           <BlockTapTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             key={index}
-            className={styles.gridTile}
+            className={`${styles.gridTile} ${styles.textTile}`}
             style={{ aspectRatio: 5 }}
             redirection={tile.redirection}
             name={tile.name}

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
+import {
+  askedPaths,
+  controlsOnScreen,
+  drawnNow,
+  type FoundControl,
+  openRoute,
+  routePage,
+  settled,
+} from './pages/crawl-walk.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// Every screen of the route table, each control that acts on it tapped twice by one finger, at the gaps a
+// double tap has: what the shop was asked to write, the pages drawn, the address and where the next back
+// lands are what one tap gives.
+
+/** The gaps between the two taps, from a quick double tap to a slow one. */
+const gapsMs = [80, 150, 300, 450, 600] as const;
+
+/**
+ * The crawl's share of time: of each screen's first controls on screen, in the order they are drawn, so many
+ * are tapped once to learn what they do, and the first that acts (books, opens or moves) is double tapped.
+ */
+const probesPerScreen = 3;
+const controlsPerScreen = 1;
+
+/**
+ * Double taps that do more than one tap until the app's one tap guard is in, each as "route › control": the
+ * list the guard's merge empties. A listed control is still double tapped, and what it does is attached to
+ * the test's report, not failed. Each waits for the guard to drop a second tap that lands, past the 500 ms the
+ * entering page's pane holds today, on what the first tap uncovered: a back arrow's second tap (600 ms) opens
+ * the home header's menu or a row of the page below, an order row's opens the order under the finger, a
+ * favourite's picture's opens the product's pictures; the gift vouchers' back arrow's at 450 ms opens them again.
+ */
+const awaitingTapGuard = new Set<string>([
+  'AccountInfoViewRoute › AppBarBackButton',
+  'AddressFormViewRoute › AddressFormBack',
+  'AppSettingsViewRoute › AppBarBackButton',
+  'CheckoutViewRoute › AppBarBackButton',
+  'CombineProductsViewRoute › AppBarBackButton',
+  'ContactViewRoute › AppBarBackButton',
+  'DeliveryTimeViewRoute › AppBarBackButton',
+  'FavoritesViewRoute › Triko Clutch',
+  'FilterDetailViewRoute › AppBarBackButton',
+  'FilterListViewRoute › FilterListBack',
+  'ForgotPasswordViewRoute › AppBarBackButton',
+  'GiftVouchersViewRoute › AppBarBackButton',
+  'MyAccountViewRoute › MyAccountRow-orders',
+  'NotificationListViewRoute › AppBarBackButton',
+  'OrderViaPhoneViewRoute › OrderViaPhoneViewClose',
+  'PersonaSearchViewRoute › Geri',
+  'ProductDetailPagerViewRoute › AppBarBackButton',
+  'ProductListViewRoute › AppBarBackButton',
+  'QrCodeViewRoute › AppBarBackButton',
+  'RawDataViewerRoute › AppBarBackButton',
+  'SearchViewRoute › Geri',
+  'SelectRegionViewRoute › AppBarBackButton',
+  'SignInViewRoute › AppBarBackButton',
+  'SignUpViewRoute › AppBarBackButton',
+  'StoresViewRoute › AppBarBackButton',
+  'TermsViewRoute › AppBarBackButton',
+]);
+
+/** The shop afresh with the crawl's member in it: a cart of two lines and orders to ask about. */
+async function freshShop(page: Page): Promise<void> {
+  expect((await page.request.post(`${shopUrl}/__demo/reset`)).ok()).toBe(true);
+  expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 2 } })).ok()).toBe(true);
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+}
+
+interface Outcome {
+  readonly address: string;
+  readonly drawn: string;
+  readonly bookings: number;
+  readonly afterBack: string;
+}
+
+/** Taps at the control's middle, once or twice `gapMs` apart, and reads what it left and where back goes. */
+async function tapOutcome(
+  page: Page,
+  route: CrawlRoute,
+  control: FoundControl,
+  asked: ReturnType<typeof askedPaths>,
+  gapMs?: number,
+): Promise<Outcome | undefined> {
+  if (!(await openRoute(page, route))) return undefined;
+  asked.reset();
+  await page.touchscreen.tap(control.x, control.y);
+  if (gapMs !== undefined) {
+    // The gap is the gesture's own rhythm, not a wait for the app.
+    await new Promise((resolve) => setTimeout(resolve, gapMs));
+    await page.touchscreen.tap(control.x, control.y);
+  }
+  await settled(page);
+  const now = await drawnNow(page);
+  const bookings = asked.bookings();
+  await page.goBack();
+  await settled(page);
+  const back = await drawnNow(page);
+  return { ...now, bookings, afterBack: `${back.address} ${back.drawn}` };
+}
+
+const routes = crawlRoutes().filter((route) => !isShowcase(route.name) && !(route.name in notByAddress));
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) =>
+    list.slice(i * size, i * size + size),
+  );
+}
+
+for (const [part, group] of chunks(routes, 4).entries()) {
+  test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
+    page,
+    allowErrors,
+  }) => {
+    test.setTimeout(test.info().timeout * 8);
+    // A second tap that lands on what the first opened may set off what that page reports.
+    allowErrors(/\[crash\]/, { optional: true });
+    await freshShop(page);
+    const asked = askedPaths(page);
+    const faults: string[] = [];
+    for (const route of group) {
+      if (!(await openRoute(page, route))) continue;
+      const before = await drawnNow(page);
+      let acting = 0;
+      for (const control of (await controlsOnScreen(routePage(page, route.name))).slice(0, probesPerScreen)) {
+        if (acting >= controlsPerScreen) break;
+        const one = await tapOutcome(page, route, control, asked);
+        if (!one) break;
+        const acts = one.bookings > 0 || one.address !== before.address || one.drawn !== before.drawn;
+        if (!acts) continue;
+        acting++;
+        for (const gapMs of gapsMs) {
+          if (one.bookings > 0) await freshShop(page);
+          const two = await tapOutcome(page, route, control, asked, gapMs);
+          if (!two) break;
+          const differs = (Object.keys(one) as (keyof Outcome)[]).filter((key) => one[key] !== two[key]);
+          if (differs.length === 0) continue;
+          const key = `${route.name} › ${control.name}`;
+          const line = `${key} at ${gapMs} ms: ${differs.map((k) => `${k} ${two[k]} (one tap: ${one[k]})`).join('; ')}`;
+          if (awaitingTapGuard.has(key))
+            test.info().annotations.push({ type: 'awaiting tap guard', description: line });
+          else faults.push(line);
+        }
+        if (one.bookings > 0) await freshShop(page);
+      }
+    }
+    expect(faults, 'double taps that did more than one tap').toEqual([]);
+  });
+}

@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
+import { askedPaths, openRoute, routePage, settled, smallControlsDown } from './pages/crawl-walk.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// Every screen of the route table, in each of its states, with its sheets and menus open: every control
+// takes a tap over a finger's square (44 × 44 px), measured by the browser's own hit test from its middle
+// outwards, so that a box reaching into a neighbour's counts against both.
+
+/**
+ * Who is at the phone, and what the shop holds for them; the client brand's member sees its own layout, forms
+ * and cards.
+ */
+type Shopper = 'member' | 'client brand member' | 'empty member' | 'guest';
+
+/** A screen reached by taps from one reached by its address: pages opened with a record the address lacks. */
+interface TapRoad {
+  /** The route, reached by its address, the taps start from. */
+  readonly from: string;
+  /** Taps the way in from the page at `from`, and gives the page it opened. */
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** Opens the order numbered `orderNo` from the order list on screen. */
+async function tapOrder(page: Page, orderNo: string): Promise<Locator> {
+  const list = routePage(page, 'OrderListViewRoute').getByTestId('OrderListScroll');
+  const item = list.getByTestId('OrderListItem').filter({ has: page.getByText(orderNo, { exact: true }) });
+  await scrollUntilBuilt(list, item);
+  await item.first().tap();
+  const detail = routePage(page, 'OrderDetailViewRoute');
+  await expect(detail.getByTestId('OrderDetailNo')).toHaveText(orderNo);
+  return detail;
+}
+
+const tapRoads: Readonly<Record<string, TapRoad>> = {
+  // An order on its way: its detail has the cargo tracking sheet to open too.
+  OrderDetailViewRoute: { from: 'OrderListViewRoute', open: (page) => tapOrder(page, 'NMR70007') },
+  ReturnRequestCreateViewRoute: {
+    from: 'OrderListViewRoute',
+    open: async (page) => {
+      await (await tapOrder(page, 'NMR70013')).getByTestId('ReturnOrderButton').tap();
+      const form = routePage(page, 'ReturnRequestCreateViewRoute');
+      await form.getByTestId('ReturnLineCheck').nth(2).check();
+      return form;
+    },
+  },
+  CancelRequestCreateViewRoute: {
+    from: 'OrderListViewRoute',
+    open: async (page) => {
+      await (await tapOrder(page, 'NMR70009')).getByTestId('CancelOrderButton').tap();
+      const form = routePage(page, 'CancelRequestCreateViewRoute');
+      await form.getByTestId('CancelLineCheck').first().check();
+      return form;
+    },
+  },
+  ReturnRequestDetailViewRoute: {
+    from: 'ReturnRequestListViewRoute',
+    open: async (page) => {
+      await byId(page, 'ReturnClaimCard').tap();
+      const detail = routePage(page, 'ReturnRequestDetailViewRoute');
+      await expect(detail.getByTestId('ReturnClaimLine').first()).toBeVisible();
+      return detail;
+    },
+  },
+  CancelRequestDetailViewRoute: {
+    from: 'CancelRequestListViewRoute',
+    open: async (page) => {
+      await byId(page, 'CancelDemandCard').tap();
+      return routePage(page, 'CancelRequestDetailViewRoute');
+    },
+  },
+  MySupportRequestDetailViewRoute: {
+    from: 'MySupportRequestViewRoute',
+    open: async (page) => {
+      await byId(page, 'SupportTicketCard').tap();
+      return routePage(page, 'MySupportRequestDetailViewRoute');
+    },
+  },
+  CreateMySupportViewRoute: {
+    from: 'MySupportRequestViewRoute',
+    open: async (page) => {
+      await byId(page, 'CreateSupportRequest').tap();
+      return routePage(page, 'CreateMySupportViewRoute');
+    },
+  },
+  AddressDetailViewRoute: {
+    from: 'AddressListViewRoute',
+    open: async (page) => {
+      await byId(page, 'AddressEditButton').tap();
+      return routePage(page, 'AddressDetailViewRoute');
+    },
+  },
+};
+
+/** Sheets, menus and dialogs a screen opens, each measured open over it. */
+const openers: Readonly<Record<string, readonly ((page: Page) => Promise<Locator>)[]>> = {
+  HomeViewRoute: [
+    async (page) => {
+      await page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' }).tap();
+      await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+      return byId(page, 'SideMenu');
+    },
+  ],
+  ProductListViewRoute: [
+    async (page) => {
+      await byId(page, 'ProductListSortButton').tap();
+      return byId(page, 'SortOptionsView');
+    },
+    async (page) => {
+      await byId(page, 'VariantBadge').tap();
+      return page.getByRole('dialog').filter({ visible: true }).last();
+    },
+  ],
+  OrderDetailViewRoute: [
+    async (page) => {
+      await byId(page, 'CargoTrackingButton').tap();
+      return byId(page, 'CargoTrackingAlertDialog');
+    },
+  ],
+};
+
+const routes = crawlRoutes().filter((route) => !isShowcase(route.name) && !(route.name in notByAddress));
+const routeNamed = (name: string) => routes.find((route) => route.name === name)!;
+
+/** The pages a guest and an empty member see otherwise than a member with orders, cart and favourites. */
+const memberPage = (route: CrawlRoute) =>
+  /\/(account|favorites|shopping-cart|complete-order|notifications)(\/|$)/.test(route.address);
+
+/** The shop as the crawl's member finds it: a cart of two lines, orders with returns and cancels to ask. */
+async function seedShop(page: Page, shopper: Shopper): Promise<void> {
+  const full = shopper === 'member' || shopper === 'client brand member';
+  if (shopper === 'client brand member') await asClientBrand(page);
+  if (full) {
+    // The list's cards then carry the quick cart's plus, and its stepper for the lines in the cart.
+    for (const [path, data] of [
+      ['quick-add-to-cart', { active: true }],
+      ['cart-seed', { lines: 2 }],
+      ['orders/after-sale', undefined],
+    ] as const)
+      expect((await page.request.post(`${shopUrl}/__demo/${path}`, data ? { data } : {})).ok()).toBe(true);
+  }
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  if (full) await signInAsTheAppKeepsIt(page);
+  if (shopper === 'empty member') await signInAsTheAppKeepsIt(page, 'calisan@nomira.test');
+}
+
+/** What the crawl's walk may set off that is no control's fault, let pass where it happens. */
+function crawlAllowances(allowErrors: (pattern: RegExp, options?: { optional?: boolean }) => void): void {
+  // The crawl leaves each page once its answers are in: a module a page was still fetching is then cut off,
+  // and the app records it.
+  allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
+  // The code page opened at the start may ask before the member's record is in, and records it as a crash: a
+  // fault of that page, not of its controls' size.
+  allowErrors(/\[crash\] Error: The member has no usable cell phone number/, { optional: true });
+}
+
+/** Measures a screen and each of its sheets; the lines name what is too small. */
+async function measureScreen(page: Page, root: Locator, name: string, where: string): Promise<string[]> {
+  const found = await smallControlsDown(page, root, where);
+  for (const [index, open] of (openers[name] ?? []).entries()) {
+    const sheet = await open(page);
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    found.push(...(await smallControlsDown(page, sheet, `${where}, sheet ${index + 1}`)));
+    await page.goBack();
+    await settled(page);
+  }
+  return found;
+}
+
+/** Routes in chunks, so that workers share the crawl. */
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) =>
+    list.slice(i * size, i * size + size),
+  );
+}
+
+for (const shopper of ['member', 'client brand member', 'empty member', 'guest'] as const) {
+  const own = shopper === 'member' || shopper === 'client brand member' ? routes : routes.filter(memberPage);
+  for (const [part, group] of chunks(own, 12).entries()) {
+    test(`every control takes a finger: ${shopper}, part ${part + 1}`, async ({ page, allowErrors }) => {
+      test.setTimeout(test.info().timeout * 4);
+      crawlAllowances(allowErrors);
+      // A guest's member page asks, is refused and tells the guest to sign in; the app records the refusal.
+      if (shopper === 'guest')
+        allowErrors(/\[crash\] \w+Error: Bu işlem için lütfen giriş yapınız/, { optional: true });
+      await seedShop(page, shopper);
+      const small: string[] = [];
+      for (const route of group) {
+        const shown = await openRoute(page, route);
+        if (shopper === 'member')
+          expect(shown, `${route.name} is drawn at ${route.address}, or named in notByAddress`).toBe(true);
+        if (!shown) continue;
+        small.push(...(await measureScreen(page, routePage(page, route.name), route.name, route.name)));
+      }
+      expect(small, 'controls that take no finger-sized tap').toEqual([]);
+    });
+  }
+}
+
+test('every screen reached by taps takes a finger', async ({ page, allowErrors }) => {
+  test.setTimeout(test.info().timeout * 4);
+  crawlAllowances(allowErrors);
+  await seedShop(page, 'member');
+  const small: string[] = [];
+  for (const [name, road] of Object.entries(tapRoads)) {
+    expect(await openRoute(page, routeNamed(road.from))).toBe(true);
+    const opened = await road.open(page);
+    await settled(page);
+    small.push(...(await measureScreen(page, opened, name, name)));
+  }
+  expect(small, 'controls that take no finger-sized tap').toEqual([]);
+});
+
+for (const [part, group] of chunks(routes, 16).entries())
+  test(`every screen that asks the shop takes a finger where its answer failed, part ${part + 1}`, async ({
+    page,
+    shop,
+    allowErrors,
+  }) => {
+    test.setTimeout(test.info().timeout * 4);
+    crawlAllowances(allowErrors);
+    await seedShop(page, 'member');
+    // What every start asks is left to answer: the page's own asks fail.
+    const asked = askedPaths(page);
+    await openRoute(page, routeNamed('OtherViewRoute'));
+    const startPaths = new Set(asked.paths());
+    const small: string[] = [];
+    for (const route of group) {
+      asked.reset();
+      if (!(await openRoute(page, route))) continue;
+      const own = asked.paths().filter((path) => path.startsWith('/api/') && !startPaths.has(path));
+      if (own.length === 0) continue;
+      await shop.faults(own.map((path) => ({ path, status: 500 })));
+      const shown = await openRoute(page, route);
+      if (shown)
+        small.push(...(await smallControlsDown(page, routePage(page, route.name), `${route.name} failed`)));
+      await shop.faults([]);
+    }
+    expect(small, 'controls that take no finger-sized tap').toEqual([]);
+  });
