@@ -23,6 +23,7 @@ import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { isValidClick } from '@/core/base/tap-guard.ts';
 import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -506,6 +507,8 @@ export function createProductDetailsViewModel(
       case 'savedFormAdd':
         return addWithSavedForm(on, event.variantId, event.quantity);
       case 'stripAddPressed':
+        // The strips' adds and hearts take one tap a second, with the product list's.
+        if (!isValidClick()) return;
         return void stripAdd(event.card);
       case 'relatedPressed':
         if (!context) return;
