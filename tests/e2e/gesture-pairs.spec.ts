@@ -11,8 +11,10 @@ import {
   screen,
   test,
 } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+import { swipeUntilShown } from './pages/finger.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
-import { chooseEveryLevel, productPage } from './pages/product-page.ts';
+import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
 import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 
@@ -274,8 +276,17 @@ const oneTapEach: readonly {
 }[] = [
   {
     name: 'the first add of a visit on a home block',
-    gapMs: 120,
+    gapMs: 150,
     open: async (page) => {
+      // The summary sheet's code comes late, as on a fresh phone: the add has ended before the sheet rises.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/cart-summary-sheet-view-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.fallback();
+      });
       await homeDrawn(page);
       const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
       await add.scrollIntoViewIfNeeded();
@@ -284,6 +295,9 @@ const oneTapEach: readonly {
       return {
         target: add,
         effect: async () => {
+          await expect.poll(() => adds.count()).toBeGreaterThan(0);
+          await expect(badge(page)).toHaveText('1');
+          release();
           await expect(screen(page, 'CartSummarySheet')).toHaveAttribute('data-state', 'ready');
           await networkQuiet(page);
           await expect(badge(page)).toHaveText('1');
@@ -309,6 +323,28 @@ const oneTapEach: readonly {
             (request) => bridgedUrl(request)?.includes('addtocartv2') ?? false,
           );
           await chooseEveryLevel(page, added);
+          await expect(badge(page)).toHaveText('1');
+          await networkQuiet(page);
+          await expect(badge(page)).toHaveText('1');
+          expect(adds.count()).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'a strip card’s add on the client brand’s product page',
+    gapMs: 300,
+    open: async (page) => {
+      await asClientBrand(page);
+      // Kruvaze Yaka Midi Elbise: its recommended strip holds the rest of its category's first page.
+      await openProductByLink(page, 10029);
+      const strip = productPage(page).getByTestId('ProductRecommended');
+      await swipeUntilShown(page, productPage(page).locator('main'), strip);
+      await networkQuiet(page);
+      const adds = countRequests(page, '/cart/addtocartv2');
+      return {
+        target: strip.getByTestId('ProductStripCardAdd').first(),
+        effect: async () => {
           await expect(badge(page)).toHaveText('1');
           await networkQuiet(page);
           await expect(badge(page)).toHaveText('1');

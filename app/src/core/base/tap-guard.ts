@@ -32,10 +32,13 @@ export function isValidClick(options: { readonly delayTime?: number } = {}): boo
 const controls =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"]';
 
-interface FingerTap {
+interface Spot {
   readonly x: number;
   readonly y: number;
   readonly at: number;
+}
+
+interface FingerTap extends Spot {
   readonly control: Element | null;
 }
 
@@ -49,13 +52,10 @@ const controlOf = (target: EventTarget | null): Element | null =>
 const counts = (control: Element | null): boolean => control?.closest('[data-taps-count]') != null;
 
 /**
- * Whether a finger's tap at (`x`, `y`) on `target`, `at` ms, acts: false for the second of a double tap,
- * which then carries the gesture on (a third tap as quick is part of it).
+ * Whether a finger's tap at `tap` on `target` acts: false for the second of a double tap, which then carries
+ * the gesture on (a third tap as quick is part of it).
  */
-export function tapActs(
-  tap: { readonly x: number; readonly y: number; readonly at: number },
-  target: EventTarget | null,
-): boolean {
+export function tapActs(tap: Spot, target: EventTarget | null): boolean {
   const control = controlOf(target);
   const first = gesture;
   const second =
@@ -72,12 +72,69 @@ export function tapActs(
 
 const now = () => performance.now();
 
+// Over the spot of the gesture's first tap, for its moment, lies a pane of its own that takes the second: so
+// what stands there takes no tap a test's finger aims (it waits for the pane to go, as a shopper's is
+// dropped). A tap beside it acts at once. One element, moved and shown: no page's style changes for it.
+let pane: HTMLElement | undefined;
+let paneTimer: ReturnType<typeof setTimeout> | undefined;
+
+function paneElement(): HTMLElement {
+  if (pane?.isConnected) return pane;
+  const made = document.createElement('div');
+  made.setAttribute('aria-hidden', 'true');
+  made.dataset.tapPane = '';
+  // A sheet or dialog that rises under it leaves it live: it takes the second tap there too.
+  made.dataset.modalExempt = '';
+  const side = DOUBLE_TAP_SLOP_PX * 2;
+  Object.assign(made.style, {
+    position: 'fixed',
+    width: `${side}px`,
+    height: `${side}px`,
+    zIndex: 'var(--layer-tap-pane)',
+    touchAction: 'manipulation',
+  });
+  made.hidden = true;
+  // Its press focuses nothing below (a field would open the keyboard).
+  made.addEventListener('mousedown', (event) => event.preventDefault());
+  document.body.append(made);
+  pane = made;
+  return made;
+}
+
+function coverGesture(): void {
+  const first = gesture;
+  if (!first) return;
+  const cover = paneElement();
+  cover.style.left = `${first.x - DOUBLE_TAP_SLOP_PX}px`;
+  cover.style.top = `${first.y - DOUBLE_TAP_SLOP_PX}px`;
+  cover.hidden = false;
+  clearTimeout(paneTimer);
+  paneTimer = setTimeout(
+    () => {
+      cover.hidden = true;
+    },
+    Math.max(0, first.at + DOUBLE_TAP_MS - now()),
+  );
+}
+
+/** What lies under the pane at the spot: the element a tap there would reach without it. */
+function beneath(x: number, y: number): Element | null {
+  for (const element of document.elementsFromPoint(x, y)) if (element !== pane) return element;
+  return null;
+}
+
 function onClick(event: MouseEvent): void {
   // A click of the keyboard, or one the code made, is no finger's.
   if (event.detail === 0) return;
-  if (tapActs({ x: event.clientX, y: event.clientY, at: now() }, event.target)) return;
+  const onPane = pane !== undefined && event.target === pane;
+  const target = onPane ? beneath(event.clientX, event.clientY) : event.target;
+  const acts = tapActs({ x: event.clientX, y: event.clientY, at: now() }, target);
+  coverGesture();
+  if (acts && !onPane) return;
   event.preventDefault();
   event.stopImmediatePropagation();
+  // A control that counts gets the tap the pane took.
+  if (acts && target instanceof Element) (controlOf(target) as HTMLElement | null)?.click();
 }
 
 let guarding = false;
@@ -93,4 +150,6 @@ export function guardTaps(): void {
 export function forgetTaps(): void {
   gesture = undefined;
   lastValidClick = undefined;
+  clearTimeout(paneTimer);
+  if (pane) pane.hidden = true;
 }
