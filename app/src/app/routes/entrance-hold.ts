@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps } from '@/core/base/tap-guard.ts';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps, PAGE_OPENER_MS } from '@/core/base/tap-guard.ts';
 
 // A page a tap brought in (pushed by it, or uncovered by a back) drops that tap's double tap: its second tap,
 // landing on the new page where the first landed, must not act there (a second back, a card under the arrow).
@@ -16,9 +16,6 @@ interface Tap {
   /** The page the tap landed on: a page it holds (a tab's, below the frame's bar) lies beside that spot. */
   readonly on: Element | null;
 }
-
-/** How soon before a page comes in the tap that brought it came. */
-const sameGestureMs = 1_000;
 
 let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
@@ -78,7 +75,7 @@ export function followTaps(): void {
 export function pageEntering(pageId: string, box?: HTMLElement | null): void {
   const tap = lastTap;
   const brings =
-    tap !== undefined && now() - tap.at <= sameGestureMs && (tap.broughtIn ?? pageId) === pageId
+    tap !== undefined && now() - tap.at <= PAGE_OPENER_MS && (tap.broughtIn ?? pageId) === pageId
       ? tap
       : undefined;
   if (brings) brings.broughtIn = pageId;

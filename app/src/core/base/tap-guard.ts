@@ -9,6 +9,8 @@
 export const DOUBLE_TAP_MS = 650;
 /** ... and lands this near it (a finger's width and a little). */
 export const DOUBLE_TAP_SLOP_PX = 48;
+/** A page that comes in this soon after a tap is that tap's (`app/routes/entrance-hold.ts`). */
+export const PAGE_OPENER_MS = 1_000;
 /** The product screens' adds and hearts: one tap app-wide per this many whole seconds, by default. */
 export const CLICK_GUARD_SECONDS = 1;
 
