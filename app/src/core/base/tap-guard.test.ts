@@ -50,32 +50,38 @@ describe('a finger’s double tap', () => {
   it('acts at once on a tap away from the first, and a quick third is still the same gesture', () => {
     const { add, plus } = fixture();
     expect(tapActs(at(100, 100, 20_000), add)).toBe(true);
-    expect(tapActs(at(100 + DOUBLE_TAP_SLOP_PX + 1, 100, 20_050), plus)).toBe(true);
+    expect(tapActs(at(100, 100 + DOUBLE_TAP_SLOP_PX, 20_050), plus)).toBe(true);
     expect(tapActs(at(100, 100, 30_000), add)).toBe(true);
     expect(tapActs(at(100, 100, 30_400), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800 + DOUBLE_TAP_MS), add)).toBe(true);
   });
 
-  it('keeps a dropped tap from every listener and its default, and leaves the keyboard’s clicks alone', () => {
+  it('keeps a dropped tap from every listener and its default; a label’s click on its box and the keyboard’s pass', () => {
     guardTaps();
-    const { add } = fixture();
+    document.body.innerHTML = `<button id="add">add</button><label id="row"><input id="box" type="checkbox" /> a</label>`;
+    const [add, row, box] = ['add', 'row', 'box'].map((id) => document.getElementById(id)!);
     const heard = vi.fn();
-    add.addEventListener('click', heard);
-    const tap = (detail: number) => {
+    add!.addEventListener('click', heard);
+    /** A click on `on`, after a press of its own unless `pressed` is false (a click that follows another). */
+    const click = (on: Element, detail = 1, pressed = true, x = 5) => {
+      if (pressed) on.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
       const event = new MouseEvent('click', {
         bubbles: true,
         cancelable: true,
         detail,
-        clientX: 5,
+        clientX: x,
         clientY: 5,
       });
-      add.dispatchEvent(event);
+      on.dispatchEvent(event);
       return event.defaultPrevented;
     };
-    expect(tap(1)).toBe(false);
-    expect(tap(1)).toBe(true);
-    expect(tap(0)).toBe(false);
+    expect(click(add!)).toBe(false);
+    expect(click(add!)).toBe(true);
+    expect(click(add!, 0, false)).toBe(false);
     expect(heard).toHaveBeenCalledTimes(2);
+    // The label’s tap comes within the moment, away from the add: it acts, and so does its box’s click.
+    expect(click(row!, 1, true, 200)).toBe(false);
+    expect(click(box!, 1, false, 200)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@
 
 /** A double tap's second comes up to this long after its first (a phone's own timeout, and a slow finger's). */
 export const DOUBLE_TAP_MS = 650;
-/** ... and lands this near it (a finger's width and a little). */
+/** ... and lands this near it, across and down (a finger's width and a little). */
 export const DOUBLE_TAP_SLOP_PX = 48;
 /** A page that comes in this soon after a tap is that tap's (`app/routes/entrance-hold.ts`). */
 export const PAGE_OPENER_MS = 1_000;
@@ -63,7 +63,9 @@ export function tapActs(tap: Spot, target: EventTarget | null): boolean {
   const second =
     first !== undefined &&
     tap.at - first.at < DOUBLE_TAP_MS &&
-    Math.hypot(tap.x - first.x, tap.y - first.y) <= DOUBLE_TAP_SLOP_PX;
+    // Inside the pane's square (a tap on its edge lands beside it).
+    Math.abs(tap.x - first.x) < DOUBLE_TAP_SLOP_PX &&
+    Math.abs(tap.y - first.y) < DOUBLE_TAP_SLOP_PX;
   if (second && !(control === first.control && counts(control))) {
     gesture = { ...first, at: tap.at };
     return false;
@@ -125,9 +127,16 @@ function beneath(x: number, y: number): Element | null {
   return null;
 }
 
+/** Presses of a finger (or a mouse) so far, and the one the last click guarded came from. */
+let presses = 0;
+let pressClicked = -1;
+
 function onClick(event: MouseEvent): void {
   // A click of the keyboard, or one the code made, is no finger's.
   if (event.detail === 0) return;
+  // A click that follows one of the same press (a label's on its box) is that tap's own.
+  if (presses === pressClicked) return;
+  pressClicked = presses;
   const onPane = pane !== undefined && event.target === pane;
   const target = onPane ? beneath(event.clientX, event.clientY) : event.target;
   const acts = tapActs({ x: event.clientX, y: event.clientY, at: now() }, target);
@@ -145,6 +154,13 @@ let guarding = false;
 export function guardTaps(): void {
   if (guarding || typeof document === 'undefined') return;
   guarding = true;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      presses += 1;
+    },
+    true,
+  );
   document.addEventListener('click', onClick, true);
 }
 
