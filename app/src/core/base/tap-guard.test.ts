@@ -57,15 +57,16 @@ describe('a finger’s double tap', () => {
     expect(tapActs(at(100, 100, 30_800 + DOUBLE_TAP_MS), add)).toBe(true);
   });
 
-  it('keeps a dropped tap from every listener and its default; a label’s click on its box and the keyboard’s pass', () => {
+  it('keeps a dropped tap from every listener and its default; a label’s click on its box, the keyboard’s and a mouse’s pass', () => {
     guardTaps();
     document.body.innerHTML = `<button id="add">add</button><label id="row"><input id="box" type="checkbox" /> a</label>`;
     const [add, row, box] = ['add', 'row', 'box'].map((id) => document.getElementById(id)!);
     const heard = vi.fn();
     add!.addEventListener('click', heard);
     /** A click on `on`, after a press of its own unless `pressed` is false (a click that follows another). */
+    let pointerType = 'touch';
     const click = (on: Element, detail = 1, pressed = true, x = 5) => {
-      if (pressed) on.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      if (pressed) on.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType }));
       const event = new MouseEvent('click', {
         bubbles: true,
         cancelable: true,
@@ -80,6 +81,11 @@ describe('a finger’s double tap', () => {
     expect(click(add!)).toBe(true);
     expect(click(add!, 0, false)).toBe(false);
     expect(heard).toHaveBeenCalledTimes(2);
+    // A mouse's clicks are a desktop's own gesture.
+    pointerType = 'mouse';
+    expect(click(add!, 1, true, 400)).toBe(false);
+    expect(click(add!, 1, true, 400)).toBe(false);
+    pointerType = 'touch';
     // The label’s tap comes within the moment, away from the add: it acts, and so does its box’s click.
     expect(click(row!, 1, true, 200)).toBe(false);
     expect(click(box!, 1, false, 200)).toBe(false);

@@ -127,13 +127,15 @@ function beneath(x: number, y: number): Element | null {
   return null;
 }
 
-/** Presses of a finger (or a mouse) so far, and the one the last click guarded came from. */
+/** Presses so far, the one the last click guarded came from, and whether the latest was a finger's. */
 let presses = 0;
 let pressClicked = -1;
+let fingerPress = false;
 
 function onClick(event: MouseEvent): void {
-  // A click of the keyboard, or one the code made, is no finger's.
-  if (event.detail === 0) return;
+  // A click of the keyboard, of a mouse (a desktop's double click is its own gesture), or one the code made
+  // is no finger's.
+  if (event.detail === 0 || !fingerPress) return;
   // A click that follows one of the same press (a label's on its box) is that tap's own.
   if (presses === pressClicked) return;
   pressClicked = presses;
@@ -156,8 +158,9 @@ export function guardTaps(): void {
   guarding = true;
   document.addEventListener(
     'pointerdown',
-    () => {
+    (event: PointerEvent) => {
       presses += 1;
+      fingerPress = event.pointerType === 'touch';
     },
     true,
   );
