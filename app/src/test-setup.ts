@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@/test-support/node-name-test-support.ts';
 import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
+import { forgetTaps } from '@/core/base/tap-guard.ts';
 import { forgetUnderWay } from '@/core/base/under-way.ts';
 import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { loadTextTable } from '@/core/resources/text-tables.ts';
@@ -17,4 +18,5 @@ await loadTextTable('tr');
 beforeEach(() => {
   EnvHelper.forget();
   forgetUnderWay();
+  forgetTaps();
 });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsDone,
   blocksDrawn,
+  bridgedUrl,
   countRequests,
   expect,
   historyQuiet,
@@ -9,8 +11,11 @@ import {
   screen,
   test,
 } from './fixtures.ts';
-import { productPage } from './pages/product-page.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+import { swipeUntilShown } from './pages/finger.ts';
+import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
+import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
 import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 
 // Gestures done twice, quickly, or on a page the navigator rebuilt, as a shopper does them. After each pair
@@ -50,8 +55,8 @@ async function homeDrawn(page: Page): Promise<void> {
   await blocksDrawn(page);
 }
 
-/** From home: a category circle's list, and a product of it. */
-async function productOverList(page: Page): Promise<void> {
+/** From home: a category circle's list. */
+async function listOverHome(page: Page): Promise<void> {
   await homeDrawn(page);
   const column = screen(page, 'HomeBlocks');
   const circle = column.getByTestId('BlockOpportunities').first().getByRole('button').first();
@@ -60,6 +65,11 @@ async function productOverList(page: Page): Promise<void> {
   await cdp.detach();
   await circle.tap();
   await drawnAt(page, 'ProductListViewRoute', listAddress);
+}
+
+/** From home: a category circle's list, and a product of it. */
+async function productOverList(page: Page): Promise<void> {
+  await listOverHome(page);
   await screen(page, 'ProductListView').getByTestId('ProductListCard').first().locator('img').first().tap();
   await drawnAt(page, 'ProductDetailsBaseViewRoute', /^#\/home\/product-detail\/\d+$/);
 }
@@ -257,4 +267,220 @@ test('a double tap on a heart against a fast shop makes the product a favourite 
   await networkQuiet(page);
   await expect(heart).toHaveAttribute('data-favorite', 'yes');
   expect([adds.count(), removals.count()]).toEqual([1, 0]);
+});
+
+// A double tap on a control that acts does what one tap does: the second, on the control again or on what
+// came in under the finger (a sheet, the stepper that replaced the add, the next row), is dropped.
+const oneTapEach: readonly {
+  readonly name: string;
+  readonly gapMs: number;
+  /** Opens the screen and answers the control, with what counts its effect and what it should come to. */
+  readonly open: (page: Page) => Promise<{ target: Locator; effect: () => Promise<void> }>;
+}[] = [
+  {
+    name: 'the first add of a visit on a home block',
+    gapMs: 150,
+    open: async (page) => {
+      // The summary sheet's code comes late, as on a fresh phone: the add has ended before the sheet rises.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/cart-summary-sheet-view-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.fallback();
+      });
+      await homeDrawn(page);
+      const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
+      await add.scrollIntoViewIfNeeded();
+      await networkQuiet(page);
+      const adds = countRequests(page, '/cart/addtocartv2');
+      return {
+        target: add,
+        effect: async () => {
+          await expect.poll(() => adds.count()).toBeGreaterThan(0);
+          await expect(badge(page)).toHaveText('1');
+          release();
+          await expect(screen(page, 'CartSummarySheet')).toHaveAttribute('data-state', 'ready');
+          await networkQuiet(page);
+          await expect(badge(page)).toHaveText('1');
+          expect(adds.count()).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'a list card’s add',
+    gapMs: 250,
+    open: async (page) => {
+      await listOverHome(page);
+      await networkQuiet(page);
+      const card = screen(page, 'ProductListView').getByTestId('ProductListCard').first();
+      const adds = countRequests(page, '/cart/addtocartv2');
+      return {
+        target: card.getByRole('button', { name: 'SEPETE EKLE' }),
+        effect: async () => {
+          // The product comes in colours: one variant sheet rises, and the second tap lands on it unheard.
+          await expect(screen(page, 'showVariantSelectionBottomSheet')).toHaveCount(1);
+          const added = page.waitForRequest(
+            (request) => bridgedUrl(request)?.includes('addtocartv2') ?? false,
+          );
+          await chooseEveryLevel(page, added);
+          await expect(badge(page)).toHaveText('1');
+          await networkQuiet(page);
+          await expect(badge(page)).toHaveText('1');
+          expect(adds.count()).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'a strip card’s add on the client brand’s product page',
+    gapMs: 300,
+    open: async (page) => {
+      await asClientBrand(page);
+      // Kruvaze Yaka Midi Elbise: its recommended strip holds the rest of its category's first page.
+      await openProductByLink(page, 10029);
+      const strip = productPage(page).getByTestId('ProductRecommended');
+      await swipeUntilShown(page, productPage(page).locator('main'), strip);
+      await networkQuiet(page);
+      const adds = countRequests(page, '/cart/addtocartv2');
+      return {
+        target: strip.getByTestId('ProductStripCardAdd').first(),
+        effect: async () => {
+          await expect(badge(page)).toHaveText('1');
+          await networkQuiet(page);
+          await expect(badge(page)).toHaveText('1');
+          expect(adds.count()).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'a favourite’s remove',
+    gapMs: 300,
+    open: async (page) => {
+      await page.goto('/');
+      await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+      await signInAsTheAppKeepsIt(page);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem3').tap();
+      const cells = screen(page, 'FavoritesView').getByTestId('FavoriteCell');
+      await expect(cells.nth(1)).toBeVisible();
+      await networkQuiet(page);
+      const before = await cells.count();
+      const removals = countRequests(page, '/member/removefavoritegroupproduct');
+      return {
+        target: cells.first().getByTestId('FavoriteRemove'),
+        effect: async () => {
+          await expect(cells).toHaveCount(before - 1);
+          await networkQuiet(page);
+          await expect(cells).toHaveCount(before - 1);
+          expect(removals.count()).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'a stock alarm’s remove',
+    gapMs: 300,
+    open: async (page) => {
+      await startSignedIn(page);
+      const home = await openAccount(page);
+      await home.getByTestId('MyAccountRow-stockAlarmList').tap();
+      const cards = page.getByTestId('StockAlarmListView').getByTestId('StockAlarmCard');
+      await expect(cards.nth(1)).toBeVisible();
+      await networkQuiet(page);
+      const before = await cards.count();
+      return {
+        target: cards.first().getByTestId('StockAlarmRemove'),
+        effect: async () => {
+          await expect(cards).toHaveCount(before - 1);
+          await networkQuiet(page);
+          await expect(cards).toHaveCount(before - 1);
+        },
+      };
+    },
+  },
+];
+
+for (const c of oneTapEach) {
+  test(`a double tap ${c.gapMs} ms apart on ${c.name} acts once`, async ({ page }) => {
+    const { target, effect } = await c.open(page);
+    await expect(target).toBeVisible();
+    await tapTwice(page, target, c.gapMs);
+    await effect();
+  });
+}
+
+/** The home header's menu button, and the side menu it slides open. */
+async function openMenu(page: Page, gapMs?: number): Promise<Locator> {
+  const button = page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' });
+  if (gapMs === undefined) await button.tap();
+  else await tapTwice(page, button, gapMs);
+  await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+  return screen(page, 'SideMenuView');
+}
+
+for (const gapMs of [250, 400]) {
+  test(`a guest’s double tap ${gapMs} ms apart on the menu button opens the menu, and no sign-in page`, async ({
+    page,
+  }) => {
+    await homeDrawn(page);
+    const menu = await openMenu(page, gapMs);
+    await pagesCameIn(page);
+    await expect(menu.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(page.getByTestId('SignInView')).toHaveCount(0);
+    await historyQuiet(page);
+    expect(hash(page)).toMatch(homeAddress);
+  });
+}
+
+test('a double tap on a side-menu row lands on the page it opened, and only there', async ({ page }) => {
+  await homeDrawn(page);
+  // KATEGORİLER: the categories' first level, no level of the row under the finger.
+  let menu = await openMenu(page);
+  await tapTwice(page, menu.getByRole('button', { name: 'KATEGORİLER' }), 200);
+  await drawnAt(page, 'CategoriesViewRoute', /categories/);
+  await expect(page.getByTestId('CategoriesViewRoute').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('CategoryShowAll').filter({ visible: true })).toHaveCount(0);
+
+  // Giriş Yap: the sign-in page stays, its back arrow under the second tap untouched.
+  await page.getByTestId('BottomNavBarItem0').tap();
+  await drawnAt(page, 'HomeViewRoute', homeAddress);
+  menu = await openMenu(page);
+  await tapTwice(page, menu.getByRole('button', { name: 'Giriş Yap' }), 150);
+  await expect(signInPage(page).root).toBeVisible();
+  await pagesCameIn(page);
+  await expect(signInPage(page).root).toBeVisible();
+});
+
+test('a double tap on the sign-out’s "Evet" on a slow line signs out once, without a page error', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  // The line is slow: the end of the sessions is held until both taps are in.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let ends = 0;
+  await page.route(/\/__page\/sessions/, async (route) => {
+    ends += 1;
+    await released;
+    await route.fallback();
+  });
+  await home.getByTestId('MyAccountRow-signOut').tap();
+  const yes = page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' });
+  await expect(yes).toBeVisible();
+  await animationsDone(page.getByTestId('SignOutDialog'));
+  await tapTwice(page, yes, 200);
+  await expect.poll(() => ends).toBe(1);
+  release();
+  await expect(page.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+  await drawnAt(page, 'HomeViewRoute', homeAddress);
+  await networkQuiet(page);
+  await expect(page.getByTestId('SignOutDialog')).toHaveCount(0);
+  expect(ends).toBe(1);
 });

@@ -6,6 +6,7 @@ import {
   domQuiet,
   expect,
   galleryLanguages,
+  historyQuiet,
   pageIn,
   screen,
   test,
@@ -144,3 +145,31 @@ test('the store finder reopened from the Other tab after a failure is a new visi
   await expect(finder).toHaveAttribute('data-state', 'storeSuccessState');
   expect(asked.count()).toBe(2);
 });
+
+// A back during the entrance of a page the Other tab's menu opened (`afterMs` after it is up, or before it
+// is) lands on the page the menu was opened over, not on the tab's own blank page, and the address says so.
+for (const afterMs of [undefined, 0, 150]) {
+  test(`a back ${afterMs === undefined ? 'before' : `${afterMs} ms after`} a page of the Other tab's menu came up lands on the page under it, and a reload agrees`, async ({
+    page,
+  }) => {
+    await startWithOtherTab(page);
+    await openFromOtherTab(page, 'stores');
+    if (afterMs !== undefined) {
+      await expect(screen(page, 'StoresView')).toBeVisible();
+      // The quick back is the gesture's own rhythm.
+      await new Promise((resolve) => setTimeout(resolve, afterMs));
+    }
+    await page.goBack();
+    const drawnHome = async () => {
+      await expect(screen(page, 'HomeViewRoute').filter({ visible: true })).toHaveCount(1);
+      await expect(screen(page, 'StoresView').filter({ visible: true })).toHaveCount(0);
+      await expect(screen(page, 'OtherView').filter({ visible: true })).toHaveCount(0);
+      await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
+      await historyQuiet(page);
+      expect(new URL(page.url()).hash).toBe('#/home');
+    };
+    await drawnHome();
+    await page.reload();
+    await drawnHome();
+  });
+}

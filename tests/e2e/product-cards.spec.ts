@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages as languages, pageIn, scaled, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
@@ -72,5 +73,33 @@ test.describe('product cards', () => {
     await expect(heart.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'empty');
     await heart.tap();
     await expect(heart.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'filled');
+  });
+
+  test('a double tap on a cart line’s plus counts two, and one on its heart toggles it once', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page, ...cardPages[1]);
+    await gallery.open();
+    const line = gallery.section('ProductItemH-v2');
+    await line.scrollIntoViewIfNeeded();
+    const count = line.getByTestId('Count').first();
+    await expect(count).toHaveText('2');
+    // Two taps of one finger, a double tap's rhythm apart (the gap is the gesture's own shape).
+    const tapTwice = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapTwice(line.getByTestId('IncreaseButton').first());
+    await expect(count).toHaveText('4');
+    const heart = line.getByTestId('FavoriteButton').first();
+    await expect(heart.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'empty');
+    await tapTwice(heart);
+    await expect(heart.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'filled');
+    // Once the moment is over, a tap is a tap again.
+    await expect(page.locator('[data-tap-pane]:visible')).toHaveCount(0);
+    await heart.tap();
+    await expect(heart.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'empty');
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidClick } from '@/core/base/tap-guard.ts';
 import { requestSpacedEnough, resetRequestSpacing } from './code-request-spacing.ts';
 
 beforeEach(() => resetRequestSpacing());
@@ -20,5 +21,16 @@ describe('the spacing of code requests', () => {
     expect(requestSpacedEnough({ delayTime: 60, purpose: 'smsCode' })).toBe(false);
     vi.advanceTimersByTime(1);
     expect(requestSpacedEnough({ delayTime: 60, purpose: 'smsCode' })).toBe(true);
+  });
+
+  it('keeps the SMS code’s minute apart from the product screens’ taps', () => {
+    vi.useFakeTimers({ now: 2_000_000 });
+    // An add on a product list just before: the shopper's first code still goes out.
+    expect(isValidClick()).toBe(true);
+    expect(requestSpacedEnough({ delayTime: 60, purpose: 'consentCode' })).toBe(true);
+    // And the code holds up no tap.
+    vi.advanceTimersByTime(1_000);
+    expect(isValidClick()).toBe(true);
+    expect(requestSpacedEnough({ delayTime: 60, purpose: 'consentCode' })).toBe(false);
   });
 });

@@ -130,7 +130,7 @@ export function syncBrowserHistory(
   const shownAt = [last];
   // And the address of each, written or still to be.
   const urlAt = [urlFor()];
-  let pushedSinceBack = false;
+  let movedSinceBack = false;
   // Set while a forward step opens its entry's address: what that changes is the entry's, not a new step.
   let replaying = false;
   // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
@@ -199,6 +199,9 @@ export function syncBrowserHistory(
     const now = shown();
     if (now === last) return;
     last = now;
+    // A page that refused the browser's back may have moved elsewhere itself (the Other tab's pages go back
+    // to the tab they came from): that move writes the history, and the refused step is not put back.
+    if (source !== 'browser') movedSinceBack = true;
     const url = urlFor();
     // A tab brought back to its first page goes back over the entries of the pages it closed.
     const resetTo =
@@ -218,7 +221,6 @@ export function syncBrowserHistory(
       return;
     }
     seq += 1;
-    pushedSinceBack = true;
     shownAt.length = seq;
     shownAt.push(now);
     urlAt.length = seq;
@@ -325,13 +327,13 @@ export function syncBrowserHistory(
       restoreStep();
       return;
     }
-    pushedSinceBack = false;
+    movedSinceBack = false;
     void navigator.pop(undefined, 'browser').then((result) => {
-      // A page kept itself: put the step back, unless the page already moved somewhere (which added one).
-      if (result === 'refused' && !pushedSinceBack) restoreStep();
+      // A page kept itself: put the step back, unless the page already moved somewhere (which wrote its step).
+      if (result === 'refused' && !movedSinceBack) restoreStep();
       // Nothing is left to go back to inside the app: step out past its first entry, the address naming
       // the page drawn should the browser have nothing before it.
-      else if (result === 'none' && !pushedSinceBack) {
+      else if (result === 'none' && !movedSinceBack) {
         shownAt[seq] = shown();
         addressInStep();
         win.history.go(-(target + 1));

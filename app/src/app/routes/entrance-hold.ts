@@ -1,3 +1,5 @@
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps, PAGE_OPENER_MS } from '@/core/base/tap-guard.ts';
+
 // A page a tap brought in (pushed by it, or uncovered by a back) drops that tap's double tap: its second tap,
 // landing on the new page where the first landed, must not act there (a second back, a card under the arrow).
 // A small pane over that spot takes it while the page comes in; any other tap on the page, and every touch
@@ -15,13 +17,6 @@ interface Tap {
   readonly on: Element | null;
 }
 
-/** How soon before a page comes in the tap that brought it came. */
-const sameGestureMs = 1_000;
-/** A slow double tap's second tap comes up to this long after the first. */
-export const doubleTapWindowMs = 500;
-/** ... and lands this near it (a finger's width and a little). */
-export const doubleTapSlopPx = 48;
-
 let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
 const openers = new Map<string, Tap | undefined>();
@@ -35,7 +30,7 @@ function onClick(event: MouseEvent): void {
   const at = now();
   // The second tap of a double tap whose first brought a page in is that page's, as the first is: a back
   // of the browser's just after brings the page below in by no tap. A tap after that second is its own.
-  const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= doubleTapWindowMs;
+  const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= DOUBLE_TAP_MS;
   const on = event.target instanceof Element ? event.target.closest('[data-page]') : null;
   lastTap = { x: event.clientX, y: event.clientY, at, on, ...(second ? { broughtIn: true as const } : {}) };
 }
@@ -48,11 +43,11 @@ function paneOver(tap: Tap): HTMLElement {
   const pane = document.createElement('div');
   pane.setAttribute('aria-hidden', 'true');
   pane.dataset.doubleTapPane = '';
-  const side = doubleTapSlopPx * 2;
+  const side = DOUBLE_TAP_SLOP_PX * 2;
   Object.assign(pane.style, {
     position: 'fixed',
-    left: `${tap.x - doubleTapSlopPx}px`,
-    top: `${tap.y - doubleTapSlopPx}px`,
+    left: `${tap.x - DOUBLE_TAP_SLOP_PX}px`,
+    top: `${tap.y - DOUBLE_TAP_SLOP_PX}px`,
     width: `${side}px`,
     height: `${side}px`,
     zIndex: 'var(--layer-tap-pane)',
@@ -67,7 +62,9 @@ function paneOver(tap: Tap): HTMLElement {
 export function followTaps(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
+  // Every tap is noted here, the ones the guard drops after it included.
   document.addEventListener('click', onClick, true);
+  guardTaps();
 }
 
 /**
@@ -78,7 +75,7 @@ export function followTaps(): void {
 export function pageEntering(pageId: string, box?: HTMLElement | null): void {
   const tap = lastTap;
   const brings =
-    tap !== undefined && now() - tap.at <= sameGestureMs && (tap.broughtIn ?? pageId) === pageId
+    tap !== undefined && now() - tap.at <= PAGE_OPENER_MS && (tap.broughtIn ?? pageId) === pageId
       ? tap
       : undefined;
   if (brings) brings.broughtIn = pageId;
@@ -100,7 +97,7 @@ export function pageEntering(pageId: string, box?: HTMLElement | null): void {
 export function holdAfterPaintMs(pageId: string, entranceMs: number): number {
   const opener = openers.get(pageId);
   if (!opener) return 0;
-  return Math.max(entranceMs, opener.at + doubleTapWindowMs - now());
+  return Math.max(entranceMs, opener.at + DOUBLE_TAP_MS - now());
 }
 
 /** The page has come in, or stopped coming in (hidden, or gone): no tap of it is dropped any more. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
+import { DOUBLE_TAP_MS } from '@/core/base/tap-guard.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import {
   type CheckConnectionHelper,
@@ -14,7 +15,6 @@ import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-stor
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory } from './browser-history.ts';
-import { doubleTapWindowMs } from './entrance-hold.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, pageEntranceMs, useNavigator } from './navigator-view.tsx';
@@ -178,7 +178,7 @@ describe('the navigator view', () => {
       expect(pages()).toHaveLength(1);
       act(() => vi.advanceTimersByTime(pageEntranceMs));
       expect(pages()[0]?.dataset.entering, 'not before its first paint').toBe('true');
-      act(() => vi.advanceTimersByTime(doubleTapWindowMs));
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
       expect(pages()[0]?.dataset.entering).toBeUndefined();
       // Come in, the same page again is a tap of its own.
       act(() => nav.push(top(nav), product()));
@@ -205,7 +205,7 @@ describe('the navigator view', () => {
       expect(home().dataset.entering).toBe('true');
       act(() => vi.advanceTimersByTime(50));
       expect(home().dataset.entering).toBe('true');
-      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      act(() => vi.advanceTimersByTime(pageEntranceMs + DOUBLE_TAP_MS));
       expect(home().dataset.entering).toBeUndefined();
     } finally {
       vi.useRealTimers();
@@ -231,14 +231,14 @@ describe('the navigator view', () => {
       const second = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
       panes()[0]?.dispatchEvent(second);
       expect(second.defaultPrevented).toBe(true);
-      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      act(() => vi.advanceTimersByTime(pageEntranceMs + DOUBLE_TAP_MS));
       expect(panes(), 'gone once the page has come in').toEqual([]);
       // A back arrow's tap: the page it uncovers gets its pane too.
       act(() => vi.advanceTimersByTime(2_000));
       tap(20, 30, screen.getByText('product 7'));
       act(() => void nav.pop(top(nav)));
       expect(panes()).toHaveLength(1);
-      act(() => vi.advanceTimersByTime(pageEntranceMs + doubleTapWindowMs));
+      act(() => vi.advanceTimersByTime(pageEntranceMs + DOUBLE_TAP_MS));
       expect(panes()).toEqual([]);
       // A tap on the frame (its tab bar) puts none over the tab's page it brings in: a tab tapped again is a tap.
       act(() => vi.advanceTimersByTime(2_000));

@@ -36,27 +36,9 @@ export function markUnderWay(key: ActionKey): () => void {
   };
 }
 
-/** The phone's double-tap timeout: a second tap within it of the first's end is the same gesture. */
-export const DOUBLE_TAP_MS = 300;
-
-const settlingUntil = new Map<string, number>();
-
-/** Whether an action of `key` ended so lately that a tap on it now is the second of a double tap. */
-export function isSettling(key: ActionKey): boolean {
-  return (settlingUntil.get(keyText(key)) ?? 0) > performance.now();
-}
-
-/** The action of `key` has ended: for a double tap's moment, a tap on it is not a new one. */
-export function markSettling(key: ActionKey): void {
-  const now = performance.now();
-  for (const [other, until] of settlingUntil) if (until <= now) settlingUntil.delete(other);
-  settlingUntil.set(keyText(key), now + DOUBLE_TAP_MS);
-}
-
 /** Forgets every mark: each unit test starts with nothing under way (a test may leave a sheet open for good). */
 export function forgetUnderWay(): void {
   counts.clear();
-  settlingUntil.clear();
   round += 1;
   keysUnderWay.value = [];
 }
@@ -75,3 +57,6 @@ export const stockAlarmKey = (productId: number, variantId: number): ActionKey =
   productId,
   variantId,
 ];
+
+/** The sign-out, from the side menu or the account page: one at a time. */
+export const signOutKey: ActionKey = ['member', 'sign-out'];

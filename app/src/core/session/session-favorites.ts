@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { FAVORITE, isSettling, markSettling } from '@/core/base/under-way.ts';
+import { FAVORITE } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
@@ -186,19 +186,15 @@ async function favoriteChange(key: string, change: () => Promise<boolean>): Prom
     }).run(undefined);
   } catch (error) {
     recordAndShowError(error);
-  } finally {
-    // A double tap's second tap may come after a fast shop has answered the first: it is still that gesture.
-    markSettling([FAVORITE, key]);
   }
 }
 
 /**
  * Takes the product out of the favorites when it is one, else adds it; its mark of the favourites loads them
- * again. While a toggle of the product runs, and for a double tap's moment after it, another tap on it does
- * nothing (a double tap sent two adds, or an add and a removal on a fast line).
+ * again. While a toggle of the product runs, another toggle of it does nothing (a finger's double tap, however
+ * fast the shop answers, is one tap: `core/base/tap-guard.ts`).
  */
 export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
-  if (isSettling([FAVORITE, favoriteToggleKey(toggle)])) return Promise.resolve();
   return favoriteChange(favoriteToggleKey(toggle), () => toggleFavorite(context, toggle));
 }
 

@@ -2,7 +2,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { DOUBLE_TAP_MS } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -173,26 +172,6 @@ describe('favorites', () => {
     expect(adds).toHaveLength(1);
     expect(busy).toEqual([['10289'], []]);
     expect(isFavorite(1028901, 10289)).toBe(true);
-  });
-
-  it('takes a second tap that comes after a fast shop answered the first as the same double tap, and a later one anew', async () => {
-    await kit.signIn();
-    const toggle = { productCartPrice: 10, productId: 10289, variantId: 1028901 };
-    const sent = (path: string) => kit.sent.filter((request) => request.path === path).length;
-    await addOrRemoveFromFavorite(undefined, toggle);
-    await addOrRemoveFromFavorite(undefined, toggle);
-    expect(sent('/api/member/addfavoriteproduct')).toBe(1);
-    expect(sent('/api/member/removefavoritegroupproduct')).toBe(0);
-    expect(isFavorite(1028901, 10289)).toBe(true);
-    const later = performance.now() + DOUBLE_TAP_MS;
-    const clock = vi.spyOn(performance, 'now').mockReturnValue(later);
-    try {
-      await addOrRemoveFromFavorite(undefined, toggle);
-    } finally {
-      clock.mockRestore();
-    }
-    expect(sent('/api/member/removefavoritegroupproduct')).toBe(1);
-    expect(isFavorite(1028901, 10289)).toBe(false);
   });
 
   it('shows an added favourite at once, without waiting for the category path that only analytics reads', async () => {

@@ -306,8 +306,15 @@ describe('adding the product to the cart', () => {
     answers.shift()?.();
     await settle();
     await settle();
-    tap(model);
-    await settle();
+    // A second later (a strip's add takes one tap a second, app-wide).
+    const later = Date.now() + 1_000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      tap(model);
+      await settle();
+    } finally {
+      clock.mockRestore();
+    }
     expect(sent).toEqual([kind, kind]);
   });
 

@@ -14,6 +14,7 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { isValidClick } from '@/core/base/tap-guard.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -254,6 +255,8 @@ export function createProductDetailsViewModel(
       case 'savedFormAdd':
         return add.addWithSavedForm(on, event.variantId, event.quantity);
       case 'stripAddPressed':
+        // The strips' adds and hearts take one tap a second, with the product list's.
+        if (!isValidClick()) return;
         return void add.stripAdd(event.card);
       case 'relatedPressed':
         if (!context) return;

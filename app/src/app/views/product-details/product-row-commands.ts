@@ -4,6 +4,7 @@ import { rateProduct } from '@/app/views/product-extras/product-actions/product-
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { isValidClick } from '@/core/base/tap-guard.ts';
 import { designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
@@ -423,7 +424,7 @@ export function rowCommands(
           isProductDetail: true,
         });
       case 'stripFavoritePressed':
-        if (!context) return;
+        if (!context || !isValidClick()) return;
         // The card's heart stands for the product's favorite variant, when it has one: that one goes.
         return deps.toggleFavorite(context, {
           productCartPrice: Math.round(event.card.cartPrice * 100) / 100,

@@ -75,7 +75,8 @@ function QuickCart({
     );
   }
   return (
-    <div className={styles.stepper} data-testid="ProductListStepper">
+    // Its plus and minus count every tap, a double tap's second too.
+    <div className={styles.stepper} data-testid="ProductListStepper" data-taps-count="">
       <button
         type="button"
         style={{ background: fill }}

@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { isValidClick } from '@/core/base/tap-guard.ts';
 import { token } from '@/core/di/registry.ts';
 import { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
@@ -305,9 +306,12 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
         this.deps.openProduct(context, product.id ?? 0);
         return Promise.resolve();
       case 'favoriteTapped':
+        // The list's adds and hearts take one tap a second, with the product page's strips.
+        if (!isValidClick()) return Promise.resolve();
         // The toggle is the one change of the product's favourite, whichever heart started it.
         return this.deps.toggleFavorite(context, product);
       case 'addTapped':
+        if (!isValidClick()) return Promise.resolve();
         return this.addPressed(context, product);
       case 'plusTapped':
         return this.increase(context, product);

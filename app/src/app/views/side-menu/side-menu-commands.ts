@@ -9,6 +9,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { signOutKey } from '@/core/base/under-way.ts';
 import { registry as appRegistry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -135,7 +136,7 @@ type ItemPressed = Extract<SideMenuEvent, { type: 'itemPressed' }>;
  * one action at a time however often it is tapped: its row is busy from the tap to its end.
  */
 function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined) {
-  const signOut = guardedWork(['member', 'sign-out']);
+  const signOut = guardedWork(signOutKey);
   // While the frame's menu is open, a back step closes it: it never reaches the pages under it.
   let releaseBack: (() => void) | undefined;
   const letGoOfBack = () => {

@@ -11,6 +11,7 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { signOutKey } from '@/core/base/under-way.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -284,7 +285,10 @@ export async function accountAction(
       overlays.contactPermission(context, deps.feeds);
       return;
     case 'signOut':
-      if (await overlays.confirmSignOut()) await common.signOutEvent(context);
+      // One sign-out at a time, the side menu's included: a tap while one is asked or runs is dropped.
+      await guardedWork(signOutKey).run(async () => {
+        if (await overlays.confirmSignOut()) await common.signOutEvent(context);
+      });
       return;
     case 'notifications':
       if (!signedIn)

@@ -345,6 +345,8 @@ const counterActive = (data: GroupProductItemHData) => data.isQuantityCounterAct
 const controlBackground = (data: GroupProductItemHData) =>
   cssColor(data.isIncreaseBlocked ? data.disabledColor : data.countBackgroundColor);
 
+// The steppers' boxes carry `data-taps-count`: their buttons count every tap, a double tap's second too.
+
 /** The v1 control: decrease, count and increase side by side; the count alone while the counter is off. */
 export function ThreeCells({ data }: { data: GroupProductItemHData }) {
   const countStyle: CSSProperties = {
@@ -354,7 +356,7 @@ export function ThreeCells({ data }: { data: GroupProductItemHData }) {
   };
   if (!counterActive(data)) return <Count data={data} style={countStyle} />;
   return (
-    <div className={styles.row} style={{ blockSize: '100%' }}>
+    <div className={styles.row} style={{ blockSize: '100%' }} data-taps-count="">
       <div className={styles.cell}>
         <StepButton data={data} which="decrease" readsEnableFlags={false} boxed />
       </div>
@@ -386,6 +388,7 @@ function QuantityBox({
   return (
     <div
       className={styles.box}
+      data-taps-count=""
       style={{
         background: controlBackground(data),
         border: `0.5px solid ${cssColor(data.quantityBorderColor) ?? transparent}`,
@@ -449,6 +452,7 @@ export function RowForm({ data }: { data: GroupProductItemHData }) {
   return (
     <div
       className={styles.box}
+      data-taps-count=""
       style={{
         blockSize: '100%',
         inlineSize: '100%',
