@@ -202,9 +202,12 @@ export function MyAccountView() {
       className={styles.page}
       data-testid="MyAccountView"
       data-state={state.page.type}
-      aria-busy={state.deleting}
+      aria-busy={state.deleting || state.signingOut !== undefined}
     >
       <MyAccountBody state={state} send={model.send} />
+      {state.signingOut === undefined ? null : (
+        <CoreCircularIndicatorProgress isOverlay label={state.signingOut} />
+      )}
     </div>
   );
 }
