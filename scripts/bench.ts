@@ -2,6 +2,7 @@
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
 // `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
+// `npm run bench -- slow-checkout`: builds, then times only the checkout on a shop answering in 1.5 s.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/test-support/product-list-bench.ts';
@@ -19,6 +20,7 @@ import { pageSessionFigures } from './bench/page-sessions-bench.ts';
 import { productDetailsFigures } from './bench/product-details-bench.ts';
 import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
+import { slowCheckoutFigures } from './bench/slow-checkout-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 import { startUpWaterfall } from './bench/start-up-waterfall.ts';
 import { tapFigures } from './bench/taps-bench.ts';
@@ -43,6 +45,12 @@ if (choice === 'waterfall') {
 if (choice === 'taps') {
   build();
   for (const line of await tapFigures(pages)) console.log(line);
+  process.exit(0);
+}
+
+if (choice === 'slow-checkout') {
+  build();
+  for (const line of await slowCheckoutFigures()) console.log(line);
   process.exit(0);
 }
 
@@ -74,3 +82,4 @@ for (const line of await productListFigures()) console.log(line);
 for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);
 for (const line of await tapFigures()) console.log(line);
+for (const line of await slowCheckoutFigures()) console.log(line);
