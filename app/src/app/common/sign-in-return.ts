@@ -55,7 +55,7 @@ export function registrySignInCompletion(): SignInCompletionDeps {
 /**
  * The common end of the password and one-time-code roads: the flag, the message and the member (whose failed
  * load signs the device out again); the push registration and the member's cart follow the member's key
- * (`member-arrival.ts`), never awaited here. The user name is given on the
+ * (`member-arrivals.ts`), never awaited here. The user name is given on the
  * password road only. It answers the analytics report, which the caller starts once the shopper has landed:
  * the login and the profile only feed analytics, so the sign-in never waits for them, and their failure is
  * recorded, never shown.

@@ -164,6 +164,8 @@ export function signInEffects(deps: SignInDeps) {
               username: event.userName,
               password: event.password,
             });
+            // Still a fixed wait: without it a cart tab opened while the login is answered draws the
+            // member's cart empty (the slow-line road shows it); it goes once the cart tab follows the member.
             await deps.delay(1000);
             // The server's own text, or the generic one when it sent none; never the failure's own text.
             if (answer.error !== undefined) throw refused(answer.errorDescription);
