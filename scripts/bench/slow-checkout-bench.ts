@@ -3,6 +3,7 @@
 // to order (loaded, its order button on). The median of `BENCH_RUNS` (default 3), each a fresh browser.
 import type { Page, Route } from '@playwright/test';
 import { keepSession } from '../../tests/e2e/pages/app-session.ts';
+import { seedCartLines } from './cart-tab-bench.ts';
 import { inMobileBrowser, reachHome } from './home-bench.ts';
 import { median, withRunningApp } from './start-up.ts';
 
@@ -62,12 +63,7 @@ async function oneRun(page: Page, appUrl: string, shopUrl: string): Promise<numb
 export async function slowCheckoutFigures(): Promise<string[]> {
   return withRunningApp(ports, async (appUrl, shopUrl) => {
     // Every cart the shop makes starts with a line: the member's too.
-    const seeded = await fetch(`${shopUrl}/__demo/cart-seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ lines: 1 }),
-    });
-    if (!seeded.ok) throw new Error(`The demo shop refused the cart seed (${seeded.status})`);
+    await seedCartLines(shopUrl, 1);
     const times: number[] = [];
     for (let run = 0; run < runs; run++) {
       times.push(await inMobileBrowser(async (context) => oneRun(await context.newPage(), appUrl, shopUrl)));
