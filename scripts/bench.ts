@@ -3,6 +3,7 @@
 // `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
 // `npm run bench -- page-sessions [memory|floods|own-orders|redis ...]`: only the page sessions' figures.
+// `npm run bench -- slow-checkout`: builds, then times only the checkout on a shop answering in 1.5 s.
 // Every run ends once its last figure is printed.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ import { pageSessionFigures } from './bench/page-sessions-bench.ts';
 import { productDetailsFigures } from './bench/product-details-bench.ts';
 import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
+import { slowCheckoutFigures } from './bench/slow-checkout-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 import { startUpWaterfall } from './bench/start-up-waterfall.ts';
 import { tapFigures } from './bench/taps-bench.ts';
@@ -53,6 +55,12 @@ if (choice === 'taps') {
   process.exit(process.exitCode ?? 0);
 }
 
+if (choice === 'slow-checkout') {
+  build();
+  for (const line of await slowCheckoutFigures()) console.log(line);
+  process.exit(process.exitCode ?? 0);
+}
+
 if (mainRoadOnly) {
   build();
   for (const line of await mainRoadFigures(pages)) console.log(line);
@@ -81,6 +89,7 @@ for (const line of await productListFigures()) console.log(line);
 for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);
 for (const line of await tapFigures()) console.log(line);
+for (const line of await slowCheckoutFigures()) console.log(line);
 // A handle a part left open (a server's kept-alive connection, a client's reconnect) must not hold the run
 // after its last figure.
 process.exit(process.exitCode ?? 0);

@@ -14,16 +14,21 @@ const cartTab = {
   shownSelector: '[data-testid="ShoppingCartView"] [data-testid="CartLine"]',
 };
 
+/** Every cart the demo shop makes from now on starts with `lines` lines. */
+export async function seedCartLines(shopUrl: string, lines: number): Promise<void> {
+  const seeded = await fetch(`${shopUrl}/__demo/cart-seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lines }),
+  });
+  if (!seeded.ok) throw new Error(`The demo shop refused the cart seed (${seeded.status})`);
+}
+
 /** The cart tab's figures, one line. */
 export async function cartTabFigures(): Promise<string[]> {
   return withRunningApp(ports, async (appUrl, shopUrl) => {
     // Every cart the shop makes starts with 5 lines: the shopper's, made at the first visit, too.
-    const seeded = await fetch(`${shopUrl}/__demo/cart-seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ lines: 5 }),
-    });
-    if (!seeded.ok) throw new Error(`The demo shop refused the cart seed (${seeded.status})`);
+    await seedCartLines(shopUrl, 5);
     return [await tabFiguresLine('cart tab (5 lines)', () => auditTab(appUrl, cartTab))];
   });
 }

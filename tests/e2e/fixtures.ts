@@ -5,6 +5,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Route,
   type TestInfo,
 } from '@playwright/test';
 import { serve } from '../../scripts/serve.mjs';
@@ -287,6 +288,20 @@ export function bridgedUrl(request: Request): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A slow line: every answer the bridge brings (the shop's, the bank's) is held `holdMs` before the app gets
+ * it. Returns the way back to a quick line.
+ */
+export async function slowLine(page: Page, holdMs: number): Promise<() => Promise<void>> {
+  const hold = async (route: Route) => {
+    const answer = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, holdMs));
+    await route.fulfill({ response: answer });
+  };
+  await page.route('**/__bridge/http', hold);
+  return () => page.unroute('**/__bridge/http', hold);
 }
 
 export function screen(page: Page, name: string) {

@@ -13,7 +13,7 @@ import {
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { swipeUntilShown } from './pages/finger.ts';
-import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
 import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
@@ -483,4 +483,57 @@ test('a double tap on the sign-out’s "Evet" on a slow line signs out once, wit
   await networkQuiet(page);
   await expect(page.getByTestId('SignOutDialog')).toHaveCount(0);
   expect(ends).toBe(1);
+});
+
+// Tabs tapped one after another, then the browser's back: the frame goes back to home, and the address, the
+// next back (out of the app) and the page loaded again on the way back in all say home.
+for (const tabs of [
+  [1, 2],
+  [1, 2, 4],
+  [4, 1],
+]) {
+  test(`tabs ${tabs.join(', ')} then back: home is drawn and named, the next back leaves, and forward loads home`, async ({
+    page,
+  }) => {
+    await homeDrawn(page);
+    for (const tab of tabs) {
+      const before = hash(page);
+      await page.getByTestId(`BottomNavBarItem${tab}`).tap();
+      await expect.poll(() => hash(page)).not.toBe(before);
+      await pagesCameIn(page);
+      await historyQuiet(page);
+    }
+    await page.goBack();
+    await drawnAt(page, 'HomeViewRoute', homeAddress);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    // Coming back loads the app again at the entry it left: home.
+    await page.goForward();
+    await blocksDrawn(page);
+    await drawnAt(page, 'HomeViewRoute', homeAddress);
+  });
+}
+
+test('the account tab re-tapped from a page two levels down its menu brings back the account’s first page; back inside a sub-menu stays in the tab', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  await home.getByTestId('MyAccountRow-subItem').tap();
+  await home.getByTestId('MyAccountRow-addressList').tap();
+  await drawnAt(page, 'AddressListViewRoute', /^#\/home\/account\/addressList/);
+
+  await accountTab(page).tap();
+  await drawnAt(page, 'MyAccountViewRoute', /^#\/home\/account$/);
+  await expect(home).toHaveAttribute('data-state', 'myAccountLoadedState');
+  await expect(home.getByTestId('MyAccountRow-signOut')).toBeVisible();
+
+  // The browser's back from a sub-menu comes back to the menu, in the tab.
+  await home.getByTestId('MyAccountRow-subItem').tap();
+  await expect(home).toHaveAttribute('data-state', 'myAccountSubItemTabsState');
+  await page.goBack();
+  await expect(home).toHaveAttribute('data-state', 'myAccountLoadedState');
+  await drawnAt(page, 'MyAccountViewRoute', /^#\/home\/account$/);
+  await page.reload();
+  await drawnAt(page, 'MyAccountViewRoute', /^#\/home\/account$/);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, offlineErrors, screen, test } from './fixtures.ts';
+import { expect, offlineErrors, screen, slowLine, test } from './fixtures.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
@@ -149,4 +149,26 @@ test('a sign-out the host never heard is told, and made at the next start: the e
   await last.goto('/');
   await expect(screen(last, 'HomeFrameViewRoute')).toBeVisible();
   await expect.poll(async () => (await last.request.get(frame)).status()).toBe(404);
+});
+
+test('on a slow line the sign-out shows its wait from the confirm on, and a row tapped in the wait opens nothing', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  const orders = home.getByTestId('MyAccountRow-orders');
+  const box = (await orders.boundingBox())!;
+  await slowLine(page, 1500);
+  await home.getByTestId('MyAccountRow-signOut').tap();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
+  const wait = page.getByTestId('CoreCircularIndicatorProgressOverlay');
+  await expect(wait).toBeVisible();
+  await expect(home).toHaveAttribute('aria-busy', 'true');
+  // The shopper taps "All My Orders" while the shop's calls run: the wait takes it, no page opens.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+  await expect(screen(page, 'HomeViewRoute').filter({ visible: true })).toHaveCount(1);
+  await expect(wait).toHaveCount(0);
+  await expect(screen(page, 'OrderListViewRoute')).toHaveCount(0);
+  await expect(page.getByText('Bir hata oluştu')).toHaveCount(0);
 });

@@ -12,7 +12,8 @@ import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { type ArrivalDeps, followMemberArrivals, reloadCartKeepingVouchers } from './member-arrival.ts';
+import { reloadCartKeepingVouchers } from './member-arrival.ts';
+import { type ArrivalDeps, followMemberArrivals } from './member-arrivals.ts';
 
 let kit: SessionKit;
 beforeEach(async () => {
@@ -66,7 +67,8 @@ describe('what follows a visitor becoming a member', () => {
       member,
       cart,
       registerPushDevice: async () => void steps.push('push'),
-      keepGuestCart: async (guest) => void steps.push(`keep ${guest.codes.join('+')} ${guest.giftPackage}`),
+      keepGuestCart: async (guest) =>
+        void steps.push(`keep ${giftCodesOf(guest?.cart).join('+')} ${guest?.cart?.isGiftPack === true}`),
       record: (error) => steps.push(`recorded ${String(error)}`),
       tell: (error) => steps.push(`told ${String(error)}`),
       ...given,

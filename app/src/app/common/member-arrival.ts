@@ -1,26 +1,19 @@
 import { keepingGiftPackage } from '@/app/views/checkout/gate-gift-package.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import type { Observable } from '@/core/base/observable.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import {
   type GetCartResponse,
   giftCodesOf,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { memberStore } from '@/core/stores/member-store.ts';
 
-// What a sign-in brings to the session once the shop has named the member: the device registered for the
-// member's push messages, and the guest's vouchers and gift package kept on the member's cart. They follow the
-// member's key (a visitor becoming a member), so the sign-in's tap never waits for them, and every road that
-// signs in (the password, the one-time code, a social account) has them alike.
+// The member's cart after a visitor became a member (`member-arrivals.ts` follows the arrival): the guest's
+// vouchers and gift package kept on it.
 
 /** The cart, now the member's (the shop merged the guest's lines into it). */
 const cartChanged: readonly QueryKey[] = [['cart']];
@@ -52,62 +45,12 @@ export async function reloadCartKeepingVouchers(guestCodes: readonly string[]): 
   }
 }
 
-/** The guest's cart as it stood last before the sign-in: its codes and whether it held the gift package. */
-export interface GuestCart {
-  readonly codes: readonly string[];
-  readonly giftPackage: boolean;
-}
-
-/** What following the member uses of the session; tests give their own. */
-export interface ArrivalDeps {
-  readonly member: Observable<GetMemberResponse | undefined>;
-  readonly cart: Observable<GetCartResponse | undefined>;
-  readonly registerPushDevice: () => Promise<void>;
-  /** The member's cart made to keep what the guest's held. */
-  readonly keepGuestCart: (guest: GuestCart) => Promise<void>;
-  readonly record: (error: unknown) => void;
-  readonly tell: (error: unknown) => void;
-}
-
-const registryArrival = (): ArrivalDeps => ({
-  member: memberStore.member,
-  cart: cartStore.cart,
-  registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
-  keepGuestCart: (guest) =>
-    keepingGiftPackage(() => reloadCartKeepingVouchers(guest.codes), undefined, guest.giftPackage)(),
-  record: recordError,
-  tell: recordAndShowError,
-});
-
-let following: (() => void) | undefined;
-
-/**
- * Follows the member from now on: each time a visitor becomes a member, the device is registered for the
- * member and the guest's cart is kept, neither awaited by anything. Once per run (the sign-in page's code
- * registers it); answers how to stop, for tests.
- */
-export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () => void {
-  if (following) return following;
-  let guest: GuestCart = { codes: [], giftPackage: false };
-  let signedIn = deps.member.value !== undefined;
-  const noteGuest = (cart: GetCartResponse | undefined) => {
-    if (!signedIn) guest = { codes: giftCodesOf(cart?.cart), giftPackage: cart?.cart?.isGiftPack === true };
-  };
-  noteGuest(deps.cart.value);
-  const stopCart = deps.cart.subscribe(noteGuest);
-  const stopMember = deps.member.subscribe((member) => {
-    const arrived = !signedIn && member !== undefined;
-    signedIn = member !== undefined;
-    if (!arrived) return;
-    const kept = guest;
-    guest = { codes: [], giftPackage: false };
-    deps.registerPushDevice().catch(deps.record);
-    deps.keepGuestCart(kept).catch(deps.tell);
-  });
-  following = () => {
-    stopCart();
-    stopMember();
-    following = undefined;
-  };
-  return following;
+/** Keeps on the member's cart what the guest's cart held as it stood last: its vouchers and gift package. */
+export function keepGuestCart(guest: GetCartResponse | undefined): Promise<void> {
+  const codes = giftCodesOf(guest?.cart);
+  return keepingGiftPackage(
+    () => reloadCartKeepingVouchers(codes),
+    undefined,
+    guest?.cart?.isGiftPack === true,
+  )();
 }

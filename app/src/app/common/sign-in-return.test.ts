@@ -14,6 +14,8 @@ describe('the way out of a finished sign-in', () => {
     'offered %s, remembered tab %s, in the account tab %s: %s',
     (offered, lastPage, fromAccountTab, exit) => {
       expect(signInExit({ offered, lastPage, fromAccountTab })).toBe(exit);
+      // A shopper who left the page while it waited stays where they went, whatever the page would do.
+      expect(signInExit({ offered, lastPage, fromAccountTab, left: true })).toBe('stay');
     },
   );
 

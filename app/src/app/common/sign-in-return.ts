@@ -55,7 +55,7 @@ export function registrySignInCompletion(): SignInCompletionDeps {
 /**
  * The common end of the password and one-time-code roads: the flag, the message and the member (whose failed
  * load signs the device out again); the push registration and the member's cart follow the member's key
- * (`member-arrival.ts`), never awaited here. The user name is given on the
+ * (`member-arrivals.ts`), never awaited here. The user name is given on the
  * password road only. It answers the analytics report, which the caller starts once the shopper has landed:
  * the login and the profile only feed analytics, so the sign-in never waits for them, and their failure is
  * recorded, never shown.
@@ -105,14 +105,18 @@ export async function completeSignIn(
  * reopens the remembered cart or favourites tab, to the account home when the account tab was the sign-in
  * page, or through the splash (a fresh start as a member).
  */
-export type SignInExit = 'return' | 'frame' | 'account' | 'restart';
+export type SignInExit = 'return' | 'frame' | 'account' | 'restart' | 'stay';
 
 export function signInExit(facts: {
   readonly offered: boolean;
   readonly lastPage: LastPage | undefined;
   /** The sign-in page stood in the account tab. */
   readonly fromAccountTab: boolean;
+  /** The shopper left the sign-in page while it waited (another tab, a page opened over it). */
+  readonly left?: boolean;
 }): SignInExit {
+  // What the shopper opened meanwhile is their choice: the session becomes a member's where they are.
+  if (facts.left) return 'stay';
   if (facts.offered) return 'return';
   if (facts.lastPage !== undefined) return 'frame';
   return facts.fromAccountTab ? 'account' : 'restart';
@@ -159,9 +163,42 @@ export function showAccountAfterSignIn(deps: SignInReturnDeps = registryReturnDe
   deps.reloadMemberParts();
 }
 
-/** The key of the frame's tab the page stands in. */
+/**
+ * A sign-in the shopper left while it waited: the member's tabs and parts where the shopper is, and the
+ * sign-in page closed where it is the top of a tab that is not shown (the account tab's goes with its tabs).
+ */
+export function stayAfterSignIn(
+  context: NavContext,
+  deps: SignInReturnDeps & { readonly closeSignIn: (context: NavContext) => void } = {
+    ...registryReturnDeps(),
+    closeSignIn: closeLeftSignIn,
+  },
+): void {
+  homeFrameStore.lastPage = undefined;
+  deps.refreshTabs();
+  deps.closeSignIn(context);
+  deps.reloadMemberParts();
+}
+
+function closeLeftSignIn(context: NavContext): void {
+  const { navigator, pageId } = context;
+  if (pageId === undefined || !navigator.isOpen(pageId)) return;
+  const tabs = navigator.tabsState(pageId);
+  const own = tabs?.ownIndex;
+  if (own === undefined || own === tabs?.activeIndex) return;
+  // A page the shopper opened over it in that tab stays.
+  if (navigator.locationFrom(pageId).pageIds.at(-1) === pageId) navigator.resetTab(pageId, own);
+}
+
+/** Whether the sign-in page is still the page the shopper sees. */
+function stillShown(context: NavContext): boolean {
+  return context.pageId === undefined || context.navigator.location.pageIds.at(-1) === context.pageId;
+}
+
+/** The key of the frame's tab the page stands in (its own, should another be shown). */
 function activeTabKey(context: NavContext): string | undefined {
-  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
+  const own = context.navigator.tabsState(context.pageId)?.ownIndex;
+  const index = own ?? homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
   return [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
 }
 
@@ -175,7 +212,8 @@ export function rememberTab(context: NavContext): void {
 /**
  * Leaves the sign-in page once signed in, after the page has drawn its end state: back to the page where a
  * heart's or an alarm's offer was taken, else to the frame's remembered page, the account home (signed in
- * in the account tab) or the splash (a fresh start).
+ * in the account tab) or the splash (a fresh start); a shopper who left the page meanwhile stays where they
+ * went.
  */
 export function leaveSignIn(context: NavContext): void {
   const offered = takeSignInOffer();
@@ -186,8 +224,10 @@ export function leaveSignIn(context: NavContext): void {
         offered,
         lastPage: homeFrameStore.lastPage,
         fromAccountTab: activeTabKey(context) === 'account',
+        left: !stillShown(context),
       });
-      if (exit === 'return') returnAfterSignIn(context);
+      if (exit === 'stay') stayAfterSignIn(context);
+      else if (exit === 'return') returnAfterSignIn(context);
       else if (exit === 'account') showAccountAfterSignIn();
       else if (exit === 'restart') navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
       else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());

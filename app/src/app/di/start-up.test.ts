@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry, registry } from '@/core/di/registry.ts';
+import { type IApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
 import { FakeTrackingPermission } from '@/platform/tracking/fake.ts';
 import {
@@ -31,6 +35,7 @@ describe('the start-up steps', () => {
       'AnalyticsHelper.init',
       'SocialLoginHelper.init',
       'ApplicationHelper.init',
+      'member arrivals',
       'LocalNotificationHelper.init',
     ]);
   });
@@ -118,5 +123,24 @@ describe('the start-up body', () => {
       startUp({ tracking: new FakeTrackingPermission(), meta: new FakeMetaAppEvents() }, launch),
     ).rejects.toThrow(/BASE_URL/);
     expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a member’s arrival', () => {
+  it('is followed from the start, whatever road signs the member in: no sign-in page need have loaded', async () => {
+    const registered = vi.fn(async () => {});
+    registry.registerSingleton(IApplicationHelperToken, {
+      addNotificationDevice: registered,
+    } as unknown as IApplicationHelper);
+    const step = startUpSteps.find((each) => each.name === 'member arrivals');
+    await step?.run(registry);
+    try {
+      // A sign-up, a social account or a link names the member as a sign-in does.
+      memberStore.member.value = GetMemberResponse.fromJson({ id: 7, isError: false });
+      expect(registered).toHaveBeenCalledTimes(1);
+    } finally {
+      followMemberArrivals()();
+      memberStore.member.value = undefined;
+    }
   });
 });

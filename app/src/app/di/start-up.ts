@@ -1,3 +1,4 @@
+import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
 import { startDeferredAnalyticsBy } from '@/core/analytics/deferred-analytics.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
@@ -134,6 +135,13 @@ export const startUpSteps: readonly StartUpStep[] = [
   // intake, so that its code loads after the first screen: it has no step of its own here.
   later('SocialLoginHelper.init'),
   { name: 'ApplicationHelper.init', run: (registry) => ApplicationHelper.init(registry) },
+  // What a member's arrival brings follows the member from the start, by whatever road they sign in.
+  {
+    name: 'member arrivals',
+    async run() {
+      followMemberArrivals();
+    },
+  },
   {
     name: 'LocalNotificationHelper.init',
     async run(registry) {

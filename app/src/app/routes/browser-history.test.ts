@@ -15,6 +15,7 @@ class FakeWindow {
   entries: { state: unknown; url: string }[] = [{ state: null, url: 'https://elsewhere.test/' }];
   index = 0;
   left = false;
+  travelLater = false;
   private listener: ((event: PopStateEvent) => void) | undefined;
   private readonly search: string;
 
@@ -41,7 +42,8 @@ class FakeWindow {
     replaceState: (state: unknown, _: string, url?: string) => {
       this.entries[this.index] = { state, url: url ?? '' };
     },
-    go: (delta: number) => this.go(delta),
+    // With `travelLater`, as a browser's: the app's step is taken after it has gone on, and told later.
+    go: (delta: number) => (this.travelLater ? void setTimeout(() => this.go(delta), 0) : this.go(delta)),
   };
 
   addEventListener(_: 'popstate', listener: (event: PopStateEvent) => void) {
@@ -143,6 +145,42 @@ describe('the browser history', () => {
     expect(win.left).toBe(false);
     win.back();
     await settle();
+    expect(win.left).toBe(true);
+  });
+
+  // The frame's back to the first tab is one step back to home, whatever the tabs shown before it.
+  it.each([
+    { switches: [1], label: 'one switch' },
+    { switches: [1, 2], label: 'two switches' },
+    { switches: [1, 2, 3], label: 'three switches' },
+    { switches: [3, 1], label: 'account then categories' },
+  ])('after $label and back, the address names home and the next back leaves', async ({ switches }) => {
+    const win = new FakeWindow();
+    win.travelLater = true;
+    const nav = new Navigator(appRoutes);
+    syncBrowserHistory(nav, win as never, () => false, '/', atOnce);
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    nav.setTabs(undefined, [
+      ...tabRoots,
+      Routes.ShoppingCartBaseViewRoute(),
+      Routes.MyAccountBaseViewRoute(),
+    ]);
+    const frame = nav.location.pageIds[0]!;
+    nav.setPopGuard(frame, () => {
+      if (nav.tabsState()?.activeIndex === 0) return true;
+      nav.setActiveTab(frame, 0);
+      return false;
+    });
+    for (const tab of switches) nav.setActiveTab(undefined, tab);
+    win.back();
+    await settle();
+    await historySettled();
+    expect(nav.tabsState()?.activeIndex).toBe(0);
+    expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
+    expect(win.left).toBe(false);
+    win.back();
+    // The app's step out is the browser's to take, later.
+    for (let turn = 0; turn < 3 && !win.left; turn++) await settle();
     expect(win.left).toBe(true);
   });
 

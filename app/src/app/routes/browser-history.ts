@@ -2,7 +2,7 @@ import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
 import { holdFirstPage } from './first-page-hold.ts';
-import type { Navigator } from './navigator.ts';
+import type { Navigator, PopResult } from './navigator.ts';
 
 interface HistoryLike {
   readonly state: unknown;
@@ -131,6 +131,9 @@ export function syncBrowserHistory(
   // And the address of each, written or still to be.
   const urlAt = [urlFor()];
   let movedSinceBack = false;
+  // Set while a back press asks the pages: a page that moves instead of closing (the frame's back to its
+  // first tab) writes its move as that press's step, on the entry the browser landed on.
+  let inBrowserPop = false;
   // Set while a forward step opens its entry's address: what that changes is the entry's, not a new step.
   let replaying = false;
   // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
@@ -208,6 +211,19 @@ export function syncBrowserHistory(
       mode === 'reset' && !replaying && source !== 'browser' ? shownAt.lastIndexOf(now, seq - 1) : -1;
     if (resetTo >= 0) {
       stepBackTo(resetTo);
+      return;
+    }
+    if (inBrowserPop && source !== 'browser' && !replaying) {
+      // A step back to the entry that shows it where one does (home, under the tabs seen since), else in
+      // place of the entry landed on: the address, the next back and a reload name the page drawn.
+      const earlier = seq > 0 ? shownAt.lastIndexOf(now, seq - 1) : -1;
+      if (earlier >= 0) {
+        stepBackTo(earlier);
+        return;
+      }
+      shownAt[seq] = now;
+      urlAt[seq] = url;
+      writeLater({ kind: 'replace', seq, url });
       return;
     }
     if (replaying || source === 'browser' || mode === 'replace' || mode === 'reset') {
@@ -328,8 +344,16 @@ export function syncBrowserHistory(
       return;
     }
     movedSinceBack = false;
-    void navigator.pop(undefined, 'browser').then((result) => {
-      // A page kept itself: put the step back, unless the page already moved somewhere (which wrote its step).
+    inBrowserPop = true;
+    let popped: Promise<PopResult>;
+    try {
+      popped = navigator.pop(undefined, 'browser');
+    } finally {
+      inBrowserPop = false;
+    }
+    void popped.then((result) => {
+      // A page kept itself: put the step back, unless the page already moved somewhere (which wrote its
+      // own step).
       if (result === 'refused' && !movedSinceBack) restoreStep();
       // Nothing is left to go back to inside the app: step out past its first entry, the address naming
       // the page drawn should the browser have nothing before it.

@@ -10,8 +10,6 @@ export const authenticationPages = {
       view: m.SignInView,
       viewModels: models(
         m.registerSocialSignIn,
-        // What a sign-in brings (the push registration, the guest's cart kept) follows the member from now on.
-        () => void m.followMemberArrivals(),
         [m.SignInViewModelToken, () => m.createSignInViewModel()],
         [m.SignUpViewModelToken, () => new m.SignUpViewModel()],
       ),

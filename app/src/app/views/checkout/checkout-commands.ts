@@ -130,17 +130,25 @@ export function checkoutEffects(
   }
 
   async function loadCargo(): Promise<void> {
+    (await askCargo())?.();
+  }
+
+  /** Asks the shipping address's cargo options; what draws them, unless a later ask took their place. */
+  async function askCargo(): Promise<(() => void) | undefined> {
     const address = shippingAddressOf(current());
-    if (!address) return;
+    if (!address) return undefined;
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
     const where = { countryId, cityId, districtId: provinceId, zoneId };
     // The options of an address chosen before another one no longer count.
     const asked = await cargoLoads.ask(['checkout', 'cargo', where], () => deps.mobile.getCargoInfo(where));
-    if (asked) on.send(tagged('cargoLoaded', { answer: asked.answer }));
+    return asked ? () => on.send(tagged('cargoLoaded', { answer: asked.answer })) : undefined;
   }
 
-  /** The culture settings, then addresses and cart, then the cargo options; a failure shows the retry. */
+  /**
+   * The culture settings, the addresses and the cart asked at once, the cargo options as soon as the addresses
+   * are in; a failure shows the retry.
+   */
   function load(): Promise<void> {
     return holdingBook(loadAll);
   }
@@ -150,12 +158,22 @@ export function checkoutEffects(
       on.send(tagged('servicesLoading', { value })),
     );
     try {
-      await deps.loadCulture();
+      // None of these waits for another's answer: on a slow line they take one answer's time together.
+      const culture = deps.loadCulture();
+      const addresses = loadAddresses();
+      const confirmed = deps.confirmedCart();
+      // The cargo options are drawn after the cart, whose change may drop the cargo chosen for the cart
+      // before; the choices an order kept bring back may name another address, whose options are asked then.
+      const early = addresses.then(async () => {
+        const at = shippingAddressOf(current());
+        return { at, draw: await askCargo() };
+      });
+      await culture;
       // The prices are written in the currency the settings just gave, the kept order as it stands now.
       on.send(tagged('sessionRead', { session: readSession(deps) }));
       on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
       // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
-      const [, cart] = await Promise.all([loadAddresses(), deps.confirmedCart()]);
+      const [, cart, cargo] = await Promise.all([addresses, confirmed, early]);
       on.send(tagged('cartLoaded', { cart }));
       // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
       order.forgetOtherCart();
@@ -164,7 +182,8 @@ export function checkoutEffects(
         order.restoreChoices();
       }
       deps.mobile.getOrderProductNote().catch(deps.record);
-      await loadCargo();
+      if (cargo.at === shippingAddressOf(current())) cargo.draw?.();
+      else await loadCargo();
       on.send(tagged('loadEnded'));
       void order.learnOrderNumber();
     } catch (error) {

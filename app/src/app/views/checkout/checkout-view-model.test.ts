@@ -684,6 +684,36 @@ describe('the order summary adds up', () => {
 });
 
 describe('checkout', () => {
+  it('asks the culture, the address book, the cart and the cargo options without waiting on the culture’s answer, and draws the prices in its currency', async () => {
+    let cartAsked = false;
+    const { deps, make } = setUp({
+      cartLoad: async () => {
+        cartAsked = true;
+        return plainCart;
+      },
+    });
+    let answerCulture = () => {};
+    const culture = new Promise<void>((resolve) => {
+      answerCulture = resolve;
+    });
+    const loadCulture = deps.loadCulture!;
+    Object.assign(deps, {
+      loadCulture: async () => {
+        await culture;
+        await loadCulture();
+      },
+    });
+    const viewModel = make();
+    const loaded = viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await vi.waitFor(() => expect(deps.mobile?.getCargoInfo).toHaveBeenCalled());
+    expect(deps.member?.getMemberAddress).toHaveBeenCalled();
+    expect(cartAsked).toBe(true);
+    expect(viewModel.state.screen.type).toBe('initial');
+    answerCulture();
+    await loaded;
+    expect(viewOf(viewModel).grandTotal.startsWith('₺')).toBe(true);
+  });
+
   it('sends a member’s order with the confirmed slot, hands the session over first and opens the payment page', async () => {
     // A guest address typed earlier in the run must not travel with a member's order.
     guest = Address.fromJson({ address: 'Eski misafir adresi' });

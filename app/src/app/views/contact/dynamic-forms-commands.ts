@@ -3,7 +3,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { DOUBLE_TAP_MS } from '@/core/base/under-way.ts';
+import { DOUBLE_TAP_MS } from '@/core/base/tap-guard.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';

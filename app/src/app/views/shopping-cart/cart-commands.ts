@@ -31,7 +31,7 @@ import {
 import { type CartChoices, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { noteWaitingForConnection, report, showSnackBar, texts } from '@/core/session/session-support.ts';
-import { keyOwner } from '@/core/session/shopper.ts';
+import { keyOwner, sameShopper } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -377,7 +377,16 @@ export class CartCommands {
         on.send({ type: 'cartLoad', view: { status: 'loading', data: first } });
     }
     if (this.#visit !== visit || visit.left) return;
-    visit.stops.push(this.#deps.watchSession(() => this.#sendSession(on)));
+    visit.stops.push(
+      this.#deps.watchSession(() => {
+        this.#sendSession(on);
+        // Another shopper now (a sign-in ended while the page showed): their cart is asked anew, under
+        // their key; the one drawn was the visitor's.
+        const now = keyOwner(this.#deps.memberId(), on.state().session?.isLoggedIn ?? false);
+        if (!sameShopper(owner, now) && this.#visit === visit && !visit.left)
+          this.#open(context, on).catch(recordError);
+      }),
+    );
     visit.stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
     if (cached) await load.retry();
   }

@@ -22,6 +22,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -176,6 +177,8 @@ export function watchCartSession(changed: () => void): () => void {
     cartFacts.favorites.subscribe(changed),
     cartFacts.cashierDeals.subscribe(changed),
     lookChanges.subscribe(changed),
+    // The member's record in or gone: the page follows the shopper it draws the cart of.
+    memberStore.member.subscribe(changed),
   ];
   return () => {
     for (const stop of stops) stop();

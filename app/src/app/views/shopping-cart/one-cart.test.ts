@@ -6,6 +6,7 @@ import { cartAddKey, isUnderWay } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
 import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -190,6 +191,20 @@ describe('one cart truth', () => {
     ]);
     // An answer the shop marks as failed is no cart it confirms.
     await expect(confirmedCart()).rejects.toThrow();
+  });
+
+  it('the cart tab open while a visitor signs in draws the member’s cart, never the visitor’s empty one', async () => {
+    await loadSessionCart();
+    const cartTab = new ShoppingCartViewModel({ navigation: () => ({}) as never });
+    cartTab.send({ type: 'opened', context });
+    await cartTab.settled();
+    expect(cartTab.state.view?.lines).toEqual([]);
+    // The member's cart, made at the sign-in, holds a line.
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    await kit.signIn();
+    await markStale([['member']]);
+    await vi.waitFor(() => expect(cartTab.state.view?.lines).toHaveLength(1), patience);
+    cartTab.send({ type: 'left' });
   });
 
   it('a repeated order shows on the cart tab open in its tab, and the badge agrees', async () => {

@@ -62,7 +62,6 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     lowerOffers: () => steps.push('guest off'),
     showSnackBar: (_type, message) => steps.push(`error:${message}`),
     tell: (error) => told.push(error),
-    delay: async () => void steps.push('wait'),
     ...given,
   });
   return { model, steps, told, recorded, login, prepareLoginWithOtp, loginWithPhone };
@@ -166,7 +165,7 @@ describe('the sign-in page’s state', () => {
 describe('signing in', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('the password road: token, a wait, then flag, message, member, the page leaves, then analytics', async () => {
+  it('the password road: token, then flag, message, member, the page leaves, then analytics', async () => {
     const { model, steps, login } = makeModel();
     model.send(tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' }));
     expect(model.state.busy).toBe('password');
@@ -174,7 +173,6 @@ describe('signing in', () => {
     expect(login).toHaveBeenCalledWith({ username: 'demo@nomira.test', password: 'Demo.1234' });
     expect(steps).toEqual([
       'remember',
-      'wait',
       'flag',
       'snack:Giriş başarılı.',
       'member',

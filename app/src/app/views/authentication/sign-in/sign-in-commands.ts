@@ -71,8 +71,6 @@ export interface SignInDeps {
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
-  /** The fixed wait between the token answer and acting on it. */
-  readonly delay: (ms: number) => Promise<void>;
 }
 
 export function registrySignInDeps(): SignInDeps {
@@ -99,7 +97,6 @@ export function registrySignInDeps(): SignInDeps {
     },
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     tell: tellFailure,
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
@@ -164,7 +161,6 @@ export function signInEffects(deps: SignInDeps) {
               username: event.userName,
               password: event.password,
             });
-            await deps.delay(1000);
             // The server's own text, or the generic one when it sent none; never the failure's own text.
             if (answer.error !== undefined) throw refused(answer.errorDescription);
             const report = await completeSignIn(deps.completion, 'email', successText(), event.userName);

@@ -1,6 +1,5 @@
 // The sign-in page with what it registers, one chunk: the sign-up form stands a swipe away on it.
 
-export { followMemberArrivals } from '@/app/common/member-arrival.ts';
 export { SignUpViewModel, SignUpViewModelToken } from '../sign-up/sign-up-view-model.ts';
 export { registerSocialSignIn } from '../social/register-social-sign-in.ts';
 export { createSignInViewModel, SignInViewModelToken } from './sign-in-commands.ts';

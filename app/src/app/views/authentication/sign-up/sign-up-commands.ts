@@ -184,7 +184,6 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
     try {
       const typed = inputs.read();
       const answer = await deps.loginService().login({ username: typed.email, password: typed.password });
-      await deps.delay(1000);
       if (answer.error !== undefined) throw refusal(answer.errorDescription ?? '');
       await deps.saveLoggedIn();
       await deps.loadMember();

@@ -211,6 +211,8 @@ export interface AccountActionPlace {
   readonly isActiveFavoriteGroup: boolean | undefined;
   /** The deletion dialog's box as the page left it, and what its changes and confirm send. */
   readonly deletion: Parameters<MyAccountOverlays['deleteAccount']>[0];
+  /** Tells the page a confirmed sign-out runs, and when it is over (the page has left, or it failed). */
+  readonly signingOut: (running: boolean) => void;
 }
 
 /** The action table: every menu action opens its page, its web address, its dialog or its sheet. */
@@ -287,7 +289,14 @@ export async function accountAction(
     case 'signOut':
       // One sign-out at a time, the side menu's included: a tap while one is asked or runs is dropped.
       await guardedWork(signOutKey).run(async () => {
-        if (await overlays.confirmSignOut()) await common.signOutEvent(context);
+        if (!(await overlays.confirmSignOut())) return;
+        // The shop's calls take their time on a slow line: the page shows the wait from the confirm on.
+        place.signingOut(true);
+        try {
+          await common.signOutEvent(context);
+        } finally {
+          place.signingOut(false);
+        }
       });
       return;
     case 'notifications':
@@ -442,6 +451,10 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
               changed: (confirmed) => on.send({ type: 'deleteConfirmChanged', confirmed }),
               confirm: () => void deleteAccount(context, on),
             },
+            signingOut: (running) =>
+              on.send(
+                running ? { type: 'signOutStarted', label: deps.signOutTitle() } : { type: 'signOutEnded' },
+              ),
           },
           context,
           tap.item,

@@ -79,6 +79,11 @@ export interface MyAccountState {
   /** The deletion dialog's check box; kept while the page lives, so the dialog opens again as it was left. */
   readonly deleteConfirmed: boolean;
   readonly deleting: boolean;
+  /**
+   * A confirmed sign-out is under way (what screen readers hear while it waits): the page shows the wait and
+   * takes no tap until it has left.
+   */
+  readonly signingOut: string | undefined;
   /** The app's version line under the menu ("0.1.0 - 1"). */
   readonly version: string;
 }
@@ -111,7 +116,9 @@ export type MyAccountEvent =
   | { readonly type: 'deleteConfirmChanged'; readonly confirmed: boolean }
   | { readonly type: 'deleteConfirmed' }
   | { readonly type: 'deleteStarted' }
-  | { readonly type: 'deleteEnded' };
+  | { readonly type: 'deleteEnded' }
+  | { readonly type: 'signOutStarted'; readonly label: string }
+  | { readonly type: 'signOutEnded' };
 
 export const initialMyAccount: MyAccountState = {
   page: tagged('myAccountInitialState'),
@@ -120,6 +127,7 @@ export const initialMyAccount: MyAccountState = {
   siteRules: { redirectReturn: false, redirectCancel: false },
   deleteConfirmed: false,
   deleting: false,
+  signingOut: undefined,
   version: '',
 };
 
@@ -253,6 +261,10 @@ export function reduceMyAccount(state: MyAccountState, event: MyAccountEvent): M
       return { ...state, deleting: true };
     case 'deleteEnded':
       return { ...state, deleting: false };
+    case 'signOutStarted':
+      return { ...state, signingOut: event.label };
+    case 'signOutEnded':
+      return { ...state, signingOut: undefined };
     default: {
       const page = pageAfter(state.page, event, tapOf(state, event));
       return page === state.page ? state : { ...state, page };

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -157,8 +158,17 @@ function SignedOut({ send }: { send: Send }) {
 function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
   const context = useNavigator();
   const texts = useTexts();
+  const inSubMenu = state.page.type === 'myAccountSubItemTabsState';
+  // A re-tap of the tab comes back to the menu's top from a sub-menu, as the bar's arrow does.
   useTabReset(() => {
     if (state.page.type === 'myAccountErrorState') send({ type: 'retryTapped', context });
+    else if (inSubMenu) send({ type: 'backTapped', context });
+  });
+  // The browser's back in a sub-menu steps back to the menu, inside the tab.
+  usePopGuard((reason) => {
+    if (reason === 'reset' || !inSubMenu) return true;
+    send({ type: 'backTapped', context });
+    return false;
   });
   const { page } = state;
   switch (page.type) {
@@ -192,9 +202,12 @@ export function MyAccountView() {
       className={styles.page}
       data-testid="MyAccountView"
       data-state={state.page.type}
-      aria-busy={state.deleting}
+      aria-busy={state.deleting || state.signingOut !== undefined}
     >
       <MyAccountBody state={state} send={model.send} />
+      {state.signingOut === undefined ? null : (
+        <CoreCircularIndicatorProgress isOverlay label={state.signingOut} />
+      )}
     </div>
   );
 }
