@@ -26,43 +26,6 @@ const gapsMs = [80, 150, 300, 450, 600] as const;
 const probesPerScreen = 3;
 const controlsPerScreen = 1;
 
-/**
- * Double taps that do more than one tap until the app's one tap guard is in, each as "route › control": the
- * list the guard's merge empties. A listed control is still double tapped, and what it does is attached to
- * the test's report, not failed. Each waits for the guard to drop a second tap that lands, past the 500 ms the
- * entering page's pane holds today, on what the first tap uncovered: a back arrow's second tap (600 ms) opens
- * the home header's menu or a row of the page below, an order row's opens the order under the finger, a
- * favourite's picture's opens the product's pictures; the gift vouchers' back arrow's at 450 ms opens them again.
- */
-const awaitingTapGuard = new Set<string>([
-  'AccountInfoViewRoute › AppBarBackButton',
-  'AddressFormViewRoute › AddressFormBack',
-  'AppSettingsViewRoute › AppBarBackButton',
-  'CheckoutViewRoute › AppBarBackButton',
-  'CombineProductsViewRoute › AppBarBackButton',
-  'ContactViewRoute › AppBarBackButton',
-  'DeliveryTimeViewRoute › AppBarBackButton',
-  'FavoritesViewRoute › Triko Clutch',
-  'FilterDetailViewRoute › AppBarBackButton',
-  'FilterListViewRoute › FilterListBack',
-  'ForgotPasswordViewRoute › AppBarBackButton',
-  'GiftVouchersViewRoute › AppBarBackButton',
-  'MyAccountViewRoute › MyAccountRow-orders',
-  'NotificationListViewRoute › AppBarBackButton',
-  'OrderViaPhoneViewRoute › OrderViaPhoneViewClose',
-  'PersonaSearchViewRoute › Geri',
-  'ProductDetailPagerViewRoute › AppBarBackButton',
-  'ProductListViewRoute › AppBarBackButton',
-  'QrCodeViewRoute › AppBarBackButton',
-  'RawDataViewerRoute › AppBarBackButton',
-  'SearchViewRoute › Geri',
-  'SelectRegionViewRoute › AppBarBackButton',
-  'SignInViewRoute › AppBarBackButton',
-  'SignUpViewRoute › AppBarBackButton',
-  'StoresViewRoute › AppBarBackButton',
-  'TermsViewRoute › AppBarBackButton',
-]);
-
 /** The shop afresh with the crawl's member in it: a cart of two lines and orders to ask about. */
 async function freshShop(page: Page): Promise<void> {
   expect((await page.request.post(`${shopUrl}/__demo/reset`)).ok()).toBe(true);
@@ -140,11 +103,9 @@ for (const [part, group] of chunks(routes, 4).entries()) {
           if (!two) break;
           const differs = (Object.keys(one) as (keyof Outcome)[]).filter((key) => one[key] !== two[key]);
           if (differs.length === 0) continue;
-          const key = `${route.name} › ${control.name}`;
-          const line = `${key} at ${gapMs} ms: ${differs.map((k) => `${k} ${two[k]} (one tap: ${one[k]})`).join('; ')}`;
-          if (awaitingTapGuard.has(key))
-            test.info().annotations.push({ type: 'awaiting tap guard', description: line });
-          else faults.push(line);
+          faults.push(
+            `${route.name} › ${control.name} at ${gapMs} ms: ${differs.map((k) => `${k} ${two[k]} (one tap: ${one[k]})`).join('; ')}`,
+          );
         }
         if (one.bookings > 0) await freshShop(page);
       }
