@@ -15,8 +15,8 @@ import {
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
-import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -134,11 +134,11 @@ export function analyticsKit(options: KitOptions = {}) {
   );
   registry.registerSingleton(PushMessagingToken, push);
   registry.registerSingleton(PackageInfoToken, new FakePackageInfo());
-  registry.registerSingleton(ICommonLoggerToken, logger);
+  registry.registerSingleton(CommonLoggerToken, logger);
   // Analytics shows only what the member must hear of (a profile the service was not told of); anything
   // else reaching the handler would be a fault of its own.
   const shown: unknown[] = [];
-  registry.registerSingleton(IErrorHandlerHelperToken, {
+  registry.registerSingleton(ErrorHandlerHelperToken, {
     handleError: async (e: unknown) => {
       if (!options.showsErrors) throw new Error(`analytics showed an error: ${String(e)}`);
       shown.push(e);

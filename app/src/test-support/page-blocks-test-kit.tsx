@@ -12,7 +12,7 @@ import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
 import { type PageBlock, pageBlockOf } from '@/app/views/blocks/block-records.ts';
 import type { BlockPage, BlockWidget } from '@/app/views/blocks/block-widget.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
   type Block,
@@ -52,7 +52,7 @@ export function fakeServices() {
   const route = vi.spyOn(nav, 'route').mockImplementation(() => {});
   registry.registerSingleton(NavHelperToken, nav);
   const contentBlockClick = vi.fn(async () => {});
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     contentBlockClick,
     recordError: vi.fn(),
   } as never);

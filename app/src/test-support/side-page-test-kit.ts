@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 
 /** The errors the analytics facade recorded in the running test. */
@@ -20,7 +20,7 @@ export function withSidePageTestKit(): void {
   beforeEach(() => {
     snackBars.length = 0;
     recorded.length = 0;
-    registry.registerSingleton(IAnalyticsHelperToken, {
+    registry.registerSingleton(AnalyticsHelperToken, {
       recordError: (e: unknown) => recorded.push(e),
     } as never);
   });

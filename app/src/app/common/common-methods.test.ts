@@ -5,7 +5,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/analytics/analytics-session.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry, type Token } from '@/core/di/registry.ts';
@@ -85,13 +85,13 @@ type Facade = IAnalyticsHelper;
 
 /** The analytics facade with the named events replaced; the rest (error records) goes to the real one. */
 function watchAnalytics(events: Partial<Record<keyof Facade, (...args: never[]) => Promise<void>>>): void {
-  const real = registry.get(IAnalyticsHelperToken);
+  const real = registry.get(AnalyticsHelperToken);
   const watched = new Proxy(real, {
     get: (target, name) => events[name as keyof Facade] ?? Reflect.get(target, name),
   });
   const original = registry.get.bind(registry);
   vi.spyOn(registry, 'get').mockImplementation(((tok: Token<unknown>) =>
-    tok === IAnalyticsHelperToken ? watched : original(tok)) as typeof registry.get);
+    tok === AnalyticsHelperToken ? watched : original(tok)) as typeof registry.get);
 }
 
 function limitSettings(active: boolean | undefined, limit: number | undefined): void {

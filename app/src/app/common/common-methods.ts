@@ -1,7 +1,7 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -67,7 +67,7 @@ export class CommonMethods {
     return registry.get(NavHelperToken);
   }
   get analyticsHelper(): IAnalyticsHelper {
-    return registry.get(IAnalyticsHelperToken);
+    return registry.get(AnalyticsHelperToken);
   }
 
   /** Where a navigation of these operations starts. */

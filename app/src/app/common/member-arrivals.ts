@@ -2,7 +2,7 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { Observable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -28,7 +28,7 @@ export interface ArrivalDeps {
 const registryArrival = (): ArrivalDeps => ({
   member: memberStore.member,
   cart: cartStore.cart,
-  registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
+  registerPushDevice: () => registry.get(ApplicationHelperToken).addNotificationDevice(),
   keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
   record: recordError,
   tell: recordAndShowError,

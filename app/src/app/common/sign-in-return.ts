@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -46,7 +46,7 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     // Its load tells its own end: a refusal signs the device out again, another failure offers a retry.
     loadMember: () => markStale(memberChanged),
     member: () => memberStore.member.value,
-    analytics: () => registry.get(IAnalyticsHelperToken),
+    analytics: () => registry.get(AnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
     record: recordError,
   };

@@ -2,7 +2,7 @@ import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
@@ -32,7 +32,7 @@ export async function makeDeeplinkHelper(
 ): Promise<DeeplinkHelper> {
   const urlScheme = (await EnvHelper.load(EnvProjectState.env)).get('URL_SCHEME');
   if (urlScheme === undefined) throw new Error('main.env defines no URL_SCHEME');
-  const analytics = registry.get(IAnalyticsHelperToken);
+  const analytics = registry.get(AnalyticsHelperToken);
   return new DeeplinkHelper({
     navHelper: registry.get(NavHelperToken),
     contentService: () => registry.get(ContentServiceToken),
@@ -57,7 +57,7 @@ export async function startDeepLinkIntake(
   given: Partial<DeeplinkHelperDeps> = {},
 ): Promise<Unsubscribe> {
   const helper = await makeDeeplinkHelper(registry, given);
-  const analytics = registry.get(IAnalyticsHelperToken);
+  const analytics = registry.get(AnalyticsHelperToken);
   const remoteSettings = given.remoteSettings ?? (() => analytics.getRemoteSettings());
   const handle = (link: string) => void helper.getUrlInformation(context, link);
   const receive = (link: string) => {

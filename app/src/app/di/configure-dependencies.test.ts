@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -17,7 +17,7 @@ describe('configureDependencies', () => {
     const registry = await configureDependencies(new Registry());
     expect(fetched).toEqual(['/assets/env/main.env.dev']);
     expect(registry.get(RawHelperToken).get('BASE_URL')).toBe('https://dev.example/api');
-    expect(registry.get(IAnalyticsHelperToken)).toBe(registry.get(IAnalyticsHelperToken));
+    expect(registry.get(AnalyticsHelperToken)).toBe(registry.get(AnalyticsHelperToken));
     expect(registry.get(CheckConnectionHelperToken)).toBe(registry.get(CheckConnectionHelperToken));
   });
 });

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
 import { registerAnalyticsSinks } from '@/core/analytics/analytics-runtime.ts';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { registerAnalyticsBindings } from '@/core/registrations/core-registrations.ts';
@@ -24,8 +24,8 @@ describe('the registered navigation helper', () => {
     registerNavigation(registry);
     registerAnalyticsBindings(registry);
     registerAnalyticsSinks(registry);
-    registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
-    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {} });
+    registry.registerSingleton(AnalyticsHelperToken, () => new AnalyticsHelper(registry));
+    registry.registerSingleton(ErrorHandlerHelperToken, { handleError: async () => {} });
     await AnalyticsHelper.init(registry);
 
     const navigator = registry.get(NavigatorToken);

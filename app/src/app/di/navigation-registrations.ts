@@ -4,7 +4,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import { HomeFrameLinkToken, homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
 import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
@@ -24,7 +24,7 @@ export function registerNavigation(registry: Registry): void {
         // Not awaited; the facade records its own failures.
         reportScreen: (screenName) =>
           void registry
-            .get(IAnalyticsHelperToken)
+            .get(AnalyticsHelperToken)
             .setCurrentScreen(SetCurrentScreenModel.create({ screenName })),
       }),
   );

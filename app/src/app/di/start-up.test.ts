@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry, registry } from '@/core/di/registry.ts';
-import { type IApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken, type IApplicationHelper } from '@/core/helper/application-helper.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
@@ -96,7 +96,7 @@ describe('the tracking permission', () => {
 describe('the error guard', () => {
   it('hands uncaught errors and unhandled rejections to the facade, and prints them', () => {
     const recorded: unknown[] = [];
-    registry.registerSingleton(IAnalyticsHelperToken, {
+    registry.registerSingleton(AnalyticsHelperToken, {
       recordError: (error: unknown) => recorded.push(error),
     } as never);
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -129,7 +129,7 @@ describe('the start-up body', () => {
 describe('a member’s arrival', () => {
   it('is followed from the start, whatever road signs the member in: no sign-in page need have loaded', async () => {
     const registered = vi.fn(async () => {});
-    registry.registerSingleton(IApplicationHelperToken, {
+    registry.registerSingleton(ApplicationHelperToken, {
       addNotificationDevice: registered,
     } as unknown as IApplicationHelper);
     const step = startUpSteps.find((each) => each.name === 'member arrivals');

@@ -56,7 +56,7 @@ export interface IAnalyticsHelper
 }
 
 // One token, which the error road below analytics knows by its error recording alone.
-export const IAnalyticsHelperToken = ErrorRecorderToken as Token<IAnalyticsHelper>;
+export const AnalyticsHelperToken = ErrorRecorderToken as Token<IAnalyticsHelper>;
 
 /** Where an error's crash report goes: a non-fatal report with its stack. */
 export interface CrashReportSink {

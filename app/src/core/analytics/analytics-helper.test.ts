@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake.ts';
@@ -16,7 +16,7 @@ describe('AnalyticsHelper.recordError', () => {
     const registry = new Registry();
     const handled: unknown[] = [];
     const crash = new FakeCrashReporting();
-    registry.registerSingleton(IErrorHandlerHelperToken, {
+    registry.registerSingleton(ErrorHandlerHelperToken, {
       handleError: async (e: unknown) => void handled.push(e),
     });
     registry.registerSingleton(CrashReportingToken, crash);
@@ -32,7 +32,7 @@ describe('AnalyticsHelper.recordError', () => {
     expect(() => new AnalyticsHelper(empty).recordError(new Error('x'))).not.toThrow();
 
     const failing = new Registry();
-    failing.registerSingleton(IErrorHandlerHelperToken, {
+    failing.registerSingleton(ErrorHandlerHelperToken, {
       handleError: () => Promise.reject(new Error('handler')),
     });
     failing.registerSingleton(CrashReportingToken, new FakeCrashReporting());

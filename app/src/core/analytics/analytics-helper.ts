@@ -1,6 +1,6 @@
 import {
+  ErrorHandlerHelperToken,
   type IErrorHandlerHelper,
-  IErrorHandlerHelperToken,
 } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { samePhone } from '@/core/helper/phone-number-helper.ts';
@@ -28,15 +28,15 @@ import {
   AnalyticsSessionToken,
 } from './analytics-session.ts';
 import { chargedValue, numberText, realOrNullText, realText, wholeText } from './analytics-values.ts';
-import { type IFirebaseAnalytics, IFirebaseAnalyticsToken } from './firebase/firebase-analytics-helper.ts';
+import { FirebaseAnalyticsToken, type IFirebaseAnalytics } from './firebase/firebase-analytics-helper.ts';
 import {
   FirebaseCrashlyticsHelper,
+  FirebaseCrashlyticsToken,
   type IFirebaseCrashlytics,
-  IFirebaseCrashlyticsToken,
 } from './firebase/firebase-crashlytics-helper.ts';
 import { Late } from './late.ts';
-import { type IMetaEvents, IMetaEventsToken } from './meta/meta-events-helper.ts';
-import { type IPersonaClickHelper, IPersonaClickHelperToken } from './persona-click/persona-click-helper.ts';
+import { type IMetaEvents, MetaEventsToken } from './meta/meta-events-helper.ts';
+import { type IPersonaClickHelper, PersonaClickHelperToken } from './persona-click/persona-click-helper.ts';
 import type { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 import type { PayloadModel } from './related-digital/related-digital-records.ts';
 import { RelatedOptions } from './related-digital/related-options.ts';
@@ -131,11 +131,11 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     const fields = fieldsOf(registry);
     fields.remoteSettings.set(new RemoteSettings());
     const settings = fields.remoteSettings.value;
-    fields.firebaseAnalyticsHelper.set(registry.get(IFirebaseAnalyticsToken));
-    fields.firebaseCrashlyticsHelper.set(registry.get(IFirebaseCrashlyticsToken));
+    fields.firebaseAnalyticsHelper.set(registry.get(FirebaseAnalyticsToken));
+    fields.firebaseCrashlyticsHelper.set(registry.get(FirebaseCrashlyticsToken));
     await registry.get(CrashReportingToken).setCrashlyticsCollectionEnabled(true);
-    fields.errorHandlerHelper.set(registry.get(IErrorHandlerHelperToken));
-    fields.metaEventsHelper.set(registry.get(IMetaEventsToken));
+    fields.errorHandlerHelper.set(registry.get(ErrorHandlerHelperToken));
+    fields.metaEventsHelper.set(registry.get(MetaEventsToken));
     if (settings.isAdjustEnabled) fields.adjustHelper.set(new AdjustHelper(registry));
     if (settings.isRelatedDigitalEnabled) {
       const { packageName } = await registry.get(PackageInfoToken).read();
@@ -144,7 +144,7 @@ export class AnalyticsHelper implements IAnalyticsHelper {
         new RelatedSDKHelper(RelatedOptions.forPackage(packageName), registry, uncaught),
       );
     }
-    if (settings.isPersonaClickEnabled) fields.personaClickHelper.set(registry.get(IPersonaClickHelperToken));
+    if (settings.isPersonaClickEnabled) fields.personaClickHelper.set(registry.get(PersonaClickHelperToken));
   }
 
   /**
@@ -517,8 +517,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   // Looked up at each call, so that errors are reported before start-up has filled the facade's fields.
   private crashReporting(): IFirebaseCrashlytics {
-    if (this.registry.isRegistered(IFirebaseCrashlyticsToken))
-      return this.registry.get(IFirebaseCrashlyticsToken);
+    if (this.registry.isRegistered(FirebaseCrashlyticsToken))
+      return this.registry.get(FirebaseCrashlyticsToken);
     return new FirebaseCrashlyticsHelper(() => this.registry.get(CrashReportingToken));
   }
 }

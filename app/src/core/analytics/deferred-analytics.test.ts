@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import type { IAnalyticsHelper } from './analytics-facade.ts';
@@ -9,7 +9,7 @@ function setUp(load: () => Promise<IAnalyticsHelper>, timeoutMs?: number) {
   const registry = new Registry();
   const fakes = registerFakePlatform(registry);
   const handled: unknown[] = [];
-  registry.registerSingleton(IErrorHandlerHelperToken, {
+  registry.registerSingleton(ErrorHandlerHelperToken, {
     handleError: async (e: unknown) => void handled.push(e),
   });
   return { facade: deferredAnalytics(registry, load, timeoutMs), fakes, handled };

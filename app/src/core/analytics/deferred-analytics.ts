@@ -1,6 +1,6 @@
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken, reportError } from './analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper, reportError } from './analytics-facade.ts';
 
 /** Starts the analytics runtime; see `deferredAnalytics`. */
 export interface AnalyticsStart {
@@ -128,14 +128,14 @@ export function deferredAnalytics(
 
 /** Tells the registered facade that the first screen is up, so its sinks may load. */
 export function startDeferredAnalytics(registry: Registry = appRegistry): void {
-  if (!registry.isRegistered(IAnalyticsHelperToken)) return;
-  const facade = registry.get(IAnalyticsHelperToken) as Partial<AnalyticsStart>;
+  if (!registry.isRegistered(AnalyticsHelperToken)) return;
+  const facade = registry.get(AnalyticsHelperToken) as Partial<AnalyticsStart>;
   facade.start?.();
 }
 
 /** Makes sure the sinks load after `ms` at the latest (the start-up's analytics step). */
 export function startDeferredAnalyticsBy(ms: number, registry: Registry = appRegistry): void {
-  if (!registry.isRegistered(IAnalyticsHelperToken)) return;
-  const facade = registry.get(IAnalyticsHelperToken) as Partial<AnalyticsStart>;
+  if (!registry.isRegistered(AnalyticsHelperToken)) return;
+  const facade = registry.get(AnalyticsHelperToken) as Partial<AnalyticsStart>;
   facade.startBy?.(ms);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from './error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from './error-report/error-report-tokens.ts';
 import { ScreenModel } from './screen-model.ts';
 
 type E = { type: 'tap' } | { type: 'loaded'; count: number } | { type: 'broken' };
@@ -23,7 +23,7 @@ describe('a screen model', () => {
       },
     );
     const tellFailure = vi.fn();
-    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
+    registry.registerSingleton(ErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
     const seen: unknown[] = [];
     model.subscribe(() => seen.push(model.state));
     model.send({ type: 'tap' });
@@ -48,7 +48,7 @@ describe('a screen model', () => {
       },
     );
     const tellFailure = vi.fn();
-    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
+    registry.registerSingleton(ErrorHandlerHelperToken, { handleError: async () => {}, tellFailure });
     model.send({ type: 'tap' });
     expect(model.state).toBe(1);
     expect(tellFailure).toHaveBeenCalledWith(new Error('at once'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry } from '@/core/di/registry.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { describe as describeValue, type Tagged, tagged, valueEquals } from './tagged.ts';
@@ -38,8 +38,8 @@ describe('ViewModel', () => {
   beforeEach(() => {
     handled.length = 0;
     fakes = registerFakePlatform(registry);
-    registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
-    registry.registerSingleton(IErrorHandlerHelperToken, {
+    registry.registerSingleton(AnalyticsHelperToken, () => new AnalyticsHelper(registry));
+    registry.registerSingleton(ErrorHandlerHelperToken, {
       handleError: async (error: unknown) => {
         handled.push(error);
       },

@@ -1,5 +1,5 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { valueEquals } from './tagged.ts';
 
@@ -28,7 +28,7 @@ export abstract class StateHolder<S> {
   };
 
   protected get logger(): ICommonLogger {
-    return registry.get(ICommonLoggerToken);
+    return registry.get(CommonLoggerToken);
   }
 
   protected emit(state: S): void {

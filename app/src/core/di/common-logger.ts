@@ -9,4 +9,4 @@ export class CommonLogger implements ICommonLogger {
   log(): void {}
 }
 
-export const ICommonLoggerToken = token<ICommonLogger>('ICommonLogger');
+export const CommonLoggerToken = token<ICommonLogger>('ICommonLogger');

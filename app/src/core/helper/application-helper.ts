@@ -1,4 +1,4 @@
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -18,7 +18,7 @@ export interface IApplicationHelper {
   setSplashImageFitValue(): SplashImageFit;
 }
 
-export const IApplicationHelperToken = token<IApplicationHelper>('IApplicationHelper');
+export const ApplicationHelperToken = token<IApplicationHelper>('IApplicationHelper');
 
 /** Package-name fragments of client apps whose splash picture is drawn to fill or to fit its box. */
 const splashFitTable: readonly (readonly [string, SplashImageFit])[] = [
@@ -67,7 +67,7 @@ export class ApplicationHelper implements IApplicationHelper {
   static async init(registry: Registry): Promise<void> {
     collaborators = {
       localStore: registry.get(LocalStoreToken),
-      analytics: registry.get(IAnalyticsHelperToken),
+      analytics: registry.get(AnalyticsHelperToken),
       registry,
       packageName: await PackageInfoHelper.getAppPackageName(),
     };

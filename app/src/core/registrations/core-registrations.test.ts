@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { Registry } from '@/core/di/registry.ts';
 import type { HttpRequest } from '@/core/network/http/http-client.ts';
@@ -24,7 +24,7 @@ it('the registered error handler tells HTTP failures, with their status once the
   try {
     const registry = new Registry();
     registerErrorReporting(registry);
-    const handler = registry.get(IErrorHandlerHelperToken);
+    const handler = registry.get(ErrorHandlerHelperToken);
     const failure = new HttpBadResponseError({
       request,
       status: 503,
@@ -58,7 +58,7 @@ it('the registered error handler tells a failed action in the shop build too, HT
       bodyText: '',
       data: undefined,
     });
-    registry.get(IErrorHandlerHelperToken).tellFailure?.(failure);
+    registry.get(ErrorHandlerHelperToken).tellFailure?.(failure);
     expect(shownSnackBar.value?.widget.message).toBe(coreTexts().errorText);
   } finally {
     detach();

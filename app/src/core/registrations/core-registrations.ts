@@ -1,13 +1,13 @@
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { AnalyticsSessionToken } from '@/core/analytics/analytics-session.ts';
 import { deferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
-import { CommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { CommonLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelper, ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { ErrorHandlerHelper } from '@/core/helper/error-handler/error-handler-helper.ts';
@@ -29,14 +29,14 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 
 /** The analytics facade and the error handler behind it. */
 export function registerErrorReporting(registry: Registry): void {
-  registry.registerSingleton(IAnalyticsHelperToken, () =>
+  registry.registerSingleton(AnalyticsHelperToken, () =>
     deferredAnalytics(registry, async () =>
       (await import('@/core/analytics/analytics-runtime.ts')).startAnalyticsRuntime(registry),
     ),
   );
   // The preview flag is set by the splash after this is made: read it at each error.
   registry.registerSingleton(
-    IErrorHandlerHelperToken,
+    ErrorHandlerHelperToken,
     () => new ErrorHandlerHelper({ isPreviewApp: () => siteStore.isPreviewApp }),
   );
 }
@@ -72,11 +72,11 @@ export function registerAnalyticsBindings(registry: Registry): void {
 export function registerSessionBindings(registry: Registry): void {
   setCultureSettingsReader(() => cultureStore.settings.value?.cultureSettings);
   setPhoneCountryReader(() => siteStore.phone.countryCode);
-  registry.registerSingleton(IApplicationHelperToken, () => new ApplicationHelper());
+  registry.registerSingleton(ApplicationHelperToken, () => new ApplicationHelper());
 }
 
 export function registerLogging(registry: Registry): void {
-  registry.registerSingleton(ICommonLoggerToken, () => new CommonLogger());
+  registry.registerSingleton(CommonLoggerToken, () => new CommonLogger());
 }
 
 /** The connectivity gate, made at its first use. */

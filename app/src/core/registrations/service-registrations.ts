@@ -1,4 +1,4 @@
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -61,7 +61,7 @@ function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
 export function registerStoreAndServices(registry: Registry): void {
   registry.registerSingleton(
     LocalStoreToken,
-    () => new BoxLocalStore({ logger: registry.get(ICommonLoggerToken) }),
+    () => new BoxLocalStore({ logger: registry.get(CommonLoggerToken) }),
   );
   const localStore = () => registry.get(LocalStoreToken);
   const api = () => registry.get(ApiHelperToken);

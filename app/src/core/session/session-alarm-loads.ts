@@ -1,5 +1,5 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
@@ -25,7 +25,7 @@ async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> 
 
 /** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
 export function getStockAlarmListEvent(): Promise<void> {
-  return loadStockAlarms((error) => registry.get(ICommonLoggerToken).log('stock alarms not loaded', error));
+  return loadStockAlarms((error) => registry.get(CommonLoggerToken).log('stock alarms not loaded', error));
 }
 
 /** The splash's price-alarm load; a failed answer keeps the list as it was. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { TimeLimitError } from '@/core/network/http/http-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -22,7 +22,7 @@ const ok = { isError: false };
 beforeEach(() => {
   failures.length = 0;
   registry.registerSingleton(LocalStoreToken, { get: (key: string) => key === 'isLoggedIn' } as never);
-  registry.registerSingleton(IAnalyticsHelperToken, new Proxy({}, { get: () => async () => {} }) as never);
+  registry.registerSingleton(AnalyticsHelperToken, new Proxy({}, { get: () => async () => {} }) as never);
   registry.registerSingleton(MemberServiceToken, {
     saveStockAlert: async () => ok,
     getStockAlerts: async () => ({ ...ok, stockAlertProducts: [] }),

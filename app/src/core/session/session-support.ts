@@ -1,4 +1,4 @@
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import {
@@ -22,7 +22,7 @@ export const localStore = (): LocalStore => registry.get(LocalStoreToken);
 /** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
 export const isSignedIn = (): boolean => localStore().get('isLoggedIn');
 
-export const analytics = (): IAnalyticsHelper => registry.get(IAnalyticsHelperToken);
+export const analytics = (): IAnalyticsHelper => registry.get(AnalyticsHelperToken);
 
 /** Hands an event to the analytics facade without waiting for it: its sinks may load later. */
 export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): void {

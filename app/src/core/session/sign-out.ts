@@ -3,7 +3,7 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { markStale } from '@/core/server-state/guarded-action.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
@@ -35,7 +35,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
     }
   }
   await localStore().clearUserLocalDB();
-  await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
+  await registry.get(ApplicationHelperToken).addNotificationDevice({ isLogout: true });
   // The web views' jar at the host holds the shop's session too: it goes with the app's.
   if (registry.isRegistered(WebViewToken)) {
     await registry

@@ -38,7 +38,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import {
   type DateWheelRequest,
   type RegionWheelRequest,
@@ -89,7 +89,7 @@ export interface AccountInfoDeps {
   readonly openWheel: (context: NavContext, request: RegionWheelRequest) => Promise<boolean | undefined>;
   readonly openDate: (context: NavContext, request: DateWheelRequest) => Promise<boolean | undefined>;
   /** Asks for the code mailed to a new address; true when the shopper confirms. */
-  readonly confirmEmailCode: (controller: TextEditingController) => Promise<boolean>;
+  readonly confirmEmailCode: (controller: FieldText) => Promise<boolean>;
   readonly pop: (context: NavContext) => void;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
@@ -103,8 +103,8 @@ export interface AccountInputs {
   fill(member: GetMemberResponse): void;
   read(): AccountFields;
   setBirthDate(text: string): void;
-  readonly ivtCode: TextEditingController;
-  readonly emailCode: TextEditingController;
+  readonly ivtCode: FieldText;
+  readonly emailCode: FieldText;
   /** Shows every input's message; the first one refused, by its label, and why. */
   check(): FieldProblem | undefined;
 }

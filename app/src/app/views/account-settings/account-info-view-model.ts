@@ -3,7 +3,7 @@ import { token } from '@/core/di/registry.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { formLookOf } from '../address/form-look.ts';
 import {
   type AccountInfoDeps,
@@ -25,14 +25,14 @@ import {
 
 /** The profile form's inputs: the member fills them, the save and the codes read them. */
 export class AccountInfoFields implements AccountInputs {
-  readonly name = new TextEditingController();
-  readonly surname = new TextEditingController();
-  readonly email = new TextEditingController();
-  readonly phone = new TextEditingController();
-  readonly birthDate = new TextEditingController();
-  readonly smsCode = new TextEditingController();
-  readonly ivtCode = new TextEditingController();
-  readonly emailCode = new TextEditingController();
+  readonly name = new FieldText();
+  readonly surname = new FieldText();
+  readonly email = new FieldText();
+  readonly phone = new FieldText();
+  readonly birthDate = new FieldText();
+  readonly smsCode = new FieldText();
+  readonly ivtCode = new FieldText();
+  readonly emailCode = new FieldText();
   /** The page's form: its check shows every input's message. */
   readonly formKey = new CoreFormKey();
 

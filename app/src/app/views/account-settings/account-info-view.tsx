@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -17,7 +17,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
@@ -132,7 +132,7 @@ function CodeRow({
   testId,
 }: {
   label: string;
-  controller: TextEditingController;
+  controller: FieldText;
   validator: (text: string) => string | undefined;
   maxLength: number;
   onSend: () => void;
@@ -414,7 +414,7 @@ export function AccountInfoView() {
   const t = useTexts();
   return (
     <div className={styles.page}>
-      <AppBarWidget title={t.myAccountInfo} />
+      <AppBar title={t.myAccountInfo} />
       <StateHolderView
         viewModel={AccountInfoViewModelToken}
         initHook={(model) => model.send(tagged('opened'))}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
@@ -14,7 +14,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { LabelledField } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
@@ -32,18 +32,18 @@ type Send = (event: ChangePasswordEvent) => void;
 /** The typed texts of the page's fields, and its form's checks. */
 interface Fields {
   readonly form: CoreFormKey;
-  readonly old: TextEditingController;
-  readonly new: TextEditingController;
-  readonly again: TextEditingController;
-  readonly code: TextEditingController;
+  readonly old: FieldText;
+  readonly new: FieldText;
+  readonly again: FieldText;
+  readonly code: FieldText;
 }
 
 const newFields = (): Fields => ({
   form: new CoreFormKey(),
-  old: new TextEditingController(),
-  new: new TextEditingController(),
-  again: new TextEditingController(),
-  code: new TextEditingController(),
+  old: new FieldText(),
+  new: new FieldText(),
+  again: new FieldText(),
+  code: new FieldText(),
 });
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
@@ -78,7 +78,7 @@ function PasswordField({
 }: {
   label: string;
   hint: string;
-  controller: TextEditingController;
+  controller: FieldText;
   hidden: boolean;
   onToggle: () => void;
   validator: (text: string) => string | undefined;
@@ -247,7 +247,7 @@ export function ChangePasswordView() {
   const busy = state.busy !== undefined;
   return (
     <div className={styles.page}>
-      <AppBarWidget title={t.passwordChange} />
+      <AppBar title={t.passwordChange} />
       <div className={styles.body} aria-busy={busy || undefined}>
         <ChangePasswordForm state={state} send={model.send} />
       </div>

@@ -5,7 +5,7 @@ import {
   addressUsesZone,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressDetailDeps,
@@ -24,16 +24,16 @@ import { formLookOf } from './form-look.ts';
 
 /** The address form's inputs: the edited address fills them, the save reads them trimmed. */
 export class AddressFields implements AddressInputs {
-  readonly addressTitle = new TextEditingController();
-  readonly nameSurname = new TextEditingController();
-  readonly email = new TextEditingController();
-  readonly phoneNumber = new TextEditingController();
-  readonly address = new TextEditingController();
-  readonly postCode = new TextEditingController();
-  readonly tcNumber = new TextEditingController();
-  readonly taxNumber = new TextEditingController();
-  readonly taxAdministration = new TextEditingController();
-  readonly companyName = new TextEditingController();
+  readonly addressTitle = new FieldText();
+  readonly nameSurname = new FieldText();
+  readonly email = new FieldText();
+  readonly phoneNumber = new FieldText();
+  readonly address = new FieldText();
+  readonly postCode = new FieldText();
+  readonly tcNumber = new FieldText();
+  readonly taxNumber = new FieldText();
+  readonly taxAdministration = new FieldText();
+  readonly companyName = new FieldText();
   /** The page's form: its check shows every input's message. */
   readonly formKey = new CoreFormKey();
 
@@ -58,7 +58,7 @@ export class AddressFields implements AddressInputs {
   }
 
   read() {
-    const trim = (controller: TextEditingController) => controller.text.trim();
+    const trim = (controller: FieldText) => controller.text.trim();
     return {
       addressTitle: trim(this.addressTitle),
       nameSurname: trim(this.nameSurname).replace(/\s+/g, ' '),

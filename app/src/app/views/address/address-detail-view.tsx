@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -261,7 +261,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
   const t = useTexts();
   return (
     <div className={styles.page}>
-      <AppBarWidget title={t.addressDetailTitle} />
+      <AppBar title={t.addressDetailTitle} />
       <StateHolderView
         viewModel={AddressDetailViewModelToken}
         initHook={(model) => {

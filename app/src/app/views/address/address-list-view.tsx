@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -134,7 +134,7 @@ export function AddressListView() {
   }
   return (
     <div className={styles.page}>
-      <AppBarWidget title={t.addressHeaderTitle} />
+      <AppBar title={t.addressHeaderTitle} />
       <div className={styles.scroll}>
         <p className={styles.intro}>{t.createNewAddressButtonMessage}</p>
         <CoreElevatedButton

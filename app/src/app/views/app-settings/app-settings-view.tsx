@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/index.ts';
@@ -149,7 +149,7 @@ export function AppSettingsView() {
   const busy = state.phase !== 'ready';
   return (
     <div className={styles.page} data-testid="AppSettingsView" aria-busy={busy || undefined}>
-      <AppBarWidget title={texts.appSettingsTitle} />
+      <AppBar title={texts.appSettingsTitle} />
       {state.phase === 'loading' ? (
         <div className={styles.centred}>
           <CoreCircularIndicatorProgress />

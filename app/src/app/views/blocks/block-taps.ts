@@ -4,7 +4,7 @@ import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 
@@ -58,7 +58,7 @@ export function useOpenBlockLink(): (redirection: Redirection, name?: string) =>
 
 /** Tells analytics that a content block's item was tapped; analytics never holds up the tap. */
 export function reportBlockTap(id: number | undefined): void {
-  void registry.get(IAnalyticsHelperToken).contentBlockClick(id);
+  void registry.get(AnalyticsHelperToken).contentBlockClick(id);
 }
 
 /** Opens a video block's video (its paths as the shop gave them) on a page of its own. */

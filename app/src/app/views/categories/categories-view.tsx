@@ -3,7 +3,7 @@ import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
@@ -126,9 +126,9 @@ function Bar({ state, send, context }: { state: CategoriesState; send: Send; con
   const texts = useTexts();
   const { content } = state;
   if (content.layout === 'v3') return <TabbedBar state={state} send={send} />;
-  if (content.layout === 'v2') return <AppBarWidget title={texts.navBarCategories} leading={<span />} />;
+  if (content.layout === 'v2') return <AppBar title={texts.navBarCategories} leading={<span />} />;
   return (
-    <AppBarWidget
+    <AppBar
       title={content.title ?? texts.navBarCategories}
       leftIconOnPressed={() => send({ type: 'backTapped', context })}
     />

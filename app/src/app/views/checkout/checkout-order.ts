@@ -6,7 +6,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -149,7 +149,7 @@ export function orderDefaults(): Makers<OrderDeps> {
       if (answer.isError === true) throw new Error('The order list was refused');
       return answer.orders ?? [];
     },
-    analytics: () => registry.get(IAnalyticsHelperToken),
+    analytics: () => registry.get(AnalyticsHelperToken),
     confirmedCart: () => confirmedCart,
     site: () => () => siteStore.siteSettings.value,
     hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,

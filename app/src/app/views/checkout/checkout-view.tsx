@@ -1,6 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -547,7 +547,7 @@ export function CheckoutPageView() {
       disposeHook={(model) => model.leave()}
       contentBuilder={({ send }, { screen }) => (
         <div className={styles.page} data-testid="CheckoutView" data-state={screen.type}>
-          <AppBarWidget title={texts.completeOrder} />
+          <AppBar title={texts.completeOrder} />
           {screen.type === 'initial' && <CoreCircularIndicatorProgress />}
           {screen.type === 'loadError' && (
             <CoreLoadError

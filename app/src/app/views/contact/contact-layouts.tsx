@@ -7,7 +7,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { NetworkMark, networkNames } from './contact-icons.tsx';
 import styles from './contact-layouts.module.css';
@@ -250,7 +250,7 @@ function ContactViewV3({ view, onAction }: ContactLayoutProps) {
 }
 
 function ContactTextFieldCardV4({ label, hint }: { label: string; hint: string }) {
-  const [controller] = useState(() => new TextEditingController());
+  const [controller] = useState(() => new FieldText());
   return (
     <div className={styles.staticField}>
       <span className={styles.staticLabel}>{label}</span>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -57,7 +57,7 @@ export function ContactView() {
   const { view } = state;
   return (
     <div className={styles.page} data-testid="ContactView" data-state={state.type}>
-      <AppBarWidget
+      <AppBar
         title={texts.contactUsTitle}
         leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
       />

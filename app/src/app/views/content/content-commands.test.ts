@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
@@ -10,7 +10,7 @@ import type { ContentLoadedState } from './content-state.ts';
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (e: unknown) => recorded.push(e),
   } as never);
 });

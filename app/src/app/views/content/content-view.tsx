@@ -3,7 +3,7 @@ import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -56,7 +56,7 @@ export function ContentView(props: {
       data-testid="ContentView"
       data-state={state.type}
     >
-      {tabIndex === undefined && <AppBarWidget title={title ?? ''} />}
+      {tabIndex === undefined && <AppBar title={title ?? ''} />}
       <div className={styles.body}>
         <ContentBody model={model} state={state} tabIndex={tabIndex} />
       </div>

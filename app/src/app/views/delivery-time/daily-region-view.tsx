@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -81,7 +81,7 @@ export function DailyRegionView() {
         : 'dailyRegionInitialState';
   return (
     <div className={styles.page} data-testid="DailyRegionView" data-state={stateName}>
-      <AppBarWidget title={texts.deliveryTimeTitle} />
+      <AppBar title={texts.deliveryTimeTitle} />
       <div className={styles.body}>
         {state.list === 'loading' && <CoreCircularIndicatorProgress />}
         {state.list === 'failed' && (

@@ -4,7 +4,7 @@ import { locationOf } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
@@ -117,7 +117,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>
-      <AppBarWidget
+      <AppBar
         titleWidget={
           <h1 className={styles.title} style={{ color: state.look.titleColor }}>
             {title}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetFilterVariablesV3Response } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
@@ -17,7 +17,7 @@ beforeEach(() => {
   recorded.length = 0;
   tellFailure.mockClear();
   filterStore = createFilterSelection();
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget, defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar, defaultBack } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useTexts } from '@/core/resources/index.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from './filter-list-page.module.css';
@@ -33,7 +33,7 @@ export function FilterDetailPage(_props: PageProps<'FilterDetailViewRoute'>) {
   const texts = useTexts();
   return (
     <div className={styles.page} data-testid="FilterDetailPage">
-      <AppBarWidget title={texts.filterAppbarTitle} />
+      <AppBar title={texts.filterAppbarTitle} />
       <GroupWarning
         icon="infoOutline"
         message={texts.notFoundFilter}

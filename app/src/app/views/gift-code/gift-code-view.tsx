@@ -2,7 +2,7 @@ import { useEffect, useId } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -194,7 +194,7 @@ export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   const title = state.cheques ? texts.chooseGiftCheck : texts.giftCodeAppBarTitle;
   return (
     <div className={styles.page} data-state={stateName(state)}>
-      <AppBarWidget title={title} />
+      <AppBar title={title} />
       <div className={styles.body}>
         <Body state={state} send={model.send} />
       </div>

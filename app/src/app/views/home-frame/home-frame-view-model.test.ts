@@ -6,7 +6,7 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -107,7 +107,7 @@ beforeEach(() => {
     ...storedKinds({ isLoggedIn: () => signedIn }),
   } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-change.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -17,7 +17,7 @@ const recorded: unknown[] = [];
 
 beforeEach(() => {
   recorded.length = 0;
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });

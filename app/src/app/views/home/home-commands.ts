@@ -18,14 +18,14 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { Observable, ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -146,10 +146,10 @@ export function homeDeps(): HomeDeps {
     isPreviewApp: () => siteStore.isPreviewApp,
     showRegisterButton: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRegisterButton,
     saveShowRegisterButton: (show) => localStore().save('showRegisterButton', show),
-    addNotificationDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
+    addNotificationDevice: () => registry.get(ApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
       void registry
-        .get(IAnalyticsHelperToken)
+        .get(AnalyticsHelperToken)
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
     homeTabIndex: () => frameStore.tabOfItem.get('home'),
     entryOfTab: (tabIndex) => homeFrameStore.frame?.entryOfTab(tabIndex) ?? tabIndex,

@@ -3,7 +3,7 @@ import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePageCode } from '@/app/routes/page-code.ts';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -96,7 +96,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
           />
         </>
       ) : (
-        <AppBarWidget title={header.appBarTitle} isLeadingNatural />
+        <AppBar title={header.appBarTitle} isLeadingNatural />
       )}
       <div
         className={styles.body}

@@ -1,4 +1,4 @@
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import styles from './plain-pages.module.css';
 
 // Two pages the account routes name that hold nothing yet but their title line.
@@ -6,7 +6,7 @@ import styles from './plain-pages.module.css';
 function PlainPage({ text }: { text: string }) {
   return (
     <div className={styles.page}>
-      <AppBarWidget title={text} />
+      <AppBar title={text} />
       <p className={styles.text}>{text}</p>
     </div>
   );

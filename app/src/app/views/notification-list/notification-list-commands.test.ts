@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -11,7 +11,7 @@ import { createNotificationListViewModel } from './notification-list-commands.ts
 // The screen model tells an effect that threw through the error handler.
 const tellFailure = vi.fn();
 beforeEach(() =>
-  registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {}, tellFailure }),
+  registry.registerSingleton(ErrorHandlerHelperToken, { handleError: async () => {}, tellFailure }),
 );
 afterEach(() => {
   registry.reset();

@@ -3,7 +3,7 @@ import type { NotificationDataModel } from '@/app/routes/arguments/data-models.t
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -49,7 +49,7 @@ function Inbox({
       data-state={state.type}
       aria-busy={state.type === 'loading' || undefined}
     >
-      <AppBarWidget
+      <AppBar
         title={texts.notification}
         leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
       />

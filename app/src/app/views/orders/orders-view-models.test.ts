@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -219,7 +219,7 @@ describe('order detail button rules', () => {
     ],
   ] as const)('%s, once', async (_name, failing, tap, message) => {
     const handled = vi.fn(async () => {});
-    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: handled, tellFailure: handled });
+    registry.registerSingleton(ErrorHandlerHelperToken, { handleError: handled, tellFailure: handled });
     const told = messages();
     const model = invoicedOrder({ messages: told, ...failing });
     await vi.waitFor(() => expect(model.state.detail).toBeDefined());

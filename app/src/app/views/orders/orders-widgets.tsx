@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -23,7 +23,7 @@ export function OrderPage(props: {
   const style = { '--order-primary': primaryColorCss(design) } as CSSProperties;
   return (
     <div className={styles.page} style={style} data-state={props.state}>
-      <AppBarWidget title={props.title} />
+      <AppBar title={props.title} />
       {props.children}
       {props.footer}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
@@ -32,7 +32,7 @@ export function RawDataViewer({ args }: PageProps<'RawDataViewerRoute'>) {
   const hasContent = Boolean(model.url) || model.rawData !== undefined;
   return (
     <div className={styles.page} data-testid="RawDataViewer">
-      <AppBarWidget
+      <AppBar
         title={title}
         titleWidget={model.titleWidget}
         leading={model.leading}

@@ -5,10 +5,10 @@ import type { TabsState } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { forgetPaidOrderChoices } from '@/app/views/checkout/checkout-choices.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
@@ -99,9 +99,9 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       giftPackagePrice: data.giftPackagePrice ?? 0,
     },
     {
-      analytics: registry.get(IAnalyticsHelperToken),
+      analytics: registry.get(AnalyticsHelperToken),
       recordError: recordAndShowError,
-      log: (message, error) => registry.get(ICommonLoggerToken).log(message, error),
+      log: (message, error) => registry.get(CommonLoggerToken).log(message, error),
       cart: () => cartStore.cart.value,
       currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? undefined,
       siteAddress: () => siteStore.appBaseUrl,

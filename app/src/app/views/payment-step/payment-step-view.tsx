@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -51,7 +51,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   const pageHidden = snapshot.loadFailed || snapshot.lostAnswer !== 'none';
   return (
     <div className={styles.page} data-testid="PaymentStepView" data-completed={snapshot.isCompleted}>
-      <AppBarWidget
+      <AppBar
         title={snapshot.isCompleted ? texts.orderCompleteTitle : texts.paymentStep}
         {...(snapshot.isCompleted ? { leftIconOnPressed: () => goHome(context) } : {})}
       />

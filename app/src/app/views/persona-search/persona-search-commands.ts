@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -21,7 +21,7 @@ import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { readBarcode } from '../search/read-barcode.ts';
 import { addToHistory, type SearchHistoryStore, storedSearchHistory } from '../search/search-history.ts';
 import { debounceMs } from '../search/search-view-model.ts';
@@ -81,7 +81,7 @@ export function personaSearchDefaults(): PersonaSearchDeps {
         hintLanguages(siteStore.siteSettings.value, processLanguage.value),
       ),
     history: storedSearchHistory(),
-    reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),
+    reportSearch: (keyword, count) => void registry.get(AnalyticsHelperToken).search(keyword, count),
     navigate: (context, route) => registry.get(NavHelperToken).route(context, route),
     pop: (context) => registry.get(NavHelperToken).pop(context),
     recordError: (error) => recordError(error),
@@ -108,7 +108,7 @@ export class PersonaSearchCommands {
 
   constructor(
     private readonly deps: PersonaSearchDeps,
-    private readonly field: TextEditingController,
+    private readonly field: FieldText,
   ) {}
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import {
   PersonaSearchCommands,
   type PersonaSearchDeps,
@@ -20,7 +20,7 @@ export type { PersonaSearchDeps } from './persona-search-commands.ts';
  * Its events reduce the page (`persona-search-state.ts`); their effects are the commands'.
  */
 export class PersonaSearchViewModel extends ScreenModel<PersonaSearchState, PersonaSearchEvent> {
-  readonly searchTextController = new TextEditingController();
+  readonly searchTextController = new FieldText();
   readonly #commands: PersonaSearchCommands;
   #running: Promise<void> = Promise.resolve();
 

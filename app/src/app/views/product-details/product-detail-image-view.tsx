@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import styles from './product-detail-image-view.module.css';
 import { activeDotColour, galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
@@ -107,7 +107,7 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
   const active = activeDotColour(layout.layoutVersion, design.primaryColor);
   return (
     <div className={styles.page} data-testid="ProductDetailImageView">
-      <AppBarWidget title="" />
+      <AppBar title="" />
       <section
         className={styles.slides}
         ref={slides}

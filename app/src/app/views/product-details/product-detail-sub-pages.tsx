@@ -1,5 +1,5 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 
 /** The pager page of the product route: nothing of the app opens it; it shows its name. */
 export function ProductDetailPagerView(_: PageProps<'ProductDetailPagerViewRoute'>) {
@@ -8,7 +8,7 @@ export function ProductDetailPagerView(_: PageProps<'ProductDetailPagerViewRoute
       data-testid="ProductDetailPagerView"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <AppBarWidget title="" />
+      <AppBar title="" />
       <p style={{ margin: 'auto' }}>Product detail pager</p>
     </div>
   );

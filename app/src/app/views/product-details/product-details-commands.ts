@@ -10,7 +10,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -148,7 +148,7 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
       ),
     showsSimilar: () => siteStore.siteSettings.value?.isShowSimilarProductInProductDetail === true,
     categoryHierarchy: fetchCategoryHierarchy,
-    viewItem: (product, value) => void registry.get(IAnalyticsHelperToken).viewItem(product, value),
+    viewItem: (product, value) => void registry.get(AnalyticsHelperToken).viewItem(product, value),
     navigate: (context, route) => nav().route(context, route),
     pop: (context) => nav().pop(context),
     snack: (type, text) => showSnackBar(type, text, { titleFontSize: 12 }),

@@ -12,7 +12,7 @@ import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { MobileSpecialFieldTag, ProductTag } from '@/app/views/product-list/product-tags.tsx';
-import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { defaultBack } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { rateText } from '@/core/helper/rate-text.ts';

@@ -5,7 +5,7 @@ import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import styles from './product-details.module.css';
 import type { PageForm } from './product-details-page.ts';
 import { dateAnswer, dateOfAnswer, type FormField, fieldCheck } from './product-form-checks.ts';
@@ -33,7 +33,7 @@ function TextField({
   context,
   kind,
 }: FieldProps & { kind: 'text' | 'textarea' | 'email' | 'number' | 'tel' | 'textDate' }) {
-  const [controller] = useState(() => new TextEditingController(value));
+  const [controller] = useState(() => new FieldText(value));
   // An answer written elsewhere (a date picked, the form emptied after an add) shows in the input.
   useEffect(() => {
     if (controller.text !== value) controller.text = value;

@@ -107,8 +107,8 @@ export function productRowDeps(): ProductRowDeps {
     toggleFavorite: addOrRemoveFromFavorite,
     favoriteVariantOf,
     reportStockAlarmRemoval: (productId) =>
-      void import('@/core/analytics/analytics-facade.ts').then(({ IAnalyticsHelperToken }) =>
-        registry.get(IAnalyticsHelperToken).removeFromStockAlarm(productId),
+      void import('@/core/analytics/analytics-facade.ts').then(({ AnalyticsHelperToken }) =>
+        registry.get(AnalyticsHelperToken).removeFromStockAlarm(productId),
       ),
     separateTechnicalDetails: () => showsSeparateTechnicalTab(siteStore.mobileSiteSettings.value),
     whatsappContact: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.whatsappContactInfo,

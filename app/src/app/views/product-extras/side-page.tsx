@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import styles from './side-page.module.css';
@@ -18,7 +18,7 @@ export function SidePage(props: {
   const t = useTexts();
   return (
     <div className={styles.page} data-testid={props.testId} data-state={props.state}>
-      <AppBarWidget
+      <AppBar
         title={props.title}
         isLeadingNatural
         backgroundColor="#FFFFFF"

@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
@@ -221,7 +221,7 @@ export function registryDeps(): ProductListDeps {
     categoryHierarchy: fetchCategoryHierarchy,
     categoryHierarchyList: (products) => fetchCategoryHierarchyList(false, products),
     viewItemList: (products, listId, listName) =>
-      void registry.get(IAnalyticsHelperToken).viewItemList(products, listId, listName),
+      void registry.get(AnalyticsHelperToken).viewItemList(products, listId, listName),
     currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     skipsVariantStep: () => shopBrand().isOlvessa,
     openProduct: (context, productId) =>
@@ -231,8 +231,7 @@ export function registryDeps(): ProductListDeps {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showLoginFirst: () =>
       showSnackBar(SnackBarContentType.error, LocaleSettings.instance.currentTranslations.pleaseLoginFirst),
-    reportRemoval: (product, value) =>
-      void registry.get(IAnalyticsHelperToken).removeFromCart(product, value),
+    reportRemoval: (product, value) => void registry.get(AnalyticsHelperToken).removeFromCart(product, value),
     serverState,
   };
 }

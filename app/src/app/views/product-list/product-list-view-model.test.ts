@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { ProductListQuery } from '@/core/network/remote/mobile-product-v2-service/models/request/product-list-query.ts';
@@ -21,7 +21,7 @@ import {
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });

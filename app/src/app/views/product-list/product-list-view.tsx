@@ -6,7 +6,7 @@ import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import type { ListCategory } from '@/app/views/filter-list/filter-selection-store.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
@@ -54,7 +54,7 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   if (state.type === 'loadingState') {
     return (
       <div className={styles.page} data-testid="ProductListView" aria-busy="true">
-        <AppBarWidget title={state.title} />
+        <AppBar title={state.title} />
         <div className={styles.state} data-testid="ProductListLoading">
           <CoreCircularIndicatorProgress />
         </div>
@@ -64,7 +64,7 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   if (state.type === 'errorState') {
     return (
       <div className={styles.page} data-testid="ProductListView">
-        <AppBarWidget title={state.title} />
+        <AppBar title={state.title} />
         <div className={styles.state}>
           <GroupWarning
             icon="errorOutline"
@@ -80,7 +80,7 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   const { screen } = state;
   return (
     <div className={styles.page} data-testid="ProductListView" data-layout={screen.layout}>
-      <AppBarWidget
+      <AppBar
         title={screen.title}
         {...(screen.layout === 'v2' ? { bottomDividerColor: 'transparent' } : {})}
         actions={

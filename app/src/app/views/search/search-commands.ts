@@ -10,7 +10,7 @@ import type {
   SearchResponse,
 } from '@/core/network/remote/product-service/models/response/search-response.ts';
 import { texts } from '@/core/session/session-support.ts';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import type { SpeechRecognitionPlatform } from '@/platform/speech-recognition/types.ts';
 import { readBarcode } from './read-barcode.ts';
 import { addToHistory, type SearchHistoryStore } from './search-history.ts';
@@ -85,7 +85,7 @@ export class SearchCommands {
 
   constructor(
     private readonly deps: SearchViewModelDeps,
-    private readonly field: TextEditingController,
+    private readonly field: FieldText,
   ) {}
 
   /** Releases the timer and the scanned-code watch when the page goes; a late answer is dropped. */

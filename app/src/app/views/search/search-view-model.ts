@@ -1,5 +1,5 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -18,7 +18,7 @@ import { processLanguage } from '@/core/resources/process-language.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
@@ -66,7 +66,7 @@ function registryDeps(): SearchViewModelDeps {
     },
     imageBaseUrl: blocksBaseUrl,
     speech: () => registry.get(SpeechRecognitionToken),
-    reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),
+    reportSearch: (keyword, count) => void registry.get(AnalyticsHelperToken).search(keyword, count),
     navigate: (context, route) => registry.get(NavHelperToken).route(context, route),
     navigatePath: (context, path) => registry.get(NavHelperToken).routeByPath(context, path),
     pop: (context) => registry.get(NavHelperToken).pop(context),
@@ -97,7 +97,7 @@ function registryDeps(): SearchViewModelDeps {
  * reduce the page (`search-state.ts`); their effects are the commands' (`search-commands.ts`).
  */
 export class SearchViewModel extends ScreenModel<SearchState, SearchEvent> {
-  readonly searchTextController = new TextEditingController();
+  readonly searchTextController = new FieldText();
   readonly #commands: SearchCommands;
   #running: Promise<void> = Promise.resolve();
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -142,7 +142,7 @@ export function SelectRegionView() {
   }, [model]);
   return (
     <div className={styles.page} data-testid="SelectRegionView" data-state={stateNames[state.phase]}>
-      <AppBarWidget title={texts.selectRegionTitle} />
+      <AppBar title={texts.selectRegionTitle} />
       <Body state={state} send={model.send} />
     </div>
   );

@@ -2,7 +2,7 @@ import { memo, useContext, useEffect, useId, useMemo, useRef } from 'react';
 import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
@@ -100,7 +100,7 @@ const CartAppBar = memo(function CartAppBar({
     quantity !== 0 ? `(${quantity})` : ''
   }`;
   return (
-    <AppBarWidget
+    <AppBar
       title={title}
       isLeadingNatural
       actions={
@@ -344,7 +344,7 @@ export function ShoppingCartView() {
   if (state.status === 'failed') {
     return (
       <div className={styles.page} data-state="error">
-        <AppBarWidget title={texts.cartAppBarTitle} isLeadingNatural />
+        <AppBar title={texts.cartAppBarTitle} isLeadingNatural />
         <CoreLoadError testId="CartLoadError" onRetry={() => send({ type: 'retryTapped' })} />
       </div>
     );
@@ -352,7 +352,7 @@ export function ShoppingCartView() {
   if (state.view === undefined || state.session === undefined) {
     return (
       <div className={styles.page} data-state="loading">
-        <AppBarWidget title={texts.cartAppBarTitle} isLeadingNatural />
+        <AppBar title={texts.cartAppBarTitle} isLeadingNatural />
         <CoreCircularIndicatorProgress />
       </div>
     );

@@ -4,7 +4,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -336,7 +336,7 @@ export class SplashBootstrap {
       const info = answer?.nativeAppInformations;
       // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn. An
       // unreadable answer is handed on too: what only the settings switch on stays off.
-      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
+      void registry.get(AnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
       if (answer !== undefined) {
         siteStore.mobileSiteSettings.value = answer;
         if (info === undefined)

@@ -2,7 +2,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SplashBootstrap, type SplashDeps } from './splash-commands.ts';
 import { builtInSplashPicture } from './splash-picture.ts';
@@ -22,8 +22,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         picture: {
           stored: store.get('imageCache').splashImage,
           builtIn: builtInSplashPicture(),
-          fit: registry.isRegistered(IApplicationHelperToken)
-            ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
+          fit: registry.isRegistered(ApplicationHelperToken)
+            ? registry.get(ApplicationHelperToken).setSplashImageFitValue()
             : 'cover',
         },
       }),

@@ -17,7 +17,7 @@ import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { callStore, directionsToStore, searchStoreOnMap } from './store-actions.ts';
 import { type StoreTaps, showDetailModal } from './store-detail-sheet.tsx';
 import { pickRegion } from './stores-pickers.tsx';
@@ -100,7 +100,7 @@ export class StoresCommands {
 
   constructor(
     private readonly deps: StoresDeps,
-    private readonly field: TextEditingController,
+    private readonly field: FieldText,
   ) {}
 
   dispose(): void {

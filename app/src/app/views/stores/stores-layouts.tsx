@@ -7,7 +7,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import {
@@ -23,7 +23,7 @@ import styles from './stores-view.module.css';
 
 /** What the layouts hand back to the page: the taps it turns into pickers and sheets. */
 export interface StoresLayoutProps {
-  readonly searchController: TextEditingController;
+  readonly searchController: FieldText;
   readonly shown: StoresShown;
   readonly onSearch: (text: string) => void;
   readonly onCountry: () => void;
@@ -264,7 +264,7 @@ const StoresCardV3 = memo(function StoresCardV3({
 });
 
 interface SearchProps {
-  readonly controller: TextEditingController;
+  readonly controller: FieldText;
   readonly onSearch: (text: string) => void;
 }
 

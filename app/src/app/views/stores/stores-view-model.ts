@@ -1,6 +1,6 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { StoresCommands, type StoresDeps, storesDefaults } from './stores-commands.ts';
 import {
   initialStores,
@@ -16,7 +16,7 @@ import {
  */
 export class StoresViewModel extends ScreenModel<StoresState, StoresEvent> {
   /** The search field's text (layouts v1 and v2). */
-  readonly searchController = new TextEditingController();
+  readonly searchController = new FieldText();
   readonly #commands: StoresCommands;
   #running: Promise<void> = Promise.resolve();
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -56,7 +56,7 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
   }
   return (
     <div className={styles.page} data-testid="StoresView" data-state={state.type}>
-      <AppBarWidget
+      <AppBar
         title={texts.storesAppBarTitle}
         leftIconOnPressed={() => send(tagged('backPressed', { context }))}
       />

@@ -11,7 +11,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { CoreRangeSlider } from '@/core/widgets/core-widgets/selectables/core-range-slider.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './gallery.module.css';
@@ -29,11 +29,11 @@ const outlined = { fillColor: '#fff', borderColor: '#9e9e9e', borderWidth: 1, ra
 export function UITestCoreRangeSliderView() {
   const texts = useTexts();
   const [fields] = useState(() => ({
-    email: new TextEditingController(),
-    phone: new TextEditingController(),
-    password: new TextEditingController(),
-    code: new TextEditingController(),
-    search: new TextEditingController(),
+    email: new FieldText(),
+    phone: new FieldText(),
+    password: new FieldText(),
+    code: new FieldText(),
+    search: new FieldText(),
   }));
   const [searchText, setSearchText] = useState('');
   const navigator = useNavigator();

@@ -14,7 +14,7 @@ import type { GeneralThemeService } from '@/core/network/remote/theme-designer-s
 import { DateTime } from '@/core/records/date-time.ts';
 import { GuardedAction, KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import {
   baseUrlNamed,
   choicesOf,
@@ -87,7 +87,7 @@ export class WireFrameCommands {
 
   constructor(
     private readonly deps: WireFrameDeps,
-    private readonly field: TextEditingController,
+    private readonly field: FieldText,
   ) {
     const store = () => deps.store();
     this.#chooseBrand = new GuardedAction(

@@ -1,6 +1,6 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import {
   storedThemeDateText,
   WireFrameCommands,
@@ -21,7 +21,7 @@ import {
  */
 export class WireFrameViewModel extends ScreenModel<WireFrameState, WireFrameEvent> {
   /** One field text for the searches of both sheets; each sheet leaves it empty as it closes. */
-  readonly searchController = new TextEditingController();
+  readonly searchController = new FieldText();
   readonly #commands: WireFrameCommands;
   #running: Promise<void> = Promise.resolve();
 

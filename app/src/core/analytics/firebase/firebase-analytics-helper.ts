@@ -24,7 +24,7 @@ export interface IFirebaseAnalytics extends AnalyticsSink {
   controlCouponCode(giftCode: string | undefined): string | undefined;
 }
 
-export const IFirebaseAnalyticsToken = token<IFirebaseAnalytics>('IFirebaseAnalytics');
+export const FirebaseAnalyticsToken = token<IFirebaseAnalytics>('IFirebaseAnalytics');
 
 /** The screen class of "screen_view": the user-interface framework of the app. */
 export const screenClassLabel = 'React';

@@ -6,7 +6,7 @@ export interface IFirebaseCrashlytics {
   recordError(error: unknown, stack?: string): Promise<void>;
 }
 
-export const IFirebaseCrashlyticsToken = token<IFirebaseCrashlytics>('IFirebaseCrashlytics');
+export const FirebaseCrashlyticsToken = token<IFirebaseCrashlytics>('IFirebaseCrashlytics');
 
 export class FirebaseCrashlyticsHelper implements IFirebaseCrashlytics {
   constructor(private readonly client: () => CrashReporting) {}

@@ -1,4 +1,4 @@
-import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import {
   int,
@@ -33,7 +33,7 @@ import {
 /** The app-events of the facade's business events. */
 export type IMetaEvents = AnalyticsSink;
 
-export const IMetaEventsToken = token<IMetaEvents>('IMetaEvents');
+export const MetaEventsToken = token<IMetaEvents>('IMetaEvents');
 
 type Parameters = Record<string, string | SdkNumber | undefined>;
 
@@ -295,7 +295,7 @@ export class MetaEventsHelper implements IMetaEvents {
     try {
       await work(this.client());
     } catch (error) {
-      this.logger ??= this.registry.get(ICommonLoggerToken);
+      this.logger ??= this.registry.get(CommonLoggerToken);
       this.logger.log(String(error), error instanceof Error ? String(error.stack) : undefined);
     }
   }

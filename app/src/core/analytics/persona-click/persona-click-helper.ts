@@ -1,4 +1,4 @@
-import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { HttpError } from '@/core/network/http/http-errors.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
@@ -41,7 +41,7 @@ export interface IPersonaClickHelper {
   forcedEmailChange(): Promise<void>;
 }
 
-export const IPersonaClickHelperToken = token<IPersonaClickHelper>('IPersonaClickHelper');
+export const PersonaClickHelperToken = token<IPersonaClickHelper>('IPersonaClickHelper');
 
 const stream = 'android';
 
@@ -438,7 +438,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
   }
 
   private logger(): ICommonLogger {
-    return this.registry.get(ICommonLoggerToken);
+    return this.registry.get(CommonLoggerToken);
   }
 
   private session(): AnalyticsSession {

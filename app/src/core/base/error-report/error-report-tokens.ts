@@ -14,12 +14,12 @@ export interface IErrorHandlerHelper {
   tellFailure?(error: unknown): void;
 }
 
-export const IErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
+export const ErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
 
 /** The analytics facade as the error road sees it: it files crash reports. */
 export interface ErrorRecorder {
   recordError(error: unknown, stack?: string): void;
 }
 
-/** The analytics facade's token: `IAnalyticsHelperToken` is this one, with the facade's whole type. */
+/** The analytics facade's token: `AnalyticsHelperToken` is this one, with the facade's whole type. */
 export const ErrorRecorderToken = token<ErrorRecorder>('IAnalyticsHelper');

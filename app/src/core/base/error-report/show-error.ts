@@ -1,5 +1,5 @@
 import { registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from './error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from './error-report-tokens.ts';
 import { recordError } from './record-error.ts';
 
 /**
@@ -7,10 +7,10 @@ import { recordError } from './record-error.ts';
  * generic error text, nothing for an error that asks for none. Never fails.
  */
 export function showError(error: unknown): void {
-  if (!registry.isRegistered(IErrorHandlerHelperToken)) return;
+  if (!registry.isRegistered(ErrorHandlerHelperToken)) return;
   try {
     registry
-      .get(IErrorHandlerHelperToken)
+      .get(ErrorHandlerHelperToken)
       .handleError(error)
       .catch((failure: unknown) => console.error('showError: the error handler failed', failure));
   } catch (failure) {

@@ -1,5 +1,5 @@
 import { registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from './error-report-tokens.ts';
+import { ErrorHandlerHelperToken } from './error-report-tokens.ts';
 import { recordError } from './record-error.ts';
 
 /**
@@ -8,8 +8,8 @@ import { recordError } from './record-error.ts';
  */
 export function tellActionFailure(error: unknown): void {
   try {
-    const handler = registry.isRegistered(IErrorHandlerHelperToken)
-      ? registry.get(IErrorHandlerHelperToken)
+    const handler = registry.isRegistered(ErrorHandlerHelperToken)
+      ? registry.get(ErrorHandlerHelperToken)
       : undefined;
     if (handler?.tellFailure) {
       handler.tellFailure(error);

@@ -4,7 +4,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '../core-widgets/buttons/core-buttons.tsx';
 import { KitIcon, type KitIconName } from '../core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '../core-widgets/inputs/core-text-form-field.tsx';
-import type { TextEditingController } from '../core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '../core-widgets/inputs/field-text.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../core-widgets/kit-colors.ts';
 import styles from './alert-dialog-widget.module.css';
 import { type DialogHandle, showDialog } from './dialog-store.ts';
@@ -36,7 +36,7 @@ export interface AlertDialogWidgetProps {
   readonly extraActionBorderColor?: KitColor;
   readonly showCloseButton?: boolean;
   readonly showTextField?: boolean;
-  readonly textFieldController?: TextEditingController;
+  readonly textFieldController?: FieldText;
   readonly textFieldHint?: string;
   /** Closes the dialog: the close link's action (`showAlertDialog` gives it). */
   readonly onClose?: () => void;
@@ -165,7 +165,7 @@ export function AlertDialogWidget(props: AlertDialogWidgetProps) {
         <div className={styles.field}>
           <CoreTextFormField
             version="v1"
-            controller={props.textFieldController as TextEditingController}
+            controller={props.textFieldController as FieldText}
             hintText={props.textFieldHint}
             semanticLabel={props.textFieldHint ?? props.content}
             borderColor="#9e9e9e"

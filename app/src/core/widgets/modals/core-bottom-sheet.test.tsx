@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CoreBottomSheet, type SheetOpener, sheetEntranceMs } from './core-bottom-sheet.tsx';
 
@@ -47,7 +47,7 @@ describe('CoreBottomSheet.showBottomSheet', () => {
   const setCurrentScreen = vi.fn(async (_screen: { screenName: string }) => {});
   beforeEach(() => {
     setCurrentScreen.mockClear();
-    registry.registerSingleton(IAnalyticsHelperToken, { setCurrentScreen } as never);
+    registry.registerSingleton(AnalyticsHelperToken, { setCurrentScreen } as never);
   });
   afterEach(() => {
     cleanup();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -10,7 +10,7 @@ import { useTexts } from '@/core/resources/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import styles from '../authentication.module.css';
 import { ForgotPasswordViewModelToken } from './forgot-password-commands.ts';
 import type { ForgotPasswordEvent, ForgotPasswordState } from './forgot-password-state.ts';
@@ -28,7 +28,7 @@ function ForgotPasswordBody({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const [form] = useState(() => ({ key: new CoreFormKey(), email: new TextEditingController() }));
+  const [form] = useState(() => ({ key: new CoreFormKey(), email: new FieldText() }));
   usePopGuard((reason) => {
     // A reset of the tab closes the page; back follows the page's own rules.
     if (reason === 'reset') return true;
@@ -42,7 +42,7 @@ function ForgotPasswordBody({
   };
   return (
     <div className={styles.page} data-testid="ForgotPasswordView" data-state="loadedState">
-      <AppBarWidget title={texts.forgotPasswordAppBarTitle} />
+      <AppBar title={texts.forgotPasswordAppBarTitle} />
       <div className={styles.body}>
         <CoreForm formKey={form.key} onSubmit={submit} className={styles.column}>
           <p className={styles.intro}>{texts.forgotPasswordContent}</p>

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import type { AuthLook } from '../auth-look.ts';
 import styles from '../authentication.module.css';
 import type { SignInBusy } from './sign-in-state.ts';
@@ -17,7 +17,7 @@ export function OtpCodePanel({
   onConfirm,
   onSendAgain,
 }: {
-  readonly code: TextEditingController;
+  readonly code: FieldText;
   readonly look: AuthLook;
   readonly email: boolean;
   readonly busy: SignInBusy | undefined;

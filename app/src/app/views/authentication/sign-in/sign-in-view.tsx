@@ -3,7 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useInsidePage, usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar, appBarColors } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
@@ -15,7 +15,7 @@ import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widg
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import type { AuthLook } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility, Register } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
@@ -32,18 +32,18 @@ type Send = (event: SignInEvent) => void;
 /** The typed texts of the page's fields, and its form's checks. */
 interface Fields {
   readonly form: CoreFormKey;
-  readonly email: TextEditingController;
-  readonly password: TextEditingController;
-  readonly otpUserName: TextEditingController;
-  readonly otpCode: TextEditingController;
+  readonly email: FieldText;
+  readonly password: FieldText;
+  readonly otpUserName: FieldText;
+  readonly otpCode: FieldText;
 }
 
 const newFields = (): Fields => ({
   form: new CoreFormKey(),
-  email: new TextEditingController(),
-  password: new TextEditingController(),
-  otpUserName: new TextEditingController(),
-  otpCode: new TextEditingController(),
+  email: new FieldText(),
+  password: new FieldText(),
+  otpUserName: new FieldText(),
+  otpCode: new FieldText(),
 });
 
 /** The header above a field (layout "v1"), or nothing when the field carries its label ("v2"). */
@@ -363,7 +363,7 @@ function SignInBody({
   const { arrow } = appBarColors(useAppLook().theme);
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
-      <AppBarWidget
+      <AppBar
         title={texts.signInAppBarTitle}
         foregroundColor={arrow}
         backgroundColor="#FFFFFF"

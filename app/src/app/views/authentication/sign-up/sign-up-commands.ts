@@ -3,7 +3,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -36,7 +36,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
 import {
@@ -89,7 +89,7 @@ export function registrySignUpDeps(): SignUpViewModelDeps {
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     loadMember: saveAndGetMember,
     member: () => memberStore.member.value,
-    analytics: () => registry.get(IAnalyticsHelperToken),
+    analytics: () => registry.get(AnalyticsHelperToken),
     navHelper: () => registry.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => tellFailure(error),
@@ -134,8 +134,8 @@ export function signUpSettingsOf(deps: SignUpViewModelDeps): SignUpSettings {
 /** The form's inputs as the effects use them. */
 export interface SignUpInputs {
   read(): SignUpTexts;
-  readonly dialCode: TextEditingController;
-  readonly consentCode: TextEditingController;
+  readonly dialCode: FieldText;
+  readonly consentCode: FieldText;
   /** Shows every input's message; the first one refused, by its label, and why. */
   check(): FieldProblem | undefined;
 }

@@ -3,7 +3,7 @@ import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { token } from '@/core/di/registry.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import {
   registrySignUpDeps,
   type SignUpInputs,
@@ -21,15 +21,15 @@ import {
 
 /** The sign-up form's inputs: the bodies and the code requests read them. */
 export class SignUpFields implements SignUpInputs {
-  readonly name = new TextEditingController();
-  readonly surname = new TextEditingController();
-  readonly email = new TextEditingController();
-  readonly password = new TextEditingController();
-  readonly dialCode = new TextEditingController();
-  readonly phone = new TextEditingController();
-  readonly birthDate = new TextEditingController();
-  readonly smsCode = new TextEditingController();
-  readonly consentCode = new TextEditingController();
+  readonly name = new FieldText();
+  readonly surname = new FieldText();
+  readonly email = new FieldText();
+  readonly password = new FieldText();
+  readonly dialCode = new FieldText();
+  readonly phone = new FieldText();
+  readonly birthDate = new FieldText();
+  readonly smsCode = new FieldText();
+  readonly consentCode = new FieldText();
   /** The page's form: its check shows every input's message. */
   readonly formKey = new CoreFormKey();
 

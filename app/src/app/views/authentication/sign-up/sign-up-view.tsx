@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { StateHolderView } from '@/core/base/base-view.tsx';
@@ -319,7 +319,7 @@ function SignUpBody({
   return (
     <div className={styles.page} data-testid="SignUpView" data-state={phaseNames[state.phase]}>
       {hasAppbar ? <SignUpBackGuard viewModel={viewModel} /> : null}
-      {hasAppbar ? <AppBarWidget title={texts.signUpAppBarTitle} /> : null}
+      {hasAppbar ? <AppBar title={texts.signUpAppBarTitle} /> : null}
       {/* The form stays while a switch redraws it, so what was typed and the focus stay too. */}
       {ready ? (
         <div className={styles.body} inert={busy || undefined} aria-busy={busy || undefined}>

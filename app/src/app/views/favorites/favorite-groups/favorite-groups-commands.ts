@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -95,7 +95,7 @@ const registryDeps = (): FavoriteGroupsDeps => ({
   },
   reportSheet: () =>
     void registry
-      .get(IAnalyticsHelperToken)
+      .get(AnalyticsHelperToken)
       .setCurrentScreen(SetCurrentScreenModel.create({ screenName: texts().favoriteGroup }))
       .catch(recordError),
 });

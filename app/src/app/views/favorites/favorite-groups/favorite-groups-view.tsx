@@ -3,7 +3,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
@@ -251,7 +251,7 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
     : formatTitle(texts.favoritesAppBarTitle, language ?? 'tr', switches.titleUppercase);
   return (
     <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
-      <AppBarWidget
+      <AppBar
         title={title}
         leading={<span />}
         {...(selecting ? { backgroundColor: '#FFFFFF', foregroundColor: '#000000' } : {})}

@@ -1,4 +1,4 @@
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -18,7 +18,7 @@ export async function refreshMemberFullName(options: { updatePermission?: boolea
     }
     memberStore.member.value = answer;
     if (options.updatePermission) {
-      const analytics = registry.get(IAnalyticsHelperToken);
+      const analytics = registry.get(AnalyticsHelperToken);
       void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordError);
     }
   } catch (error) {

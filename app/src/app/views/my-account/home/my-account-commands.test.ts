@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
@@ -17,7 +17,7 @@ import { menuOf } from './my-account-state.ts';
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  registry.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(AnalyticsHelperToken, {
     recordError: (e: unknown) => recorded.push(e),
   } as never);
 });

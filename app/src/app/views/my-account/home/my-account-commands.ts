@@ -15,7 +15,7 @@ import { signOutKey } from '@/core/base/under-way.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -178,7 +178,7 @@ export function registryDeps(): MyAccountDeps {
       registry.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
     forgetMember: [
       // Registered as signed out, so that the device is not tied to a member who is gone.
-      () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
+      () => registry.get(ApplicationHelperToken).addNotificationDevice({ isLogout: true }),
       () => localStore().save('isLoggedIn', false),
       () => localStore().clearUserLocalDB(),
       () => HttpClients.cookieJar.deleteAll(),

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import type { ImageType } from '@/core/helper/image/image-type.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -320,7 +320,7 @@ export function MyAccountLayout({
       data-menu={topLevel ? 'top' : 'sub'}
       style={{ background: type === 'v1' ? undefined : '#FFFFFF' }}
     >
-      <AppBarWidget
+      <AppBar
         title={title}
         {...appBarColours}
         {...(back ? { leftIconOnPressed: back } : { isLeadingNatural: true })}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -132,7 +132,7 @@ function SignedOut({ send }: { send: Send }) {
   const context = useNavigator();
   return (
     <div className={styles.page}>
-      <AppBarWidget title={texts.myAccountAppBarTitle} isLeadingNatural />
+      <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
       <div className={styles.guest} data-testid="MyAccountSignedOut">
         <p className={styles.guestText}>{texts.pleaseLogin}</p>
         <CoreElevatedButton
@@ -179,7 +179,7 @@ function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
     case 'myAccountErrorState':
       return (
         <div className={styles.page}>
-          <AppBarWidget title={texts.myAccountAppBarTitle} isLeadingNatural />
+          <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
           <CoreLoadError testId="MyAccountLoadError" onRetry={() => send({ type: 'retryTapped', context })} />
         </div>
       );

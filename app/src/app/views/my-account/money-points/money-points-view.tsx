@@ -5,7 +5,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { CoreMoneyPointItem } from '@/core/widgets/core-widgets/items/core-money-point-item.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -18,7 +18,7 @@ export { MoneyPointsViewModel, MoneyPointsViewModelToken } from './money-points-
 
 function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyPointsEvent) => void }) {
   const texts = useTexts();
-  const [amount] = useState(() => new TextEditingController());
+  const [amount] = useState(() => new FieldText());
   // A voucher was made: the field empties; a refused amount stays as typed.
   useEffect(() => {
     if (state.created > 0) amount.clear();

@@ -10,7 +10,7 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
@@ -73,8 +73,8 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(() => ({
-    amount: new TextEditingController(),
-    note: new TextEditingController(),
+    amount: new FieldText(),
+    note: new FieldText(),
   }));
   const { design } = useAppLook();
   const fill = HexColor.tryParse(design.textFieldBackgroundColor)?.css ?? '#EEEEEE';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type { KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -55,7 +55,7 @@ export function MemberPage(props: MemberPageProps) {
   }
   return (
     <div className={styles.page} data-testid={props.testId} data-status={props.status}>
-      <AppBarWidget title={props.title} />
+      <AppBar title={props.title} />
       {props.scrollsItself && props.status === 'loaded' ? body : <main className={styles.body}>{body}</main>}
       {props.status === 'loaded' ? props.footer : null}
     </div>

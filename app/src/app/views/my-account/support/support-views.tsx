@@ -9,7 +9,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
@@ -137,7 +137,7 @@ export function MySupportRequestView() {
 function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: SupportDetailEvent) => void }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const [field] = useState(() => new TextEditingController());
+  const [field] = useState(() => new FieldText());
   // The shop took the reply: the field empties; a refused one stays as typed.
   useEffect(() => {
     if (state.repliesSent > 0) field.clear();
@@ -210,7 +210,7 @@ export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequest
 }
 
 /** The typed text of a field, followed as it is typed. */
-function useTyped(field: TextEditingController): string {
+function useTyped(field: FieldText): string {
   return useSyncExternalStore(field.subscribe, () => field.text);
 }
 
@@ -225,8 +225,8 @@ function CreateForm({
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(() => ({
-    title: new TextEditingController(),
-    detail: new TextEditingController(),
+    title: new FieldText(),
+    detail: new FieldText(),
   }));
   // The save button follows both fields as they are typed.
   const ready = ticketFormIsValid(useTyped(fields.title), useTyped(fields.detail));

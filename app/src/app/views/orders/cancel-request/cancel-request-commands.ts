@@ -1,5 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -41,7 +41,7 @@ function defaults(): CancelRequestDeps {
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
     fetchDemands: () => fetchCancelDemands(member()),
-    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
+    reportCancel: () => void registry.get(AnalyticsHelperToken).cancelOrder().catch(recordError),
     messages: snackBarMessages(),
     tell: tellFailure,
     pop: (context) => void context.navigator.pop(context.pageId),

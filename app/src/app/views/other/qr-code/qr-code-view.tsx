@@ -3,7 +3,7 @@ import { encode } from 'uqr';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -102,7 +102,7 @@ function QrCodeContent({ model, state }: { model: QrCodeViewModel; state: QrCode
   const primary = primaryColorCss(design);
   return (
     <div className={styles.page} data-testid="QrCodeView">
-      <AppBarWidget title={texts.privilegeClub} leftIconOnPressed={goHome} />
+      <AppBar title={texts.privilegeClub} leftIconOnPressed={goHome} />
       <div className={styles.body}>
         <div className={styles.statePart}>
           <StatePart state={state} onRetry={() => model.send(tagged('retried'))} />

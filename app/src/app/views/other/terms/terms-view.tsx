@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -37,7 +37,7 @@ function Content({ model, state }: { model: TermsViewModel; state: TermsState })
   const { look } = state;
   return (
     <div className={styles.page} data-testid="TermsView">
-      <AppBarWidget
+      <AppBar
         title={titleInCase(texts.termsConditionTitle, language ?? 'tr', switches.titleUppercase)}
         backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"

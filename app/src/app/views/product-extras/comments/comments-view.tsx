@@ -13,7 +13,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -42,19 +42,19 @@ type Send = (event: CommentsEvent) => void;
 /** The typed texts of the form; they go out with the send tap. */
 interface Fields {
   readonly form: CoreFormKey;
-  readonly title: TextEditingController;
-  readonly message: TextEditingController;
-  readonly variant: TextEditingController;
+  readonly title: FieldText;
+  readonly message: FieldText;
+  readonly variant: FieldText;
   /** The read-only name field of the long form: empty, the member's name stands as its hint. */
-  readonly name: TextEditingController;
+  readonly name: FieldText;
 }
 
 const newFields = (): Fields => ({
   form: new CoreFormKey(),
-  title: new TextEditingController(),
-  message: new TextEditingController(),
-  variant: new TextEditingController(),
-  name: new TextEditingController(),
+  title: new FieldText(),
+  message: new FieldText(),
+  variant: new FieldText(),
+  name: new FieldText(),
 });
 
 const AMBER = '#ffb300';

@@ -12,7 +12,7 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
@@ -33,18 +33,18 @@ type Send = (event: OrderViaPhoneEvent) => void;
 
 /** The form's typed texts; a new set once the model has emptied them (sent, or closed). */
 interface Fields {
-  readonly name: TextEditingController;
-  readonly telephone: TextEditingController;
-  readonly email: TextEditingController;
-  readonly note: TextEditingController;
+  readonly name: FieldText;
+  readonly telephone: FieldText;
+  readonly email: FieldText;
+  readonly note: FieldText;
 }
 
 /** The fields start from the model's texts: a reopened sheet shows what was typed before. */
 const fieldsOf = (typed: PhoneOrderTexts): Fields => ({
-  name: new TextEditingController(typed.name),
-  telephone: new TextEditingController(typed.telephone),
-  email: new TextEditingController(typed.email),
-  note: new TextEditingController(typed.note),
+  name: new FieldText(typed.name),
+  telephone: new FieldText(typed.telephone),
+  email: new FieldText(typed.email),
+  note: new FieldText(typed.note),
 });
 
 function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {

@@ -1,4 +1,4 @@
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { whatsappOrderNumber } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
@@ -25,6 +25,6 @@ export async function orderViaWhatsApp(productUrl: string): Promise<void> {
   try {
     await UrlLauncher.getLaunchURLBrowser(link);
   } catch (error) {
-    registry.get(ICommonLoggerToken).log(String(error));
+    registry.get(CommonLoggerToken).log(String(error));
   }
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CoreElevatedButton, CoreIconButton, CoreOutlinedButton } from './core-buttons.tsx';
 import { ScrollHelper } from './scroll-helper.ts';
@@ -12,7 +12,7 @@ function Broken(): never {
 
 describe('kit buttons', () => {
   const log = vi.fn();
-  beforeEach(() => registry.registerSingleton(ICommonLoggerToken, { log }));
+  beforeEach(() => registry.registerSingleton(CommonLoggerToken, { log }));
   afterEach(() => {
     cleanup();
     registry.reset();

@@ -4,7 +4,7 @@ import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import styles from './core-search-text-field.module.css';
-import type { TextEditingController } from './text-editing-controller.ts';
+import type { FieldText } from './field-text.ts';
 import { useControlledInput, useTapOutside } from './use-controlled-input.ts';
 
 export interface CoreSearchTextFieldProps {
@@ -27,7 +27,7 @@ export interface CoreSearchTextFieldProps {
   readonly trailingIconLabel?: string;
   /** Visible unless told. */
   readonly trailingIconVisible?: boolean;
-  readonly controller?: TextEditingController;
+  readonly controller?: FieldText;
   /** When given the box is a button: it opens the search (the header's box) and never takes text. */
   readonly onTap?: () => void;
   readonly autofocus?: boolean;

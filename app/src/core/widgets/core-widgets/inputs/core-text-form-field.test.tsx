@@ -10,7 +10,7 @@ import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreForm, CoreFormKey } from './core-form.tsx';
 import { CoreSearchTextField } from './core-search-text-field.tsx';
 import { CoreTextFormField } from './core-text-form-field.tsx';
-import { TextEditingController } from './text-editing-controller.ts';
+import { FieldText } from './field-text.ts';
 
 /** Types into the field as a browser does: the new text with the caret after it. */
 function type(field: HTMLInputElement, text: string, caret = text.length) {
@@ -34,7 +34,7 @@ describe('CoreTextFormField', () => {
     } as unknown as GeneralThemeData);
     render(
       <CoreTextFormField
-        controller={new TextEditingController()}
+        controller={new FieldText()}
         radius={10}
         borderColor="#000"
         borderWidth={1}
@@ -47,7 +47,7 @@ describe('CoreTextFormField', () => {
   it('a v2 field has no outline whatever colour it is given', () => {
     render(
       <CoreTextFormField
-        controller={new TextEditingController()}
+        controller={new FieldText()}
         version="v2"
         borderColor="#f00"
         borderWidth={2}
@@ -60,8 +60,8 @@ describe('CoreTextFormField', () => {
   it('lets typed prose take its own direction, while a one-line field keeps the page direction', () => {
     render(
       <>
-        <CoreTextFormField controller={new TextEditingController()} maxLines={4} hintText="Yorum" />
-        <CoreTextFormField controller={new TextEditingController()} hintText="Ad" />
+        <CoreTextFormField controller={new FieldText()} maxLines={4} hintText="Yorum" />
+        <CoreTextFormField controller={new FieldText()} hintText="Ad" />
       </>,
     );
     const [prose, line] = screen.getAllByRole('textbox');
@@ -71,7 +71,7 @@ describe('CoreTextFormField', () => {
   });
 
   it('groups a phone number as typed, with the caret at its end, and counts it when told', () => {
-    const controller = new TextEditingController();
+    const controller = new FieldText();
     const onChanged = vi.fn();
     render(
       <CoreTextFormField
@@ -96,7 +96,7 @@ describe('CoreTextFormField', () => {
   });
 
   it('folds Turkish letters and drops blanks in an e-mail field; without the flag the counter stays hidden', () => {
-    const controller = new TextEditingController();
+    const controller = new FieldText();
     render(
       <CoreTextFormField
         controller={controller}
@@ -117,12 +117,12 @@ describe('CoreTextFormField', () => {
     render(
       <CoreForm formKey={formKey}>
         <CoreTextFormField
-          controller={new TextEditingController()}
+          controller={new FieldText()}
           labelText="Ad"
           validator={required}
           autovalidateMode="onUserInteraction"
         />
-        <CoreTextFormField controller={new TextEditingController()} labelText="Soyad" validator={required} />
+        <CoreTextFormField controller={new FieldText()} labelText="Soyad" validator={required} />
       </CoreForm>,
     );
     expect(screen.queryByText('Gerekli')).toBeNull();
@@ -144,15 +144,11 @@ describe('CoreTextFormField', () => {
   it('names the first field refused and why, in the form’s order, and still marks every field', () => {
     const formKey = new CoreFormKey();
     const letters = (text: string) => (/^[\p{L} ]+$/u.test(text) ? undefined : 'Sadece harf');
-    const name = new TextEditingController('Ada\u202EYılmaz');
-    const city = new TextEditingController('<b>Ankara</b>');
+    const name = new FieldText('Ada\u202EYılmaz');
+    const city = new FieldText('<b>Ankara</b>');
     render(
       <CoreForm formKey={formKey}>
-        <CoreTextFormField
-          controller={new TextEditingController('Ev')}
-          labelText="Başlık"
-          validator={letters}
-        />
+        <CoreTextFormField controller={new FieldText('Ev')} labelText="Başlık" validator={letters} />
         <CoreTextFormField controller={name} labelText="Ad Soyad" validator={letters} />
         <CoreTextFormField controller={city} semanticLabel="Şehir" validator={letters} />
       </CoreForm>,

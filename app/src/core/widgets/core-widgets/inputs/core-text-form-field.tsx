@@ -6,7 +6,7 @@ import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import { useFormField } from './core-form.tsx';
 import styles from './core-text-form-field.module.css';
-import type { TextEditingController } from './text-editing-controller.ts';
+import type { FieldText } from './field-text.ts';
 import { useControlledInput, useTapOutside } from './use-controlled-input.ts';
 
 /** When a field shows its check's message: after the first change, always, or when its form asks. */
@@ -14,7 +14,7 @@ export type AutovalidateMode = 'onUserInteraction' | 'always' | 'disabled';
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'emailAddress' | 'multiline';
 
 export interface CoreTextFormFieldProps {
-  readonly controller: TextEditingController;
+  readonly controller: FieldText;
   readonly textStyle?: CSSProperties;
   readonly hintText?: string;
   readonly labelText?: string;

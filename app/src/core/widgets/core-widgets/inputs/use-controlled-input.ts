@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { applyFormatters, type TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import { TextEditingController } from './text-editing-controller.ts';
+import { FieldText } from './field-text.ts';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -33,16 +33,16 @@ function selectionOf(field: Field): { start: number | null; end: number | null }
  * return, and the input shows it with the caret where they put it.
  */
 export function useControlledInput(
-  given: TextEditingController | undefined,
+  given: FieldText | undefined,
   formatters: readonly TextInputFormatter[] | undefined,
   maxLength: number | undefined,
   onChanged: ((text: string) => void) | undefined,
 ): {
-  controller: TextEditingController;
+  controller: FieldText;
   ref: RefObject<Field | null>;
   onChange: (event: ChangeEvent<Field>) => void;
 } {
-  const [own] = useState(() => new TextEditingController());
+  const [own] = useState(() => new FieldText());
   const controller = given ?? own;
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const ref = useRef<Field | null>(null);

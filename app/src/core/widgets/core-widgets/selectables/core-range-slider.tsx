@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { useObservable } from '@/core/base/observable.ts';
 import { CoreTextFormField } from '../inputs/core-text-form-field.tsx';
-import { TextEditingController } from '../inputs/text-editing-controller.ts';
+import { FieldText } from '../inputs/field-text.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import styles from './core-range-slider.module.css';
@@ -65,7 +65,7 @@ export function thumbValue(value: number, max: number): number {
 
 /** A box under the slider: what is typed sets one end of the shared range, without reporting it. */
 function NumberBox(props: {
-  controller: TextEditingController;
+  controller: FieldText;
   hint: string;
   onTyped: (text: string) => RangeValues | undefined;
 }) {
@@ -91,8 +91,8 @@ function SliderBody(props: CoreRangeSliderProps) {
   const { min, max } = props;
   const range = clampRange(stored, min, max);
   const [dragging, setDragging] = useState<'start' | 'end' | null>(null);
-  const [lower] = useState(() => new TextEditingController());
-  const [upper] = useState(() => new TextEditingController());
+  const [lower] = useState(() => new FieldText());
+  const [upper] = useState(() => new FieldText());
   const span = max - min || 1;
   const at = (value: number) => ((value - min) / span) * 100;
   const label = (value: number) => `${props.labelPrefix}${Math.round(value)}`;

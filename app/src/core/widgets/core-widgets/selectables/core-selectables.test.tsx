@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CoreCheckbox } from './core-checkbox.tsx';
 import { CoreDropDownButton } from './core-drop-down-button.tsx';
@@ -59,7 +59,7 @@ describe('CoreRadioButton', () => {
 
 describe('CoreDropDownButton', () => {
   const log = vi.fn();
-  beforeEach(() => registry.registerSingleton(ICommonLoggerToken, { log }));
+  beforeEach(() => registry.registerSingleton(CommonLoggerToken, { log }));
   afterEach(() => {
     cleanup();
     registry.reset();

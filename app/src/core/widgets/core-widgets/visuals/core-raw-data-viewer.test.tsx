@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
@@ -31,7 +31,7 @@ function deps(): RawDataViewerDeps {
 describe('CoreRawDataViewer', () => {
   beforeEach(() => {
     webView = new FakeWebView();
-    registry.registerSingleton(ICommonLoggerToken, new CommonLogger());
+    registry.registerSingleton(CommonLoggerToken, new CommonLogger());
   });
   afterEach(() => {
     cleanup();

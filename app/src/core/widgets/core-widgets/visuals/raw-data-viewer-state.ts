@@ -1,6 +1,6 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
-import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-helper.ts';
@@ -66,7 +66,7 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
     developmentHostName: () => buildSettings.developmentHostName,
     shopJar: () => HttpClients.cookieJar,
     sendMail: (address) => UrlLauncher.getLaunchSendMail(address),
-    logger: () => registry.get(ICommonLoggerToken),
+    logger: () => registry.get(CommonLoggerToken),
   };
 }
 

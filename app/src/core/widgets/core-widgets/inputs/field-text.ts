@@ -1,7 +1,7 @@
 import { collapsedAt, type TextEditingValue } from '@/core/helper/input-formatters.ts';
 
 /** Holds a field's text and selection outside the field, so screens read and set it. */
-export class TextEditingController {
+export class FieldText {
   private current: TextEditingValue;
   private readonly listeners = new Set<() => void>();
 

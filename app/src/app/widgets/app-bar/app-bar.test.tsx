@@ -14,7 +14,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { titlesUppercase } from '@/test-support/look-test-kit.ts';
-import { AppBarWidget } from './app-bar-widget.tsx';
+import { AppBar } from './app-bar.tsx';
 
 let theme: GeneralThemeData | undefined;
 
@@ -45,7 +45,7 @@ const tabs: readonly (readonly [string, RouteRef])[] = [
 ];
 
 /** The home frame with the tabs above, the bar drawn for the innermost page. */
-function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) {
+function atHome(props: Parameters<typeof AppBar>[0] = { title: 'Sayfa' }) {
   const navigator = new Navigator(appRoutes);
   navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   homeFrameStore.bottomNavbarNavigations = new Map(tabs);
@@ -55,14 +55,14 @@ function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) 
   );
   render(
     <NavigatorRoot navigator={navigator}>
-      <AppBarWidget {...props} />
+      <AppBar {...props} />
     </NavigatorRoot>,
   );
   const back = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Geri' })));
   return { navigator, back, top: () => navigator.location.names.at(-1) };
 }
 
-describe('AppBarWidget', () => {
+describe('AppBar', () => {
   it('draws the title as the theme wants it', () => {
     titlesUppercase(true);
     atHome({ title: 'istanbul mağazası' });

@@ -8,13 +8,13 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
+import styles from './app-bar.module.css';
 import { appBarColors, defaultBack } from './app-bar-look.ts';
-import styles from './app-bar-widget.module.css';
 
 // The bar's colours and its back rule are the look module's; the widget draws them.
 export { appBarColors, defaultBack } from './app-bar-look.ts';
 
-export interface AppBarWidgetProps {
+export interface AppBarProps {
   readonly title?: string;
   /** A ready title; `title` is then ignored. */
   readonly titleWidget?: ReactNode;
@@ -36,7 +36,7 @@ export interface AppBarWidgetProps {
 }
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */
-export function AppBarWidget(props: AppBarWidgetProps) {
+export function AppBar(props: AppBarProps) {
   const look = useAppLook();
   const theme = appBarColors(look.theme);
   const texts = useTexts();
