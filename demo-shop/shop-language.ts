@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ShopLanguage } from './rules/catalogue/query.ts';
+import type { ShopLanguage } from './rules/language.ts';
 import { requestCookies } from './sessions.ts';
 
 // The language the shop writes its own texts in for a request. The app tells it with the culture settings:

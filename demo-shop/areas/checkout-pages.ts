@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
-import type { ShopLanguage } from '../rules/catalogue/query.ts';
+import type { ShopLanguage } from '../rules/language.ts';
 import { spendVouchers } from '../rules/member/wallet-records.ts';
 import { openBankTransaction, openTransaction, verifiedAnswer } from '../rules/orders/bank-3d.ts';
 import { settlePayment } from '../rules/orders/book.ts';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ShopLanguage } from '../rules/catalogue/query.ts';
+import type { ShopLanguage } from '../rules/language.ts';
 import { cookieLanguageCode, shopLanguageOf } from '../shop-language.ts';
 
 // The web checkout's own words, in the languages the shop writes (the catalogue's content stays as it is).

@@ -9,7 +9,6 @@ import {
   type ProductQuery,
   parsePaging,
   parseProductFilter,
-  type ShopLanguage,
   sortingVariables,
   sortProducts,
   subjectProducts,
@@ -21,6 +20,7 @@ import {
   variantTypeTree,
 } from '../rules/catalogue/records.ts';
 import { cashierDealRecord, favoriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
+import type { ShopLanguage } from '../rules/language.ts';
 import { spoken, VARIANT_WORDS } from '../rules/shop-texts.ts';
 import { asksForArchive } from '../seed/catalogue/archive.ts';
 import type { Catalogue } from '../seed/catalogue/catalogue.ts';

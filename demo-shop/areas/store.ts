@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryText } from '../query-params.ts';
-import type { ShopLanguage } from '../rules/catalogue/query.ts';
+import type { ShopLanguage } from '../rules/language.ts';
 import { wordIn } from '../rules/shop-texts.ts';
 import { COLOUR_WORDS } from '../seed/catalogue/catalogue-words.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';

@@ -1,6 +1,6 @@
 import { COLOUR_WORDS, type Words } from '../seed/catalogue/catalogue-words.ts';
 import { Real, type Wire } from '../wire/wire-json.ts';
-import type { ShopLanguage } from './catalogue/query.ts';
+import type { ShopLanguage } from './language.ts';
 
 // The shop's own words in the other languages it speaks: the names it gives its filter groups and variant
 // levels, its order and payment states and its messages. The catalogue's words (categories, features, labels,

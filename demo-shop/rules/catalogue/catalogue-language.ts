@@ -1,7 +1,7 @@
 import { CATEGORY_WORDS, LINE_QUALIFIERS } from '../../seed/catalogue/catalogue-words.ts';
 import { type Category, categoryPath, categoryTitle } from '../../seed/catalogue/taxonomy.ts';
+import type { ShopLanguage } from '../language.ts';
 import { wordIn } from '../shop-texts.ts';
-import type { ShopLanguage } from './query.ts';
 
 // The catalogue's category texts in the language a request asks for.
 

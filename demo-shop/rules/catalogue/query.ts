@@ -21,6 +21,7 @@ import {
 import { searchFold } from '../../seed/catalogue/text.ts';
 import type { WireObject } from '../../wire/records.ts';
 import { real, type Wire } from '../../wire/wire-json.ts';
+import type { ShopLanguage } from '../language.ts';
 import { FILTER_WORDS, wordIn } from '../shop-texts.ts';
 import { categoryNameIn } from './catalogue-language.ts';
 
@@ -266,7 +267,6 @@ export function sortProducts(
 }
 
 /** The languages the shop writes its own texts in; the others read English, and Turkish is the default. */
-export type ShopLanguage = 'tr' | 'en' | 'ar';
 
 /**
  * The sort options the shop offers, by language; the first is the default. Its name stays the shop's key

@@ -1,0 +1,2 @@
+/** The languages the shop answers in. */
+export type ShopLanguage = 'tr' | 'en' | 'ar';
