@@ -4,6 +4,7 @@ import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/
 import {
   askedPaths,
   controlsOnScreen,
+  crawlAllowances,
   drawnNow,
   type FoundControl,
   openRoute,
@@ -81,8 +82,7 @@ for (const [part, group] of chunks(routes, 4).entries()) {
     allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 8);
-    // A second tap that lands on what the first opened may set off what that page reports.
-    allowErrors(/\[crash\]/, { optional: true });
+    crawlAllowances(allowErrors);
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];

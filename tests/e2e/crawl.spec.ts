@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
-import { askedPaths, openRoute, routePage, settled, smallControlsDown } from './pages/crawl-walk.ts';
+import {
+  askedPaths,
+  crawlAllowances,
+  openRoute,
+  routePage,
+  settled,
+  smallControlsDown,
+} from './pages/crawl-walk.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Every screen of the route table, in each of its states, with its sheets and menus open: every control
@@ -147,16 +154,6 @@ async function seedShop(page: Page, shopper: Shopper): Promise<void> {
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   if (full) await signInAsTheAppKeepsIt(page);
   if (shopper === 'empty member') await signInAsTheAppKeepsIt(page, 'calisan@nomira.test');
-}
-
-/** What the crawl's walk may set off that is no control's fault, let pass where it happens. */
-function crawlAllowances(allowErrors: (pattern: RegExp, options?: { optional?: boolean }) => void): void {
-  // The crawl leaves each page once its answers are in: a module a page was still fetching is then cut off,
-  // and the app records it.
-  allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
-  // The code page opened at the start may ask before the member's record is in, and records it as a crash: a
-  // fault of that page, not of its controls' size.
-  allowErrors(/\[crash\] Error: The member has no usable cell phone number/, { optional: true });
 }
 
 /** Measures a screen and each of its sheets; the lines name what is too small. */
