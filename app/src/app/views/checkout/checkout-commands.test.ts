@@ -43,7 +43,7 @@ function viewOf(model: CheckoutViewModel): CheckoutView {
   return screen.view;
 }
 
-function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
+function setUp(options: { loggedIn?: boolean; guest?: Address; loadCulture?: () => Promise<void> } = {}) {
   const client = createServerState();
   let book: unknown = { isError: false, addresses: [home, office] };
   const member = {
@@ -73,7 +73,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     } as unknown as CheckoutDeps['siteSettings'],
     analytics: { shippingInfo: vi.fn(async () => {}) },
     newestOrders: async () => [],
-    loadCulture: async () => {},
+    loadCulture: options.loadCulture ?? (async () => {}),
     setLoadingServices: () => {},
     confirmedCart: async () => ({ id: 7, products: [{ variantId: 1, piece: 1 }] }),
     site: () => GetSiteSettingsResponse.fromJson({}),
@@ -189,6 +189,31 @@ describe('the checkout and the address book', () => {
     setBook({ isError: true });
     await viewModel.add(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loadError');
+  });
+
+  it('shows the book refused before the settings are in as its error, and leaves no rejection unheeded', async () => {
+    let settingsIn: () => void = () => {};
+    const settings = new Promise<void>((resolve) => {
+      settingsIn = resolve;
+    });
+    const unheeded: unknown[] = [];
+    const heed = (reason: unknown) => void unheeded.push(reason);
+    process.on('unhandledRejection', heed);
+    try {
+      const { viewModel, setBook, member } = setUp({ loadCulture: () => settings });
+      setBook(new Error('offline'));
+      const loading = viewModel.add(tagged('fetchShoppingInfoEvent'));
+      await vi.waitFor(() => expect(member.getMemberAddress).toHaveBeenCalled());
+      // The book's failure lands while the settings are still on their way.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      settingsIn();
+      await loading;
+      expect(viewModel.state.screen.type).toBe('loadError');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unheeded).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', heed);
+    }
   });
 
   it('leaves a guest’s address out of the book', async () => {

@@ -168,12 +168,15 @@ export function checkoutEffects(
         const at = shippingAddressOf(current());
         return { at, draw: await askCargo() };
       });
+      const rest = Promise.all([addresses, confirmed, early]);
+      // A failure of these is told below, after the settings': until then it is no unheeded rejection.
+      rest.catch(() => undefined);
       await culture;
       // The prices are written in the currency the settings just gave, the kept order as it stands now.
       on.send(tagged('sessionRead', { session: readSession(deps) }));
       on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
       // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
-      const [, cart, cargo] = await Promise.all([addresses, confirmed, early]);
+      const [, cart, cargo] = await rest;
       on.send(tagged('cartLoaded', { cart }));
       // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
       order.forgetOtherCart();
