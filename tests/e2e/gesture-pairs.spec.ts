@@ -24,6 +24,10 @@ import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 // uncovered (the home header's menu under the product's back arrow), a tab tapped again over its own stack,
 // a back during a page's entrance, and back and forward across pages opened one from another.
 
+// Rows hold the summary sheet's code in the page's routes: the app's service worker, once it has cached that
+// code on an idle moment of a busy machine, would hand it over past them.
+test.use({ serviceWorkers: 'block' });
+
 const hash = (page: Page) => new URL(page.url()).hash;
 
 /**
