@@ -14,6 +14,7 @@ import {
 import { asBrand } from './pages/client-brand.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { pagesCameIn } from './pages/touch.ts';
 
 // What a shopper types is drawn as text wherever it comes back, and goes out as typed: markup planted in a
 // field makes no element of the app's page.
@@ -163,7 +164,8 @@ test('the order-by-phone, comment and return claim fields keep to the lengths th
   await keeps(screen(page, 'OrderViaPhoneName'), 100);
   await keeps(screen(page, 'OrderViaPhoneEmail'), 100);
   await keeps(screen(page, 'OrderViaPhoneNote'), 500);
-  // Left by a tap above the sheet.
+  // Left by a tap above the sheet, once it has come in: a sheet coming in takes no tap.
+  await pagesCameIn(page);
   await page.mouse.click(200, 40);
   await expect(screen(page, 'orderViaPhone')).toBeHidden();
 

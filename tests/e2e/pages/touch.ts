@@ -62,6 +62,14 @@ export async function pagesCameIn(page: Page): Promise<void> {
   await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
 }
 
+/**
+ * Until the double tap's moment of the last tap has passed: the pane over its spot takes what a finger puts
+ * there, a drag's start included.
+ */
+export async function tapMomentPassed(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-pane]:visible')).toHaveCount(0);
+}
+
 /** The page's touch channel, for the swipes below. */
 export function fingerOn(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
