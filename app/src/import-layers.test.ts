@@ -197,7 +197,6 @@ const upwardToday: readonly string[] = [
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/configs/design-configs.ts → core/helper/scales/hex-color.ts',
-  'core/configs/design-configs.ts → core/helper/upper-case.ts',
   'core/configs/design-configs.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/helper/application-helper.ts → core/stores/member-store.ts',
   'core/helper/check-connection-helper.ts → core/widgets/modals/check-connection-view.tsx',

@@ -5,7 +5,6 @@ import {
   DesignConfigs,
   designSwitches,
   fontFamilyOf,
-  formatTitle,
   saveDesignConfigs,
   setPrimaryThemeColor,
   setShowPricesParameter,
@@ -94,7 +93,7 @@ describe('the design values', () => {
     expect(fontFamilyOf(name)).toBe(family);
   });
 
-  it('prices for members only follow the sign-in; titles are upper-cased by their language', () => {
+  it('prices for members only follow the sign-in', () => {
     const membersOnly = GetSiteSettingsResponse.create({
       productSettings: { isShowProductPriceMember: true },
     });
@@ -102,12 +101,6 @@ describe('the design values', () => {
     expect(designSwitches.showPrices).toBe(false);
     setShowPricesParameter(undefined, false);
     expect(designSwitches.showPrices).toBe(true);
-    expect(formatTitle('hesap bilgilerim', 'tr', true)).toBe('HESAP BİLGİLERİM');
-    expect(formatTitle('my info', 'en', true)).toBe('MY INFO');
-    // A dotted capital I is Turkish only.
-    expect(formatTitle('mes informations', 'fr', true)).toBe('MES INFORMATIONS');
-    expect(formatTitle('meine Daten', 'de', true)).toBe('MEINE DATEN');
-    expect(formatTitle('hesap bilgilerim', 'tr', false)).toBe('hesap bilgilerim');
   });
 });
 

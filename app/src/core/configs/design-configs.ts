@@ -3,7 +3,6 @@
 
 import { lookChanged } from '@/core/base/look-changes.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { fontStylesheetPath, themeFonts } from './theme-fonts.ts';
@@ -182,12 +181,4 @@ export function setShowPricesParameter(
   designSwitches.showPrices =
     settings?.productSettings?.isShowProductPriceMember === true ? isLoggedIn : true;
   lookChanged();
-}
-
-/**
- * A screen title as the theme wants it: upper-cased by the rules of the language shown when `uppercase` (the
- * look's `switches.titleUppercase`, handed to the caller) says so.
- */
-export function formatTitle(title: string, languageCode: string, uppercase: boolean): string {
-  return titleInCase(title, languageCode, uppercase);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type LanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
 import { sourceLinesMatching } from '@/test-support/source-lines-test-kit.ts';
-import { upperCase } from './upper-case.ts';
+import { titleInCase, upperCase } from './upper-case.ts';
 
 describe('captions in capitals', () => {
   it.each<[LanguageCode, string, string, string]>([
@@ -31,5 +31,16 @@ const plainOnText = /\b(?:texts|t)\.\w+(?:\.\w+\([^()]*\))*\.toUpperCase\(\)/;
 describe('upper-casing outside the helper', () => {
   it('is never done with a fixed language, nor on a caption by standard rules', () => {
     expect(sourceLinesMatching(new RegExp(`${fixedLocale.source}|${plainOnText.source}`))).toEqual([]);
+  });
+});
+
+describe('screen titles', () => {
+  it('are upper-cased by their language when the theme says so', () => {
+    expect(titleInCase('hesap bilgilerim', 'tr', true)).toBe('HESAP BİLGİLERİM');
+    expect(titleInCase('my info', 'en', true)).toBe('MY INFO');
+    // A dotted capital I is Turkish only.
+    expect(titleInCase('mes informations', 'fr', true)).toBe('MES INFORMATIONS');
+    expect(titleInCase('meine Daten', 'de', true)).toBe('MEINE DATEN');
+    expect(titleInCase('hesap bilgilerim', 'tr', false)).toBe('hesap bilgilerim');
   });
 });

@@ -6,9 +6,6 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
-import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
@@ -17,6 +14,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
+import { useTitleCase } from '@/core/widgets/title-case.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
 import { type FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
@@ -88,7 +86,6 @@ function Body({ model, state }: { model: FavoritesViewModel; state: FavoritesSta
 
 /** The favorites list: all of the member's favorites, or one group's. */
 export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
-  const { switches } = useAppLook();
   const props: FavoritesViewProps = {
     argument: (args.favoritesArgument as { data?: FavoritesArgumentModel } | undefined)?.data,
     isRouteFromHome: args.isRouteFromHome === true,
@@ -97,7 +94,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   const [model, state] = useViewModel(FavoritesViewModelToken);
   const navigator = useNavigator();
   const texts = useTexts();
-  const language = useObservable(processLanguage);
+  const titleCase = useTitleCase();
   const groupId = props.argument?.id ?? -1;
   useEffect(() => {
     ScrollHelper.showToTopButton.value = false;
@@ -109,11 +106,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   }, [model, navigator, groupId]);
   const back = () => model.backPressed(locationOf(navigator).path, props.isRouteFromFavoriteGroups);
   usePopGuard(back);
-  const title = formatTitle(
-    props.argument?.definition || texts.favoritesAppBarTitle,
-    language ?? 'tr',
-    switches.titleUppercase,
-  );
+  const title = titleCase(props.argument?.definition || texts.favoritesAppBarTitle);
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>

@@ -5,9 +5,10 @@ import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { isValidClick } from '@/core/base/tap-guard.ts';
-import { designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
+import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
@@ -123,7 +124,7 @@ export function productRowDeps(): ProductRowDeps {
       siteStore.phone.dialCode = dialCode.replace('+', '');
     },
     formatTitle: (title) =>
-      formatTitle(title, document.documentElement.lang || 'tr', designSwitches.titleUppercase),
+      titleInCase(title, document.documentElement.lang || 'tr', designSwitches.titleUppercase),
     shopAddress: () => siteStore.appBaseUrl,
     rowLockAfterMs: 1000,
   };

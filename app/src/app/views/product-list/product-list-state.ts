@@ -1,5 +1,5 @@
 import type { ProductListObjectType } from '@/app/routes/arguments/data-models.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import {
   DEFAULT_SORT,
   PAGE_ITEM_COUNT,
@@ -302,5 +302,5 @@ export function sortTypesOf(data: Pick<ListData, 'selectedCategory' | 'selectedO
 export function titleOf(data: ListData, language: string, uppercase: boolean): string {
   const title =
     [data.searchKeyword, data.listTitle ?? '', data.pageDefinition].find((text) => text !== '') ?? '';
-  return formatTitle(title, language, uppercase);
+  return titleInCase(title, language, uppercase);
 }

@@ -5,7 +5,7 @@ import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.t
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { formatTitle } from '@/core/configs/design-configs.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -96,7 +96,7 @@ const CartAppBar = memo(function CartAppBar({
       'cartClearDialog',
     );
   };
-  const title = `${formatTitle(texts.cartAppBarTitle, language, switches.titleUppercase)}${
+  const title = `${titleInCase(texts.cartAppBarTitle, language, switches.titleUppercase)}${
     quantity !== 0 ? `(${quantity})` : ''
   }`;
   return (

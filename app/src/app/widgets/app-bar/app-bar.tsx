@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
-import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { useTitleCase } from '@/core/widgets/title-case.ts';
 import styles from './app-bar.module.css';
 import { appBarColors, defaultBack } from './app-bar-look.ts';
 
@@ -40,7 +38,7 @@ export function AppBar(props: AppBarProps) {
   const look = useAppLook();
   const theme = appBarColors(look.theme);
   const texts = useTexts();
-  const language = useObservable(processLanguage);
+  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const background = cssColor(props.backgroundColor) ?? theme.background;
   const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
@@ -63,7 +61,7 @@ export function AppBar(props: AppBarProps) {
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">
-        {formatTitle(props.title, language ?? 'tr', look.switches.titleUppercase)}
+        {titleCase(props.title)}
       </h1>
     ));
   const divider =

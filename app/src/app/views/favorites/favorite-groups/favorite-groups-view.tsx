@@ -5,11 +5,8 @@ import { locationOf, type PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
-import { formatTitle } from '@/core/configs/design-configs.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
-import { processLanguage } from '@/core/resources/process-language.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -17,6 +14,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { useTitleCase } from '@/core/widgets/title-case.ts';
 import { type FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
@@ -224,9 +222,8 @@ function GroupList({
 
 /** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
 export function FavoriteGroupsView({ onChoose }: GroupsProps) {
-  const { switches } = useAppLook();
   const texts = useTexts();
-  const language = useObservable(processLanguage);
+  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const [model, state] = useViewModel(FavoriteGroupsViewModelToken);
   const selecting = onChoose !== undefined;
@@ -246,9 +243,7 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
     void navigator.pop();
     return false;
   });
-  const title = selecting
-    ? texts.favoritesAppBarTitle
-    : formatTitle(texts.favoritesAppBarTitle, language ?? 'tr', switches.titleUppercase);
+  const title = selecting ? texts.favoritesAppBarTitle : titleCase(texts.favoritesAppBarTitle);
   return (
     <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
       <AppBar

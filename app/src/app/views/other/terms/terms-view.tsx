@@ -3,14 +3,11 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { titleInCase } from '@/core/helper/upper-case.ts';
-import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { useTitleCase } from '@/core/widgets/title-case.ts';
 import { type TermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
 import styles from './terms-view.module.css';
@@ -19,8 +16,7 @@ export { createTermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 
 function Content({ model, state }: { model: TermsViewModel; state: TermsState }) {
   const texts = useTexts();
-  const { switches } = useAppLook();
-  const language = useObservable(processLanguage);
+  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const back = () => model.send(tagged('backPressed', { context: navigator }));
   usePopGuard(() => {
@@ -38,7 +34,7 @@ function Content({ model, state }: { model: TermsViewModel; state: TermsState })
   return (
     <div className={styles.page} data-testid="TermsView">
       <AppBar
-        title={titleInCase(texts.termsConditionTitle, language ?? 'tr', switches.titleUppercase)}
+        title={titleCase(texts.termsConditionTitle)}
         backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"
         iconButtonColor="#FFFFFF"
