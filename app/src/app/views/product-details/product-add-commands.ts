@@ -242,8 +242,12 @@ export function addCommands(
     const product = state.detail?.product;
     const context = contextOf();
     if (state.status !== 'loaded' || !product || !context) return;
-    // Sold out since the bar was drawn: the tap is the stock alarm's.
-    if ((product.totalStockAmount ?? 0) <= 0) return on.send(tagged('soldOutPressed'));
+    // Sold out since the bar was drawn: the bar is the alarm's button now, and a tap meant for the add sets no
+    // alarm the shopper did not see; it is only told.
+    if ((product.totalStockAmount ?? 0) <= 0) {
+      deps.snack(SnackBarContentType.info, deps.texts().notStock);
+      return;
+    }
     if (!deps.isRegionSelected()) {
       deps.snack(SnackBarContentType.error, deps.texts().pleaseSelectRegion);
       deps.navigate(context, Routes.SelectRegionViewRoute());

@@ -284,7 +284,7 @@ describe('adding the product to the cart', () => {
       'the sold-out product’s stock alarm button',
       { getProductDetail: async (id) => soldOut(id) },
       'alarm',
-      (model) => model.send({ type: 'addPressed' }),
+      (model) => model.send({ type: 'soldOutPressed' }),
     ],
   ])('%s acts once for two quick taps, and again after it ended', async (_, over, kind, tap) => {
     const answers: (() => void)[] = [];
@@ -316,6 +316,33 @@ describe('adding the product to the cart', () => {
       clock.mockRestore();
     }
     expect(sent).toEqual([kind, kind]);
+  });
+
+  it('adds nothing and sets no alarm for an add tapped once the product has sold out, and tells so', async () => {
+    const client = createServerState();
+    let stock = 5;
+    const alarms: number[] = [];
+    const { model, open, adds, snacks } = page({
+      client: () => client,
+      getProductDetail: async (id) => (stock > 0 ? detail(id) : soldOut(id)),
+      setStockAlarm: async (_c, _n, _p, variantId) => {
+        alarms.push(variantId);
+      },
+    });
+    await open();
+    expect(model.state.detail?.product?.totalStockAmount).toBe(5);
+    // The shop's answer comes again with none left, under a bar drawn as the add's.
+    stock = 0;
+    await client.invalidateQueries({ queryKey: ['productDetail'] });
+    await settle();
+    expect(model.state.detail?.product?.totalStockAmount).toBe(0);
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(adds).toEqual([]);
+    expect(alarms).toEqual([]);
+    expect(snacks).toEqual(['notStock']);
+    expect(model.state.adding).toBe(false);
   });
 
   it('a sold-out value’s bell in the variant sheet saves once for two quick taps', async () => {
