@@ -38,7 +38,6 @@ const tooLong: readonly string[] = [
   'app/views/checkout/checkout-order.ts',
   'app/views/checkout/checkout-state.ts',
   'app/views/checkout/checkout-view.tsx',
-  'app/views/product-details/product-details-view.tsx',
   'app/views/shopping-cart/cart-commands.ts',
 ];
 
@@ -46,7 +45,7 @@ const tooLong: readonly string[] = [
 const starts: readonly RoadStart[] = [
   {
     tap: 'Add to cart',
-    view: 'app/views/product-details/product-details-view.tsx',
+    view: 'app/views/product-details/product-bottom-bar.tsx',
     event: 'addPressed',
     handler: { file: 'app/views/product-details/product-details-commands.ts', name: 'effects' },
     drawn: 'app/views/product-details/product-details-state.ts',
