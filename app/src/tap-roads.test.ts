@@ -38,7 +38,6 @@ const tooLong: readonly string[] = [
   'app/views/checkout/checkout-order.ts',
   'app/views/checkout/checkout-state.ts',
   'app/views/checkout/checkout-view.tsx',
-  'app/views/shopping-cart/cart-commands.ts',
 ];
 
 /** The taps read from the code: where each is sent, where its event is taken, and what draws its answer. */

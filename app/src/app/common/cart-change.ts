@@ -394,22 +394,28 @@ export function productAddOf(
   return { request: plainAddRequest(add.variantId, add.quantity ?? 1), product };
 }
 
-/**
- * Marks the cart stale whenever the connection comes back: a change whose answer was lost on the way may still
- * have reached the shop, and the badge must show what the cart holds. Returns the stop.
- */
-export function reloadCartWhenBackOnline(connectivity: Pick<Connectivity, 'onChange'>): Unsubscribe {
-  return connectivity.onChange((online) => {
-    if (online) void markStale([['cart']]).catch(recordError);
-  });
+/** What can bring the shopper back in touch with the shop: each change of it, told to a listener. */
+interface CartReloadTrigger<Change> {
+  onChange(listener: (change: Change) => void): Unsubscribe;
 }
 
 /**
- * Marks the cart stale whenever the app is shown again: another tab or device of the shopper may have changed
- * the cart meanwhile, and the cart page and the badge must show what the shop holds. Returns the stop.
+ * Marks the cart stale at every change of the trigger that `asks` for it: the cart may have changed out of the
+ * app's sight, and the cart page and the badge must show what the shop holds. Returns the stop.
  */
-export function reloadCartWhenShownAgain(lifecycle: Pick<AppLifecycle, 'onChange'>): Unsubscribe {
-  return lifecycle.onChange((state) => {
-    if (state === 'resumed') void markStale([['cart']]).catch(recordError);
+function reloadCartOn<Change>(
+  trigger: CartReloadTrigger<Change>,
+  asks: (change: Change) => boolean,
+): Unsubscribe {
+  return trigger.onChange((change) => {
+    if (asks(change)) void markStale([['cart']]).catch(recordError);
   });
 }
+
+/** At every return of the connection: a change whose answer was lost on the way may still have reached the shop. */
+export const reloadCartWhenBackOnline = (connectivity: Pick<Connectivity, 'onChange'>): Unsubscribe =>
+  reloadCartOn(connectivity, (online) => online);
+
+/** Whenever the app is shown again: another tab or device of the shopper may have changed the cart meanwhile. */
+export const reloadCartWhenShownAgain = (lifecycle: Pick<AppLifecycle, 'onChange'>): Unsubscribe =>
+  reloadCartOn(lifecycle, (state) => state === 'resumed');

@@ -270,28 +270,26 @@ describe('an add under way, offline or lost', () => {
     );
   });
 
+  // The shopper is away before the watch starts, so that only the return can reload the cart.
   it.each([
     [
       'the connection comes back',
       () => reloadCartWhenBackOnline(kit.fakes.connectivity),
-      () => {
-        kit.fakes.connectivity.setOnline(false);
-        kit.fakes.connectivity.setOnline(true);
-      },
+      () => kit.fakes.connectivity.setOnline(false),
+      () => kit.fakes.connectivity.setOnline(true),
     ],
     [
       'the app is shown again',
       () => reloadCartWhenShownAgain(kit.fakes.lifecycle),
-      () => {
-        kit.fakes.lifecycle.emit('paused');
-        kit.fakes.lifecycle.emit('resumed');
-      },
+      () => kit.fakes.lifecycle.emit('paused'),
+      () => kit.fakes.lifecycle.emit('resumed'),
     ],
-  ])('reloads the cart when %s', async (_, watch, happen) => {
+  ])('reloads the cart when %s', async (_, watch, away, back) => {
     await methods.addToCart(request, product, CartOperations.add);
     cartStore.count.value = 0;
+    away();
     const stop = watch();
-    happen();
+    back();
     await vi.waitFor(() => expect(cartStore.count.value).toBe(1));
     stop();
   });

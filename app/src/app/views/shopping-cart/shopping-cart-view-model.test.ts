@@ -14,7 +14,7 @@ import { serverState } from '@/core/server-state/server-state.ts';
 import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import type { CartDeps, CartNavigation } from './cart-commands.ts';
+import type { CartDeps, CartNavigation } from './cart-deps.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
 import { type CartEvent, type CheckoutRoad, isCartBusy, isVoucherBusy } from './cart-state.ts';
 import { formattedPrice } from './cart-summary-lines.ts';

@@ -1,6 +1,7 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
-import { CartCommands, type CartDeps } from './cart-commands.ts';
+import { CartCommands } from './cart-commands.ts';
+import type { CartDeps } from './cart-deps.ts';
 import { type CartEvent, type CartState, initialCart, reduceCart } from './cart-state.ts';
 
 /**
