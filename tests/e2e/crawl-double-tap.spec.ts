@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../../app/src/core/base/tap-guard.ts';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
 import {
@@ -43,6 +44,30 @@ interface Outcome {
   readonly afterBack: string;
 }
 
+/**
+ * Notes, in the page, when each finger comes down, by the clock the tap guard reads: on a busy machine the
+ * second tap can reach the page later than it was sent, and is then no double tap at all.
+ */
+async function noteTouches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as { crawlTouches?: number[] };
+    if (held.crawlTouches === undefined)
+      addEventListener('touchstart', () => held.crawlTouches?.push(performance.now()), { capture: true });
+    held.crawlTouches = [];
+  });
+}
+
+/** The gap between the two touches as the page saw them. */
+const seenGap = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const [first = 0, second = Number.POSITIVE_INFINITY] =
+      (window as { crawlTouches?: number[] }).crawlTouches ?? [];
+    return second - first;
+  });
+
+/** How often a double tap is sent again when the page saw its taps further apart than a double tap's moment. */
+const lateRetries = 3;
+
 /** Taps at the control's middle, once or twice `gapMs` apart, and reads what it left and where back goes. */
 async function tapOutcome(
   page: Page,
@@ -50,14 +75,17 @@ async function tapOutcome(
   control: FoundControl,
   asked: ReturnType<typeof askedPaths>,
   gapMs?: number,
-): Promise<Outcome | undefined> {
+): Promise<(Outcome & { readonly late?: boolean }) | undefined> {
   if (!(await openRoute(page, route))) return undefined;
   asked.reset();
+  await noteTouches(page);
   await page.touchscreen.tap(control.x, control.y);
+  let late = false;
   if (gapMs !== undefined) {
     // The gap is the gesture's own rhythm, not a wait for the app.
     await new Promise((resolve) => setTimeout(resolve, gapMs));
     await page.touchscreen.tap(control.x, control.y);
+    late = (await seenGap(page)) >= DOUBLE_TAP_MS;
   }
   await settled(page);
   const now = await drawnNow(page);
@@ -65,7 +93,7 @@ async function tapOutcome(
   await page.goBack();
   await settled(page);
   const back = await drawnNow(page);
-  return { ...now, bookings, afterBack: `${back.address} ${back.drawn}` };
+  return { ...now, bookings, afterBack: `${back.address} ${back.drawn}`, ...(late ? { late } : {}) };
 }
 
 const routes = crawlRoutes().filter((route) => !isShowcase(route.name) && !(route.name in notByAddress));
@@ -98,9 +126,20 @@ for (const [part, group] of chunks(routes, 4).entries()) {
         if (!acts) continue;
         acting++;
         for (const gapMs of gapsMs) {
-          if (one.bookings > 0) await freshShop(page);
-          const two = await tapOutcome(page, route, control, asked, gapMs);
+          let two: Awaited<ReturnType<typeof tapOutcome>>;
+          for (let attempt = 0; attempt <= lateRetries; attempt++) {
+            if (one.bookings > 0) await freshShop(page);
+            two = await tapOutcome(page, route, control, asked, gapMs);
+            if (!two?.late) break;
+          }
           if (!two) break;
+          if (two.late) {
+            test.info().annotations.push({
+              type: 'late taps',
+              description: `${route.name} › ${control.name} at ${gapMs} ms reached the page over ${DOUBLE_TAP_MS} ms apart`,
+            });
+            continue;
+          }
           const differs = (Object.keys(one) as (keyof Outcome)[]).filter((key) => one[key] !== two[key]);
           if (differs.length === 0) continue;
           faults.push(
