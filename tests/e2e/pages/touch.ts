@@ -146,9 +146,12 @@ export async function swipeIntoView(cdp: CDPSession, column: Locator, target: Lo
 
 /**
  * Two taps of one finger at the middle of `target`, the second a few frames after the first as a finger's
- * is (about a tenth of a second): by then a page the first opened from what the app keeps is on screen.
+ * is (about a tenth of a second), once the moment of the finger's last tap has passed: by then a page the first
+ * opened from what the app keeps is on screen.
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // A tap of the last gesture's moment would make this one its third: the finger starts anew.
+  await tapMomentPassed(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
