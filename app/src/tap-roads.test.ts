@@ -33,11 +33,10 @@ const mostLines = 500;
  * over the length: each leaves its list once it is within the cap (the test then fails until it is taken out),
  * and no road may grow past what is listed.
  */
-const overCap: Readonly<Record<string, number>> = { 'Add to cart': 9, 'Place the order': 9 };
+const overCap: Readonly<Record<string, number>> = { 'Add to cart': 9 };
 const tooLong: readonly string[] = [
   'app/views/checkout/checkout-order.ts',
   'app/views/checkout/checkout-state.ts',
-  'app/views/checkout/checkout-view.tsx',
   'app/views/product-details/product-details-view.tsx',
   'app/views/shopping-cart/cart-commands.ts',
 ];

@@ -45,7 +45,7 @@ import {
   type WriteEnd,
   writeOnce,
 } from '@/core/server-state/lost-answer.ts';
-import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, markStale, serverState } from '@/core/server-state/server-state.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { CheckoutOrder, OrderPayment, PickUpStore } from '@/core/stores/cart-store.ts';
@@ -74,11 +74,12 @@ import {
   giftPackagePrice,
   invoiceAddressOf,
   orderOfCart,
+  partsWaiting,
   refusalOf,
   shippingAddressOf,
   shippingPriceOf,
 } from './checkout-state.ts';
-import type { AddressCheckStatus, CheckoutNavigation, Makers } from './checkout-types.ts';
+import { type AddressCheckStatus, type CheckoutNavigation, cargoKey, type Makers } from './checkout-types.ts';
 
 // The order road of the checkout: the address check, the save once per tap with its time limit, what a lost
 // answer means (the member's order list tells whether the save reached the shop), the order kept for the
@@ -93,9 +94,10 @@ export interface OrderDeps {
   readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
   /**
    * The cart as the shop confirms it now; fails when the shop gives no cart it stands by (a failed request
-   * or answer). The checkout draws and sends no other cart.
+   * or answer). The checkout draws and sends no other cart. `join`: the session cart's ask under way counts
+   * (a stale mark has just asked it anew).
    */
-  readonly confirmedCart: () => Promise<CartModel>;
+  readonly confirmedCart: (options?: { readonly join?: boolean }) => Promise<CartModel>;
   readonly site: () => GetSiteSettingsResponse | undefined;
   readonly hasStoredRegion: () => boolean;
   readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
@@ -540,9 +542,12 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
       name: 'PlaceOrderAgainDialog',
     });
     // No new order: the page shows the waiting one's choices again, so that what it draws is what is paid.
-    if (!another && held.kind === 'waiting' && takeUpChoices(held)) on.send(tagged('cargoAsked'));
+    if (!another && held.kind === 'waiting' && takeUpChoices(held)) await askCargoAgain();
     return another;
   }
+
+  /** The choices taken up may name another address: the page's cargo options are asked again for it. */
+  const askCargoAgain = () => markStale([cargoKey], { client: deps.serverState() });
 
   /**
    * The choices the kept order was saved with, drawn again (and, for a guest, the address of its form);
@@ -568,8 +573,8 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
   async function cartStands(): Promise<boolean> {
     const confirmed = await deps.confirmedCart();
     if (cartFigures(confirmed) === cartFigures(current().cart)) return true;
-    // The page loads again (its own road), with the shop's figures.
-    on.send(tagged('fetchShoppingInfoEvent'));
+    // The cart changed: every load of it asks again, the page's among them, which draws the shop's figures.
+    await markStale([['cart']], { client: deps.serverState() });
     deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
     return false;
   }
@@ -682,7 +687,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
     const payment = { ...foundPayment(waiting.orderId), paymentUrl: waiting.paymentUrl } as OrderPayment;
     if (held?.kind === 'waiting' && held.cart === keys.cart && held.orderId === waiting.orderId) {
       keep({ ...held, payment: held.payment ?? payment });
-      if (takeUpChoices(held)) on.send(tagged('cargoAsked'));
+      if (takeUpChoices(held)) await askCargoAgain();
     } else {
       keep({ kind: 'waiting', ...keys, orderId: waiting.orderId, payment });
     }
@@ -708,7 +713,8 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
    * new order goes out; so is a save whose outcome is still unknown.
    */
   async function completeOrder(context: NavContext): Promise<void> {
-    if (orderAction.isPending) return;
+    // The button is busy while a part the order needs is on its way: such a tap does nothing.
+    if (orderAction.isPending || partsWaiting(current())) return;
     const t = texts();
     const refusal = refusalOf(current(), t);
     if (refusal !== undefined) {

@@ -21,10 +21,12 @@ import type {
   AddressCard,
   AddressChoice,
   CheckoutLook,
+  CheckoutParts,
   CheckoutScreen,
   CheckoutTap,
   CheckoutView,
   DeliverySlot,
+  PartShown,
 } from './checkout-types.ts';
 
 // The checkout's state and everything it draws, made by pure functions: the shop's answers, the shopper's
@@ -113,10 +115,30 @@ export const withoutOrderChoices = (choices: CheckoutChoices): CheckoutChoices =
   ordered: false,
 });
 
+/** Where one of the page's loads stands: on its way, in, or failed (its error and retry drawn in its place). */
+export type PartStatus = 'waiting' | 'in' | 'failed';
+
+/**
+ * The page's loads, each drawn as its answer comes: the culture settings (the currency every price is
+ * written in), the addresses, the cart the shop confirms and the cargo options of the shipping address.
+ */
+export interface LoadParts {
+  readonly culture: PartStatus;
+  readonly addresses: PartStatus;
+  readonly cart: PartStatus;
+  readonly cargo: PartStatus;
+}
+
+const waitingParts: LoadParts = Object.freeze({
+  culture: 'waiting',
+  addresses: 'waiting',
+  cart: 'waiting',
+  cargo: 'waiting',
+});
+
 /** What the checkout holds of the shop's answers and of the shopper's choices; the page is drawn from it. */
 export interface CheckoutData {
-  /** `loaded` once the first load has ended; a failed load shows its error until the retry. */
-  readonly status: 'initial' | 'loaded' | 'loadError';
+  readonly parts: LoadParts;
   readonly isLoggedIn: boolean;
   readonly choices: CheckoutChoices;
   readonly addresses: readonly Address[];
@@ -141,7 +163,7 @@ export function checkoutDataOf(
   cargoPrompt: string,
 ): CheckoutData {
   return {
-    status: 'initial',
+    parts: waitingParts,
     isLoggedIn,
     choices,
     addresses: [],
@@ -166,8 +188,10 @@ export type CheckoutEvent =
   | Tagged<'addressesLoaded', { readonly addresses: readonly Address[] }>
   | Tagged<'cartLoaded', { readonly cart: CartModel }>
   | Tagged<'cargoLoaded', { readonly answer: GetCargoInfoResponse }>
-  | Tagged<'loadEnded'>
-  | Tagged<'loadFailed'>
+  /** The shipping address has none to ask for: there are no cargo options to wait for. */
+  | Tagged<'cargoNone'>
+  /** One of the page's loads failed: its place shows the error and the retry. */
+  | Tagged<'partFailed', { readonly part: keyof LoadParts }>
   /** The chosen shipping address was removed: the first one is chosen. */
   | Tagged<'addressRemoved'>
   | Tagged<'saveStarted'>
@@ -179,9 +203,7 @@ export type CheckoutEvent =
   /** The app-wide settings reload began or ended: the page blocks its controls meanwhile. */
   | Tagged<'servicesLoading', { readonly value: boolean }>
   /** The choices a waiting order was saved with, taken up by a checkout the run had not seen before. */
-  | Tagged<'choicesRestored', { readonly choices: CheckoutChoices }>
-  /** The order took up the choices of a kept order: the chosen address's cargo options are asked again. */
-  | Tagged<'cargoAsked'>;
+  | Tagged<'choicesRestored', { readonly choices: CheckoutChoices }>;
 
 export const succeeded = (answer: { readonly isError?: boolean }) => answer.isError === false;
 
@@ -329,6 +351,36 @@ function withCart(data: CheckoutData, cart: CartModel): CheckoutData {
   return { ...data, cart, slotIndex: -1, choices: { ...choices, slot: undefined, cart: key } };
 }
 
+const withPart = (data: CheckoutData, part: keyof LoadParts, status: PartStatus): CheckoutData =>
+  data.parts[part] === status ? data : { ...data, parts: { ...data.parts, [part]: status } };
+
+const retriedParts = (parts: LoadParts): LoadParts => ({
+  culture: parts.culture === 'failed' ? 'waiting' : parts.culture,
+  addresses: parts.addresses === 'failed' ? 'waiting' : parts.addresses,
+  cart: parts.cart === 'failed' ? 'waiting' : parts.cart,
+  cargo: parts.cargo === 'failed' ? 'waiting' : parts.cargo,
+});
+
+/** Every load the order needs is in: the culture, the addresses, the cart and, for a delivery, the cargo. */
+export function partsIn(data: CheckoutData): boolean {
+  const { culture, addresses, cart, cargo } = data.parts;
+  return (
+    culture === 'in' &&
+    addresses === 'in' &&
+    cart === 'in' &&
+    (data.choices.isStoreDeliverySelected || cargo === 'in')
+  );
+}
+
+/** A load the order needs is still on its way (and none has failed). */
+export const partsWaiting = (data: CheckoutData): boolean => !partsIn(data) && !partFailed(data);
+
+/** A load the order needs failed. */
+export function partFailed(data: CheckoutData): boolean {
+  const { culture, addresses, cart, cargo } = data.parts;
+  return [culture, addresses, cart, data.choices.isStoreDeliverySelected ? 'in' : cargo].includes('failed');
+}
+
 const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): CheckoutData => ({
   ...data,
   choices: { ...data.choices, ...change },
@@ -338,22 +390,27 @@ const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): Chec
 export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): CheckoutData {
   switch (event.type) {
     case 'fetchShoppingInfoEvent':
-      return data.status === 'loadError' ? { ...data, status: 'initial' } : data;
+      // The failed parts are asked again; those drawn stay drawn until their new answers come.
+      return Object.values(data.parts).includes('failed')
+        ? { ...data, parts: retriedParts(data.parts) }
+        : data;
     case 'addressesLoaded':
-      return withAddresses(data, event.addresses);
+      return withPart(withAddresses(data, event.addresses), 'addresses', 'in');
     case 'cartLoaded':
-      return withCart(data, event.cart);
+      return withPart(withCart(data, event.cart), 'cart', 'in');
+    case 'sessionRead':
+      return withPart(data, 'culture', 'in');
+    case 'cargoNone':
+      return withPart(data, 'cargo', 'in');
+    case 'partFailed':
+      return withPart(data, event.part, 'failed');
     case 'orderKept':
       // An order kept for the cart drawn was made with these choices (or is theirs, brought back).
       return event.order && data.cart && event.order.cart === cartKey(data.cart) && !data.choices.ordered
         ? withChoices(data, { ordered: true })
         : data;
     case 'cargoLoaded':
-      return withCargoAnswer(data, event.answer);
-    case 'loadEnded':
-      return { ...data, status: 'loaded' };
-    case 'loadFailed':
-      return { ...data, status: 'loadError' };
+      return withPart(withCargoAnswer(data, event.answer), 'cargo', 'in');
     case 'modeChosen':
       return withChoices(data, { isStoreDeliverySelected: event.mode === 'store' });
     case 'shippingAddressChosen': {
@@ -629,6 +686,8 @@ export function cardOf(address: Address | undefined): AddressCard | undefined {
 
 /** Why the order cannot go out yet, as the shopper is told; undefined when it can. */
 export function refusalOf(data: CheckoutData, texts: Translations): string | undefined {
+  // A part that failed shows its retry: no order goes out with what was not confirmed.
+  if (!partsIn(data)) return texts.pleaseTryAgain;
   // A cart emptied meanwhile (paid in another tab, or on the way back from a paid order) makes no order.
   if (!hasLines(data)) return texts.noProductInYourCart;
   const shipping = cardOf(shippingAddressOf(data));
@@ -700,8 +759,12 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
   const order = orderOfCart(session.shownOrder, data.cart);
   const payable = order?.kind === 'waiting' && order.payment !== undefined && hasLines(data);
   const { choices } = data;
+  const ready = partsIn(data);
   return {
     look: session.look,
+    parts: partsOf(data),
+    storeMode: choices.isStoreDeliverySelected,
+    loading: partsWaiting(data),
     blocking: session.blocking,
     offersStorePickup: offersStorePickup(site),
     pickUpLevels: {
@@ -748,19 +811,37 @@ export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): Ch
     isSaving: data.isSaving,
     waitingOrder: order?.kind === 'waiting' ? { orderNo: order.orderNo, canPay: payable } : undefined,
     orderButtonPays: payable,
-    canOrder: hasLines(data),
+    canOrder: ready && hasLines(data),
   };
 }
 
-/** Nothing but the spinner or the error before the first load has ended; then the mode's page. */
+/** The page's type: waiting, failed, or the mode's page once everything the order needs is in. */
 export function screenOf(data: CheckoutData, session: CheckoutSession): CheckoutScreen {
-  if (data.status !== 'loaded') {
-    return data.status === 'loadError'
-      ? { type: 'loadError', blocking: session.blocking }
-      : { type: 'initial', blocking: session.blocking };
-  }
   const view = checkoutViewOf(data, session);
-  return data.choices.isStoreDeliverySelected ? { type: 'store', view } : { type: 'loaded', view };
+  if (partsIn(data)) return { type: view.storeMode ? 'store' : 'loaded', view };
+  return { type: partFailed(data) ? 'loadError' : 'initial', view };
+}
+
+/** A part drawn from these loads: failed once one failed, shown once all are in. */
+function shownOf(...loads: readonly PartStatus[]): PartShown {
+  if (loads.includes('failed')) return 'failed';
+  return loads.every((load) => load === 'in') ? 'shown' : 'waiting';
+}
+
+/**
+ * The page's parts. The prices wait for the culture settings, whose currency they are written in; the
+ * summary of a delivery waits for the cargo's price, so its total never moves once drawn; it goes without
+ * one when no cargo can be had (no address, a failed ask), which the order refuses anyway.
+ */
+function partsOf(data: CheckoutData): CheckoutParts {
+  const { culture, addresses, cart, cargo } = data.parts;
+  const priced = shownOf(cart, culture);
+  const cargoWaits = !data.choices.isStoreDeliverySelected && addresses === 'in' && cargo === 'waiting';
+  return {
+    addresses: shownOf(addresses),
+    cargo: shownOf(addresses, cart, culture, cargo),
+    summary: priced === 'shown' && cargoWaits ? 'waiting' : priced,
+  };
 }
 
 export function checkoutStateOf(data: CheckoutData, session: CheckoutSession): CheckoutState {

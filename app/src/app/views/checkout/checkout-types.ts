@@ -6,6 +6,12 @@ import type { SummaryLine } from './checkout-state.ts';
 
 // What the checkout draws, the shopper's events and where the checkout leads.
 
+/**
+ * The beginning of the key of the cargo options the checkout follows: marked stale, they are asked again for
+ * the shipping address chosen then.
+ */
+export const cargoKey = ['checkout', 'cargo'] as const;
+
 /** Makers of dependencies, each called only where the caller gives none. */
 export type Makers<Deps> = { [K in keyof Deps]: () => Deps[K] };
 
@@ -63,9 +69,26 @@ export interface PickUpLevels {
   readonly city: boolean;
 }
 
+/** How a part of the page is drawn: its placeholder while its loads come, itself, or its error and retry. */
+export type PartShown = 'waiting' | 'shown' | 'failed';
+
+/** The page's parts, each drawn as soon as what it shows is in. */
+export interface CheckoutParts {
+  readonly addresses: PartShown;
+  /** The cargo options and their prices: the addresses, the cart and the culture settings too. */
+  readonly cargo: PartShown;
+  /** The summary and the total: the cart in the culture's currency, with the cargo's price. */
+  readonly summary: PartShown;
+}
+
 /** Everything the checkout draws. */
 export interface CheckoutView {
   readonly look: CheckoutLook;
+  readonly parts: CheckoutParts;
+  /** Store pick-up is chosen (else a delivery to an address). */
+  readonly storeMode: boolean;
+  /** A load the order needs is on its way: the order button is busy. */
+  readonly loading: boolean;
   /** The app-wide settings reload runs: the controls are blocked. */
   readonly blocking: boolean;
   readonly offersStorePickup: boolean;
@@ -104,15 +127,18 @@ export interface CheckoutView {
   readonly waitingOrder: WaitingOrderNote | undefined;
   /** The order button pays the waiting order (its note holds no button of its own). */
   readonly orderButtonPays: boolean;
-  /** The cart holds lines: with none, the order button takes no tap. */
+  /** Everything the order needs is in and the cart holds lines: else the order button takes no tap. */
   readonly canOrder: boolean;
 }
 
-export type CheckoutScreen =
-  | Tagged<'initial', { readonly blocking: boolean }>
-  | Tagged<'loadError', { readonly blocking: boolean }>
-  | Tagged<'loaded', { readonly view: CheckoutView }>
-  | Tagged<'store', { readonly view: CheckoutView }>;
+/**
+ * The page, drawn from the first moment: `initial` while a load the order needs is on its way, `loadError`
+ * once one failed, then `loaded` (a delivery) or `store` (a pick-up) with everything in.
+ */
+export type CheckoutScreen = Tagged<
+  'initial' | 'loadError' | 'loaded' | 'store',
+  { readonly view: CheckoutView }
+>;
 
 /** What the shopper does on the checkout; the view sends these. */
 export type CheckoutTap =
