@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, screen, slowLine, test } from './fixtures.ts';
-import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
+import { CheckoutPage, holdCargoOptions, putALineInTheCart } from './pages/checkout-page.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { signInPage } from './pages/sign-in.ts';
 
@@ -70,21 +70,13 @@ test('a member signs in, shops, pays and signs out on a slow shop, tapping in ev
   await expect(cartLines(page)).toHaveCount(1);
   // The cargo options are held until the test has seen the page's first parts drawn: each part comes as
   // its answer does, the others waiting in their places.
-  let letCargoGo = () => {};
-  const cargoHeld = new Promise<void>((resolve) => {
-    letCargoGo = resolve;
-  });
-  const holdCargo = async (route: Route) => {
-    if ((route.request().postData() ?? '').includes('/mobile/getcargoinfo')) await cargoHeld;
-    await route.fallback();
-  };
-  await page.route('**/__bridge/http', holdCargo);
+  const letCargoGo = await holdCargoOptions(page);
   await screen(page, 'ShoppingCartViewRoute').getByTestId('CartCheckoutButton').tap();
   const checkout = new CheckoutPage(page);
   const view = checkout.root.getByTestId('CheckoutView');
-  // The frame at once: the app bar, every part waiting in its place, the order button busy.
+  // The frame at once: the app bar, every part waiting in its place, the order button unavailable.
   await expect(view.getByTestId('AppBar').getByRole('heading')).toBeVisible();
-  await expect(view.getByTestId('CheckoutOrderButton')).toHaveAttribute('aria-busy', 'true');
+  await expect(view.getByTestId('CheckoutOrderButton')).toHaveAttribute('aria-disabled', 'true');
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Moda Cad.', {
     timeout: 30_000,
   });
@@ -92,11 +84,10 @@ test('a member signs in, shops, pays and signs out on a slow shop, tapping in ev
   await expect(view.getByTestId('CheckoutSummaryWaiting')).toBeVisible();
   await expect(view).toHaveAttribute('data-state', 'initial');
   await view.screenshot({ path: test.info().outputPath('checkout-parts-coming.png') });
-  letCargoGo();
+  await letCargoGo();
   await expect(view).toHaveAttribute('data-state', /loaded|store/, { timeout: 30_000 });
   await expect(view.getByTestId('CargoSelector')).toBeVisible();
   await expect(view.getByTestId('GrandTotal')).toHaveText(/\d/);
-  await page.unroute('**/__bridge/http', holdCargo);
 
   // Pays by card through the bank.
   await checkout.completeOrder();

@@ -87,7 +87,7 @@ export interface CheckoutView {
   readonly parts: CheckoutParts;
   /** Store pick-up is chosen (else a delivery to an address). */
   readonly storeMode: boolean;
-  /** A load the order needs is on its way: the order button is busy. */
+  /** A load the order needs is on its way: the page is busy, its order button unavailable. */
   readonly loading: boolean;
   /** The app-wide settings reload runs: the controls are blocked. */
   readonly blocking: boolean;

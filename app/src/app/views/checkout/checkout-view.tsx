@@ -207,11 +207,10 @@ function BottomBar({ send, view, context }: Section) {
         foregroundColor="#fff"
         radius={view.look.radius}
         height={48}
-        // Busy until everything the order needs is in: no order goes out with figures not confirmed.
-        busy={view.isSaving || view.loading}
-        // A cart with no lines (or a part that failed) makes no order: the button looks unavailable, and a tap
-        // says why.
-        disabledLook={!view.canOrder && !view.loading}
+        busy={view.isSaving}
+        // Unavailable until everything the order needs is in (a tap then does nothing: no order goes out with
+        // figures not confirmed); a cart with no lines, or a part that failed, makes no order, and a tap says why.
+        disabledLook={!view.canOrder}
         onPressed={() => send(tagged('saveOrderEvent', { context }))}
         testId="CheckoutOrderButton"
       >
@@ -240,7 +239,12 @@ export function CheckoutPageView() {
       initHook={(model) => model.send(tagged('fetchShoppingInfoEvent'))}
       disposeHook={(model) => model.leave()}
       contentBuilder={({ send }, { screen }) => (
-        <div className={styles.page} data-testid="CheckoutView" data-state={screen.type}>
+        <div
+          className={styles.page}
+          data-testid="CheckoutView"
+          data-state={screen.type}
+          aria-busy={screen.view.loading || undefined}
+        >
           <AppBar title={texts.completeOrder} />
           {screen.view.offersStorePickup && (
             <ModeBar send={send} look={screen.view.look} mode={screen.view.storeMode ? 'store' : 'loaded'} />
