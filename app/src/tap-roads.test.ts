@@ -35,8 +35,6 @@ const mostLines = 500;
  */
 const overCap: Readonly<Record<string, number>> = { 'Add to cart': 9 };
 const tooLong: readonly string[] = [
-  'app/views/checkout/checkout-order.ts',
-  'app/views/checkout/checkout-state.ts',
   'app/views/product-details/product-details-view.tsx',
   'app/views/shopping-cart/cart-commands.ts',
 ];

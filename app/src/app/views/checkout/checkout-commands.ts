@@ -9,18 +9,18 @@ import {
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GuardedAction, KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
-import type { CheckoutDeps } from './checkout-deps.ts';
-import type { OrderRoad } from './checkout-order.ts';
-import type { CheckoutOn } from './checkout-state.ts';
 import {
   type CheckoutEvent,
-  cartFigures,
   invoiceAddressOf,
   type LoadParts,
-  type SessionRead,
   shippingAddressOf,
   succeeded,
-} from './checkout-state.ts';
+} from './checkout-data.ts';
+import type { CheckoutDeps } from './checkout-deps.ts';
+import { cartFigures } from './checkout-figures.ts';
+import type { OrderRoad } from './checkout-order.ts';
+import type { CheckoutOn } from './checkout-state.ts';
+import type { SessionRead } from './checkout-types.ts';
 import { cargoKey } from './checkout-types.ts';
 
 // The checkout page's effects: its loads (culture settings, addresses and cart, then the cargo options of the

@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import type { CheckoutEvent } from './checkout-state.ts';
+import type { CheckoutEvent } from './checkout-data.ts';
 import type { AddressCard, CheckoutLook, CheckoutView, PartShown } from './checkout-types.ts';
 import styles from './checkout-view.module.css';
 

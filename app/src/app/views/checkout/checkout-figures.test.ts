@@ -48,7 +48,7 @@ import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { choicesStore } from './checkout-choices.ts';
-import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-figures.ts';
 import { CheckoutViewModel } from './checkout-view-model.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books

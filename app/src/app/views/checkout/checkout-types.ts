@@ -1,8 +1,10 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
-import type { OrderPayment } from '@/core/stores/cart-store.ts';
-import type { SummaryLine } from './checkout-state.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
+import type { SummaryLine } from './checkout-figures.ts';
 
 // What the checkout draws, the shopper's events and where the checkout leads.
 
@@ -168,3 +170,25 @@ export interface CheckoutNavigation {
   openRegionSelection(context: NavContext): void;
   openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
 }
+
+/** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */
+export interface CheckoutSession {
+  readonly texts: Translations;
+  readonly site: GetSiteSettingsResponse | undefined;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly groupShop: boolean;
+  /** Writes an amount text ("1234.50") in the currency the session had when it was read. */
+  readonly formatPrice: (amount: string) => string;
+  readonly look: CheckoutLook;
+  /** The run's kept order. */
+  readonly order: CheckoutOrder | undefined;
+  /**
+   * The kept order as the page tells of it: it stands still while an order is saved or its payment opens,
+   * so that the order on its way never shows as a note for a moment before its payment page covers it.
+   */
+  readonly shownOrder: CheckoutOrder | undefined;
+  /** The app-wide settings reload is under way. */
+  readonly blocking: boolean;
+}
+
+export type SessionRead = Omit<CheckoutSession, 'order' | 'shownOrder' | 'blocking'>;
