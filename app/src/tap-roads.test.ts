@@ -28,18 +28,6 @@ const mostOutside = 5;
 /** ...and no file of the road longer than this. */
 const mostLines = 500;
 
-/**
- * The roads that cross more files outside their folder today, at the count each crosses, and the road's files
- * over the length: each leaves its list once it is within the cap (the test then fails until it is taken out),
- * and no road may grow past what is listed.
- */
-const overCap: Readonly<Record<string, number>> = { 'Place the order': 9 };
-const tooLong: readonly string[] = [
-  'app/views/checkout/checkout-order.ts',
-  'app/views/checkout/checkout-state.ts',
-  'app/views/checkout/checkout-view.tsx',
-];
-
 /** The taps read from the code: where each is sent, where its event is taken, and what draws its answer. */
 const starts: readonly RoadStart[] = [
   {
@@ -266,13 +254,11 @@ function derivedFaults(
   const { tap } = start;
   const faults: string[] = [];
   const outside = outsideOf(start, files);
-  const most = overCap[tap] ?? mostOutside;
-  if (outside.length > most)
-    faults.push(`${tap}: ${outside.length} files outside ${dirname(start.view)}, more than ${most}`);
+  if (outside.length > mostOutside)
+    faults.push(`${tap}: ${outside.length} files outside ${dirname(start.view)}, more than ${mostOutside}`);
   for (const file of files) {
     const lines = linesOf(file);
-    if (lines > mostLines && !tooLong.includes(file))
-      faults.push(`${tap}: ${file} has ${lines} lines, more than ${mostLines}`);
+    if (lines > mostLines) faults.push(`${tap}: ${file} has ${lines} lines, more than ${mostLines}`);
   }
   const drawn = new Set(tableRows.filter((row) => row.tap === tap).map((row) => row.file));
   const derived = new Set(files.map((file) => pathOf(tableForm(file))));
@@ -324,27 +310,6 @@ describe('the roads of the taps, read from the code', () => {
         [...road.reachedBy].map(([file, by]) => `${file} ← ${by}`).join('\n'),
       ).toEqual([]);
       expect(road.casts, 'answers taken on a cast').toEqual([]);
-    },
-    scaled(180_000),
-  );
-
-  it(
-    'lists only the roads and files over the cap today, each road at the count it crosses',
-    () => {
-      const stale: string[] = [];
-      const onRoads = new Set<string>();
-      for (const start of starts) {
-        const road = deriveRoad(project, start, leftOut);
-        for (const file of road.files) onRoads.add(file);
-        const crossed = outsideOf(start, road.files).length;
-        const listed = overCap[start.tap];
-        if (listed !== undefined && listed !== crossed)
-          stale.push(`${start.tap}: listed at ${listed}, crosses ${crossed}`);
-      }
-      for (const file of tooLong)
-        if (!onRoads.has(file) || linesOnDisk(file) <= mostLines)
-          stale.push(`${file}: no longer too long on a road`);
-      expect(stale).toEqual([]);
     },
     scaled(180_000),
   );

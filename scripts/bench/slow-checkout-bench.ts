@@ -1,6 +1,7 @@
 // The checkout on a slow shop: the demo member, signed in with a line in the cart, taps the cart's checkout
-// button while every bridged answer is held 1.5 s; the figure is the time from the tap to the checkout ready
-// to order (loaded, its order button on). The median of `BENCH_RUNS` (default 3), each a fresh browser.
+// button while every bridged answer is held 1.5 s; the figures are the time from the tap to the first part drawn
+// (the addresses) and to the checkout ready to order (loaded, its order button on). The median of `BENCH_RUNS`
+// (default 3), each a fresh browser.
 import type { Page, Route } from '@playwright/test';
 import { keepSession } from '../../tests/e2e/pages/app-session.ts';
 import { seedCartLines } from './cart-tab-bench.ts';
@@ -33,7 +34,12 @@ async function memberSession(shopUrl: string): Promise<string> {
   return session;
 }
 
-async function oneRun(page: Page, appUrl: string, shopUrl: string): Promise<number> {
+interface Run {
+  readonly firstPart: number;
+  readonly ready: number;
+}
+
+async function oneRun(page: Page, appUrl: string, shopUrl: string): Promise<Run> {
   // The bench runs through tsx, which names the functions it hands the page with a helper of its own.
   await page.context().addInitScript('globalThis.__name = (fn) => fn;');
   await reachHome(page, appUrl);
@@ -50,13 +56,15 @@ async function oneRun(page: Page, appUrl: string, shopUrl: string): Promise<numb
   await page.route('**/__bridge/http', hold);
   const started = Date.now();
   await button.click();
+  await page.waitForSelector('[data-testid="CheckoutView"] [data-testid="ShippingAddressCard"]', wait);
+  const firstPart = Date.now() - started;
   await page.waitForSelector(
     '[data-testid="CheckoutView"]:is([data-state="loaded"], [data-state="store"]) [data-testid="CheckoutOrderButton"]:not([disabled]):not([aria-disabled="true"])',
     wait,
   );
-  const ms = Date.now() - started;
+  const ready = Date.now() - started;
   await page.unroute('**/__bridge/http', hold);
-  return ms;
+  return { firstPart, ready };
 }
 
 /** The slow checkout's figure, one line. */
@@ -64,12 +72,23 @@ export async function slowCheckoutFigures(): Promise<string[]> {
   return withRunningApp(ports, async (appUrl, shopUrl) => {
     // Every cart the shop makes starts with a line: the member's too.
     await seedCartLines(shopUrl, 1);
-    const times: number[] = [];
+    const runsMade: Run[] = [];
     for (let run = 0; run < runs; run++) {
-      times.push(await inMobileBrowser(async (context) => oneRun(await context.newPage(), appUrl, shopUrl)));
+      runsMade.push(
+        await inMobileBrowser(async (context) => oneRun(await context.newPage(), appUrl, shopUrl)),
+      );
     }
+    const line = (what: string, times: readonly number[]) =>
+      `checkout on a shop answering in ${(answerMs / 1000).toFixed(1)} s, tap to ${what}: ${(median(times) / 1000).toFixed(1)} s (median of ${runs}: ${times.map((t) => (t / 1000).toFixed(1)).join(', ')})`;
     return [
-      `checkout on a shop answering in ${(answerMs / 1000).toFixed(1)} s, tap to ready to order: ${(median(times) / 1000).toFixed(1)} s (median of ${runs}: ${times.map((t) => (t / 1000).toFixed(1)).join(', ')})`,
+      line(
+        'the first part drawn',
+        runsMade.map((run) => run.firstPart),
+      ),
+      line(
+        'ready to order',
+        runsMade.map((run) => run.ready),
+      ),
     ];
   });
 }

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
+import {
+  CheckoutPage,
+  checkoutOfASignedInMember,
+  holdCargoOptions,
+  putALineInTheCart,
+} from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -224,7 +229,17 @@ for (const language of galleryLanguages) {
     await signInAsTheAppKeepsIt(page);
     await putALineInTheCart(page);
     const checkout = new CheckoutPage(page);
-    await checkout.open();
+    // The page as its parts come: the addresses drawn, the cargo and the summary waiting in their places.
+    const letCargoGo = await holdCargoOptions(page);
+    await page.goto('about:blank');
+    await page.goto('/#/home/shopping-cart/complete-order');
+    await expect(checkout.root.getByTestId('ShippingAddressCard')).toBeVisible();
+    await expect(checkout.root.getByTestId('CheckoutSummaryWaiting')).toBeVisible();
+    await shot('checkout-coming');
+    await expectAccessible(page);
+    expect(await outOfMargins(page, 'CheckoutView')).toEqual([]);
+    await letCargoGo();
+    await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/);
     await shot('checkout');
     await expectAccessible(page);
     expect(await outOfMargins(page, 'CheckoutView')).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, slowLine, test } from './fixtures.ts';
-import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
+import { CheckoutPage, holdCargoOptions, putALineInTheCart } from './pages/checkout-page.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { signInPage } from './pages/sign-in.ts';
 
@@ -68,12 +68,26 @@ test('a member signs in, shops, pays and signs out on a slow shop, tapping in ev
   );
   await page.goBack();
   await expect(cartLines(page)).toHaveCount(1);
+  // The cargo options are held until the test has seen the page's first parts drawn: each part comes as
+  // its answer does, the others waiting in their places.
+  const letCargoGo = await holdCargoOptions(page);
   await screen(page, 'ShoppingCartViewRoute').getByTestId('CartCheckoutButton').tap();
   const checkout = new CheckoutPage(page);
-  await expect(checkout.root.getByTestId('CheckoutView')).toHaveAttribute('data-state', /loaded|store/, {
+  const view = checkout.root.getByTestId('CheckoutView');
+  // The frame at once: the app bar, every part waiting in its place, the order button unavailable.
+  await expect(view.getByTestId('AppBar').getByRole('heading')).toBeVisible();
+  await expect(view.getByTestId('CheckoutOrderButton')).toHaveAttribute('aria-disabled', 'true');
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Moda Cad.', {
     timeout: 30_000,
   });
-  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Moda Cad.');
+  await expect(view.getByTestId('CheckoutCargoWaiting')).toBeVisible();
+  await expect(view.getByTestId('CheckoutSummaryWaiting')).toBeVisible();
+  await expect(view).toHaveAttribute('data-state', 'initial');
+  await view.screenshot({ path: test.info().outputPath('checkout-parts-coming.png') });
+  await letCargoGo();
+  await expect(view).toHaveAttribute('data-state', /loaded|store/, { timeout: 30_000 });
+  await expect(view.getByTestId('CargoSelector')).toBeVisible();
+  await expect(view.getByTestId('GrandTotal')).toHaveText(/\d/);
 
   // Pays by card through the bank.
   await checkout.completeOrder();

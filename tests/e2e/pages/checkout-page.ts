@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from '../a11y.ts';
 import { blocksDrawn, expect, networkQuiet, openAt, screen } from '../fixtures.ts';
 import { pickOnWheel } from './region-wheel.ts';
@@ -19,6 +19,26 @@ export async function putALineInTheCart(page: Page): Promise<void> {
   await networkQuiet(page);
   await button.tap();
   await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1');
+}
+
+/**
+ * Holds the shop's answers of the cargo options until the release it hands back is called: the checkout's
+ * other parts are drawn meanwhile, the cargo and the summary waiting in their places.
+ */
+export async function holdCargoOptions(page: Page): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const hold = async (route: Route) => {
+    if ((route.request().postData() ?? '').includes('/mobile/getcargoinfo')) await held;
+    await route.fallback();
+  };
+  await page.route('**/__bridge/http', hold);
+  return async () => {
+    release();
+    await page.unroute('**/__bridge/http', hold);
+  };
 }
 
 /** The checkout and the payment page, as a shopper uses them. */

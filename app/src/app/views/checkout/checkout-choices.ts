@@ -2,7 +2,7 @@ import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { type CheckoutChoices, noChoices, withoutOrderChoices } from './checkout-state.ts';
+import { type CheckoutChoices, noChoices, withoutOrderChoices } from './checkout-data.ts';
 
 // The checkout's choices kept for the run, and whose they are: a back from the payment page, the address form
 // or a rebuild of the page show them as the shopper left them; a paid order, another member or a sign-out

@@ -36,12 +36,8 @@ const cargo = GetCargoInfoResponse.fromJson({
   ],
 });
 
-/** What the checkout draws now; it draws nothing of its own before its first load has ended. */
-function viewOf(model: CheckoutViewModel): CheckoutView {
-  const { screen } = model.state;
-  if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
-  return screen.view;
-}
+/** What the checkout draws now. */
+const viewOf = (model: CheckoutViewModel): CheckoutView => model.state.screen.view;
 
 function setUp(options: { loggedIn?: boolean; guest?: Address; loadCulture?: () => Promise<void> } = {}) {
   const client = createServerState();

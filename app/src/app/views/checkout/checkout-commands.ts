@@ -1,28 +1,37 @@
-import { KeyedAsk } from '@/app/common/list-load.ts';
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-book.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import {
   Address,
   type GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { GuardedAction, type KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
-import type { CheckoutDeps } from './checkout-deps.ts';
-import type { OrderRoad } from './checkout-order.ts';
-import type { CheckoutOn } from './checkout-state.ts';
+import { GuardedAction, KeyedLoad, type LoadView } from '@/core/server-state/server-state.ts';
 import {
   type CheckoutEvent,
   invoiceAddressOf,
-  type SessionRead,
+  type LoadParts,
   shippingAddressOf,
   succeeded,
-} from './checkout-state.ts';
+} from './checkout-data.ts';
+import type { CheckoutDeps } from './checkout-deps.ts';
+import { cartFigures } from './checkout-figures.ts';
+import type { OrderRoad } from './checkout-order.ts';
+import type { CheckoutOn } from './checkout-state.ts';
+import type { SessionRead } from './checkout-types.ts';
+import { cargoKey } from './checkout-types.ts';
 
 // The checkout page's effects: its loads (culture settings, addresses and cart, then the cargo options of the
-// chosen address), the address book it follows and the address removal; the order's taps go their own road
-// (checkout-order.ts), which asks the page's load again by its events.
+// chosen address), each drawn as it comes, the address book and the cart it follows, and the address removal;
+// the order's taps go their own road (checkout-order.ts), which marks the cart stale when it changed.
+
+/** One ask of the cargo options: the place asked for (none without a shipping address) and the shop's answer. */
+interface CargoAsked {
+  readonly where: string | undefined;
+  readonly answer: GetCargoInfoResponse | undefined;
+}
 
 // One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
 let following: (() => void) | undefined;
@@ -39,13 +48,22 @@ export function checkoutEffects(
 ) {
   let restoring = restorable;
   const current = () => on.state().data;
-  const cargoLoads = new KeyedAsk<GetCargoInfoResponse>(deps.serverState);
+  let cargo: KeyedLoad<CargoAsked> | undefined;
+  let stopCargo: (() => void) | undefined;
+  let shownCargo: CargoAsked | undefined;
+  // The page's own asks of the cargo under way: each draws its answer itself.
+  let askingCargo = 0;
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
   // This checkout's way to stop following the book, while it does.
   let unfollow: (() => void) | undefined;
   // The answer the addresses shown came from: the same answer heard again changes nothing.
   let shownBook: GetMemberAddressResponse | undefined;
   let toldFailure: unknown;
+  let cart: KeyedLoad<CartModel> | undefined;
+  let stopCart: (() => void) | undefined;
+  // The cart's next ask goes to the shop anew; an ask a stale mark made joins the session cart's ask under way.
+  let cartAnew = true;
+  let shownCart: CartModel | undefined;
   let busy = 0;
   let unwatchServices: (() => void) | undefined;
   const texts = () => deps.texts();
@@ -104,7 +122,7 @@ export function checkoutEffects(
    */
   async function bookChanged(view: LoadView<GetMemberAddressResponse>): Promise<void> {
     const data = current();
-    if (data.status !== 'loaded' || !data.isLoggedIn || busy > 0) return;
+    if (data.parts.addresses !== 'in' || !data.isLoggedIn || busy > 0) return;
     if (view.status === 'failed') {
       if (view.error !== toldFailure) {
         toldFailure = view.error;
@@ -126,74 +144,197 @@ export function checkoutEffects(
     } finally {
       busy -= 1;
       if (book && busy === 0) void bookChanged(book.view);
+      if (cart && busy === 0) void cartChanged(cart.view);
     }
+  }
+
+  /**
+   * The cart the shop confirms, as the page follows it (keyed by the shopper, under the cart's stale mark):
+   * a change of the cart marked anywhere (the order's look before it goes out, the app shown again) loads it
+   * again, and the page draws it. Never kept from one opening to the next.
+   */
+  function followedCart(): KeyedLoad<CartModel> {
+    if (cart) return cart;
+    const keyed = new KeyedLoad<CartModel>(
+      {
+        key: ['cart', shopper(), 'checkout'],
+        load: () => {
+          const anew = cartAnew;
+          cartAnew = false;
+          return deps.confirmedCart(anew ? {} : { join: true });
+        },
+        cached: false,
+      },
+      deps.serverState(),
+    );
+    cart = keyed;
+    stopCart = keyed.watch((view) => void cartChanged(view));
+    return keyed;
+  }
+
+  /** A followed load failed after its part was drawn: the part shows its retry, never what it drew before. */
+  function followFailed(part: keyof LoadParts, error: unknown): void {
+    if (current().parts[part] !== 'in') return;
+    deps.record(error);
+    on.send({ type: 'partFailed', part });
+  }
+
+  /** The cart asked of the shop anew, the one under way joined at the first ask. */
+  async function askCart(): Promise<CartModel> {
+    cartAnew = true;
+    const first = cart === undefined;
+    // The first watch asks already: that ask is joined.
+    const keyed = followedCart();
+    const view = first ? await keyed.settled() : await keyed.retry();
+    if (view.status === 'failed') throw view.error;
+    if (view.status !== 'ready') throw new Error('The cart was asked again meanwhile');
+    return view.data;
+  }
+
+  /** Draws the cart the shop confirmed; the kept order and the choices follow it. */
+  function drawCart(confirmed: CartModel): void {
+    shownCart = confirmed;
+    on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
+    on.send(tagged('cartLoaded', { cart: confirmed }));
+    // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
+    order.forgetOtherCart();
+    if (restoring) {
+      restoring = false;
+      order.restoreChoices();
+    }
+  }
+
+  /**
+   * The cart loaded again outside the page's load (a stale mark): a changed cart is drawn, and its cargo
+   * options asked again (they name its lines); a failed reload shows the summary's retry, never the older cart.
+   */
+  async function cartChanged(view: LoadView<CartModel>): Promise<void> {
+    if (busy > 0 || current().parts.cart === 'waiting') return;
+    if (view.status === 'failed') return followFailed('cart', view.error);
+    if (view.status !== 'ready' || view.refreshing || view.data === shownCart) return;
+    const changed = cartFigures(view.data) !== cartFigures(shownCart);
+    drawCart(view.data);
+    if (changed) await loadCargo().catch(deps.tellFailure);
   }
 
   async function loadCargo(): Promise<void> {
     (await askCargo())?.();
   }
 
-  /** Asks the shipping address's cargo options; what draws them, unless a later ask took their place. */
-  async function askCargo(): Promise<(() => void) | undefined> {
+  /** The shopper the page's loads are keyed by. */
+  const shopper = () => (current().isLoggedIn ? (deps.memberId() ?? 0) : 'guest');
+
+  /**
+   * The cargo options of the shipping address, as the page follows them (a mark of `cargoKey`, the order's
+   * taking up a kept order's choices, asks them again for the address chosen then).
+   */
+  function followedCargo(): KeyedLoad<CargoAsked> {
+    if (cargo) return cargo;
+    const keyed = new KeyedLoad<CargoAsked>(
+      { key: [...cargoKey, shopper()], load: cargoOfShipping, cached: false },
+      deps.serverState(),
+    );
+    cargo = keyed;
+    stopCargo = keyed.watch(cargoHeard);
+    return keyed;
+  }
+
+  /** Asks the cargo options of the shipping address chosen now; with none, there is nothing to ask. */
+  async function cargoOfShipping(): Promise<CargoAsked> {
     const address = shippingAddressOf(current());
-    if (!address) return undefined;
+    if (!address) return { where: undefined, answer: undefined };
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
     const where = { countryId, cityId, districtId: provinceId, zoneId };
-    // The options of an address chosen before another one no longer count.
-    const asked = await cargoLoads.ask(['checkout', 'cargo', where], () => deps.mobile.getCargoInfo(where));
-    return asked ? () => on.send(tagged('cargoLoaded', { answer: asked.answer })) : undefined;
+    return { where: JSON.stringify(where), answer: await deps.mobile.getCargoInfo(where) };
+  }
+
+  /** What draws an answer of the options; nothing when another address was chosen since it was asked. */
+  function drawOf(asked: CargoAsked): (() => void) | undefined {
+    const address = shippingAddressOf(current());
+    const now = address && {
+      countryId: address.countryId,
+      cityId: address.cityId,
+      districtId: address.provinceId,
+      zoneId: address.zoneId,
+    };
+    if (asked.where !== (now && JSON.stringify(now))) return undefined;
+    return () => {
+      shownCargo = asked;
+      on.send(asked.answer ? tagged('cargoLoaded', { answer: asked.answer }) : tagged('cargoNone'));
+    };
+  }
+
+  /** Asks the shipping address's cargo options; what draws them, unless a later ask took their place. */
+  async function askCargo(): Promise<(() => void) | undefined> {
+    const first = cargo === undefined;
+    const keyed = followedCargo();
+    askingCargo += 1;
+    try {
+      // The first watch asks already: that ask is joined; a later one asks anew, the ask before no longer counts.
+      const view = first ? await keyed.settled() : await keyed.retry();
+      if (view.status === 'failed') throw view.error;
+      return view.status === 'ready' ? drawOf(view.data) : undefined;
+    } finally {
+      askingCargo -= 1;
+    }
+  }
+
+  /** The options asked again by a mark: drawn for the address they were asked for; a failure in their place. */
+  function cargoHeard(view: LoadView<CargoAsked>): void {
+    if (busy > 0 || askingCargo > 0) return;
+    if (view.status === 'failed') {
+      followFailed('cargo', view.error);
+      return;
+    }
+    if (view.status !== 'ready' || view.refreshing || view.data === shownCargo) return;
+    drawOf(view.data)?.();
   }
 
   /**
    * The culture settings, the addresses and the cart asked at once, the cargo options as soon as the addresses
-   * are in; a failure shows the retry.
+   * are in; each is drawn when its answer comes, a failure in its place with the retry.
    */
   function load(): Promise<void> {
     return holdingBook(loadAll);
   }
 
+  /** A failed load of a part: recorded, shown in the part's place, and passed on. */
+  const failed =
+    (part: keyof LoadParts) =>
+    (error: unknown): never => {
+      deps.record(error);
+      on.send({ type: 'partFailed', part });
+      throw error;
+    };
+
   async function loadAll(): Promise<void> {
     unwatchServices ??= deps.loadingServices.subscribe((value) =>
       on.send(tagged('servicesLoading', { value })),
     );
-    try {
-      // None of these waits for another's answer: on a slow line they take one answer's time together.
-      const culture = deps.loadCulture();
-      const addresses = loadAddresses();
-      const confirmed = deps.confirmedCart();
-      // The cargo options are drawn after the cart, whose change may drop the cargo chosen for the cart
-      // before; the choices an order kept bring back may name another address, whose options are asked then.
-      const early = addresses.then(async () => {
-        const at = shippingAddressOf(current());
-        return { at, draw: await askCargo() };
-      });
-      const rest = Promise.all([addresses, confirmed, early]);
-      // A failure of these is told below, after the settings': until then it is no unheeded rejection.
-      rest.catch(() => undefined);
-      await culture;
-      // The prices are written in the currency the settings just gave, the kept order as it stands now.
-      on.send(tagged('sessionRead', { session: readSession(deps) }));
-      on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
-      // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
-      const [, cart, cargo] = await rest;
-      on.send(tagged('cartLoaded', { cart }));
-      // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
-      order.forgetOtherCart();
-      if (restoring) {
-        restoring = false;
-        order.restoreChoices();
-      }
-      deps.mobile.getOrderProductNote().catch(deps.record);
-      if (cargo.at === shippingAddressOf(current())) cargo.draw?.();
-      else await loadCargo();
-      on.send(tagged('loadEnded'));
-      void order.learnOrderNumber();
-    } catch (error) {
-      // The error is shown in place, with its retry.
-      deps.record(error);
-      on.send(tagged('loadFailed'));
-    }
+    // None of these waits for another's answer: on a slow line they take one answer's time together.
+    // The prices are written in the currency the settings just gave.
+    const culture = deps
+      .loadCulture()
+      .then(() => on.send(tagged('sessionRead', { session: readSession(deps) })), failed('culture'));
+    const addresses = loadAddresses().catch(failed('addresses'));
+    // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
+    const confirmed = askCart().then(drawCart, failed('cart'));
+    const early = addresses.then(async () => {
+      const at = shippingAddressOf(current());
+      return { at, draw: await askCargo().catch(failed('cargo')) };
+    });
+    // The cargo options are drawn after the cart, whose change may drop the cargo chosen for the cart
+    // before; the choices an order kept bring back may name another address, whose options are asked then.
+    const cargo = Promise.all([early, confirmed]).then(async ([asked]) => {
+      if (asked.at === shippingAddressOf(current())) asked.draw?.();
+      else await loadCargo().catch(failed('cargo'));
+    });
+    const ends = await Promise.allSettled([culture, addresses, confirmed, cargo]);
+    // Each failure is in its part's place already.
+    if (ends.some((end) => end.status === 'rejected')) return;
+    deps.mobile.getOrderProductNote().catch(deps.record);
+    void order.learnOrderNumber();
   }
 
   /**
@@ -255,8 +396,6 @@ export function checkoutEffects(
     switch (event.type) {
       case 'fetchShoppingInfoEvent':
         return load();
-      case 'cargoAsked':
-        return loadCargo();
       case 'shippingAddressChosen': {
         const address = current().addresses[event.index];
         if (!address) return;
@@ -300,6 +439,12 @@ export function checkoutEffects(
   /** The page is left: it no longer follows the book (a change then would reload a checkout no one sees). */
   const leave = (): void => {
     unfollow?.();
+    stopCart?.();
+    cart?.dispose();
+    cart = undefined;
+    stopCargo?.();
+    cargo?.dispose();
+    cargo = undefined;
     unwatchServices?.();
     unwatchServices = undefined;
   };

@@ -17,11 +17,11 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CheckoutChoicesStore, runChoices } from './checkout-choices.ts';
-import { type OrderDeps, orderDefaults, orderNavigation } from './checkout-order.ts';
-import { type CheckoutSession, checkoutLookOf } from './checkout-state.ts';
-import type { CheckoutNavigation, Makers } from './checkout-types.ts';
+import { type OrderDeps, orderDefaults, orderNavigation } from './checkout-order-deps.ts';
+import { checkoutLookOf } from './checkout-state.ts';
+import type { CheckoutNavigation, CheckoutSession, Makers } from './checkout-types.ts';
 
-// What the checkout page uses of the app besides the order's own dependencies (checkout-order.ts), each
+// What the checkout page uses of the app besides the order's own dependencies (checkout-order-deps.ts), each
 // taken from the registry and the stores when a test gives none.
 
 /** The dependencies `given`, the others made by `made`. */

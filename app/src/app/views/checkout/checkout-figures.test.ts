@@ -48,7 +48,7 @@ import { cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { choicesStore } from './checkout-choices.ts';
-import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-figures.ts';
 import { CheckoutViewModel } from './checkout-view-model.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
@@ -427,6 +427,8 @@ describe('an order’s figures when the shop’s cart changed since the app last
 
   /** The checkout's model against the demo shop, with what a browser would give it in place. */
   function checkoutModel(site: GetSiteSettingsResponse, opened: OrderPayment[], told: unknown[]) {
+    // One layer for the run, as the app has: a stale mark reaches the loads the page follows.
+    const client = createServerState();
     return new CheckoutViewModel({
       site: () => site,
       loadCulture: async () => {},
@@ -438,7 +440,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
       tellFailure: (error) => void told.push(error),
       record: () => {},
       choices: choicesStore(),
-      serverState: () => createServerState(),
+      serverState: () => client,
       memberId: () => 1001,
       navigation: {
         openPayment: (_context, data) => void opened.push(data),
@@ -448,8 +450,8 @@ describe('an order’s figures when the shop’s cart changed since the app last
     });
   }
   const grandTotalOf = (model: CheckoutViewModel) => {
-    const screen = model.state.screen;
-    if (!('view' in screen)) throw new Error(`the checkout drew no page: ${screen.type}`);
+    const { screen } = model.state;
+    if (screen.view.parts.summary !== 'shown') throw new Error(`the checkout drew no total: ${screen.type}`);
     return textCents(screen.view.grandTotal.replace('.', ','));
   };
   const tap = (model: CheckoutViewModel) =>

@@ -4,6 +4,7 @@ import type { CartModel } from '@/core/network/remote/cart-service/models/respon
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 
 // What the order looks up before and after its save: the cart as the shop confirms it now, and the member's
 // newest orders, which tell whether an order whose answer was lost was made, and what became of a waiting one.
@@ -12,9 +13,10 @@ import { withTimeLimit } from '@/core/server-state/time-limit.ts';
  * The cart as the shop confirms it now: the server-state layer's load of the session cart, asked anew and
  * stored, so that the badge and the payment step read the same answer. A failed load, or an answer the shop
  * marks failed, fails here; it never hands back an older cart. A good answer without a cart is an empty one.
+ * `join`: the ask under way is taken (a stale mark of the cart has just asked it anew), else the shop is asked.
  */
-export async function confirmedCart(): Promise<CartModel> {
-  const answer = await askStartLoad(startLoads.cart.start);
+export async function confirmedCart(options: { readonly join?: boolean } = {}): Promise<CartModel> {
+  const answer = options.join ? await loadSessionCart() : await askStartLoad(startLoads.cart.start);
   if (answer?.isError !== false) {
     throw new QuorellError({
       useServerMessage: true,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { type CheckoutChoices, checkoutDataOf, noChoices, reduceCheckoutData } from './checkout-state.ts';
+import { type CheckoutChoices, checkoutDataOf, noChoices, reduceCheckoutData } from './checkout-data.ts';
 
 const address = (addressId: number) => Address.fromJson({ addressId, address: `Cad. ${addressId}` });
 const cargos = (...names: string[]) =>

@@ -8,7 +8,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import type { CheckoutEvent } from './checkout-state.ts';
+import type { CheckoutEvent } from './checkout-data.ts';
 import { StoreCard } from './checkout-store-card.tsx';
 import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './checkout-store-choice.ts';
 import styles from './checkout-store-sheet.module.css';

@@ -1,10 +1,18 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
-import type { OrderPayment } from '@/core/stores/cart-store.ts';
-import type { SummaryLine } from './checkout-state.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
+import type { SummaryLine } from './checkout-figures.ts';
 
 // What the checkout draws, the shopper's events and where the checkout leads.
+
+/**
+ * The beginning of the key of the cargo options the checkout follows: marked stale, they are asked again for
+ * the shipping address chosen then.
+ */
+export const cargoKey = ['checkout', 'cargo'] as const;
 
 /** Makers of dependencies, each called only where the caller gives none. */
 export type Makers<Deps> = { [K in keyof Deps]: () => Deps[K] };
@@ -63,9 +71,26 @@ export interface PickUpLevels {
   readonly city: boolean;
 }
 
+/** How a part of the page is drawn: its placeholder while its loads come, itself, or its error and retry. */
+export type PartShown = 'waiting' | 'shown' | 'failed';
+
+/** The page's parts, each drawn as soon as what it shows is in. */
+export interface CheckoutParts {
+  readonly addresses: PartShown;
+  /** The cargo options and their prices: the addresses, the cart and the culture settings too. */
+  readonly cargo: PartShown;
+  /** The summary and the total: the cart in the culture's currency, with the cargo's price. */
+  readonly summary: PartShown;
+}
+
 /** Everything the checkout draws. */
 export interface CheckoutView {
   readonly look: CheckoutLook;
+  readonly parts: CheckoutParts;
+  /** Store pick-up is chosen (else a delivery to an address). */
+  readonly storeMode: boolean;
+  /** A load the order needs is on its way: the page is busy, its order button unavailable. */
+  readonly loading: boolean;
   /** The app-wide settings reload runs: the controls are blocked. */
   readonly blocking: boolean;
   readonly offersStorePickup: boolean;
@@ -104,15 +129,18 @@ export interface CheckoutView {
   readonly waitingOrder: WaitingOrderNote | undefined;
   /** The order button pays the waiting order (its note holds no button of its own). */
   readonly orderButtonPays: boolean;
-  /** The cart holds lines: with none, the order button takes no tap. */
+  /** Everything the order needs is in and the cart holds lines: else the order button takes no tap. */
   readonly canOrder: boolean;
 }
 
-export type CheckoutScreen =
-  | Tagged<'initial', { readonly blocking: boolean }>
-  | Tagged<'loadError', { readonly blocking: boolean }>
-  | Tagged<'loaded', { readonly view: CheckoutView }>
-  | Tagged<'store', { readonly view: CheckoutView }>;
+/**
+ * The page, drawn from the first moment: `initial` while a load the order needs is on its way, `loadError`
+ * once one failed, then `loaded` (a delivery) or `store` (a pick-up) with everything in.
+ */
+export type CheckoutScreen = Tagged<
+  'initial' | 'loadError' | 'loaded' | 'store',
+  { readonly view: CheckoutView }
+>;
 
 /** What the shopper does on the checkout; the view sends these. */
 export type CheckoutTap =
@@ -142,3 +170,25 @@ export interface CheckoutNavigation {
   openRegionSelection(context: NavContext): void;
   openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
 }
+
+/** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */
+export interface CheckoutSession {
+  readonly texts: Translations;
+  readonly site: GetSiteSettingsResponse | undefined;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly groupShop: boolean;
+  /** Writes an amount text ("1234.50") in the currency the session had when it was read. */
+  readonly formatPrice: (amount: string) => string;
+  readonly look: CheckoutLook;
+  /** The run's kept order. */
+  readonly order: CheckoutOrder | undefined;
+  /**
+   * The kept order as the page tells of it: it stands still while an order is saved or its payment opens,
+   * so that the order on its way never shows as a note for a moment before its payment page covers it.
+   */
+  readonly shownOrder: CheckoutOrder | undefined;
+  /** The app-wide settings reload is under way. */
+  readonly blocking: boolean;
+}
+
+export type SessionRead = Omit<CheckoutSession, 'order' | 'shownOrder' | 'blocking'>;

@@ -283,12 +283,8 @@ function setUp(options: SetUp = {}) {
 let guest = Address.fromJson({});
 const context = { navigator: {}, pageId: 'checkout' } as unknown as NavContext;
 
-/** What the checkout draws now; it draws nothing of its own before its first load has ended. */
-function viewOf(model: CheckoutViewModel): CheckoutView {
-  const { screen } = model.state;
-  if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
-  return screen.view;
-}
+/** What the checkout draws now. */
+const viewOf = (model: CheckoutViewModel): CheckoutView => model.state.screen.view;
 
 beforeEach(() => {
   guest = Address.fromJson({});

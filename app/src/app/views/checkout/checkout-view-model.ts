@@ -2,16 +2,10 @@ import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { type ChoicesHold, ownerOf } from './checkout-choices.ts';
 import { checkoutEffects, readSession } from './checkout-commands.ts';
+import { type CheckoutEvent, checkoutDataOf } from './checkout-data.ts';
 import { type CheckoutDeps, registryDeps } from './checkout-deps.ts';
 import { type OrderRoad, orderRoad } from './checkout-order.ts';
-import type { CheckoutOn } from './checkout-state.ts';
-import {
-  type CheckoutEvent,
-  type CheckoutState,
-  checkoutDataOf,
-  checkoutStateOf,
-  reduceCheckout,
-} from './checkout-state.ts';
+import { type CheckoutOn, type CheckoutState, checkoutStateOf, reduceCheckout } from './checkout-state.ts';
 
 /**
  * The checkout's road: the view sends the shopper's events; `reduceCheckout` makes everything the page

@@ -11,7 +11,7 @@ import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { cartAmounts } from '../checkout/checkout-state.ts';
+import { cartAmounts } from '../checkout/checkout-figures.ts';
 
 /** What a row's small button does; the view model runs it. */
 export type SummaryAction = 'removeGiftVoucher' | 'switchEmployeeDiscount';
