@@ -183,9 +183,6 @@ for (const shopper of ['member', 'client brand member', 'empty member', 'guest']
     test(`every control takes a finger: ${shopper}, part ${part + 1}`, async ({ page, allowErrors }) => {
       test.setTimeout(test.info().timeout * 4);
       crawlAllowances(allowErrors);
-      // A guest's member page asks, is refused and tells the guest to sign in; the app records the refusal.
-      if (shopper === 'guest')
-        allowErrors(/\[crash\] \w+Error: Bu işlem için lütfen giriş yapınız/, { optional: true });
       await seedShop(page, shopper);
       const small: string[] = [];
       for (const route of group) {
