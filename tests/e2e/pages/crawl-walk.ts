@@ -152,7 +152,4 @@ export function crawlAllowances(
   // The crawl leaves each page once its answers are in: a module a page was still fetching is then cut off,
   // and the app records it.
   allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
-  // The code page opened at the start may ask before the member's record is in, and records it as a crash: a
-  // fault of that page, not of its controls' size.
-  allowErrors(/\[crash\] Error: The member has no usable cell phone number/, { optional: true });
 }
