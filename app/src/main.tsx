@@ -4,7 +4,7 @@ import { QuorellApp } from '@/app/app.tsx';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { installErrorGuard, startUp } from '@/app/di/start-up.ts';
 import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
-import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { NavigatorRoot, onCaughtError } from '@/app/routes/navigator-view.tsx';
 import { keepSidewaysSwipesInApp } from '@/app/routes/sideways-swipes.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { askSiteSettingsEarly } from '@/app/views/splash/splash-first-request.ts';
@@ -33,7 +33,7 @@ function launchApp(): void {
   const navigator = registry.get(NavigatorToken);
   syncBrowserHistory(navigator);
   keepSidewaysSwipesInApp(window);
-  const root = createRoot(container!);
+  const root = createRoot(container!, { onCaughtError });
   // The splash is already painted by the page itself: the first build may yield to the browser between parts.
   startTransition(() =>
     root.render(

@@ -5,7 +5,6 @@ import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/
 import {
   askedPaths,
   controlsOnScreen,
-  crawlAllowances,
   drawnNow,
   type FoundControl,
   openRoute,
@@ -110,10 +109,8 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 for (const [part, group] of chunks(routes, 4).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
-    allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 8);
-    crawlAllowances(allowErrors);
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];

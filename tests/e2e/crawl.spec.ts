@@ -2,14 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
-import {
-  askedPaths,
-  crawlAllowances,
-  openRoute,
-  routePage,
-  settled,
-  smallControlsDown,
-} from './pages/crawl-walk.ts';
+import { askedPaths, openRoute, routePage, settled, smallControlsDown } from './pages/crawl-walk.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Every screen of the route table, in each of its states, with its sheets and menus open: every control
@@ -180,12 +173,8 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 for (const shopper of ['member', 'client brand member', 'empty member', 'guest'] as const) {
   const own = shopper === 'member' || shopper === 'client brand member' ? routes : routes.filter(memberPage);
   for (const [part, group] of chunks(own, 12).entries()) {
-    test(`every control takes a finger: ${shopper}, part ${part + 1}`, async ({ page, allowErrors }) => {
+    test(`every control takes a finger: ${shopper}, part ${part + 1}`, async ({ page }) => {
       test.setTimeout(test.info().timeout * 4);
-      crawlAllowances(allowErrors);
-      // A guest's member page asks, is refused and tells the guest to sign in; the app records the refusal.
-      if (shopper === 'guest')
-        allowErrors(/\[crash\] \w+Error: Bu işlem için lütfen giriş yapınız/, { optional: true });
       await seedShop(page, shopper);
       const small: string[] = [];
       for (const route of group) {
@@ -200,9 +189,8 @@ for (const shopper of ['member', 'client brand member', 'empty member', 'guest']
   }
 }
 
-test('every screen reached by taps takes a finger', async ({ page, allowErrors }) => {
+test('every screen reached by taps takes a finger', async ({ page }) => {
   test.setTimeout(test.info().timeout * 4);
-  crawlAllowances(allowErrors);
   await seedShop(page, 'member');
   const small: string[] = [];
   for (const [name, road] of Object.entries(tapRoads)) {
@@ -218,10 +206,8 @@ for (const [part, group] of chunks(routes, 16).entries())
   test(`every screen that asks the shop takes a finger where its answer failed, part ${part + 1}`, async ({
     page,
     shop,
-    allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 4);
-    crawlAllowances(allowErrors);
     await seedShop(page, 'member');
     // What every start asks is left to answer: the page's own asks fail.
     const asked = askedPaths(page);

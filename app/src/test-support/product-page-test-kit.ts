@@ -16,6 +16,7 @@ export const plainFacts: ProductFacts = {
   isFavorite: false,
   buttonTexts: { addToCartCapitalize: 'SEPETE EKLE', letMeKnowWhenArrive: 'GELİNCE HABER VER' },
   look: {
+    language: 'en',
     relatedPlace: 0,
     showBrandName: true,
     showStockCode: true,

@@ -144,15 +144,3 @@ export function controlsOnScreen(root: Locator): Promise<FoundControl[]> {
     return found;
   });
 }
-
-/** What the crawl's walk may set off that is no control's fault, let pass where it happens. */
-export function crawlAllowances(
-  allowErrors: (pattern: RegExp, options?: { optional?: boolean }) => void,
-): void {
-  // The crawl leaves each page once its answers are in: a module a page was still fetching is then cut off,
-  // and the app records it.
-  allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
-  // The code page opened at the start may ask before the member's record is in, and records it as a crash: a
-  // fault of that page, not of its controls' size.
-  allowErrors(/\[crash\] Error: The member has no usable cell phone number/, { optional: true });
-}

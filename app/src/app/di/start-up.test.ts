@@ -112,6 +112,28 @@ describe('the error guard', () => {
     expect(recorded).toEqual([thrown, 'rejected']);
     expect(printed).toHaveBeenCalledWith('Error: uncaught');
   });
+
+  it('lets a page’s code the leaving of the document cut off pass unrecorded, and no further', () => {
+    const recorded: unknown[] = [];
+    registry.registerSingleton(AnalyticsHelperToken, {
+      recordError: (error: unknown) => recorded.push(error),
+    } as never);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const target = new EventTarget() as unknown as Window;
+    installErrorGuard(target);
+    const cutOff = new TypeError('Failed to fetch dynamically imported module: /assets/page.js');
+    const reject = () => {
+      const rejection = new Event('unhandledrejection', { cancelable: true }) as Event & { reason?: unknown };
+      rejection.reason = cutOff;
+      target.dispatchEvent(rejection);
+      return rejection.defaultPrevented;
+    };
+    target.dispatchEvent(new Event('beforeunload'));
+    expect([reject(), recorded]).toEqual([true, []]);
+    // The shopper stayed after all: the same failure is a fault again.
+    target.dispatchEvent(new Event('pointerdown'));
+    expect([reject(), recorded]).toEqual([false, [cutOff]]);
+  });
 });
 
 describe('the start-up body', () => {

@@ -1,5 +1,6 @@
 import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
 import { startDeferredAnalyticsBy } from '@/core/analytics/deferred-analytics.ts';
+import { followLeaving, isCodeCutOffByLeaving } from '@/core/base/error-report/left-code.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
@@ -35,14 +36,24 @@ function printError(error: unknown): void {
   console.error(error instanceof Error && error.stack ? error.stack : '(no stack)');
 }
 
-/** Hands every error that no one catches to the analytics facade, and prints it. */
+/**
+ * Hands every error that no one catches to the analytics facade, and prints it; code that the shopper's
+ * leaving of the document cut off is no error.
+ */
 export function installErrorGuard(target: Window = window): void {
+  followLeaving(target);
   const guard = (error: unknown) => {
     recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     printError(error);
   };
   target.addEventListener('error', (event) => guard(event.error ?? event.message));
-  target.addEventListener('unhandledrejection', (event) => guard(event.reason));
+  target.addEventListener('unhandledrejection', (event) => {
+    if (isCodeCutOffByLeaving(event.reason)) {
+      event.preventDefault();
+      return;
+    }
+    guard(event.reason);
+  });
 }
 
 /** Chooses the root catalogue's language from the device, unless the shop is the one fixed to Romanian. */

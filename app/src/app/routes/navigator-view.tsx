@@ -75,6 +75,16 @@ interface LoadBoundaryState {
 }
 
 /**
+ * What the root does with an error a boundary caught: a page's code that failed to load is its
+ * `LoadBoundary`'s to tell and record (or to let go, when the shopper's leaving cut it off); any other is
+ * printed, as React does by default.
+ */
+export function onCaughtError(error: unknown): void {
+  if (error instanceof PageLoadError) return;
+  console.error(error);
+}
+
+/**
  * Catches a failed load of code (a `PageLoadError`) below it and shows the error with a retry in its place;
  * the retry builds the part again, which loads the code anew. Other errors go on upwards. Every page has
  * one; a page puts another around a part whose code loads later (a top tab's view), so the rest stays.

@@ -1,5 +1,3 @@
-import { currentLanguage } from '@/core/resources/process-language.ts';
-
 const formats = new Map<string, Intl.NumberFormat>();
 
 function formatOf(language: string): Intl.NumberFormat | undefined {
@@ -22,11 +20,11 @@ function formatOf(language: string): Intl.NumberFormat | undefined {
 }
 
 /**
- * A discount rate (40 for forty per cent) as the language writes it, the language shown unless given: "%40"
+ * A discount rate (40 for forty per cent) as `language` writes it, the language of the texts beside it: "%40"
  * in Turkish, "40%" in English, "40 %" in German. Every rate the app draws comes from here, so that one
  * screen never shows two forms.
  */
-export function rateText(rate: number, language?: string): string {
-  const format = formatOf(language || currentLanguage.value);
+export function rateText(rate: number, language: string): string {
+  const format = formatOf(language);
   return format ? format.format(rate / 100) : `%${rate}`;
 }

@@ -54,7 +54,7 @@ export class TurkishCharacterHelper {
    * and Azerbaijani write the capital of i with a dot.
    */
   toUpperCase(text: string, language?: string): string {
-    return upperCase(text, language);
+    return upperCase(text, language ?? currentLanguage.value);
   }
 
   /** The text with every Turkish letter replaced by its ASCII letter (e-mail addresses, codes). */

@@ -1,13 +1,10 @@
-import { currentLanguage } from '@/core/resources/process-language.ts';
-
 /**
- * Upper case by the rules of `language`, the language shown unless given (an empty stored code counts as
- * none): only Turkish and Azerbaijani write the capital of i with a dot.
+ * Upper case by the rules of `language`, the language the text is written in (a caller hands the language of
+ * the texts it draws, never the process's): only Turkish and Azerbaijani write the capital of i with a dot.
  */
-export function upperCase(text: string, language?: string): string {
-  const code = language || currentLanguage.value;
+export function upperCase(text: string, language: string): string {
   try {
-    return text.toLocaleUpperCase(code);
+    return text.toLocaleUpperCase(language);
   } catch {
     // A language code the runtime does not know as a locale tag.
     return text.toUpperCase();

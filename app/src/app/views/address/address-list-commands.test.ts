@@ -24,6 +24,8 @@ type Members = ReturnType<AddressListDeps['members']>;
 
 function setUp(members: Partial<Members> = {}, client = createServerState()) {
   const told: string[] = [];
+  // A first load's failure the page draws with its retry: told, never recorded as a crash.
+  const toldUnrecorded: string[] = [];
   const snacks: string[] = [];
   const all = {
     getMemberAddress: vi.fn(async (): Promise<GetMemberAddressResponse> => book),
@@ -40,10 +42,11 @@ function setUp(members: Partial<Members> = {}, client = createServerState()) {
     route: vi.fn(),
     snack: (_type, message) => void snacks.push(message),
     tell: (error) => void told.push(failureMessage(error)),
+    tellLoad: (error) => void toldUnrecorded.push(failureMessage(error)),
     wait: async () => {},
   };
   const model = new AddressListViewModel(deps);
-  return { model, deps, members: all, told, snacks, client };
+  return { model, deps, members: all, told, toldUnrecorded, snacks, client };
 }
 
 const ready = (model: AddressListViewModel) => vi.waitFor(() => expect(model.state.list).toBe('ready'));
@@ -86,14 +89,14 @@ describe('the address book’s commands', () => {
     expect(members.getMemberAddress).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed first load is told and offers a retry; a refused reload is told and keeps the cards', async () => {
+  it('a failed first load is told unrecorded and offers a retry; a refused reload is told and keeps the cards', async () => {
     const getMemberAddress = vi.fn(
       async (): Promise<GetMemberAddressResponse> => ({ isError: true, errorMessage: 'Oturum bulunamadı.' }),
     );
-    const { model, told } = setUp({ getMemberAddress });
+    const { model, told, toldUnrecorded } = setUp({ getMemberAddress });
     model.send({ type: 'started' });
     await vi.waitFor(() => expect(model.state.list).toBe('failed'));
-    expect(told).toEqual(['Oturum bulunamadı.']);
+    expect([toldUnrecorded, told]).toEqual([['Oturum bulunamadı.'], []]);
     getMemberAddress.mockResolvedValueOnce(book);
     model.send({ type: 'retryTapped' });
     await ready(model);
@@ -102,7 +105,7 @@ describe('the address book’s commands', () => {
     getMemberAddress.mockResolvedValueOnce({ isError: true });
     model.send({ type: 'defaultTapped', addressId: 2 });
     await idle(model);
-    await vi.waitFor(() => expect(told).toHaveLength(2));
+    await vi.waitFor(() => expect(told).toHaveLength(1));
     expect(model.state).toMatchObject({ list: 'ready', count: 2 });
   });
 

@@ -6,7 +6,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { tellFailure, tellLoadFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -39,6 +39,8 @@ export interface AddressListDeps {
   readonly snack: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
+  /** Tells the shopper of a failed first load, which the page draws with its retry: nothing to record. */
+  readonly tellLoad: (error: unknown) => void;
   readonly wait: (ms: number) => Promise<void>;
 }
 
@@ -49,6 +51,7 @@ const registryDeps = (): AddressListDeps => ({
   route: (context, route) => registry.get(NavHelperToken).route(context, route),
   snack: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
   tell: tellFailure,
+  tellLoad: tellLoadFailure,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
@@ -180,10 +183,11 @@ export class AddressListViewModel extends ScreenModel<AddressListState, AddressL
     const change = bookChange(deps);
     // One failure, one message: a load's failure stays the same while it shows.
     let told: unknown;
-    const tellOnce = (error: unknown) => {
+    const tellOnce = (error: unknown, on: On) => {
       if (error === told) return;
       told = error;
-      deps.tell(error);
+      if (on.state().list === 'ready') deps.tell(error);
+      else deps.tellLoad(error);
     };
 
     const setDefault = async (addressId: number, on: On) => {
@@ -225,7 +229,7 @@ export class AddressListViewModel extends ScreenModel<AddressListState, AddressL
             shown: () => true,
             send: on.send,
             loaded: (answer) => on.send({ type: 'loaded', book: answer }),
-            tell: tellOnce,
+            tell: (error) => tellOnce(error, on),
           });
           return;
         case 'left':

@@ -37,7 +37,12 @@ export interface DynamicFormsDeps {
   readonly openLink: (url: string) => Promise<void>;
   /** Offline, a send waits for the connection: the shopper is told so. */
   readonly noteWaiting: () => Promise<unknown>;
-  /** Calls `done` once a double tap's moment has passed. */
+  /**
+   * Calls `done` once a double tap's moment has passed. A finger's second tap on send is the app's tap
+   * guard's to drop; a mouse's double click and a key pressed twice are no finger's and pass the guard, and
+   * the send may have ended and emptied the form before their second press: this moment keeps that press
+   * from being refused as the emptied form.
+   */
   readonly afterDoubleTap: (done: () => void) => void;
 }
 

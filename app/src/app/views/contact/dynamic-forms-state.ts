@@ -68,7 +68,10 @@ export interface FormInput {
   readonly values: readonly string[];
   readonly check: FormCheck;
   readonly sending: boolean;
-  /** A send has just ended well: a tap on send now is the second of the first's double tap. */
+  /**
+   * A send has just ended well: a press on send now is the second of the first's double click (a mouse's or
+   * a key's, which the app's tap guard leaves alone).
+   */
   readonly justSent: boolean;
   readonly refusals: number;
 }

@@ -44,6 +44,8 @@ export function favoriteCells(
   list: readonly FavoriteProduct[],
   layout: FavoritesLayout,
   showDiscountBadge: boolean,
+  /** The language of the page's texts, which writes the badge's rate. */
+  language: string,
   baseUrl = '',
 ): FavoriteCell[] {
   return list.map((favorite, index) => {
@@ -66,7 +68,9 @@ export function favoriteCells(
       oldPrice: layout === 'v2' && discounted ? (data?.salePriceStr ?? '') : undefined,
       discountRate,
       discountBadge:
-        layout === 'v1' && showDiscountBadge && discountRate !== 0 ? rateText(discountRate) : undefined,
+        layout === 'v1' && showDiscountBadge && discountRate !== 0
+          ? rateText(discountRate, language)
+          : undefined,
       tags:
         layout === 'v2'
           ? [data?.specialArea1, data?.specialArea2, data?.specialArea4].filter(

@@ -52,6 +52,7 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
       layout: 'v1',
       showDiscountBadge: true,
       baseUrl: 'https://shop.test/api',
+      language: 'en',
       titleColor: '#000',
     }),
     variantTypes: async () => [],
@@ -170,7 +171,7 @@ describe('the favorites list', () => {
     ['v2', 'all favourites', -1],
   ] as const)('a %s add reads %s again before the summary opens', async (layout, _, group) => {
     const { model, calls, opened } = setUp([favorite()], {
-      look: () => ({ layout, showDiscountBadge: false, baseUrl: '', titleColor: '#000' }),
+      look: () => ({ layout, showDiscountBadge: false, baseUrl: '', language: 'en', titleColor: '#000' }),
       variantTypes: async () => [],
     });
     await opened();
@@ -240,18 +241,22 @@ describe('the favorites list', () => {
   });
 
   it.each([
-    // The rate in the language shown, English here.
-    ['v1', 20, true, { price: 'A', discountBadge: '20%', oldPrice: undefined }],
-    ['v1', 20, false, { discountBadge: undefined }],
-    ['v2', 1, true, { price: 'C', oldPrice: 'B', discountBadge: undefined }],
-    ['v2', 0, true, { oldPrice: undefined }],
-  ] as const)('draws a %s cell with discount %d (badges %s)', (layout, discountRate, badges, expected) => {
-    const data = {
-      productOriginalPriceKdvIncludedStr: 'A',
-      salePriceStr: 'B',
-      productCartPriceStr: 'C',
-      discountRate,
-    };
-    expect(favoriteCells([favorite({ data })], layout, badges)[0]).toMatchObject(expected);
-  });
+    // The rate in the language of the page's texts, whatever the process's.
+    ['v1', 20, true, 'en', { price: 'A', discountBadge: '20%', oldPrice: undefined }],
+    ['v1', 20, true, 'tr', { discountBadge: '%20' }],
+    ['v1', 20, false, 'en', { discountBadge: undefined }],
+    ['v2', 1, true, 'en', { price: 'C', oldPrice: 'B', discountBadge: undefined }],
+    ['v2', 0, true, 'en', { oldPrice: undefined }],
+  ] as const)(
+    'draws a %s cell with discount %d (badges %s, in %s)',
+    (layout, discountRate, badges, language, expected) => {
+      const data = {
+        productOriginalPriceKdvIncludedStr: 'A',
+        salePriceStr: 'B',
+        productCartPriceStr: 'C',
+        discountRate,
+      };
+      expect(favoriteCells([favorite({ data })], layout, badges, language)[0]).toMatchObject(expected);
+    },
+  );
 });

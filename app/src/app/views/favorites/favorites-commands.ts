@@ -101,6 +101,7 @@ const registryDeps = (): FavoritesDeps => ({
         siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings
           ?.showDiscountRatioTag === true,
       baseUrl: siteStore.appBaseUrl,
+      language: texts().$meta.locale.languageCode,
       titleColor:
         layout === 'v2'
           ? '#FFFFFF'
@@ -240,7 +241,7 @@ export class FavoritesViewModel extends ScreenModel<FavoritesState, FavoritesEve
    * alarm or an add runs once per tap: a second tap while it runs (here or on another card) is dropped.
    */
   async #act(context: NavContext, favorite: FavoriteProduct): Promise<void> {
-    const cell = favoriteCells([favorite], this.state.look.layout, false)[0]!;
+    const cell = favoriteCells([favorite], this.state.look.layout, false, this.state.look.language)[0]!;
     if (cell.action === 'openProduct') return this.#deps.openProduct(context, cell.productId);
     if (cell.action === 'stockAlarm') {
       await guardedWork(stockAlarmKey(cell.productId, cell.variantId)).run(() =>

@@ -7,6 +7,8 @@ export interface FavoritesLook {
   readonly layout: FavoritesLayout;
   readonly showDiscountBadge: boolean;
   readonly baseUrl: string;
+  /** The language of the page's texts. */
+  readonly language: string;
   /** The app bar's title colour: the brand's primary colour, black, or white over a dark bar. */
   readonly titleColor: string;
 }
@@ -48,8 +50,12 @@ export const initialFavoritesState = (look: FavoritesLook): FavoritesState => ({
 });
 
 function withFavorites(state: FavoritesState, favorites: readonly FavoriteProduct[]): FavoritesState {
-  const { layout, showDiscountBadge, baseUrl } = state.look;
-  return { ...state, favorites, cells: favoriteCells(favorites, layout, showDiscountBadge, baseUrl) };
+  const { layout, showDiscountBadge, baseUrl, language } = state.look;
+  return {
+    ...state,
+    favorites,
+    cells: favoriteCells(favorites, layout, showDiscountBadge, language, baseUrl),
+  };
 }
 
 const sameFavorite = (a: FavoriteProduct, b: FavoriteProduct) =>

@@ -309,9 +309,9 @@ export function currentVariant(
   return variants.find((variant) => variant.id === selectedVariantId) ?? variants[0];
 }
 
-/** A rate above 0 as the language shown writes it ("%25" in Turkish), else nothing. */
-export const discountText = (rate: number | undefined): string | undefined =>
-  rate !== undefined && rate > 0 ? rateText(rate) : undefined;
+/** A rate above 0 as `language` writes it ("%25" in Turkish), else nothing. */
+export const discountText = (rate: number | undefined, language: string): string | undefined =>
+  rate !== undefined && rate > 0 ? rateText(rate, language) : undefined;
 
 /** Prices are shown with VAT unless the current variant says otherwise. */
 export function isVatIncluded(detail: Detail | undefined, selectedVariantId: number): boolean {

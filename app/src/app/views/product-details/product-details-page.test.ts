@@ -415,7 +415,7 @@ describe('the discount label of the bottom bar', () => {
   it.each([
     ['no rate and no choice', undefined, 0, 0, undefined],
     ['a rate of 0', 0, 0, 0, undefined],
-    // In the language shown, English here.
+    // In English; the Turkish form puts the sign first.
     ['the product’s rate', 25, 0, 0, '25%'],
     ['a chosen variant’s rate, though the product has none', 0, 5, 15, '15%'],
     ['a chosen variant without a rate: the product’s', 25, 5, 0, '25%'],
@@ -427,6 +427,9 @@ describe('the discount label of the bottom bar', () => {
       selectedSellPriceStr: '',
       selectedDiscountRate,
     };
-    expect(discountLabelOf(fields)).toBe(label);
+    expect([discountLabelOf(fields, 'en'), discountLabelOf(fields, 'tr')]).toEqual([
+      label,
+      label?.replace(/(\d+)%/, '%$1'),
+    ]);
   });
 });

@@ -103,6 +103,8 @@ export interface ButtonTexts {
 }
 
 export interface PageLook {
+  /** The language of the page's texts: its rates are written by its rules. */
+  readonly language: string;
   readonly relatedPlace: number;
   readonly showBrandName: boolean;
   readonly showStockCode: boolean;
@@ -365,10 +367,10 @@ export const priceTextOf = (fields: PriceFields): string =>
 export const sellPriceTextOf = (fields: PriceFields): string =>
   fields.selectedVariantId !== 0 ? fields.selectedSellPriceStr : (productOf(fields)?.sellPriceStr ?? '');
 
-export const discountLabelOf = (fields: PriceFields): string | undefined =>
+export const discountLabelOf = (fields: PriceFields, language: string): string | undefined =>
   fields.selectedVariantId !== 0 && fields.selectedDiscountRate > 0
-    ? rateText(fields.selectedDiscountRate)
-    : discountText(productOf(fields)?.discountRate);
+    ? rateText(fields.selectedDiscountRate, language)
+    : discountText(productOf(fields)?.discountRate, language);
 
 /** The gallery's pictures: the chosen variant's, else its colour's (the value chosen on the first level). */
 export const galleryOf = (
@@ -618,8 +620,8 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     selectedVariantId: fields.selectedVariantId,
     priceText,
     sellPriceText,
-    discountRate: discountText(product?.discountRate),
-    discountLabel: discountLabelOf(fields),
+    discountRate: discountText(product?.discountRate, fields.facts.look.language),
+    discountLabel: discountLabelOf(fields, fields.facts.look.language),
     inStock: (product?.totalStockAmount ?? 0) > 0,
     // A rating not known yet is no rating of 0: it waits, unless its load failed, which draws its retry.
     ratingWaiting: fields.rating === undefined && !fields.failedParts.includes('comments'),

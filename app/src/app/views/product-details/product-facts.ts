@@ -39,8 +39,8 @@ const rowTexts = (t: Translations): ProductFacts['rowTexts'] => ({
 });
 
 const buttonTexts = (t: Translations): ProductFacts['buttonTexts'] => ({
-  addToCartCapitalize: upperCase(t.addToCartCapitalize),
-  letMeKnowWhenArrive: upperCase(t.letMeKnowWhenArrive),
+  addToCartCapitalize: upperCase(t.addToCartCapitalize, t.$meta.locale.languageCode),
+  letMeKnowWhenArrive: upperCase(t.letMeKnowWhenArrive, t.$meta.locale.languageCode),
 });
 
 /** The facts of the product shown, as the app holds them now. */
@@ -67,6 +67,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
     buttonTexts: buttonTexts(texts()),
     isFavorite: isFavorite(variantId, productId),
     look: {
+      language: texts().$meta.locale.languageCode,
       relatedPlace: native?.mobilProductSettings?.productDetailOptionType ?? 0,
       showBrandName: settings?.showBrandName !== false,
       showStockCode: settings?.showStockCode !== false,

@@ -100,12 +100,18 @@ const adders: [string, () => Promise<Adder>][] = [
     'the favourites',
     async () => {
       await kit.signIn();
-      const look = { layout: 'v2' as const, showDiscountBadge: false, baseUrl: '', titleColor: '#FFFFFF' };
+      const look = {
+        layout: 'v2' as const,
+        showDiscountBadge: false,
+        baseUrl: '',
+        language: 'tr',
+        titleColor: '#FFFFFF',
+      };
       const page = new FavoritesViewModel({ openCartSummary: noSheet, look: () => look });
       page.open(context, -1);
       await vi.waitFor(() => expect(page.state.list).toBe('ready'), patience);
       const index = page.state.favorites.findIndex(
-        (favorite) => favoriteCells([favorite], 'v2', false)[0]?.action === 'addToCart',
+        (favorite) => favoriteCells([favorite], 'v2', false, 'tr')[0]?.action === 'addToCart',
       );
       const favorite = page.state.favorites[index];
       expect(favorite).toBeDefined();

@@ -43,7 +43,7 @@ export function UITestCoreLabelView() {
             label="İNDİRİMLİ TEST"
             labelStyle={big}
             backgroundColor={red.tint}
-            isUpperCase
+            upperCaseIn="tr"
             padding={8}
           />
           <CoreLabel
@@ -51,7 +51,7 @@ export function UITestCoreLabelView() {
             label="İNDİRİMLİ"
             labelStyle={big}
             backgroundColor={red.tint}
-            isUpperCase
+            upperCaseIn="tr"
             isTextNotDivided
             padding={8}
           />
@@ -67,7 +67,7 @@ export function UITestCoreLabelView() {
             />
           }
           radius={20}
-          isUpperCase
+          upperCaseIn="tr"
           isTextNotDivided
         />
         <div className={styles.row}>
@@ -124,7 +124,7 @@ export function UITestCoreLabelView() {
               label={tag.text}
               labelStyle={{ color: tag.ink, fontSize: 18, fontWeight: 700 }}
               backgroundColor={tag.fill}
-              isUpperCase
+              upperCaseIn="tr"
               isTextNotDivided
               padding={{ left: 6, top: 3, right: 16, bottom: 3 }}
             />

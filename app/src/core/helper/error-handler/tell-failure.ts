@@ -16,10 +16,20 @@ export function failureMessage(error: unknown, texts = coreTexts()): string {
  * Tells the shopper that an action of theirs failed, in every build (an HTTP failure included), and records
  * it. The one road of an action's failure; a failed load shows its error with a retry in place instead.
  */
-export function tellFailure(
-  error: unknown,
-  show: (message: SnackBarMessage) => void = (message) => new SnackBarHandlerHelper().showSnackBar(message),
-): void {
-  show(new SnackBarMessage(SnackBarContentType.error, failureMessage(error)));
+export function tellFailure(error: unknown, show: (message: SnackBarMessage) => void = showSnackBar): void {
+  tellLoadFailure(error, show);
   recordError(error);
 }
+
+/**
+ * Tells the shopper why a page's first load failed, where the page draws its retry: the failure is handled
+ * there (a guest's member page refused until a sign-in), so it writes no crash record.
+ */
+export function tellLoadFailure(
+  error: unknown,
+  show: (message: SnackBarMessage) => void = showSnackBar,
+): void {
+  show(new SnackBarMessage(SnackBarContentType.error, failureMessage(error)));
+}
+
+const showSnackBar = (message: SnackBarMessage) => new SnackBarHandlerHelper().showSnackBar(message);

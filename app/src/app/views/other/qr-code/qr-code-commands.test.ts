@@ -12,8 +12,14 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-function setUp(cellPhone: string | undefined = '05321234567', client = createServerState()) {
+function setUp(
+  cellPhone: string | undefined = '05321234567',
+  client = createServerState(),
+  // The member's record as the store holds it; undefined while a signed-in device's member is on its way.
+  member: { current?: { id: number; cellPhone?: string } } = { current: { id: 7, cellPhone } },
+) {
   const asked: Pending[] = [];
+  const memberWatchers = new Set<() => void>();
   let tick: (() => void) | undefined;
   let stopped = 0;
   let timers = 0;
@@ -24,8 +30,13 @@ function setUp(cellPhone: string | undefined = '05321234567', client = createSer
           asked.push({ phone, resolve: (code) => resolve(code === undefined ? {} : { code }), reject }),
         ),
     }),
-    cellPhone: () => cellPhone,
-    memberId: () => 7,
+    cellPhone: () => member.current?.cellPhone,
+    memberId: () => member.current?.id,
+    signedIn: () => true,
+    watchMember: (changed) => {
+      memberWatchers.add(changed);
+      return () => memberWatchers.delete(changed);
+    },
     repeat: (run) => {
       tick = run;
       timers += 1;
@@ -55,6 +66,11 @@ function setUp(cellPhone: string | undefined = '05321234567', client = createSer
     timers: () => timers,
     stopped: () => stopped,
     settle,
+    memberIn: (record: { id: number; cellPhone?: string }) => {
+      member.current = record;
+      for (const changed of [...memberWatchers]) changed();
+    },
+    watchingMember: () => memberWatchers.size > 0,
   };
 }
 
@@ -125,16 +141,38 @@ describe('the member QR code', () => {
   });
 
   it.each([
-    ['no code in the first answer', '05321234567', 'empty'],
-    ['no usable phone', '', 'failed'],
-  ])('with %s shows %s and starts no timer', async (_case, phone, state) => {
-    const { model, asked, hasTimer, settle } = setUp(phone);
+    ['no code in the first answer', '05321234567', 1],
+    ['no usable phone', '', 0],
+    ['no phone at all', undefined, 0],
+  ])('with %s shows its message and starts no timer', async (_case, phone, asks) => {
+    const { model, asked, hasTimer, settle } = setUp(phone, createServerState(), {
+      current: { id: 7, ...(phone === undefined ? {} : { cellPhone: phone }) },
+    });
     model.send(tagged('opened'));
     await settle();
     asked[0]?.resolve(undefined);
     await settle();
-    expect(model.state.type).toBe(state);
-    expect(hasTimer()).toBe(false);
+    expect(model.state.type).toBe('empty');
+    expect([asked.length, hasTimer()]).toEqual([asks, false]);
+  });
+
+  it('opened before the member’s record is in, waits for it and asks with its phone', async () => {
+    const { model, asked, settle, memberIn, watchingMember } = setUp(undefined, createServerState(), {});
+    model.send(tagged('opened'));
+    await settle();
+    expect([model.state.type, asked.length]).toEqual(['loading', 0]);
+    memberIn({ id: 7, cellPhone: '05321234567' });
+    await settle();
+    expect([asked[0]?.phone, watchingMember()]).toEqual([5321234567, false]);
+    asked[0]?.resolve('QR_1_7');
+    await settle();
+    expect(model.state).toMatchObject({ type: 'shown', code: 'QR_1_7' });
+
+    // A page left while it waited stops waiting.
+    const left = setUp(undefined, createServerState(), {});
+    left.model.send(tagged('opened'));
+    left.model.send(tagged('closed'));
+    expect(left.watchingMember()).toBe(false);
   });
 
   it('a failed first read offers its retry, which shows the code once the shop answers', async () => {

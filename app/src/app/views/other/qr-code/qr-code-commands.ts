@@ -7,6 +7,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
+import { isSignedIn } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { phoneNumberOf, type QrCodeEvent, type QrCodeState, reduceQrCode } from './qr-code-state.ts';
 
@@ -20,6 +21,10 @@ export interface QrCodeDeps {
   /** The member's cell phone as stored. */
   readonly cellPhone: () => string | undefined;
   readonly memberId: () => number | undefined;
+  /** Whether the device is signed in: its member's record is then on its way, if it is not in yet. */
+  readonly signedIn: () => boolean;
+  /** Calls `changed` at each change of the member's record until the answer is called. */
+  readonly watchMember: (changed: () => void) => () => void;
   /** Runs `run` every `ms` until the answer is called. */
   readonly repeat: (run: () => void, ms: number) => () => void;
   readonly wait: (ms: number) => Promise<void>;
@@ -31,6 +36,8 @@ const registryDeps = (): QrCodeDeps => ({
   member: () => registry.get(MemberServiceToken),
   cellPhone: () => memberStore.member.value?.cellPhone,
   memberId: () => memberStore.member.value?.id,
+  signedIn: isSignedIn,
+  watchMember: (changed) => memberStore.member.subscribe(changed),
   repeat: (run, ms) => {
     const handle = globalThis.setInterval(run, ms);
     return () => globalThis.clearInterval(handle);
@@ -42,17 +49,48 @@ const registryDeps = (): QrCodeDeps => ({
 
 /**
  * The page's effects: the member's code through one keyed load (a refresh that overlaps another counts only
- * if it is the newest), asked again every minute once a code shows, and dropped with the page.
+ * if it is the newest), asked again every minute once a code shows, and dropped with the page. A page opened
+ * before the member's record is in (the app started at its address) waits for it; a member without a usable
+ * phone has no code to ask for.
  */
 export function qrCodeEffects(deps: QrCodeDeps) {
   let load: KeyedLoad<{ readonly code?: string }> | undefined;
   let stopWatching: (() => void) | undefined;
   let stopTimer: (() => void) | undefined;
+  let stopWaiting: (() => void) | undefined;
   const close = () => {
+    stopWaiting?.();
     stopTimer?.();
     stopWatching?.();
     load?.dispose();
-    [load, stopWatching, stopTimer] = [undefined, undefined, undefined];
+    [load, stopWatching, stopTimer, stopWaiting] = [undefined, undefined, undefined, undefined];
+  };
+  const ask = (send: (event: QrCodeEvent) => void) => {
+    const phone = deps.cellPhone();
+    let number: number;
+    try {
+      number = phoneNumberOf(phone);
+    } catch {
+      send(tagged('noPhone'));
+      return;
+    }
+    load = new KeyedLoad(
+      {
+        key: ['memberQrCode', deps.memberId() ?? 0, phone ?? ''],
+        load: () => deps.member().generateMemberQrCodeResponse({ phone: number }),
+        // The till takes a code for a minute: a page built again asks at once, never shows a kept one.
+        cached: false,
+      },
+      deps.client(),
+    );
+    stopWatching = load.watch((view) => {
+      if (view.status === 'ready' && !view.refreshing)
+        send(tagged('codeRead', { code: view.data.code ?? '' }));
+      if (view.status === 'failed') {
+        recordError(view.error);
+        send(tagged('readFailed'));
+      }
+    });
   };
   return async (
     event: QrCodeEvent,
@@ -61,23 +99,15 @@ export function qrCodeEffects(deps: QrCodeDeps) {
     switch (event.type) {
       case 'opened': {
         close();
-        const phone = deps.cellPhone();
-        load = new KeyedLoad(
-          {
-            key: ['memberQrCode', deps.memberId() ?? 0, phone ?? ''],
-            load: () => deps.member().generateMemberQrCodeResponse({ phone: phoneNumberOf(phone) }),
-            // The till takes a code for a minute: a page built again asks at once, never shows a kept one.
-            cached: false,
-          },
-          deps.client(),
-        );
-        stopWatching = load.watch((view) => {
-          if (view.status === 'ready' && !view.refreshing)
-            on.send(tagged('codeRead', { code: view.data.code ?? '' }));
-          if (view.status === 'failed') {
-            recordError(view.error);
-            on.send(tagged('readFailed'));
-          }
+        if (deps.memberId() !== undefined || !deps.signedIn()) {
+          ask(on.send);
+          return;
+        }
+        stopWaiting = deps.watchMember(() => {
+          if (deps.memberId() === undefined) return;
+          stopWaiting?.();
+          stopWaiting = undefined;
+          ask(on.send);
         });
         return;
       }

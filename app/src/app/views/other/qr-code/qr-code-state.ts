@@ -17,6 +17,8 @@ export type QrCodeEvent =
   | Tagged<'retried'>
   | Tagged<'codeRead', { readonly code: string }>
   | Tagged<'readFailed'>
+  /** The member has no phone the code can be asked for. */
+  | Tagged<'noPhone'>
   /** The moment of a new code has passed. */
   | Tagged<'renewed'>
   | Tagged<'homePressed', { readonly context: NavContext }>
@@ -48,6 +50,8 @@ export function reduceQrCode(state: QrCodeState, event: QrCodeEvent): QrCodeStat
       if (event.code === '') return state.type === 'shown' ? state : tagged('empty');
       if (state.type === 'shown' && state.code === event.code) return state;
       return tagged('shown', { code: event.code, renewing: true });
+    case 'noPhone':
+      return tagged('empty');
     case 'renewed':
       return state.type === 'shown' ? tagged('shown', { code: state.code, renewing: false }) : state;
     case 'readFailed':

@@ -15,9 +15,12 @@ describe('CoreLabel', () => {
     expect(labelText(label, whole)).toBe(shown);
   });
 
-  it('upper-cases by standard rules: "yeni" is "YENI"', () => {
-    render(<CoreLabel type="v1" label="yeni" isUpperCase />);
-    expect(screen.getByText('YENI')).toBeDefined();
+  it.each([
+    ['en', 'YENI'],
+    ['tr', 'YENİ'],
+  ])('upper-cases by the rules of its language (%s): "yeni" is %j', (language, shown) => {
+    render(<CoreLabel type="v1" label="yeni" upperCaseIn={language} />);
+    expect(screen.getByText(shown)).toBeDefined();
   });
 
   it('v3 paints a tag in its colour and leaves the box unfilled; v1 fills the box and paints nothing', () => {

@@ -22,7 +22,8 @@ export interface CoreLabelProps {
   /** The box's fill; for `v3` the tag's colour. */
   readonly backgroundColor?: KitColor;
   readonly radius?: number;
-  readonly isUpperCase?: boolean;
+  /** Upper-cases the texts by the rules of this language, the one they are written in. */
+  readonly upperCaseIn?: string;
   /** Around the image when there is a label. */
   readonly imagePadding?: KitInsets;
   /** False puts every word of the label on its own line. */
@@ -38,8 +39,9 @@ export function labelText(label: string | undefined, isTextNotDivided: boolean):
   return label.trim().split(' ').join('\n');
 }
 
-// By the rules of the language shown: a Turkish badge's "yeni" is "YENİ", an English "new in" is "NEW IN".
-const upper = (text: string, on: boolean | undefined) => (on ? upperCase(text) : text);
+// By the rules of the label's language: a Turkish badge's "yeni" is "YENİ", an English "new in" is "NEW IN".
+const upper = (text: string, language: string | undefined) =>
+  language === undefined ? text : upperCase(text, language);
 
 function LabelBody(props: CoreLabelProps) {
   const type = props.type;
@@ -58,12 +60,12 @@ function LabelBody(props: CoreLabelProps) {
       <div className={styles.texts}>
         {hasLabel ? (
           <span className={styles.text} style={props.labelStyle}>
-            {upper(labelText(props.label, props.isTextNotDivided ?? false), props.isUpperCase)}
+            {upper(labelText(props.label, props.isTextNotDivided ?? false), props.upperCaseIn)}
           </span>
         ) : null}
         {props.subLabel !== undefined ? (
           <span className={styles.text} style={props.subLabelStyle}>
-            {upper(props.subLabel, props.isUpperCase)}
+            {upper(props.subLabel, props.upperCaseIn)}
           </span>
         ) : null}
       </div>
