@@ -157,7 +157,7 @@ export function checkoutEffects(
     if (cart) return cart;
     const keyed = new KeyedLoad<CartModel>(
       {
-        key: ['cart', shopper(), 'checkout'],
+        key: ['cart', owner(), 'checkout'],
         load: () => {
           const anew = cartAnew;
           cartAnew = false;
@@ -222,7 +222,7 @@ export function checkoutEffects(
   }
 
   /** The shopper the page's loads are keyed by. */
-  const shopper = () => (current().isLoggedIn ? (deps.memberId() ?? 0) : 'guest');
+  const owner = () => (current().isLoggedIn ? (deps.memberId() ?? 0) : 'guest');
 
   /**
    * The cargo options of the shipping address, as the page follows them (a mark of `cargoKey`, the order's
@@ -231,7 +231,7 @@ export function checkoutEffects(
   function followedCargo(): KeyedLoad<CargoAsked> {
     if (cargo) return cargo;
     const keyed = new KeyedLoad<CargoAsked>(
-      { key: [...cargoKey, shopper()], load: cargoOfShipping, cached: false },
+      { key: [...cargoKey, owner()], load: cargoOfShipping, cached: false },
       deps.serverState(),
     );
     cargo = keyed;
