@@ -70,7 +70,8 @@ function inlineEntryStyles(): Plugin {
           const file = bundle[fileName];
           if (!isEntryStylesheet(fileName) || file?.type !== 'asset') return whole;
           delete bundle[fileName];
-          return `<style>${String(file.source).trim()}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`;
+          const rules = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          return `<style>${rules.trim()}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`;
         });
       },
     },
