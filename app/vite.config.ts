@@ -46,6 +46,38 @@ function inlinePictures(): Plugin {
   };
 }
 
+/** The stylesheet of the entry chunk, which the page holds inline. */
+const isEntryStylesheet = (file: string): boolean => /^assets\/index-[\w-]+\.css$/.test(file);
+
+/**
+ * Puts the entry's stylesheet into the page itself: a separate file took a request of its own, beside the main
+ * script on the start's slow line, before the first paint. The file is left out of the build. Lazy chunks that
+ * use the entry's modules still name the file among the styles they load first; a disabled link of its address
+ * tells the loader that it is in the page (a disabled stylesheet is never fetched), so that the rules are not
+ * added a second time, after the later chunks' own.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'nomira-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const linked = /<link rel="stylesheet"[^>]*? href="\/([^"]+)"[^>]*>/g;
+        return html.replace(linked, (whole, fileName: string) => {
+          const file = bundle[fileName];
+          if (!isEntryStylesheet(fileName) || file?.type !== 'asset') return whole;
+          delete bundle[fileName];
+          const rules = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          return `<style>${rules.trim()}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`;
+        });
+      },
+    },
+  };
+}
+
 /** Names for the chunks of libraries that would otherwise be named after their entry file ("dist", "index"). */
 const libraryChunks: readonly [RegExp, string][] = [
   [/[/\\]node_modules[/\\]tough-cookie[/\\]/, 'cookie-library'],
@@ -155,6 +187,7 @@ export default defineConfig({
     designArchivePlugin(),
     themeFontsPlugin(),
     inlinePictures(),
+    inlineEntryStyles(),
     appWorkerPlugin(),
     firstScreenPreloads(),
     preCompress(),

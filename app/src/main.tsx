@@ -18,6 +18,7 @@ import { TranslationProvider } from '@/core/resources/translation-provider.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
 import { webTrackingPermission } from '@/platform/tracking/web.ts';
+import { linkWebManifest } from '@/platform/web-manifest/web.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -59,6 +60,7 @@ installErrorGuard();
 // The start fetches only the texts its first screen draws; the rest of the language comes once it is up.
 LocaleSettings.instance.holdRestOfTexts(whenStartScreenPainted());
 LocaleSettings.instance.preloadDeviceTable();
+void whenStartScreenPainted().then(() => linkWebManifest());
 startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp, askSiteSettingsEarly).catch(
   async (error: unknown) => {
     // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.

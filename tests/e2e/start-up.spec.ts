@@ -1,4 +1,4 @@
-import { bridgedUrl, countArrivals, expect, offlineErrors, screen, test } from './fixtures.ts';
+import { bridgedUrl, countArrivals, expect, networkQuiet, offlineErrors, screen, test } from './fixtures.ts';
 import { answerUnreadableMobileSettings, mobileSettingsPath } from './pages/mobile-settings.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
@@ -23,6 +23,30 @@ test('the app starts, reads the shop settings through the bridge and opens the h
   expect(asked).toContain(mobileSettingsPath);
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('the start draws with the styles its page holds and links the manifest only once its first screen is up', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { manifestInDocument: boolean }).manifestInDocument =
+        document.querySelector('link[rel="manifest"]') !== null;
+    });
+  });
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await networkQuiet(page);
+
+  expect(
+    await page.evaluate(() => (window as unknown as { manifestInDocument: boolean }).manifestInDocument),
+  ).toBe(false);
+  // The entry's rules are in the page: neither the page nor a later chunk asks for their file.
+  expect(fetched.filter((path) => /^\/assets\/index-[\w-]+\.css$/.test(path))).toEqual([]);
 });
 
 test('a mobile settings answer of the wrong JSON kind is recorded, and the app starts on the stored switches', async ({

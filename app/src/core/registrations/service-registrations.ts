@@ -7,6 +7,7 @@ import { ApiHelper, ApiHelperToken } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
+import { createCultureSettingsServiceClient } from '@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts';
 import {
   BankServiceToken,
   CartServiceToken,
@@ -106,12 +107,9 @@ export function registerStoreAndServices(registry: Registry): void {
       ).createMobileProductV2ServiceClient(a, o),
     );
     // The splash asks for the culture settings before the first screen: those two calls come with a small
-    // module of their own, so the catalogue's records load only with the screens that need them.
-    const culture = shop(async (a, o) =>
-      (
-        await import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts')
-      ).createCultureSettingsServiceClient(a, o),
-    );
+    // module of their own, so the catalogue's records load only with the screens that need them. It is part of
+    // the start's own code: as a file of its own it took one more request of the start's slow line.
+    const culture = shop(async (a, o) => createCultureSettingsServiceClient(a, o));
     const own: ReadonlySet<PropertyKey> = new Set(['getCultureSettings', 'getCultureSettingsRo']);
     return new Proxy(full, {
       get: (target, name) =>

@@ -1,25 +1,17 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
+import {
+  cultureSettingsJsonText,
+  cultureSettingsLiteJsonText,
+} from '@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 
-const cultureSettingsCode = () =>
-  import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts');
-
-/**
- * Starts loading the culture settings' client code, so that the splash's request does not wait for it after
- * the theme step.
- */
-export function preloadCultureSettingsCode(): void {
-  cultureSettingsCode().catch(() => undefined);
-}
-
 /** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
-async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: string; lite: string }> {
-  const { cultureSettingsJsonText, cultureSettingsLiteJsonText } = await cultureSettingsCode();
+function jsonTexts(answer: GetCultureSettingsResponse): { full: string; lite: string } {
   return { full: cultureSettingsJsonText(answer), lite: cultureSettingsLiteJsonText(answer) };
 }
 
@@ -28,7 +20,7 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   cultureStore.settings.value = answer;
   if (answer.isError !== false) return;
   const settings = answer.cultureSettings;
-  const json = await jsonTexts(answer);
+  const json = jsonTexts(answer);
   cultureStore.json = json.full;
   cultureStore.liteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');

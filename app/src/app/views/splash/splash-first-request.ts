@@ -3,7 +3,6 @@ import { registry } from '@/core/di/registry.ts';
 import { onboardingPicturePath, preloadPicture } from '@/core/helper/image/index.ts';
 import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
-import { preloadCultureSettingsCode } from '@/core/session/session-culture.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 import { loadBuiltInThemeMaps } from '@/core/theme/built-in/built-in-theme.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
@@ -44,13 +43,11 @@ export async function preloadOnboardingPicture(): Promise<void> {
 }
 
 /**
- * The code of the theme and culture steps, loaded beside the first requests rather than after them: the
- * culture settings' client, and the built-in theme maps when no theme is stored (a first start; the design
- * preview asks the designer instead). Only once the device is online: a browser may keep a failed import for
- * the life of the page.
+ * The code of the theme step, loaded beside the first requests rather than after them: the built-in theme maps
+ * when no theme is stored (a first start; the design preview asks the designer instead). Only once the device
+ * is online: a browser may keep a failed import for the life of the page.
  */
 export async function preloadStepCode(localStore: Pick<LocalStore, 'getGeneralTheme'>): Promise<void> {
-  preloadCultureSettingsCode();
   if (!(await isPreviewBuild()) && localStore.getGeneralTheme() === undefined)
     loadBuiltInThemeMaps().catch(() => undefined);
 }
