@@ -70,6 +70,30 @@ function PagePending({ over }: { over?: boolean }) {
   );
 }
 
+/**
+ * A page's box while its code comes. The page sets its pop guard once built, so a back meanwhile (a quick
+ * press after a tap) waits for it and is answered by the page, as a back a moment later would be: a page
+ * that refuses and moves (the Other tab's pages bring back their tab) is never popped past its guard.
+ */
+function PageCodePending() {
+  const handle = useContext(PageHandleContext);
+  useEffect(() => {
+    if (!handle) return;
+    let built = () => {};
+    const up = new Promise<void>((resolve) => {
+      built = resolve;
+    });
+    handle.setPopGuard((reason) => up.then(() => handle.askPopGuard(reason)));
+    return () => {
+      handle.setPopGuard(null);
+      // The page's own effects run in the same flush, after this: its guard is set by then (or it has none,
+      // or its code failed and the error with its retry stands there).
+      queueMicrotask(built);
+    };
+  }, [handle]);
+  return <PagePending />;
+}
+
 interface LoadBoundaryState {
   readonly failure: unknown;
 }
@@ -118,7 +142,7 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   }
   return (
     <LoadBoundary onRetry={() => retryPage(name)}>
-      <Suspense fallback={<PagePending />}>
+      <Suspense fallback={<PageCodePending />}>
         <BoundPage
           name={name}
           args={resolved}

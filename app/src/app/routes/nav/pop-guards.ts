@@ -42,6 +42,12 @@ export class PopGuards {
     return 'none';
   }
 
+  /** The page's answer as its guard gives it now; a page without one may go. */
+  answer(pageId: string, reason: 'back' | 'reset'): boolean | Promise<boolean> {
+    const guard = this.tree.findPage(pageId)?.guard;
+    return guard ? guard(reason) : true;
+  }
+
   private afterGuard(stack: Stack, page: Page, source: ChangeSource): PopResult | Promise<PopResult> {
     if (stack.pages.at(-1) !== page) return 'none';
     if (stack.pages.length > 1) {
