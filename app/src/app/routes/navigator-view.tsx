@@ -21,7 +21,7 @@ import { Observable, useObservable } from '@/core/base/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
-import type { Navigator, PageView, StackView, TabsView } from './navigator.ts';
+import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
 import { NavigatorContext, PageContext, PageHandleContext, TabIdContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
@@ -78,14 +78,16 @@ function PagePending({ over }: { over?: boolean }) {
 function PageCodePending() {
   const handle = useContext(PageHandleContext);
   useEffect(() => {
-    if (!handle) return;
+    // A page built before whose part waits for code again keeps its own guard.
+    if (!handle || handle.hasPopGuard()) return;
     let built = () => {};
     const up = new Promise<void>((resolve) => {
       built = resolve;
     });
-    handle.setPopGuard((reason) => up.then(() => handle.askPopGuard(reason)));
+    const untilBuilt: PopGuard = (reason) => up.then(() => handle.askPopGuard(reason));
+    handle.setPopGuard(untilBuilt);
     return () => {
-      handle.setPopGuard(null);
+      if (handle.hasPopGuard(untilBuilt)) handle.setPopGuard(null);
       // The page's own effects run in the same flush, after this: its guard is set by then (or it has none,
       // or its code failed and the error with its retry stands there).
       queueMicrotask(built);

@@ -274,6 +274,11 @@ export class Navigator {
     this.guards.set(pageId, guard);
   }
 
+  /** Whether the page has a pop guard (that one, when given). */
+  hasPopGuard(pageId: string, guard?: PopGuard): boolean {
+    return this.guards.has(pageId, guard);
+  }
+
   /** The page's answer to a pop as its guard gives it now (a page without one may go). */
   askPopGuard(pageId: string, reason: 'back' | 'reset'): boolean | Promise<boolean> {
     return this.guards.answer(pageId, reason);

@@ -42,6 +42,12 @@ export class PopGuards {
     return 'none';
   }
 
+  /** Whether the page has a guard (that one, when given). */
+  has(pageId: string, guard?: PopGuard): boolean {
+    const set = this.tree.findPage(pageId)?.guard;
+    return guard === undefined ? Boolean(set) : set === guard;
+  }
+
   /** The page's answer as its guard gives it now; a page without one may go. */
   answer(pageId: string, reason: 'back' | 'reset'): boolean | Promise<boolean> {
     const guard = this.tree.findPage(pageId)?.guard;
