@@ -120,10 +120,7 @@ export function syncBrowserHistory(
   const base = basePath;
   const urlFor = () => `${base}#${navigator.location.address}`;
   // Only what the shopper sees counts as a step: the location and the open overlays.
-  const shown = () => {
-    const snap = navigator.getSnapshot();
-    return `${snap.location.pageIds.join('/')}|${snap.overlays.map((o) => o.id).join()}`;
-  };
+  const shown = () => navigator.shown;
   let seq = 0;
   let last = shown();
   // What each of the app's entries shows, by its number: a step to the one before is a step back.
@@ -348,21 +345,28 @@ export function syncBrowserHistory(
     let popped: Promise<PopResult>;
     try {
       popped = navigator.pop(undefined, 'browser');
-    } finally {
+    } catch (error) {
       inBrowserPop = false;
+      throw error;
     }
-    void popped.then((result) => {
-      // A page kept itself: put the step back, unless the page already moved somewhere (which wrote its
-      // own step).
-      if (result === 'refused' && !movedSinceBack) restoreStep();
-      // Nothing is left to go back to inside the app: step out past its first entry, the address naming
-      // the page drawn should the browser have nothing before it.
-      else if (result === 'none' && !movedSinceBack) {
-        shownAt[seq] = shown();
-        addressInStep();
-        win.history.go(-(target + 1));
-      }
-    });
+    // A page may answer later (one whose code was still coming answers once built): its move is still the
+    // press's step.
+    void popped
+      .finally(() => {
+        inBrowserPop = false;
+      })
+      .then((result) => {
+        // A page kept itself: put the step back, unless the page already moved somewhere (which wrote its
+        // own step).
+        if (result === 'refused' && !movedSinceBack) restoreStep();
+        // Nothing is left to go back to inside the app: step out past its first entry, the address naming
+        // the page drawn should the browser have nothing before it.
+        else if (result === 'none' && !movedSinceBack) {
+          shownAt[seq] = shown();
+          addressInStep();
+          win.history.go(-(target + 1));
+        }
+      });
   };
   win.addEventListener('popstate', onPopState);
 

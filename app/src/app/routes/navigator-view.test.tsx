@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
@@ -423,6 +423,11 @@ describe('the browser history', () => {
 
 const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
 
+function RefusingStores() {
+  usePopGuard(() => !refuse);
+  return <p>stores</p>;
+}
+
 function StoresView() {
   return <p>stores {appRegistry.get(ViewModelToken).greeting}</p>;
 }
@@ -450,6 +455,41 @@ describe('pages loaded on first use', () => {
   }
 
   afterEach(() => appRegistry.reset());
+
+  // A quick back while the page's code comes is the page's to answer once built, as a back a moment later.
+  it.each([
+    ['refuses, kept', 'comes', true, '/home/stores'],
+    ['has no guard, popped', 'comes', false, '/home'],
+    ['never comes, popped', 'fails', true, '/home'],
+  ])('a back before a page was built is answered by it: one that %s', async (_, outcome, guarded, path) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let settle!: () => void;
+    bindPage(
+      'StoresViewRoute',
+      lazyPage(
+        () =>
+          new Promise<{ view: () => ReactNode }>((resolve, reject) => {
+            settle = () =>
+              outcome === 'comes'
+                ? resolve({ view: guarded ? RefusingStores : () => <p>stores</p> })
+                : reject(new TypeError('Failed to fetch dynamically imported module'));
+          }),
+        (m) => m.view,
+      ),
+    );
+    refuse = true;
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    let popped: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popped = nav.pop(undefined, 'browser');
+    });
+    expect(nav.location.path).toBe('/home/stores');
+    await act(async () => settle());
+    await act(() => popped);
+    expect(nav.location.path).toBe(path);
+    error.mockRestore();
+  });
 
   it('shows a pending page box while the code loads, then the page with its view models registered once', async () => {
     let release!: () => void;

@@ -21,7 +21,7 @@ import { Observable, useObservable } from '@/core/base/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
-import type { Navigator, PageView, StackView, TabsView } from './navigator.ts';
+import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
 import { NavigatorContext, PageContext, PageHandleContext, TabIdContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
@@ -68,6 +68,32 @@ function PagePending({ over }: { over?: boolean }) {
       <span className={styles.spinner} aria-hidden="true" />
     </div>
   );
+}
+
+/**
+ * A page's box while its code comes. The page sets its pop guard once built, so a back meanwhile (a quick
+ * press after a tap) waits for it and is answered by the page, as a back a moment later would be: a page
+ * that refuses and moves (the Other tab's pages bring back their tab) is never popped past its guard.
+ */
+function PageCodePending() {
+  const handle = useContext(PageHandleContext);
+  useEffect(() => {
+    // A page built before whose part waits for code again keeps its own guard.
+    if (!handle || handle.hasPopGuard()) return;
+    let built = () => {};
+    const up = new Promise<void>((resolve) => {
+      built = resolve;
+    });
+    const untilBuilt: PopGuard = (reason) => up.then(() => handle.askPopGuard(reason));
+    handle.setPopGuard(untilBuilt);
+    return () => {
+      if (handle.hasPopGuard(untilBuilt)) handle.setPopGuard(null);
+      // The page's own effects run in the same flush, after this: its guard is set by then (or it has none,
+      // or its code failed and the error with its retry stands there).
+      queueMicrotask(built);
+    };
+  }, [handle]);
+  return <PagePending />;
 }
 
 interface LoadBoundaryState {
@@ -128,7 +154,7 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   }
   return (
     <LoadBoundary onRetry={() => retryPage(name)}>
-      <Suspense fallback={<PagePending />}>
+      <Suspense fallback={<PageCodePending />}>
         <BoundPage
           name={name}
           args={resolved}

@@ -90,6 +90,21 @@ export class Navigator {
 
   readonly getSnapshot = (): NavSnapshot => this.snapshot;
 
+  /** What the shopper sees: the pages of the location and the open overlays (the history's step). */
+  get shown(): string {
+    const { location, overlays } = this.snapshot;
+    return `${location.pageIds.join('/')}|${overlays.map((o) => o.id).join()}`;
+  }
+
+  /**
+   * Whether the shopper still sees what they see now, asked later: a step a tap takes after a pause (a page
+   * opened once the closing sheet is gone) is dropped once they have moved, by a back press above all.
+   */
+  stillShown(): () => boolean {
+    const now = this.shown;
+    return () => this.shown === now;
+  }
+
   // Views build new states as transitions, so a state is on screen a little after it was made.
   private views = 0;
   private drawn: NavSnapshot | undefined;
@@ -257,6 +272,16 @@ export class Navigator {
   /** Registers the page's pop guard (null removes it). */
   setPopGuard(pageId: string, guard: PopGuard | null): void {
     this.guards.set(pageId, guard);
+  }
+
+  /** Whether the page has a pop guard (that one, when given). */
+  hasPopGuard(pageId: string, guard?: PopGuard): boolean {
+    return this.guards.has(pageId, guard);
+  }
+
+  /** The page's answer to a pop as its guard gives it now (a page without one may go). */
+  askPopGuard(pageId: string, reason: 'back' | 'reset'): boolean | Promise<boolean> {
+    return this.guards.answer(pageId, reason);
   }
 
   // ---- tabs ----

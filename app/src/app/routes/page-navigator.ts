@@ -78,6 +78,16 @@ export class PageNavigator implements NavContext {
     if (this.pageId !== undefined) this.navigator.setPopGuard(this.pageId, guard);
   }
 
+  /** Whether the page has a pop guard (that one, when given). */
+  hasPopGuard(guard?: PopGuard): boolean {
+    return this.pageId !== undefined && this.navigator.hasPopGuard(this.pageId, guard);
+  }
+
+  /** The page's answer to a pop as its guard gives it now. */
+  askPopGuard(reason: 'back' | 'reset'): boolean | Promise<boolean> {
+    return this.pageId === undefined ? true : this.navigator.askPopGuard(this.pageId, reason);
+  }
+
   /** Opens a sheet or dialog over every page; resolves with the value it is closed with (a pop gives none). */
   openOverlay<T = unknown>(request: {
     readonly name: string;

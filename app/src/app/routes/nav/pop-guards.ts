@@ -42,6 +42,18 @@ export class PopGuards {
     return 'none';
   }
 
+  /** Whether the page has a guard (that one, when given). */
+  has(pageId: string, guard?: PopGuard): boolean {
+    const set = this.tree.findPage(pageId)?.guard;
+    return guard === undefined ? Boolean(set) : set === guard;
+  }
+
+  /** The page's answer as its guard gives it now; a page without one may go. */
+  answer(pageId: string, reason: 'back' | 'reset'): boolean | Promise<boolean> {
+    const guard = this.tree.findPage(pageId)?.guard;
+    return guard ? guard(reason) : true;
+  }
+
   private afterGuard(stack: Stack, page: Page, source: ChangeSource): PopResult | Promise<PopResult> {
     if (stack.pages.at(-1) !== page) return 'none';
     if (stack.pages.length > 1) {

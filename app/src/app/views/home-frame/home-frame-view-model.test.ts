@@ -369,6 +369,27 @@ describe('rows of the other sheet', () => {
     // The account row needs a member: the sign-in page opens under the other tab.
     expect(navigator.location.path).toBe('/home/other/authentication');
   });
+
+  // The browser's back reaches the frame, which brings back the first tab; the row's page must not open
+  // over it afterwards, or the address and the next back would name a page the shopper left.
+  it.each([
+    ['while the row’s code comes', false],
+    ['during the pause before its page', true],
+  ])('opens nothing after a back press %s', async (_, afterCode) => {
+    vi.useFakeTimers();
+    const { context, navigator, model, active, tap, row } = await ready();
+    navigator.setPopGuard(navigator.location.pageIds[0]!, () => model.handleBack(context));
+    for (const index of [0, 3]) {
+      tap(4);
+      const pressed = row(index);
+      if (afterCode) await pressed;
+      expect(navigator.location.path).toBe('/home/other');
+      expect(await navigator.pop(undefined, 'browser')).toBe('refused');
+      await pressed;
+      await vi.advanceTimersByTimeAsync(otherTabDelayMs);
+      expect([active(), navigator.location.address]).toEqual([0, '/home']);
+    }
+  });
 });
 
 describe('the design preview’s theme poll', () => {

@@ -231,13 +231,17 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     const tab = tabIndexOf(store, 'other');
     if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
     emit(reduceHomeFrame(this.state, event));
+    // A back press while the row's code comes, or during the pause before its page, has the last word.
+    const unmoved = context.navigator.stillShown();
     const item = this.sheetInput?.other?.item;
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
+    if (!unmoved()) return;
     openOtherTabDestination(context, index, store, {
       item,
       signedIn: this.deps.signedIn(),
       favoriteGroups: this.favoriteGroups,
       commonMethods: () => this.commonMethods(),
+      unmoved,
     });
   }
 }

@@ -25,10 +25,6 @@ export function makerWebAddress(): string {
   );
 }
 
-const later = (run: () => void) => {
-  setTimeout(run, otherTabDelayMs);
-};
-
 /** The frame's tabs and theme, which its view model hands in from its store (this code loads later). */
 type TabFrame = Pick<
   HomeFrameStore,
@@ -43,6 +39,8 @@ export interface OtherTabRowFacts {
   /** The shop files favourites in groups. */
   readonly favoriteGroups: boolean;
   readonly commonMethods: () => Promise<CommonMethods>;
+  /** Whether the shopper still sees what the row was tapped over; a page is opened only then. */
+  readonly unmoved: () => boolean;
 }
 
 /** The rows that need a member: a visitor gets the sign-in page in their place. */
@@ -64,6 +62,14 @@ export function openOtherTabDestination(
   const { signedIn } = facts;
   const { navigator, pageId } = context;
   const texts = LocaleSettings.instance.currentTranslations;
+  // The row's page opens after the pause, unless the shopper has moved meanwhile (a back press): it would
+  // land over the page they went back to, and the address would name it.
+  const { unmoved } = facts;
+  const later = (run: () => void) => {
+    setTimeout(() => {
+      if (unmoved()) run();
+    }, otherTabDelayMs);
+  };
   const content = (name: string) =>
     Routes.ContentViewRoute({
       contentViewArguments: new ContentViewArgument({
