@@ -109,8 +109,12 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 for (const [part, group] of chunks(routes, 4).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
+    allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 8);
+    // Left by address and by back hundreds of times, on a busy machine a page's code still on its way now and
+    // then fails where the app does not see the document being left; the app shows its retry and records it.
+    allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];
