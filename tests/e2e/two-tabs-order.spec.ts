@@ -6,7 +6,7 @@ import { startSignedIn } from './pages/my-account-page.ts';
 // One cart makes one order, in every tab of the app: two tabs of one member tapping the order button together
 // book the cart once, and both lead to the payment of that one order.
 
-async function shopOrders(page: Page): Promise<readonly { orderId: number }[]> {
+async function shopOrders(page: Page): Promise<readonly { orderId: number; paymentType?: string }[]> {
   const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
   return visits.orders ?? [];
 }
@@ -29,8 +29,13 @@ test('two tabs of one member tapping the order button together book the cart onc
   await second.page.screenshot({ path: testInfo.outputPath('second-tab-pays-the-one-order.png') });
   // Paid in one tab, the other's payment of the same order is refused as paid, never charged twice.
   await first.shopPage.locator('#pay-button').click();
+  // The shop took the card payment first, then the tab drew its order-complete page: a failure tells which.
+  await expect
+    .poll(async () => (await shopOrders(page)).map((order) => order.paymentType), {
+      message: "the first tab's pay reached the shop",
+    })
+    .toEqual(['1']);
   await expect(first.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
-  expect(await shopOrders(page)).toHaveLength(1);
   // The other tab's pay meets the shop's refusal (409, which the browser logs): the tab tells the order as paid, with its number and the
   // way to it, and its badge follows the shop's emptied cart.
   allowErrors(/status of 409 \(Conflict\).*siparistamamla\.aspx\?step=pay/);
