@@ -27,8 +27,10 @@ test('two tabs of one member tapping the order button together book the cart onc
   }
   expect(await shopOrders(page)).toHaveLength(1);
   await second.page.screenshot({ path: testInfo.outputPath('second-tab-pays-the-one-order.png') });
-  // Paid in one tab, the other's payment of the same order is refused as paid, never charged twice.
-  await first.shopPage.locator('#pay-button').click();
+  // Paid in one tab, the other's payment of the same order is refused as paid, never charged twice. The pay
+  // button is pressed by the keyboard: on a busy machine a pointer's click just after the shop's frame of the
+  // tab that booked second came up reached the app's page, not the frame.
+  await first.shopPage.locator('#pay-button').press('Enter');
   // The shop took the card payment first, then the tab drew its order-complete page: a failure tells which.
   await expect
     .poll(async () => (await shopOrders(page)).map((order) => order.paymentType), {
@@ -39,7 +41,7 @@ test('two tabs of one member tapping the order button together book the cart onc
   // The other tab's pay meets the shop's refusal (409, which the browser logs): the tab tells the order as paid, with its number and the
   // way to it, and its badge follows the shop's emptied cart.
   allowErrors(/status of 409 \(Conflict\).*siparistamamla\.aspx\?step=pay/);
-  await second.shopPage.locator('#pay-button').click();
+  await second.shopPage.locator('#pay-button').press('Enter');
   const told = second.payment.getByTestId('PaymentLostAnswer');
   await expect(told).toHaveAttribute('data-outcome', 'paidBefore');
   await expect(told.getByTestId('PaymentLostAnswerOrderNo')).toHaveText(/NMR100001/);
