@@ -71,7 +71,9 @@ export class TabRouters {
   /** The tab router around a page: its own, else the nearest enclosing one; else one on the shown path. */
   find(from: string | undefined): Tabs | null {
     if (from !== undefined) {
-      const page = this.tree.requirePage(from);
+      // A page closed meanwhile (a tap that came as the app started again) has no tabs to act on.
+      const page = this.tree.findPage(from);
+      if (!page) return null;
       if (page.child?.kind === 'tabs') return page.child;
       for (let s: Stack | null = page.parent; s; s = s.owner?.parent ?? null) if (s.tabs) return s.tabs;
     }

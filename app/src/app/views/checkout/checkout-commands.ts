@@ -185,7 +185,11 @@ export function checkoutEffects(
     const first = cart === undefined;
     // The first watch asks already: that ask is joined.
     const keyed = followedCart();
-    const view = first ? await keyed.settled() : await keyed.retry();
+    let view = first ? await keyed.settled() : await keyed.retry();
+    // A stale mark meanwhile asks again in this ask's place: the newer ask's answer is the one that counts.
+    const overtaken = (seen: LoadView<CartModel>) =>
+      seen.status === 'loading' || (seen.status === 'ready' && seen.refreshing);
+    for (let round = 0; overtaken(view) && round < 3; round++) view = await keyed.settled();
     if (view.status === 'failed') throw view.error;
     if (view.status !== 'ready') throw new Error('The cart was asked again meanwhile');
     return view.data;

@@ -61,6 +61,7 @@ function slowCheckout() {
   };
   let currency = '?';
   let shopCart = cart;
+  let cartHeld: Promise<void> | undefined;
   const client = createServerState();
   const snack = vi.fn();
   const saveOrder = vi.fn(async () => ({ isError: false, orderId: 90, paymentUrl: 'https://shop.test/pay' }));
@@ -93,6 +94,7 @@ function slowCheckout() {
     },
     confirmedCart: async () => {
       await through('cart');
+      await cartHeld;
       return shopCart;
     },
     site: () => GetSiteSettingsResponse.fromJson({}),
@@ -123,7 +125,13 @@ function slowCheckout() {
   const changeCart = (next: CartModel) => {
     shopCart = next;
   };
-  return { model, gates, view, saveOrder, snack, getCargoInfo, client, changeCart };
+  /** The cart's next answers wait until the gate opens. */
+  const holdCart = () => {
+    const held = gate();
+    cartHeld = held.passed;
+    return held;
+  };
+  return { model, gates, view, saveOrder, snack, getCargoInfo, client, changeCart, holdCart, deps };
 }
 
 /** What each part shows: the loads it is drawn from (the summary of a delivery waits for the cargo's price). */
@@ -213,6 +221,22 @@ describe('the cart the checkout follows', () => {
     await client.invalidateQueries({ queryKey: ['cart'] });
     await vi.waitFor(() => expect(view().grandTotal).toBe('₺329.90'));
     await vi.waitFor(() => expect(getCargoInfo).toHaveBeenCalledTimes(1));
+  });
+
+  it('takes the newer ask’s cart when a stale mark asks again while the page loads, and records nothing', async () => {
+    const { model, gates, view, client, changeCart, holdCart, deps } = slowCheckout();
+    for (const load of ['culture', 'addresses', 'cart', 'cargo'] as const) gates[load].open();
+    await model.add(tagged('fetchShoppingInfoEvent'));
+    const held = holdCart();
+    const reload = model.add(tagged('fetchShoppingInfoEvent'));
+    // The cart changes and is marked stale while the page's own ask is still out.
+    changeCart({ ...cart, cartTotalAmount: 299.9 });
+    const marked = client.invalidateQueries({ queryKey: ['cart'] });
+    held.open();
+    await Promise.all([reload, marked]);
+    await vi.waitFor(() => expect(view().grandTotal).toBe('₺329.90'));
+    expect(deps.record).not.toHaveBeenCalled();
+    expect(view().parts.summary).toBe('shown');
   });
 
   it('shows the summary’s retry when the cart fails to load again, never the older cart', async () => {

@@ -79,7 +79,10 @@ export function openTab(context: NavContext, store: HomeFrameStore, index: numbe
   // An entry whose type opens no tab of its own stays where it is.
   if (tab < 0) return;
   const { navigator, pageId } = context;
-  if (navigator.tabsState(pageId)?.activeIndex === tab) navigator.resetTab(pageId, tab);
+  const tabs = navigator.tabsState(pageId);
+  // The frame closed meanwhile (the app starting again): its bar's last tap opens nothing.
+  if (tabs === null) return;
+  if (tabs.activeIndex === tab) navigator.resetTab(pageId, tab);
   navigator.setActiveTab(pageId, tab, true);
   if (key?.includes('content')) {
     const item = store.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
