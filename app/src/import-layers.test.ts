@@ -436,6 +436,11 @@ function readsThroughHelper(
     for (const word of new Set((declarations.get(used) ?? '').match(/[A-Za-z_$][\w$]*/g) ?? [])) {
       const imported = imports.get(word);
       if (imported === undefined || onlyWritten(text, word)) continue;
+      // The look's hook is a view's own: a helper that takes the look for it hides what the view draws.
+      if (imported.edge.to === lookModule && imported.name === 'useAppLook') {
+        reads.push(`the look's hook (${lookModule}) through ${through}`);
+        continue;
+      }
       const refused = refusalsTaken(files, imported.edge, viewRefusals);
       for (const { refusal, file } of refused) {
         if (refusal.effect !== true) reads.push(`${refusal.what} (${file}) through ${through}`);
@@ -825,6 +830,15 @@ describe('views only draw', () => {
         'export const createListModel = () => new ListModel();',
         "export const ListModelToken = token<ListModel>('ListModel');",
       ].join('\n'),
+      // A hook beside the look that takes the look for its views.
+      'core/widgets/kit/title-case.ts': [
+        "import { useAppLook } from '../app-look.ts';",
+        'export function useTitleCase() { const { design } = useAppLook(); return (t) => (design ? t : t); }',
+      ].join('\n'),
+      'app/views/list/list-title.tsx': [
+        "import { useTitleCase } from '@/core/widgets/kit/title-case.ts';",
+        'export const Title = ({ t }) => <h1>{useTitleCase()(t)}</h1>;',
+      ].join('\n'),
       'core/widgets/kit/swatch.tsx': [
         "import { primaryColorCss, primaryOf } from './kit-colors.ts';",
         "import { useAppLook } from '../app-look.ts';",
@@ -856,6 +870,7 @@ describe('views only draw', () => {
       ].join('\n'),
     };
     expect(viewBreaches(planted, [])).toEqual([
+      "app/views/list/list-title.tsx reads the look's hook (core/widgets/app-look.ts) through useTitleCase (core/widgets/kit/title-case.ts)",
       'core/widgets/kit/swatch.tsx reads DesignConfigs (core/configs/design-configs.ts) through primaryColorCss (core/widgets/kit/kit-colors.ts)',
       'app/views/list/list-view.tsx reads a store (core/stores/site-store.ts) through hasLimit (app/views/list/slider-settings.ts)',
       'app/views/list/list-view.tsx reads the look outside its hook (core/widgets/app-look.ts)',

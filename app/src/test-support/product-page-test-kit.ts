@@ -17,6 +17,7 @@ export const plainFacts: ProductFacts = {
   buttonTexts: { addToCartCapitalize: 'SEPETE EKLE', letMeKnowWhenArrive: 'GELİNCE HABER VER' },
   look: {
     language: 'en',
+    titleUppercase: false,
     relatedPlace: 0,
     showBrandName: true,
     showStockCode: true,

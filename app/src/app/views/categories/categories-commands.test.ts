@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { lookChanged } from '@/core/base/look-changes.ts';
+import { designSwitches } from '@/core/configs/design-configs.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { type CategoriesDeps, CategoriesViewModel } from './categories-commands.ts';
@@ -35,7 +38,14 @@ function setUp(answers: readonly (Answer | Error)[], over: Partial<CategoriesDep
     client: () => client,
     getCategories,
     baseUrl: async () => 'https://shop.test/',
-    look: () => ({ rootLayout: 'v3', showCategoryImage: false, imageRadius: 0, primary: '#000000' }),
+    look: () => ({
+      rootLayout: 'v3',
+      showCategoryImage: false,
+      imageRadius: 0,
+      primary: '#000000',
+      titleUppercase: false,
+      language: 'tr',
+    }),
     route,
     pop: vi.fn(),
     tellFailure: (error) => void told.push(error),
@@ -168,5 +178,31 @@ describe('the category page’s commands', () => {
     model.send({ type: 'tabSelected', index: 1 });
     model.send({ type: 'categoryTapped', context, key: '11-0' });
     expect(route).not.toHaveBeenCalled();
+  });
+
+  describe('the tabbed root’s own title', () => {
+    const switchBefore = designSwitches.titleUppercase;
+    afterEach(() => {
+      designSwitches.titleUppercase = switchBefore;
+      lookChanged();
+    });
+
+    // The page is made from the app's look and texts (Turkish here): the title is cased by the texts'
+    // language, whose capital i is dotted, never by the process's (English until one is set).
+    it.each([
+      [true, 'KATEGORİLER'],
+      [false, 'kategoriler'],
+    ])('the theme’s upper-case switch %s draws %s', (uppercase, drawn) => {
+      designSwitches.titleUppercase = uppercase;
+      lookChanged();
+      const client = createServerState();
+      const model = new CategoriesViewModel({
+        client: () => client,
+        getCategories: async () => ({ isError: false, categories: all }),
+        baseUrl: async () => 'https://shop.test/',
+      });
+      const { look } = model.state;
+      expect(titleInCase('kategoriler', look.language, look.titleUppercase)).toBe(drawn);
+    });
   });
 });

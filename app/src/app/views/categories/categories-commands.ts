@@ -16,7 +16,9 @@ import {
   categoryLayout,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import {
   type CategoriesEvent,
@@ -74,6 +76,8 @@ function registryDeps(): CategoriesDeps {
         showCategoryImage: mobile?.nativeAppInformations?.showCategoryImage === true,
         imageRadius: categoryImageRadius(mobile, DesignConfigs.primaryRadius),
         primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000').css,
+        titleUppercase: currentLook().switches.titleUppercase,
+        language: texts().$meta.locale.languageCode,
       };
     },
     route: (context, route) => registry.get(NavHelperToken).route(context, route),

@@ -115,6 +115,8 @@ const tabbed: CategoriesLook = {
   showCategoryImage: false,
   imageRadius: 0,
   primary: '#000',
+  titleUppercase: false,
+  language: 'tr',
 };
 const root = initialCategories(tabbed);
 const shown = reduceCategories(root, { type: 'loaded', categories: all });

@@ -49,9 +49,13 @@ export interface CategoriesLook {
   readonly imageRadius: number;
   /** The theme's primary colour as CSS: the tabbed root's title, indicator and chosen tab. */
   readonly primary: string;
+  /** The theme's titles are upper-cased: the tabbed root's own title (an app bar cases its own). */
+  readonly titleUppercase: boolean;
+  /** The language of the page's texts, whose rules upper-case the title. */
+  readonly language: string;
 }
 
-export interface LayoutInput extends Omit<CategoriesLook, 'primary'> {
+export interface LayoutInput extends Omit<CategoriesLook, 'primary' | 'titleUppercase' | 'language'> {
   readonly isSubCategoryList: boolean;
   /** The level a deeper page shows (its route arguments). */
   readonly subCategoryList: readonly Category[];

@@ -5,11 +5,11 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
-import { useTitleCase } from '@/core/widgets/title-case.ts';
 import { CategoriesViewModelToken } from './categories-commands.ts';
 import {
   type CategoriesEvent,
@@ -83,12 +83,11 @@ function ShowAll({ bold, onPressed }: { bold: boolean; onPressed: () => void }) 
 /** The tabbed root's plain bar: its title, and the tabs once the categories are in. */
 function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
   const texts = useTexts();
-  const titleCase = useTitleCase();
   const { content, look } = state;
   return (
     <header className={styles.plainBar}>
       <h1 className={styles.plainTitle} style={{ color: look.primary }}>
-        {titleCase(texts.navBarCategories)}
+        {titleInCase(texts.navBarCategories, look.language, look.titleUppercase)}
       </h1>
       {content.tabs.length > 0 ? (
         <div className={styles.tabs} role="tablist">

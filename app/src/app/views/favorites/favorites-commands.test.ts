@@ -53,6 +53,7 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
       showDiscountBadge: true,
       baseUrl: 'https://shop.test/api',
       language: 'en',
+      titleUppercase: false,
       titleColor: '#000',
     }),
     variantTypes: async () => [],
@@ -171,7 +172,14 @@ describe('the favorites list', () => {
     ['v2', 'all favourites', -1],
   ] as const)('a %s add reads %s again before the summary opens', async (layout, _, group) => {
     const { model, calls, opened } = setUp([favorite()], {
-      look: () => ({ layout, showDiscountBadge: false, baseUrl: '', language: 'en', titleColor: '#000' }),
+      look: () => ({
+        layout,
+        showDiscountBadge: false,
+        baseUrl: '',
+        language: 'en',
+        titleUppercase: false,
+        titleColor: '#000',
+      }),
       variantTypes: async () => [],
     });
     await opened();

@@ -102,6 +102,7 @@ const registryDeps = (): FavoritesDeps => ({
           ?.showDiscountRatioTag === true,
       baseUrl: siteStore.appBaseUrl,
       language: texts().$meta.locale.languageCode,
+      titleUppercase: currentLook().switches.titleUppercase,
       titleColor:
         layout === 'v2'
           ? '#FFFFFF'

@@ -7,8 +7,10 @@ export interface FavoritesLook {
   readonly layout: FavoritesLayout;
   readonly showDiscountBadge: boolean;
   readonly baseUrl: string;
-  /** The language of the page's texts. */
+  /** The language of the page's texts, whose rules upper-case its title. */
   readonly language: string;
+  /** The theme's titles are upper-cased. */
+  readonly titleUppercase: boolean;
   /** The app bar's title colour: the brand's primary colour, black, or white over a dark bar. */
   readonly titleColor: string;
 }

@@ -6,6 +6,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
@@ -14,7 +15,6 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
-import { useTitleCase } from '@/core/widgets/title-case.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
 import { type FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
@@ -94,7 +94,6 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   const [model, state] = useViewModel(FavoritesViewModelToken);
   const navigator = useNavigator();
   const texts = useTexts();
-  const titleCase = useTitleCase();
   const groupId = props.argument?.id ?? -1;
   useEffect(() => {
     ScrollHelper.showToTopButton.value = false;
@@ -106,7 +105,11 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   }, [model, navigator, groupId]);
   const back = () => model.backPressed(locationOf(navigator).path, props.isRouteFromFavoriteGroups);
   usePopGuard(back);
-  const title = titleCase(props.argument?.definition || texts.favoritesAppBarTitle);
+  const title = titleInCase(
+    props.argument?.definition || texts.favoritesAppBarTitle,
+    state.look.language,
+    state.look.titleUppercase,
+  );
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>

@@ -735,7 +735,8 @@ describe('the variant choice and the rows', () => {
     const shown: unknown[][] = [];
     const { model, open, snacks } = page({
       getSizeChart: async () => GetSizeChartResponse.fromJson({ isError: false, sizeChart: chart }),
-      formatTitle: (title) => title.toUpperCase(),
+      // Upper-cased titles in a Turkish page: the title takes the page's language, whose capital i is dotted.
+      facts: () => ({ ...plainFacts, look: { ...plainFacts.look, language: 'tr', titleUppercase: true } }),
       shopAddress: () => 'https://shop.test/',
       rowLockAfterMs: 0,
       sheets: {
@@ -750,7 +751,7 @@ describe('the variant choice and the rows', () => {
     const tab = { productId: 7, type: 'SizeChart' as const };
     model.send({ type: 'rowPressed', tab });
     await settle();
-    expect(shown).toEqual([['SIZECHART', '<table></table>', 'https://shop.test/']]);
+    expect(shown).toEqual([['SİZECHART', '<table></table>', 'https://shop.test/']]);
     chart = '';
     await new Promise((resolve) => setTimeout(resolve, 5));
     model.send({ type: 'rowPressed', tab });

@@ -103,8 +103,10 @@ export interface ButtonTexts {
 }
 
 export interface PageLook {
-  /** The language of the page's texts: its rates are written by its rules. */
+  /** The language of the page's texts: its rates are written, and its sheets' titles cased, by its rules. */
   readonly language: string;
+  /** The theme's titles are upper-cased: the titles of the sheets the rows open. */
+  readonly titleUppercase: boolean;
   readonly relatedPlace: number;
   readonly showBrandName: boolean;
   readonly showStockCode: boolean;

@@ -68,6 +68,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
     isFavorite: isFavorite(variantId, productId),
     look: {
       language: texts().$meta.locale.languageCode,
+      titleUppercase: designSwitches.titleUppercase,
       relatedPlace: native?.mobilProductSettings?.productDetailOptionType ?? 0,
       showBrandName: settings?.showBrandName !== false,
       showStockCode: settings?.showStockCode !== false,

@@ -5,7 +5,6 @@ import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { isValidClick } from '@/core/base/tap-guard.ts';
-import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { titleInCase } from '@/core/helper/upper-case.ts';
@@ -84,8 +83,6 @@ export interface ProductRowDeps {
   readonly launch: (uri: string) => Promise<boolean>;
   /** The session's phone country, which the phone checks read from then on. */
   readonly setPhoneCountry: (code: string, dialCode: string) => void;
-  /** A sheet's title as the theme wants titles (upper-cased or not). */
-  readonly formatTitle: (title: string) => string;
   /** The shop's address, where its style sheet lies. */
   readonly shopAddress: () => string;
   /** How long the rows stay locked after an action ended, so that a late second tap is not a new one. */
@@ -123,8 +120,6 @@ export function productRowDeps(): ProductRowDeps {
       siteStore.phone.countryCode = code;
       siteStore.phone.dialCode = dialCode.replace('+', '');
     },
-    formatTitle: (title) =>
-      titleInCase(title, document.documentElement.lang || 'tr', designSwitches.titleUppercase),
     shopAddress: () => siteStore.appBaseUrl,
     rowLockAfterMs: 1000,
   };
@@ -173,6 +168,11 @@ export function rowCommands(
   let rowsLocked = false;
   // The order-by-phone form's texts and permissions last as long as the page.
   const phoneForm: PhoneFormKeep = {};
+  // A sheet's title as the theme wants titles, by the rules of the language of the page's texts.
+  const titled = (state: ProductDetailsState, title: string) => {
+    const look = state.facts?.look;
+    return look ? titleInCase(title, look.language, look.titleUppercase) : title;
+  };
   const frameLook = (state: ProductDetailsState) => ({
     layout: state.layout,
     primaryColour: state.facts?.look.primaryColour,
@@ -217,7 +217,10 @@ export function rowCommands(
       table: featureTableOf(technical),
       separateTechnicalDetails: deps.separateTechnicalDetails(),
     });
-    const title = deps.formatTitle(tabType === 'TechnicalFeatures' ? t.technicalFeatures : t.productFeatures);
+    const title = titled(
+      on.state(),
+      tabType === 'TechnicalFeatures' ? t.technicalFeatures : t.productFeatures,
+    );
     await deps.sheets.features(context, tabType, title, body, frameLook(on.state()));
   };
 
@@ -231,7 +234,7 @@ export function rowCommands(
     }
     await deps.sheets.sizeChart(
       context,
-      deps.formatTitle(deps.texts().sizeChart),
+      titled(on.state(), deps.texts().sizeChart),
       answer.sizeChart,
       frameLook(on.state()),
     );
@@ -350,7 +353,7 @@ export function rowCommands(
       case 'General':
         return deps.sheets.general(
           context,
-          deps.formatTitle(tab.title ?? ''),
+          titled(state, tab.title ?? ''),
           tab.content ?? '',
           frameLook(state),
         );

@@ -105,6 +105,7 @@ const adders: [string, () => Promise<Adder>][] = [
         showDiscountBadge: false,
         baseUrl: '',
         language: 'tr',
+        titleUppercase: false,
         titleColor: '#FFFFFF',
       };
       const page = new FavoritesViewModel({ openCartSummary: noSheet, look: () => look });

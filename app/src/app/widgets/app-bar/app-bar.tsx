@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { useTitleCase } from '@/core/widgets/title-case.ts';
 import styles from './app-bar.module.css';
 import { appBarColors, defaultBack } from './app-bar-look.ts';
 
@@ -38,7 +38,6 @@ export function AppBar(props: AppBarProps) {
   const look = useAppLook();
   const theme = appBarColors(look.theme);
   const texts = useTexts();
-  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const background = cssColor(props.backgroundColor) ?? theme.background;
   const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
@@ -61,7 +60,7 @@ export function AppBar(props: AppBarProps) {
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">
-        {titleCase(props.title)}
+        {titleInCase(props.title, texts.$meta.locale.languageCode, look.switches.titleUppercase)}
       </h1>
     ));
   const divider =

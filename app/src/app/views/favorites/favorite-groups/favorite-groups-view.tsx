@@ -14,7 +14,6 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { useTitleCase } from '@/core/widgets/title-case.ts';
 import { type FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
@@ -223,7 +222,6 @@ function GroupList({
 /** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
 export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   const texts = useTexts();
-  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const [model, state] = useViewModel(FavoriteGroupsViewModelToken);
   const selecting = onChoose !== undefined;
@@ -243,11 +241,10 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
     void navigator.pop();
     return false;
   });
-  const title = selecting ? texts.favoritesAppBarTitle : titleCase(texts.favoritesAppBarTitle);
   return (
     <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
       <AppBar
-        title={title}
+        title={texts.favoritesAppBarTitle}
         leading={<span />}
         {...(selecting ? { backgroundColor: '#FFFFFF', foregroundColor: '#000000' } : {})}
       />

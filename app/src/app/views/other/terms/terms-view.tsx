@@ -7,7 +7,6 @@ import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { useTitleCase } from '@/core/widgets/title-case.ts';
 import { type TermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
 import styles from './terms-view.module.css';
@@ -16,7 +15,6 @@ export { createTermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 
 function Content({ model, state }: { model: TermsViewModel; state: TermsState }) {
   const texts = useTexts();
-  const titleCase = useTitleCase();
   const navigator = useNavigator();
   const back = () => model.send(tagged('backPressed', { context: navigator }));
   usePopGuard(() => {
@@ -34,7 +32,7 @@ function Content({ model, state }: { model: TermsViewModel; state: TermsState })
   return (
     <div className={styles.page} data-testid="TermsView">
       <AppBar
-        title={titleCase(texts.termsConditionTitle)}
+        title={texts.termsConditionTitle}
         backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"
         iconButtonColor="#FFFFFF"
