@@ -98,7 +98,7 @@ function slowCheckout() {
       return shopCart;
     },
     site: () => GetSiteSettingsResponse.fromJson({}),
-    hasStoredRegion: () => true,
+    isRegionSelected: () => true,
     isLoggedIn: () => true,
     memberId: () => 5,
     checkoutOrder: { get: () => undefined, set: () => {} },
