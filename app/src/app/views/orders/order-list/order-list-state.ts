@@ -152,15 +152,15 @@ const madeRows = new WeakMap<Order, { readonly face: RowFace; readonly row: Orde
  * The rows of the orders in, in the layout's words; each order's row is made once for its layout, address and
  * language.
  */
-export function orderRows(orders: readonly Order[], face: RowFace): OrderRow[] {
-  const { viewType, apiUrl, language } = face;
+export function orderRows(orders: readonly Order[], { viewType, apiUrl, language }: RowFace): OrderRow[] {
+  const face = { viewType, apiUrl, language };
+  const same = (made: RowFace) =>
+    made.viewType === viewType && made.apiUrl === apiUrl && made.language === language;
   return orders.map((order) => {
     const made = madeRows.get(order);
-    const { face: was } = made ?? {};
-    if (made && was?.apiUrl === apiUrl && was.viewType === viewType && was.language === language)
-      return made.row;
+    if (made && same(made.face)) return made.row;
     const row = orderRow(order, face);
-    madeRows.set(order, { face: { viewType, apiUrl, language }, row });
+    madeRows.set(order, { face, row });
     return row;
   });
 }
