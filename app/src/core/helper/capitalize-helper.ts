@@ -28,7 +28,7 @@ export const FirstLetterCapitalizeHelper = {
 /** Capitalisation by Turkish rules (left-menu page titles). */
 export const CapitalizeHelper = {
   /** Every word capitalised by the case rules of `language` ('İSTANBUL İLÇELERİ' → 'İstanbul İlçeleri'). */
-  capitalizeWords(text: string, language?: string): string {
+  capitalizeWords(text: string, language: string): string {
     if (text === '') return text;
     const helper = TurkishCharacterHelper.instance;
     return helper

@@ -1,6 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocale } from '@/core/resources/app-locale.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { describe, expect, it } from 'vitest';
 import {
   CapitalizeHelper,
   capitalize,
@@ -12,10 +10,6 @@ import { TurkishCharacterHelper } from './turkish-character-helper.ts';
 const helper = TurkishCharacterHelper.instance;
 
 describe('TurkishCharacterHelper', () => {
-  afterEach(async () => {
-    await LocaleSettings.setLocale(AppLocale.tr);
-  });
-
   it.each([
     // language, upper of 'istanbul', lower of 'ISPARTA'
     ['tr', 'İSTANBUL', 'ısparta'],
@@ -31,14 +25,6 @@ describe('TurkishCharacterHelper', () => {
   ])('in %s', (language, upper, lower) => {
     expect(helper.toUpperCase('istanbul', language)).toBe(upper);
     expect(helper.toLowerCase({ input: 'ISPARTA', language })).toBe(lower);
-  });
-
-  it("follows the app's language when none is given", async () => {
-    await LocaleSettings.setLocale(AppLocale.tr);
-    expect(helper.toUpperCase('iphone')).toBe('İPHONE');
-    await LocaleSettings.setLocale(AppLocale.en);
-    expect(helper.toUpperCase('iphone')).toBe('IPHONE');
-    expect(CapitalizeHelper.capitalizeWords('iSTANBUL')).toBe('Istanbul');
   });
 
   it('maps the other Turkish letters both ways and the rest by standard rules', () => {
@@ -71,7 +57,8 @@ describe('capitalisation', () => {
     expect(CapitalizeHelper.capitalizeWords('İSTANBUL İLÇELERİ', 'tr')).toBe('İstanbul İlçeleri');
     expect(CapitalizeHelper.capitalizeWords('IĞDIR  iLÇE', 'tr')).toBe('Iğdır  İlçe');
     expect(CapitalizeHelper.capitalizeWords('ISTANBUL', 'en')).toBe('Istanbul');
-    expect(CapitalizeHelper.capitalizeWords('')).toBe('');
+    expect(CapitalizeHelper.capitalizeWords('iSTANBUL', 'en')).toBe('Istanbul');
+    expect(CapitalizeHelper.capitalizeWords('', 'tr')).toBe('');
   });
 
   it('removes the last character', () => {

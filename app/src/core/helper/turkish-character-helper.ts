@@ -50,11 +50,11 @@ export class TurkishCharacterHelper {
   }
 
   /**
-   * Upper-cases `text` by the rules of `language`, the app's current language unless given: only Turkish
-   * and Azerbaijani write the capital of i with a dot.
+   * Upper-cases `text` by the rules of `language`, the language the text is written in: only Turkish and
+   * Azerbaijani write the capital of i with a dot.
    */
-  toUpperCase(text: string, language?: string): string {
-    return upperCase(text, language ?? currentLanguage.value);
+  toUpperCase(text: string, language: string): string {
+    return upperCase(text, language);
   }
 
   /** The text with every Turkish letter replaced by its ASCII letter (e-mail addresses, codes). */

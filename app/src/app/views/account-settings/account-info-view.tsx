@@ -29,7 +29,7 @@ export { AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-
 
 type Send = AccountInfoViewModel['send'];
 
-const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const phoneFormatter = [new PhoneNumberFormatter()];
 
 type FieldProps = Parameters<typeof FormInput>[0] & {
@@ -402,7 +402,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           onPressed={() => send(tagged('savePressed', { context }))}
           testId="AccountSaveButton"
         >
-          {upper(t.saveText)}
+          {upper(t.saveText, t.$meta.locale.languageCode)}
         </CoreElevatedButton>
       </div>
     </CoreForm>

@@ -46,7 +46,7 @@ const newFields = (): Fields => ({
   code: new FieldText(),
 });
 
-const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const noSpaces = [whitespaceDenyingFormatter];
 const fill = '#EEEEEE';
 
@@ -233,7 +233,7 @@ function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordSta
           busy={state.busy === 'save'}
           testId="ChangePasswordButton"
         >
-          {upper(t.update)}
+          {upper(t.update, t.$meta.locale.languageCode)}
         </CoreElevatedButton>
       </div>
     </CoreForm>

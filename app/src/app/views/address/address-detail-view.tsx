@@ -26,7 +26,7 @@ import { FormInput, LabelledField, PickerRow, revealFirstError } from './form-pa
 
 export { AddressDetailViewModel, AddressDetailViewModelToken } from './address-detail-view-model.ts';
 
-const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const phoneFormatter = [new PhoneNumberFormatter()];
 const digitsOnly = [new DenyingFormatter(/[^0-9]/)];
 
@@ -244,7 +244,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
           onPressed={() => send(tagged('savePressed', { context }))}
           testId="AddressSaveButton"
         >
-          {upper(t.save)}
+          {upper(t.save, t.$meta.locale.languageCode)}
         </CoreOutlinedButton>
       </div>
     </CoreForm>

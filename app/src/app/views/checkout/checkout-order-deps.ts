@@ -22,8 +22,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { acrossTabs } from '@/core/server-state/across-tabs.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
+import { isRegionSelected } from '@/core/stores/region-choice.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { confirmedCart, type NewestOrders } from './checkout-order-lookups.ts';
@@ -46,7 +46,8 @@ export interface OrderDeps {
    */
   readonly confirmedCart: (options?: { readonly join?: boolean }) => Promise<CartModel>;
   readonly site: () => GetSiteSettingsResponse | undefined;
-  readonly hasStoredRegion: () => boolean;
+  /** Whether the shopper may order as to the region, by the shop's settings given. */
+  readonly isRegionSelected: (site: GetSiteSettingsResponse | undefined) => boolean;
   readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
   readonly paymentCookies: () => PaymentCookieStore;
   /** The shop's site address ("https://shop/"). */
@@ -101,7 +102,7 @@ export function orderDefaults(): Makers<OrderDeps> {
     analytics: () => registry.get(AnalyticsHelperToken),
     confirmedCart: () => confirmedCart,
     site: () => () => siteStore.siteSettings.value,
-    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+    isRegionSelected: () => isRegionSelected,
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => siteStore.appBaseUrl,

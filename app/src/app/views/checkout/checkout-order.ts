@@ -9,7 +9,6 @@ import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/re
 import {
   addressUsesNeighbourhood,
   addressUsesZone,
-  isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { type LostAnswerLookUp, type WriteEnd, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
@@ -233,7 +232,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
       deps.snack(SnackBarContentType.error, refusal);
       return;
     }
-    if (!current().choices.isStoreDeliverySelected && !isRegionChosen(deps.site(), deps.hasStoredRegion())) {
+    if (!current().choices.isStoreDeliverySelected && !deps.isRegionSelected(deps.site())) {
       deps.navigation.openRegionSelection(context);
       return;
     }

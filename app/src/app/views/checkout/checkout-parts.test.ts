@@ -8,6 +8,7 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
+import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
 import { choicesStore } from './checkout-choices.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutParts, CheckoutView } from './checkout-types.ts';
@@ -16,18 +17,6 @@ import { CheckoutViewModel } from './checkout-view-model.ts';
 // The checkout's parts on a slow shop: each is drawn once what it shows is in, the prices in the currency of
 // the culture settings, a failure in its own place with the retry, and no order before everything is in.
 
-const home = Address.fromJson({
-  addressId: 11,
-  addressDescription: 'Ev',
-  firstAndLastName: 'Deniz Demir',
-  address: 'Moda Cad. 1',
-  country: 'Türkiye',
-  city: 'İstanbul',
-  province: 'Kadıköy',
-  countryId: 1,
-  cityId: 34,
-  provinceId: 439,
-});
 const cargo = GetCargoInfoResponse.fromJson({
   isError: false,
   cargoInfos: [
@@ -98,7 +87,7 @@ function slowCheckout() {
       return shopCart;
     },
     site: () => GetSiteSettingsResponse.fromJson({}),
-    hasStoredRegion: () => true,
+    isRegionSelected: () => true,
     isLoggedIn: () => true,
     memberId: () => 5,
     checkoutOrder: { get: () => undefined, set: () => {} },

@@ -14,6 +14,7 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
+import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
 import { choicesStore, followShopper } from './checkout-choices.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
@@ -21,20 +22,6 @@ import { CheckoutViewModel } from './checkout-view-model.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';
-const home = Address.fromJson({
-  addressId: 11,
-  addressDescription: 'Ev',
-  firstAndLastName: 'Deniz Demir',
-  address: 'Moda Cad. 1',
-  country: 'Türkiye',
-  city: 'İstanbul',
-  province: 'Kadıköy',
-  countryId: 1,
-  cityId: 34,
-  provinceId: 439,
-  zoneId: 5,
-  neighborhoodId: 7,
-});
 const abroad = Address.fromJson({
   ...Address.toJson(home),
   addressId: 12,
@@ -190,7 +177,7 @@ function setUp(options: SetUp = {}) {
     site: () => GetSiteSettingsResponse.fromJson(options.site ?? {}),
     isLoggedIn: () => options.loggedIn ?? true,
     isGroupShop: () => options.groupShop ?? false,
-    hasStoredRegion: () => true,
+    isRegionSelected: () => true,
     shopJar: () => jar as unknown as ReturnType<CheckoutDeps['shopJar']>,
     paymentCookies: () => ({
       clear: async () => {

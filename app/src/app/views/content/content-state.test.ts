@@ -46,11 +46,13 @@ describe('content page state', () => {
   });
 
   it.each([
-    ['summer sale', '#SUMMERSALE'],
-    ['yaz  indirimi', '#YAZINDIRIMI'],
-    ['', undefined],
-    [undefined, undefined],
-  ])('name %j is titled %j', (name, title) => {
-    expect(contentTitle(new ContentViewArgument({ args: [], data: { id: 1, name } }))).toBe(title);
+    ['summer sale', 'en', '#SUMMERSALE'],
+    ['yaz  indirimi', 'en', '#YAZINDIRIMI'],
+    // Upper-cased by the rules of the page's language.
+    ['yaz  indirimi', 'tr', '#YAZİNDİRİMİ'],
+    ['', 'en', undefined],
+    [undefined, 'en', undefined],
+  ])('name %j in %s is titled %j', (name, language, title) => {
+    expect(contentTitle(new ContentViewArgument({ args: [], data: { id: 1, name } }), language)).toBe(title);
   });
 });

@@ -70,12 +70,15 @@ export function contentLoadOptions(
   return isPreviewApp || tabIndex === undefined ? { blockId: id } : { index: ownTab, tabIndex };
 }
 
-/** The title of a named content page: "#" and the name's words upper-cased, joined without spaces. */
-export function contentTitle(argument: ContentViewArgument): string | undefined {
+/**
+ * The title of a named content page: "#" and the name's words upper-cased by the rules of `language`, joined
+ * without spaces.
+ */
+export function contentTitle(argument: ContentViewArgument, language: string): string | undefined {
   const name = argument.data?.name;
   if (!name) return undefined;
   return `#${name
     .split(' ')
-    .map((word) => TurkishCharacterHelper.instance.toUpperCase(word))
+    .map((word) => TurkishCharacterHelper.instance.toUpperCase(word, language))
     .join('')}`;
 }

@@ -6,6 +6,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
@@ -41,6 +42,7 @@ export function ContentView(props: {
   readonly contentViewArguments: ContentViewArgument;
 }) {
   const context = useNavigator();
+  const texts = useTexts();
   const [model, state] = useViewModel(ContentViewModelToken);
   const id = props.contentViewArguments.data?.id ?? 0;
   const { tabIndex } = props;
@@ -48,7 +50,7 @@ export function ContentView(props: {
     model.send(tagged('opened', { context, id, tabIndex }));
   }, [model, context, id, tabIndex]);
   useEffect(() => () => model.send(tagged('left')), [model]);
-  const title = contentTitle(props.contentViewArguments);
+  const title = contentTitle(props.contentViewArguments, texts.$meta.locale.languageCode);
   return (
     <div
       className={styles.page}

@@ -30,7 +30,7 @@ const v2CellHeight = 480;
 
 function buttonText(cell: FavoriteCell, texts: Translations): string {
   const text = cell.action === 'stockAlarm' ? texts.letMeKnowWhenArrive : texts.favoritesButtonText;
-  return TurkishCharacterHelper.instance.toUpperCase(text);
+  return TurkishCharacterHelper.instance.toUpperCase(text, texts.$meta.locale.languageCode);
 }
 
 const Cell = memo(function Cell({

@@ -20,7 +20,8 @@ import type { FilterSheets } from './filter-list-commands.ts';
 import { type FilterListEvent, typedRange } from './filter-list-state.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
 
-const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+const upperTr = (text: string, language: string) =>
+  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
   return useSyncExternalStore(holder.subscribe, () => holder.state);
@@ -46,7 +47,7 @@ function ActionBarV5(props: {
         <span className={styles.backArrow}>
           <KitIcon name="chevronBack" size={18} />
         </span>
-        {upperTr(t.barcodeBackBtn)}
+        {upperTr(t.barcodeBackBtn, t.$meta.locale.languageCode)}
       </button>
       <span className={styles.spacer} />
       {props.onClear ? (
@@ -67,7 +68,7 @@ function ActionBarV5(props: {
           data-testid={`${props.testId}Apply`}
           onClick={props.onApply}
         >
-          {upperTr(t.filterApply)}
+          {upperTr(t.filterApply, t.$meta.locale.languageCode)}
         </button>
       ) : null}
     </div>
@@ -226,7 +227,7 @@ export function FilterListSheet({
           data-testid="FilterListApply"
           onClick={apply}
         >
-          {upperTr(t.filterApply)}
+          {upperTr(t.filterApply, t.$meta.locale.languageCode)}
         </button>
       </div>
     </div>
@@ -318,7 +319,11 @@ function FilterDetailSheet({
         </>
       ) : (
         <>
-          <BarV6 title={upperTr(state.title) || t.filterAppbarTitle} close={close} testId="FilterDetail" />
+          <BarV6
+            title={upperTr(state.title, t.$meta.locale.languageCode) || t.filterAppbarTitle}
+            close={close}
+            testId="FilterDetail"
+          />
           {rows}
           <div className={styles.bottomBar}>
             <button type="button" className={styles.clearV6} onClick={back} data-testid="FilterDetailBack">
@@ -331,7 +336,7 @@ function FilterDetailSheet({
               data-testid="FilterDetailApply"
               onClick={apply}
             >
-              {upperTr(t.filterApply)}
+              {upperTr(t.filterApply, t.$meta.locale.languageCode)}
             </button>
           </div>
         </>

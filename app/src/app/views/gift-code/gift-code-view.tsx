@@ -42,7 +42,8 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
   const { used } = item;
   const primary = primaryColorCss(design);
   const tone = used ? 'grey' : primary;
-  const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+  const upper = (text: string) =>
+    TurkishCharacterHelper.instance.toUpperCase(text, texts.$meta.locale.languageCode);
   return (
     <li className={styles.item} data-testid="GiftCodeItem" data-used={used || undefined}>
       <div className={styles.box} style={{ borderColor: primary }}>

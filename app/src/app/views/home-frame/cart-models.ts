@@ -97,6 +97,8 @@ export interface ShoppingCartDataModel {
 }
 
 const texts = () => LocaleSettings.instance.currentTranslations;
+const upperInTexts = (text: string) =>
+  TurkishCharacterHelper.instance.toUpperCase(text, texts().$meta.locale.languageCode);
 const colour = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback);
 const pick = <T extends string>(text: string | undefined, members: readonly T[], fallback: T): T =>
   members.includes(text as T) ? (text as T) : fallback;
@@ -107,14 +109,12 @@ export function getGroupProductItemHType(text: string | undefined): GroupProduct
 
 export function getCartPromotionCodeTitle(text: string | undefined): string {
   if (text === 'v2') return texts().cartPromotionTitleTextV2;
-  if (text === 'v3') return TurkishCharacterHelper.instance.toUpperCase(texts().cartPromotionTitleText);
+  if (text === 'v3') return upperInTexts(texts().cartPromotionTitleText);
   return texts().cartPromotionTitleText;
 }
 
 export function getCartPromotionCodeButtonText(text: string | undefined): string {
-  return text === 'v2' || text === 'v3'
-    ? TurkishCharacterHelper.instance.toUpperCase(texts().use)
-    : texts().cartPromotionButtonText;
+  return text === 'v2' || text === 'v3' ? upperInTexts(texts().use) : texts().cartPromotionButtonText;
 }
 
 export function getCartPromotionHint(text: string | undefined): string {

@@ -17,7 +17,8 @@ import type { RequestListState } from './request-list-state.ts';
 // What the return and the cancel request lists share: their model for the visit, the new request's button,
 // and the page while the list loads or after it failed.
 
-export const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+export const upper = (text: string, language: string) =>
+  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 /** The list's model for this visit: its loads start when the page is shown and stop when it goes. */
 export function useRequestList<R, O>(
@@ -57,7 +58,7 @@ export function NewRequestButton(props: { readonly onPressed: () => void; readon
       onPressed={props.onPressed}
       testId={props.testId}
     >
-      {upper(t.createNewRequest)}
+      {upper(t.createNewRequest, t.$meta.locale.languageCode)}
     </CoreElevatedButton>
   );
 }

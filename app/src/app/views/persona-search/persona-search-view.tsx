@@ -14,13 +14,14 @@ import type { PersonaProductRow, PersonaSearchEvent } from './persona-search-sta
 import { PersonaSearchViewModelToken } from './persona-search-view-model.ts';
 
 type Send = (event: PersonaSearchEvent) => void;
-const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const texts = useTexts();
   return (
     <section>
       <div className={styles.heading}>
-        <h2 className={styles.headingText}>{upper(title)}</h2>
+        <h2 className={styles.headingText}>{upper(title, texts.$meta.locale.languageCode)}</h2>
       </div>
       <ul className={styles.list}>{children}</ul>
     </section>

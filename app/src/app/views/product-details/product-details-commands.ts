@@ -32,15 +32,14 @@ import {
   MobileProductV2ServiceToken,
   ProductServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
-import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { pendingCartAdds, pendingFavorites } from '@/core/session/pending-changes.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { isRegionSelected } from '@/core/stores/region-choice.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { addCommands, type ProductAddDeps } from './product-add-commands.ts';
 import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
@@ -141,11 +140,7 @@ function defaultDeps(): Omit<ProductDetailsDeps, 'cartLineVariantId'> {
     cultureJson: () => cultureStore.json,
     currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     memberId: () => memberStore.member.value?.id ?? 0,
-    isRegionSelected: () =>
-      isRegionChosen(
-        siteStore.siteSettings.value,
-        registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
-      ),
+    isRegionSelected,
     showsSimilar: () => siteStore.siteSettings.value?.isShowSimilarProductInProductDetail === true,
     categoryHierarchy: fetchCategoryHierarchy,
     viewItem: (product, value) => void registry.get(AnalyticsHelperToken).viewItem(product, value),

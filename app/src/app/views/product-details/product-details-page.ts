@@ -385,13 +385,17 @@ export const galleryOf = (
   );
 
 /** Each word's first letter upper-cased, the rest lower-cased, as the rows' titles are drawn. */
-export function eachWord(text: string): string {
+export function eachWord(text: string, language: string): string {
   const helper = TurkishCharacterHelper.instance;
   return text
     .trim()
     .split(' ')
     .filter((word) => word !== '')
-    .map((word) => helper.toUpperCase(word.slice(0, 1)) + helper.toLowerCase({ input: word.slice(1) }))
+    .map(
+      (word) =>
+        helper.toUpperCase(word.slice(0, 1), language) +
+        helper.toLowerCase({ input: word.slice(1), language }),
+    )
     .join(' ');
 }
 
@@ -643,7 +647,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({
       tab,
-      title: eachWord(tab.title ?? ''),
+      title: eachWord(tab.title ?? '', fields.facts.look.language),
       tag: rowTag(fields.type, tab, fields.selectedVariantNames),
       colours: rowColours(tab, fields.type, fields.facts.look),
       disabled: fields.type === 'v1' && tab.type === 'VariantSelection' && tab.isActive === false,

@@ -17,7 +17,8 @@ import type { ProductListArgumentModel, ProductListSheets } from './product-list
 import { VariantBadgeDialogView } from './variant-badge-dialog-view.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
-const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+const upperTr = (text: string, language: string) =>
+  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 // ---- sort
 
@@ -56,7 +57,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             <span className={styles.backArrow}>
               <KitIcon name="chevronBack" size={18} />
             </span>
-            {upperTr(t.barcodeBackBtn)}
+            {upperTr(t.barcodeBackBtn, t.$meta.locale.languageCode)}
           </button>
           <button
             type="button"
@@ -65,7 +66,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             onClick={() => send({ type: 'confirmTapped' })}
             data-testid="SortConfirm"
           >
-            {upperTr(t.filterApply)}
+            {upperTr(t.filterApply, t.$meta.locale.languageCode)}
           </button>
         </div>
         <h2 className={styles.sortTitle}>{t.filterSort}</h2>
@@ -90,7 +91,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
     <div className={`${styles.sheet} ${styles.sort}`} data-testid="SortOptionsView" data-layout="v2">
       <div className={styles.barV6}>
         <h2 className={styles.titleV6} style={{ color: look.primary }}>
-          {upperTr(t.filterSort)}
+          {upperTr(t.filterSort, t.$meta.locale.languageCode)}
         </h2>
         <button
           type="button"
@@ -117,7 +118,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             data-testid="SortOption"
             onClick={() => send({ type: 'tapped', index })}
           >
-            {upperTr(label(row))}
+            {upperTr(label(row), t.$meta.locale.languageCode)}
             {row.marked ? (
               <span className={styles.check}>
                 <KitIcon name="check" size={14} color={look.primary} />

@@ -19,7 +19,7 @@ import styles from './search-view.module.css';
 import { type SearchEvent, SearchViewModelToken } from './search-view-model.ts';
 
 type Send = (event: SearchEvent) => void;
-const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 
 function Heading({ children, action, look }: { children: string; action?: ReactNode; look: SearchLook }) {
   return (
@@ -94,7 +94,9 @@ function Results({ view, send }: { view: SearchViewData; send: Send }) {
   return (
     <section aria-busy={view.isSearching}>
       <Heading look={view.look}>
-        {view.layout === 'v1' ? upper(texts.searchProductTitle) : texts.searchProductTitle}
+        {view.layout === 'v1'
+          ? upper(texts.searchProductTitle, texts.$meta.locale.languageCode)
+          : texts.searchProductTitle}
       </Heading>
       <ul className={styles.list}>
         {view.results.map((row, index) => (
@@ -137,7 +139,7 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
     >
       {view.layout === 'v1'
         ? texts.cleanSearch
-        : upper(texts.cleanSearch.charAt(0)) +
+        : upper(texts.cleanSearch.charAt(0), texts.$meta.locale.languageCode) +
           new TurkishCharacterHelper().toLowerCase({ input: texts.cleanSearch.slice(1) })}
     </button>
   );

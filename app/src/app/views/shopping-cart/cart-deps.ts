@@ -9,12 +9,11 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { type CartChoices, sendWithNextLoad } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { isRegionSelected } from '@/core/stores/region-choice.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { LineAdd } from './cart-line-changes.ts';
 import { type CartRequests, cartRequests } from './cart-requests.ts';
@@ -81,11 +80,7 @@ export const registryDeps = (): CartDeps => ({
   session: cartSession,
   watchSession: watchCartSession,
   models: cartFacts.layoutModels,
-  isRegionSelected: () =>
-    isRegionChosen(
-      siteStore.siteSettings.value,
-      registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
-    ),
+  isRegionSelected,
   guestsMayShop: () => siteStore.siteSettings.value?.memberlessShoppingActive === true,
   memberId: () => memberStore.member.value?.id,
   variantToAdd,

@@ -190,7 +190,7 @@ export function CartSummaryView() {
           }}
           testId="CartSummaryGoToCart"
         >
-          {TurkishCharacterHelper.instance.toUpperCase(texts.goToCart)}
+          {TurkishCharacterHelper.instance.toUpperCase(texts.goToCart, texts.$meta.locale.languageCode)}
         </CoreElevatedButton>
       </div>
       {state.busy && (

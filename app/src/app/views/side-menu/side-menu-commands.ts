@@ -226,7 +226,7 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
           const action = routeForMenuItem(event.entry.item, deps.frame, {
             themeItems: themeData?.leftMenuThemeData?.itemList ?? [],
             isLoggedIn: deps.isLoggedIn(),
-            language: deps.languageCode().split('_')[0],
+            language: deps.languageCode().split('_')[0] ?? '',
             texts: texts(),
             appBarStyle: themeData?.appBarThemeData?.style,
           });

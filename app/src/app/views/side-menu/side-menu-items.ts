@@ -85,7 +85,7 @@ export interface MenuPlace {
   readonly themeItems: readonly (ItemList | null)[];
   readonly isLoggedIn: boolean;
   /** The stored language code's first part ("tr" of "tr_TR"), for the titles' capitals. */
-  readonly language: string | undefined;
+  readonly language: string;
   readonly texts: Pick<Translations, 'helpTitle' | 'aboutUsOtherTitle'>;
   /** The app bar's colours, which the notification page takes over. */
   readonly appBarStyle: { readonly backgroundColor?: string; readonly iconColor?: string } | undefined;

@@ -92,7 +92,12 @@ function SampleLine({
     informationText: texts.campaignConditions,
     labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : [],
     ...(soldOut
-      ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
+      ? {
+          extraButtonText: TurkishCharacterHelper.instance.toUpperCase(
+            texts.letMeKnowWhenArrive,
+            texts.$meta.locale.languageCode,
+          ),
+        }
       : {}),
     buttonForegroundColor: '#000',
     maxQuantity: 100,

@@ -74,7 +74,10 @@ function ForgotPasswordBody({
               submit();
             }}
           >
-            {TurkishCharacterHelper.instance.toUpperCase(texts.forgotPasswordButtonText)}
+            {TurkishCharacterHelper.instance.toUpperCase(
+              texts.forgotPasswordButtonText,
+              texts.$meta.locale.languageCode,
+            )}
           </CoreElevatedButton>
         </CoreForm>
       </div>

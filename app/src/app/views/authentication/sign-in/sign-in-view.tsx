@@ -163,7 +163,10 @@ function ContinueWithoutMembership({ look, send }: { readonly look: AuthLook; re
         onPressed={() => send(tagged('guestPressed', { context }))}
       >
         <span className={styles.oneLine}>
-          {TurkishCharacterHelper.instance.toUpperCase(texts.continueWithoutMembership)}
+          {TurkishCharacterHelper.instance.toUpperCase(
+            texts.continueWithoutMembership,
+            texts.$meta.locale.languageCode,
+          )}
         </span>
       </CoreOutlinedButton>
     </div>

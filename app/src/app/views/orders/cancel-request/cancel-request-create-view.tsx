@@ -47,7 +47,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
       <div className={styles.body} aria-busy={state.calculating}>
         <div className={styles.section}>
           <LabelValue
-            label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNumber.replace(/:\s*$/, ''))}:`}
+            label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNumber.replace(/:\s*$/, ''), t.$meta.locale.languageCode)}:`}
             value={state.orderNo}
           />
           <bdi className={styles.strong}>{state.day}</bdi>
@@ -130,7 +130,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
   }, [model, order]);
   return (
     <OrderPage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest)}
+      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest, t.$meta.locale.languageCode)}
       state={stateNames[state.load]}
     >
       {state.load === 'loading' ? (

@@ -21,7 +21,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
   const view = state.lines;
   return (
     <OrderPage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelDetail)}
+      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelDetail, t.$meta.locale.languageCode)}
       state={listStateName(view)}
     >
       {view.status === 'failed' ? (
@@ -36,7 +36,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
         <div className={styles.body}>
           <div className={styles.section} style={{ alignItems: 'center', textAlign: 'center' }}>
             <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-              {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
+              {TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}{' '}
               <bdi data-testid="CancelDemandOrderNo">{demand.orderNo}</bdi>
             </span>
             <span>

@@ -36,7 +36,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
         <div className={styles.cardTop}>
           <div style={{ fontSize: 13 }}>
             <div className={styles.strong}>
-              {upper(t.orderNo)}: <bdi>{demand.orderNo}</bdi>
+              {upper(t.orderNo, t.$meta.locale.languageCode)}: <bdi>{demand.orderNo}</bdi>
             </div>
             <bdi>{demand.day}</bdi>
           </div>
@@ -70,7 +70,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
-        <LabelValue label={`${upper(t.orderNo)} :`} value={demand.orderNo} />
+        <LabelValue label={`${upper(t.orderNo, t.$meta.locale.languageCode)} :`} value={demand.orderNo} />
         <LabelValue label={`${t.grandTotal} :`} value={demand.amount} />
         <LabelValue label={`${t.supportRequestDate} :`} value={demand.day} />
       </span>

@@ -23,7 +23,7 @@ function CargoTrackingDialog({ url, close }: { url: string; close: () => void })
     <div ref={ref} className={styles.cargoDialog} data-testid="CargoTrackingAlertDialog">
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>
-          {TurkishCharacterHelper.instance.toUpperCase(texts.whereIsMyCargo)}
+          {TurkishCharacterHelper.instance.toUpperCase(texts.whereIsMyCargo, texts.$meta.locale.languageCode)}
         </h2>
         <CoreIconButton icon="close" label={texts.close} onPressed={close} testId="CargoTrackingClose" />
       </div>

@@ -66,15 +66,16 @@ export interface OrderDetailDeps extends OrderLoadDeps {
 }
 
 function writing(order: Order | undefined): OrderDetailWriting {
+  const shown = texts();
   return {
-    texts: texts(),
+    texts: shown,
     price: priceText,
     count: (count) => countText(count),
     dayTime: dayTimeText,
     longDate: longDateText,
     // An order without a date reads as today's, as the shop's own page writes it.
     shortDate: (date) => formatDateTimeWithoutClock(date ?? new Date()),
-    upper: (text) => TurkishCharacterHelper.instance.toUpperCase(text),
+    upper: (text) => TurkishCharacterHelper.instance.toUpperCase(text, shown.$meta.locale.languageCode),
     status: (status) => orderStatusText(status, order?.totalReturns, order?.totalAmount),
   };
 }

@@ -10,7 +10,7 @@ import type { Order } from '@/core/network/remote/mobile-order-service/models/re
 import { MemberServiceToken, MobileOrderServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { KeyedLoad } from '@/core/server-state/server-state.ts';
 import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from '../order-loads.ts';
-import { apiBaseUrl, checkAnswer } from '../orders-common.ts';
+import { apiBaseUrl, checkAnswer, texts } from '../orders-common.ts';
 import {
   initialOrderList,
   nextPageWanted,
@@ -33,6 +33,8 @@ export interface OrderListDeps extends OrderLoadDeps {
   /** One page (from 1) of the layout family's order service. */
   readonly fetchPage: (family: OrderListViewType, page: number) => Promise<OrderPage>;
   readonly layoutFamily: () => string | undefined;
+  /** The language of the list's texts. */
+  readonly language: () => string;
   readonly apiUrl: () => Promise<string>;
   readonly route: (context: NavContext, route: RouteRef) => void;
   readonly routeByPath: (context: NavContext, path: string) => void;
@@ -46,6 +48,7 @@ function defaults(): OrderListDeps {
         ? registry.get(MemberServiceToken).getOrder({ pageNumber: page })
         : registry.get(MobileOrderServiceToken).getOrderV2({ PageNumber: page }),
     layoutFamily: () => AppTool.layoutVersion,
+    language: () => texts().$meta.locale.languageCode,
     apiUrl: apiBaseUrl,
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
     routeByPath: (context, path) => registry.get(NavHelperToken).routeByPath(context, path),
@@ -132,7 +135,7 @@ export class OrderListViewModel extends ScreenModel<OrderListState, OrderListEve
   constructor(deps: Partial<OrderListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     super(
-      initialOrderList(orderListViewType(all.layoutFamily())),
+      initialOrderList(orderListViewType(all.layoutFamily()), all.language()),
       reduceOrderList,
       new OrderListCommands(all).run,
     );

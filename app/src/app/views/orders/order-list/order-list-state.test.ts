@@ -26,8 +26,8 @@ const answer = GetOrderResponseV2.fromJson({
 });
 
 /** The list of one layout with the answer in, its pictures hanging off `apiUrl`. */
-function rowsOf(type: OrderListViewType, apiUrl = 'https://shop.test/api') {
-  const started = reduceOrderList(initialOrderList(type), { type: 'apiUrlKnown', url: apiUrl });
+function rowsOf(type: OrderListViewType, language = 'tr', apiUrl = 'https://shop.test/api') {
+  const started = reduceOrderList(initialOrderList(type, language), { type: 'apiUrlKnown', url: apiUrl });
   return reduceOrderList(started, {
     type: 'pageChanged',
     page: 1,
@@ -36,17 +36,19 @@ function rowsOf(type: OrderListViewType, apiUrl = 'https://shop.test/api') {
 }
 
 describe('the order list’s rows', () => {
-  it.each<[OrderListViewType, string, string[]]>([
-    ['v1', 'Teslim edildi (', []],
-    // Upper-cased by the language's rules: only Turkish writes the capital of i with a dot.
-    ['v2', 'TESL', ['https://shop.test/media/p/a.jpg', 'https://cdn.test/c.jpg']],
+  it.each<[OrderListViewType, string, string, string[]]>([
+    ['v1', 'tr', 'Teslim edildi (', []],
+    // Upper-cased by the rules of the list's language: only Turkish writes the capital of i with a dot.
+    ['v2', 'tr', 'TESLİM EDİLDİ', ['https://shop.test/media/p/a.jpg', 'https://cdn.test/c.jpg']],
+    ['v2', 'en', 'TESLIM EDILDI', ['https://shop.test/media/p/a.jpg', 'https://cdn.test/c.jpg']],
     [
       'v3',
+      'tr',
       'Teslim edildi',
       ['https://shop.test/media/p/a.jpg', 'https://shop.test/media/p/b.jpg', 'https://cdn.test/c.jpg'],
     ],
-  ])('layout %s writes the status and shows the pictures its way', (type, status, urls) => {
-    const [row] = rowsOf(type);
+  ])('layout %s in %s writes the status and shows the pictures its way', (type, language, status, urls) => {
+    const [row] = rowsOf(type, language);
     expect(row?.status.startsWith(status)).toBe(true);
     expect(row?.images.map((image) => image.url)).toEqual(urls);
     expect(row).toMatchObject({ no: 'NMR7', total: '100,00 TL', paymentType: 'Kredi kartı' });
@@ -68,7 +70,7 @@ describe('the order list’s rows', () => {
 
   it('pictures follow the address the page learns after the orders came', () => {
     const late = reduceOrderList(
-      reduceOrderList(initialOrderList('v3'), {
+      reduceOrderList(initialOrderList('v3', 'tr'), {
         type: 'pageChanged',
         page: 1,
         view: { status: 'ready', refreshing: false, data: { orders: answer.orders ?? [], totalRowCount: 2 } },

@@ -47,6 +47,8 @@ export interface OrderRow {
 
 export interface OrderListState {
   readonly viewType: OrderListViewType;
+  /** The language of the list's texts, whose rules upper-case the statuses. */
+  readonly language: string;
   /** The address the order pictures hang off. */
   readonly apiUrl: string;
   /** The pages asked for so far, from the first. */
@@ -78,9 +80,10 @@ export type OrderListEvent =
 export const orderListViewType = (family: string | undefined): OrderListViewType =>
   family === 'v2' || family === 'v3' ? family : 'v1';
 
-export function initialOrderList(viewType: OrderListViewType): OrderListState {
+export function initialOrderList(viewType: OrderListViewType, language: string): OrderListState {
   return {
     viewType,
+    language,
     apiUrl: '',
     pages: [],
     load: 'loading',
@@ -110,13 +113,15 @@ function withPages(state: OrderListState, pages: readonly PageView[]): OrderList
     pages,
     load,
     orders,
-    rows: orderRows(orders, state.viewType, state.apiUrl),
+    rows: orderRows(orders, state),
     loadingMore: last?.status === 'loading',
     moreFailed: last?.status === 'failed',
   };
 }
 
-function orderRow(order: Order, type: OrderListViewType, apiUrl: string): OrderRow {
+type RowFace = Pick<OrderListState, 'viewType' | 'apiUrl' | 'language'>;
+
+function orderRow(order: Order, { viewType: type, apiUrl, language }: RowFace): OrderRow {
   const status = order.status ?? '';
   const images = type === 'v2' ? distinctProductImages(order.productImages) : (order.productImages ?? []);
   return {
@@ -125,7 +130,7 @@ function orderRow(order: Order, type: OrderListViewType, apiUrl: string): OrderR
       type === 'v1'
         ? orderStatusText(order.status, order.totalReturns, order.totalAmount)
         : type === 'v2'
-          ? TurkishCharacterHelper.instance.toUpperCase(status)
+          ? TurkishCharacterHelper.instance.toUpperCase(status, language)
           : status,
     date: type === 'v2' ? longDateText(order.orderDate) : dayTimeText(order.orderDate),
     total: order.strTotalAmount ?? '',
@@ -141,18 +146,21 @@ function orderRow(order: Order, type: OrderListViewType, apiUrl: string): OrderR
 }
 
 /** Rows already made, by order: a further page leaves the rows drawn before as they were. */
-const madeRows = new WeakMap<
-  Order,
-  { readonly type: OrderListViewType; readonly apiUrl: string; readonly row: OrderRow }
->();
+const madeRows = new WeakMap<Order, { readonly face: RowFace; readonly row: OrderRow }>();
 
-/** The rows of the orders in, in the layout's words; each order's row is made once for its layout and address. */
-export function orderRows(orders: readonly Order[], type: OrderListViewType, apiUrl: string): OrderRow[] {
+/**
+ * The rows of the orders in, in the layout's words; each order's row is made once for its layout, address and
+ * language.
+ */
+export function orderRows(orders: readonly Order[], { viewType, apiUrl, language }: RowFace): OrderRow[] {
+  const face = { viewType, apiUrl, language };
+  const same = (made: RowFace) =>
+    made.viewType === viewType && made.apiUrl === apiUrl && made.language === language;
   return orders.map((order) => {
     const made = madeRows.get(order);
-    if (made?.apiUrl === apiUrl && made.type === type) return made.row;
-    const row = orderRow(order, type, apiUrl);
-    madeRows.set(order, { type, apiUrl, row });
+    if (made && same(made.face)) return made.row;
+    const row = orderRow(order, face);
+    madeRows.set(order, { face, row });
     return row;
   });
 }
@@ -160,7 +168,7 @@ export function orderRows(orders: readonly Order[], type: OrderListViewType, api
 export function reduceOrderList(state: OrderListState, event: OrderListEvent): OrderListState {
   switch (event.type) {
     case 'apiUrlKnown':
-      return { ...state, apiUrl: event.url, rows: orderRows(state.orders, state.viewType, event.url) };
+      return { ...state, apiUrl: event.url, rows: orderRows(state.orders, { ...state, apiUrl: event.url }) };
     case 'pageChanged': {
       const pages = [...state.pages];
       pages[event.page - 1] = event.view;

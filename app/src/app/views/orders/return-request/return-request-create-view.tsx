@@ -86,7 +86,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
       <div className={styles.body} aria-busy={busy}>
         <div className={styles.section}>
           <LabelValue
-            label={TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}
+            label={TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}
             value={state.orderNo}
             className={styles.strong}
           />

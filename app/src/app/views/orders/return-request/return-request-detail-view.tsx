@@ -45,7 +45,7 @@ function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
       data-testid="ReturnClaimBlock"
     >
       <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-        {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
+        {TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}{' '}
         <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo}</bdi>
       </span>
       <span>

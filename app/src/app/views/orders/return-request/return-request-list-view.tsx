@@ -48,7 +48,10 @@ function Claims({
         >
           <span className={styles.listCardText}>
             <span className={styles.claimStatus}>{claim.status}</span>
-            <LabelValue label={`${upper(texts.orderNo)} :`} value={claim.orderNo} />
+            <LabelValue
+              label={`${upper(texts.orderNo, texts.$meta.locale.languageCode)} :`}
+              value={claim.orderNo}
+            />
             <LabelValue label={`${texts.supportRequestDate} :`} value={claim.day} />
           </span>
           <KitIcon name="chevronForward" size={22} />
@@ -82,7 +85,7 @@ export function ReturnRequestListView() {
               iconColor="#757575"
               message={texts.youDontHaveAnyReturn}
               messageStyle={{ color: '#757575' }}
-              buttonText={upper(texts.createNewRequest)}
+              buttonText={upper(texts.createNewRequest, texts.$meta.locale.languageCode)}
               buttonType="elevatedButton"
               buttonColor={primaryColorCss(design, '#000000')}
               buttonRadius={design.primaryRadius}

@@ -59,7 +59,8 @@ const newFields = (): Fields => ({
 
 const AMBER = '#ffb300';
 const GREY = '#bdbdbd';
-const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+const upperTr = (text: string, language: string) =>
+  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 function Stars({ count, size, label }: { count: number; size: number; label?: string }) {
   return (
@@ -156,6 +157,7 @@ function WideButton(props: {
   onPress: () => void;
   busy?: boolean;
 }) {
+  const t = useTexts();
   return (
     <button
       type="button"
@@ -165,7 +167,7 @@ function WideButton(props: {
       aria-busy={props.busy || undefined}
       onClick={props.onPress}
     >
-      {upperTr(props.text)}
+      {upperTr(props.text, t.$meta.locale.languageCode)}
     </button>
   );
 }

@@ -206,7 +206,7 @@ export function OrderViaPhoneForm({
   const send = model.send;
   return (
     <SidePage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle)}
+      title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle, t.$meta.locale.languageCode)}
       testId="OrderViaPhoneView"
       state={state.type}
       onClose={() => send(tagged('closePressed', { context }))}

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { HexColor, useSizes } from '@/core/helper/scales/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '../../core-widgets/icons/kit-icon.tsx';
 import { CoreFilterItem } from '../../core-widgets/items/core-filter-item.tsx';
@@ -103,6 +104,7 @@ function GroupList({
   onTap: (position: number) => void;
 }) {
   const { design } = useAppLook();
+  const texts = useTexts();
   const sizes = useSizes();
   const primary = primaryColorCss(design, '#000000');
   return (
@@ -120,7 +122,11 @@ function GroupList({
           <button type="button" className={styles.row} onClick={() => onTap(position)}>
             <CoreFilterItem
               type="v1"
-              title={themed ? TurkishCharacterHelper.instance.toUpperCase(group.name) : group.name}
+              title={
+                themed
+                  ? TurkishCharacterHelper.instance.toUpperCase(group.name, texts.$meta.locale.languageCode)
+                  : group.name
+              }
               titleStyle={themed ? { fontSize: 16, color: primary } : { fontSize: 15 }}
               value={fetchSelectedFilters(group)}
               // On the grey ground the lighter grey falls short of readable contrast.

@@ -268,7 +268,7 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
             data-testid="SoldOutTag"
             style={{ padding: grid ? '8px 35px' : '10px 70px', borderRadius: radius }}
           >
-            {TurkishCharacterHelper.instance.toUpperCase(texts.soldOut)}
+            {TurkishCharacterHelper.instance.toUpperCase(texts.soldOut, texts.$meta.locale.languageCode)}
           </div>
         ) : null}
       </div>
