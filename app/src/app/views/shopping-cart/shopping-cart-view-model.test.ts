@@ -399,11 +399,15 @@ describe('the cart view model', () => {
     await held.asked;
     await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));
     const marked = markStale([['cart']]);
+    // Both answers come once the mark's own ask is out: the test's look, the page's, the mark's.
+    await vi.waitFor(() => expect(sent('/api/cart/getcart')).toHaveLength(3));
     held.release();
     await marked;
     await model.settled();
     expect(cartStore.count.value).toBe(2);
     expect(shown(model).totalProductQuantity).toBe(2);
+    // The load let go asks no more of the shop: one stock check, the new load's.
+    expect(sent('/api/cart/cartstockcontrol')).toHaveLength(1);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {
