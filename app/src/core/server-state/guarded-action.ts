@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import type { Query, QueryClient, QueryKey } from '@tanstack/query-core';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { isUnderWay, keyText, markUnderWay } from '@/core/base/under-way.ts';
 import { startLoadsUnder } from './start-loads.ts';
@@ -13,7 +13,7 @@ export type { QueryKey };
 // the layer is there (before that, none exists).
 
 /** What a success marks stale the loads through: the layer's client, or a test's. */
-export type StaleMarker = Pick<QueryClient, 'invalidateQueries'>;
+export type StaleMarker = Pick<QueryClient, 'invalidateQueries' | 'cancelQueries'>;
 
 let layerClient: (() => StaleMarker) | undefined;
 
@@ -35,10 +35,24 @@ export async function markStale(
   const started = await startLoadsUnder(keys);
   const client = options.client ?? layerClient?.();
   const layer = Promise.all(
-    client === undefined ? [] : keys.map((queryKey) => client.invalidateQueries({ queryKey })),
+    client === undefined ? [] : keys.map((queryKey) => markLayerStale(client, queryKey)),
   );
   if (options.behind) void layer.catch(recordError);
   await Promise.all([...started.map((load) => load.done), options.behind ? undefined : layer]);
+}
+
+/** A watched load's first ask under way: nothing answered yet. */
+const firstAskUnderWay = (query: Query): boolean =>
+  query.isActive() && query.state.data === undefined && query.state.fetchStatus !== 'idle';
+
+/**
+ * The layer's loads under `queryKey` ask the shop again. A first ask under way is let go first: the library
+ * would join it, and its answer, asked before the change, would count as the new one (a cart page opened
+ * just before another tab added a piece would keep the older cart). Whoever awaits it gets the new answer.
+ */
+function markLayerStale(client: StaleMarker, queryKey: QueryKey): Promise<void> {
+  void client.cancelQueries({ queryKey, predicate: firstAskUnderWay }, { silent: true, revert: false });
+  return client.invalidateQueries({ queryKey });
 }
 
 /** The runs of a queued key, in tap order: each waits for the one before. */

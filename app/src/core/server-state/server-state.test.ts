@@ -1,7 +1,14 @@
 import { onlineManager } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
 import { cartAddKey, isUnderWay, markUnderWay } from '@/core/base/under-way.ts';
-import { createServerState, GuardedAction, KeyedLoad, type LoadView, serverState } from './server-state.ts';
+import {
+  createServerState,
+  GuardedAction,
+  KeyedLoad,
+  type LoadView,
+  markStale,
+  serverState,
+} from './server-state.ts';
 
 /** A promise with its resolve and reject at hand. */
 function later<T>() {
@@ -125,6 +132,27 @@ describe('a guarded action', () => {
     slow.resolve(2);
     await settle();
     expect(list.view).toMatchObject({ status: 'ready', data: 2 });
+  });
+
+  it('has a first load under way asked again by a mark, its older answer never shown, nor handed to who awaits it', async () => {
+    const client = createServerState();
+    // The first ask went out before the change the mark tells of (another tab's add): its answer is older.
+    const answers = [later<number>(), later<number>()];
+    let asked = 0;
+    const cart = new KeyedLoad({ key: ['orders', 'cart'], load: () => answers[asked++]!.promise }, client);
+    const seen: LoadView<number>[] = [];
+    cart.watch((view) => seen.push(view));
+    const awaited = cart.settled();
+    const marked = markStale([['orders']], { client });
+    await settle();
+    answers[0]!.resolve(1);
+    await settle();
+    answers[1]!.resolve(2);
+    await marked;
+    expect(asked).toBe(2);
+    expect(cart.view).toMatchObject({ status: 'ready', data: 2 });
+    expect(await awaited).toMatchObject({ status: 'ready', data: 2 });
+    expect(seen.some((view) => view.status !== 'loading' && view.data === 1)).toBe(false);
   });
 
   it('hands its failure to the caller and is free again for the next tap', async () => {

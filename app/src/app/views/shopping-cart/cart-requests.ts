@@ -260,7 +260,11 @@ export async function sessionCartFirst(
  * session, so the badge follows), the stock check, the greeting cards and the summary. A failure of the cart
  * itself fails the load; the side parts tell their own and leave their place empty.
  */
-export async function loadCartScreen(requests: CartRequests, input: CartLoadInput): Promise<CartLoaded> {
+export async function loadCartScreen(
+  requests: CartRequests,
+  input: CartLoadInput,
+  signal?: AbortSignal,
+): Promise<CartLoaded> {
   const mobile = siteStore.mobileSiteSettings.value;
   const cartSettings = mobile?.cart;
   const banner = isOlvessa() ? await requests.banner() : undefined;
@@ -282,6 +286,8 @@ export async function loadCartScreen(requests: CartRequests, input: CartLoadInpu
       : [];
   // The ask under way joined: a change's reload, which carries the employee discount's switch.
   const answer = await loadSessionCart();
+  // A load let go meanwhile (a stale mark asked anew) asks nothing more and tells nothing: the new one does.
+  signal?.throwIfAborted();
   const cart = answer.cart;
   if (cart?.products === undefined) throw loadFailed();
   let isEmployeeDiscountUsed = false;

@@ -22,7 +22,7 @@ export async function openVisit(scope: CartScope, context: NavContext, on: On): 
   const owner = keyOwner(scope.deps.memberId(), isLoggedIn);
   on.send({ type: 'shopperRead', owner });
   const load = new KeyedLoad<CartLoaded>(
-    { key: ['cart', owner, 'screen'], load: () => fetchScreen(scope, on) },
+    { key: ['cart', owner, 'screen'], load: (signal) => fetchScreen(scope, on, signal) },
     scope.client,
   );
   const visit: Visit = { context, on, load, stops: [], left: false };
@@ -62,15 +62,19 @@ export function leaveVisit(scope: CartScope): void {
 }
 
 /** One load of the screen, with what the state asks of it (which it takes). */
-function fetchScreen(scope: CartScope, on: On): Promise<CartLoaded> {
+function fetchScreen(scope: CartScope, on: On, signal: AbortSignal): Promise<CartLoaded> {
   const { asks, session, models } = on.state();
   on.send({ type: 'loadTaken' });
-  return loadCartScreen(scope.requests, {
-    favorites: asks.favorites,
-    isLoggedIn: session?.isLoggedIn ?? false,
-    employeeDiscountRequested: asks.discountRequested,
-    summaryModel: models?.cartOrderSummaryModel,
-  });
+  return loadCartScreen(
+    scope.requests,
+    {
+      favorites: asks.favorites,
+      isLoggedIn: session?.isLoggedIn ?? false,
+      employeeDiscountRequested: asks.discountRequested,
+      summaryModel: models?.cartOrderSummaryModel,
+    },
+    signal,
+  );
 }
 
 /**

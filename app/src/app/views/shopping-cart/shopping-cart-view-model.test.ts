@@ -10,7 +10,7 @@ import { addRequestForVariant } from '@/core/network/remote/cart-service/models/
 import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { serverState } from '@/core/server-state/server-state.ts';
+import { markStale, serverState } from '@/core/server-state/server-state.ts';
 import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -388,6 +388,26 @@ describe('the cart view model', () => {
     await tap(model, { type: 'retryTapped' });
     expect(shown(model).totalProductQuantity).toBe(2);
     expect(cartStore.count.value).toBe(2);
+  });
+
+  it('a first load under way when the cart is marked stale (shown again after another tab added) draws the newer cart', async () => {
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    const variantId = (await shopCart())?.products?.[0]?.variantId ?? 0;
+    // The page's first ask reaches the shop before the other tab's add; its answer comes late.
+    const held = kit.holdAnswers('/api/cart/getcart');
+    const model = openedCart();
+    await held.asked;
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId, 1));
+    const marked = markStale([['cart']]);
+    // Both answers come once the mark's own ask is out: the test's look, the page's, the mark's.
+    await vi.waitFor(() => expect(sent('/api/cart/getcart')).toHaveLength(3));
+    held.release();
+    await marked;
+    await model.settled();
+    expect(cartStore.count.value).toBe(2);
+    expect(shown(model).totalProductQuantity).toBe(2);
+    // The load let go asks no more of the shop: one stock check, the new load's.
+    expect(sent('/api/cart/cartstockcontrol')).toHaveLength(1);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {
