@@ -422,6 +422,31 @@ describe('payment step', () => {
       expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: false, isLoading: false });
     });
 
+    it('takes a paid answer that comes after the shopper moved on to the next page as that page’s to tell', async () => {
+      let answer: (standing: { paid: true; orderNo: string }) => void = () => {};
+      const lookUp = vi.fn(
+        () => new Promise<{ paid: true; orderNo: string }>((resolve) => (answer = resolve)),
+      );
+      const { session, page, analytics } = setUp({}, { lookUpOrder: lookUp });
+      page.delegate.onProgress?.(100);
+      // The bank's page, shown: the shop is asked whether the order was paid before.
+      page.delegate.onPageStarted?.('https://bank.test/3d');
+      page.delegate.onProgress?.(100);
+      expect(lookUp).toHaveBeenCalledTimes(1);
+      // The shopper approves meanwhile, and the shop takes the payment before it answers.
+      page.delegate.onPageStarted?.(`${site}siparistamamla.aspx?step=3d`);
+      answer({ paid: true, orderNo: 'NMR100' });
+      await settle();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: false });
+      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
+      page.delegate.onPageStarted?.(`${site}SiparisTamamlandi`);
+      page.delegate.onProgress?.(100);
+      page.pageLoads(`${site}SiparisTamamlandi`);
+      await settle();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: true });
+      expect(analytics.purchase).toHaveBeenCalledTimes(1);
+    });
+
     it('takes the tab’s own order-complete page for its own payment: reported once, never told as paid before', async () => {
       const lookUp = vi.fn(async () => ({ paid: true, orderNo: 'NMR100' }) as const);
       const setUpDone = setUp({}, { lookUpOrder: lookUp });

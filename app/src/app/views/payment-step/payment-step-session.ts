@@ -254,6 +254,8 @@ export class PaymentStepSession {
   #lookingForPaymentBefore = false;
   /** Pages shown whole so far: a look-up that a page overtook leaves that page shown. */
   #pagesShown = 0;
+  /** Each page asked for or started in the frame: a look-up asked on an earlier page speaks for that page only. */
+  #pageMoves = 0;
   /** A page asked for after the first one has not come yet: ends when it comes, or its answer counts as lost. */
   #awaitingPage: ReturnType<typeof setTimeout> | undefined;
   /** The cart as it stood when the step opened: what is paid for, whatever the session's cart does meanwhile. */
@@ -308,6 +310,7 @@ export class PaymentStepSession {
     page.setNavigationDelegate({
       onNavigationRequest: (request) => this.onNavigationRequest(request.url, request.isRedirect),
       onPageStarted: (url) => {
+        this.#pageMoves += 1;
         this.currentUrl = url;
       },
       onPageFinished: (url) => this.onPageFinished(url),
@@ -416,6 +419,8 @@ export class PaymentStepSession {
   async #lookForPaymentMadeBefore(): Promise<void> {
     if (!this.#mayFindPaymentBefore() || this.#lookingForPaymentBefore) return;
     this.#lookingForPaymentBefore = true;
+    // The shopper may pay on the next page (the bank's) while the shop is asked: its own page then tells.
+    const movesBefore = this.#pageMoves;
     let standing: OrderStanding;
     try {
       standing = await this.deps.lookUpOrder();
@@ -425,7 +430,8 @@ export class PaymentStepSession {
     } finally {
       this.#lookingForPaymentBefore = false;
     }
-    if (this.#disposed || !standing.paid || !this.#mayFindPaymentBefore()) return;
+    if (this.#disposed || !standing.paid || this.#pageMoves !== movesBefore || !this.#mayFindPaymentBefore())
+      return;
     this.#set({
       lostAnswer: 'paidBefore',
       isCompleted: true,
@@ -504,6 +510,7 @@ export class PaymentStepSession {
   }
 
   async onNavigationRequest(url: string, isRedirect = false): Promise<NavigationDecision> {
+    this.#pageMoves += 1;
     if (isAppLink(url)) {
       // The bank's app takes the link; the web view must not try to open it as well.
       let launched = false;
