@@ -71,10 +71,10 @@ for (const { locale, lang } of galleryLanguages) {
     await page.screenshot({ path: testInfo.outputPath(`bank-verification-${lang}.png`) });
     await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
     // The bank approves nothing without its code, and a wrong one is told, in the shopper's language.
-    await checkout.shopPage.locator('#approve').click();
+    await checkout.pressAtTheBank('approve');
     await expect(checkout.shopPage.locator('#bank-state')).toHaveText(bankSays[lang].empty);
     await checkout.shopPage.locator('#bank-code').fill('12345x');
-    await checkout.shopPage.locator('#approve').click();
+    await checkout.pressAtTheBank('approve');
     await expect(checkout.shopPage.locator('#bank-state')).toHaveText(bankSays[lang].wrong);
     // The bank's page alone: a screenshot of the whole page leaves the next click off its mark in the bank's
     // frame (another site's, drawn by a process of its own) under the phone's emulation.

@@ -78,12 +78,25 @@ export class CheckoutPage {
     await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
   }
 
-  /** Chooses the card with verification on the shop's page and waits for the bank's page and its code. */
+  /**
+   * Chooses the card with verification on the shop's page and waits for the bank's page and its code. Driven
+   * by the keyboard, as every press in the shop's and the bank's frames here: each page of the payment comes
+   * in a frame of its own (another site's, drawn by a process of its own), and a pointer's click just after
+   * such a frame came up can reach the app's page instead of the frame, while the keyboard goes to the
+   * focused field.
+   */
   async toTheBank(): Promise<void> {
-    await this.shopPage.locator('#cbKrediKarti3D').check();
-    await this.shopPage.locator('#pay-button').click();
+    const card = this.shopPage.locator('#cbKrediKarti3D');
+    await card.press(' ');
+    await expect(card).toBeChecked();
+    await this.shopPage.locator('#pay-button').press('Enter');
     await expect(this.bankCode).toHaveText(/^\d{6}$/, { timeout: 15_000 });
     await expect(this.shopPage.locator('#approve')).toBeEnabled();
+  }
+
+  /** Presses a button of the bank's page, by the keyboard (see `toTheBank`). */
+  async pressAtTheBank(button: 'approve' | 'refuse'): Promise<void> {
+    await this.shopPage.locator(`#${button}`).press('Enter');
   }
 
   /** The one-time code the bank's page shows, as a bank would send it to the card holder's phone. */
@@ -99,7 +112,7 @@ export class CheckoutPage {
     const field = this.shopPage.locator('#bank-code');
     await field.fill((await this.bankCode.textContent()) ?? '');
     if (send === 'field') await field.press('Enter');
-    else await this.shopPage.locator('#approve').click();
+    else await this.pressAtTheBank('approve');
   }
 
   /**
@@ -158,7 +171,7 @@ export class CheckoutPage {
 
   /** Declines the payment on the bank's page. */
   async refuseAtTheBank(): Promise<void> {
-    await this.shopPage.locator('#refuse').click();
+    await this.pressAtTheBank('refuse');
   }
 }
 
