@@ -15,7 +15,7 @@ import {
 } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
-import { slowDrag } from './pages/touch.ts';
+import { fingerOn, slowDrag, swipeIntoView } from './pages/touch.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -286,12 +286,12 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // so the navigator shows its placeholder in the home tab.
   while (!(await swipeColumn(page, column, -0.9)));
   await expect(column.locator('[data-index="0"]')).toBeVisible();
-  // The column rebuilds its rows as it scrolls: the row is tapped once it has come to rest built.
+  // The column rebuilds its rows as it scrolls: the row is tapped once it has come to rest built. The search
+  // turns back should a fling carry the column past it.
   const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
-  while ((await seeAll.count()) === 0) {
-    if (await swipeColumn(page, column, 0.6)) throw new Error('the column ended without its best sellers');
-  }
-  await seeAll.scrollIntoViewIfNeeded();
+  const finger = await fingerOn(page);
+  await swipeIntoView(finger, column, seeAll);
+  await finger.detach();
   await scrollAtRest(column);
   await domQuiet(column);
   await seeAll.tap();
