@@ -15,7 +15,7 @@ import {
 } from './fixtures.ts';
 import { startSignedIn } from './pages/my-account-page.ts';
 import { eachRecord, editStoredTheme, getField, setField } from './pages/stored-theme.ts';
-import { slowDrag } from './pages/touch.ts';
+import { fingerOn, slowDrag, swipeIntoView } from './pages/touch.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -63,8 +63,8 @@ async function swipeColumn(page: Page, column: Locator, fraction: number): Promi
   if (atEnd) return true;
   const box = await column.boundingBox();
   if (!box) throw new Error('the column is not on screen');
-  // A finger drawn up (or down) the middle of the column, held still a moment and lifted: the column moves
-  // by the finger's way, with no fling to carry it past blocks unseen.
+  // A finger drawn up (or down) the middle of the column, held still a moment and lifted. The column mostly
+  // moves by the finger's way, but a busy machine's late frames can still leave it a fling of screens.
   const x = Math.round(box.x + box.width / 2);
   const from = box.y + box.height * (0.5 + fraction / 2);
   const to = box.y + box.height * (0.5 - fraction / 2);
@@ -238,8 +238,21 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   await page.goto('/');
   const column = screen(page, 'HomeBlocks');
   await expect(column.locator('[data-block-type]').first()).toBeVisible();
-  // The column builds only what is near the view: swipe through it and note each block that drew.
-  const seen = new Map<number, number>();
+  // The column builds only what is near the view: swipe through it while the page notes, frame by frame, each
+  // block that drew (children and a height). A swipe's fling may carry a short block past between two rests.
+  await page.evaluate(() => {
+    const seen = new Set<number>();
+    const watch = window as unknown as { blocksSeen?: Set<number>; stopWatch?: boolean };
+    watch.blocksSeen = seen;
+    const note = () => {
+      for (const item of document.querySelectorAll('[data-testid="HomeBlocks"] [data-block-type]')) {
+        if (item.childElementCount > 0 && item.getBoundingClientRect().height > 0)
+          seen.add(Number(item.getAttribute('data-block-type')));
+      }
+      if (!watch.stopWatch) requestAnimationFrame(note);
+    };
+    note();
+  });
   await domQuiet(column);
   for (let swipe = 0; ; swipe++) {
     // A block's code loads as it comes near: a busy machine may still be fetching it when the column rests.
@@ -259,29 +272,26 @@ test('the home page draws every block type of the shop, and a block tap leads wh
         }, drawnTypes),
       )
       .toBe(0);
-    const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
-      items.map((item) => ({
-        type: Number(item.getAttribute('data-block-type')),
-        height: item.getBoundingClientRect().height,
-        empty: item.childElementCount === 0,
-      })),
-    );
-    for (const item of drawn) if (!item.empty && item.height > 0) seen.set(item.type, item.height);
     if (swipe % 8 === 0) await page.screenshot({ path: testInfo.outputPath(`home-blocks-${swipe / 8}.png`) });
     if (await swipeColumn(page, column, 0.6)) break;
   }
-  expect([...seen.keys()].sort((a, b) => a - b)).toEqual(drawnTypes);
-  for (const unknown of [6, 10, 15]) expect(seen.has(unknown)).toBe(false);
+  const seen = await page.evaluate(() => {
+    const watch = window as unknown as { blocksSeen: Set<number>; stopWatch?: boolean };
+    watch.stopWatch = true;
+    return [...watch.blocksSeen].sort((a, b) => a - b);
+  });
+  expect(seen).toEqual(drawnTypes);
+  for (const unknown of [6, 10, 15]) expect(seen).not.toContain(unknown);
   // The best-seller block's "see all" leads to the product list of its label; that page is not built yet,
   // so the navigator shows its placeholder in the home tab.
   while (!(await swipeColumn(page, column, -0.9)));
   await expect(column.locator('[data-index="0"]')).toBeVisible();
-  // The column rebuilds its rows as it scrolls: the row is tapped once it has come to rest built.
+  // The column rebuilds its rows as it scrolls: the row is tapped once it has come to rest built. The search
+  // turns back should a fling carry the column past it.
   const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
-  while ((await seeAll.count()) === 0) {
-    if (await swipeColumn(page, column, 0.6)) throw new Error('the column ended without its best sellers');
-  }
-  await seeAll.scrollIntoViewIfNeeded();
+  const finger = await fingerOn(page);
+  await swipeIntoView(finger, column, seeAll);
+  await finger.detach();
   await scrollAtRest(column);
   await domQuiet(column);
   await seeAll.tap();

@@ -31,7 +31,10 @@ async function holdAndLift(cdp: CDPSession, page: Page, rest: Point): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A slow drag from one point to another in even steps, held still before it lifts, so that nothing flies on. */
+/**
+ * A slow drag from one point to another in even steps, held still before it lifts, so that little flies on: a
+ * busy machine may still see a fling of a few screens after it.
+ */
 export async function slowDrag(
   cdp: CDPSession,
   page: Page,
@@ -89,7 +92,7 @@ export async function flingDown(cdp: CDPSession, scroller: Locator, share = 0.6)
 
 /**
  * A slow drag over the scroller that moves its content by about `distance` px (down its content when
- * positive, back up when negative), held still before it lifts, so that nothing flies on.
+ * positive, back up when negative), held still before it lifts (see `slowDrag` for what may still fly on).
  */
 export async function dragBy(cdp: CDPSession, scroller: Locator, distance: number): Promise<void> {
   const box = (await scroller.boundingBox())!;

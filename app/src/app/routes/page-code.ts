@@ -9,8 +9,11 @@ import { loadErrorOf } from './page-registry.ts';
 export function usePageCode<T>(source: LoadedOnce<T>): T | undefined {
   const [loaded, setLoaded] = useState<{ readonly it: T } | { readonly failure: unknown }>();
   const known = source.current();
+  // Drawn without the code: wait for it, even when it came in (another view's load) before this effect ran,
+  // or the page would stay blank.
+  const missing = known === undefined;
   useEffect(() => {
-    if (source.current() !== undefined) return;
+    if (!missing) return;
     let live = true;
     source.load().then(
       (it) => {
@@ -23,7 +26,7 @@ export function usePageCode<T>(source: LoadedOnce<T>): T | undefined {
     return () => {
       live = false;
     };
-  }, [source]);
+  }, [source, missing]);
   if (known !== undefined) return known;
   if (loaded && 'failure' in loaded) throw loadErrorOf(loaded.failure);
   return loaded?.it;

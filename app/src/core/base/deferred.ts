@@ -71,8 +71,11 @@ export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
 export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefined {
   const [loaded, setLoaded] = useState<{ readonly from: LoadedOnce<T>; readonly it: T } | undefined>();
   const known = source?.current();
+  // Drawn without the value: wait for it, even when it came in (another reader's load) before this effect ran,
+  // or the view would never draw it.
+  const missing = source !== undefined && known === undefined;
   useEffect(() => {
-    if (!source || source.current() !== undefined) return;
+    if (!source || !missing) return;
     let live = true;
     source.load().then(
       (it) => {
@@ -83,7 +86,7 @@ export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefin
     return () => {
       live = false;
     };
-  }, [source]);
+  }, [source, missing]);
   if (known !== undefined) return known;
   return loaded !== undefined && loaded.from === source ? loaded.it : undefined;
 }
