@@ -47,6 +47,8 @@ describe('the member load', () => {
 
       (told!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
       await expect.poll(() => memberStore.member.value?.eMail).toBe('demo@nomira.test');
+      // The retry's last write, awaited: left running, it would meet the next test's store closed.
+      await expect.poll(() => kit.localStore.get('lastName')).toBe(memberStore.member.value?.lastName);
       expect(kit.localStore.get('name')).not.toBe(' ');
     },
   );
