@@ -3,7 +3,7 @@ import { registry } from '@/core/di/registry.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
+import { KeyedLoad, markStale, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 
@@ -43,5 +43,5 @@ export function addressBookLoad(given: Partial<BookReader> = {}): KeyedLoad<GetM
 
 /** Marks every list of the book stale after a change made elsewhere; resolves once the watched ones loaded again. */
 export function markAddressBookStale(given: Partial<Pick<BookReader, 'client'>> = {}): Promise<void> {
-  return (given.client ?? serverState)().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
+  return markStale([[ADDRESS_BOOK]], { client: (given.client ?? serverState)() });
 }

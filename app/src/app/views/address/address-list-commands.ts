@@ -15,7 +15,7 @@ import type { GetMemberAddressResponse } from '@/core/network/remote/member-serv
 import { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LostAnswerLookUp, newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
-import { GuardedAction } from '@/core/server-state/server-state.ts';
+import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
@@ -151,7 +151,7 @@ export async function saveBookAddress(
     ),
   );
   // The form goes on at once; the lists load behind it.
-  if (succeeded(answer)) void deps.client().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
+  if (succeeded(answer)) void markStale([[ADDRESS_BOOK]], { client: deps.client() });
   return answer;
 }
 

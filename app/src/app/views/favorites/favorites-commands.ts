@@ -24,7 +24,13 @@ import type {
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { guardedWork, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import {
+  guardedWork,
+  KeyedLoad,
+  type LoadView,
+  markStale,
+  serverState,
+} from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
@@ -126,7 +132,7 @@ const registryDeps = (): FavoritesDeps => ({
     ),
   addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
   refreshFavorites: (groupId) =>
-    serverState().invalidateQueries({ queryKey: favoritesKey(memberStore.member.value?.id, groupId) }),
+    markStale([favoritesKey(memberStore.member.value?.id, groupId)], { client: serverState() }),
   categoryHierarchy: fetchCategoryHierarchy,
   currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   openCartSummary: (context) => openCartSummary(context),
