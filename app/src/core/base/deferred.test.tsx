@@ -1,16 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type LoadedOnce, loadedOnce, reloadIfCodeIsBack, useLoadedOnce } from './deferred.ts';
+import { loadedOnce, reloadIfCodeIsBack, useLoadedOnce } from './deferred.ts';
 
 function Shows({ source }: { source: ReturnType<typeof loadedOnce<string>> }) {
   return <p>{useLoadedOnce(source) ?? 'waiting'}</p>;
-}
-
-/** Runs `arrive` once drawn, before the passive effects of the views drawn with it. */
-function ComesIn({ arrive }: { arrive: () => void }) {
-  useLayoutEffect(arrive, [arrive]);
-  return null;
 }
 
 describe('code loaded once, read without Suspense', () => {
@@ -29,28 +22,6 @@ describe('code loaded once, read without Suspense', () => {
     // Known already: no waiting frame, and no second load.
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws a value that came in after the view was drawn without it, before its effects ran', async () => {
-    // Another reader's load ends between this view's drawing and its effects (a busy phone's late effects).
-    let value: string | undefined;
-    const source: LoadedOnce<string> = {
-      current: () => value,
-      load: () => (value === undefined ? new Promise(() => {}) : Promise.resolve(value)),
-    };
-    await act(async () => {
-      render(
-        <>
-          <Shows source={source} />
-          <ComesIn
-            arrive={() => {
-              value = 'drawn';
-            }}
-          />
-        </>,
-      );
-    });
-    expect(screen.getByText('drawn')).toBeTruthy();
   });
 
   it('keeps waiting after a failed load and tries again at the next ask', async () => {

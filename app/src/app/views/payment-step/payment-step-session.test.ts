@@ -402,6 +402,15 @@ describe('payment step', () => {
       return set;
     }
 
+    /** The tab's own order-complete page, for order NMR100, comes whole. */
+    async function ownCompletionPage(page: ReturnType<typeof setUp>['page']) {
+      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
+      page.delegate.onPageStarted?.(`${site}SiparisTamamlandi`);
+      page.delegate.onProgress?.(100);
+      page.pageLoads(`${site}SiparisTamamlandi`);
+      await settle();
+    }
+
     it('is told with its number, completes the step, and reports no second purchase', async () => {
       const lookUp = vi.fn(async () => ({ paid: true, orderNo: 'NMR100001' }) as const);
       const { session, analytics } = await laterPage(lookUp);
@@ -438,11 +447,7 @@ describe('payment step', () => {
       answer({ paid: true, orderNo: 'NMR100' });
       await settle();
       expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: false });
-      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
-      page.delegate.onPageStarted?.(`${site}SiparisTamamlandi`);
-      page.delegate.onProgress?.(100);
-      page.pageLoads(`${site}SiparisTamamlandi`);
-      await settle();
+      await ownCompletionPage(page);
       expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: true });
       expect(analytics.purchase).toHaveBeenCalledTimes(1);
     });
@@ -452,11 +457,7 @@ describe('payment step', () => {
       const setUpDone = setUp({}, { lookUpOrder: lookUp });
       const { session, page, analytics } = setUpDone;
       page.delegate.onProgress?.(100);
-      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
-      page.delegate.onPageStarted?.(`${site}SiparisTamamlandi`);
-      page.delegate.onProgress?.(100);
-      page.pageLoads(`${site}SiparisTamamlandi`);
-      await settle();
+      await ownCompletionPage(page);
       expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isCompleted: true });
       expect(lookUp).not.toHaveBeenCalled();
       expect(analytics.purchase).toHaveBeenCalledTimes(1);
