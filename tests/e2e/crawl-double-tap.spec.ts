@@ -112,8 +112,10 @@ for (const [part, group] of chunks(routes, 4).entries()) {
     allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 8);
-    // Left by address and by back hundreds of times, on a busy machine a page's code still on its way now and
-    // then fails where the app does not see the document being left; the app shows its retry and records it.
+    // Opened by address and left by back hundreds of times, on a busy machine a page's code now and then fails
+    // to come in a document that is not being left: about a second after the page loaded, the browser drops a
+    // request for one of the code's files within a tenth of a millisecond (net::ERR_ABORTED, no answer). The
+    // app shows its retry and records it.
     allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
     await freshShop(page);
     const asked = askedPaths(page);

@@ -64,12 +64,18 @@ function HomePage() {
   );
 }
 
+// The frame draws again as its own state changes (its bar marks the tab tapped), its tabs with it.
+let redrawFrame = () => {};
+
+function Frame() {
+  const [, redraw] = useState(0);
+  redrawFrame = () => redraw((n) => n + 1);
+  return <Outlet />;
+}
+
 beforeAll(() => {
-  for (const base of [
-    'HomeFrameViewRoute',
-    'HomeInitialBaseViewRoute',
-    'ShoppingCartBaseViewRoute',
-  ] as const) {
+  bindPage('HomeFrameViewRoute', Frame);
+  for (const base of ['HomeInitialBaseViewRoute', 'ShoppingCartBaseViewRoute'] as const) {
     bindPage(base, () => <Outlet />);
   }
   bindPage('HomeViewRoute', HomePage);
@@ -531,6 +537,8 @@ describe('pages loaded on first use', () => {
       const home = screen.getByTestId('HomeViewRoute');
       await act(async () => nav.setActiveTab(undefined, 1, true));
       const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]')!;
+      // Drawn again meanwhile (the hidden tab's page has met its code's promise by then), it still holds.
+      act(() => redrawFrame());
       expect(home.closest('[hidden]')).toBeNull();
       expect(tab.hidden).toBe(true);
       expect(screen.getByTestId('PageCodeHold')).toBeTruthy();
@@ -543,6 +551,26 @@ describe('pages loaded on first use', () => {
       error.mockRestore();
     },
   );
+
+  it('ends the bar’s hold once its tab has drawn: a page opened in that tab later waits in its own tab', async () => {
+    bindPage('AuthenticationViewRoute', () => <Outlet />);
+    bindPage(
+      'SignInViewRoute',
+      lazyPage(
+        () => new Promise<{ SignIn: () => ReactNode }>(() => {}),
+        (m) => m.SignIn,
+      ),
+    );
+    const nav = showHome();
+    await act(async () => nav.setActiveTab(undefined, 1, true));
+    const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]')!;
+    expect(tab.hidden).toBe(false);
+    await act(async () => nav.push(top(nav), Routes.SignInViewRoute()));
+    expect(nav.location.names).toContain('ShoppingCartBaseViewRoute');
+    expect(tab.hidden).toBe(false);
+    expect(screen.getByTestId('HomeViewRoute').closest('[hidden]')).not.toBeNull();
+    expect(screen.getByTestId('SignInViewRoute').querySelector('[aria-busy="true"]')).toBeTruthy();
+  });
 
   it('shows a tab opened otherwise than by the bar at once, its page waiting in its own box', async () => {
     // An address or a link may open a tab over one that was never on screen: nothing is left to keep.

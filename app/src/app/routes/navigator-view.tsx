@@ -369,15 +369,21 @@ const SheetPlace = createContext<HTMLElement | null>(null);
 
 // A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active. A tab
 // chosen in the bar whose page still waits for its code leaves the tab it was left from on screen until the
-// code is in, as a page pushed over a kept page does (`useCodeHold`): no blank page between two tabs. A tab
-// opened otherwise (an address, a link) shows at once: the tab left may never have been on screen.
+// code is in, as a page pushed over a kept page does (`useCodeHold`): no blank page between two tabs. The hold
+// is that switch's: once the tab has drawn, a page opened in it later waits in its own tab. A tab opened
+// otherwise (an address, a link) shows at once: the tab left may never have been on screen.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   const held = useObservable(firstPageHeld);
-  const { activeIndex: active, previousIndex: left } = tabs;
+  const { activeIndex: active, previousIndex: left, switches } = tabs;
+  // The switch whose tab has drawn: nothing to draw again when it is noted, only the hold to end.
+  const drawnAt = useRef(-1);
   const holding = useCodeHold(
     tabs.tabs[active]?.stack.pages.at(-1),
-    tabs.keepLeft && left !== null && tabs.tabs[left]?.visited === true,
+    tabs.keepLeft && drawnAt.current !== switches && left !== null && tabs.tabs[left]?.visited === true,
   );
+  useLayoutEffect(() => {
+    if (!holding) drawnAt.current = switches;
+  }, [holding, switches]);
   const shown = holding ? left : active;
   return (
     <>

@@ -416,9 +416,11 @@ describe('the tab router', () => {
     const keepLeft = () => homeTabs(nav).keepLeft;
     nav.setActiveTab(undefined, 2, true);
     expect(keepLeft()).toBe(true);
-    // The same tab again, another road to a tab, new tabs: nothing left to keep.
+    // The same tab again (a re-tap, a step inside it) keeps the hold of the switch that brought it.
+    nav.setActiveTab(undefined, 2);
     nav.setActiveTab(undefined, 2, true);
-    expect(keepLeft()).toBe(false);
+    expect(keepLeft()).toBe(true);
+    // Another road to a tab, new tabs: nothing left to keep.
     nav.setActiveTab(undefined, 1, true);
     nav.setActiveTab(undefined, 3);
     expect(keepLeft()).toBe(false);

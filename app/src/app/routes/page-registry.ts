@@ -101,7 +101,11 @@ export function loadErrorOf(error: unknown): PageLoadError {
     : new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
 }
 
-type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+type Tracked<T> = Promise<T> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+};
 
 interface Bound {
   readonly view: PageComponent<RouteName> | null;
@@ -167,7 +171,8 @@ function boundOf(name: RouteName): Bound | undefined {
 }
 
 // The settled state is kept on the promise itself, where `use` reads it: a page whose code is already
-// loaded (preloaded, or shown before) draws at once, without a pending frame.
+// loaded (preloaded, or shown before) draws at once, without a pending frame. `use` marks a promise it
+// meets unsettled as 'pending' itself, so only 'fulfilled' and 'rejected' say the code is done.
 function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
   if (bound.loading) return bound.loading;
   const loading: Tracked<PageDefinition<RouteName>> = loadWhenOnline(bound).then(
@@ -322,7 +327,7 @@ export function pageCodeReady(
   const bound = boundOf(name);
   if (!bound?.load || bound.view) return { ready: true };
   const loading = startLoading(bound);
-  if (loading.status !== undefined) return { ready: true };
+  if (loading.status === 'fulfilled' || loading.status === 'rejected') return { ready: true };
   return { ready: false, settled: loading };
 }
 

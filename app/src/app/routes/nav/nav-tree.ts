@@ -37,6 +37,8 @@ export interface Tabs {
   previous: number | null;
   /** The tab left stays on screen while the active one's page code comes: a tab chosen in the bar. */
   keepLeft: boolean;
+  /** How often the active tab changed: a hold is that of one switch, and ends once the tab's code is in. */
+  switches: number;
 }
 export interface Tab {
   readonly id: string;
@@ -193,6 +195,7 @@ export class NavTree {
         active: 0,
         previous: null,
         keepLeft: false,
+        switches: 0,
       };
       page.child = tabs;
       if (rest.length > 0) this.openProvisional(tabs, rest);

@@ -53,6 +53,8 @@ export interface TabsView {
   readonly previousIndex: number | null;
   /** The tab left stays on screen while the active one's page code comes (a tab chosen in the bar). */
   readonly keepLeft: boolean;
+  /** How often the active tab changed: a hold is that of one switch (see `Tabs`). */
+  readonly switches: number;
 }
 export interface OverlayView {
   readonly id: string;

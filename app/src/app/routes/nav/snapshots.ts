@@ -67,6 +67,7 @@ export class Snapshots {
         activeIndex: tabs.active,
         previousIndex: tabs.previous,
         keepLeft: tabs.keepLeft,
+        switches: tabs.switches,
       });
     const root = stackView(this.tree.root);
     const overlayViews = list(

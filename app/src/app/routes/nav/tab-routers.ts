@@ -33,10 +33,14 @@ export class TabRouters {
     if (active) active.visited = true;
   }
 
-  /** Makes a tab active; the one active before becomes the previous tab. */
+  /**
+   * Makes a tab active; the one active before becomes the previous tab. The tab already active keeps the hold
+   * of the switch that brought it (a re-tap, a re-render, a navigation inside it): it lasts until its code is in.
+   */
   readonly activate = (tabs: Tabs, index: number, keepLeft = false): void => {
-    tabs.keepLeft = keepLeft && index !== tabs.active;
     if (index !== tabs.active) {
+      tabs.keepLeft = keepLeft;
+      tabs.switches += 1;
       tabs.previous = tabs.active;
       tabs.active = index;
     }
