@@ -20,10 +20,13 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-/** Resolves once the app worker is active, its files kept: the next start is its to serve. */
+/** Resolves once a service worker controls the page and has no newer build on its way. */
 async function settledWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+    }
   });
 }
 

@@ -23,6 +23,7 @@ interface FetchEvent extends ExtendableEvent {
 }
 interface WorkerScope {
   readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
@@ -115,14 +116,12 @@ scope.addEventListener('install', (event) => {
   event.waitUntil(install().then(() => scope.skipWaiting()));
 });
 
-// No claim of the page that installed it: a page taken over midway had one of its code files' requests
-// dropped as the worker took it (a page's code then failed to come). Pages the worker did not start load
-// their files from the server; the next start is the worker's.
 scope.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(outdatedCaches(names, buildCache).map((name) => caches.delete(name)))),
+      .then((names) => Promise.all(outdatedCaches(names, buildCache).map((name) => caches.delete(name))))
+      .then(() => scope.clients.claim()),
   );
 });
 
