@@ -9,6 +9,7 @@ import {
   expect,
   framesDrawn,
   galleryLanguages,
+  holdCode,
   letterPlaces,
   networkQuiet,
   pageIn,
@@ -183,19 +184,6 @@ test.describe('the categories tab held back', () => {
     expect(await firstShown(page), 'the tab shows first with its bar').toEqual({ bar: true });
   });
 });
-
-/** Holds back the page's code files matching `pattern` until the returned function is called. */
-async function holdCode(page: Page, pattern: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(pattern, async (route) => {
-    await held;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** Notes, at the first frame in which the element of `selector` is shown, whether it had its app bar. */
 async function watchFirstShown(page: Page, selector: string): Promise<void> {

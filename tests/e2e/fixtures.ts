@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import {
   type Browser,
   test as base,
@@ -142,6 +143,10 @@ function watchTroubles(page: Page, testInfo: TestInfo): void {
   page.on('requestfailed', (request) =>
     note(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`),
   );
+  // A page that moves on its own (a reload after code failed twice) shows among its troubles.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) note(`address: ${frame.url()}`);
+  });
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -244,8 +249,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await use(undefined);
       const lines = troubles.get(testInfo.testId) ?? [];
       troubles.delete(testInfo.testId);
-      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0)
-        await testInfo.attach('troubles', { body: lines.join('\n'), contentType: 'text/plain' });
+      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+        // Kept whole in a file: the report prints only the start of an attachment's body.
+        const path = testInfo.outputPath('troubles.txt');
+        await writeFile(path, lines.join('\n'));
+        await testInfo.attach('troubles', { path, contentType: 'text/plain' });
+      }
     },
     { auto: true },
   ],
@@ -288,6 +297,22 @@ export function bridgedUrl(request: Request): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Holds back the page's code files matching `pattern` until the returned function is called, as a slow line
+ * would. In the page's routes: a test that uses it blocks the app's worker, which would hand the code over.
+ */
+export async function holdCode(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
 }
 
 /**

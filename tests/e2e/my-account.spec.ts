@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { countRequests, expect, scaled, test } from './fixtures.ts';
+import { countRequests, expect, holdCode, scaled, test } from './fixtures.ts';
 import {
   accountTab,
   openAccount,
@@ -108,6 +108,34 @@ for (const version of ['v1', 'v2', 'v3', 'v4', 'v5']) {
     await page.keyboard.press('Escape');
   });
 }
+
+test.describe('a row whose page is slow to come', () => {
+  // The page's code is held in the page's routes: the app's worker would hand it over past them.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a back pressed before its page came closes it: the menu takes no tap meanwhile, and the next row’s back comes to the menu', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const release = await holdCode(page, '**/assets/order-list-view-*.js');
+    const home = await openAccount(page);
+    await home.getByTestId('MyAccountRow-orders').tap();
+    await expect(page.getByTestId('PageCodeHold')).toBeAttached();
+    await page.goBack();
+    // The menu stays on screen, left: a tap there would open its page under the orders' page.
+    await expect(home.getByTestId('MyAccountRow-returnRequests')).toBeVisible();
+    await expect(home.locator('xpath=ancestor-or-self::*[@inert]')).not.toHaveCount(0);
+    release();
+    await expect(routePage(page, 'OrderListViewRoute')).toHaveCount(0);
+    await expect(page.getByTestId('PageCodeHold')).toHaveCount(0);
+    await home.getByTestId('MyAccountRow-returnRequests').tap();
+    await expect(routePage(page, 'ReturnRequestListViewRoute')).toBeVisible();
+    await page.goBack();
+    await expect(home.getByTestId('MyAccountRow-returnRequests')).toBeVisible();
+    await expect(routePage(page, 'OrderListViewRoute')).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe('#/home/account');
+  });
+});
 
 test('a voucher code is copied and the shopper is told', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

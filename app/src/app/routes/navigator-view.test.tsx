@@ -540,6 +540,8 @@ describe('pages loaded on first use', () => {
       // Drawn again meanwhile (the hidden tab's page has met its code's promise by then), it still holds.
       act(() => redrawFrame());
       expect(home.closest('[hidden]')).toBeNull();
+      // The tab left takes no tap: it would act under the tab asked for.
+      expect(home.closest('[inert]')).not.toBeNull();
       expect(tab.hidden).toBe(true);
       expect(screen.getByTestId('PageCodeHold')).toBeTruthy();
 
@@ -547,10 +549,28 @@ describe('pages loaded on first use', () => {
       expect(tab.hidden).toBe(false);
       expect(tab.textContent).toContain(drawn);
       expect(home.closest('[hidden]')).not.toBeNull();
+      expect(document.querySelector('[inert]')).toBeNull();
       expect(screen.queryByTestId('PageCodeHold')).toBeNull();
       error.mockRestore();
     },
   );
+
+  it('keeps the page below on screen but takes no tap there while the page pushed over it waits for its code', async () => {
+    // A tap there would open its page under the one asked for, which a back meanwhile waits to pop.
+    let release!: () => void;
+    lazyStores(() => new Promise<void>((resolve) => (release = resolve)));
+    const nav = showHome();
+    const home = screen.getByTestId('HomeViewRoute');
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(home.closest('[hidden]')).toBeNull();
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('PageCodeHold')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText('stores hello')).toBeTruthy();
+    expect(document.querySelector('[inert]')).toBeNull();
+    act(() => void nav.pop(top(nav)));
+    expect(home.closest('[hidden], [inert]')).toBeNull();
+  });
 
   it('ends the bar’s hold once its tab has drawn: a page opened in that tab later waits in its own tab', async () => {
     bindPage('AuthenticationViewRoute', () => <Outlet />);

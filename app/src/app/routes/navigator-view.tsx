@@ -218,11 +218,14 @@ const PageHost = memo(function PageHost({
   page,
   visible,
   covered = false,
+  kept = false,
 }: {
   page: PageView;
   visible: boolean;
   /** Another page of its stack is drawn over it. */
   covered?: boolean;
+  /** On screen while the page over it waits for its code: being left, it takes no tap. */
+  kept?: boolean;
 }) {
   const navigator = useNavigatorInstance();
   const parent = useContext(PageContext);
@@ -241,6 +244,7 @@ const PageHost = memo(function PageHost({
           data-page={page.id}
           data-entering={entering || undefined}
           hidden={!visible}
+          inert={kept || undefined}
           {...(page.sheet ? { role: 'dialog', 'aria-modal': true } : {})}
         >
           {page.sheet ? (
@@ -349,7 +353,12 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
     if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost page={page} visible={visible && (i === shown || under)} covered={i < shown && !under} />
+        <PageHost
+          page={page}
+          visible={visible && (i === shown || under)}
+          covered={i < shown && !under}
+          kept={holding && i === shown}
+        />
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
@@ -369,7 +378,9 @@ const SheetPlace = createContext<HTMLElement | null>(null);
 
 // A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active. A tab
 // chosen in the bar whose page still waits for its code leaves the tab it was left from on screen until the
-// code is in, as a page pushed over a kept page does (`useCodeHold`): no blank page between two tabs. The hold
+// code is in, as a page pushed over a kept page does (`useCodeHold`): no blank page between two tabs. What is
+// kept on screen so takes no tap: the shopper has left it, and a tap there would land under the page asked
+// for (a back meanwhile waits for that page's code, `PageCodePending`). The hold
 // is that switch's: once the tab has drawn, a page opened in it later waits in its own tab. A tab opened
 // otherwise (an address, a link) shows at once: the tab left may never have been on screen.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
@@ -389,7 +400,13 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
     <>
       {tabs.tabs.map((tab, i) =>
         tab.visited ? (
-          <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== shown}>
+          <div
+            key={tab.id}
+            className={styles.tab}
+            data-tab-index={i}
+            hidden={i !== shown}
+            inert={(holding && i === shown) || undefined}
+          >
             <FirstTabHeld.Provider value={held && i === 0}>
               <TabIdContext.Provider value={tab.id}>
                 <StackHost stack={tab.stack} visible={visible && i === shown} />
