@@ -109,14 +109,8 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 for (const [part, group] of chunks(routes, 4).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
-    allowErrors,
   }) => {
     test.setTimeout(test.info().timeout * 8);
-    // Opened by address and left by back hundreds of times, on a busy machine a page's code now and then fails
-    // to come in a document that is not being left: about a second after the page loaded, the browser drops a
-    // request for one of the code's files within a tenth of a millisecond (net::ERR_ABORTED, no answer). The
-    // app shows its retry and records it.
-    allowErrors(/Failed to fetch dynamically imported module|Unable to preload CSS/, { optional: true });
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];

@@ -33,7 +33,10 @@ async function signedIn(page: Page): Promise<void> {
 
 const isCode = (route: Route) => new URL(route.request().url()).pathname.startsWith('/assets/');
 
-/** Opens the address book from home by the address bar's hash, its code held on its way; gives the held load. */
+/**
+ * Opens the address book from home by the address bar's hash, its code held on its way; gives the held load.
+ * Failed, that load fails the app's second ask for the file too: the app asks once more for code it lost.
+ */
 async function addressBookWithCodeHeld(page: Page): Promise<Route> {
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
@@ -42,7 +45,9 @@ async function addressBookWithCodeHeld(page: Page): Promise<Route> {
   await page.evaluate(() => {
     window.location.hash = '#/home/account/addressList';
   });
-  return code;
+  const held = await code;
+  await page.route(held.request().url(), (route) => route.abort('aborted'), { times: 1 });
+  return held;
 }
 
 test('a page’s code cut off as the document is left writes no crash, and the page still offers its retry', async ({
@@ -53,7 +58,7 @@ test('a page’s code cut off as the document is left writes no crash, and the p
   // goes. The test leaves nothing: the document stays to show what it did with the dropped load.
   const code = await addressBookWithCodeHeld(page);
   await page.evaluate(() => window.dispatchEvent(new Event('beforeunload')));
-  await (await code).abort('aborted');
+  await code.abort('aborted');
   const failure = page.getByTestId('PageLoadError').filter({ visible: true });
   await expect(failure).toBeVisible();
   // The shopper stayed after all: the retry brings the page.

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
+import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
@@ -277,13 +278,13 @@ function loadScrollKeeping(): void {
   const painted = whenStartScreenPainted();
   void painted.then(loadOverlayLayer);
   painted
-    .then(() => import('./entrance-hold.ts'))
+    .then(() => loadCodeAgainIfDropped(() => import('./entrance-hold.ts')))
     .then((module) => {
       module.followTaps();
       entranceHold.value = module;
     }, recordAndShowError);
   painted
-    .then(() => import('./page-scroll.ts'))
+    .then(() => loadCodeAgainIfDropped(() => import('./page-scroll.ts')))
     .then((module) => {
       scrollKeeper.value = module.ScrollKeeper;
     }, recordAndShowError);
@@ -440,7 +441,7 @@ let overlaysRequested = false;
 function loadOverlayLayer(): void {
   if (overlaysRequested) return;
   overlaysRequested = true;
-  import('./overlay-layer.tsx').then(
+  loadCodeAgainIfDropped(() => import('./overlay-layer.tsx')).then(
     (module) => {
       overlayLayer.value = module.OverlayLayer;
     },

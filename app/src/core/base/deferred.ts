@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { failedImport, loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 
 // Work kept off the first screen: code read on first use without Suspense, and work that waits for the
@@ -14,8 +15,6 @@ export interface LoadedOnce<T> {
   /** Starts the load (once) and gives its promise. */
   readonly load: () => Promise<T>;
 }
-
-const failedImport = /Failed to fetch dynamically imported module: (\S+)/;
 
 /**
  * Code that failed to load once and failed again: a browser may keep a failed import of a module for the
@@ -41,7 +40,10 @@ export async function reloadIfCodeIsBack(
   return false;
 }
 
-/** A value loaded by `loader` at the first ask, then kept; a failed load is tried again at the next ask. */
+/**
+ * A value loaded by `loader` at the first ask, then kept; a failed load is tried again at the next ask. Code
+ * whose request was dropped is asked for once more at once (`loadCodeAgainIfDropped`).
+ */
 export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
   let value: { readonly it: T } | undefined;
   let pending: Promise<T> | undefined;
@@ -50,7 +52,7 @@ export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
     current: () => value?.it,
     load: () => {
       if (value) return Promise.resolve(value.it);
-      pending ??= loader().then(
+      pending ??= loadCodeAgainIfDropped(loader).then(
         (it) => {
           value = { it };
           return it;

@@ -1,4 +1,5 @@
 import type { QueryKey } from '@tanstack/query-core';
+import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 
 // The start's own loads, by the beginning of their keys: the stores the first screen, the badge and the
@@ -19,45 +20,59 @@ interface StartLoad<Answer> {
 }
 
 const signedIn = async (): Promise<boolean> =>
-  (await import('@/core/session/session-support.ts')).isSignedIn();
+  (await loadCodeAgainIfDropped(() => import('@/core/session/session-support.ts'))).isSignedIn();
 
 /** The start's loads by name, each answering its own type (`cart`: the session cart's answer). */
 export const startLoads = {
   cart: {
     key: ['cart'],
     start: async () => ({
-      done: (await import('@/core/session/session-cart.ts')).loadSessionCart({ anew: true }),
+      done: (await loadCodeAgainIfDropped(() => import('@/core/session/session-cart.ts'))).loadSessionCart({
+        anew: true,
+      }),
     }),
   },
   member: {
     key: ['member'],
     start: async () => ({
-      done: (await signedIn()) ? (await import('@/core/session/session-member.ts')).loadMember() : undefined,
+      done: (await signedIn())
+        ? (await loadCodeAgainIfDropped(() => import('@/core/session/session-member.ts'))).loadMember()
+        : undefined,
     }),
   },
   favorites: {
     key: ['favorites'],
     start: async () => ({
-      done: (await import('@/core/session/session-favorite-loads.ts')).refreshFavorites(),
+      done: (
+        await loadCodeAgainIfDropped(() => import('@/core/session/session-favorite-loads.ts'))
+      ).refreshFavorites(),
     }),
   },
   stockAlarms: {
     key: ['alarms', 'stock'],
     start: async () => ({
-      done: (await import('@/core/session/session-alarm-loads.ts')).updateStockAlarmList(),
+      done: (
+        await loadCodeAgainIfDropped(() => import('@/core/session/session-alarm-loads.ts'))
+      ).updateStockAlarmList(),
     }),
   },
   priceAlarms: {
     key: ['alarms', 'price'],
     start: async () => ({
       done: (await signedIn())
-        ? (await import('@/core/session/session-alarm-loads.ts')).updatePriceAlarmList()
+        ? (
+            await loadCodeAgainIfDropped(() => import('@/core/session/session-alarm-loads.ts'))
+          ).updatePriceAlarmList()
         : undefined,
     }),
   },
   notifications: {
     key: ['notifications'],
-    start: async () => ({ done: (await import('@/core/session/session-contents.ts')).getNotificationList() }),
+    start: async () => ({
+      done: (
+        await loadCodeAgainIfDropped(() => import('@/core/session/session-contents.ts'))
+      ).getNotificationList(),
+    }),
   },
 } satisfies Record<string, StartLoad<unknown>>;
 

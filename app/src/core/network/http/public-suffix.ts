@@ -4,7 +4,9 @@
 // such a cookie), and which parent domains of a request's host may hold its cookies. The second needs no
 // list: every parent may be tried, since a cookie for a public suffix never gets into the store and each
 // candidate is still domain-matched afterwards. So the first requests of a start go out without the list.
+
 import type { getDomain as getDomainOfList } from 'tldts';
+import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 
 interface PublicSuffixList {
   readonly getDomain: typeof getDomainOfList;
@@ -15,7 +17,7 @@ let loading: Promise<void> | undefined;
 
 /** Loads the public-suffix list once; a failed load (offline) is tried again at the next call. */
 export function loadPublicSuffixList(): Promise<void> {
-  loading ??= import('tldts/dist/index.esm.min.js').then(
+  loading ??= loadCodeAgainIfDropped(() => import('tldts/dist/index.esm.min.js')).then(
     (module: PublicSuffixList) => {
       list = module;
     },
