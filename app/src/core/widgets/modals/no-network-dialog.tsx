@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import type { CheckConnectionViewProps } from './check-connection-view.tsx';
@@ -8,9 +7,7 @@ import { type DialogHandle, showDialog } from './dialog-store.ts';
 // The dialog's look loads ahead, once the first screen is up (the app worker keeps it for an offline start),
 // not with the start's code.
 const body = loadedOnce(() =>
-  loadCodeAgainIfDropped(() => import('./check-connection-view.tsx')).then(
-    (module) => module.NoNetworkDialogBody,
-  ),
+  import('./check-connection-view.tsx').then((module) => module.NoNetworkDialogBody),
 );
 
 /** Loads the dialog's look, and the layer dialogs are drawn in, before a connection goes. */
