@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failedImport, loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
+import { failedImportUrl, loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 
 // Work kept off the first screen: code read on first use without Suspense, and work that waits for the
@@ -26,18 +26,15 @@ export async function reloadIfCodeIsBack(
   probe: (url: string) => Promise<{ readonly ok: boolean }> = (url) => fetch(url, { cache: 'no-store' }),
   reload: () => void = () => window.location.reload(),
 ): Promise<boolean> {
-  for (let cause = error; cause !== undefined && cause !== null; cause = (cause as Error).cause) {
-    const url = failedImport.exec(cause instanceof Error ? cause.message : String(cause))?.[1];
-    if (url === undefined) continue;
-    try {
-      if (!(await probe(url)).ok) return false;
-    } catch {
-      return false;
-    }
-    reload();
-    return true;
+  const url = failedImportUrl(error);
+  if (url === undefined) return false;
+  try {
+    if (!(await probe(url)).ok) return false;
+  } catch {
+    return false;
   }
-  return false;
+  reload();
+  return true;
 }
 
 /**
