@@ -22,6 +22,8 @@ export default defineConfig({
     teardownTimeout: scaled(10_000),
     expect: { poll: { timeout: unitWaitMs } },
     setupFiles: ['tests/unit-setup.ts'],
+    // What a test printed is shown with its failure; a passing test's logs are noise.
+    silent: 'passed-only',
     // Bundled like the app's own code, so that the cookie library takes the aliased public-suffix module.
     server: { deps: { inline: ['tough-cookie'] } },
     projects: [

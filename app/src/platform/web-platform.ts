@@ -17,6 +17,7 @@ import { webAppLifecycle } from './lifecycle/web.ts';
 import { LocalNotificationsToken } from './local-notifications/types.ts';
 import { webLocalNotifications } from './local-notifications/web.ts';
 import { MetaAppEventsToken } from './meta-events/types.ts';
+import { webMetaAppEvents } from './meta-events/web.ts';
 import { NetworkInterfacesToken } from './network-interfaces/types.ts';
 import { webNetworkInterfaces } from './network-interfaces/web.ts';
 import { PackageInfoToken } from './package-info/types.ts';
@@ -46,10 +47,8 @@ export function registerWebPlatform(registry: FacilityRegistry, build: BuildFact
   registry.registerSingleton(PushMessagingToken, webPushMessaging);
   registry.registerSingleton(AppLinksToken, webAppLinks);
   registry.registerSingleton(LocalNotificationsToken, webLocalNotifications);
-  registry.registerSingleton(
-    MetaAppEventsToken,
-    lazyFacility(async () => (await import('./meta-events/web.ts')).webMetaAppEvents),
-  );
+  // The start already holds its code (it hands it to the tracking prompt's start-up).
+  registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
   // Links are opened from taps on later screens: the launcher's code loads at the first.
   registry.registerSingleton(

@@ -8,7 +8,6 @@ import { vi } from 'vitest';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
-import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
 import { type PageBlock, pageBlockOf } from '@/app/views/blocks/block-records.ts';
 import type { BlockPage, BlockWidget } from '@/app/views/blocks/block-widget.ts';
@@ -18,6 +17,7 @@ import {
   type Block,
   GetBlocksResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { bindBlankPages } from './blank-pages.ts';
 
 export const demoApiUrl = 'https://demo.nomira.test/api';
 
@@ -72,7 +72,7 @@ const pageBlockFor = (block: Block): PageBlock => {
 /** Draws one block of a kind as the block builder would; `container` is the block's own box. */
 export function renderBlock(kind: BlockWidget, block: Block, autoplay = false) {
   // The navigator draws its first page beside the block: an empty one.
-  if (!isPageBound('SplashViewRoute')) bindPage('SplashViewRoute', () => null);
+  bindBlankPages('SplashViewRoute');
   const navigator = createAppNavigator();
   const tree = (shown: Block, autoplayNow: boolean) => (
     <NavigatorRoot navigator={navigator}>

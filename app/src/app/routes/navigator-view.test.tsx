@@ -630,9 +630,9 @@ describe('pages loaded on first use', () => {
       ),
     );
     const nav = showHome();
-    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 5 })));
+    // The page suspends on its code: the push's redraw is awaited, and the request was made with the push.
+    await act(async () => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 5 })));
     expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ productId: 5 }));
-    await act(async () => {});
     act(() => nav.setActiveTab(undefined, 1));
     act(() => nav.setActiveTab(undefined, 0));
     expect(prefetch).toHaveBeenCalledTimes(1);

@@ -1,11 +1,12 @@
 import { afterEach, expect, it } from 'vitest';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
-import { Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, Registry } from '@/core/di/registry.ts';
 import type { HttpRequest } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { recordedErrors } from '@/test-support/recorded-errors.ts';
 import { registerErrorReporting } from './core-registrations.ts';
 
 const request: HttpRequest = {
@@ -17,6 +18,7 @@ const request: HttpRequest = {
 
 afterEach(() => {
   siteStore.isPreviewApp = false;
+  appRegistry.reset();
 });
 
 it('the registered error handler tells HTTP failures, with their status once the splash has marked the preview app', async () => {
@@ -58,8 +60,10 @@ it('the registered error handler tells a failed action in the shop build too, HT
       bodyText: '',
       data: undefined,
     });
+    const recorded = recordedErrors();
     registry.get(ErrorHandlerHelperToken).tellFailure?.(failure);
     expect(shownSnackBar.value?.widget.message).toBe(coreTexts().errorText);
+    expect(recorded).toEqual([failure]);
   } finally {
     detach();
   }

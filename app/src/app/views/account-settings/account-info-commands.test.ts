@@ -3,9 +3,12 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import type { AccountInfoDeps } from './account-info-commands.ts';
 import type { AccountInfoType } from './account-info-state.ts';
 import { AccountInfoViewModel } from './account-info-view-model.ts';
+
+standInStartLoads();
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const ok = { isError: false };

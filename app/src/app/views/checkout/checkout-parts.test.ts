@@ -9,10 +9,13 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { choicesStore } from './checkout-choices.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutParts, CheckoutView } from './checkout-types.ts';
 import { CheckoutViewModel } from './checkout-view-model.ts';
+
+standInStartLoads();
 
 // The checkout's parts on a slow shop: each is drawn once what it shows is in, the prices in the currency of
 // the culture settings, a failure in its own place with the retry, and no order before everything is in.
@@ -51,6 +54,7 @@ function slowCheckout() {
   let currency = '?';
   let shopCart = cart;
   let cartHeld: Promise<void> | undefined;
+  let cartFails = false;
   const client = createServerState();
   const snack = vi.fn();
   const saveOrder = vi.fn(async () => ({ isError: false, orderId: 90, paymentUrl: 'https://shop.test/pay' }));
@@ -84,6 +88,7 @@ function slowCheckout() {
     confirmedCart: async () => {
       await through('cart');
       await cartHeld;
+      if (cartFails) throw new Error('the cart did not come');
       return shopCart;
     },
     site: () => GetSiteSettingsResponse.fromJson({}),
@@ -114,13 +119,16 @@ function slowCheckout() {
   const changeCart = (next: CartModel) => {
     shopCart = next;
   };
+  const failCart = () => {
+    cartFails = true;
+  };
   /** The cart's next answers wait until the gate opens. */
   const holdCart = () => {
     const held = gate();
     cartHeld = held.passed;
     return held;
   };
-  return { model, gates, view, saveOrder, snack, getCargoInfo, client, changeCart, holdCart, deps };
+  return { model, gates, view, saveOrder, snack, getCargoInfo, client, changeCart, failCart, holdCart, deps };
 }
 
 /** What each part shows: the loads it is drawn from (the summary of a delivery waits for the cargo's price). */
@@ -229,10 +237,10 @@ describe('the cart the checkout follows', () => {
   });
 
   it('shows the summary’s retry when the cart fails to load again, never the older cart', async () => {
-    const { model, gates, view, client, changeCart, saveOrder } = slowCheckout();
+    const { model, gates, view, client, failCart, saveOrder } = slowCheckout();
     for (const load of ['culture', 'addresses', 'cart', 'cargo'] as const) gates[load].open();
     await model.add(tagged('fetchShoppingInfoEvent'));
-    changeCart(undefined as unknown as CartModel);
+    failCart();
     await client.invalidateQueries({ queryKey: ['cart'] }).catch(() => undefined);
     await vi.waitFor(() => expect(view().parts.summary).toBe('failed'));
     await model.add(tagged('saveOrderEvent', { context }));

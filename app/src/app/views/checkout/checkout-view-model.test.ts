@@ -15,10 +15,13 @@ import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { choicesStore, followShopper } from './checkout-choices.ts';
 import type { CheckoutDeps } from './checkout-deps.ts';
 import type { CheckoutView } from './checkout-types.ts';
 import { CheckoutViewModel } from './checkout-view-model.ts';
+
+standInStartLoads();
 
 const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';

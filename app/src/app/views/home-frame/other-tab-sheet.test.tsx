@@ -10,10 +10,13 @@ import { registry } from '@/core/di/registry.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import type { FrameReadyState } from './home-frame-state.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
+
+bindBlankPages('HomeFrameViewRoute');
 
 const theme = GeneralThemeData.fromJson({
   updatedAt: '2024-05-01T10:00:00.000Z',

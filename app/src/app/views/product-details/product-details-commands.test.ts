@@ -15,9 +15,12 @@ import { GetProductExtraTabsResponse } from '@/core/network/remote/product-servi
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { createProductDetailsViewModel, type ProductDetailsDeps } from './product-details-commands.ts';
 import type { PhoneFormKeep } from './product-sheets.ts';
 import type { VariantSheetInputs } from './variant-selection.ts';
+
+standInStartLoads();
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
+import { registry } from '@/core/di/registry.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
+import { recordedErrors } from '@/test-support/recorded-errors.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { type CartSummaryDeps, CartSummaryViewModel } from './cart-summary-commands.ts';
 import { type CartSummaryEvent, initialCartSummary, reduceCartSummary } from './cart-summary-state.ts';
@@ -71,6 +73,7 @@ function sheet(over: Partial<CartSummaryDeps>) {
 }
 
 describe('the cart-summary sheet’s changes', () => {
+  afterEach(() => registry.reset());
   it('a double tap on a deal’s add adds it once, and the sheet is busy until it ends', async () => {
     const slow = gate();
     const addDeal = vi.fn(() => slow.shut);
@@ -131,6 +134,7 @@ describe('the cart-summary sheet’s changes', () => {
   });
 
   it('shows its lines even when asking for the deals failed, the sheet and the cart reported once', async () => {
+    recordedErrors();
     const reportScreen = vi.fn();
     const reportViewCart = vi.fn();
     const { model } = sheet({

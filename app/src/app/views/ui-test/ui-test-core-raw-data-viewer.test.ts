@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
+import { recordedErrors } from '@/test-support/recorded-errors.ts';
 import {
   UITestCoreRawDataViewerState,
   UITestCoreRawDataViewerViewModel,
@@ -10,6 +12,7 @@ const serviceAnswering = (answer: () => Promise<unknown>) =>
   ({ getStaticContents: vi.fn(answer) }) as unknown as MobileContentService;
 
 describe('the raw data viewer page', () => {
+  afterEach(() => registry.reset());
   it.each([
     [
       'the content',
@@ -24,6 +27,7 @@ describe('the raw data viewer page', () => {
     ],
     ['a failed request', () => Promise.reject(new Error('offline')), UITestCoreRawDataViewerState.failed()],
   ])('draws %s once opened', async (_case, answer, drawn) => {
+    recordedErrors();
     const model = new UITestCoreRawDataViewerViewModel(serviceAnswering(answer));
     model.send(tagged('opened'));
     expect(model.state).toEqual(UITestCoreRawDataViewerState.loading());

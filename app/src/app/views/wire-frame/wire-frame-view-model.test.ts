@@ -6,8 +6,11 @@ import { DateTime } from '@/core/records/date-time.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { GeneralThemeData, GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import type { WireFrameDeps } from './wire-frame-commands.ts';
 import { WireFrameViewModel } from './wire-frame-view-model.ts';
+
+standInStartLoads();
 
 const companies = CompaniesResponse.fromJson({
   success: true,

@@ -13,8 +13,11 @@ import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { AppBar } from './app-bar.tsx';
+
+bindBlankPages('HomeFrameViewRoute');
 
 let theme: GeneralThemeData | undefined;
 

@@ -10,8 +10,11 @@ import { GetCartResponse } from '@/core/network/remote/cart-service/models/respo
 import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
 import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
+
+bindBlankPages('SplashViewRoute');
 
 const colors = {
   backgroundColor: '#fff',

@@ -16,6 +16,7 @@ import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settin
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { CardActionsContext } from '@/core/widgets/card-actions.ts';
+import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { DrawnBlock } from '../block-builder.tsx';
 import { pageBlockOf } from '../block-records.ts';
 import type { BlockPage, BlockWidget } from '../block-widget.ts';
@@ -24,6 +25,8 @@ import { bestSellerBlock } from './block-best-seller-product.tsx';
 import { readableOn } from './block-product-card.tsx';
 import { selectedBlock } from './block-selected-product.tsx';
 import { cardProductOf, readBlockProducts, selectedSeeAllTarget } from './product-records.ts';
+
+bindBlankPages('SplashViewRoute');
 
 // The demo shop's home answer as the app receives it: through its own JSON writer.
 const home = JSON.parse(toWireJson(seedBlockPages(seedCatalogue()).get(HOME_PAGE_ID) ?? [])) as {

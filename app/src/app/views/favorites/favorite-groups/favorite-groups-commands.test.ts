@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { type FavoriteGroupsDeps, FavoriteGroupsViewModel } from './favorite-groups-commands.ts';
+
+standInStartLoads();
 
 const listAnswer = {
   isError: false,

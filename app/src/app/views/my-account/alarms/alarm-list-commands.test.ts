@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import {
   type AlarmListDeps,
   PriceAlarmListViewModel,
   StockAlarmListViewModel,
 } from './alarm-list-commands.ts';
+
+standInStartLoads();
 
 const context = {} as never;
 const priceEntry = {

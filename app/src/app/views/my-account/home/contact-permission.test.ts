@@ -3,6 +3,7 @@ import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
 import { ContactPermissionViewModel } from './contact-permission-commands.ts';
 import {
@@ -11,6 +12,8 @@ import {
   contactPermissionStateOf,
   reduceContactPermission,
 } from './contact-permission-state.ts';
+
+standInStartLoads();
 
 const member = GetMemberResponse.fromJson({
   name: 'Deniz',

@@ -75,7 +75,12 @@ describe('CoreRawDataViewer', () => {
   });
 
   it('shows the error text in place of a viewer given nothing to show', () => {
-    render(<CoreRawDataViewer title="x" navigation={navigation} deps={deps()} />);
+    // The page's error boundary takes the failure; React hands it here instead of printing it.
+    const caught: unknown[] = [];
+    render(<CoreRawDataViewer title="x" navigation={navigation} deps={deps()} />, {
+      onCaughtError: (error) => caught.push(error),
+    });
     expect(screen.getByText(LocaleSettings.instance.currentTranslations.errorText)).toBeTruthy();
+    expect(String(caught[0])).toContain('url or rawData');
   });
 });
