@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { cookieLibraryAliases } from './app/vite.config.ts';
+import { codeLoadPlugin } from './scripts/code-load/vite-plugin.ts';
 import { textPartsPlugin } from './scripts/text-parts/vite-plugin.ts';
 import { yamlModulePlugin } from './scripts/yaml-module/vite-plugin.ts';
 import { scaled, unitWaitMs } from './tests/time-scale.ts';
@@ -9,7 +10,7 @@ import { scaled, unitWaitMs } from './tests/time-scale.ts';
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), yamlModulePlugin(), textPartsPlugin()],
+  plugins: [react(), yamlModulePlugin(), textPartsPlugin(), codeLoadPlugin()],
   resolve: { alias: [{ find: '@', replacement: appSrc }, ...cookieLibraryAliases] },
   envDir: fileURLToPath(new URL('./app', import.meta.url)),
   test: {

@@ -8,6 +8,7 @@ import { gzip as zopfliGzip } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
 import { type Alias, defineConfig, type Plugin } from 'vite';
 import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
+import { codeLoadPlugin } from '../scripts/code-load/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
 import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
 import { textPartsPlugin } from '../scripts/text-parts/vite-plugin.ts';
@@ -184,6 +185,7 @@ export default defineConfig({
     react(),
     yamlModulePlugin(),
     textPartsPlugin(),
+    codeLoadPlugin(),
     designArchivePlugin(),
     themeFontsPlugin(),
     inlinePictures(),

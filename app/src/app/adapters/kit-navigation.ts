@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { KitNavigation } from '@/core/session/kit-navigation.ts';
@@ -27,7 +26,7 @@ export function kitNavigationFrom(context: NavContext): KitNavigation {
     openSignIn: () => navHelper().route(context, Routes.SignInViewRoute()),
     openWebPage: (url) => {
       // The link rules load with the first link tapped, not with the first screen.
-      loadCodeAgainIfDropped(() => import('@/app/deep-links/deep-link-intake.ts'))
+      import('@/app/deep-links/deep-link-intake.ts')
         .then((intake) => intake.makeDeeplinkHelper())
         .then((helper) => helper.openShopLink(context, url))
         .then(

@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { Observable } from '@/core/base/observable.ts';
@@ -30,8 +29,7 @@ const registryArrival = (): ArrivalDeps => ({
   member: memberStore.member,
   cart: cartStore.cart,
   registerPushDevice: () => registry.get(ApplicationHelperToken).addNotificationDevice(),
-  keepGuestCart: async (guest) =>
-    (await loadCodeAgainIfDropped(() => import('./member-arrival.ts'))).keepGuestCart(guest),
+  keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
   record: recordError,
   tell: recordAndShowError,
 });

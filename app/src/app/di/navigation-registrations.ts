@@ -5,7 +5,6 @@ import type { Navigator } from '@/app/routes/navigator.ts';
 import { HomeFrameLinkToken, homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
 import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
@@ -35,17 +34,16 @@ export function registerNavigation(registry: Registry): void {
   // What the product cards do (hearts, busy marks, taps) loads with the first card that listens.
   registry.registerSingleton(
     CardActionsLoaderToken,
-    () => async () =>
-      (await loadCodeAgainIfDropped(() => import('@/app/common/app-card-actions.ts'))).appCardActions,
+    () => async () => (await import('@/app/common/app-card-actions.ts')).appCardActions,
   );
   // The session's favorite flow asks for a group in the sheet; its code loads with the first favorite
   // that needs a group, not with the first screen.
   registry.registerSingleton(FavoriteGroupSelectionToken, {
     showFavoriteGroupSelection: async (context) =>
-      (
-        await loadCodeAgainIfDropped(
-          () => import('@/app/views/favorites/favorite-groups/favorite-group-picker.ts'),
-        )
-      ).pickFavoriteGroup(context, registry, () => registry.get(NavigatorToken)),
+      (await import('@/app/views/favorites/favorite-groups/favorite-group-picker.ts')).pickFavoriteGroup(
+        context,
+        registry,
+        () => registry.get(NavigatorToken),
+      ),
   });
 }

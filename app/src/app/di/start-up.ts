@@ -1,6 +1,5 @@
 import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
 import { startDeferredAnalyticsBy } from '@/core/analytics/deferred-analytics.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { followLeaving, isCodeCutOffByLeaving } from '@/core/base/error-report/left-code.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
@@ -132,9 +131,7 @@ export const startUpSteps: readonly StartUpStep[] = [
     async run(registry) {
       // Where the device has no push messaging (a browser) its helper is not even loaded.
       if (!registry.get(PushMessagingToken).available) return;
-      await (
-        await loadCodeAgainIfDropped(() => import('@/core/helper/one-signal-helper.ts'))
-      ).OneSignalHelper.configureOneSignal();
+      await (await import('@/core/helper/one-signal-helper.ts')).OneSignalHelper.configureOneSignal();
     },
   },
   { name: 'ImagePathHelper.init', run: () => ImagePathHelper.init() },
@@ -160,9 +157,7 @@ export const startUpSteps: readonly StartUpStep[] = [
     name: 'LocalNotificationHelper.init',
     async run(registry) {
       if (!registry.get(LocalNotificationsToken).available) return;
-      await (
-        await loadCodeAgainIfDropped(() => import('@/core/helper/local-notification-helper.ts'))
-      ).LocalNotificationHelper.init();
+      await (await import('@/core/helper/local-notification-helper.ts')).LocalNotificationHelper.init();
     },
   },
 ];

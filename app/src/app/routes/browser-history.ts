@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
@@ -265,7 +264,7 @@ export function syncBrowserHistory(
   const replay = () => {
     const at = seq;
     const address = (win.location.hash ?? '').slice(1);
-    void loadCodeAgainIfDropped(() => import('./open-address.ts')).then(({ openForward }) => {
+    void import('./open-address.ts').then(({ openForward }) => {
       // The shopper has moved on meanwhile.
       if (seq !== at) return;
       replaying = true;

@@ -15,7 +15,6 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
@@ -278,13 +277,13 @@ function loadScrollKeeping(): void {
   const painted = whenStartScreenPainted();
   void painted.then(loadOverlayLayer);
   painted
-    .then(() => loadCodeAgainIfDropped(() => import('./entrance-hold.ts')))
+    .then(() => import('./entrance-hold.ts'))
     .then((module) => {
       module.followTaps();
       entranceHold.value = module;
     }, recordAndShowError);
   painted
-    .then(() => loadCodeAgainIfDropped(() => import('./page-scroll.ts')))
+    .then(() => import('./page-scroll.ts'))
     .then((module) => {
       scrollKeeper.value = module.ScrollKeeper;
     }, recordAndShowError);
@@ -441,7 +440,7 @@ let overlaysRequested = false;
 function loadOverlayLayer(): void {
   if (overlaysRequested) return;
   overlaysRequested = true;
-  loadCodeAgainIfDropped(() => import('./overlay-layer.tsx')).then(
+  import('./overlay-layer.tsx').then(
     (module) => {
       overlayLayer.value = module.OverlayLayer;
     },

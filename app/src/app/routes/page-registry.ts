@@ -1,5 +1,4 @@
 import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { reloadIfCodeIsBack } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry, type Token } from '@/core/di/registry.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -226,7 +225,7 @@ async function loadWhenOnline(bound: Bound): Promise<PageDefinition<RouteName>> 
 }
 
 function loadCode(bound: Bound): Promise<PageDefinition<RouteName>> {
-  const code = loadCodeAgainIfDropped(bound.load!);
+  const code = bound.load!();
   return bound.firstScreen ? code : withAllTexts(code);
 }
 

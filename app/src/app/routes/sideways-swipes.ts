@@ -1,5 +1,4 @@
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 
 /**
@@ -9,6 +8,6 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
  */
 export function keepSidewaysSwipesInApp(target: Window): void {
   whenStartScreenPainted()
-    .then(() => loadCodeAgainIfDropped(() => import('./sideways-swipe-hold.ts')))
+    .then(() => import('./sideways-swipe-hold.ts'))
     .then((hold) => void hold.holdSidewaysSwipes(target), recordError);
 }

@@ -24,12 +24,6 @@ describe('code loaded once, read without Suspense', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('asks once more at once for code whose request was dropped', async () => {
-    const dropped = new TypeError('Failed to fetch dynamically imported module: /assets/page-x1.js');
-    const source = loadedOnce(vi.fn().mockRejectedValueOnce(dropped).mockResolvedValue('drawn'));
-    await expect(source.load()).resolves.toBe('drawn');
-  });
-
   it('keeps waiting after a failed load and tries again at the next ask', async () => {
     const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('second');
     const source = loadedOnce<string>(loader);

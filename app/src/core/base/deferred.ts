@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { failedImportUrl, loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { failedImportUrl } from '@/platform/code-load.ts';
 
 // Work kept off the first screen: code read on first use without Suspense, and work that waits for the
 // next paint.
@@ -39,7 +39,7 @@ export async function reloadIfCodeIsBack(
 
 /**
  * A value loaded by `loader` at the first ask, then kept; a failed load is tried again at the next ask. Code
- * whose request was dropped is asked for once more at once (`loadCodeAgainIfDropped`).
+ * whose request was dropped was asked for once more already: the build wraps every import in that.
  */
 export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
   let value: { readonly it: T } | undefined;
@@ -49,7 +49,7 @@ export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
     current: () => value?.it,
     load: () => {
       if (value) return Promise.resolve(value.it);
-      pending ??= loadCodeAgainIfDropped(loader).then(
+      pending ??= loader().then(
         (it) => {
           value = { it };
           return it;

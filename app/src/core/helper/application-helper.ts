@@ -1,5 +1,4 @@
 import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -85,8 +84,8 @@ export class ApplicationHelper implements IApplicationHelper {
       const { localStore, registry } = parts();
       // Loaded at its first use: the registration runs after sign-in, sign-out or the home screen's start.
       const [{ registerPushDevice }, { OneSignalHelper }] = await Promise.all([
-        loadCodeAgainIfDropped(() => import('./push-device-registration.ts')),
-        loadCodeAgainIfDropped(() => import('./one-signal-helper.ts')),
+        import('./push-device-registration.ts'),
+        import('./one-signal-helper.ts'),
       ]);
       await registerPushDevice({
         localStore,

@@ -4,7 +4,6 @@ import { deferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { CommonLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
@@ -32,9 +31,7 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 export function registerErrorReporting(registry: Registry): void {
   registry.registerSingleton(AnalyticsHelperToken, () =>
     deferredAnalytics(registry, async () =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/analytics/analytics-runtime.ts'))
-      ).startAnalyticsRuntime(registry),
+      (await import('@/core/analytics/analytics-runtime.ts')).startAnalyticsRuntime(registry),
     ),
   );
   // The preview flag is set by the splash after this is made: read it at each error.
@@ -59,9 +56,9 @@ export function registerAnalyticsBindings(registry: Registry): void {
     // The adapter and the request records load with the sink's first request, not with the app.
     let port: Promise<PersonaClickPort> | undefined;
     const load = () => {
-      port ??= loadCodeAgainIfDropped(
-        () => import('@/core/analytics/persona-click/persona-click-service-port.ts'),
-      ).then((m) => m.personaClickServicePort(registry.get(PersonaClickServiceToken)));
+      port ??= import('@/core/analytics/persona-click/persona-click-service-port.ts').then((m) =>
+        m.personaClickServicePort(registry.get(PersonaClickServiceToken)),
+      );
       return port;
     };
     const service = portOf(async (name, request) =>

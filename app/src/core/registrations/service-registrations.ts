@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
@@ -81,35 +80,30 @@ export function registerStoreAndServices(registry: Registry): void {
   );
   registry.registerFactory(ContentServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/content-service/content-service.ts'))
-      ).createContentServiceClient(a, o),
+      (await import('@/core/network/remote/content-service/content-service.ts')).createContentServiceClient(
+        a,
+        o,
+      ),
     ),
   );
   registry.registerFactory(MobileContentServiceToken, () =>
     shop(async (a, o) =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/mobile-content-service/mobile-content-service.ts'),
-        )
+        await import('@/core/network/remote/mobile-content-service/mobile-content-service.ts')
       ).createMobileContentServiceClient(a, o),
     ),
   );
   registry.registerFactory(MobileGlobalServiceToken, () =>
     shop(async (a, o) =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/mobile-global-service/mobile-global-service.ts'),
-        )
+        await import('@/core/network/remote/mobile-global-service/mobile-global-service.ts')
       ).createMobileGlobalServiceClient(a, o),
     ),
   );
   registry.registerFactory(MobileProductV2ServiceToken, () => {
     const full = shop(async (a, o) =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts'),
-        )
+        await import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts')
       ).createMobileProductV2ServiceClient(a, o),
     );
     // The splash asks for the culture settings before the first screen: those two calls come with a small
@@ -125,17 +119,16 @@ export function registerStoreAndServices(registry: Registry): void {
   registry.registerFactory(NativeForceUpdateServiceToken, () =>
     shop(async (a, o) =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/native-force-update-service/native-force-update-service.ts'),
-        )
+        await import('@/core/network/remote/native-force-update-service/native-force-update-service.ts')
       ).createNativeForceUpdateServiceClient(a, o),
     ),
   );
   registry.registerFactory(ProductServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/product-service/product-service.ts'))
-      ).createProductServiceClient(a, o),
+      (await import('@/core/network/remote/product-service/product-service.ts')).createProductServiceClient(
+        a,
+        o,
+      ),
     ),
   );
   registry.registerFactory(GeneralThemeServiceToken, () => {
@@ -143,54 +136,47 @@ export function registerStoreAndServices(registry: Registry): void {
     if (!designerUrl) throw new Error('main.env.dev defines no THEME_DESIGNER_URL');
     return lazyService(async () =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/theme-designer-service/general-theme-service.ts'),
-        )
+        await import('@/core/network/remote/theme-designer-service/general-theme-service.ts')
       ).createGeneralThemeServiceClient(designerUrl),
     );
   });
   registry.registerFactory(MemberServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/member-service/member-service.ts'))
-      ).createMemberServiceClient(a, o),
+      (await import('@/core/network/remote/member-service/member-service.ts')).createMemberServiceClient(
+        a,
+        o,
+      ),
     ),
   );
   registry.registerFactory(StoreServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/store-service/store-service.ts'))
-      ).createStoreServiceClient(a, o),
+      (await import('@/core/network/remote/store-service/store-service.ts')).createStoreServiceClient(a, o),
     ),
   );
   registry.registerFactory(MobileServiceToken, () => {
     const ipEchoUrl = registry.get(RawHelperToken).values.get('IP_ECHO_URL');
     return shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/mobile-service/mobile-service.ts'))
-      ).createMobileServiceClient(a, o, { ipEchoUrl }),
+      (await import('@/core/network/remote/mobile-service/mobile-service.ts')).createMobileServiceClient(
+        a,
+        o,
+        { ipEchoUrl },
+      ),
     );
   });
   registry.registerFactory(CartServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/cart-service/cart-service.ts'))
-      ).createCartServiceClient(a, o),
+      (await import('@/core/network/remote/cart-service/cart-service.ts')).createCartServiceClient(a, o),
     ),
   );
   registry.registerFactory(BankServiceToken, () =>
     shop(async (a, o) =>
-      (
-        await loadCodeAgainIfDropped(() => import('@/core/network/remote/bank-service/bank-service.ts'))
-      ).createBankServiceClient(a, o),
+      (await import('@/core/network/remote/bank-service/bank-service.ts')).createBankServiceClient(a, o),
     ),
   );
   registry.registerFactory(MobileOrderServiceToken, () =>
     shop(async (a, o) =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/mobile-order-service/mobile-order-service.ts'),
-        )
+        await import('@/core/network/remote/mobile-order-service/mobile-order-service.ts')
       ).createMobileOrderServiceClient(a, o),
     ),
   );
@@ -204,9 +190,7 @@ export function registerStoreAndServices(registry: Registry): void {
     };
     return lazyService(async () =>
       (
-        await loadCodeAgainIfDropped(
-          () => import('@/core/network/remote/persona-service/persona-click-service.ts'),
-        )
+        await import('@/core/network/remote/persona-service/persona-click-service.ts')
       ).createPersonaClickServiceClient(settings),
     );
   });

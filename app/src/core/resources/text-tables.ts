@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import type { TextTable } from './text-table.ts';
 
 /** The language codes of the catalogue; every text table is keyed by one of them. */
@@ -78,17 +77,12 @@ export function isCompleteTextTable(code: LanguageCode, table: TextTable): boole
 
 /** Loads a language's whole table once; a failed load may be tried again. */
 export function loadTextTable(code: LanguageCode): Promise<TextTable> {
-  return loadOnce(
-    code,
-    complete,
-    pendingComplete,
-    async () => (await loadCodeAgainIfDropped(loaders[code].whole)).default,
-  );
+  return loadOnce(code, complete, pendingComplete, async () => (await loaders[code].whole()).default);
 }
 
 /** Loads only the texts of the first screens of a language (see `start-text-keys.ts`). */
 export function loadFirstScreenTexts(code: LanguageCode): Promise<TextTable> {
   // Held as a table: the text objects built over it report a text it lacks (see `LocaleSettings`).
-  const load = async () => (await loadCodeAgainIfDropped(loaders[code].start)).default as TextTable;
+  const load = async () => (await loaders[code].start()).default as TextTable;
   return loadOnce(code, firstScreens, pendingFirstScreens, load);
 }

@@ -1,5 +1,4 @@
 import type { QueryKey } from '@tanstack/query-core';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 
 // The start's own loads, by the beginning of their keys: the stores the first screen, the badge and the
@@ -20,14 +19,14 @@ interface StartLoad<Answer> {
 }
 
 const signedIn = async (): Promise<boolean> =>
-  (await loadCodeAgainIfDropped(() => import('@/core/session/session-support.ts'))).isSignedIn();
+  (await import('@/core/session/session-support.ts')).isSignedIn();
 
 /** The start's loads by name, each answering its own type (`cart`: the session cart's answer). */
 export const startLoads = {
   cart: {
     key: ['cart'],
     start: async () => ({
-      done: (await loadCodeAgainIfDropped(() => import('@/core/session/session-cart.ts'))).loadSessionCart({
+      done: (await import('@/core/session/session-cart.ts')).loadSessionCart({
         anew: true,
       }),
     }),
@@ -35,43 +34,33 @@ export const startLoads = {
   member: {
     key: ['member'],
     start: async () => ({
-      done: (await signedIn())
-        ? (await loadCodeAgainIfDropped(() => import('@/core/session/session-member.ts'))).loadMember()
-        : undefined,
+      done: (await signedIn()) ? (await import('@/core/session/session-member.ts')).loadMember() : undefined,
     }),
   },
   favorites: {
     key: ['favorites'],
     start: async () => ({
-      done: (
-        await loadCodeAgainIfDropped(() => import('@/core/session/session-favorite-loads.ts'))
-      ).refreshFavorites(),
+      done: (await import('@/core/session/session-favorite-loads.ts')).refreshFavorites(),
     }),
   },
   stockAlarms: {
     key: ['alarms', 'stock'],
     start: async () => ({
-      done: (
-        await loadCodeAgainIfDropped(() => import('@/core/session/session-alarm-loads.ts'))
-      ).updateStockAlarmList(),
+      done: (await import('@/core/session/session-alarm-loads.ts')).updateStockAlarmList(),
     }),
   },
   priceAlarms: {
     key: ['alarms', 'price'],
     start: async () => ({
       done: (await signedIn())
-        ? (
-            await loadCodeAgainIfDropped(() => import('@/core/session/session-alarm-loads.ts'))
-          ).updatePriceAlarmList()
+        ? (await import('@/core/session/session-alarm-loads.ts')).updatePriceAlarmList()
         : undefined,
     }),
   },
   notifications: {
     key: ['notifications'],
     start: async () => ({
-      done: (
-        await loadCodeAgainIfDropped(() => import('@/core/session/session-contents.ts'))
-      ).getNotificationList(),
+      done: (await import('@/core/session/session-contents.ts')).getNotificationList(),
     }),
   },
 } satisfies Record<string, StartLoad<unknown>>;

@@ -1,5 +1,4 @@
 import type { AnalyticsCart, AnalyticsSession } from '@/core/analytics/analytics-session.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
@@ -16,7 +15,7 @@ export function analyticsCartOf(cart: CartModel | undefined): AnalyticsCart | un
 
 const cartForAnalytics = () => analyticsCartOf(cartStore.cart.value?.cart);
 /** The session cart's module, which the start's code does not carry. */
-const sessionCartCode = () => loadCodeAgainIfDropped(() => import('./session-cart.ts'));
+const sessionCartCode = () => import('./session-cart.ts');
 
 /** What the analytics sinks read and write of the session store; each value is read when it is used. */
 export const sessionForAnalytics: AnalyticsSession = {

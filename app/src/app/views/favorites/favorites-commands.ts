@@ -10,7 +10,6 @@ import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey, stockAlarmKey } from '@/core/base/under-way.ts';
@@ -126,9 +125,11 @@ const registryDeps = (): FavoritesDeps => ({
     return answer?.model;
   },
   chooseVariant: async (context, types) =>
-    (
-      await loadCodeAgainIfDropped(() => import('@/app/views/product-list/product-list-sheets.tsx'))
-    ).listOwnSheets.variants(context, types, 0),
+    (await import('@/app/views/product-list/product-list-sheets.tsx')).listOwnSheets.variants(
+      context,
+      types,
+      0,
+    ),
   addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
   refreshFavorites: (groupId) =>
     markStale([favoritesKey(memberStore.member.value?.id, groupId)], { client: serverState() }),

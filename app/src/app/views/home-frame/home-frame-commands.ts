@@ -5,7 +5,6 @@ import { openAddress } from '@/app/routes/open-address.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { preloadPage } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -150,7 +149,7 @@ export function preloadCategoriesTab(): void {
 export function listenTheme(context: NavContext, store: HomeFrameStore, poll: ThemePoll): void {
   // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
   if (!siteStore.isPreviewApp) return;
-  loadCodeAgainIfDropped(() => import('./theme-follow-up.ts'))
+  import('./theme-follow-up.ts')
     .then((followUp) => followUp.listenTheme(context, store, poll))
     .catch((error: unknown) => recordError(error));
 }

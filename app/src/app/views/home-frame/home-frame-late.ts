@@ -2,7 +2,6 @@ import { reloadCartWhenBackOnline, reloadCartWhenShownAgain } from '@/app/common
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -26,7 +25,7 @@ export async function startLateWatchers(navigator: PageNavigator): Promise<Unsub
   preloadSnackBarView().catch((error: unknown) => recordError(error));
   preloadNoNetworkDialog().catch((error: unknown) => recordError(error));
   // The frame asks whether a newer app is out, whichever tabs the theme gives it.
-  loadCodeAgainIfDropped(() => import('./force-update/force-update-check.ts'))
+  import('./force-update/force-update-check.ts')
     .then((check) => check.checkOncePerFrame(navigator))
     .catch((error: unknown) => recordError(error));
   const connectivity = registry.get(ConnectivityToken);

@@ -3,7 +3,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
 import { startScreenShown } from '@/app/views/start-screen.ts';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { derived } from '@/core/base/observable.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
@@ -159,11 +158,11 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   #afterFirstScreen(): void {
     startDeferredAnalytics();
     preloadCategoriesTab();
-    loadCodeAgainIfDropped(() => import('@/worker/register-app-worker.ts'))
+    import('@/worker/register-app-worker.ts')
       .then((worker) => worker.registerAppWorker())
       .catch((error: unknown) => recordError(error));
-    loadCodeAgainIfDropped(() => import('./cart-models.ts')).catch((error: unknown) => recordError(error));
-    loadCodeAgainIfDropped(() => import('./other-tab-look.ts'))
+    import('./cart-models.ts').catch((error: unknown) => recordError(error));
+    import('./other-tab-look.ts')
       .then(({ otherTabSheetLook }) => {
         this.sheetLookOf = otherTabSheetLook;
         if (this.sheetInput)
@@ -176,9 +175,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** The shared screen operations; their code loads with the first row that needs them, off the first screen. */
   async commonMethods(): Promise<CommonMethods> {
-    this.shared ??= new (
-      await loadCodeAgainIfDropped(() => import('@/app/common/common-methods.ts'))
-    ).CommonMethods();
+    this.shared ??= new (await import('@/app/common/common-methods.ts')).CommonMethods();
     return this.shared;
   }
 
@@ -237,7 +234,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     // A back press while the row's code comes, or during the pause before its page, has the last word.
     const unmoved = context.navigator.stillShown();
     const item = this.sheetInput?.other?.item;
-    const { openOtherTabDestination } = await loadCodeAgainIfDropped(() => import('./other-tab-routes.ts'));
+    const { openOtherTabDestination } = await import('./other-tab-routes.ts');
     if (!unmoved()) return;
     openOtherTabDestination(context, index, store, {
       item,

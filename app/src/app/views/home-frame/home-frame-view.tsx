@@ -5,7 +5,6 @@ import { usePopGuard, useTabs } from '@/app/routes/route-hooks.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -22,14 +21,12 @@ export { HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-m
 
 // Shown only while the theme event runs: its code need not hold up the frame.
 const CoreCircularIndicatorProgress = lazy(() =>
-  loadCodeAgainIfDropped(
-    () => import('@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx'),
-  ).then((m) => ({
+  import('@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx').then((m) => ({
     default: m.CoreCircularIndicatorProgress,
   })),
 );
 const OtherTabSheet = lazy(() =>
-  withAllTexts(loadCodeAgainIfDropped(() => import('./other-tab-sheet.tsx'))).then((m) => ({
+  withAllTexts(import('./other-tab-sheet.tsx')).then((m) => ({
     default: m.OtherTabSheet,
   })),
 );

@@ -4,7 +4,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
@@ -24,9 +23,7 @@ export async function checkIpAddress(
   registry: Registry = appRegistry,
 ): Promise<void> {
   // Its dialog draws texts past the first screens'.
-  const { WhereIsMyIpHelper } = await withAllTexts(
-    loadCodeAgainIfDropped(() => import('@/core/helper/ip-watch/where-is-my-ip-helper.ts')),
-  );
+  const { WhereIsMyIpHelper } = await withAllTexts(import('@/core/helper/ip-watch/where-is-my-ip-helper.ts'));
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
 
@@ -53,7 +50,7 @@ export function afterStartScreenPainted(
 function startWatchers(navigator: PageNavigator): () => void {
   let stopped = false;
   let stopLate: (() => void) | undefined;
-  loadCodeAgainIfDropped(() => import('./home-frame-late.ts'))
+  import('./home-frame-late.ts')
     .then((code) => code.startLateWatchers(navigator))
     .then((stop) => {
       if (stopped) stop();

@@ -9,7 +9,6 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { HomeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
@@ -135,7 +134,7 @@ export function openOtherTabDestination(
       later(() => navHelper.route(context, Routes.TermsViewRoute({})));
       return;
     case 'inDeveloping':
-      void loadCodeAgainIfDropped(() => import('./developing-bottom-sheet.tsx')).then((sheet) =>
+      void import('./developing-bottom-sheet.tsx').then((sheet) =>
         sheet.developingBottomSheetWidget(context, texts.inDevelopingInformation),
       );
       return;

@@ -7,7 +7,6 @@ import { createOrderViaPhoneViewModel } from '@/app/views/product-extras/order-v
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import { PaymentOptionsContent } from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -115,9 +114,7 @@ function VariantSheet({
       else close(outcome.result);
     } catch (error) {
       // A choice that cannot be priced keeps the sheet open.
-      void loadCodeAgainIfDropped(() => import('@/core/base/error-report/show-error.ts')).then((m) =>
-        m.recordAndShowError(error),
-      );
+      void import('@/core/base/error-report/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
   const setAlarm = async (row: VariantRow) => {

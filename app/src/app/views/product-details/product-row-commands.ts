@@ -1,7 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -106,17 +105,15 @@ export function productRowDeps(): ProductRowDeps {
     toggleFavorite: addOrRemoveFromFavorite,
     favoriteVariantOf,
     reportStockAlarmRemoval: (productId) =>
-      void loadCodeAgainIfDropped(() => import('@/core/analytics/analytics-facade.ts')).then(
-        ({ AnalyticsHelperToken }) => registry.get(AnalyticsHelperToken).removeFromStockAlarm(productId),
+      void import('@/core/analytics/analytics-facade.ts').then(({ AnalyticsHelperToken }) =>
+        registry.get(AnalyticsHelperToken).removeFromStockAlarm(productId),
       ),
     separateTechnicalDetails: () => showsSeparateTechnicalTab(siteStore.mobileSiteSettings.value),
     whatsappContact: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.whatsappContactInfo,
     telephonePrefix: () => siteStore.phone.dialPrefix,
     share: webShare,
     launch: async (uri) => {
-      const { UrlLauncherToken } = await loadCodeAgainIfDropped(
-        () => import('@/platform/url-launcher/types.ts'),
-      );
+      const { UrlLauncherToken } = await import('@/platform/url-launcher/types.ts');
       return registry.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
     },
     setPhoneCountry: (code, dialCode) => {
@@ -446,7 +443,7 @@ export function rowCommands(
         return deps.share(shareLink(state.apiUrl, product), product?.name ?? '').catch(deps.tell);
       case 'imagePressed':
         if (!context) return;
-        return void loadCodeAgainIfDropped(() => import('@/app/routes/arguments/route-argument.ts')).then(
+        return void import('@/app/routes/arguments/route-argument.ts').then(
           ({ ProductDetailImageViewArgument }) =>
             deps.navigate(
               context,

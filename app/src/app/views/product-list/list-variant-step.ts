@@ -1,5 +1,4 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import {
   DetailVariant,
   type VariantType,
@@ -58,9 +57,7 @@ export async function chooseListVariant(
   types: readonly VariantType[],
   currentVariantId: number,
 ): Promise<ListVariantChoice | undefined> {
-  const { showVariantSheet } = await loadCodeAgainIfDropped(
-    () => import('../product-details/product-detail-sheets.tsx'),
-  );
+  const { showVariantSheet } = await import('../product-details/product-detail-sheets.tsx');
   const result = await showVariantSheet(
     context,
     'v1',

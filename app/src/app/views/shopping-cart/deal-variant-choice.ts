@@ -1,5 +1,4 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -15,9 +14,7 @@ async function chooseDealVariant(context: NavContext, productId: number): Promis
   const answer = await registry.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
   const types = answer.model ?? [];
   if (types.length === 0) return undefined;
-  const { listOwnSheets } = await loadCodeAgainIfDropped(
-    () => import('../product-list/product-list-sheets.tsx'),
-  );
+  const { listOwnSheets } = await import('../product-list/product-list-sheets.tsx');
   const choice = await listOwnSheets.variants(context, types, productId);
   return choice?.isCompleted === true ? choice.selectedVariantId : undefined;
 }

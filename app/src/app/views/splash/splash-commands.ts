@@ -5,7 +5,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -58,7 +57,7 @@ import type { SplashEvent } from './splash-state.ts';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The splash's later steps, loaded once the splash has handed over. */
-const sessionLoads = () => loadCodeAgainIfDropped(() => import('./splash-session-loads.ts'));
+const sessionLoads = () => import('./splash-session-loads.ts');
 
 export interface SplashDeps {
   readonly localStore: LocalStore;
@@ -163,9 +162,7 @@ export class SplashBootstrap {
       setShowPricesParameter(siteStore.siteSettings.value, this.localStore.get('isLoggedIn'));
       const romanian = siteStore.appBaseUrl === romanianStorefrontBaseUrl();
       if (romanian)
-        await (await loadCodeAgainIfDropped(() => import('./romanian-storefront.ts'))).setUpCookiesForRomania(
-          siteStore.appBaseUrl,
-        );
+        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(siteStore.appBaseUrl);
       siteStore.isPreviewApp = await isPreviewBuild();
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
       const storedTheme = this.localStore.getGeneralTheme();
@@ -191,9 +188,11 @@ export class SplashBootstrap {
       await pause;
       // The preview build's own step: its code is no part of a shop's start.
       if (siteStore.isPreviewApp)
-        this.generalThemeResponse = await (
-          await loadCodeAgainIfDropped(() => import('./splash-preview-theme.ts'))
-        ).previewTheme(this.localStore, storedTheme, companyNumber);
+        this.generalThemeResponse = await (await import('./splash-preview-theme.ts')).previewTheme(
+          this.localStore,
+          storedTheme,
+          companyNumber,
+        );
       else await this.setShopLanguage(language, storedTheme);
       await this.generalThemeEvent(storedTheme, language);
       this.isOnboardingShown = this.localStore.get('onboardingShow');
@@ -201,7 +200,7 @@ export class SplashBootstrap {
         await this.localStore.save('appOpeningDate', DateTime.now().toString());
       if (this.localStore.get('isLoggedIn')) {
         // Started, not awaited: the member arrives while the rest goes on.
-        void loadCodeAgainIfDropped(() => import('@/core/session/session-member.ts')).then(
+        void import('@/core/session/session-member.ts').then(
           (member) => member.getAndSaveMember(),
           (error: unknown) => recordAndShowError(error),
         );
@@ -295,7 +294,7 @@ export class SplashBootstrap {
       // Not awaited: the code that reads the archive loads once the first screen is painted (it is no part of
       // drawing it); pictures appear when the archive has been read.
       this.designImages = this.handedOver
-        .then(() => loadCodeAgainIfDropped(() => import('@/core/helper/image/keep-images.ts')))
+        .then(() => import('@/core/helper/image/keep-images.ts'))
         .then(({ browserImageSources, keepImages }) =>
           keepImages(start.theme.assetArchive, {
             isPreviewApp,

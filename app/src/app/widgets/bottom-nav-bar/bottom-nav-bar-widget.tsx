@@ -1,6 +1,5 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Observable, type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
@@ -85,7 +84,7 @@ function Badge({ count, background }: { count: number | 'unknown'; background?: 
 }
 
 function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
-  withAllTexts(loadCodeAgainIfDropped(() => import('./wireframe-bottom-sheet.tsx')))
+  withAllTexts(import('./wireframe-bottom-sheet.tsx'))
     .then((sheet) => sheet.wireframeBottomSheet(navigator))
     .catch((error: unknown) => recordAndShowError(error));
 }

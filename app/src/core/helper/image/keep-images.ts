@@ -1,7 +1,6 @@
 // Reads the design images from the archive and keeps them for the screens, in memory for the run or in
 // the local store, as the theme says.
 
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import {
@@ -60,7 +59,7 @@ export const browserImageSources: DesignImageSources = {
   async unzip(bytes) {
     const stored = readStoredZip(bytes);
     if (stored) return stored;
-    const { unzipSync } = await loadCodeAgainIfDropped(() => import('fflate'));
+    const { unzipSync } = await import('fflate');
     return unzipSync(bytes);
   },
 };

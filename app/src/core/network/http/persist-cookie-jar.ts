@@ -1,5 +1,4 @@
 import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { Box } from '@/core/storage/box.ts';
 import { loadPublicSuffixList } from './public-suffix.ts';
@@ -16,7 +15,7 @@ let library: Promise<CookieLibrary> | undefined;
 
 /** Starts loading the cookie library; a failed load (offline) is tried again at the next call. */
 export function loadCookieLibrary(): Promise<CookieLibrary> {
-  library ??= loadCodeAgainIfDropped(() => import('tough-cookie')).catch((error: unknown) => {
+  library ??= import('tough-cookie').catch((error: unknown) => {
     library = undefined;
     throw error;
   });

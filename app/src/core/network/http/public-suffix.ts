@@ -6,7 +6,6 @@
 // candidate is still domain-matched afterwards. So the first requests of a start go out without the list.
 
 import type { getDomain as getDomainOfList } from 'tldts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 
 interface PublicSuffixList {
   readonly getDomain: typeof getDomainOfList;
@@ -17,7 +16,7 @@ let loading: Promise<void> | undefined;
 
 /** Loads the public-suffix list once; a failed load (offline) is tried again at the next call. */
 export function loadPublicSuffixList(): Promise<void> {
-  loading ??= loadCodeAgainIfDropped(() => import('tldts/dist/index.esm.min.js')).then(
+  loading ??= import('tldts/dist/index.esm.min.js').then(
     (module: PublicSuffixList) => {
       list = module;
     },

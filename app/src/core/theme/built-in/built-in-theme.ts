@@ -1,4 +1,3 @@
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { AppLocale } from '@/core/resources/app-locale.ts';
 import { GeneralThemeData, GeneralThemeResponse } from '../records/general-theme-data.ts';
 import { meetStoredTheme } from '../start-theme.ts';
@@ -9,7 +8,7 @@ type Maps = typeof import('./general-theme-json.ts');
 // The maps load with the first start that needs one, not with the app.
 let maps: Promise<Maps> | undefined;
 export const loadBuiltInThemeMaps = (): Promise<Maps> => {
-  maps ??= loadCodeAgainIfDropped(() => import('./general-theme-json.ts'));
+  maps ??= import('./general-theme-json.ts');
   return maps;
 };
 

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import {
   type SnackBarContentType,
   type SnackBarMessage,
@@ -11,9 +10,7 @@ import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import styles from './snack-bar-host.module.css';
 
 // The sanitiser loads with the first message that carries markup, not with the start of the app.
-const CoreHtmlText = lazy(() =>
-  loadCodeAgainIfDropped(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx')),
-);
+const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));
 
 const kindIcons: Record<SnackBarContentType, KitIconName> = {
   info: 'infoOutline',

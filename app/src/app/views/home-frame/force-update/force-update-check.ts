@@ -1,5 +1,4 @@
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { registry } from '@/core/di/registry.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -63,7 +62,7 @@ export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceU
   const appVersion = await PackageInfoHelper.getPackageVersion();
   const prompt = forceUpdatePrompt(answer, appVersion, siteStore.isPreviewApp);
   if (prompt === undefined) return undefined;
-  const { UpdatePrompt } = await loadCodeAgainIfDropped(() => import('./update-prompt.tsx'));
+  const { UpdatePrompt } = await import('./update-prompt.tsx');
   new UpdatePrompt({
     context: frame,
     forced: prompt === 'critical',
