@@ -66,28 +66,43 @@ export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
   };
 }
 
-/** The loaded value, or undefined while it loads (the caller redraws when it comes) or when it failed. */
-export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefined {
-  const [loaded, setLoaded] = useState<{ readonly from: LoadedOnce<T>; readonly it: T } | undefined>();
+/** What a view drew of a `LoadedOnce`: its value, or its failure where the view keeps it. */
+type Drawn<T> = { readonly it: T } | { readonly failure: unknown };
+
+/**
+ * The value of `source` as a view draws it: undefined while it loads (the view redraws when it comes); a
+ * failure is told to the shopper, or handed back (`keepFailure`) for the view to throw to its boundary.
+ */
+export function useLoaded<T>(source: LoadedOnce<T> | undefined, keepFailure = false): Drawn<T> | undefined {
+  const [loaded, setLoaded] = useState<{ readonly from: LoadedOnce<T>; readonly drawn: Drawn<T> }>();
   const known = source?.current();
   // Drawn without the value: wait for it, even when it came in (another reader's load) before this effect ran,
-  // or the view would never draw it.
+  // or the view would never draw it (the home tab stayed blank so).
   const missing = source !== undefined && known === undefined;
   useEffect(() => {
     if (!source || !missing) return;
     let live = true;
     source.load().then(
       (it) => {
-        if (live) setLoaded({ from: source, it });
+        if (live) setLoaded({ from: source, drawn: { it } });
       },
-      (error: unknown) => recordAndShowError(error),
+      (failure: unknown) => {
+        if (!keepFailure) recordAndShowError(failure);
+        else if (live) setLoaded({ from: source, drawn: { failure } });
+      },
     );
     return () => {
       live = false;
     };
-  }, [source, missing]);
-  if (known !== undefined) return known;
-  return loaded !== undefined && loaded.from === source ? loaded.it : undefined;
+  }, [source, missing, keepFailure]);
+  if (known !== undefined) return { it: known };
+  return loaded !== undefined && loaded.from === source ? loaded.drawn : undefined;
+}
+
+/** The loaded value, or undefined while it loads (the caller redraws when it comes) or when it failed (told). */
+export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefined {
+  const drawn = useLoaded(source);
+  return drawn !== undefined && 'it' in drawn ? drawn.it : undefined;
 }
 
 /**

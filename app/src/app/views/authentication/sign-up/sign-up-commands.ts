@@ -225,6 +225,8 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
           birthday: typed.birthDate,
         });
         if (!mailActivationOn) {
+          // The shop asks for two seconds between a registration and the new member's first sign-in; the
+          // success message is read meanwhile.
           await deps.delay(2000);
           void signInAfterSave(context);
         }
