@@ -15,17 +15,16 @@ import {
 // The roads of the taps. The add, the voucher, the order and the sign-in are read from the code: from the
 // effects' case of the tap's event, every call by name, module after module, to the request, with the view
 // that sends the tap and the state that draws the answer, each event its effects send on walked as the same tap
-// (test-support/tap-road-walk.ts). What a maintainer opens is capped: five files at most outside the screen's
-// folder, none over 500 lines; docs/architecture.md ("The road of a tap") names exactly the files derived. The other
-// roads of that table are checked as it draws them: each file is there, each is tied by its imports to
-// another file of the road, and the whole road hangs together.
+// (test-support/tap-road-walk.ts). The road is a map, not a cap: docs/architecture.md ("The road of a tap")
+// names exactly the files derived, and "The roads' size" their count and lines. What hides a road is refused:
+// an answer taken on a cast, a request made through code the road leaves out as asking nothing, a file over 500
+// lines. The other roads of that table are checked as it draws them: each file is there, each is tied by its
+// imports to another file of the road, and the whole road hangs together.
 
 const root = join(import.meta.dirname, '../..');
 const source = join(root, 'app/src');
 
-/** What a maintainer opens for a tap: at most this many files outside the screen's own folder... */
-const mostOutside = 5;
-/** ...and no file of the road longer than this. */
+/** No file of a road is longer than this. */
 const mostLines = 500;
 
 /** The taps read from the code: where each is sent, where its event is taken, and what draws its answer. */
@@ -72,7 +71,6 @@ const leftOut: readonly LeftOut[] = [
       // by name goes on into it.
       /^core\/server-state\/(?!start-loads\.ts$)/,
       'core/resources/',
-      'core/analytics/',
       'core/helper/error-handler/',
       'core/session/session-support.ts',
       'platform/',
@@ -82,7 +80,9 @@ const leftOut: readonly LeftOut[] = [
   {
     what: 'a route opened',
     paths: ['app/routes/', 'app/adapters/kit-navigation.ts', 'core/session/kit-navigation.ts'],
+    asksNothing: true,
   },
+  { what: 'the analytics facade', paths: ['core/analytics/'], asksNothing: true },
   {
     what: 'records',
     paths: [
@@ -96,6 +96,7 @@ const leftOut: readonly LeftOut[] = [
     what: 'stores and settings',
     // The session readers are slots the start points at the session store: reading one reads the store.
     paths: ['core/stores/', 'core/storage/', 'core/configs/', 'core/helper/session-readers.ts'],
+    asksNothing: true,
   },
   {
     what: 'pure readers',
@@ -232,19 +233,13 @@ function roadFaults(rows: readonly RoadRow[], read: Read): string[] {
   return faults;
 }
 
-const rows = roadRows(readFileSync(join(root, 'docs/architecture.md'), 'utf8'));
+const architecture = readFileSync(join(root, 'docs/architecture.md'), 'utf8');
+const rows = roadRows(architecture);
 
 /** The lines of a module below app/src. */
 const linesOnDisk = (path: string): number => (readSource(path) ?? '').split('\n').length;
 
-/** The road's files outside the folder of the view that sends the tap. */
-const outsideOf = (start: RoadStart, files: readonly string[]): string[] =>
-  files.filter((file) => !file.startsWith(`${dirname(start.view)}/`));
-
-/**
- * What is wrong with a derived road: more files outside the screen's folder than a maintainer should open, a
- * file too long to read, or a table that names other files.
- */
+/** What is wrong with a derived road: a file too long to read, or a table that names other files. */
 function derivedFaults(
   start: RoadStart,
   files: readonly string[],
@@ -253,9 +248,6 @@ function derivedFaults(
 ): string[] {
   const { tap } = start;
   const faults: string[] = [];
-  const outside = outsideOf(start, files);
-  if (outside.length > mostOutside)
-    faults.push(`${tap}: ${outside.length} files outside ${dirname(start.view)}, more than ${mostOutside}`);
   for (const file of files) {
     const lines = linesOf(file);
     if (lines > mostLines) faults.push(`${tap}: ${file} has ${lines} lines, more than ${mostLines}`);
@@ -266,6 +258,19 @@ function derivedFaults(
   for (const file of drawn)
     if (!derived.has(file)) faults.push(`${tap}: the table names ${file}, off the road`);
   return faults;
+}
+
+/** The size table's line of a road: its files, and their lines together. */
+const sizeLine = (tap: string, files: readonly string[]): string =>
+  `| ${tap} | ${files.length} | ${files.reduce((sum, file) => sum + linesOnDisk(file), 0).toLocaleString('en')} |`;
+
+/** The lines of the size table the architecture draws, one a road. */
+function sizeLines(markdown: string): string[] {
+  const section = markdown.split("\n### The roads' size")[1]?.split('\n#')[0] ?? '';
+  return section
+    .split('\n')
+    .filter((line) => line.startsWith('|'))
+    .slice(2);
 }
 
 /** The tap of the planted shops below. */
@@ -293,7 +298,7 @@ describe('the roads of the taps, read from the code', () => {
   }, scaled(120_000));
 
   it.each(starts.map((start) => [start.tap, start] as const))(
-    '%s: within the cap outside its folder, no file too long, and the table names them',
+    '%s: nothing hidden, no file too long, and the table names its files',
     (_tap, start) => {
       const road = deriveRoad(project, start, leftOut);
       // The view sends the event, named in it or in the record it draws (a bar's tap), beside it.
@@ -310,25 +315,30 @@ describe('the roads of the taps, read from the code', () => {
         [...road.reachedBy].map(([file, by]) => `${file} ← ${by}`).join('\n'),
       ).toEqual([]);
       expect(road.casts, 'answers taken on a cast').toEqual([]);
+      expect(road.hidden, 'requests made through code the road leaves out').toEqual([]);
     },
     scaled(180_000),
   );
 
-  describe('refuses a road that hides a sixth file outside its folder asking GET /cart/getcart', () => {
-    // A road at the cap: five files outside the shop's folder (three shared steps, the cart's maker and its
-    // requests); each case below adds one module the walk must find.
-    const commands = (cases: string) =>
+  it('the architecture gives each road’s size as the code has it', () => {
+    const measured = starts.map((start) => sizeLine(start.tap, deriveRoad(project, start, leftOut).files));
+    expect(sizeLines(architecture), 'docs/architecture.md, "The roads\' size"').toEqual(measured);
+  });
+
+  describe('refuses what hides a road', () => {
+    // A shop whose tap asks the cart; each case adds one way of hiding what the road does.
+    const commands = (imports: string, cases: string) =>
       [
-        "import { stepOne } from '../../common/step-one.ts';",
-        "import { reloadCart } from '../cart-tools/cart-reload.tsx';",
-        "import { saveForm } from '../../common/form-save.ts';",
-        'export interface ShopDeps { readonly reload: () => number }',
+        "import type { CartService } from '../../../core/network/remote/cart-service/cart-service.ts';",
+        imports,
+        'export interface ShopDeps { readonly cart: () => CartService }',
         'export function shopEffects(deps: ShopDeps) {',
-        '  return (event: { type: string }, send: (e: { type: string }) => void) => {',
+        '  return async (event: { type: string }) => {',
         '    switch (event.type) {',
-        "      case 'buyTapped':",
-        '        stepOne();',
+        "      case 'buyTapped': {",
         cases,
+        '        return;',
+        '      }',
         '    }',
         '  };',
         '}',
@@ -339,86 +349,80 @@ describe('the roads of the taps, read from the code', () => {
         "export const View = (send: (e: { type: string }) => void) => send({ type: 'buyTapped' });",
       ],
       ['app/views/shop/shop-state.ts', 'export const reduce = (n: number) => n;'],
-      ['app/views/shop/shop-types.ts', "export type { ShopDeps } from './shop-commands.ts';"],
-      [
-        'app/common/step-one.ts',
-        "import { stepTwo } from './step-two.ts';\nexport const stepOne = () => stepTwo();",
-      ],
-      [
-        'app/common/step-two.ts',
-        "import { stepThree } from './step-three.ts';\nexport const stepTwo = () => stepThree();",
-      ],
-      [
-        'app/common/step-three.ts',
-        "import { shopCart } from './shop-cart.ts';\nexport const stepThree = () => shopCart().add();",
-      ],
-      [
-        'app/common/shop-cart.ts',
-        "import type { CartService } from '../../core/network/remote/cart-service/cart-service.ts';\nexport const shopCart = (): CartService => ({ add: () => 1, getCart: () => 2 });",
-      ],
       [
         'core/network/remote/cart-service/cart-service.ts',
-        'export interface CartService { add(): number; getCart(): number }',
-      ],
-      // Each case's extra module, reached only by its case.
-      [
-        'app/views/cart-tools/cart-reload.tsx',
-        "import { shopCart } from '../../common/shop-cart.ts';\nexport const reloadCart = () => shopCart().getCart();",
+        'export interface CartAnswer { lines: number }\nexport interface CartService { add(): Promise<unknown>; getCart(): Promise<unknown> }\nexport const cartService = (): CartService => ({ add: async () => 1, getCart: async () => 2 });',
       ],
       [
-        'app/common/form-save.ts',
-        "import { shopCart } from './shop-cart.ts';\nexport const saveForm = () => shopCart().getCart();",
+        'core/stores/cart-store.ts',
+        "import { cartService } from '../network/remote/cart-service/cart-service.ts';\nexport const cartStore = { reload: () => cartService().getCart() };",
       ],
       [
-        'app/common/shop-defaults.ts',
-        "import type { ShopDeps } from '../views/shop/shop-types.ts';\nimport { shopCart } from './shop-cart.ts';\nexport const shopDefaults: ShopDeps = { reload: () => shopCart().getCart() };",
+        'app/routes/nav.ts',
+        "import { cartService } from '../../core/network/remote/cart-service/cart-service.ts';\nexport const openCart = () => cartService().getCart();",
+      ],
+      [
+        'core/analytics/report.ts',
+        "import { cartStore } from '../stores/cart-store.ts';\nexport const reportBuy = () => cartStore.reload();",
       ],
     ];
-    const faultsOf = (cases: string) => {
-      const sources = new Map([...base, ['app/views/shop/shop-commands.ts', commands(cases)]]);
-      const road = deriveRoad(plantedProject(sources), plantedStart, leftOut);
-      const table = road.files.map(
-        (file): RoadRow => ({ tap: 'Buy', file: pathOf(tableForm(file)), tie: undefined }),
+    const roadOf = (imports: string, cases: string) =>
+      deriveRoad(
+        plantedProject(new Map([...base, ['app/views/shop/shop-commands.ts', commands(imports, cases)]])),
+        plantedStart,
+        leftOut,
       );
-      return {
-        outside: outsideOf(plantedStart, road.files),
-        faults: derivedFaults(plantedStart, road.files, table, () => 10),
-      };
-    };
 
-    it('takes the road at the cap', () => {
-      expect(faultsOf('        return;')).toEqual({
-        outside: [
-          'app/common/shop-cart.ts',
-          'app/common/step-one.ts',
-          'app/common/step-three.ts',
-          'app/common/step-two.ts',
-          'core/network/remote/cart-service/cart-service.ts',
-        ],
-        faults: [],
-      });
+    it('takes a plain road: the ask, typed by its service', () => {
+      const road = roadOf('', '        await deps.cart().add();');
+      expect([road.casts, road.hidden]).toEqual([[], []]);
     });
 
     it.each([
       [
-        'a helper in a views .tsx module that is no view',
-        '        return reloadCart();',
-        'app/views/cart-tools/cart-reload.tsx',
+        'a store',
+        "import { cartStore } from '../../../core/stores/cart-store.ts';",
+        'cartStore.reload();',
+        'core/stores/cart-store.ts#reload',
       ],
       [
-        'the case of an event the effects send on',
-        "        return send({ type: 'formSaveAsked' });\n      case 'formSaveAsked':\n        return saveForm();",
-        'app/common/form-save.ts',
+        'a route',
+        "import { openCart } from '../../routes/nav.ts';",
+        'openCart();',
+        'app/routes/nav.ts#openCart',
       ],
       [
-        'a default typed by its interface in another folder',
-        '        return deps.reload();',
-        'app/common/shop-defaults.ts',
+        'analytics, through a store',
+        "import { reportBuy } from '../../../core/analytics/report.ts';",
+        'reportBuy();',
+        'core/analytics/report.ts#reportBuy',
       ],
-    ])('%s', (_, cases, sixth) => {
-      const { outside, faults } = faultsOf(cases);
-      expect(outside).toContain(sixth);
-      expect(faults).toEqual(['Buy: 6 files outside app/views/shop, more than 5']);
+    ])('a request made through %s', (_, imports, call, through) => {
+      expect(roadOf(imports, `        ${call}`).hidden).toEqual([
+        `${through} → core/network/remote/cart-service/cart-service.ts`,
+      ]);
+    });
+
+    it.each([
+      [
+        'cast where it is awaited',
+        '        const a = (await deps.cart().getCart()) as CartAnswer;\n        void a;',
+      ],
+      [
+        'kept in a name, then cast',
+        '        const a = await deps.cart().getCart();\n        void (a as CartAnswer);',
+      ],
+      [
+        'cast past a check of nothing',
+        '        const a = await deps.cart().getCart();\n        void (a! as CartAnswer);',
+      ],
+      ['handed on by then', '        await deps.cart().getCart().then((a) => (a as CartAnswer).lines);'],
+    ])('an answer %s', (_, cases) => {
+      const road = roadOf(
+        "import type { CartAnswer } from '../../../core/network/remote/cart-service/cart-service.ts';",
+        cases,
+      );
+      expect(road.casts).toHaveLength(1);
     });
   });
 

@@ -27,6 +27,11 @@ export interface RoadStart {
 export interface LeftOut {
   readonly what: string;
   readonly paths: readonly (string | RegExp)[];
+  /**
+   * Code that makes no request of its own (a store, a route opened, analytics): the walk looks into it all
+   * the same, and a request found there is a hidden one, which a road may not make.
+   */
+  readonly asksNothing?: true;
 }
 
 /**
@@ -115,8 +120,14 @@ const isCallable = (node: ts.Node): node is Callable =>
 export interface Road {
   readonly files: readonly string[];
   readonly reachedBy: ReadonlyMap<string, string>;
-  /** The answers the road takes on a cast (`(await ask()) as Answer`), by file and text: a type the walk cannot trust. */
+  /**
+   * The answers the road takes on a cast, by file and text: a type the walk cannot trust. Any spelling: the
+   * awaited value cast where it is awaited (`(await ask()) as Answer`, `<Answer>(await ask())`), through the
+   * name it was kept in (`const a = await ask(); a as Answer`), or as a promise's `then` hands it on.
+   */
   readonly casts: readonly string[];
+  /** Requests reached through code the road leaves out as asking nothing: `left-out path#name → endpoint module`. */
+  readonly hidden: readonly string[];
 }
 
 export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly LeftOut[]): Road {
@@ -130,8 +141,8 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     const name = ts.getNameOfDeclaration(node);
     return name && (ts.isIdentifier(name) || ts.isPrivateIdentifier(name)) ? name.text : '';
   };
-  const left = (path: string, name: string): boolean =>
-    leftOut.some((kind) =>
+  const leftKind = (path: string, name: string): LeftOut | undefined =>
+    leftOut.find((kind) =>
       kind.paths.some((rule) =>
         typeof rule === 'string'
           ? rule.includes('#')
@@ -142,10 +153,20 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
           : rule.test(path),
       ),
     );
+  const left = (path: string, name: string): boolean => leftKind(path, name) !== undefined;
 
   const files = new Map<string, string>();
   const seen = new Set<ts.Node>();
+  // Looking into code left out as asking nothing: what it reaches is no file of the road, and a request there
+  // is a hidden one.
+  let probing: string | undefined;
+  const hidden = new Set<string>();
+  const probed = new Set<ts.Node>();
   const note = (path: string, by: string) => {
+    if (probing !== undefined) {
+      if (isEndpointTable(path)) hidden.add(`${probing} → ${path}`);
+      return;
+    }
     if (!files.has(path)) files.set(path, by);
   };
 
@@ -225,13 +246,24 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
 
   /** Follows a declaration the road calls: counts its module and walks what it does. */
   const follow = (declaration: ts.Node, by: string): void => {
-    if (seen.has(declaration) || !inSources(declaration)) return;
-    seen.add(declaration);
+    const once = probing === undefined ? seen : probed;
+    if (once.has(declaration) || !inSources(declaration)) return;
+    once.add(declaration);
     const path = pathOf(declaration);
     const name = ts.isClassDeclaration(declaration)
       ? (declaration.name?.text ?? '')
       : declarationName(declaration);
-    if (left(path, name) || (isOpened(path, name) && path !== start.view)) return;
+    const kind = leftKind(path, name);
+    if (kind?.asksNothing && probing === undefined) {
+      probing = `${path}${name === '' ? '' : `#${name}`}`;
+      try {
+        follow(declaration, by);
+      } finally {
+        probing = undefined;
+      }
+      return;
+    }
+    if ((kind !== undefined && !kind.asksNothing) || (isOpened(path, name) && path !== start.view)) return;
     const signature = ts.isPropertySignature(declaration) || ts.isMethodSignature(declaration);
     // An interface's member is no code of its own: the road goes on to the defaults that fill it.
     if (!signature || isEndpointTable(path)) note(path, by);
@@ -305,11 +337,32 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
 
   const casts = new Set<string>();
   /** Whether a cast names the type of an awaited answer, which its ask should have given. */
-  const castsAnAnswer = (node: ts.AsExpression): boolean => {
+  const castsAnAnswer = (node: ts.AsExpression | ts.TypeAssertion): boolean => {
     if (ts.isConstTypeReference(node.type)) return false;
     let inner: ts.Expression = node.expression;
-    while (ts.isParenthesizedExpression(inner)) inner = inner.expression;
-    return ts.isAwaitExpression(inner);
+    while (ts.isParenthesizedExpression(inner) || ts.isNonNullExpression(inner)) inner = inner.expression;
+    if (ts.isAwaitExpression(inner)) return true;
+    if (!ts.isIdentifier(inner)) return false;
+    // A name the awaited answer was kept in, or the value a promise's `then` hands on.
+    const symbol = checker.getSymbolAtLocation(inner);
+    return (symbol?.declarations ?? []).some((declaration) => {
+      if (ts.isVariableDeclaration(declaration)) {
+        let value = declaration.initializer;
+        while (value !== undefined && ts.isParenthesizedExpression(value)) value = value.expression;
+        return value !== undefined && ts.isAwaitExpression(value);
+      }
+      if (!ts.isParameter(declaration)) return false;
+      const callback = declaration.parent;
+      const call = callback.parent;
+      return (
+        (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback)) &&
+        call !== undefined &&
+        ts.isCallExpression(call) &&
+        call.arguments[0] === callback &&
+        ts.isPropertyAccessExpression(call.expression) &&
+        call.expression.name.text === 'then'
+      );
+    });
   };
 
   /** The tags of the events the walked code sends on (`send({ type })`, `send(tagged(type, …))`). */
@@ -336,7 +389,8 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     const visit = (node: ts.Node): void => {
       if (ts.isTypeNode(node) || ts.isImportDeclaration(node)) return;
       if (ts.isCallExpression(node)) noteSent(node);
-      if (ts.isAsExpression(node) && castsAnAnswer(node)) casts.add(`${pathOf(node)}: ${node.getText()}`);
+      if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && castsAnAnswer(node))
+        casts.add(`${pathOf(node)}: ${node.getText()}`);
       if (ts.isObjectLiteralExpression(node)) {
         for (const member of node.properties) {
           const value = ts.isPropertyAssignment(member) ? member.initializer : member;
@@ -421,7 +475,12 @@ export function deriveRoad(project: Project, start: RoadStart, leftOut: readonly
     }
   }
   note(start.drawn, 'the state that draws the answer');
-  return { files: [...files.keys()].sort(), reachedBy: files, casts: [...casts].sort() };
+  return {
+    files: [...files.keys()].sort(),
+    reachedBy: files,
+    casts: [...casts].sort(),
+    hidden: [...hidden].sort(),
+  };
 }
 
 function nameText(name: ts.PropertyName | ts.Identifier | ts.PrivateIdentifier): string {
