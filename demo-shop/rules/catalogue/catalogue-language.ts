@@ -33,12 +33,8 @@ export function categoryTitleIn(id: number, language: ShopLanguage): string {
 }
 
 /** The keys under which a product record carries its tags: the special fields and the coloured note. */
-export const TAG_KEYS: ReadonlySet<string> = new Set([
-  'specialField1',
-  'specialField2',
-  'specialField3',
-  'specialField4',
-  'specialField5',
+const TAG_KEYS: ReadonlySet<string> = new Set([
+  ...[1, 2, 3, 4, 5].map((n) => `specialField${n}`),
   'mobileSpecialField',
 ]);
 
