@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
+import { tagsIn } from '../rules/catalogue/catalogue-language.ts';
 import { FAVORITE_GROUP_LENGTHS, overLong } from '../rules/field-lengths.ts';
 import {
   favoriteGroupRecord,
@@ -13,6 +14,7 @@ import {
 import type { Favorite } from '../seed/catalogue/catalogue.ts';
 import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
 import { type MemberFile, nextId } from '../seed/member/member-data.ts';
+import { requestLanguage } from '../shop-language.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire/wire-json.ts';
@@ -148,12 +150,12 @@ export function memberFavoritesArea(api: FastifyInstance, shop: DemoShop): void 
     return ok();
   });
 
-  memberRoute(api, shop, 'GET', '/member/getstockalerts', ({ member, file }) => {
+  memberRoute(api, shop, 'GET', '/member/getstockalerts', ({ request, member, file }) => {
     const products = file.stockAlerts.flatMap((alert) => {
       const found = productAndVariant(shop, alert.productId, alert.variantId);
       return found ? [stockAlertRecord(alert, found.product, found.variant, member.profile.id)] : [];
     });
-    return typedAnswer({ stockAlertProducts: products }, ALL_KEYS);
+    return typedAnswer({ stockAlertProducts: tagsIn(products, requestLanguage(request)) }, ALL_KEYS);
   });
 
   memberRoute(api, shop, 'POST', '/member/savestockalert', ({ body, file }) => {
@@ -179,12 +181,12 @@ export function memberFavoritesArea(api: FastifyInstance, shop: DemoShop): void 
     return ok();
   });
 
-  memberRoute(api, shop, 'GET', '/member/getproductpricenotifications', ({ member, file }) => {
+  memberRoute(api, shop, 'GET', '/member/getproductpricenotifications', ({ request, member, file }) => {
     const products = file.priceAlerts.flatMap((alert) => {
       const found = productAndVariant(shop, alert.productId, alert.variantId);
       return found ? [priceAlertRecord(alert, found.product, found.variant, member.profile.id)] : [];
     });
-    return typedAnswer({ products }, ALL_KEYS);
+    return typedAnswer({ products: tagsIn(products, requestLanguage(request)) }, ALL_KEYS);
   });
 
   // The body names the variant under "productId" and the product under "productCardId".

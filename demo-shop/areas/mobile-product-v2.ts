@@ -1,7 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryList, queryText } from '../query-params.ts';
-import { categoryNameIn, categoryPathIn, categoryTitleIn } from '../rules/catalogue/catalogue-language.ts';
+import {
+  categoryNameIn,
+  categoryPathIn,
+  categoryTitleIn,
+  tagsIn,
+} from '../rules/catalogue/catalogue-language.ts';
 import { cultureSettings } from '../rules/catalogue/cultures.ts';
 import {
   filterVariables,
@@ -222,9 +227,12 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       reply,
       typedAnswer(
         {
-          products: matching
-            .slice(start, start + paging.pageItemCount)
-            .map((product) => listProductRecord(product, context, query.includeImages)),
+          products: tagsIn(
+            matching
+              .slice(start, start + paging.pageItemCount)
+              .map((product) => listProductRecord(product, context, query.includeImages)),
+            requestLanguage(request),
+          ),
           totalProductCount: matching.length,
           productCountPerPage: paging.pageItemCount,
           pageObject: pageObject(query, requestLanguage(request)),
@@ -247,7 +255,12 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     return sendJson(
       reply,
       typedAnswer(
-        { detail: spoken(detail, requestLanguage(request), VARIANT_WORDS, LEVEL_NAME_KEYS) },
+        {
+          detail: tagsIn(
+            spoken(detail, requestLanguage(request), VARIANT_WORDS, LEVEL_NAME_KEYS),
+            requestLanguage(request),
+          ),
+        },
         ERROR_KEYS,
       ),
     );
@@ -324,10 +337,13 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
         const group = FAVORITE_GROUPS.get(favorite.groupId) ?? '';
         return product ? [favoriteRecord(favorite, product, profile, group)] : [];
       });
-    return sendJson(reply, typedAnswer({ favoriteProducts: favorites }, ALL_KEYS));
+    return sendJson(
+      reply,
+      typedAnswer({ favoriteProducts: tagsIn(favorites, requestLanguage(request)) }, ALL_KEYS),
+    );
   });
 
-  api.get('/mobileProductV2/getCashierDeals', (_request, reply) => {
+  api.get('/mobileProductV2/getCashierDeals', (request, reply) => {
     const products = catalogue()
       .cashierDealIds.map((id) => productOf(shop, id))
       .filter((product): product is SeedProduct => product !== undefined);
@@ -335,7 +351,10 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       reply,
       typedAnswer(
         {
-          products: products.map((product, index) => cashierDealRecord(product, catalogue(), index + 1)),
+          products: tagsIn(
+            products.map((product, index) => cashierDealRecord(product, catalogue(), index + 1)),
+            requestLanguage(request),
+          ),
           totalProductCount: products.length,
           productCountPerPage: products.length,
           currentPage: 1,
@@ -378,7 +397,7 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
         { productId: id, relatedProducts: related.map((product) => relatedProductRecord(product, context)) },
       ];
     });
-    return sendJson(reply, typedAnswer({ data }, ERROR_KEYS));
+    return sendJson(reply, typedAnswer({ data: tagsIn(data, requestLanguage(request)) }, ERROR_KEYS));
   });
 
   // The one answer of this area without an envelope: a bare array, empty when nothing is similar.
@@ -398,7 +417,10 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
       .slice(0, count);
     return sendJson(
       reply,
-      similar.map((other, index) => similarProductRecord(other, catalogue(), index + 1)),
+      tagsIn(
+        similar.map((other, index) => similarProductRecord(other, catalogue(), index + 1)),
+        requestLanguage(request),
+      ),
     );
   });
 }

@@ -3,6 +3,7 @@ import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
 import { cartTotals, orderOfCart } from '../rules/cart/cart.ts';
+import { tagsIn } from '../rules/catalogue/catalogue-language.ts';
 import { ORDER_LENGTHS, overLong } from '../rules/field-lengths.ts';
 import { orderTotals } from '../rules/orders/book.ts';
 import { BLOCK_WORDS, CARGO_WORDS, spoken } from '../rules/shop-texts.ts';
@@ -108,7 +109,10 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
   });
   // The blocks' titles and notes in the shopper's language; the products in them are the catalogue's.
   const spokenBlocks = (request: FastifyRequest, answer: { blocks: Wire[] }): WireObject => ({
-    blocks: spoken(answer.blocks, requestLanguage(request), BLOCK_TEXTS, BLOCK_TEXT_KEYS),
+    blocks: tagsIn(
+      spoken(answer.blocks, requestLanguage(request), BLOCK_TEXTS, BLOCK_TEXT_KEYS),
+      requestLanguage(request),
+    ),
   });
   api.get('/mobile/getblocks', (request, reply) =>
     sendJson(reply, typedAnswer(spokenBlocks(request, blocks(request)), NO_LOGS)),

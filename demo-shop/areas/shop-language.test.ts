@@ -220,4 +220,28 @@ describe('the catalogue’s own texts', () => {
       expect(JSON.stringify(order)).toContain(`"text":"${size}"`);
     },
   );
+
+  it.each([
+    ['tr', 'Çok Satan', 'Sınırlı Sayıda'],
+    ['en', 'Best Seller', 'Limited Stock'],
+    ['ar', 'الأكثر مبيعًا', 'كمية محدودة'],
+  ])('in %s: the products’ tags, in every answer that carries them', async (language, best, limited) => {
+    const call = await memberIn(language);
+    const list = `/mobileProductV2/getProduct?productFilterJson=${encodeURIComponent('{"CategoryIdList":[1]}')}&pagingJson=${encodeURIComponent('{"pageItemCount":300,"pageNumber":1}')}`;
+    const answers = [
+      await call(list),
+      await call('/mobileProductV2/getSimilarProduct?productId=10001&productCount=50'),
+      await call('/mobile/getblocks?id=11'),
+      await call('/mobile/getblocksV2?id=11'),
+    ].map((answer) => JSON.stringify(answer));
+    for (const answer of answers.slice(0, 1)) {
+      expect(answer).toContain(`"mobileSpecialField":"${best}"`);
+      expect(answer).toContain(`"specialField2":"${limited}"`);
+    }
+    if (language !== 'tr') {
+      const turkish =
+        /"(specialField\d|mobileSpecialField)":"(Çok Satan|Sınırlı Sayıda|Yeni Sezon|Online'a Özel|Kargo Bedava|Yeni Renk)"/;
+      for (const answer of answers) expect(answer).not.toMatch(turkish);
+    }
+  });
 });

@@ -817,10 +817,14 @@ for (const lang of galleryLanguages) {
       await expect
         .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
         .toBeGreaterThan(0);
-      // A card's special note is the shop's text: it reads from its own start, in a right-to-left page too.
+      // A card's special note is the shop's text, in the language asked: it reads from its own start, the
+      // left of a Latin one and the right of an Arabic one, whatever the page's direction.
       const note = list(page).getByTestId('ProductTag').locator('bdi').filter({ hasText: /\S/ }).first();
       const places = await note.evaluate(letterPlaces);
-      expect(places.first, 'the note starts at its left').toBeLessThan(places.last);
+      const arabic = /[\u0600-\u06FF]/.test((await note.textContent()) ?? '');
+      expect(arabic, 'the note is in the language asked').toBe(lang.lang === 'ar');
+      if (arabic) expect(places.first, 'the note starts at its right').toBeGreaterThan(places.last);
+      else expect(places.first, 'the note starts at its left').toBeLessThan(places.last);
       // Each card's stars are its rating, filled whole or by half in a colour that stands out on the card.
       const ratings = list(page).getByTestId('CardRating');
       await expect(ratings.first()).toBeVisible();

@@ -1,9 +1,10 @@
-import { CATEGORY_WORDS, LINE_QUALIFIERS } from '../../seed/catalogue/catalogue-words.ts';
+import { CATEGORY_WORDS, LINE_QUALIFIERS, TAG_WORDS } from '../../seed/catalogue/catalogue-words.ts';
 import { type Category, categoryPath, categoryTitle } from '../../seed/catalogue/taxonomy.ts';
+import type { Wire } from '../../wire/wire-json.ts';
 import type { ShopLanguage } from '../language.ts';
-import { wordIn } from '../shop-texts.ts';
+import { spoken, wordIn } from '../shop-texts.ts';
 
-// The catalogue's category texts in the language a request asks for.
+// The catalogue's category texts and the products' tags in the language a request asks for.
 
 /** A category's own name in the language. */
 export const categoryNameIn = (category: Category, language: ShopLanguage): string =>
@@ -30,3 +31,13 @@ export function categoryTitleIn(id: number, language: ShopLanguage): string {
   const qualifier = wordIn(top.name, language, LINE_QUALIFIERS);
   return language === 'en' ? `${qualifier} ${name}` : `${name} ${qualifier}`;
 }
+
+/** The keys under which a product record carries its tags: the special fields and the coloured note. */
+const TAG_KEYS: ReadonlySet<string> = new Set([
+  ...[1, 2, 3, 4, 5].map((n) => `specialField${n}`),
+  'mobileSpecialField',
+]);
+
+/** An answer of product records with their tags in the language; every other text stays as it is. */
+export const tagsIn = (value: Wire, language: ShopLanguage): Wire =>
+  spoken(value, language, TAG_WORDS, TAG_KEYS);

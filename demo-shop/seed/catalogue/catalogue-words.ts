@@ -103,6 +103,18 @@ export const LABEL_WORDS: Words = {
   Sürdürülebilir: ['Sustainable', 'مستدام'],
 };
 
+/** The tags a product carries in its special fields: its labels, its bar and its coloured note. */
+export const TAG_WORDS: Words = {
+  "Online'a Özel": ['Online Exclusive', 'حصري عبر الإنترنت'],
+  'Yeni Sezon': ['New Season', 'الموسم الجديد'],
+  'Sınırlı Sayıda': ['Limited Stock', 'كمية محدودة'],
+  'Sepette %10 İndirim': ['10% Off in the Cart', 'خصم 10% في السلة'],
+  '2. Ürüne %50': ['50% Off the Second Item', 'خصم 50% على المنتج الثاني'],
+  'Kargo Bedava': ['Free Shipping', 'شحن مجاني'],
+  'Çok Satan': ['Best Seller', 'الأكثر مبيعًا'],
+  'Yeni Renk': ['New Color', 'لون جديد'],
+};
+
 /** The product tabs' titles and contents. */
 export const TAB_WORDS: Words = {
   'Kargo ve İade': ['Shipping and Returns', 'الشحن والإرجاع'],

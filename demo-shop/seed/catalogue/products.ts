@@ -181,6 +181,13 @@ function brandFor(random: SeededRandom, category: Category): Named {
   return byId(random.pick([1, 1, 2, 3]));
 }
 
+/**
+ * A few products carry a market price (the maker's, 15 % over the shop's own); the shop sends a zero amount
+ * for the rest, as a shop without one does. Chosen by id, so that the seed's draws stay as they were.
+ */
+export const hasMarketPrice = (id: number): boolean =>
+  id >= FIRST_PRODUCT_ID && id < FIRST_PRODUCT_ID + PRODUCT_COUNT && (id - FIRST_PRODUCT_ID) % 10 === 0;
+
 export function makeProduct(random: SeededRandom, id: number, category: Category): SeedProduct {
   const kind = category.kind ?? 'clothing';
   const noun = random.pick(category.nouns ?? ['Ürün']);
@@ -223,7 +230,7 @@ export function makeProduct(random: SeededRandom, id: number, category: Category
     vatRate: VAT_RATE,
     list: splitVat(listGross, VAT_RATE),
     pay: splitVat(payGross, VAT_RATE),
-    market: splitVat(shelfPrice(listGross * 1.15), VAT_RATE),
+    market: splitVat(hasMarketPrice(id) ? shelfPrice(listGross * 1.15) : 0, VAT_RATE),
     discountRate,
     colours,
     sizes,

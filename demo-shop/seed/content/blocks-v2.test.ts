@@ -56,6 +56,14 @@ describe('the v2 home page', () => {
       expect(card.cartPrice as number).toBeLessThan(card.sellPrice as number);
     }
     expect(cards.some((card) => card.totalStockAmount === 0)).toBe(true);
+    // The selected products hold a market price with a discount and one without; most cards send a zero.
+    const selected = (blocks.find((block) => block.type === 3)?.data ?? []) as Json[];
+    const market = (card: Json) => card.marketPriceStr !== '0,00 TL';
+    expect(selected.filter((card) => market(card)).map((card) => (card.discountRate as number) > 0)).toEqual([
+      true,
+      false,
+    ]);
+    expect(cards.filter(market).length).toBeLessThan(cards.length / 2);
   });
 
   it('has a row of videos with an inactive one, and one autoplaying film', async () => {

@@ -32,6 +32,9 @@ const V2_CARD_TESTS: readonly ((p: SeedProduct) => boolean)[] = [
   (p) => !p.specialFields.some((field) => field !== '') && p.discountRate === 0,
   (p) => p.mobileSpecialField !== '' && hasSpecial(p, 0),
   (p) => p.stock === 0 && hasSpecial(p, 3),
+  // A market price with a discount, struck beside the old price, and one without, which the card leaves out.
+  (p) => p.market.gross > 0 && p.discountRate > 0 && p.stock > 0,
+  (p) => p.market.gross > 0 && p.discountRate === 0 && p.stock > 0,
 ];
 
 export function homeBlocksV2(catalogue: Catalogue): WireObject[] {

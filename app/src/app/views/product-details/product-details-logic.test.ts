@@ -13,7 +13,6 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
-import { shownMarketPrice } from './product-details-page.ts';
 import { framedDocument } from './server-html-frame.ts';
 
 const value = (name: string, variantId: number, typeName: string, below: VariantType[] = []) =>
@@ -228,23 +227,5 @@ describe('pictures, links and the features page', () => {
     expect(link).toBe(
       `whatsapp://send?phone=%2B905321112233&text=${encodeURIComponent('Bunu & şunu https://shop.test/a?b=1 ')}`,
     );
-  });
-});
-
-describe('the former prices of the bottom bar', () => {
-  it.each([
-    [
-      'an old price and a market price: the old price alone is struck',
-      '1.329,90 TL',
-      '2.209,90 TL',
-      '2.539,90 TL',
-      '',
-    ],
-    ['no old price: the market price stands in', '1.329,90 TL', '1.329,90 TL', '2.539,90 TL', '2.539,90 TL'],
-    ['no old price given at all', '1.329,90 TL', '', '2.539,90 TL', '2.539,90 TL'],
-    ['a market price equal to the price', '1.329,90 TL', '', '1.329,90 TL', ''],
-    ['a zero market price', '1.329,90 TL', '', '0,00 TL', ''],
-  ])('%s', (_, price, old, market, shown) => {
-    expect(shownMarketPrice(price, old, market)).toBe(shown);
   });
 });

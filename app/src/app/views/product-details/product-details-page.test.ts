@@ -395,11 +395,23 @@ describe('the bottom bar’s prices and button', () => {
   });
 
   it.each([
-    ['stacked discount styles are tall', 'v2', '', '', true],
-    ['a market price beside a price with an old one is tall', 'v1', '2.539,90 TL', '', true],
-    ['a plain price is not', 'v1', '', '', false],
-  ] as const)('%s', (_, discountStyle, marketPriceStr, old, tall) => {
-    const bar = barOf({ product: { marketPriceStr } }, 0, { discountStyle }, { price: '1.000,00 TL', old });
+    // 10001: 1.329,90 to pay, 2.209,90 before the discount, 2.539,90 on the market.
+    [
+      'a market price beside the old price is struck too, in a taller bar',
+      'v1',
+      '2.539,90 TL',
+      '2.209,90 TL',
+      '2.539,90 TL',
+      true,
+    ],
+    ['a market price with no old price of its own', 'v1', '2.539,90 TL', '1.329,90 TL', '2.539,90 TL', false],
+    ['a zero market price is none', 'v1', '0,00TL', '2.209,90 TL', '', false],
+    ['a market price equal to the price is none', 'v1', '1.329,90 TL', '2.209,90 TL', '', false],
+    ['stacked discount styles are tall', 'v2', '', '2.209,90 TL', '', true],
+    ['a plain price is not', 'v1', '', '1.329,90 TL', '', false],
+  ] as const)('%s', (_, discountStyle, marketPriceStr, old, shown, tall) => {
+    const bar = barOf({ product: { marketPriceStr } }, 0, { discountStyle }, { price: '1.329,90 TL', old });
+    expect(bar.marketPrice).toBe(shown);
     expect(bar.tall).toBe(tall);
   });
 
@@ -408,6 +420,9 @@ describe('the bottom bar’s prices and button', () => {
     const market = { product: { marketPriceStr: '2.539,90 TL' } };
     expect(barOf(market, 0, { priceColours }).priceColour).toBe('rgba(2, 2, 2, 1)');
     expect(barOf({ product: {} }, 0, { priceColours }).priceColour).toBe('rgba(1, 1, 1, 1)');
+    expect(barOf({ product: { marketPriceStr: '0,00TL' } }, 0, { priceColours }).priceColour).toBe(
+      'rgba(1, 1, 1, 1)',
+    );
   });
 });
 

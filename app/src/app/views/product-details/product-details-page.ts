@@ -11,7 +11,7 @@ import type {
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import { kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
+import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { type CardOffer, cardOfferOf, type OfferLook } from '../product-list/card-offer.ts';
 import {
   absoluteImages,
@@ -315,7 +315,7 @@ export interface BottomBar {
   readonly vatIncluded: boolean;
   /** The current variant's price with VAT in the session's currency; empty without variants. */
   readonly priceWithVatText: string;
-  /** The market price shown beside the price, or '' for none. */
+  /** The market price, struck beside the old price, or '' for none. */
   readonly marketPrice: string;
   /** The price block stacks its prices (the theme's discount styles v2 and v3). */
   readonly stacked: boolean;
@@ -417,6 +417,8 @@ const listCard = (
   look: PageLook,
 ): StripCard => ({
   ...cardOfferOf(product, offerLook(layout, look)),
+  // The same category's strip draws no market price; the similar products' first layout does.
+  marketPrice: '',
   rating: layout === 'v2' ? (product.point ?? 0) : undefined,
   soldOut: product.totalStockAmount === 0,
   showBrand: layout !== 'v2',
@@ -440,6 +442,7 @@ const similarCard = (
     {
       cartPriceStr: product.productCartPriceStr,
       sellPriceStr: product.productSellPriceStr,
+      marketPriceStr: product.marketPriceStr,
       discountRate: product.discountRate,
       kdvIncluded: product.kdvIncluded,
       specialField1: product.specialField1,
@@ -452,6 +455,8 @@ const similarCard = (
   );
   return {
     ...offer,
+    // The second layout's card tells its offer by the tags, with no market price.
+    marketPrice: layout === 'v1' ? offer.marketPrice : '',
     rating: undefined,
     soldOut: product.totalStockAmount === 0,
     showBrand: true,
@@ -531,7 +536,7 @@ export function bottomBarOf(
   texts: ButtonTexts,
 ): BottomBar {
   const withVat = priceWithVat(fields.detail, fields.selectedVariantId);
-  const marketPrice = shownMarketPrice(prices.price, prices.old, productOf(fields)?.marketPriceStr ?? '');
+  const marketPrice = shownThirdPrice(productOf(fields)?.marketPriceStr, prices.price);
   const stacked = look.discountStyle !== 'v1';
   const lastPrice = look.priceColours.last ?? '#000';
   return {
@@ -676,14 +681,4 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
       fields.facts.buttonTexts,
     ),
   };
-}
-
-/**
- * The market price the bottom bar shows beside the price, or '' for none: one former price at most is
- * struck through, so it stands in only where the product has no old price of its own, and only when it is
- * a price (not a zero) other than the price to pay.
- */
-export function shownMarketPrice(priceText: string, oldText: string, marketText: string): string {
-  if (marketText === '' || marketText === priceText || !isThirdPriceVisible(marketText)) return '';
-  return oldText === '' || oldText === priceText ? marketText : '';
 }

@@ -178,6 +178,13 @@ function StripCardPrices({
         discountRateTextColor={prices.discountText}
         discountRateBackgroundColor={prices.discountBackground}
         showDiscountBadge={card.showDiscount && card.discountInside}
+        thirdPrice={card.marketPrice}
+        thirdPriceTextStyle={{
+          color: prices.old ?? '#757575',
+          fontSize: 15,
+          fontWeight: 700,
+          textDecoration: 'line-through',
+        }}
         isVatIncluded={card.vatIncluded}
         isSecondVersion
       />

@@ -39,6 +39,8 @@ const shopProducts = {
     colorCode: '#C62828',
   },
   plain: { cartPriceStr: '499,90 TL', sellPriceStr: '499,90 TL', discountRate: 0 },
+  // What the shop sends for a product without a market price.
+  zero: { cartPriceStr: '499,90 TL', sellPriceStr: '599,90 TL', marketPriceStr: '0,00TL', discountRate: 17 },
 } as const;
 
 const listJson = (fields: Record<string, unknown>) => ({
@@ -162,9 +164,21 @@ describe('every card of a product reads the shop’s offer', () => {
     },
   );
 
-  it.each(['v1', 'v2'] as const)('no card of the %s layout carries the market price as a third', (layout) => {
-    const { category, similar } = stripCards(layout, shopProducts.discounted);
-    for (const card of [category, similar]) expect(JSON.stringify(card)).not.toContain('2.541,39 TL');
+  it.each([
+    // The list's cards and the first layout's similar products strike it; the same category's strip and the
+    // second layout's similar products (which tell the offer by their tags) draw none.
+    ['v1', 'discounted', { list: '2.541,39 TL', category: '', similar: '2.541,39 TL' }],
+    ['v2', 'discounted', { list: '2.541,39 TL', category: '', similar: '' }],
+    ['v1', 'tagged', { list: '160,89 TL', category: '', similar: '160,89 TL' }],
+    ['v1', 'plain', { list: '', category: '', similar: '' }],
+    ['v1', 'zero', { list: '', category: '', similar: '' }],
+  ] as const)('%s, the %s product’s market price on each card', (layout, product, want) => {
+    const fields = shopProducts[product];
+    const list = productCard(ListProduct.fromJson(listJson(fields)), settings(layout), undefined, false);
+    const { category, similar } = stripCards(layout, fields);
+    expect({ list: list.marketPrice, category: category.marketPrice, similar: similar.marketPrice }).toEqual(
+      want,
+    );
   });
 
   it('a tag the similar products send as another kind than a text is no tag', () => {

@@ -1,3 +1,5 @@
+import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
+
 // What a product card tells of the shop's offer, read once for every card of every list and strip: the lists,
 // the product page's strips and the similar products read the same shop product, so they must agree on it.
 
@@ -5,6 +7,7 @@
 export interface OfferSource {
   readonly cartPriceStr?: string | undefined;
   readonly sellPriceStr?: string | undefined;
+  readonly marketPriceStr?: string | undefined;
   readonly discountRate?: number | undefined;
   readonly kdvIncluded?: boolean | undefined;
   /** The similar products' answer holds these as any JSON value; only a text is a tag. */
@@ -35,10 +38,15 @@ export interface CardTags {
 
 /** What a card draws of the offer; every text as the shop wrote it. */
 export interface CardOffer {
-  /** What the shopper pays. A card draws two prices at most: this, and the former one struck through. */
+  /** What the shopper pays. */
   readonly price: string;
   /** The former price, struck through where it differs from the price. */
   readonly oldPrice: string;
+  /**
+   * The market price, struck through beside the former one; '' where the shop sends none or a zero, or
+   * where the card's layout draws none.
+   */
+  readonly marketPrice: string;
   readonly discountRate: number;
   /** The discount is told (the shop's switch and a rate other than 0). */
   readonly showDiscount: boolean;
@@ -65,6 +73,7 @@ export function cardOfferOf(product: OfferSource, look: OfferLook): CardOffer {
   return {
     price: product.cartPriceStr ?? '',
     oldPrice: product.sellPriceStr ?? '',
+    marketPrice: shownThirdPrice(product.marketPriceStr, product.cartPriceStr ?? ''),
     discountRate: rate,
     showDiscount: look.showDiscountRatioTag && rate !== 0,
     discountInside: look.discountRateType === 'v2' || look.discountRateType === 'v3',

@@ -144,6 +144,7 @@ export function ProductCardView(
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       showDiscountBadge={card.showDiscount && card.discountInside}
+      thirdPrice={card.marketPrice}
       isVatIncluded={card.vatIncluded}
       isSecondVersion={!props.isGrid}
     />,

@@ -74,6 +74,9 @@ function useSampleCard() {
       brandTextStyle: { fontSize: 12, color: '#616161' },
       productNameTextStyle: { color: '#212121', fontSize: 13 },
       ...(discounted ? { oldPrice: product.oldPrice } : {}),
+      ...(type === 'v2' && discounted && product.marketPrice !== ''
+        ? { marketPrice: product.marketPrice }
+        : {}),
       oldPriceTextStyle: { textDecoration: 'line-through', color: '#757575', fontSize: 12 },
       price: product.price,
       priceTextStyle: { fontWeight: 700, fontSize: 15, color: '#000' },

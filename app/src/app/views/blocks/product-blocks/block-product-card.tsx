@@ -196,7 +196,18 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
       badgeBorderWidth={0}
       badgeRadius={0}
       showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
-      {...(kind === 'selected' ? { leftPadding: 0 } : {})}
+      {...(kind === 'selected'
+        ? {
+            thirdPrice: product.marketPrice,
+            thirdPriceTextStyle: {
+              color: oldColour,
+              fontSize: 15,
+              fontWeight: 700,
+              textDecoration: 'line-through',
+            },
+            leftPadding: 0,
+          }
+        : {})}
     />
   );
 }
@@ -354,7 +365,13 @@ export function blockProductCardData(
     },
     ...(v2
       ? {
-          ...(rate > 0 ? { oldPrice: product.oldPrice } : {}),
+          // The selected products' card strikes the market price beside the old one, for a discount only.
+          ...(rate > 0
+            ? {
+                oldPrice: product.oldPrice,
+                ...(selected && product.marketPrice !== '' ? { marketPrice: product.marketPrice } : {}),
+              }
+            : {}),
           oldPriceTextStyle: {
             textDecoration: 'line-through',
             color: oldColour,

@@ -17,6 +17,7 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { CardActionsContext } from '@/core/widgets/card-actions.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
+import { shopAt } from '@/test-support/look-test-kit.ts';
 import { DrawnBlock } from '../block-builder.tsx';
 import { pageBlockOf } from '../block-records.ts';
 import type { BlockPage, BlockWidget } from '../block-widget.ts';
@@ -155,29 +156,78 @@ describe('the product blocks', () => {
     expect(navigateByRedirection).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [3, selectedBlock],
-    [4, bestSellerBlock],
-  ] as const)(
-    'type %s draws two prices at most: the struck one and the one paid, never the market’s',
-    async (type, kind) => {
-      const block = homeBlock(type);
-      const products = (
-        block.data as { marketPriceStr?: string; cartPriceStr?: string; sellPriceStr?: string }[]
-      ).filter((product) => product.marketPriceStr && product.marketPriceStr !== product.sellPriceStr);
-      expect(products.length).toBeGreaterThan(0);
-      await show(drawn(kind, block, page()));
-      await waitFor(() =>
-        expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength((block.data as unknown[]).length),
-      );
-      const texts = screen.getAllByTestId('ProductBlockCard').map((card) => card.textContent ?? '');
-      for (const product of products) {
-        const card = texts.find((text) => text.includes(product.cartPriceStr ?? '?'));
-        expect(card).toBeDefined();
-        expect(card).not.toContain(product.marketPriceStr);
-      }
-    },
-  );
+  describe('the market price', () => {
+    // The shop sends one on a few products and a zero amount on the rest.
+    const products = [
+      {
+        id: 1,
+        variantId: 11,
+        cartPriceStr: '1.329,90 TL',
+        sellPriceStr: '2.209,90 TL',
+        marketPriceStr: '2.539,90 TL',
+        discountRate: 40,
+      },
+      {
+        id: 2,
+        variantId: 21,
+        cartPriceStr: '499,90 TL',
+        sellPriceStr: '599,90 TL',
+        marketPriceStr: '0,00TL',
+        discountRate: 17,
+      },
+      {
+        id: 3,
+        variantId: 31,
+        cartPriceStr: '819,90 TL',
+        sellPriceStr: '819,90 TL',
+        marketPriceStr: '942,89 TL',
+        discountRate: 0,
+      },
+    ];
+    const block = (type: number) => Block.fromJson({ type, data: products });
+    /** Each card's struck prices and the price it draws to pay, in order. */
+    async function prices(kind: BlockWidget, type: number) {
+      await show(drawn(kind, block(type), page()));
+      await waitFor(() => expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength(products.length));
+      return screen.getAllByTestId('ProductBlockCard').map((card) => {
+        const texts = [...card.querySelectorAll('bdi, span')]
+          .filter((element) => element.children.length === 0 && /\d,\d\d TL$/.test(element.textContent ?? ''))
+          .map((element) => element.textContent);
+        return [...new Set(texts)];
+      });
+    }
+    afterEach(() => shopAt(''));
+
+    it.each([
+      // The first layout's price block strikes it wherever the shop sends one, beside the old price.
+      [
+        'v1',
+        'https://demo.nomira.test/',
+        ['2.209,90 TL', '2.539,90 TL', '1.329,90 TL'],
+        ['599,90 TL', '499,90 TL'],
+        ['942,89 TL', '819,90 TL'],
+      ],
+      // The second layout's card: beside the old price for a discount only; the price alone without one.
+      [
+        'v2',
+        'https://www.olvessa.test/',
+        ['2.209,90 TL', '2.539,90 TL', '1.329,90 TL'],
+        ['599,90 TL', '499,90 TL'],
+        ['819,90 TL'],
+      ],
+    ])('the selected products’ card of layout %s', async (_, shop, discounted, zero, undiscounted) => {
+      shopAt(shop);
+      const drawnPrices = await prices(selectedBlock, 3);
+      expect(drawnPrices).toEqual([discounted, zero, undiscounted]);
+    });
+
+    it('the best sellers’ card draws none', async () => {
+      shopAt('https://demo.nomira.test/');
+      const drawnPrices = await prices(bestSellerBlock, 4);
+      expect(drawnPrices.flat()).not.toContain('2.539,90 TL');
+      expect(drawnPrices.flat()).not.toContain('942,89 TL');
+    });
+  });
 
   it('show nothing for a block without products', async () => {
     const { container } = render(

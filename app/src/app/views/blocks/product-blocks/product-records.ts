@@ -8,6 +8,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { CardTarget } from '@/core/widgets/card-actions.ts';
+import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 
 // The product blocks' records: each product as its card draws it, with the shop's formatted prices, its
 // picture's address and what its taps send.
@@ -24,9 +25,11 @@ export interface BlockCardProduct {
   readonly thumbnailPath: string;
   /** The thumbnail's address on the shop. */
   readonly thumbnail: string;
-  /** The shop's formatted prices: in the basket, and before the discount (struck); a card draws no third. */
+  /** The shop's formatted prices: in the basket, before the discount and the market's (both struck). */
   readonly price: string;
   readonly oldPrice: string;
+  /** '' where the shop sends none, or a zero. */
+  readonly marketPrice: string;
   readonly cartPrice: number | undefined;
   readonly discountRate: number;
   readonly newProduct: boolean;
@@ -67,6 +70,7 @@ export function cardProductOf(product: BlockProduct, apiUrl: string): BlockCardP
     thumbnail: getImageUrl(apiUrl, thumbnailPath),
     price: product.cartPriceStr ?? '',
     oldPrice: product.sellPriceStr ?? '',
+    marketPrice: shownThirdPrice(product.marketPriceStr, product.cartPriceStr ?? ''),
     cartPrice: product.cartPrice,
     discountRate: product.discountRate ?? 0,
     newProduct: product.newProduct === true,

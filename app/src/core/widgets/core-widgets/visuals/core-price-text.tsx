@@ -4,7 +4,7 @@ import { kitNavigation } from '@/core/session/kit-navigation.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import styles from './core-price-text.module.css';
-import { isThirdPriceVisible } from './is-third-price-visible.ts';
+import { shownThirdPrice } from './is-third-price-visible.ts';
 
 /** The price block's layout: `v1` the prices, `v2` a badge box before them, `v3` a round badge before them. */
 export const CorePriceTextType = { v1: 'v1', v2: 'v2', v3: 'v3' } as const;
@@ -293,9 +293,7 @@ export function CorePriceText(props: CorePriceTextProps) {
     );
   }
   const d = derive(props, design.isTextFieldAlignmentCenter === true);
-  const third = props.thirdPrice;
-  const thirdShown =
-    third !== undefined && third !== '' && third !== props.price && isThirdPriceVisible(third);
+  const thirdShown = shownThirdPrice(props.thirdPrice, props.price) !== '';
   const vertical = props.isVertical ?? false;
   const padding: CSSProperties = { paddingInlineStart: props.leftPadding ?? 4, paddingInlineEnd: 4 };
   const align = d.centred ? styles.centred : '';

@@ -39,3 +39,11 @@ export function isThirdPriceVisible(text: string): boolean {
   }
   return !zeroForms.has(compact);
 }
+
+/**
+ * A third (market) price as the price block shows it: the text where it is given, is an amount other than
+ * zero and differs from the price to pay; else ''.
+ */
+export function shownThirdPrice(third: string | undefined, price: string): string {
+  return third !== undefined && third !== '' && third !== price && isThirdPriceVisible(third) ? third : '';
+}
