@@ -76,6 +76,11 @@ export const BLOCK_WORDS: Words = {
   Kadın: ['Women', 'نساء'],
   Erkek: ['Men', 'رجال'],
   Ayakkabı: ['Shoes', 'أحذية'],
+  'Öne Çıkanlar': ['Featured', 'المميّزة'],
+  "Online'a Özel Seçimler": ['Online Exclusive Picks', 'اختيارات حصرية عبر الإنترنت'],
+  'Nomira Atölye': ['Nomira Workshop', 'ورشة نوميرا'],
+  'İndirimdeki Çok Satanlar': ['Best Sellers on Sale', 'الأكثر مبيعًا بالتخفيض'],
+  'Kombin Önerileri': ['Outfit Ideas', 'أفكار تنسيق'],
 };
 
 /** The filter groups the shop names itself, and its general filters. */
