@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // A visitor who reaches a member page by its address is asked to sign in there, never told the page failed
@@ -11,10 +12,19 @@ const pages: readonly (readonly [path: string, route: string, ready: string])[] 
   ['/#/home/account/moneyPoints', 'MoneyPointsViewViewRoute', 'MoneyPointsAmount'],
 ];
 
-for (const [path, route, ready] of pages) {
-  test(`a visitor opening ${path} by its address is asked to sign in and then sees the page`, async ({
+const ownShop = async () => {};
+// Every page on the shop's own brand, and the orders on the client brand, whose account differs.
+const cases = [
+  ...pages.map((entry) => ({ entry, brand: 'the shop', start: ownShop })),
+  { entry: pages[0]!, brand: 'the client brand', start: asClientBrand },
+];
+
+for (const { entry, brand, start } of cases) {
+  const [path, route, ready] = entry;
+  test(`a visitor opening ${path} of ${brand} by its address is asked to sign in and then sees the page`, async ({
     page,
   }, testInfo) => {
+    await start(page);
     await page.goto(path);
     const shown = page.getByTestId(route).filter({ visible: true });
     const gate = shown.getByTestId('MemberGate');
