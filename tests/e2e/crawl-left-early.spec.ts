@@ -93,11 +93,12 @@ test('the QR code page opened at the start waits for the member’s record, then
   await expect(qr.getByTestId('QrCodeReadable')).toHaveText(/\S/);
 });
 
-test('a guest’s address book is refused by the shop: its words and the retry, no crash record', async ({
+test('a guest’s address book asks for the sign-in, with no request the shop must refuse and no crash record', async ({
   page,
 }) => {
   await openAt(page, '/home/account/addressList');
   const book = screen(page, 'AddressListViewRoute').filter({ visible: true });
-  await expect(book.getByTestId('AddressListError')).toBeVisible();
-  await expect(page.getByTestId('SnackBar')).toContainText('Bu işlem için lütfen giriş yapınız.');
+  await expect(book.getByTestId('MemberGateSignIn')).toBeVisible();
+  await expect(book.getByTestId('AddressListError')).toHaveCount(0);
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
 });

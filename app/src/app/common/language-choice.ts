@@ -1,3 +1,4 @@
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { ThemeLanguage } from '@/core/theme/start-theme.ts';
 
 /** The language codes a shop offers ("tr,en,ar" in its settings), in its order, without blanks or repeats. */
@@ -31,5 +32,5 @@ export function languageName(code: string): string {
     name = undefined;
   }
   if (name === undefined || name === code) return code.toUpperCase();
-  return name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
+  return upperCase(name.charAt(0), code) + name.slice(1);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { signInOfferStore } from '@/core/stores/sign-in-offer-store.ts';
 import { returnAfterSignIn, signInExit } from './sign-in-return.ts';
 
 describe('the way out of a finished sign-in', () => {
@@ -30,5 +31,19 @@ describe('the way out of a finished sign-in', () => {
     });
     expect(steps).toEqual(['tabs', 'back from sign-in', 'member parts']);
     expect(homeFrameStore.lastPage).toBeUndefined();
+  });
+
+  it('opens a member page that asked for the sign-in again, once, after the member’s tabs are set', () => {
+    const steps: string[] = [];
+    const deps = {
+      refreshTabs: () => steps.push('tabs'),
+      back: () => steps.push('back'),
+      reloadMemberParts: () => {},
+      reopen: (_: unknown, path: string) => steps.push(`open ${path}`),
+    };
+    signInOfferStore.returnTo = '/home/account/orders';
+    returnAfterSignIn({ navigator: {} as never, pageId: 'sign-in' }, deps);
+    returnAfterSignIn({ navigator: {} as never, pageId: 'sign-in' }, deps);
+    expect(steps).toEqual(['tabs', 'back', 'open /home/account/orders', 'tabs', 'back']);
   });
 });

@@ -16,7 +16,7 @@ import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts'
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
+import { signInOfferStore, takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 
 // The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
@@ -130,6 +130,8 @@ export interface SignInReturnDeps {
   readonly back: (context: NavContext) => void;
   /** What the splash loads for a member: prices, alarms, the favourites, notifications. */
   readonly reloadMemberParts: () => void;
+  /** Shows the page at an address again: pops back to it where it is open, else opens it. */
+  readonly reopen?: (context: NavContext, path: string) => void;
 }
 
 const registryReturnDeps = (): SignInReturnDeps => ({
@@ -139,6 +141,7 @@ const registryReturnDeps = (): SignInReturnDeps => ({
     setShowPricesParameter(siteStore.siteSettings.value, true);
     void markStale(memberPartsChanged);
   },
+  reopen: (context, path) => context.navigator.navigateByPath(undefined, path),
 });
 
 /**
@@ -150,6 +153,10 @@ export function returnAfterSignIn(context: NavContext, deps: SignInReturnDeps = 
   homeFrameStore.lastPage = undefined;
   deps.refreshTabs();
   deps.back(context);
+  // A member page asked for the sign-in: the member's tabs may have left it behind.
+  const returnTo = signInOfferStore.returnTo;
+  signInOfferStore.returnTo = undefined;
+  if (returnTo !== undefined) deps.reopen?.(context, returnTo);
   deps.reloadMemberParts();
 }
 

@@ -20,6 +20,8 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { Observable, useObservable } from '@/core/base/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
+import { MemberGate } from './member-gate.tsx';
+import { memberPages } from './member-pages.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navigator.ts';
 import styles from './navigator-view.module.css';
@@ -152,14 +154,17 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   if (requiresArgs(name) && args === undefined) {
     return <PageProblem name={name} problem="it was opened without its argument record" />;
   }
+  const page = (
+    <BoundPage
+      name={name}
+      args={resolved}
+      missing={<PageProblem name={name} problem="no page is bound to it" />}
+    />
+  );
   return (
     <LoadBoundary onRetry={() => retryPage(name)}>
       <Suspense fallback={<PageCodePending />}>
-        <BoundPage
-          name={name}
-          args={resolved}
-          missing={<PageProblem name={name} problem="no page is bound to it" />}
-        />
+        {memberPages.has(name) ? <MemberGate>{page}</MemberGate> : page}
       </Suspense>
     </LoadBoundary>
   );

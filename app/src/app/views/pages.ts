@@ -1,4 +1,5 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
+import { bindMemberGate } from '@/app/routes/member-gate.tsx';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import {
   bindLaterPages,
@@ -86,6 +87,7 @@ export const pages: PageTable = {
 export function bindPages(registry: Registry = appRegistry): void {
   bindPageTable(pages, registry);
   bindLaterPages(async () => (await import('./later-pages.ts')).laterPages, registry);
+  bindMemberGate(() => import('@/app/routes/member-gate-visitor.tsx'));
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.

@@ -9,10 +9,18 @@ import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 /** What a visitor asked for before signing in, done once they are a member. */
 let waiting: { readonly work: () => Promise<void>; readonly stop: () => void } | undefined;
 
-function openOfferedSignIn(): void {
+/**
+ * Opens the sign-in (by `open`, or from the page on top) as an offer's: once signed in, the member comes back
+ * to the page they were on, opened again at `returnTo` where the member's tabs no longer hold it.
+ */
+export function openOfferedSignIn(
+  open: () => void = () => kitNavigation()?.openSignIn(),
+  returnTo?: string,
+): void {
   signInOfferStore.taken = true;
+  signInOfferStore.returnTo = returnTo;
   try {
-    kitNavigation()?.openSignIn();
+    open();
   } catch (error) {
     // No page was opened for it: the next sign-in is not this offer's.
     signInOfferStore.taken = false;
@@ -41,7 +49,7 @@ export function offerSignIn(afterSignIn?: () => Promise<void>): void {
   showSnackBar(SnackBarContentType.warning, words.pleaseLoginFirst, {
     endLeftWidget: createElement(UndoFavoriteAction, {
       label: words.menuSignin,
-      onUndo: openOfferedSignIn,
+      onUndo: () => openOfferedSignIn(),
       testId: 'SignInOffer',
     }),
   });

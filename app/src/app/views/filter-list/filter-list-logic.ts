@@ -1,4 +1,5 @@
 import type { ProductListObjectType } from '@/app/routes/arguments/data-models.ts';
+import { lowerCase } from '@/core/helper/upper-case.ts';
 import {
   FilterObjectItem,
   NO_CONDITION,
@@ -318,7 +319,7 @@ export function filterVariablesQuery(
 
 /** Whether a shown group is the price group that layout v5 opens a price sheet for. */
 export function isPriceGroup(group: ShownGroup): boolean {
-  const lower = group.title.toLocaleLowerCase('tr-TR');
+  const lower = lowerCase(group.title, 'tr');
   return (
     lower === 'fiyat aralığı' ||
     lower === 'gama de preturi' ||

@@ -1,5 +1,6 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { rateText } from '@/core/helper/rate-text.ts';
+import { lowerCase } from '@/core/helper/upper-case.ts';
 import type {
   Detail,
   DetailProduct,
@@ -93,7 +94,7 @@ export interface TabInputs {
 
 /** The shop's own share tab is the app's share button; it is not listed again. */
 const isShareTab = (definition: string | undefined) =>
-  (definition ?? '').trim().toLocaleLowerCase('tr') === 'ürünü paylaş';
+  lowerCase((definition ?? '').trim(), 'tr') === 'ürünü paylaş';
 
 /** The page's action rows, in the shop's order. */
 export function buildTabs(input: TabInputs): ProductDetailTabModel[] {

@@ -2,7 +2,7 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
 import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { titleCase } from '@/core/helper/upper-case.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
   Detail,
@@ -384,21 +384,6 @@ export const galleryOf = (
     imageUrlsFor(fields.detail, fields.selectedVariantId, fields.selectedVariantNames?.get(0)),
   );
 
-/** Each word's first letter upper-cased, the rest lower-cased, as the rows' titles are drawn. */
-export function eachWord(text: string, language: string): string {
-  const helper = TurkishCharacterHelper.instance;
-  return text
-    .trim()
-    .split(' ')
-    .filter((word) => word !== '')
-    .map(
-      (word) =>
-        helper.toUpperCase(word.slice(0, 1), language) +
-        helper.toLowerCase({ input: word.slice(1), language }),
-    )
-    .join(' ');
-}
-
 /** How the strips' cards read the offer: as the list's cards of the layout do. */
 const offerLook = (layout: ProductDetailViewType, look: PageLook): OfferLook => ({
   layout,
@@ -652,7 +637,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({
       tab,
-      title: eachWord(tab.title ?? '', fields.facts.look.language),
+      title: titleCase((tab.title ?? '').trim().replace(/ +/g, ' '), fields.facts.look.language),
       tag: rowTag(fields.type, tab, fields.selectedVariantNames),
       colours: rowColours(tab, fields.type, fields.facts.look),
       disabled: fields.type === 'v1' && tab.type === 'VariantSelection' && tab.isActive === false,

@@ -23,15 +23,15 @@ function loadsFromAllowed(address: string): boolean {
 
 /** CSS as the browser reads it: comments gone, escapes (`\69mport`, `u\rl`) decoded, lower case. */
 function plainCss(css: string): string {
-  return css
+  const cssCode = css
     .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
     .replace(/\\\r?\n/g, '')
     .replace(/\\([0-9a-fA-F]{1,6})[ \t\r\n\f]?/g, (_, hex: string) => {
       const code = Number.parseInt(hex, 16);
       return code === 0 || code > 0x10ffff ? '\uFFFD' : String.fromCodePoint(code);
     })
-    .replace(/\\([\s\S])/g, '$1')
-    .toLowerCase();
+    .replace(/\\([\s\S])/g, '$1');
+  return cssCode.toLowerCase();
 }
 
 // Functions that load an address given as a bare string, which `url(` alone would not find.

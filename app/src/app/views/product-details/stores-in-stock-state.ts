@@ -1,4 +1,5 @@
 import type { Tagged } from '@/core/base/tagged.ts';
+import { lowerCase } from '@/core/helper/upper-case.ts';
 import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
@@ -151,7 +152,7 @@ export function variationOfChoice(
   chosen: readonly string[],
 ): string | undefined {
   if (chosen.length === 0) return undefined;
-  const fold = (text: string) => text.trim().toLocaleLowerCase('tr');
+  const fold = (text: string) => lowerCase(text.trim(), 'tr');
   const values = new Set(chosen.map(fold));
   const named = variations.filter((variation) =>
     variation.split('/').every((part) => part.trim() !== '' && values.has(fold(part))),

@@ -3,6 +3,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { lowerCase } from '@/core/helper/upper-case.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetPopularSearchKeyResponse } from '@/core/network/remote/mobile-global-service/models/response/get-popular-search-key-response.ts';
 import type {
@@ -136,7 +137,7 @@ export class SearchCommands {
         if (context) this.deps.pop(context);
         return;
       case 'voiceHeard':
-        this.field.text = event.words.toLowerCase();
+        this.field.text = lowerCase(event.words, texts().$meta.locale.languageCode);
         return this.#search(event.words, on);
       default:
     }

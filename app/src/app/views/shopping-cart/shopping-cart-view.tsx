@@ -10,6 +10,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { ShopText } from '@/core/widgets/core-widgets/visuals/shop-text.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import {
   BottomCartOrderSummary,
@@ -170,9 +171,14 @@ const CartNotes = memo(function CartNotes({ view }: { view: CartScreenData }) {
 const CartBanner = memo(function CartBanner({ text }: { text: string }) {
   const { design } = useAppLook();
   return (
-    <p className={styles.banner} style={{ background: themeColour(design.primaryColor) }}>
+    <ShopText
+      block="p"
+      className={styles.banner}
+      style={{ background: themeColour(design.primaryColor) }}
+      testId="CartBanner"
+    >
       {text}
-    </p>
+    </ShopText>
   );
 });
 

@@ -1,7 +1,7 @@
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { CapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
+import { titleCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { ItemList, type LeftMenuThemeDataStyle } from '@/core/theme/records/index.ts';
 import type { SideMenuFrame } from './side-menu-frame.ts';
@@ -147,7 +147,7 @@ export function routeForMenuItem(
     case 'rawContent':
       return {
         kind: 'rawContent',
-        title: CapitalizeHelper.capitalizeWords(item.title ?? untitled, place.language),
+        title: titleCase(item.title ?? untitled, place.language),
         content: item.content ?? defaultRawContentAddress,
       };
     case 'help':

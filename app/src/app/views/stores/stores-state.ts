@@ -1,8 +1,9 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
+import { titleCase } from '@/core/helper/upper-case.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 
@@ -85,10 +86,11 @@ export interface StoreCard {
   readonly hours: string;
 }
 
-export const storeCard = (store: Malls): StoreCard => ({
+/** A store's row; its name title-cased by the rules of `language`, the one the shop answered in. */
+export const storeCard = (store: Malls, language: string): StoreCard => ({
   id: store.id,
   name: store.definition ?? '',
-  title: FirstLetterCapitalizeHelper.eachWord(store.definition ?? ''),
+  title: titleCase((store.definition ?? '').trim(), language),
   address: store.address ?? '',
   phone: store.phone,
   latitude: store.latitude,
@@ -100,6 +102,7 @@ export const storeCard = (store: Malls): StoreCard => ({
 /** What the page draws once the stores are in: the layout, the rows and the selectors' labels. */
 export interface StoresShown {
   readonly version: StoreVersion;
+  readonly language: string;
   /** Every store of the answer; the rows are a part of them. */
   readonly all: readonly Malls[];
   readonly stores: readonly StoreCard[];
@@ -115,6 +118,8 @@ export interface StoresShown {
 /** The finder's face and look, from the theme; read when the page opens. */
 export interface StoresSettings {
   readonly version: StoreVersion;
+  /** The app's language, the one the shop's store names are asked in. */
+  readonly language: string;
   readonly look: StoresLook;
 }
 
@@ -161,8 +166,10 @@ export function storeVersionOf(type: string | undefined): StoreVersion {
 export function storesSettingsOf(
   theme: GeneralThemeData | undefined,
   design: StoresDesign = {},
+  language: string = currentLanguage.value,
 ): StoresSettings {
   return {
+    language,
     version: storeVersionOf(theme?.themeData?.storesThemeData?.type),
     look: storesLookOf(theme, design),
   };
@@ -219,7 +226,7 @@ export function storesShownOf(all: readonly Malls[], settings: StoresSettings): 
   return tagged('storeSuccessState', {
     ...settings,
     all,
-    stores: all.map(storeCard),
+    stores: all.map((store) => storeCard(store, settings.language)),
     countries,
     cities: only ? storeCities(all, only.id ?? 0) : [],
     countryName: '',
@@ -239,7 +246,9 @@ export function reduceStores(state: StoresState, event: StoresEvent): StoresStat
     case 'storesChanged': {
       const { view } = event;
       const settings =
-        state.type === 'storeSuccessState' ? { version: state.version, look: state.look } : state.settings;
+        state.type === 'storeSuccessState'
+          ? { version: state.version, language: state.language, look: state.look }
+          : state.settings;
       if (view.data !== undefined) {
         if (state.type === 'storeSuccessState' && state.all === view.data) return state;
         return storesShownOf(view.data, settings);
@@ -252,7 +261,10 @@ export function reduceStores(state: StoresState, event: StoresEvent): StoresStat
     case 'storeSearchEvent':
       // An unmatched text shows the empty list too, so the old rows never stay under it.
       return state.type === 'storeSuccessState'
-        ? changed(state, { stores: storesMatching(state.all, event.text).map(storeCard), cityName: '' })
+        ? changed(state, {
+            stores: storesMatching(state.all, event.text).map((store) => storeCard(store, state.language)),
+            cityName: '',
+          })
         : state;
     case 'storeCountryChosenEvent': {
       if (state.type !== 'storeSuccessState') return state;
@@ -269,7 +281,7 @@ export function reduceStores(state: StoresState, event: StoresEvent): StoresStat
       if (!city) return state;
       return changed(state, {
         cityName: city.name ?? '',
-        stores: storesOfCity(state.all, city.id).map(storeCard),
+        stores: storesOfCity(state.all, city.id).map((store) => storeCard(store, state.language)),
       });
     }
     default:

@@ -377,7 +377,7 @@ export const textsFr = {
   brandNotFound: 'Marque non trouvée.',
   baseUrlNotFound: 'URL de base non trouvée.',
   stockAlarmListTitle: "Ma liste d'alerte de stock",
-  textStockCode: 'Code De Stock:',
+  textStockCode: 'Code de stock',
   thereIsNoProductInStockAlarmList: "Il n'y a aucun produit dans votre liste d'alertes de stock.",
   thisProductInAtockAlarmList: "Ce produit est dans votre liste d'alerte de stock.",
   discounted: 'Remisé',

@@ -7,6 +7,7 @@ import {
 import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { ShopText } from '@/core/widgets/core-widgets/visuals/shop-text.tsx';
 import styles from './snack-bar-host.module.css';
 
 // The sanitiser loads with the first message that carries markup, not with the start of the app.
@@ -55,9 +56,13 @@ export function SnackBarView({ widget, hiding = false }: { widget: SnackBarMessa
             <div className={styles.iconCell}>
               <KindIcon kind={widget.contentType} />
             </div>
-            <div className={styles.message} style={{ fontSize: `${widget.titleFontSize}px` }}>
+            <ShopText
+              block="div"
+              className={styles.message}
+              style={{ fontSize: `${widget.titleFontSize}px` }}
+            >
               {widget.message == null ? null : <Message text={widget.message} />}
-            </div>
+            </ShopText>
             {endRow(SnackBarType.v1)}
           </div>
           {endRow(SnackBarType.v2)}

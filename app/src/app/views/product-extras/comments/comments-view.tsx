@@ -4,8 +4,8 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { titleCase } from '@/core/helper/upper-case.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -134,7 +134,7 @@ function CommentItem({ row, look }: { row: CommentRow; look: CommentsLook }) {
         <bdi>{row.memberName}</bdi>
       </p>
       <p className={styles.title} style={{ color: look.primary }}>
-        <bdi>{FirstLetterCapitalizeHelper.eachWord(row.title)}</bdi>
+        <bdi>{titleCase(row.title.trim(), t.$meta.locale.languageCode)}</bdi>
       </p>
       <div className={styles.text}>
         {/* A shopper wrote it: drawn as text, its lines kept. */}

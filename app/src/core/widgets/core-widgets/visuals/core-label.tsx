@@ -4,6 +4,7 @@ import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import styles from './core-label.module.css';
+import { ShopText } from './shop-text.tsx';
 
 /** `v1` the image above the texts, `v2` before them, `v3` before them on a painted tag with a slanted end. */
 export const CoreLabelType = { v1: 'v1', v2: 'v2', v3: 'v3' } as const;
@@ -60,12 +61,14 @@ function LabelBody(props: CoreLabelProps) {
       <div className={styles.texts}>
         {hasLabel ? (
           <span className={styles.text} style={props.labelStyle}>
-            {upper(labelText(props.label, props.isTextNotDivided ?? false), props.upperCaseIn)}
+            <ShopText>
+              {upper(labelText(props.label, props.isTextNotDivided ?? false), props.upperCaseIn)}
+            </ShopText>
           </span>
         ) : null}
         {props.subLabel !== undefined ? (
           <span className={styles.text} style={props.subLabelStyle}>
-            {upper(props.subLabel, props.upperCaseIn)}
+            <ShopText>{upper(props.subLabel, props.upperCaseIn)}</ShopText>
           </span>
         ) : null}
       </div>

@@ -72,8 +72,8 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
 
 /** The scheme of an address, lower case with its colon ("https:"); empty when it has none. */
 function schemeOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? `${match[1]!.toLowerCase()}:` : '';
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme === undefined ? '' : `${scheme}:`;
 }
 
 const styleBlock =

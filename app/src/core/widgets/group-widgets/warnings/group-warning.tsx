@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
+import { ShopText } from '@/core/widgets/core-widgets/visuals/shop-text.tsx';
 import { ButtonType } from '../../core-widgets/buttons/button-type.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '../../core-widgets/buttons/core-buttons.tsx';
 import { KitIcon, type KitIconName } from '../../core-widgets/icons/kit-icon.tsx';
@@ -47,9 +48,9 @@ export function GroupWarning(props: GroupWarningProps) {
         </h2>
       ) : null}
       <span style={{ blockSize: low }} />
-      <p className={styles.message} style={props.messageStyle}>
+      <ShopText block="p" className={styles.message} style={props.messageStyle}>
         {props.message}
-      </p>
+      </ShopText>
       <span style={{ blockSize: sizes.normalValue }} />
       {hasButton ? (
         props.buttonType === ButtonType.elevatedButton ? (

@@ -47,5 +47,7 @@ const PRICE_RANGE_NAMES = new Set(['pricerange', 'price range', 'gama de preturi
 /** Whether a group is the price range group, by its name in any letter case (Turkish capitals included). */
 export function isPriceRangeGroup(group: ResponseFilter): boolean {
   const name = group.name ?? '';
-  return PRICE_RANGE_NAMES.has(name.toLowerCase()) || PRICE_RANGE_NAMES.has(name.toLocaleLowerCase('tr-TR'));
+  // The Turkish name's capitals lower to the dotless and dotted i ("FİYAT ARALIĞI"); a key, never drawn.
+  const turkishLower = name.replaceAll('I', 'ı').replaceAll('İ', 'i').toLowerCase();
+  return PRICE_RANGE_NAMES.has(name.toLowerCase()) || PRICE_RANGE_NAMES.has(turkishLower);
 }
