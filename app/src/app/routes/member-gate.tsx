@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
-import { loadCodeAgainIfDropped } from '@/core/base/code-load.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -14,7 +13,7 @@ let loadVisitor: (() => Promise<VisitorModule>) | undefined;
 const Visitor = lazy(async () => {
   if (!loadVisitor) throw new Error('No member gate is bound');
   const load = loadVisitor;
-  return { default: (await loadCodeAgainIfDropped(load)).MemberGateVisitor };
+  return { default: (await load()).MemberGateVisitor };
 });
 
 /** Binds what a visitor sees on a member page. */
