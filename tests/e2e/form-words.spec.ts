@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { bridgedUrl, expect, openAt, screen, test } from './fixtures.ts';
+import { bridgedUrl, expect, networkQuiet, openAt, screen, test } from './fixtures.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -50,26 +50,31 @@ test('a sign-up name of blanks alone is told as still required, not as a name of
 test('a sign-out whose reads after it fail is told as the sign-out it was, alone', async ({ page, shop }) => {
   await startSignedIn(page);
   const home = await openAccount(page);
+  // Every message the snack bar shows from here on, in its order: it shows one at a time.
+  await page.evaluate(() => {
+    const told: string[] = [];
+    (window as { __told?: string[] }).__told = told;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="SnackBar"]')) {
+        const text = bar.textContent ?? '';
+        if (told.at(-1) !== text) told.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await shop.faults([
     { path: '/api/mobileProductV2/getCultureSettings', status: 500 },
     { path: '/api/cart/getcart', status: 500 },
   ]);
-  const culture = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/__bridge/http') &&
-      (response.request().postData() ?? '').includes('/mobileProductV2/getCultureSettings'),
-  );
   await home.getByTestId('MyAccountRow-signOut').tap();
   await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
   const done = snackBars(page).filter({ hasText: 'Başarıyla çıkış yapıldı.' });
   await expect(done).toBeVisible();
-  await culture;
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-  await expect(snackBars(page).filter({ hasText: 'Bir hata oluştu' })).toHaveCount(0);
-  // Nothing waited behind the sign-out's word either.
   await expect(done).toBeHidden();
-  await expect(snackBars(page).filter({ hasText: 'Bir hata oluştu' })).toHaveCount(0);
-  // The visitor's account tab still leads to the sign-in.
+  await networkQuiet(page);
+  const told = await page.evaluate(() => (window as { __told?: string[] }).__told ?? []);
+  expect(told).toEqual(['Başarıyla çıkış yapıldı.']);
+  // The visitor's account tab leads to the sign-in.
   await accountTab(page).tap();
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
 });
