@@ -309,6 +309,56 @@ const writes: readonly LostWrite[] = [
       await expect(home.getByTestId('MyAccountRow-signOut')).toBeVisible();
     },
   },
+  {
+    name: 'a new favourite list',
+    path: '/api/member/addupdatefavoritegroup',
+    before: async (page) => {
+      expect(
+        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
+      ).toBe(true);
+      await signedIn(page);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem3').tap();
+      await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
+    },
+    write: async (page) => {
+      const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
+      const before = await rows.count();
+      const saves = countRequests(page, '/member/addupdatefavoritegroup');
+      await screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupAdd').tap();
+      const sheet = screen(page, 'FavoriteGroupNameSheet');
+      await sheet.getByRole('textbox').fill('Hediyelik');
+      await sheet.getByRole('button', { name: 'Tamam' }).tap();
+      await expect(rows.filter({ hasText: 'Hediyelik' })).toHaveCount(1);
+      await expect(rows).toHaveCount(before + 1);
+      await expect(sheet).toBeHidden();
+      await expect(errorTold(page)).toHaveCount(0);
+      expect(saves.count()).toBe(1);
+    },
+  },
+  {
+    name: "the account's details",
+    path: '/api/member/savemember',
+    before: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/account/accountSettings');
+      await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').tap();
+      await expect(screen(page, 'AccountInfoViewRoute').getByTestId('AccountNameInput')).toHaveValue('Deniz');
+    },
+    write: async (page) => {
+      const info = screen(page, 'AccountInfoViewRoute');
+      await info.getByTestId('AccountSurnameInput').fill('Kaya');
+      await info.getByTestId('AccountSaveButton').tap();
+      await expect(
+        snackBars(page).filter({ hasText: 'Hesap bilgileri başarıyla güncellendi.' }),
+      ).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').tap();
+      await expect(screen(page, 'AccountInfoViewRoute').getByTestId('AccountSurnameInput')).toHaveValue(
+        'Kaya',
+      );
+    },
+  },
 ];
 
 for (const lost of writes) {
@@ -411,6 +461,24 @@ const unlisted: readonly UnlistedWrite[] = [
     sent: async (page) => {
       await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
       await expect(contactForm(page).getByLabel('Ad Soyad')).toHaveValue('');
+    },
+  },
+  {
+    name: "a product's stars",
+    path: '/api/product/SaveProductRate',
+    fill: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/product-detail/10003');
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    },
+    send: (page) =>
+      screen(page, 'ProductDetailsView').getByTestId('ProductRating').getByRole('button', { name: '4/5' }),
+    kept: async (page) => {
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    },
+    // The first one reached the shop: the second is refused as a product rated already, never booked twice.
+    sent: async (page) => {
+      await expect(snackBars(page).filter({ hasText: /daha önce|puanla/i })).toBeVisible();
     },
   },
 ];
