@@ -129,7 +129,7 @@ export function newEntryLookUp<E, R>(
 export type AskSendAgain = () => Promise<boolean>;
 
 /** A write the shop lists nowhere: its name (one per form and thing it is about) and what it sends. */
-export interface UnlistedWrite {
+interface UnlistedWrite {
   readonly name: string;
   readonly sent: unknown;
   readonly askAgain: AskSendAgain;
