@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { countRequests, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import { expectAccessible } from './a11y.ts';
+import {
+  countRequests,
+  expect,
+  galleryLanguages,
+  openAt,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { saveAnAddress } from './pages/checkout-page.ts';
 import { asBrand } from './pages/client-brand.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
@@ -514,5 +524,34 @@ for (const write of unlisted) {
     await question.getByRole('button', { name: 'Evet' }).tap();
     await write.sent(page);
     expect(sends.count()).toBe(2);
+  });
+}
+
+for (const c of galleryLanguages.filter((one) => one.lang !== 'tr')) {
+  test(`the question before a second send reads in ${c.lang}, and its no sends nothing`, async ({
+    allowErrors,
+    browser,
+    shop,
+  }, testInfo) => {
+    allowErrors(/\[crash\] QuorellError/);
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    const order = unlisted.find((write) => write.path === '/api/product/savetelephoneorder');
+    if (!order) throw new Error('The order-by-phone row is missing');
+    await order.fill(page);
+    const sends = countRequests(page, '/product/savetelephoneorder');
+    await shop.faults([{ path: order.path, answerLost: true, times: 1 }]);
+    await order.send(page).tap();
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="error"]')).toBeVisible();
+    await order.send(page).tap();
+    const question = page.getByTestId('SendAgainDialog');
+    await expect(question).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+    await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath(`send-again-question-${c.lang}.png`) });
+    // The dialog's second button is its no, in every language.
+    await question.getByRole('button').last().tap();
+    await expect(question).toBeHidden();
+    expect(sends.count()).toBe(1);
+    await context.close();
   });
 }
