@@ -30,6 +30,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { report, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -461,20 +462,11 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
     try {
       const body = bodyOf(on);
       if (!body) return;
-      // A save whose answer was lost is looked up in the member's record: it holds what was sent, or not.
-      const { result: answer } = await writeOnce<undefined, SaveMemberResponse>(() => deps.saveMember(body), {
-        after: async () => {
-          const held = await deps.getMember();
-          if (held.isError !== false) throw new Error('The member could not be read');
-          // The record may keep the number without the dial code the form sends before it.
-          const phone = (text: string | undefined) => (text ?? '').replace(/\D/g, '').slice(-10);
-          const same =
-            held.name === body.name &&
-            held.lastName === body.lastName &&
-            phone(held.cellPhone) === phone(body.cellPhone);
-          return same ? { done: true, result: { isError: false } as SaveMemberResponse } : { done: false };
-        },
-      });
+      // A save whose answer was lost is looked up in the member's record.
+      const { result: answer } = await writeOnce(
+        () => deps.saveMember(body),
+        memberSaveLookUp(deps.getMember, body),
+      );
       if (refused(answer)) {
         say(text(answer.errorMessage) || texts().saveAccountInfoErrorMessage);
         return;
