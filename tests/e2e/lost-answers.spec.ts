@@ -12,7 +12,7 @@ import {
 } from './fixtures.ts';
 import { saveAnAddress } from './pages/checkout-page.ts';
 import { asBrand } from './pages/client-brand.ts';
-import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { openAccount, openAccountRow, startSignedIn } from './pages/my-account-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
@@ -367,6 +367,36 @@ const writes: readonly LostWrite[] = [
       await expect(screen(page, 'AccountInfoViewRoute').getByTestId('AccountSurnameInput')).toHaveValue(
         'Kaya',
       );
+    },
+  },
+  {
+    name: 'the contact permissions',
+    path: '/api/member/savemember',
+    before: async (page) => {
+      await openAccountRow(page, 'contactPermission', [
+        { itemType: 'contactPermission', title: 'İletişim İzinlerim' },
+      ]);
+      await expect(
+        page.getByTestId('ContactPermissionSheet').getByRole('switch', { name: 'E-mail ile' }),
+      ).toBeVisible();
+    },
+    write: async (page) => {
+      const sheet = page.getByTestId('ContactPermissionSheet');
+      const mail = sheet.getByRole('switch', { name: 'E-mail ile' });
+      const was = await mail.isChecked();
+      await mail.tap();
+      await sheet.getByTestId('ContactPermissionSave').tap();
+      await expect(
+        snackBars(page).filter({ hasText: 'Hesap bilgileri başarıyla güncellendi.' }),
+      ).toBeVisible();
+      await expect(sheet).toBeHidden();
+      await expect(errorTold(page)).toHaveCount(0);
+      await page.getByTestId('MyAccountView').getByTestId('MyAccountRow-contactPermission').tap();
+      await expect(
+        page.getByTestId('ContactPermissionSheet').getByRole('switch', { name: 'E-mail ile' }),
+      ).toBeChecked({
+        checked: !was,
+      });
     },
   },
 ];
