@@ -135,10 +135,13 @@ interface UnlistedWrite {
   readonly askAgain: AskSendAgain;
 }
 
-// The shop lists these writes nowhere, so a lost answer is never looked up: it is always not known.
-const unlistedLookUp: LostAnswerLookUp<undefined, never> = {
+/**
+ * The look-up of a write whose doing the shop shows nowhere (a password's change): its lost answer is always
+ * told as not known.
+ */
+export const noLookUp: LostAnswerLookUp<undefined, never> = {
   after: async () => {
-    throw new Error('The shop lists none of these writes');
+    throw new Error('The shop shows nowhere whether this write was done');
   },
 };
 
@@ -158,7 +161,7 @@ export async function writeUnlisted<R>(
   const sent = JSON.stringify(unlisted.sent);
   if (unsureSends.get(unlisted.name) === sent && !(await unlisted.askAgain())) return undefined;
   try {
-    const { result } = await writeOnce(write, unlistedLookUp);
+    const { result } = await writeOnce(write, noLookUp);
     if (unsureSends.get(unlisted.name) === sent) unsureSends.delete(unlisted.name);
     return result;
   } catch (error) {
