@@ -1,8 +1,20 @@
 import type { Page } from '@playwright/test';
-import { countRequests, expect, openAt, screen, shopUrl, test } from './fixtures.ts';
+import { expectAccessible } from './a11y.ts';
+import {
+  countRequests,
+  expect,
+  galleryLanguages,
+  openAt,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { saveAnAddress } from './pages/checkout-page.ts';
-import { openAccount, startSignedIn } from './pages/my-account-page.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { asBrand } from './pages/client-brand.ts';
+import { openAccount, openAccountRow, startSignedIn } from './pages/my-account-page.ts';
+import { pickOnWheel } from './pages/region-wheel.ts';
+import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
 // The line drops after the shop took a write: the shop did what was asked, the app never heard. Each write is
 // looked up before it is told, so that what the shopper hears is what the shop booked, and the next step the
@@ -266,6 +278,127 @@ const writes: readonly LostWrite[] = [
       await expect(errorTold(page)).toHaveCount(0);
     },
   },
+  {
+    name: "a stock alarm's removal",
+    path: '/api/member/removestockalert',
+    before: async (page) => {
+      await startSignedIn(page);
+      const home = await openAccount(page);
+      await home.getByTestId('MyAccountRow-stockAlarmList').tap();
+      await expect(page.getByTestId('StockAlarmListView').getByTestId('StockAlarmCard')).toHaveCount(4);
+    },
+    write: async (page) => {
+      const cards = page.getByTestId('StockAlarmListView').getByTestId('StockAlarmCard');
+      const removals = countRequests(page, '/member/removestockalert');
+      await cards.first().getByTestId('StockAlarmRemove').tap();
+      // The shop removed it: the list the app asks again says so, and nothing is told as failed.
+      await expect(cards).toHaveCount(3);
+      await expect(errorTold(page)).toHaveCount(0);
+      expect(removals.count()).toBe(1);
+      await page.reload();
+      await expect(page.getByTestId('StockAlarmListView').getByTestId('StockAlarmCard')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'a sign-in',
+    path: '/api/token',
+    before: async (page) => {
+      await page.goto('/');
+      await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+      await openSignInFromMenu(page);
+    },
+    write: async (page) => {
+      const tokens = countRequests(page, '/api/token');
+      await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+      // The shop made the session: the member call says so before anything is told.
+      await expect(snackBars(page).filter({ hasText: 'Giriş başarılı.' })).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      await expect(page.getByTestId('SignInView')).toHaveCount(0);
+      expect(tokens.count()).toBe(1);
+      const home = await openAccount(page);
+      await expect(home.getByTestId('MyAccountRow-signOut')).toBeVisible();
+    },
+  },
+  {
+    name: 'a new favourite list',
+    path: '/api/member/addupdatefavoritegroup',
+    before: async (page) => {
+      expect(
+        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
+      ).toBe(true);
+      await signedIn(page);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem3').tap();
+      await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
+    },
+    write: async (page) => {
+      const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
+      const before = await rows.count();
+      const saves = countRequests(page, '/member/addupdatefavoritegroup');
+      await screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupAdd').tap();
+      const sheet = screen(page, 'FavoriteGroupNameSheet');
+      await sheet.getByRole('textbox').fill('Hediyelik');
+      await sheet.getByRole('button', { name: 'Tamam' }).tap();
+      await expect(rows.filter({ hasText: 'Hediyelik' })).toHaveCount(1);
+      await expect(rows).toHaveCount(before + 1);
+      await expect(sheet).toBeHidden();
+      await expect(errorTold(page)).toHaveCount(0);
+      expect(saves.count()).toBe(1);
+    },
+  },
+  {
+    name: "the account's details",
+    path: '/api/member/savemember',
+    before: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/account/accountSettings');
+      await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').tap();
+      await expect(screen(page, 'AccountInfoViewRoute').getByTestId('AccountNameInput')).toHaveValue('Deniz');
+    },
+    write: async (page) => {
+      const info = screen(page, 'AccountInfoViewRoute');
+      await info.getByTestId('AccountSurnameInput').fill('Kaya');
+      await info.getByTestId('AccountSaveButton').tap();
+      await expect(
+        snackBars(page).filter({ hasText: 'Hesap bilgileri başarıyla güncellendi.' }),
+      ).toBeVisible();
+      await expect(errorTold(page)).toHaveCount(0);
+      await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').tap();
+      await expect(screen(page, 'AccountInfoViewRoute').getByTestId('AccountSurnameInput')).toHaveValue(
+        'Kaya',
+      );
+    },
+  },
+  {
+    name: 'the contact permissions',
+    path: '/api/member/savemember',
+    before: async (page) => {
+      await openAccountRow(page, 'contactPermission', [
+        { itemType: 'contactPermission', title: 'İletişim İzinlerim' },
+      ]);
+      await expect(
+        page.getByTestId('ContactPermissionSheet').getByRole('switch', { name: 'E-mail ile' }),
+      ).toBeVisible();
+    },
+    write: async (page) => {
+      const sheet = page.getByTestId('ContactPermissionSheet');
+      const mail = sheet.getByRole('switch', { name: 'E-mail ile' });
+      const was = await mail.isChecked();
+      await mail.tap();
+      await sheet.getByTestId('ContactPermissionSave').tap();
+      await expect(
+        snackBars(page).filter({ hasText: 'Hesap bilgileri başarıyla güncellendi.' }),
+      ).toBeVisible();
+      await expect(sheet).toBeHidden();
+      await expect(errorTold(page)).toHaveCount(0);
+      await page.getByTestId('MyAccountView').getByTestId('MyAccountRow-contactPermission').tap();
+      await expect(
+        page.getByTestId('ContactPermissionSheet').getByRole('switch', { name: 'E-mail ile' }),
+      ).toBeChecked({
+        checked: !was,
+      });
+    },
+  },
 ];
 
 for (const lost of writes) {
@@ -273,5 +406,182 @@ for (const lost of writes) {
     await lost.before(page);
     await shop.faults([{ path: lost.path, answerLost: true, times: 1 }]);
     await lost.write(page);
+  });
+}
+
+// The shop lists some writes nowhere (a comment waits for approval; a call-back request and a contact entry
+// go to its staff): a lost answer cannot be looked up. The shopper is told it may have gone through, what was
+// typed stays, and the same text goes again only once the shopper says so.
+
+interface UnlistedWrite {
+  readonly name: string;
+  /** The shop path whose answer is lost, once, and whose requests are counted. */
+  readonly path: string;
+  /** Brings the shopper to the form, filled. */
+  readonly fill: (page: Page) => Promise<void>;
+  readonly send: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** What was typed is still there. */
+  readonly kept: (page: Page) => Promise<void>;
+  /** The form's word of a send that went through. */
+  readonly sent: (page: Page) => Promise<void>;
+}
+
+const comments = (page: Page) => screen(page, 'CommentsView');
+const phoneOrder = (page: Page) => screen(page, 'orderViaPhone').getByTestId('OrderViaPhoneView');
+const contactForm = (page: Page) => screen(page, 'ContactViewRoute').getByTestId('DynamicFormsView');
+
+const unlisted: readonly UnlistedWrite[] = [
+  {
+    name: 'a product comment',
+    path: '/api/product/saveproductcomment',
+    fill: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/product-detail/10002/comments');
+      await expect(screen(page, 'CommentsList')).toBeVisible();
+      await screen(page, 'CommentsWriteButton').tap();
+      await expect(comments(page)).toHaveAttribute('data-state', 'createNewCommentState');
+      await screen(page, 'CommentsStar4').tap();
+      await screen(page, 'CommentsRecommend0').check();
+      await screen(page, 'CommentsTitle').fill('   Ada   Yıldız  ');
+      await screen(page, 'CommentsMessage').fill('   Kalıbı tam oturdu, kumaşı yumuşak.  ');
+    },
+    send: (page) => screen(page, 'CommentsSend'),
+    kept: async (page) => {
+      await expect(comments(page)).toHaveAttribute('data-state', 'createNewCommentState');
+      await expect(screen(page, 'CommentsTitle')).toHaveValue('   Ada   Yıldız  ');
+      await expect(screen(page, 'CommentsStar4')).toHaveAttribute('aria-checked', 'true');
+    },
+    sent: async (page) => {
+      await expect(snackBars(page).filter({ hasText: /yorum/i })).toBeVisible();
+      await expect(screen(page, 'CommentsList')).toBeVisible();
+    },
+  },
+  {
+    name: 'an order-by-phone request',
+    path: '/api/product/savetelephoneorder',
+    fill: async (page) => {
+      await page.goto('/#/home/product-detail/10002');
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+      await screen(page, 'ProductTab-OrderViaPhone').tap();
+      await expect(phoneOrder(page)).toHaveAttribute('data-state', 'formState');
+      await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
+      await screen(page, 'OrderViaPhonePhone').fill('5321234567');
+      await screen(page, 'OrderViaPhoneEmail').fill('ayse@example.com');
+    },
+    send: (page) => screen(page, 'OrderViaPhoneSend'),
+    kept: async (page) => {
+      await expect(phoneOrder(page)).toBeVisible();
+      await expect(screen(page, 'OrderViaPhoneName')).toHaveValue('Ayşe Kaya');
+    },
+    sent: async (page) => {
+      await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
+      await expect(screen(page, 'orderViaPhone')).toBeHidden();
+    },
+  },
+  {
+    name: 'a contact entry',
+    path: '/api/mobilecontent/saveformdata',
+    fill: async (page) => {
+      await asBrand(page, 'wrenfold');
+      await page.goto('/#/home/contactUs');
+      const form = contactForm(page);
+      await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
+      await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
+      await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
+      await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
+      await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
+      await form.getByRole('button', { name: /^Konu/ }).tap();
+      await pickOnWheel(page, 'Diğer');
+      await form.getByRole('radio', { name: 'E-posta' }).check();
+    },
+    send: (page) => contactForm(page).getByTestId('DynamicFormSend'),
+    kept: async (page) => {
+      await expect(contactForm(page).getByLabel('Ad Soyad')).toHaveValue('Ada Yıldız');
+    },
+    sent: async (page) => {
+      await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
+      await expect(contactForm(page).getByLabel('Ad Soyad')).toHaveValue('');
+    },
+  },
+  {
+    name: "a product's stars",
+    path: '/api/product/SaveProductRate',
+    fill: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/product-detail/10003');
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    },
+    send: (page) =>
+      screen(page, 'ProductDetailsView').getByTestId('ProductRating').getByRole('button', { name: '4/5' }),
+    kept: async (page) => {
+      await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    },
+    // The first one reached the shop: the second is refused as a product rated already, never booked twice.
+    sent: async (page) => {
+      await expect(snackBars(page).filter({ hasText: /daha önce|puanla/i })).toBeVisible();
+    },
+  },
+];
+
+for (const write of unlisted) {
+  test(`${write.name} whose answer was lost may have gone through, and goes again only on the shopper's word`, async ({
+    allowErrors,
+    page,
+    shop,
+  }, testInfo) => {
+    allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
+    await write.fill(page);
+    const sends = countRequests(page, write.path.replace(/^\/api/, ''));
+    await shop.faults([{ path: write.path, answerLost: true, times: 1 }]);
+    await write.send(page).tap();
+    await expect(snackBars(page).filter({ hasText: 'doğrulanamadı' })).toBeVisible();
+    await expect(errorTold(page)).toHaveCount(0);
+    await write.kept(page);
+    expect(sends.count()).toBe(1);
+
+    // The next tap asks first; "No" sends nothing and keeps the form.
+    const question = page.getByTestId('SendAgainDialog');
+    await write.send(page).tap();
+    await expect(question).toContainText('Emin misiniz?');
+    await page.screenshot({ path: testInfo.outputPath('send-again-question.png') });
+    await question.getByRole('button', { name: 'Hayır' }).tap();
+    await expect(question).toBeHidden();
+    await write.kept(page);
+    expect(sends.count()).toBe(1);
+
+    // "Yes" sends it again, once.
+    await write.send(page).tap();
+    await question.getByRole('button', { name: 'Evet' }).tap();
+    await write.sent(page);
+    expect(sends.count()).toBe(2);
+  });
+}
+
+for (const c of galleryLanguages.filter((one) => one.lang !== 'tr')) {
+  test(`the question before a second send reads in ${c.lang}, and its no sends nothing`, async ({
+    allowErrors,
+    browser,
+    shop,
+  }, testInfo) => {
+    allowErrors(/\[crash\] QuorellError/);
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    const order = unlisted.find((write) => write.path === '/api/product/savetelephoneorder');
+    if (!order) throw new Error('The order-by-phone row is missing');
+    await order.fill(page);
+    const sends = countRequests(page, '/product/savetelephoneorder');
+    await shop.faults([{ path: order.path, answerLost: true, times: 1 }]);
+    await order.send(page).tap();
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="error"]')).toBeVisible();
+    await order.send(page).tap();
+    const question = page.getByTestId('SendAgainDialog');
+    await expect(question).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+    await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath(`send-again-question-${c.lang}.png`) });
+    // The dialog's second button is its no, in every language.
+    await question.getByRole('button').last().tap();
+    await expect(question).toBeHidden();
+    expect(sends.count()).toBe(1);
+    await context.close();
   });
 }

@@ -94,6 +94,7 @@ describe('Validator', () => {
     ['Yılmaz-Kaya', undefined, undefined],
     ['Yılmaz--Kaya', 'nameMustConsistLetters', 'surnameMustConsistLetters'],
     ['', 'thisFieldRequired', 'thisFieldRequired'],
+    ['   ', 'thisFieldRequired', 'thisFieldRequired'],
     [undefined, undefined, undefined],
   ] as const)('validateName and validateSurname(%j)', (text, nameKey, surnameKey) => {
     expect(Validator.validateName(text)).toBe(nameKey && t()[nameKey]);

@@ -41,7 +41,8 @@ function validateLetters(
   lengthMessage: () => string,
 ): ValidationResult {
   if (text == null) return undefined;
-  if (text === '') return texts().thisFieldRequired;
+  // Blanks alone are no name: the field is still to be filled.
+  if (text.trim() === '') return texts().thisFieldRequired;
   if (!namePattern.test(text.trim())) return lettersMessage();
   if (text.length < minNameLength) return lengthMessage();
   return undefined;

@@ -39,9 +39,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 909 unique keys: 750 getters, 12 methods, 13 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(909);
-    expect(getterKeys).toHaveLength(750);
+  it('has 910 unique keys: 751 getters, 12 methods, 13 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(910);
+    expect(getterKeys).toHaveLength(751);
     expect(methodKeys).toHaveLength(12);
     expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

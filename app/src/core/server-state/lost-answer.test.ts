@@ -8,6 +8,7 @@ import {
   newEntryLookUp,
   OutcomeUnknownError,
   writeOnce,
+  writeUnlisted,
 } from './lost-answer.ts';
 
 const request: HttpRequest = {
@@ -131,5 +132,59 @@ describe('newEntryLookUp', () => {
     const run = writeOnce(() => Promise.reject(lost), lookUp);
     if (told === 'lost') await expect(run).rejects.toBe(lost);
     else expect(await run).toEqual({ result: told, found: true });
+  });
+});
+
+describe('writeUnlisted', () => {
+  const lost = answered(502);
+
+  it('a lost answer is not known; the same text again goes only on a yes, another text at once', async () => {
+    const writes: string[] = [];
+    const asked: string[] = [];
+    let lose = true;
+    const send = (text: string, yes: boolean) =>
+      writeUnlisted(
+        async () => {
+          writes.push(text);
+          if (lose) throw lost;
+          return `ok ${text}`;
+        },
+        {
+          name: 'note:1',
+          sent: { text },
+          askAgain: async () => {
+            asked.push(text);
+            return yes;
+          },
+        },
+      );
+    await expect(send('a', true)).rejects.toBeInstanceOf(OutcomeUnknownError);
+    lose = false;
+    expect(await send('a', false)).toBeUndefined();
+    // Another text is another entry, and its answer leaves the first one in doubt.
+    expect(await send('b', false)).toBe('ok b');
+    expect(await send('a', true)).toBe('ok a');
+    // Answered, the text is in doubt no more.
+    expect(await send('a', false)).toBe('ok a');
+    expect([writes, asked]).toEqual([
+      ['a', 'b', 'a', 'a'],
+      ['a', 'a'],
+    ]);
+  });
+
+  it('a refusal or a failure the shop did not take leaves no doubt behind', async () => {
+    const askAgain = vi.fn(async () => false);
+    const refusal = new QuorellError({
+      useServerMessage: true,
+      serverMessage: 'Hayır',
+      showAsSnackBar: true,
+    });
+    const unlisted = { name: 'note:2', sent: 'x', askAgain };
+    await expect(writeUnlisted(() => Promise.reject(refusal), unlisted)).rejects.toBe(refusal);
+    await expect(writeUnlisted(() => Promise.reject(answered(400)), unlisted)).rejects.toBeInstanceOf(
+      HttpBadResponseError,
+    );
+    expect(await writeUnlisted(async () => 'ok', unlisted)).toBe('ok');
+    expect(askAgain).not.toHaveBeenCalled();
   });
 });

@@ -124,3 +124,48 @@ export function newEntryLookUp<E, R>(
     },
   };
 }
+
+/** The shopper's word on sending again what may have gone through already ("Emin misiniz?"): true for yes. */
+export type AskSendAgain = () => Promise<boolean>;
+
+/** A write the shop lists nowhere: its name (one per form and thing it is about) and what it sends. */
+interface UnlistedWrite {
+  readonly name: string;
+  readonly sent: unknown;
+  readonly askAgain: AskSendAgain;
+}
+
+/**
+ * The look-up of a write whose doing the shop shows nowhere (a password's change): its lost answer is always
+ * told as not known.
+ */
+export const noLookUp: LostAnswerLookUp<undefined, never> = {
+  after: async () => {
+    throw new Error('The shop shows nowhere whether this write was done');
+  },
+};
+
+// The writes whose last send may have gone through unheard, by name: what that send was.
+const unsureSends = new Map<string, string>();
+
+/**
+ * Runs a write the shop lists nowhere (a comment waiting for approval, a form's entry, a call-back request).
+ * Its lost answer is told as one that may have gone through (`OutcomeUnknownError`), and the same text sent
+ * again by the same write goes out only once the shopper says so, since the shop may hold it already. An
+ * answer to that text, whatever it says, ends the doubt. Undefined: the shopper said no, and nothing went out.
+ */
+export async function writeUnlisted<R>(
+  write: () => Promise<R>,
+  unlisted: UnlistedWrite,
+): Promise<R | undefined> {
+  const sent = JSON.stringify(unlisted.sent);
+  if (unsureSends.get(unlisted.name) === sent && !(await unlisted.askAgain())) return undefined;
+  try {
+    const { result } = await writeOnce(write, noLookUp);
+    if (unsureSends.get(unlisted.name) === sent) unsureSends.delete(unlisted.name);
+    return result;
+  } catch (error) {
+    if (error instanceof OutcomeUnknownError) unsureSends.set(unlisted.name, sent);
+    throw error;
+  }
+}

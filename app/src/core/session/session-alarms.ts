@@ -1,6 +1,7 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
@@ -55,23 +56,24 @@ async function alarmChange(
  * How an alarm's change whose answer was lost is looked up: the member's alarms of its kind, asked again, hold
  * it or not (`set`: whether the change sets it).
  */
-function alarmLookUp(
+export function alarmLookUp(
   kind: 'stock' | 'price',
   matches: (alarm: {
     readonly productId?: number | undefined;
     readonly variantId?: number | undefined;
   }) => boolean,
   set: boolean,
+  lists: () => Pick<MemberService, 'getStockAlerts' | 'getProductPriceNotifications'> = members,
 ): LostAnswerLookUp<undefined, { readonly isError: false }> {
   return {
     after: async () => {
       let alarms: readonly Parameters<typeof matches>[0][] | undefined;
       if (kind === 'stock') {
-        const answer = await members().getStockAlerts();
+        const answer = await lists().getStockAlerts();
         if (!succeeded(answer)) throw loadFailed();
         alarms = answer.stockAlertProducts;
       } else {
-        const answer = await members().getProductPriceNotifications();
+        const answer = await lists().getProductPriceNotifications();
         if (!succeeded(answer)) throw loadFailed();
         alarms = answer.products;
       }

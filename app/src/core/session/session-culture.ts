@@ -1,3 +1,4 @@
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
@@ -71,14 +72,23 @@ export async function getCultureSettingsRoEvent(): Promise<void> {
  * account deletion): the culture cookie went with them, and the shop would answer in its own language until
  * the next start. The start's questions: the shopper's address, the app's language, and the currency kept.
  */
-export function askCultureAgain(language: string, romanian: boolean): Promise<void> {
-  if (romanian) return getCultureSettingsRoEvent();
+export async function askCultureAgain(language: string, romanian: boolean): Promise<void> {
   const currency = registry.isRegistered(LocalStoreToken)
     ? registry.get(LocalStoreToken).get('currency')
     : '';
-  return getCultureSettingsEvent({
-    languageCode: language.slice(0, 2),
-    ...(siteStore.ipAddress?.ip ? { ipAddress: siteStore.ipAddress.ip } : {}),
-    ...(currency ? { currency } : {}),
-  });
+  try {
+    if (romanian) await keep(await registry.get(MobileProductV2ServiceToken).getCultureSettingsRo(), 'ron');
+    else {
+      const asked = askCultureSettings({
+        languageCode: language.slice(0, 2),
+        ...(siteStore.ipAddress?.ip ? { ipAddress: siteStore.ipAddress.ip } : {}),
+        ...(currency ? { currency } : {}),
+      });
+      await keep(await asked, 'try');
+    }
+  } catch (error) {
+    // Asked for the shopper, not by them: a failure is recorded, never told beside the sign-out's own word.
+    // The culture kept before stays, and the next start asks again.
+    recordError(error);
+  }
 }

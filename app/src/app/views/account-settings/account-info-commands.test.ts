@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DateTime } from '@/core/records/index.ts';
+import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import type { AccountInfoDeps } from './account-info-commands.ts';
@@ -138,6 +139,31 @@ describe('the profile page', () => {
     expect(vm.state.phase).toBe('shown');
     expect(deps.pop).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['holds what was sent: saved, and told so', 'Kaya', 'Hesap bilgileri başarıyla güncellendi.', true],
+    [
+      'holds the old details: not saved, told to try again',
+      'Yılmaz',
+      'Bir şeyler ters gitti. Tekrar deneyin.',
+      false,
+    ],
+  ])(
+    'a save whose answer was lost is looked up in the member’s record, which %s',
+    async (_, held, said, left) => {
+      const saveMember = vi.fn(() => Promise.reject(new AnswerLostError('dropped')));
+      const getMember = vi.fn(async () => member);
+      const { vm, deps } = model({ saveMember, getMember });
+      await open(vm);
+      getMember.mockResolvedValueOnce({ ...member, lastName: held, cellPhone: '5321234567' });
+      vm.fields.surname.text = 'Kaya';
+      vm.send(tagged('edited'));
+      await save(vm);
+      expect(messages(deps)).toEqual([said]);
+      expect(vi.mocked(deps.pop).mock.calls.length > 0).toBe(left);
+      expect(saveMember).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['while the save runs', false],

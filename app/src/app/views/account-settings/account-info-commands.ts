@@ -28,7 +28,9 @@ import {
   isConsentServiceOn,
   offersEmployeeCheckBox,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { report, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -460,7 +462,11 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
     try {
       const body = bodyOf(on);
       if (!body) return;
-      const answer = await deps.saveMember(body);
+      // A save whose answer was lost is looked up in the member's record.
+      const { result: answer } = await writeOnce(
+        () => deps.saveMember(body),
+        memberSaveLookUp(deps.getMember, body),
+      );
       if (refused(answer)) {
         say(text(answer.errorMessage) || texts().saveAccountInfoErrorMessage);
         return;

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { isUnderWay } from '@/core/base/under-way.ts';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
+import { textsTr } from '@/core/resources/texts/tr.ts';
+import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { type ChangePasswordDeps, createChangePasswordViewModel } from './change-password-commands.ts';
 import type { TypedPasswords } from './change-password-state.ts';
 
@@ -81,6 +83,16 @@ describe('the change of password', () => {
     model.send({ type: 'savePressed', context, typed });
     await idle(model);
     expect(told).toEqual(['Bir hata oluştu']);
+  });
+
+  it('a change whose answer was lost is told as not known, never as a failure to try again', async () => {
+    const { model, deps, told } = setUp({
+      changeMemberPassword: vi.fn(() => Promise.reject(new AnswerLostError('dropped'))),
+    });
+    model.send({ type: 'savePressed', context, typed });
+    await idle(model);
+    expect(told).toEqual([textsTr.changeOutcomeUnknown]);
+    expect(deps.pop).not.toHaveBeenCalled();
   });
 
   it('sends the code only where the shop asks for one, with the sealed form of the last code', async () => {

@@ -12,6 +12,7 @@ import type { SendOtpResponse } from '@/core/network/remote/member-service/model
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { passwordLengthLimits } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { guardedWork } from '@/core/server-state/guarded-action.ts';
+import { noLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -105,7 +106,11 @@ export function changePasswordEffects(deps: ChangePasswordDeps) {
       case 'savePressed':
         await once.run(async () => {
           try {
-            const answer = await deps.changeMemberPassword(changeRequest(on.state(), event.typed));
+            // The shop shows nowhere whether a password was changed: a lost answer is told as not known.
+            const { result: answer } = await writeOnce(
+              () => deps.changeMemberPassword(changeRequest(on.state(), event.typed)),
+              noLookUp,
+            );
             // An answer without `isError` counts as done.
             if (answer.isError === true)
               throw refusal(messageOf(answer.errorMessage) || texts().errorOccured);

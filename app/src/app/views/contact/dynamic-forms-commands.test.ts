@@ -75,6 +75,7 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
     showSnackBar: (type, message) => void snacks.push([type, message]),
     recordError: (error) => void errors.push(error),
     tell: (error) => void told.push(error),
+    askSendAgain: async () => true,
     openLink: async (url) => void opened.push(url),
     noteWaiting: async () => waits.push(1),
     afterDoubleTap: (done) => void settles.push(done),
@@ -276,6 +277,43 @@ describe('the contact form', () => {
     expect(told).toHaveLength(1);
     expect(told[0]).toBeInstanceOf(QuorellError);
     expect(told[0]).toMatchObject({ useServerMessage: true, serverMessage: message });
+  });
+
+  it('after a lost answer the same entry goes again only on a yes; another entry goes at once', async () => {
+    const answers = [false, true];
+    const asked: number[] = [];
+    let lose = true;
+    const { model, answer, told, sent, snacks } = setUp([{ name: 'Ad', required: true }], {
+      saveFormData: async (request) => {
+        sent.push(request);
+        if (lose) throw new AnswerLostError('dropped');
+        return { isError: false, model: 5002 };
+      },
+      askSendAgain: async () => {
+        asked.push(1);
+        return answers.shift() ?? false;
+      },
+    });
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
+    change(model, 0, 'Deniz');
+    await send(model);
+    expect(told).toEqual([expect.objectContaining({ serverMessage: tr.changeOutcomeUnknown })]);
+    lose = false;
+    // The shopper says no: nothing goes out, and the typed entry stays.
+    await send(model);
+    await flush();
+    expect([asked.length, sent.length]).toEqual([1, 1]);
+    expect(model.state.view.sending).toBe(false);
+    expect(rows(model)[0]?.value).toBe('Deniz');
+    await send(model);
+    await flush();
+    expect([asked.length, sent.length]).toEqual([2, 2]);
+    expect(snacks).toEqual([[SnackBarContentType.success, tr.forgotPasswordSucces]]);
+    change(model, 0, 'Deniz');
+    await send(model);
+    await flush();
+    // Answered, the entry is no longer in doubt.
+    expect([asked.length, sent.length]).toEqual([2, 3]);
   });
 
   it('opens a link of the description only over https, mail or phone', async () => {

@@ -11,10 +11,11 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
+import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import {
   CONTACT_FORM_ID,
   type DynamicFormsEvent,
@@ -34,6 +35,8 @@ export interface DynamicFormsDeps {
   readonly recordError: (error: unknown) => void;
   /** Tells the shopper of a failed send and records it. */
   readonly tell: (error: unknown) => void;
+  /** An entry whose answer was lost goes again only on the shopper's word: it may be at the shop. */
+  readonly askSendAgain: AskSendAgain;
   readonly openLink: (url: string) => Promise<void>;
   /** Offline, a send waits for the connection: the shopper is told so. */
   readonly noteWaiting: () => Promise<unknown>;
@@ -54,6 +57,7 @@ function registryDeps(): DynamicFormsDeps {
     showSnackBar: (type, message) => showSnackBar(type, message),
     recordError,
     tell: tellFailure,
+    askSendAgain,
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
     noteWaiting: noteWaitingForConnection,
     afterDoubleTap: (done) => void setTimeout(done, DOUBLE_TAP_MS),
@@ -75,14 +79,6 @@ const sendFailure = (cause: unknown) =>
         cause,
       });
 
-// The shop lists no form entries, so a send whose answer was lost cannot be looked up: it is told as one that
-// may have gone through, with no advice to send it again.
-const entryLookUp: LostAnswerLookUp<undefined, SaveDynamicFormResponse> = {
-  after: async () => {
-    throw new Error('The shop lists no form entries');
-  },
-};
-
 /**
  * The form's effects: reading the shop's form, and the send, one at a time (a tap while one runs, or as the
  * second of a double tap that sent it, is dropped). A refused answer is told in the shop's words and leaves
@@ -92,11 +88,17 @@ const entryLookUp: LostAnswerLookUp<undefined, SaveDynamicFormResponse> = {
 export function dynamicFormsEffects(deps: DynamicFormsDeps) {
   // Each shown form sends its own answers: the form of another tab's contact page never holds this one up.
   forms += 1;
-  const save = new GuardedAction<SaveFormDataRequest, SaveDynamicFormResponse>(
+  const save = new GuardedAction<SaveFormDataRequest, SaveDynamicFormResponse | undefined>(
     {
       key: ['forms', 'save', CONTACT_FORM_ID, forms],
       run: async (request) => {
-        const { result: answer } = await writeOnce(() => deps.saveFormData(request), entryLookUp);
+        // The shop lists no form entries: a lost answer cannot be looked up.
+        const answer = await writeUnlisted(() => deps.saveFormData(request), {
+          name: `contactForm:${CONTACT_FORM_ID}`,
+          sent: request,
+          askAgain: deps.askSendAgain,
+        });
+        if (answer === undefined) return undefined;
         if (answer.isError !== false) {
           throw new QuorellError({
             useServerMessage: true,
@@ -132,7 +134,13 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
     try {
       const running = save.run(request);
       void deps.noteWaiting().catch(deps.recordError);
-      if ((await running) === undefined) return;
+      const ended = await running;
+      if (ended === undefined) return;
+      if (ended.result === undefined) {
+        // The shopper kept the entry that may be at the shop already: nothing went out.
+        on.send(tagged('sendEnded', { sent: false }));
+        return;
+      }
       deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
       on.send(tagged('sendEnded', { sent: true }));
       deps.afterDoubleTap(() => on.send(tagged('sendSettled')));

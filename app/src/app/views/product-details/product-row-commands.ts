@@ -22,10 +22,12 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
+import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type QueryKey, type serverState } from '@/core/server-state/server-state.ts';
 import {
   ALARM_LOADS,
   addToPriceAlarmListEvent,
+  alarmLookUp,
   isProductInPriceAlarmList,
   isProductInStockAlarmList,
   priceAlarmListRemoveProductEvent,
@@ -248,12 +250,16 @@ export function rowCommands(
     const state = on.state();
     const product = state.detail?.product;
     if (fromRow && deps.isInStockAlarms(state.productId)) {
-      const answer = await deps.removeStockAlert(
-        RemoveStockAlertRequest.create({
-          productId: state.productId,
-          variantId: state.selection.variantId || (product?.variantId ?? 0),
-          variantOptionId: 0,
-        }),
+      const { productId } = state;
+      const variantId = state.selection.variantId || (product?.variantId ?? 0);
+      const { result: answer } = await writeOnce(
+        () =>
+          deps.removeStockAlert(RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 })),
+        alarmLookUp(
+          'stock',
+          (alarm) => (variantId === 0 ? alarm.productId === productId : alarm.variantId === variantId),
+          false,
+        ),
       );
       if (answer.isError !== false) throw told(answer, deps.texts().errorOccured);
       deps.snack(SnackBarContentType.success, deps.texts().productDetailRemoveFromStockAlarmSucces);

@@ -596,6 +596,8 @@ export const textsAr = {
   checkPaymentAgain: 'تحقق مرة أخرى',
   changeOutcomeUnknown:
     'انقطع الاتصال وتعذّر التحقق مما إذا كان طلبك قد وصل إلى المتجر. ربما تمّ تنفيذه بالفعل: تحقق قبل أن تحاول مرة أخرى.',
+  sendAgainQuestion:
+    'تعذّر التأكد من وصول إرسالك السابق إلى المتجر. قد يؤدي الإرسال مجددًا إلى إنشاء نسخة ثانية. هل تريد الإرسال مرة أخرى؟',
   orderFoundToPay: 'تم استلام طلبك؛ انقطع الاتصال قبل فتح صفحة الدفع. أكمل الدفع عبر زر الانتقال إلى الدفع.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,

@@ -627,6 +627,8 @@ export const textsDe = {
   checkPaymentAgain: 'Erneut prüfen',
   changeOutcomeUnknown:
     'Die Verbindung wurde unterbrochen und es ließ sich nicht prüfen, ob Ihre Anfrage den Shop erreicht hat. Sie ist möglicherweise schon ausgeführt: Prüfen Sie, bevor Sie es erneut versuchen.',
+  sendAgainQuestion:
+    'Wir konnten nicht bestätigen, ob Ihr vorheriges Senden beim Shop angekommen ist. Erneutes Senden kann eine zweite Kopie erzeugen. Erneut senden?',
   orderFoundToPay:
     'Ihre Bestellung ist eingegangen; die Verbindung brach ab, bevor die Zahlung geöffnet wurde. Schließen Sie sie mit „Zur Zahlung“ ab.',
   wrenfoldStore: shopValues.wrenfoldMallName,

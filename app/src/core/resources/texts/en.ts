@@ -606,6 +606,8 @@ export const textsEn = {
   checkPaymentAgain: 'Check Again',
   changeOutcomeUnknown:
     'The connection was lost and we could not check whether your request reached the shop. It may have gone through: check before you try again.',
+  sendAgainQuestion:
+    'We could not confirm whether your earlier send reached the shop. Sending it again may make a second copy. Send it again?',
   orderFoundToPay:
     'Your order was received; the connection was lost before the payment could open. Complete it with Go to Payment.',
   wrenfoldStore: shopValues.wrenfoldMallName,

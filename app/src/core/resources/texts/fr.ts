@@ -622,6 +622,8 @@ export const textsFr = {
   checkPaymentAgain: 'Vérifier à nouveau',
   changeOutcomeUnknown:
     'La connexion a été interrompue et nous n’avons pas pu vérifier si votre demande est parvenue à la boutique. Elle a peut-être déjà été prise en compte : vérifiez avant de réessayer.',
+  sendAgainQuestion:
+    'Nous n’avons pas pu confirmer que votre envoi précédent est parvenu à la boutique. Un nouvel envoi peut créer un doublon. Renvoyer ?',
   orderFoundToPay:
     'Votre commande a été reçue ; la connexion a été perdue avant l’ouverture du paiement. Finalisez-le avec « Passer au paiement ».',
   wrenfoldStore: shopValues.wrenfoldMallName,

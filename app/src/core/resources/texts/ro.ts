@@ -614,6 +614,8 @@ export const textsRo = {
   checkPaymentAgain: 'Verifică din nou',
   changeOutcomeUnknown:
     'Conexiunea s-a întrerupt și nu am putut verifica dacă cererea a ajuns la magazin. Este posibil să fi fost deja efectuată: verificați înainte de a încerca din nou.',
+  sendAgainQuestion:
+    'Nu am putut confirma dacă trimiterea anterioară a ajuns la magazin. O nouă trimitere poate crea o a doua copie. Retrimiteți?',
   orderFoundToPay:
     'Comanda a fost primită; conexiunea s-a întrerupt înainte de deschiderea plății. Finalizați plata cu „Mergi la plată”.',
   wrenfoldStore: shopValues.wrenfoldMallName,

@@ -608,6 +608,8 @@ export const textsTr = {
   checkPaymentAgain: 'Tekrar Kontrol Et',
   changeOutcomeUnknown:
     'Bağlantı kesildi ve isteğinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden denemeden önce kontrol edin: işlem yapılmış olabilir.',
+  sendAgainQuestion:
+    'Önceki gönderiminizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden göndermek ikinci bir kayıt oluşturabilir. Yeniden gönderilsin mi?',
   orderFoundToPay:
     'Siparişiniz alındı; bağlantı kesildiği için ödemeye geçilemedi. Ödemeye Geç ile ödemesini tamamlayabilirsiniz.',
   wrenfoldStore: shopValues.wrenfoldMallName,

@@ -6,6 +6,7 @@ import { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { PrepareLoginWithOtpResponse } from '@/core/network/remote/member-service/models/response/prepare-login-with-otp-response.ts';
+import { AnswerLostError, OutcomeUnknownError } from '@/core/server-state/lost-answer.ts';
 import { authLookOf } from '../auth-look.ts';
 import { createSignInViewModel, type SignInDeps } from './sign-in-commands.ts';
 import { isEmail, otpIdentifier, reduceSignIn, type SignInState, signInStateOf } from './sign-in-state.ts';
@@ -36,6 +37,7 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     dialCode: () => '+90',
     loginService: () => ({ login }),
     memberService: () => ({ prepareLoginWithOtp, loginWithPhone }),
+    sessionNow: async () => false,
     completion: {
       saveLoggedIn: async () => void steps.push('flag'),
       loadMember: async () => void steps.push('member'),
@@ -236,6 +238,47 @@ describe('signing in', () => {
     expect(model.state.signedIn).toBe(false);
     expect(steps).not.toContain('leave');
   });
+
+  it.each([
+    ['a session came: signed in, no failure told', async (): Promise<boolean> => true, true, undefined],
+    [
+      'no session came: the failure is told, a retry is safe',
+      async (): Promise<boolean> => false,
+      false,
+      'AnswerLost',
+    ],
+    [
+      'the member call cannot tell: told as not known',
+      (): Promise<boolean> => Promise.reject(new AnswerLostError('dropped too')),
+      false,
+      'OutcomeUnknown',
+    ],
+  ] as const)(
+    'a sign-in whose answer was lost asks the shop first: %s',
+    async (_name, sessionNow, signedIn, told_) => {
+      const dropped = () => Promise.reject(new AnswerLostError('dropped'));
+      for (const road of ['password', 'code'] as const) {
+        const { model, told, steps } = makeModel({
+          sessionNow,
+          loginService: () => ({ login: dropped }),
+          memberService: () => ({ prepareLoginWithOtp: async () => ({}) as never, loginWithPhone: dropped }),
+        });
+        model.send(
+          road === 'password'
+            ? tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' })
+            : tagged('codeSubmitted', { context, typed: '5321234567', code: '123456' }),
+        );
+        await vi.waitFor(() => expect(model.state.busy).toBeUndefined());
+        expect(model.state.signedIn).toBe(signedIn);
+        expect(steps.includes('leave')).toBe(signedIn);
+        if (told_ === undefined) expect(told).toEqual([]);
+        else
+          expect(told).toEqual([
+            expect.any(told_ === 'OutcomeUnknown' ? OutcomeUnknownError : AnswerLostError),
+          ]);
+      }
+    },
+  );
 
   it('a form that fails its checks sends nothing and says so', async () => {
     const { model, steps, login } = makeModel();

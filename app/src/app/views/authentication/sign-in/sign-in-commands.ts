@@ -17,16 +17,20 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { LoginWithPhoneRequest } from '@/core/network/remote/member-service/models/request/login-with-phone-request.ts';
 import { PrepareLoginWithOtpRequest } from '@/core/network/remote/member-service/models/request/prepare-login-with-otp-request.ts';
+import type { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { LoginServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
   showsRegisterButton,
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { type LostAnswerLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
@@ -55,6 +59,8 @@ export interface SignInDeps {
   readonly dialCode: () => string;
   readonly loginService: () => Pick<LoginService, 'login'>;
   readonly memberService: () => Pick<MemberService, 'prepareLoginWithOtp' | 'loginWithPhone'>;
+  /** Whether the shop holds a member's session for this device now (the member call answers one). */
+  readonly sessionNow: () => Promise<boolean>;
   readonly completion: SignInCompletionDeps;
   readonly navHelper: () => Pick<NavHelper, 'route' | 'routeAndPopUntil' | 'back' | 'pop'>;
   readonly tabs: (context: NavContext) => TabRouter | null;
@@ -85,6 +91,16 @@ export function registrySignInDeps(): SignInDeps {
     dialCode: () => siteStore.phone.dialCode,
     loginService: () => registry.get(LoginServiceToken),
     memberService: () => registry.get(MemberServiceToken),
+    sessionNow: async () => {
+      try {
+        const member = await registry.get(MemberServiceToken).getMember();
+        return member.isError === false && member.id !== undefined;
+      } catch (error) {
+        // The shop's word that no member is signed in; any other failure cannot tell.
+        if (error instanceof HttpBadResponseError && error.status === 401) return false;
+        throw error;
+      }
+    },
     completion: registrySignInCompletion(),
     navHelper: () => registry.get(NavHelperToken),
     tabs: (context) => homeTabRouter(context.navigator),
@@ -134,6 +150,14 @@ function goBack(deps: SignInDeps, context: NavContext, fromAppBar: boolean): voi
 }
 
 /**
+ * How a sign-in whose answer was lost is looked up: the shop may have made the session all the same, and the
+ * member call tells. Found, the sign-in ends as answered; not found, its failure is told and a retry is safe.
+ */
+const sessionLookUp = (deps: SignInDeps): LostAnswerLookUp<undefined, undefined> => ({
+  after: async () => ((await deps.sessionNow()) ? { done: true, result: undefined } : { done: false }),
+});
+
+/**
  * The effects of the sign-in page: the password at the token endpoint, the one-time code in two steps,
  * the social buttons and the page's moves. One request runs at a time; every failure is told.
  */
@@ -157,12 +181,12 @@ export function signInEffects(deps: SignInDeps) {
         await once.run(async () => {
           try {
             navigate(() => deps.rememberTab(event.context));
-            const answer = await deps.loginService().login({
-              username: event.userName,
-              password: event.password,
-            });
+            const { result: answer } = await writeOnce<undefined, LoginResponse | undefined>(
+              () => deps.loginService().login({ username: event.userName, password: event.password }),
+              sessionLookUp(deps),
+            );
             // The server's own text, or the generic one when it sent none; never the failure's own text.
-            if (answer.error !== undefined) throw refused(answer.errorDescription);
+            if (answer?.error !== undefined) throw refused(answer?.errorDescription);
             const report = await completeSignIn(deps.completion, 'email', successText(), event.userName);
             on.send(tagged('signedIn'));
             deps.leave(event.context);
@@ -197,13 +221,17 @@ export function signInEffects(deps: SignInDeps) {
       case 'codeSubmitted':
         await once.run(async () => {
           try {
-            const answer = await deps.memberService().loginWithPhone(
-              LoginWithPhoneRequest.create({
-                username: otpIdentifier(event.typed, deps.dialCode()),
-                otp: event.code,
-              }),
+            const { result: answer } = await writeOnce<undefined, LoginWithPhoneResponse | undefined>(
+              () =>
+                deps.memberService().loginWithPhone(
+                  LoginWithPhoneRequest.create({
+                    username: otpIdentifier(event.typed, deps.dialCode()),
+                    otp: event.code,
+                  }),
+                ),
+              sessionLookUp(deps),
             );
-            if (answer.isError !== false) throw refused(answer.errorMessage);
+            if (answer !== undefined && answer.isError !== false) throw refused(answer.errorMessage);
             const report = await completeSignIn(deps.completion, 'phone', successText());
             on.send(tagged('signedIn'));
             deps.leave(event.context);

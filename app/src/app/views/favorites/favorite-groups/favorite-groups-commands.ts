@@ -11,8 +11,10 @@ import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type LostAnswerLookUp, newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
@@ -102,6 +104,42 @@ const registryDeps = (): FavoriteGroupsDeps => ({
 
 const groupsKey = ['favoriteGroups'] as const;
 
+/** The member's groups as the shop holds them now. */
+async function shopGroups(deps: Pick<FavoriteGroupsDeps, 'member'>) {
+  const answer = await deps.member().getFavoriteGroup({ variantId: -1 });
+  if (!succeeded(answer)) throw loadFailed();
+  return answer.favoriteGroups ?? [];
+}
+
+const saved = { isError: false } as BaseResponse;
+
+/**
+ * How a group's save whose answer was lost is looked up in the member's groups: a new group is one the list
+ * did not hold before, a renamed one carries the name sent.
+ */
+function groupSaveLookUp(
+  deps: Pick<FavoriteGroupsDeps, 'member'>,
+  groupId: number,
+  definition: string,
+  shown: () => readonly { readonly groupId?: number | undefined }[],
+): LostAnswerLookUp<ReadonlySet<number | string>, BaseResponse> {
+  if (groupId <= 0) {
+    // The groups the page shows are those before the save: no ask of the shop for them.
+    return newEntryLookUp<{ readonly groupId?: number | undefined }, BaseResponse>(
+      () => shopGroups(deps),
+      (group) => group.groupId,
+      () => saved,
+      { listBefore: async () => shown() },
+    );
+  }
+  return {
+    after: async () =>
+      (await shopGroups(deps)).some((group) => group.groupId === groupId && group.definition === definition)
+        ? { done: true, result: saved }
+        : { done: false },
+  };
+}
+
 /**
  * The member's favorite groups: listed by key (a failed load shows its retry under the app bar), added,
  * renamed and deleted through guarded actions whose success reads the groups again.
@@ -126,7 +164,13 @@ export class FavoriteGroupsViewModel extends ScreenModel<FavoriteGroupsState, Fa
       {
         key: [...groupsKey, 'save'],
         run: async ({ groupId, definition, close }) => {
-          const answer = await all.member().addUpdateFavoriteGroup({ groupId, description: '', definition });
+          const { result: answer } = await writeOnce(
+            () => all.member().addUpdateFavoriteGroup({ groupId, description: '', definition }),
+            groupSaveLookUp(all, groupId, definition, () => {
+              const view = this.#load?.view;
+              return view?.status === 'ready' ? view.data : [];
+            }),
+          );
           // The sheet closes on any answer; a request without one leaves it open to try again.
           close();
           if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
@@ -160,10 +204,9 @@ export class FavoriteGroupsViewModel extends ScreenModel<FavoriteGroupsState, Fa
       {
         key: [...groupsKey, deps.memberId() ?? 0],
         load: async () => {
-          const answer = await deps.member().getFavoriteGroup({ variantId: -1 });
-          if (!succeeded(answer)) throw loadFailed();
+          const groups = await shopGroups(deps);
           const baseUrl = deps.baseUrl();
-          return (answer.favoriteGroups ?? []).map((group) => rowOf(group, baseUrl));
+          return groups.map((group) => rowOf(group, baseUrl));
         },
       },
       deps.client(),

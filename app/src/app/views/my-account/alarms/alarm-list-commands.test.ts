@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import {
@@ -25,7 +26,10 @@ const stockEntry = {
   totalStockCount: 4,
 };
 
-function setUp(over: Partial<AlarmListDeps> = {}, answers: { list?: object[]; removal?: object } = {}) {
+function setUp(
+  over: Partial<AlarmListDeps> = {},
+  answers: { list?: object[]; removal?: object; lost?: boolean } = {},
+) {
   const calls: unknown[][] = [];
   const lists = [...(answers.list ?? [])];
   let hold: Promise<void> = Promise.resolve();
@@ -41,11 +45,13 @@ function setUp(over: Partial<AlarmListDeps> = {}, answers: { list?: object[]; re
     removeAmountInformation: async (request: object) => {
       calls.push(['remove', request]);
       await hold;
+      if (answers.lost) throw new AnswerLostError('dropped');
       return answers.removal ?? { isError: false };
     },
     removeStockAlert: async (request: object) => {
       calls.push(['remove', request]);
       await hold;
+      if (answers.lost) throw new AnswerLostError('dropped');
       return answers.removal ?? { isError: false };
     },
   };
@@ -133,6 +139,23 @@ describe.each(lists)('the %s alarm list', (_name, make) => {
     release();
     await vi.waitFor(() => expect(model.state.removing).toEqual([]));
     await vi.waitFor(() => expect(model.state.cards).toEqual([]));
+    expect(kinds(calls).filter((kind) => kind === 'remove')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the shop removed it', { isError: false, products: [], stockAlertProducts: [] }, false, 0],
+    ['the shop still holds it', undefined, true, 1],
+  ])('a removal whose answer was lost is looked up: %s', async (_case, listAfter, told, cards) => {
+    const { deps, calls } = setUp(
+      {},
+      { lost: true, list: [undefined as never, listAfter as never, listAfter as never] },
+    );
+    const model = make(deps);
+    await opened(model);
+    model.send({ type: 'removeTapped', key: model.state.cards[0]!.key });
+    await vi.waitFor(() => expect(model.state.removing).toEqual([]));
+    await vi.waitFor(() => expect(model.state.cards).toHaveLength(cards));
+    expect(kinds(calls).includes('told')).toBe(told);
     expect(kinds(calls).filter((kind) => kind === 'remove')).toHaveLength(1);
   });
 

@@ -20,6 +20,7 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { Product } from '@/core/network/remote/member-service/models/response/get-product-price-notifications-response.ts';
 import type { StockAlertProduct } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import {
   GuardedAction,
   guardedWork,
@@ -27,7 +28,7 @@ import {
   type LoadView,
   serverState,
 } from '@/core/server-state/server-state.ts';
-import { ALARM_LOADS } from '@/core/session/session-alarms.ts';
+import { ALARM_LOADS, alarmLookUp } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
 import {
@@ -138,6 +139,12 @@ export function priceAlarmRemoval(entry: Product): RemoveAmountInformationReques
   });
 }
 
+/** The alarm of the list's entry, as the shop's list names it again: a lost removal is looked up by it. */
+const sameAlarm =
+  (entry: { readonly productId?: number | undefined; readonly variantId?: number | undefined }) =>
+  (alarm: { readonly productId?: number | undefined; readonly variantId?: number | undefined }) =>
+    alarm.productId === entry.productId && alarm.variantId === entry.variantId;
+
 /** What differs between the two lists: how each loads, draws, removes and favours an entry. */
 interface AlarmKind<Entry> {
   readonly name: 'price' | 'stock';
@@ -159,7 +166,10 @@ const priceKind: AlarmKind<Product> = {
   },
   cards: (entries, deps, layout) => priceAlarmCards(entries, deps.baseUrl(), layout),
   remove: async (entry, deps) => {
-    const answer = await deps.members().removeAmountInformation(priceAlarmRemoval(entry));
+    const { result: answer } = await writeOnce(
+      () => deps.members().removeAmountInformation(priceAlarmRemoval(entry)),
+      alarmLookUp('price', sameAlarm(entry), false, deps.members),
+    );
     if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
     deps.showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
     deps.report((facade) => facade.removeFromPriceAlarm(String(entry.productId ?? -1)));
@@ -183,12 +193,16 @@ const stockKind: AlarmKind<StockAlertProduct> = {
   },
   cards: (entries, deps) => stockAlarmCards(entries, deps.baseUrl()),
   remove: async (entry, deps) => {
-    const answer = await deps.members().removeStockAlert(
-      RemoveStockAlertRequest.create({
-        ...(entry.productId !== undefined ? { productId: entry.productId } : {}),
-        ...(entry.variantId !== undefined ? { variantId: entry.variantId } : {}),
-        ...(entry.variantOptionId !== undefined ? { variantOptionId: entry.variantOptionId } : {}),
-      }),
+    const { result: answer } = await writeOnce(
+      () =>
+        deps.members().removeStockAlert(
+          RemoveStockAlertRequest.create({
+            ...(entry.productId !== undefined ? { productId: entry.productId } : {}),
+            ...(entry.variantId !== undefined ? { variantId: entry.variantId } : {}),
+            ...(entry.variantOptionId !== undefined ? { variantOptionId: entry.variantOptionId } : {}),
+          }),
+        ),
+      alarmLookUp('stock', sameAlarm(entry), false, deps.members),
     );
     if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
     deps.report((facade) => facade.removeFromStockAlarm(String(entry.productId ?? 0)));

@@ -6,7 +6,9 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { changeRefused, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { refreshMemberFullName } from './account-member.ts';
@@ -31,6 +33,8 @@ export interface ContactPermissionDeps {
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
   readonly wait: (ms: number) => Promise<void>;
+  /** The member's record as the shop holds it now: a save whose answer was lost is looked up in it. */
+  readonly getMember: () => Promise<GetMemberResponse>;
 }
 
 const registryDeps = (): ContactPermissionDeps => ({
@@ -41,6 +45,7 @@ const registryDeps = (): ContactPermissionDeps => ({
   snack: (type, message) => showSnackBar(type, message),
   tell: tellFailure,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  getMember: () => registry.get(MemberServiceToken).getMember(),
 });
 
 type On = ScreenEffects<ContactPermissionState, ContactPermissionEvent>;
@@ -57,7 +62,10 @@ export class ContactPermissionViewModel extends ScreenModel<ContactPermissionSta
       {
         key: ['member', 'profile'],
         run: async (body) => {
-          const answer = await deps.saveMember(body);
+          const { result: answer } = await writeOnce(
+            () => deps.saveMember(body),
+            memberSaveLookUp(deps.getMember, body),
+          );
           await deps.wait(1000);
           if (answer.isError === undefined) throw new Error('the save answer has no error flag');
           if (answer.isError) throw changeRefused(answer, texts().saveAccountInfoErrorMessage);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
@@ -29,7 +30,10 @@ const member = GetMemberResponse.fromJson({
 
 type Answer = { isError?: boolean; errorMessage?: string };
 
-function sheet(save: (body: SaveMemberRequest) => Promise<Answer> = async () => ({ isError: false })) {
+function sheet(
+  save: (body: SaveMemberRequest) => Promise<Answer> = async () => ({ isError: false }),
+  held: GetMemberResponse = member,
+) {
   const saveMember = vi.fn(save);
   const snacks: string[] = [];
   const told: string[] = [];
@@ -42,6 +46,7 @@ function sheet(save: (body: SaveMemberRequest) => Promise<Answer> = async () => 
     snack: (_type, message) => void snacks.push(message),
     tell: (error) => void told.push(failureMessage(error)),
     wait: async () => {},
+    getMember: async () => held,
   });
   return { model, saveMember, snacks, told, refresh };
 }
@@ -156,6 +161,28 @@ describe('the contact permission sheet’s save', () => {
     expect(told).toEqual([message]);
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['holds the switch: saved, told so and closed', true, [], 1],
+    ['holds the old permission: not saved, and told so', false, ['Bir hata oluştu'], 0],
+  ] as const)(
+    'a save whose answer was lost is looked up in the member’s record, which %s',
+    async (_name, emailAllowed, told_, closes) => {
+      const held = GetMemberResponse.fromJson({
+        ...GetMemberResponse.toJson(member),
+        isError: false,
+        emailAllowed,
+      });
+      const { model, told, saveMember } = sheet(() => Promise.reject(new AnswerLostError('dropped')), held);
+      const closed = vi.fn();
+      model.send(switched('email', true));
+      model.send({ type: 'savePressed', close: closed });
+      await vi.waitFor(() => expect(model.state.saving).toBe(false));
+      expect(told).toEqual(told_);
+      expect(closed).toHaveBeenCalledTimes(closes);
+      expect(saveMember).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a save closes the sheet and reads the member again; a second tap meanwhile sends nothing', async () => {
     let answer: (value: Answer) => void = () => {};

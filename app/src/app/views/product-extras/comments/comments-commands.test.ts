@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import { AnswerLostError, OutcomeUnknownError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
@@ -47,6 +48,7 @@ function makeModel(given: Partial<CommentsDeps> = {}) {
     close,
     showSnackBar: (type, message) => snackBars.push([type, message]),
     tell: (error) => told.push(error),
+    askSendAgain: async () => true,
     client: () => client,
     ...given,
   });
@@ -298,6 +300,52 @@ describe('write-comment form', () => {
     finish({ isError: false } as never);
     await settle();
     expect(model.state.type).toBe('loaded');
+  });
+
+  it('sends the texts trimmed, and checks their lengths trimmed', async () => {
+    const { saveComment, open, add, send, snackBars } = makeModel();
+    await open();
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
+    await send({ title: '   Kısa   ' });
+    expect(saveComment).not.toHaveBeenCalled();
+    expect(snackBars).toEqual([['error', texts().checkAllFields]]);
+    await send({ title: '   Ada   Yıldız  ', message: '   Ada   Yıldız  ' });
+    expect(saveComment.mock.calls[0]?.[0]).toMatchObject({ title: 'Ada   Yıldız', message: 'Ada   Yıldız' });
+  });
+
+  it('a lost answer may have gone through: the form is kept, and the same comment goes again only on a yes', async () => {
+    const saveComment = vi
+      .fn()
+      .mockRejectedValueOnce(new AnswerLostError('dropped'))
+      .mockResolvedValue({ isError: false });
+    const answers = [false, true];
+    const askSendAgain = vi.fn(async () => answers.shift() ?? false);
+    const { model, open, add, send, told, snackBars } = makeModel({ saveComment, askSendAgain });
+    await open({ productId: 8 });
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
+    await send();
+    expect(told).toEqual([expect.any(OutcomeUnknownError)]);
+    expect(model.state.type).toBe('createNewCommentState');
+    expect(model.state.form).toMatchObject({ rating: 4, isSending: false });
+    // Another text is another comment: it goes without asking.
+    await send({ title: 'Başka bir başlık' });
+    expect(askSendAgain).not.toHaveBeenCalled();
+    expect(saveComment).toHaveBeenCalledTimes(2);
+    await open({ productId: 9 });
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
+    saveComment.mockRejectedValueOnce(new AnswerLostError('dropped'));
+    await send();
+    await send();
+    expect(askSendAgain).toHaveBeenCalledTimes(1);
+    expect(saveComment).toHaveBeenCalledTimes(3);
+    expect(model.state.form).toMatchObject({ rating: 4, isSending: false });
+    await send();
+    expect(askSendAgain).toHaveBeenCalledTimes(2);
+    expect(saveComment).toHaveBeenCalledTimes(4);
+    expect(snackBars.at(-1)).toEqual(['success', texts().yourCommentSentSuccessfully]);
   });
 
   it('opened from an order: the form at once, no list; close and a successful send close the page', async () => {

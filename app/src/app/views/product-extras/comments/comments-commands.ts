@@ -6,6 +6,7 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { tagged } from '@/core/base/tagged.ts';
 import type { MobileProductV2Service } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
 import type { ProductService } from '@/core/network/remote/product-service/product-service.ts';
+import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answer.ts';
 import { guardedWork, KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import {
@@ -37,6 +38,8 @@ export interface CommentsDeps {
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
+  /** A comment whose answer was lost goes again only on the shopper's word: it may be at the shop. */
+  readonly askSendAgain: AskSendAgain;
   readonly client: typeof serverState;
 }
 
@@ -176,7 +179,13 @@ export function commentsEffects(deps: CommentsDeps) {
     let sent = false;
     try {
       await once.run(async () => {
-        const answer = await deps.saveComment(request);
+        // The shop lists a comment only once approved: a lost answer cannot be looked up.
+        const answer = await writeUnlisted(() => deps.saveComment(request), {
+          name: `productComment:${state.args.productId}`,
+          sent: request,
+          askAgain: deps.askSendAgain,
+        });
+        if (answer === undefined) return;
         if (answer.isError !== false) throw refused(answer.errorMessage);
         sent = true;
       });

@@ -186,9 +186,10 @@ export function commentRows(answer: GetCommentsResponse): CommentRow[] {
 /** Why a send is refused before anything goes out (the catalogue's key), in the order the form checks. */
 export function sendRefusal(
   { layout, form }: CommentsState,
-  texts: CommentTexts,
+  typed: CommentTexts,
 ): 'scoringMustBeDone' | 'checkAllFields' | 'mustAcknowledgeReadTheText' | undefined {
   if (form.rating === -1) return 'scoringMustBeDone';
+  const texts = trimmedTexts(typed);
   if (texts.title.length < TITLE_MIN_LENGTH || texts.message.length < MESSAGE_MIN_LENGTH) {
     return 'checkAllFields';
   }
@@ -196,16 +197,24 @@ export function sendRefusal(
   return undefined;
 }
 
+/** The typed texts as they are checked and sent: blanks around them are no part of them. */
+const trimmedTexts = (typed: CommentTexts): CommentTexts => ({
+  title: typed.title.trim(),
+  message: typed.message.trim(),
+  variant: typed.variant.trim(),
+});
+
 /** The comment as the shop takes it: the short record in layout v1, the long one in v2. */
 export function commentRequest(
   state: CommentsState,
-  texts: CommentTexts,
+  typed: CommentTexts,
   name: string,
 ): SaveProductCommentRequest | SaveProductCommentRequestV2 {
   const { form, args, layout } = state;
+  const texts = trimmedTexts(typed);
   const common = {
     message: texts.message,
-    name,
+    name: name.trim(),
     productId: args.productId,
     rating: form.rating,
     recommended: form.selectedAnswer === 0,

@@ -8,6 +8,7 @@ import { MobileProductV2ServiceToken, ProductServiceToken } from '@/core/network
 import { serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import { type CommentsDeps, commentsEffects } from './comments-commands.ts';
 import {
   type CommentsEvent,
@@ -37,6 +38,7 @@ function registryDeps(): CommentsDeps {
     close: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => showSnackBar(type, message),
     tell: tellFailure,
+    askSendAgain,
     client: serverState,
   };
 }

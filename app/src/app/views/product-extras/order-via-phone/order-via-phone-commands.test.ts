@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
+import { AnswerLostError, OutcomeUnknownError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
@@ -35,6 +36,7 @@ function makeModel(given: Partial<OrderViaPhoneDeps> = {}) {
     close,
     showSnackBar: (type, message) => snackBars.push([type, message]),
     tell: (error) => told.push(error),
+    askSendAgain: async () => true,
     client: () => client,
     ...given,
   });
@@ -108,6 +110,40 @@ describe('order by phone', () => {
     expect(told).toHaveLength(toldCount);
     expect(close).not.toHaveBeenCalled();
     expect(model.state.form).toMatchObject({ round: 0, isSending: false });
+  });
+
+  it('sends the texts trimmed, and blanks alone are no text', async () => {
+    const { saveTelephoneOrder, snackBars, send } = makeModel();
+    await send({ name: '   ' });
+    expect(saveTelephoneOrder).not.toHaveBeenCalled();
+    expect(snackBars).toEqual([['error', texts().fillAllFields]]);
+    await send({ name: '   Ada   Yıldız  ', email: ' a@b.c ', telephone: ' 5321234567 ', note: '  Akşam  ' });
+    expect(saveTelephoneOrder.mock.calls[0]?.[0]).toMatchObject({
+      name: 'Ada   Yıldız',
+      email: 'a@b.c',
+      telephone: '+905321234567',
+      notes: 'Akşam',
+    });
+  });
+
+  it('a lost answer may have gone through: the form stays as typed, and the same request goes again only on a yes', async () => {
+    const saveTelephoneOrder = vi
+      .fn()
+      .mockRejectedValueOnce(new AnswerLostError('dropped'))
+      .mockResolvedValue({ isError: false });
+    const answers = [false, true];
+    const askSendAgain = vi.fn(async () => answers.shift() ?? false);
+    const { model, close, told, snackBars, send } = makeModel({ saveTelephoneOrder, askSendAgain });
+    await send({ note: 'ilk' });
+    expect(told).toEqual([expect.any(OutcomeUnknownError)]);
+    expect(model.state.form).toMatchObject({ round: 0, isSending: false, typed: { ...typed, note: 'ilk' } });
+    await send({ note: 'ilk' });
+    expect([askSendAgain.mock.calls.length, saveTelephoneOrder.mock.calls.length]).toEqual([1, 1]);
+    expect(close).not.toHaveBeenCalled();
+    await send({ note: 'ilk' });
+    expect([askSendAgain.mock.calls.length, saveTelephoneOrder.mock.calls.length]).toEqual([2, 2]);
+    expect(snackBars).toEqual([['success', texts().yourRequestReceived]]);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('is busy from the tap and sends once while a request is under way', async () => {

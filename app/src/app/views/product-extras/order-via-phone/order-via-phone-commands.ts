@@ -8,9 +8,11 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { SaveTelephoneOrderRequest } from '@/core/network/remote/product-service/models/request/save-telephone-order-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import {
   type DialCountry,
   isComplete,
@@ -32,6 +34,8 @@ export interface OrderViaPhoneDeps {
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
+  /** A request whose answer was lost goes again only on the shopper's word: it may be at the shop. */
+  readonly askSendAgain: AskSendAgain;
   readonly client: typeof serverState;
 }
 
@@ -55,6 +59,7 @@ function registryDeps(): OrderViaPhoneDeps {
     close: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => showSnackBar(type, message),
     tell: tellFailure,
+    askSendAgain,
     client: serverState,
   };
 }
@@ -66,8 +71,17 @@ type On = ScreenEffects<OrderViaPhoneState, OrderViaPhoneEvent>;
  * picked country handed to the session, and the page's close. The request changes nothing another page shows.
  */
 export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
-  const save = new GuardedAction<SaveTelephoneOrderRequest, BaseResponse>(
-    { key: ['telephoneOrder', 'send'], run: (body) => deps.saveTelephoneOrder(body) },
+  // The shop lists no call-back requests: a lost answer cannot be looked up.
+  const save = new GuardedAction<SaveTelephoneOrderRequest, BaseResponse | undefined>(
+    {
+      key: ['telephoneOrder', 'send'],
+      run: (body) =>
+        writeUnlisted(() => deps.saveTelephoneOrder(body), {
+          name: `telephoneOrder:${body.productId}`,
+          sent: body,
+          askAgain: deps.askSendAgain,
+        }),
+    },
     deps.client(),
   );
 

@@ -99,15 +99,24 @@ export function orderViaPhoneStateOf(settings: OrderViaPhoneSettings): OrderViaP
   };
 }
 
+/** The texts as they are checked and sent: blanks around them are no part of them. */
+const trimmed = (typed: PhoneOrderTexts): PhoneOrderTexts => ({
+  name: typed.name.trim(),
+  telephone: typed.telephone.trim(),
+  email: typed.email.trim(),
+  note: typed.note.trim(),
+});
+
 /** Name, phone and e-mail are needed; the note may be empty. */
 export function isComplete(typed: PhoneOrderTexts): boolean {
-  return typed.name !== '' && typed.telephone !== '' && typed.email !== '';
+  const { name, telephone, email } = trimmed(typed);
+  return name !== '' && telephone !== '' && email !== '';
 }
 
 /** The request as the shop takes it: the dial code right before the number. */
 export function telephoneOrderRequest(state: OrderViaPhoneState): SaveTelephoneOrderRequest {
   const { form, product } = state;
-  const { typed } = form;
+  const typed = trimmed(form.typed);
   return SaveTelephoneOrderRequest.create({
     name: typed.name,
     email: typed.email,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AnswerLostError, OutcomeUnknownError } from '@/core/server-state/lost-answer.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { recorded, snackBars, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
 import { orderViaWhatsAppLink } from './order-links.ts';
@@ -54,6 +55,27 @@ describe('rating a product', () => {
     finish({ isError: false } as never);
     expect(await first).toBe('saved');
     expect(await rateProduct({ ...rate, hasProduct: false }, deps)).toBe('noProduct');
+  });
+});
+
+describe('a rating whose answer was lost', () => {
+  it('is told as not known, once, and the same stars go again only on a yes', async () => {
+    const saveProductRate = vi
+      .fn()
+      .mockRejectedValueOnce(new AnswerLostError('dropped'))
+      .mockResolvedValue({ isError: false });
+    const answers = [false, true];
+    const askSendAgain = vi.fn(async () => answers.shift() ?? false);
+    const deps = { isLoggedIn: () => true, saveProductRate, askSendAgain };
+    const lostOne = { ...rate, productId: 8 };
+    expect(await rateProduct(lostOne, deps)).toBe('failed');
+    // Told by the one road of failures, as not known: no "try again" beside it.
+    expect(recorded).toEqual([expect.any(OutcomeUnknownError)]);
+    expect(snackBars).toEqual([]);
+    expect(await rateProduct(lostOne, deps)).toBe('busy');
+    expect(saveProductRate).toHaveBeenCalledTimes(1);
+    expect(await rateProduct(lostOne, deps)).toBe('saved');
+    expect(saveProductRate).toHaveBeenCalledTimes(2);
   });
 });
 

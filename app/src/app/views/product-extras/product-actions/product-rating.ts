@@ -1,6 +1,7 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import {
   type SaveProductRateErrorType,
@@ -8,19 +9,24 @@ import {
   saveProductRateErrorTypeOf,
 } from '@/core/network/remote/product-service/models/request/save-product-rate-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type AskSendAgain, OutcomeUnknownError, writeUnlisted } from '@/core/server-state/lost-answer.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 
 export interface ProductRatingDeps {
   /** Read when the shopper rates: one who signed in from the page may rate at once. */
   readonly isLoggedIn: () => boolean;
   readonly saveProductRate: (body: SaveProductRateRequest) => Promise<BaseResponse>;
+  /** A rating whose answer was lost goes again only on the shopper's word: it may be at the shop. */
+  readonly askSendAgain: AskSendAgain;
 }
 
 function registryDeps(): ProductRatingDeps {
   return {
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     saveProductRate: (body) => registry.get(ProductServiceToken).saveProductRate(body),
+    askSendAgain,
   };
 }
 
@@ -56,9 +62,14 @@ export async function rateProduct(
   if (sending.has(request.productId)) return 'busy';
   sending.add(request.productId);
   try {
-    const answer = await deps.saveProductRate(
-      SaveProductRateRequest.create({ productId: request.productId, point: request.rating }),
-    );
+    const body = SaveProductRateRequest.create({ productId: request.productId, point: request.rating });
+    // The shop shows no member their own rating: a lost answer cannot be looked up.
+    const answer = await writeUnlisted(() => deps.saveProductRate(body), {
+      name: `productRate:${request.productId}`,
+      sent: body,
+      askAgain: deps.askSendAgain,
+    });
+    if (answer === undefined) return 'busy';
     if (answer.isError !== false) {
       showSnackBar(SnackBarContentType.error, saveProductRateErrorType(saveProductRateErrorTypeOf(answer)));
       return 'refused';
@@ -66,8 +77,12 @@ export async function rateProduct(
     showSnackBar(SnackBarContentType.success, texts().rateSuccesfull);
     return 'saved';
   } catch (error) {
-    recordAndShowError(error);
-    showSnackBar(SnackBarContentType.error, texts().errorText);
+    // A rating that may be at the shop is told so, with no advice to rate again.
+    if (error instanceof OutcomeUnknownError) tellFailure(error);
+    else {
+      recordAndShowError(error);
+      showSnackBar(SnackBarContentType.error, texts().errorText);
+    }
     return 'failed';
   } finally {
     sending.delete(request.productId);

@@ -1,0 +1,39 @@
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { AlertDialogWidget } from './alert-dialog-widget.tsx';
+import { showDialog } from './dialog-store.ts';
+
+/** A yes-or-no question, with the catalogue's "Yes" and "No". */
+export interface Question {
+  readonly title: string;
+  readonly message: string;
+  /** The dialog's name, its test id. */
+  readonly name: string;
+}
+
+/**
+ * Asks the question and closes it on either answer (its close link and a tap outside count as "no");
+ * resolves true only for "yes", once.
+ */
+export async function askQuestion(question: Question): Promise<boolean> {
+  const dialog = showDialog<boolean>({
+    name: question.name,
+    label: question.title,
+    content: (close) => (
+      <AlertDialogWidget
+        icon="infoOutline"
+        title={question.title}
+        content={question.message}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+        onClose={() => close(false)}
+      />
+    ),
+  });
+  return (await dialog.result) === true;
+}
+
+/** Whether the shopper means to send again what may have reached the shop already unheard. */
+export function askSendAgain(): Promise<boolean> {
+  const texts = LocaleSettings.instance.currentTranslations;
+  return askQuestion({ title: texts.areYouSure, message: texts.sendAgainQuestion, name: 'SendAgainDialog' });
+}
