@@ -8,6 +8,7 @@ import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
+import { onShopperChange } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read, and its one load (`loadSessionCart`). It is the
@@ -58,6 +59,11 @@ export function sessionCartAskedFor(): CartAskedFor | undefined {
 let asking: Promise<GetCartResponse> | undefined;
 /** The choices the next ask sends (the cart tab's switch of the employee discount); taken by that ask alone. */
 let nextChoices: CartChoices | undefined;
+
+// The switch is the member's: a sign-out before the next load leaves it unsent.
+onShopperChange(() => {
+  nextChoices = undefined;
+});
 
 /** The cart tab's switch of the employee discount: the next load of the cart sends it, and only that one. */
 export function sendWithNextLoad(choices: CartChoices): void {
