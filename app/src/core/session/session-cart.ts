@@ -8,7 +8,7 @@ import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
-import { onShopperChange } from './shopper.ts';
+import { onShopperChange, shopperTurn } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read, and its one load (`loadSessionCart`). It is the
@@ -110,6 +110,7 @@ function ask(): Promise<GetCartResponse> {
   const choices = nextChoices ?? {};
   nextChoices = undefined;
   const owner = askedFor();
+  const turn = shopperTurn();
   const mine: Promise<GetCartResponse> = registry
     .get(CartServiceToken)
     .getCart({
@@ -117,9 +118,10 @@ function ask(): Promise<GetCartResponse> {
       removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
     })
     .then(
-      (answer) => (asking === mine ? take(answer, owner) : answer),
+      // The cart of a shopper gone meanwhile (a sign-out) is handed back as it came, never stored.
+      (answer) => (asking === mine && !turn.gone() ? take(answer, owner) : answer),
       (error: unknown) => {
-        if (asking === mine) cartLoadFailed.value = true;
+        if (asking === mine && !turn.gone()) cartLoadFailed.value = true;
         throw error;
       },
     )
