@@ -143,3 +143,48 @@ test('the store finder opened three times from the side menu asks the shop three
     await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');
   }
 });
+
+/** Bridged requests whose shop path ends with `path`, counted as they go out. */
+function countAsks(page: Page, path: string): { readonly count: () => number } {
+  let n = 0;
+  page.on('request', (request) => {
+    const url = bridgedUrl(request);
+    if (url !== undefined && new URL(url).pathname.endsWith(path)) n += 1;
+  });
+  return { count: () => n };
+}
+
+const memberLists = [
+  { row: 'MyAccountRow-orders', page: 'OrderListViewRoute', path: '/member/getorder' },
+  { row: 'MyAccountRow-stockAlarmList', page: 'StockAlarmListViewRoute', path: '/member/getstockalerts' },
+  { row: 'MyAccountRow-giftVouchers', page: 'GiftVouchersViewRoute', path: '/member/getgiftvouchers' },
+] as const;
+
+for (const list of memberLists) {
+  test(`the member’s list of ${list.row} opened twice from the account menu asks the shop twice`, async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const menu = await openAccount(page);
+    await networkQuiet(page);
+    const asks = countAsks(page, list.path);
+    // A visit asks as many times as its page needs (the vouchers ask twice: valid and spent).
+    let firstVisit = 0;
+    for (let visit = 1; visit <= 2; visit += 1) {
+      const answered = page.waitForResponse((response) =>
+        new URL(bridgedUrl(response.request()) ?? 'http://none/').pathname.endsWith(list.path),
+      );
+      await menu.getByTestId(list.row).tap();
+      const shown = screen(page, list.page);
+      await expect(shown).toBeVisible();
+      await answered;
+      await networkQuiet(page);
+      if (visit === 1) firstVisit = asks.count();
+      expect(firstVisit).toBeGreaterThan(0);
+      expect(asks.count()).toBe(visit * firstVisit);
+      await shown.getByTestId('AppBarBackButton').tap();
+      await expect(shown).toHaveCount(0);
+      await expect(menu.getByTestId('MyAccountMenu')).toBeVisible();
+    }
+  });
+}
