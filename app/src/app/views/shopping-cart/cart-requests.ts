@@ -310,6 +310,7 @@ export async function loadCartScreen(
   }
   const flags = await requests.stockFlags(cart, input.isLoggedIn, signal);
   const greetingCards = isOlvessa() ? await requests.greetingCards() : [];
+  signal?.throwIfAborted();
   const summary = await summaryOf(cart, input, isEmployeeDiscountUsed);
   if (flags.outOfStockIndexes.length > 0) showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
   return {
