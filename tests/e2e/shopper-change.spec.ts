@@ -46,38 +46,58 @@ async function holdStockCheck(page: Page): Promise<{ held: Promise<void>; releas
   };
 }
 
-test('a member’s cart reload that outlives the sign-out ends with it: nothing told, nothing recorded, no member’s ask', async ({
-  page,
-}, testInfo) => {
-  test.slow();
-  await startSignedIn(page);
-  await putALineInTheCart(page);
-  await page.getByTestId('CartSummaryGoToCart').click();
-  const cart = screen(page, 'ShoppingCartView');
-  await expect(cart).toHaveAttribute('data-state', 'shown');
-  await expect(cart.getByTestId('CartCount')).toContainText('1');
-  await networkQuiet(page);
+/** Signs in at the account tab and waits for the account home. */
+async function signInAtTheAccountTab(page: Page, user: string): Promise<void> {
+  await screen(page, 'BottomNavBarItem4').tap();
+  await expect(signInPage(page).root).toBeVisible();
+  await signInWithPassword(page, user, 'Demo.1234');
+  await expect(page.getByTestId('MyAccountView').getByTestId('MyAccountMenu')).toBeVisible();
+}
 
-  const stock = await holdStockCheck(page);
-  await cart.getByTestId('CartLine').first().getByRole('button', { name: /\+$/ }).tap();
-  // The session cart is in (the badge), and the screen's load waits on the stock check.
-  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
-  await stock.held;
-  await signOut(page);
+// The first member's stock check answers only after the sign-out (and, in the switch, after the second
+// member's sign-in): what its load would ask next is not asked, and nothing of it is told or recorded.
+const lateStockChecks = [
+  { after: 'the sign-out', next: undefined },
+  { after: 'another member’s sign-in', next: 'calisan@nomira.test' },
+] as const;
 
-  // The member's stock check answers only now, after the sign-out: what its load would ask next is not asked.
-  const memberAsks = countRequests(page, '/member/getstockalerts');
-  const answered = page.waitForResponse((response) =>
-    (bridgedUrl(response.request()) ?? '').includes('/cart/cartstockcontrol'),
-  );
-  await stock.release();
-  await answered;
-  await networkQuiet(page);
-  await expect(errorTold(page)).toHaveCount(0);
-  expect(memberAsks.count()).toBe(0);
-  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('guest-home-after-sign-out.png') });
-});
+for (const { after, next } of lateStockChecks) {
+  test(`a member’s cart reload answered after ${after} ends with its member: nothing told, nothing recorded, no member’s ask`, async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await startSignedIn(page);
+    await putALineInTheCart(page);
+    await page.getByTestId('CartSummaryGoToCart').click();
+    const cart = screen(page, 'ShoppingCartView');
+    await expect(cart).toHaveAttribute('data-state', 'shown');
+    await expect(cart.getByTestId('CartCount')).toContainText('1');
+    await networkQuiet(page);
+
+    const stock = await holdStockCheck(page);
+    await cart.getByTestId('CartLine').first().getByRole('button', { name: /\+$/ }).tap();
+    // The session cart is in (the badge), and the screen's load waits on the stock check.
+    await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
+    await stock.held;
+    await signOut(page);
+    if (next) await signInAtTheAccountTab(page, next);
+
+    const memberAsks = countRequests(page, '/member/getstockalerts');
+    const answered = page.waitForResponse((response) =>
+      (bridgedUrl(response.request()) ?? '').includes('/cart/cartstockcontrol'),
+    );
+    await stock.release();
+    await answered;
+    await networkQuiet(page);
+    await expect(errorTold(page)).toHaveCount(0);
+    // Under a guest's session no member's ask goes out (the second member asks for alarms of their own).
+    if (!next) {
+      expect(memberAsks.count()).toBe(0);
+      await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveCount(0);
+    }
+    await page.screenshot({ path: testInfo.outputPath('after-the-late-stock-check.png') });
+  });
+}
 
 test('a guest’s typed address goes with a member’s sign-in and sign-out: the next guest’s checkout form is empty', async ({
   page,
