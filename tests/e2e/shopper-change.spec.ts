@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { blocksDrawn, bridgedUrl, countRequests, expect, networkQuiet, screen, test } from './fixtures.ts';
 import { CheckoutPage, guestToCheckout, putALineInTheCart } from './pages/checkout-page.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
@@ -57,15 +58,17 @@ async function signInAtTheAccountTab(page: Page, user: string): Promise<void> {
 // The first member's stock check answers only after the sign-out (and, in the switch, after the second
 // member's sign-in): what its load would ask next is not asked, and nothing of it is told or recorded.
 const lateStockChecks = [
-  { after: 'the sign-out', next: undefined },
-  { after: 'another member’s sign-in', next: 'calisan@nomira.test' },
+  { after: 'the sign-out', next: undefined, brand: false },
+  { after: 'the sign-out', next: undefined, brand: true },
+  { after: 'another member’s sign-in', next: 'calisan@nomira.test', brand: false },
 ] as const;
 
-for (const { after, next } of lateStockChecks) {
-  test(`a member’s cart reload answered after ${after} ends with its member: nothing told, nothing recorded, no member’s ask`, async ({
+for (const { after, next, brand } of lateStockChecks) {
+  test(`a member’s cart reload answered after ${after} ends with its member${brand ? ' (client brand)' : ''}: nothing told, nothing recorded, no member’s ask`, async ({
     page,
   }, testInfo) => {
     test.slow();
+    if (brand) await asClientBrand(page);
     await startSignedIn(page);
     await putALineInTheCart(page);
     await page.getByTestId('CartSummaryGoToCart').click();
