@@ -10,9 +10,17 @@ export async function purchases(page: Page): Promise<string[]> {
   return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
 }
 
-/** Puts the home page's first product into the cart and waits until the cart badge counts it. */
+/**
+ * Puts the home page's first product into the cart and waits until the cart badge counts it. An app already
+ * running goes home by its tab, never by a reload, so that a test going on across members keeps one run of
+ * the app; the app starts (at home) only where it does not show its tabs (not started yet, a session kept
+ * behind its back from another page, a page over the tabs).
+ */
 export async function putALineInTheCart(page: Page): Promise<void> {
-  await page.goto('/');
+  const homeTab = screen(page, 'BottomNavBarItem0');
+  if (await homeTab.isVisible()) await homeTab.tap();
+  else await page.goto('/');
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   await blocksDrawn(page);
   const button = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
   await button.scrollIntoViewIfNeeded();

@@ -73,8 +73,6 @@ export class PageLoad<T> {
         tell: page.tell,
       }),
     );
-    const kept = keyed.view;
-    if (kept.status === 'ready' && !kept.refreshing) void keyed.retry();
   }
 
   async retry(): Promise<void> {

@@ -57,13 +57,20 @@ describe('what follows a visitor becoming a member', () => {
       cart: { giftCode: codes.join(','), isGiftPack: giftPackage },
     });
 
-  function follow(signedIn: boolean, given: Partial<ArrivalDeps> = {}) {
+  /** `flagOnly`: the login is kept from an earlier run, its member's record not in yet (a start). */
+  function follow(signedIn: boolean | 'flagOnly', given: Partial<ArrivalDeps> = {}) {
     const steps: string[] = [];
     const member = new Observable<GetMemberResponse | undefined>(
-      signedIn ? GetMemberResponse.fromJson({ id: 1, isError: false }) : undefined,
+      signedIn === true ? GetMemberResponse.fromJson({ id: 1, isError: false }) : undefined,
     );
     const cart = new Observable<GetCartResponse | undefined>(undefined);
+    const ends = new Set<() => void>();
     const stop = followMemberArrivals({
+      signedInAtStart: () => signedIn !== false,
+      onSessionEnd: (listener) => {
+        ends.add(listener);
+        return () => ends.delete(listener);
+      },
       member,
       cart,
       registerPushDevice: async () => void steps.push('push'),
@@ -74,7 +81,11 @@ describe('what follows a visitor becoming a member', () => {
       ...given,
     });
     const signIn = (id: number) => (member.value = GetMemberResponse.fromJson({ id, isError: false }));
-    return { steps, member, cart, stop, signIn };
+    const endSession = () => {
+      for (const end of ends) end();
+      member.value = undefined;
+    };
+    return { steps, member, cart, stop, signIn, endSession };
   }
 
   let stop = () => {};
@@ -100,6 +111,27 @@ describe('what follows a visitor becoming a member', () => {
     run.cart.value = guestCart(['GUEST5'], false);
     run.signIn(1002);
     await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep GUEST5 false']));
+  });
+
+  it('takes a start’s member, whose record comes after, for no newcomer, and the next sign-in for one', async () => {
+    const run = follow('flagOnly');
+    stop = run.stop;
+    run.cart.value = guestCart(['OWN'], false);
+    run.signIn(1001);
+    run.cart.value = guestCart(['OWN'], false);
+    expect(run.steps).toEqual([]);
+    run.endSession();
+    run.cart.value = guestCart(['GUEST7'], false);
+    run.signIn(1002);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep GUEST7 false']));
+  });
+
+  it('takes a sign-in after a kept login the shop refused at the start, before any record came, for a newcomer', async () => {
+    const run = follow('flagOnly');
+    stop = run.stop;
+    run.endSession();
+    run.signIn(1003);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep  false']));
   });
 
   it.each<[string, Partial<ArrivalDeps>, string[]]>([

@@ -5,6 +5,8 @@ import { registry } from '@/core/di/registry.ts';
 import { ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { onShopperChange } from '@/core/session/shopper.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 
@@ -23,6 +25,10 @@ export interface ArrivalDeps {
   readonly keepGuestCart: (guest: GetCartResponse | undefined) => Promise<void>;
   readonly record: (error: unknown) => void;
   readonly tell: (error: unknown) => void;
+  /** Whether the session was a member's when following began (the login kept from an earlier run). */
+  readonly signedInAtStart: () => boolean;
+  /** Calls `listener` when the shop's session ends (a sign-out, a refused login); answers how to stop. */
+  readonly onSessionEnd: (listener: () => void) => () => void;
 }
 
 const registryArrival = (): ArrivalDeps => ({
@@ -32,19 +38,24 @@ const registryArrival = (): ArrivalDeps => ({
   keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
   record: recordError,
   tell: recordAndShowError,
+  signedInAtStart: () =>
+    registry.isRegistered(LocalStoreToken) && registry.get(LocalStoreToken).get('isLoggedIn'),
+  onSessionEnd: onShopperChange,
 });
 
 let following: (() => void) | undefined;
 
 /**
- * Follows the member from now on: each time a visitor becomes a member, the device is registered for the
+ * Follows the member from now on: each time a visitor becomes a member (never the member a start finds signed
+ * in, whose device the start registers and whose cart it loads itself), the device is registered for the
  * member and the guest's cart is kept, neither awaited by anything. Once per run (the start registers it);
  * answers how to stop, for tests.
  */
 export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () => void {
   if (following) return following;
   let guest: GetCartResponse | undefined;
-  let signedIn = deps.member.value !== undefined;
+  // A member signed in when the app starts is no newcomer: the record that comes after the start is theirs.
+  let signedIn = deps.member.value !== undefined || deps.signedInAtStart();
   const noteGuest = (cart: GetCartResponse | undefined) => {
     if (!signedIn) guest = cart;
   };
@@ -59,9 +70,14 @@ export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () 
     deps.registerPushDevice().catch(deps.record);
     deps.keepGuestCart(kept).catch(deps.tell);
   });
+  // A login the shop ended before its record came (nothing of the member to follow) leaves a visitor.
+  const stopEnd = deps.onSessionEnd(() => {
+    signedIn = false;
+  });
   following = () => {
     stopCart();
     stopMember();
+    stopEnd();
     following = undefined;
   };
   return following;

@@ -1,4 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import type { KeyOwner } from '@/core/session/shopper.ts';
 
 // Whose each kept answer is. Every load of the server-state layer is keyed by a head that stands in this
 // table: the shop's answers (the catalogue, the contents, the stores, the lists of places) are everyone's,
@@ -61,7 +62,7 @@ const headOf = (key: QueryKey): MembersHead | 'shop' | undefined => {
     : undefined;
 };
 
-const isOwner = (part: unknown): boolean =>
+const isOwner = (part: unknown): part is KeyOwner =>
   (typeof part === 'number' && Number.isInteger(part)) || part === 'member' || part === 'guest';
 
 /** Whether a kept answer of this key is a member's (so goes with the member). */
@@ -82,4 +83,16 @@ export function keyFault(key: QueryKey): string | undefined {
 /** Removes every kept answer that is a member's (or a guest's): the shopper is someone else now. */
 export function forgetMembersAnswers(client: QueryClient): void {
   client.removeQueries({ predicate: (query) => isMembersKey(query.queryKey) });
+}
+
+/** Removes the kept answers (and ends the loads under way) of every shopper but those `stays` keeps. */
+export function forgetAnswersNotOf(client: QueryClient, stays: (owner: KeyOwner) => boolean): void {
+  client.removeQueries({
+    predicate: ({ queryKey }) => {
+      const head = headOf(queryKey);
+      if (head === undefined || head === 'shop') return false;
+      const owner = queryKey[head.owner];
+      return !isOwner(owner) || !stays(owner);
+    },
+  });
 }

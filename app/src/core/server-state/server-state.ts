@@ -5,18 +5,20 @@ import {
   QueryObserver,
   type QueryObserverResult,
 } from '@tanstack/query-core';
+import { LoadEndedError } from '@/core/base/error-report/load-ended.ts';
 import { registry } from '@/core/di/registry.ts';
-import { onShopperChange } from '@/core/session/shopper.ts';
+import { onShopperChange, sameShopper } from '@/core/session/shopper.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { followServerState } from './guarded-action.ts';
-import { forgetMembersAnswers } from './member-keys.ts';
+import { forgetAnswersNotOf, forgetMembersAnswers } from './member-keys.ts';
 
 export { GuardedAction, guardedWork, markStale } from './guarded-action.ts';
 
 // What the shop answers and what the shopper asks of it, through one layer: loads are keyed (one in flight
 // per key, only the newest answer counts, dropped when nobody looks, kept a while for back and tab
-// switches, asked again when the connection returns); saves are actions (one per key at a time, pending
+// switches and drawn at once at the next visit, which asks again, asked again when the connection returns,
+// ended with the shopper they were for); saves are actions (one per key at a time, pending
 // from the tap) that mark the loads they change as stale, so that every list and badge agrees. The layer
 // loads with the first page that uses it: the first screen keeps its own loads.
 
@@ -65,16 +67,16 @@ export function serverState(): QueryClient {
 }
 
 /**
- * The member's kept answers go with the member: at a sign-out (or any end of the shop's session) and when
- * another member's record comes in.
+ * The loads and kept answers of a shopper go with them, in one place for every screen: removed, a load under way
+ * is ended (its signal fires, its answer is dropped unread). At a sign-out (or any end of the shop's session)
+ * every member's and guest's go; when a member's record comes in, every one not of that member (the guest's
+ * before a sign-in, another member's).
  */
 function followShopper(client: QueryClient): void {
   onShopperChange(() => forgetMembersAnswers(client));
-  let known = memberStore.member.value?.id;
   memberStore.member.subscribe((member) => {
     const id = member?.id;
-    if (id !== undefined && known !== undefined && id !== known) forgetMembersAnswers(client);
-    if (id !== undefined || member === undefined) known = id;
+    if (id !== undefined) forgetAnswersNotOf(client, (owner) => sameShopper(owner, id));
   });
 }
 
@@ -112,21 +114,40 @@ export interface LoadOptions<T> {
 }
 
 /**
+ * Runs a load with a signal that fires, a `LoadEndedError` its reason, once the layer lets the load go (its
+ * shopper gone, a newer ask, nobody watching): a step it takes after that is nobody's failure, and its answer
+ * is dropped unread.
+ */
+async function untilLetGo<T>(given: AbortSignal, load: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ended = new AbortController();
+  const end = () => ended.abort(new LoadEndedError('The load was let go'));
+  if (given.aborted) end();
+  else given.addEventListener('abort', end, { once: true });
+  const answer = await load(ended.signal);
+  ended.signal.throwIfAborted();
+  return answer;
+}
+
+/**
  * One value the shop holds, as a view model watches it. A new key (another product, another country)
  * leaves the older load's answer out: only the answer of the key asked for last is shown.
  */
 export class KeyedLoad<T> {
   readonly #observer: QueryObserver<T, unknown, T, T, QueryKey>;
+  readonly #madeAt = Date.now();
+  #enabled: boolean;
   #stop: (() => void) | undefined;
+  #visited = false;
 
   constructor(options: LoadOptions<T>, client: QueryClient = serverState()) {
+    this.#enabled = options.enabled ?? true;
     this.#observer = new QueryObserver(client, this.#options(options));
   }
 
   #options(options: LoadOptions<T>) {
     return {
       queryKey: options.key,
-      queryFn: ({ signal }: { signal: AbortSignal }) => options.load(signal),
+      queryFn: ({ signal }: { signal: AbortSignal }) => untilLetGo(signal, options.load),
       enabled: options.enabled ?? true,
       ...(options.cached === false ? { staleTime: 0, gcTime: 0 } : {}),
     };
@@ -138,6 +159,14 @@ export class KeyedLoad<T> {
     const stop = this.#observer.subscribe((result) => changed(viewOf(result)));
     this.#stop = stop;
     changed(this.view);
+    if (!this.#visited) {
+      this.#visited = true;
+      // A new visit asks the shop, whatever answer is kept (drawn first): the list may have changed elsewhere
+      // since. Watched again (the page shown again by a back), it asks nothing.
+      const kept = this.#observer.getCurrentResult();
+      if (this.#enabled && !kept.isFetching && kept.data !== undefined && kept.dataUpdatedAt <= this.#madeAt)
+        void this.#observer.refetch({ cancelRefetch: false });
+    }
     return () => {
       stop();
       if (this.#stop === stop) this.#stop = undefined;
@@ -150,6 +179,7 @@ export class KeyedLoad<T> {
 
   /** Asks for another key (or the same key anew): answers of the one before no longer count. */
   change(options: LoadOptions<T>): void {
+    this.#enabled = options.enabled ?? true;
     this.#observer.setOptions(this.#options(options));
   }
 

@@ -3,6 +3,7 @@ import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
 import { askCultureAgain } from './session-culture.ts';
 import { resetShopperValues } from './session-store.ts';
+import { shopperChanged } from './shopper.ts';
 
 /**
  * Drops the shop's session on this device: every shop cookie, and the shopper's values and kept answers with
@@ -11,6 +12,8 @@ import { resetShopperValues } from './session-store.ts';
  * the app instead, whose start asks it.
  */
 export async function dropShopSession(): Promise<void> {
+  // The shopper's loads end before the session's cookies go, so that none asks on as the guest.
+  shopperChanged();
   try {
     await HttpClients.cookieJar.deleteAll();
   } finally {

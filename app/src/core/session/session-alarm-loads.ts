@@ -4,6 +4,7 @@ import { registry } from '@/core/di/registry.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { isSignedIn, loadFailed, succeeded } from './session-support.ts';
+import { shopperTurn } from './shopper.ts';
 
 // The loads of the member's alarm lists into the session, apart from the alarms' changes: a change that marks
 // `['alarms', 'stock' | 'price']` stale loads its list again through the guarded action's table of the
@@ -13,13 +14,15 @@ const members = () => registry.get(MemberServiceToken);
 
 /** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
 async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
+  const turn = shopperTurn();
   try {
     if (!isSignedIn()) return;
     const answer = await members().getStockAlerts();
+    if (turn.gone()) return;
     if (!succeeded(answer)) throw loadFailed();
     alarmsStore.stockAlarms.value = answer;
   } catch (error) {
-    failed(error);
+    if (!turn.gone()) failed(error);
   }
 }
 
@@ -30,12 +33,13 @@ export function getStockAlarmListEvent(): Promise<void> {
 
 /** The splash's price-alarm load; a failed answer keeps the list as it was. */
 export async function getPriceAlarmListEvent(): Promise<void> {
+  const turn = shopperTurn();
   try {
     if (!isSignedIn()) return;
     const answer = await members().getProductPriceNotifications();
-    if (succeeded(answer)) alarmsStore.priceAlarms.value = answer;
+    if (succeeded(answer) && !turn.gone()) alarmsStore.priceAlarms.value = answer;
   } catch (error) {
-    recordAndShowError(error);
+    if (!turn.gone()) recordAndShowError(error);
   }
 }
 
@@ -46,11 +50,13 @@ export function updateStockAlarmList(): Promise<void> {
 
 /** Reloads the price alarms; a failed answer keeps the list shown and says so. */
 export async function updatePriceAlarmList(): Promise<void> {
+  const turn = shopperTurn();
   try {
     const answer = await members().getProductPriceNotifications();
+    if (turn.gone()) return;
     if (!succeeded(answer)) throw loadFailed();
     alarmsStore.priceAlarms.value = answer;
   } catch (error) {
-    recordAndShowError(error);
+    if (!turn.gone()) recordAndShowError(error);
   }
 }

@@ -8,6 +8,7 @@ import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
+import { onShopperChange } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read, and its one load (`loadSessionCart`). It is the
@@ -59,6 +60,14 @@ let asking: Promise<GetCartResponse> | undefined;
 /** The choices the next ask sends (the cart tab's switch of the employee discount); taken by that ask alone. */
 let nextChoices: CartChoices | undefined;
 
+/** Counts the ends of the shop's session: an ask made before the last one was another shopper's. */
+let shopperEnds = 0;
+// The switch is the member's: a sign-out before the next load leaves it unsent.
+onShopperChange(() => {
+  nextChoices = undefined;
+  shopperEnds += 1;
+});
+
 /** The cart tab's switch of the employee discount: the next load of the cart sends it, and only that one. */
 export function sendWithNextLoad(choices: CartChoices): void {
   nextChoices = choices;
@@ -104,6 +113,7 @@ function ask(): Promise<GetCartResponse> {
   const choices = nextChoices ?? {};
   nextChoices = undefined;
   const owner = askedFor();
+  const ends = shopperEnds;
   const mine: Promise<GetCartResponse> = registry
     .get(CartServiceToken)
     .getCart({
@@ -111,9 +121,10 @@ function ask(): Promise<GetCartResponse> {
       removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
     })
     .then(
-      (answer) => (asking === mine ? take(answer, owner) : answer),
+      // The cart of a shopper gone meanwhile (a sign-out) is handed back as it came, never stored.
+      (answer) => (asking === mine && ends === shopperEnds ? take(answer, owner) : answer),
       (error: unknown) => {
-        if (asking === mine) cartLoadFailed.value = true;
+        if (asking === mine && ends === shopperEnds) cartLoadFailed.value = true;
         throw error;
       },
     )

@@ -4,6 +4,7 @@ import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-se
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { isSignedIn, loadFailed, report, succeeded } from './session-support.ts';
+import { shopperTurn } from './shopper.ts';
 
 // The loads of the member's favourites into the session, apart from the toggles: a change that marks
 // `['favorites']` stale loads them again through the guarded action's table of the start's loads.
@@ -21,6 +22,7 @@ let newestFavoriteLoad = 0;
 export async function refreshFavorites(
   options: { getProductDetail?: boolean; grupId?: number } = {},
 ): Promise<void> {
+  const turn = shopperTurn();
   try {
     if (!isSignedIn()) return;
     const load = ++newestFavoriteLoad;
@@ -28,14 +30,15 @@ export async function refreshFavorites(
       getProductDetail: options.getProductDetail ?? false,
       groupId: -1,
     });
-    if (load !== newestFavoriteLoad) return;
+    // A newer load's answer counts, and none of a member signed out meanwhile.
+    if (load !== newestFavoriteLoad || turn.gone()) return;
     if (!succeeded(answer)) throw loadFailed();
     const list = answer.favoriteProducts ?? [];
     noteFavoriteVariants(list);
     favoritesStore.favorites.value = answer;
     report((facade) => facade.updateFavorites(list));
   } catch (error) {
-    recordAndShowError(error);
+    if (!turn.gone()) recordAndShowError(error);
   }
 }
 

@@ -11,10 +11,14 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { dropShopSession } from './drop-shop-session.ts';
 import { loadSessionCart } from './session-cart.ts';
 import { isSignedIn, localStore, SnackBarContentType, showSnackBar, texts } from './session-support.ts';
+import { shopperTurn } from './shopper.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
-/** How a member load ended: the member is in, the shop refused the stored login, or no answer could be read. */
-export type MemberLoad = 'loaded' | 'refused' | 'failed';
+/**
+ * How a member load ended: the member is in, the shop refused the stored login, no answer could be read, or
+ * the login it was for ended meanwhile (a sign-out), its answer dropped unread.
+ */
+export type MemberLoad = 'loaded' | 'refused' | 'failed' | 'ended';
 
 /**
  * Forgets the login on this device: the flag, the user box, every shop cookie and the shopper's session
@@ -57,9 +61,11 @@ function tellLoadFailed(): void {
  */
 export async function loadMember(): Promise<MemberLoad> {
   let answer: GetMemberResponse;
+  const turn = shopperTurn();
   try {
     answer = await registry.get(MemberServiceToken).getMember();
   } catch (error) {
+    if (turn.gone()) return 'ended';
     if (!isRefusal(error)) {
       tellLoadFailed();
       return 'failed';
@@ -67,6 +73,7 @@ export async function loadMember(): Promise<MemberLoad> {
     await signOutLocally().catch(recordAndShowError);
     return 'refused';
   }
+  if (turn.gone()) return 'ended';
   try {
     if (answer.isError !== false) {
       await signOutLocally();

@@ -16,6 +16,16 @@ export const sameShopper = (before: KeyOwner, now: KeyOwner): boolean =>
   before === now || (before === 'member' && typeof now === 'number');
 
 const listeners = new Set<() => void>();
+let turn = 0;
+
+/**
+ * The shopper now, as a load of the session takes it at its start: `gone()` once the shopper it was started for
+ * has gone (a sign-out, a refused login), when its answer is dropped unread and its failure told to no one.
+ */
+export function shopperTurn(): { readonly gone: () => boolean } {
+  const taken = turn;
+  return { gone: () => turn !== taken };
+}
 
 /** Calls `listener` whenever the shopper changes; answers how to stop. */
 export function onShopperChange(listener: () => void): () => void {
@@ -25,5 +35,6 @@ export function onShopperChange(listener: () => void): () => void {
 
 /** The session is someone else's now: what was kept for the one before goes. */
 export function shopperChanged(): void {
+  turn += 1;
   for (const listener of [...listeners]) listener();
 }

@@ -211,7 +211,7 @@ describe('the contact page', () => {
     expect(model.state).toMatchObject({ type: 'contactViewSuccess', view: { form: { type: 'shown' } } });
   });
 
-  it('opened again within a while, draws the answers it holds at once', async () => {
+  it('opened again within a while, draws the answers it holds at once and asks the shop again', async () => {
     let asked = 0;
     const { model, open } = setUp({
       getStores: async () => {
@@ -224,7 +224,7 @@ describe('the contact page', () => {
     model.send(tagged('opened'));
     expect(model.state.type).toBe('contactViewSuccess');
     await flush();
-    expect(asked).toBe(1);
+    expect(asked).toBe(2);
   });
 
   it('without a stored theme shows an error to retry, never the spinner for good', async () => {

@@ -96,19 +96,25 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
       }
     },
 
-    /** The stock check and a member's stock alarms, as the two per-line lists; a failure leaves them empty. */
-    async stockFlags(cart: CartModel, member: boolean): Promise<StockFlags> {
+    /**
+     * The stock check and a member's stock alarms, as the two per-line lists; a failure leaves them empty. A load
+     * let go meanwhile (the member signed out) asks nothing more and tells nothing: it ends there.
+     */
+    async stockFlags(cart: CartModel, member: boolean, signal?: AbortSignal): Promise<StockFlags> {
       try {
         const answer = await deps.cart().cartStockControl();
+        signal?.throwIfAborted();
         if (!succeeded(answer)) throw loadFailed();
         let alarmed: (number | undefined)[] = [];
         if (member) {
           const alarms = await deps.member().getStockAlerts();
+          signal?.throwIfAborted();
           if (!succeeded(alarms)) throw loadFailed();
           alarmed = (alarms.stockAlertProducts ?? []).map((alarm) => alarm.productId);
         }
         return stockFlags(displayedLines(cart.products), answer.stockMessages ?? [], alarmed);
       } catch (error) {
+        if (signal?.aborted) throw signal.reason;
         recordAndShowError(error);
         return { outOfStockIndexes: [], stockAlarmOffers: [] };
       }
@@ -280,6 +286,8 @@ export async function loadCartScreen(
   ) {
     void setCashierDeals();
   }
+  // Each ask that follows goes only while the load is still the shopper's (`isLoggedIn` was read at its start).
+  signal?.throwIfAborted();
   const previouslyAdded =
     input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true
       ? await requests.previouslyAdded()
@@ -300,8 +308,9 @@ export async function loadCartScreen(
     isEmployeeDiscountUsed = outcome.used;
     if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
   }
-  const flags = await requests.stockFlags(cart, input.isLoggedIn);
+  const flags = await requests.stockFlags(cart, input.isLoggedIn, signal);
   const greetingCards = isOlvessa() ? await requests.greetingCards() : [];
+  signal?.throwIfAborted();
   const summary = await summaryOf(cart, input, isEmployeeDiscountUsed);
   if (flags.outOfStockIndexes.length > 0) showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
   return {

@@ -46,7 +46,8 @@ export async function openVisit(scope: CartScope, context: NavContext, on: On): 
     }),
   );
   visit.stops.push(load.watch((view) => on.send({ type: 'cartLoad', view })));
-  if (cached) await load.retry();
+  // The watch asked the shop again behind the kept cart: its answer ends the visit's opening.
+  if (cached) await load.settled();
 }
 
 /**

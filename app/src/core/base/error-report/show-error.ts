@@ -1,5 +1,6 @@
 import { registry } from '@/core/di/registry.ts';
 import { ErrorHandlerHelperToken } from './error-report-tokens.ts';
+import { isLoadEnded } from './load-ended.ts';
 import { recordError } from './record-error.ts';
 
 /**
@@ -7,7 +8,7 @@ import { recordError } from './record-error.ts';
  * generic error text, nothing for an error that asks for none. Never fails.
  */
 export function showError(error: unknown): void {
-  if (!registry.isRegistered(ErrorHandlerHelperToken)) return;
+  if (!registry.isRegistered(ErrorHandlerHelperToken) || isLoadEnded(error)) return;
   try {
     registry
       .get(ErrorHandlerHelperToken)
