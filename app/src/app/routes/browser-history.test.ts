@@ -23,6 +23,7 @@ class FakeWindow {
     this.entries.push({ state: null, url: `${pathname}${hash}` });
     this.index = 1;
     this.search = search;
+    Object.defineProperty(this.history, 'state', { get: () => this.entries[this.index]?.state ?? null });
   }
 
   /** The address of the entry the tab is at. */
@@ -32,9 +33,8 @@ class FakeWindow {
   }
 
   readonly history = {
-    get state() {
-      return null;
-    },
+    // The state of the entry the tab is at, as a reloaded document reads it.
+    state: null as unknown,
     pushState: (state: unknown, _: string, url?: string) => {
       this.entries.splice(this.index + 1, Infinity, { state, url: url ?? '' });
       this.index += 1;
@@ -120,6 +120,57 @@ function startedWithPaints() {
 beforeAll(() => import('./open-address.ts'));
 
 describe('the browser history', () => {
+  // A reload (or a tab the browser put away and loads again) starts a new run over the earlier run's entries:
+  // its pages are gone, so every back from the page drawn is one step through this run's pages, then out
+  // past the earlier run's entries at once, never a dead press or one of its pages again.
+  it.each([
+    { label: 'home', start: undefined, backs: ['/home'] },
+    {
+      label: 'a product three pages deep',
+      start: '/home/product-detail/7',
+      backs: ['/home/product-detail/7', '/home'],
+    },
+    { label: 'the categories tab', start: '/home/categories', backs: ['/home/categories', '/home'] },
+  ])('after a reload on $label, each back is one step and the last leaves', async ({ start, backs }) => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductListViewRoute({ id: 1 }));
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductDetailsBaseViewRoute({ productId: 7 }));
+    nav.setActiveTab(undefined, 1);
+    await settle();
+    const written = win.entries.length;
+    // The reload: a new document on the entry the tab is at, which opens its address over home.
+    if (start !== undefined) win.entries[win.index]!.url = `/#${start}`;
+    else win.entries[win.index]!.url = '/#/home';
+    const again = new Navigator(appRoutes);
+    syncBrowserHistory(again, win as never, () => false, '/', atOnce);
+    expect(takeStartAddress()).toBe(start);
+    again.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    again.setTabs(undefined, tabRoots);
+    const frame = again.location.pageIds[0]!;
+    again.setPopGuard(frame, () => {
+      if (again.tabsState()?.activeIndex === 0) return true;
+      again.setActiveTab(frame, 0);
+      return false;
+    });
+    if (start !== undefined) again.navigateByPath(frame, start);
+    await settle();
+    const seen = [again.location.address];
+    expect(win.url).toBe(`/#${seen[0]}`);
+    for (let press = 0; press < 5 && !win.left; press++) {
+      win.back();
+      await settle();
+      await historySettled();
+      if (!win.left) {
+        expect(win.url).toBe(`/#${again.location.address}`);
+        seen.push(again.location.address);
+      }
+    }
+    expect(win.left).toBe(true);
+    expect(seen).toEqual(backs);
+    expect(win.entries.length).toBeGreaterThanOrEqual(written);
+  });
+
   it('leaves the app with the first back press on a fresh home page', async () => {
     const win = new FakeWindow();
     started(win);

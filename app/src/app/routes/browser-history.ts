@@ -87,6 +87,24 @@ function seqOf(state: unknown): number | null {
   return typeof seq === 'number' ? seq : null;
 }
 
+function runOf(state: unknown): unknown {
+  return (state as { run?: unknown } | null)?.run;
+}
+
+/** What an entry the app writes holds: its number among the app's entries and the run (document) it is of. */
+export function entryState(seq: number, run: string): { seq: number; run: string } {
+  return { seq, run };
+}
+
+/**
+ * Where a run starts numbering: at the number of the entry it was started on when an earlier run of the app
+ * wrote it (a reload, a tab the browser put away and loads again), so that the entries below it keep theirs
+ * and a back from the first page steps out past all of them; else at 0.
+ */
+export function firstSeq(state: unknown): number {
+  return seqOf(state) ?? 0;
+}
+
 /** What the history writes, in the order of the steps. */
 type Write =
   | { readonly kind: 'push' | 'replace'; readonly seq: number; readonly url: string }
@@ -122,12 +140,17 @@ export function syncBrowserHistory(
   const urlFor = () => `${base}#${navigator.location.address}`;
   // Only what the shopper sees counts as a step: the location and the open overlays.
   const shown = () => navigator.shown;
-  let seq = 0;
+  // This document's run: an entry of another is an earlier run's (before a reload), whose pages are gone.
+  const run = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  let seq = firstSeq(win.history.state);
   let last = shown();
-  // What each of the app's entries shows, by its number: a step to the one before is a step back.
-  const shownAt = [last];
+  // What each of the app's entries shows, by its number: a step to the one before is a step back. An
+  // earlier run's entries show nothing of this run's: a back onto one is a step back from the page drawn.
+  const shownAt: string[] = [];
+  shownAt[seq] = last;
   // And the address of each, written or still to be.
-  const urlAt = [urlFor()];
+  const urlAt: string[] = [];
+  urlAt[seq] = urlFor();
   let movedSinceBack = false;
   // Set while a back press asks the pages: a page that moves instead of closing (the frame's back to its
   // first tab) writes its move as that press's step, on the entry the browser landed on.
@@ -139,7 +162,7 @@ export function syncBrowserHistory(
   startAddress = !launchedByLink && hash.startsWith('#/home/') ? hash.slice(1) : undefined;
   if (startAddress !== undefined) releaseAddressHold = holdFirstPage();
   if (launchedByLink) releaseLinkHold = holdFirstPage();
-  win.history.replaceState({ seq }, '', urlFor());
+  win.history.replaceState(entryState(seq, run), '', urlFor());
 
   let writes: Write[] = [];
   let writing: { cancel(): void } | undefined;
@@ -164,8 +187,8 @@ export function syncBrowserHistory(
             win.history.go(-write.count);
           });
         });
-      } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
-      else win.history.replaceState({ seq: write.seq }, '', write.url);
+      } else if (write.kind === 'push') win.history.pushState(entryState(write.seq, run), '', write.url);
+      else win.history.replaceState(entryState(write.seq, run), '', write.url);
     }
     tellIfSettled();
   };
@@ -249,13 +272,13 @@ export function syncBrowserHistory(
     shownAt.push(shown());
     urlAt.length = seq;
     urlAt.push(urlFor());
-    win.history.pushState({ seq }, '', urlFor());
+    win.history.pushState(entryState(seq, run), '', urlFor());
   };
 
   // The address must name what is drawn, whatever the browser's entry held.
   const addressInStep = () => {
     urlAt[seq] = urlFor();
-    win.history.replaceState({ seq }, '', urlAt[seq]);
+    win.history.replaceState(entryState(seq, run), '', urlAt[seq]);
   };
 
   /**
@@ -323,8 +346,8 @@ export function syncBrowserHistory(
       openTyped();
       return;
     }
-    // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
-    if (target === null || target === seq) return;
+    // Foreign entries and the steps of a web view (which carry the entry's number and run) are not the app's.
+    if (target === null || (target === seq && runOf(event.state) === run)) return;
     if (target > seq) {
       seq = target;
       replay();
@@ -334,7 +357,7 @@ export function syncBrowserHistory(
       // A back press came before the newest steps were written (a quick press on a slow phone): the
       // browser left the last written entry, but the shopper asked for one step back from the page drawn.
       // The entries of the steps below it are written again, so that each later back is one step too.
-      for (let at = target + 1; at < seq; at++) win.history.pushState({ seq: at }, '', urlAt[at]);
+      for (let at = target + 1; at < seq; at++) win.history.pushState(entryState(at, run), '', urlAt[at]);
       seq -= 1;
     } else seq = target;
     if (dialogsTakeBack() || backTakenFirst()) {
