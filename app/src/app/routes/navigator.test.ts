@@ -270,6 +270,26 @@ describe('popping', () => {
     expect(homeTabs(nav).activeIndex).toBe(0);
   });
 
+  it('lets the page a back uncovers lead elsewhere first, the page over it closing out of sight, now or after its guard', async () => {
+    for (const guarded of [false, true]) {
+      const nav = atHome();
+      nav.setActiveTab(undefined, 1);
+      nav.setActiveTab(undefined, 4);
+      const other = top(nav);
+      nav.setUncoverLead(other, () => nav.setActiveTab(undefined, homeTabs(nav).previousIndex ?? 0));
+      nav.push(other, Routes.FaqViewRoute());
+      if (guarded) nav.setPopGuard(top(nav), () => Promise.resolve(true));
+      const changes: string[] = [];
+      nav.subscribe(() => changes.push(nav.location.path));
+      expect(await nav.pop()).toBe('popped');
+      // Kategoriler, where the menu was opened, is drawn at once; the Other tab is back at its own page.
+      expect(changes[0]).toBe('/home/categories');
+      expect(nav.location.path).toBe('/home/categories');
+      nav.setActiveTab(undefined, 4);
+      expect(nav.location.names.at(-1)).toBe('OtherViewRoute');
+    }
+  });
+
   it('does not ask a guard again when it pops its own page', async () => {
     const nav = atHome();
     nav.push(top(nav), Routes.FaqViewRoute());

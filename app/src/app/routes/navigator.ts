@@ -274,6 +274,14 @@ export class Navigator {
     this.guards.set(pageId, guard);
   }
 
+  /**
+   * Lets the page lead a back that is about to uncover it elsewhere, its stack's own way (null removes it):
+   * `lead` moves first (to another tab), then the page over it closes out of sight.
+   */
+  setUncoverLead(pageId: string, lead: (() => void) | null): void {
+    this.guards.setUncover(pageId, lead);
+  }
+
   /** Whether the page has a pop guard (that one, when given). */
   hasPopGuard(pageId: string, guard?: PopGuard): boolean {
     return this.guards.has(pageId, guard);

@@ -111,11 +111,16 @@ export function openLastPage(context: NavContext, store: HomeFrameStore, favorit
 
 /**
  * Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home.
- * The id of the page it opened, if any.
+ * The id of the page it opened, if any. The Other tab's own page shown alone would be a spinner: its menu
+ * opens over home instead (`openOtherMenu`).
  */
-export function openStartAddress(context: NavContext): string | undefined {
+export function openStartAddress(context: NavContext, openOtherMenu: () => void): string | undefined {
   const address = takeStartAddress();
   if (address === undefined) return undefined;
+  if (address === '/home/other') {
+    openOtherMenu();
+    return undefined;
+  }
   const before = context.navigator.location.pageIds.at(-1);
   try {
     openAddress(context.navigator, context.pageId, address);
