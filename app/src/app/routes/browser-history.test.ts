@@ -292,7 +292,7 @@ describe('the browser history', () => {
     expect(await walk(() => win.back())).toEqual(['/home/product-detail/1', '/#/home/product-detail/1']);
   });
 
-  it('opens an address changed while the app runs as a new step, and never restores a sheet from an address', async () => {
+  it('opens an address changed while the app runs as a new step over the tab shown, and never restores a sheet from an address', async () => {
     const win = new FakeWindow();
     const nav = started(win);
     nav.setActiveTab(undefined, 1);
@@ -300,12 +300,23 @@ describe('the browser history', () => {
     win.typeAddress('/#/home/product-detail/10002');
     await settle();
     await settle();
+    // Kategoriler holds product pages too: the product opens over it.
     expect([nav.location.address, win.url, win.entries.length]).toEqual([
-      '/home/product-detail/10002',
-      '/#/home/product-detail/10002',
+      '/home/categories/product-detail/10002',
+      '/#/home/categories/product-detail/10002',
       entries + 1,
     ]);
     // The next back pops it, as any page opened over its tab's page.
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home/categories', '/#/home/categories']);
+    nav.setActiveTab(undefined, 0);
+    await settle();
+    // On home, the address is home's own.
+    win.typeAddress('/#/home/product-detail/10002');
+    await settle();
+    await settle();
+    expect(nav.location.address).toBe('/home/product-detail/10002');
     win.back();
     await settle();
     expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);

@@ -285,16 +285,16 @@ export function syncBrowserHistory(
    * The entry the browser went forward to: its address opened again, or home where it cannot be (the code of
    * it loads with the first step forward).
    */
-  const replay = () => {
+  const replay = (typed = false) => {
     const at = seq;
     const address = (win.location.hash ?? '').slice(1);
-    void loadCodeAgainIfDropped(() => import('./open-address.ts')).then(({ openForward }) => {
+    void loadCodeAgainIfDropped(() => import('./open-address.ts')).then(({ openForward, inShownTab }) => {
       // The shopper has moved on meanwhile.
       if (seq !== at) return;
       replaying = true;
       try {
         if (address.startsWith('/') && address !== navigator.location.address)
-          openForward(navigator, address);
+          openForward(navigator, typed ? inShownTab(navigator, address) : address);
       } finally {
         replaying = false;
         shownAt[seq] = shown();
@@ -309,7 +309,7 @@ export function syncBrowserHistory(
     urlAt.length = seq;
     shownAt.push(shown());
     urlAt.push(urlFor());
-    replay();
+    replay(true);
   };
 
   const onPopState = (event: PopStateEvent) => {

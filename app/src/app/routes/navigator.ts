@@ -225,6 +225,11 @@ export class Navigator {
     this.commit('add');
   }
 
+  /** Whether some page owns the address. */
+  owns(address: string): boolean {
+    return address.startsWith('/') && matchPath(this.tree.root.defs, address) !== null;
+  }
+
   /** An address as a start, a link or a history step opens it: without a sheet named at its end. */
   restorableAddress(address: string): string {
     const match = address.startsWith('/') ? matchPath(this.tree.root.defs, address) : null;

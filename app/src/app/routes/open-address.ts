@@ -1,3 +1,4 @@
+import { homeTabRouter } from './home-tab-router.ts';
 import { NavigationError, type Navigator } from './navigator.ts';
 
 /**
@@ -12,6 +13,18 @@ export function openAddress(navigator: Navigator, from: string | undefined, addr
     if (error instanceof NavigationError) return false;
     throw error;
   }
+}
+
+/**
+ * An address typed (or a link to the app's own page) while a tab other than home is shown: the home tab's
+ * page opens over that tab where the tab holds it too (a product over the cart), so that back returns there.
+ */
+export function inShownTab(navigator: Navigator, address: string): string {
+  if (!address.startsWith('/home/') || (homeTabRouter(navigator)?.activeIndex ?? 0) === 0) return address;
+  const tab = navigator.location.path.split('/')[2];
+  if (!tab || address.startsWith(`/home/${tab}/`) || address === `/home/${tab}`) return address;
+  const over = `/home/${tab}${address.slice('/home'.length)}`;
+  return navigator.owns(over) ? over : address;
 }
 
 /** The address of an entry the browser went forward to, opened again; home where it can no longer be. */
