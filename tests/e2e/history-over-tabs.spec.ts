@@ -131,3 +131,25 @@ test('the cart’s order summary sheet closes on the browser’s back, and the c
   await settled(page);
   expect(new URL(page.url()).hash).toBe('#/home');
 });
+
+// A guest's Favorites and Account tabs both open the sign-in at one address: the tab marked is the one
+// tapped, after a reload too, and back from there goes home.
+for (const tab of [3, 4]) {
+  test(`a guest’s sign-in of tab ${tab} keeps that tab marked after a reload`, async ({ page }) => {
+    await page.goto('/');
+    await blocksDrawn(page);
+    await screen(page, `BottomNavBarItem${tab}`).tap();
+    await expect(visible(page, 'SignInView')).toHaveCount(1);
+    await settled(page);
+    expect(new URL(page.url()).hash).toBe('#/home/authentication');
+    const marked = page.locator('[data-testid^="BottomNavBarItem"][aria-current="page"]');
+    await expect(marked).toHaveAttribute('data-testid', `BottomNavBarItem${tab}`);
+    await page.reload();
+    await expect(visible(page, 'SignInView')).toHaveCount(1);
+    await settled(page);
+    await expect(marked).toHaveAttribute('data-testid', `BottomNavBarItem${tab}`);
+    await page.goBack();
+    await expect(visible(page, 'HomeViewRoute')).toHaveCount(1);
+    await expect(marked).toHaveAttribute('data-testid', 'BottomNavBarItem0');
+  });
+}

@@ -6,6 +6,7 @@ import {
   syncBrowserHistory,
   takeBackFirst,
   takeStartAddress,
+  takeStartTab,
 } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { Routes } from './route-args.ts';
@@ -325,6 +326,16 @@ describe('the browser history', () => {
     await settle();
     expect(nav.location.names.at(-1)).toBe('HomeViewRoute');
     expect(win.url).toBe('/#/home');
+  });
+
+  it('writes the tab shown into each entry, and a reload there hands it to the frame with the address', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.setActiveTab(undefined, 1);
+    await settle();
+    expect(win.entries[win.index]!.state).toMatchObject({ tab: 1 });
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/', atOnce);
+    expect([takeStartAddress(), takeStartTab(), takeStartTab()]).toEqual(['/home/categories', 1, undefined]);
   });
 
   it('keeps the address the app was opened at for the frame to open once', () => {

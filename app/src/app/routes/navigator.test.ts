@@ -270,6 +270,26 @@ describe('popping', () => {
     expect(homeTabs(nav).activeIndex).toBe(0);
   });
 
+  it('opens a path two tabs hold alike in the tab asked for, and only on such a tie', () => {
+    for (const [prefer, lands] of [
+      [undefined, 3],
+      [4, 4],
+      [3, 3],
+      // The cart's tab does not hold the sign-in as its first page: the path goes where it fits.
+      [2, 3],
+    ] as const) {
+      const nav = new Navigator(appRoutes);
+      nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+      nav.setTabs(undefined, [
+        ...tabRoots.slice(0, 3),
+        Routes.AuthenticationViewRoute(),
+        Routes.AuthenticationViewRoute(),
+      ]);
+      nav.navigateByPath(undefined, '/home/authentication', false, prefer);
+      expect(homeTabs(nav).activeIndex).toBe(lands);
+    }
+  });
+
   it('lets the page a back uncovers lead elsewhere first, the page over it closing out of sight, now or after its guard', async () => {
     for (const guarded of [false, true]) {
       const nav = atHome();

@@ -218,10 +218,11 @@ export class Navigator {
 
   /**
    * Like `navigate`, for the pages a path names. `fresh` (a menu's row): the page it names is a new visit,
-   * built anew where it is open already, so it asks the shop again.
+   * built anew where it is open already, so it asks the shop again. `prefer`: the tab it goes to among
+   * those that hold it alike (the tab an entry was written in).
    */
-  navigateByPath(from: string | undefined, path: string, fresh = false): void {
-    this.placement.navigatePath(from, path, fresh);
+  navigateByPath(from: string | undefined, path: string, fresh = false, prefer?: number): void {
+    this.placement.navigatePath(from, path, fresh, prefer);
     this.commit('add');
   }
 

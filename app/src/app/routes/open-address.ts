@@ -5,9 +5,14 @@ import { NavigationError, type Navigator } from './navigator.ts';
  * Opens an address the app wrote (the one it was reloaded at, an entry the browser went forward to); false
  * when its pages can no longer be opened (a member's page after the sign-out), which is no fault of the app.
  */
-export function openAddress(navigator: Navigator, from: string | undefined, address: string): boolean {
+export function openAddress(
+  navigator: Navigator,
+  from: string | undefined,
+  address: string,
+  tab?: number,
+): boolean {
   try {
-    navigator.navigateByPath(from, navigator.restorableAddress(address));
+    navigator.navigateByPath(from, navigator.restorableAddress(address), false, tab);
     return true;
   } catch (error) {
     if (error instanceof NavigationError) return false;

@@ -1,4 +1,4 @@
-import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { startAddressOpened, takeStartAddress, takeStartTab } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { openAddress } from '@/app/routes/open-address.ts';
@@ -123,7 +123,7 @@ export function openStartAddress(context: NavContext, openOtherMenu: () => void)
   }
   const before = context.navigator.location.pageIds.at(-1);
   try {
-    openAddress(context.navigator, context.pageId, address);
+    openAddress(context.navigator, context.pageId, address, takeStartTab());
   } catch (error) {
     recordError(error);
   }
