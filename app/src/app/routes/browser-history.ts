@@ -104,7 +104,7 @@ function runOf(state: unknown): unknown {
  * What an entry the app writes holds: its number among the app's entries, the run (document) it is of and
  * the home frame's tab shown, which the address does not always name (two tabs open the sign-in alike).
  */
-export function entryState(seq: number, run: string, tab: number | undefined): EntryState {
+function entryState(seq: number, run: string, tab: number | undefined): EntryState {
   return tab === undefined ? { seq, run } : { seq, run, tab };
 }
 
@@ -124,7 +124,7 @@ function tabOf(state: unknown): number | undefined {
  * wrote it (a reload, a tab the browser put away and loads again), so that the entries below it keep theirs
  * and a back from the first page steps out past all of them; else at 0.
  */
-export function firstSeq(state: unknown): number {
+function firstSeq(state: unknown): number {
   return seqOf(state) ?? 0;
 }
 
