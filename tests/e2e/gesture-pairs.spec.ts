@@ -242,17 +242,19 @@ test('the cart tab tapped while the summary sheet’s code is on its way: no she
   await drawnAt(page, 'ShoppingCartViewRoute', /^#\/home\/shopping-cart$/);
 });
 
-test('a link opened while the cart is drawn opens its product, and back leaves it', async ({ page }) => {
+test('a link opened while the cart is drawn opens its product over the cart, and back leaves it for the cart', async ({
+  page,
+}) => {
   await homeDrawn(page);
   await page.getByTestId('BottomNavBarItem2').tap();
   await drawnAt(page, 'ShoppingCartViewRoute', /^#\/home\/shopping-cart$/);
   // The shopper changes the address: the same document, a new entry.
   await page.goto('/#/home/product-detail/10002');
-  await drawnAt(page, 'ProductDetailsBaseViewRoute', /^#\/home\/product-detail\/10002$/);
+  await drawnAt(page, 'ProductDetailsBaseViewRoute', /^#\/home\/shopping-cart\/product-detail\/10002$/);
   await expect(productPage(page).filter({ visible: true })).toHaveAttribute('data-state', 'loaded');
   await expect(screen(page, 'ShoppingCartViewRoute').filter({ visible: true })).toHaveCount(0);
   await page.goBack();
-  await drawnAt(page, 'HomeViewRoute', homeAddress);
+  await drawnAt(page, 'ShoppingCartViewRoute', /^#\/home\/shopping-cart$/);
 });
 
 test('a double tap on a heart against a fast shop makes the product a favourite once', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
   expect,
   galleryLanguages,
   historyQuiet,
+  openAt,
   pageIn,
   screen,
   test,
@@ -173,3 +174,76 @@ for (const afterMs of [undefined, 0, 150]) {
     await drawnHome();
   });
 }
+
+// Every row of the Other tab takes its back by one rule: to the tab its menu was opened over, by the
+// browser's back and by the page's own arrow, for a member and a guest; a reload there stays on that tab.
+for (const who of ['member', 'guest'] as const) {
+  for (const over of [
+    { name: 'home', tab: 0, shown: 'HomeViewRoute', hash: '#/home' },
+    { name: 'Kategoriler', tab: 1, shown: 'CategoriesView', hash: '#/home/categories' },
+  ]) {
+    test(`each row of the Other tab goes back to ${over.name}, ${who === 'member' ? 'signed in' : 'as a guest'}`, async ({
+      page,
+    }) => {
+      test.slow();
+      if (who === 'member') await startWithOtherTab(page);
+      else {
+        await page.goto('/');
+        await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+        await addOtherTab(page, 'Diğer', otherTabEntries);
+        await page.reload();
+        await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+      }
+      const under = screen(page, over.shown).filter({ visible: true });
+      const rows = otherTabEntries
+        .map((entry, index) => ({ ...entry, index }))
+        // A guest's QR row opens the sign-in, whose back has rules of its own.
+        .filter((entry) => who === 'member' || entry.itemType !== 'qrCode');
+      const pages = {
+        faq: 'FaqView',
+        terms: 'TermsView',
+        qrCode: 'QrCodeView',
+        stores: 'StoresView',
+      } as const;
+      for (const row of rows) {
+        for (const by of row.itemType === 'faq' ? ['browser'] : ['browser', 'arrow']) {
+          await test.step(`${row.title}, by the ${by}`, async () => {
+            await screen(page, `BottomNavBarItem${over.tab}`).tap();
+            await expect(under).toHaveCount(1);
+            await page.getByTestId(`BottomNavBarItem${otherTabIndex}`).tap();
+            const sheet = page.getByTestId('OtherTabSheet');
+            await expect(sheet).toHaveAttribute('data-open', 'true');
+            await animationsDone(sheet);
+            await sheet.getByTestId(`OtherTabSheetItem${row.index}`).tap();
+            const opened = screen(page, pages[row.itemType]).filter({ visible: true });
+            await expect(opened).toHaveCount(1);
+            await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
+            await historyQuiet(page);
+            if (by === 'arrow') await opened.getByTestId('AppBarBackButton').first().tap();
+            else await page.goBack();
+            await expect(under).toHaveCount(1);
+            await expect(opened).toHaveCount(0);
+            await expect(screen(page, 'OtherView').filter({ visible: true })).toHaveCount(0);
+            await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
+            await historyQuiet(page);
+            expect(new URL(page.url()).hash).toBe(over.hash);
+          });
+        }
+      }
+      await page.reload();
+      await expect(under).toHaveCount(1);
+      await expect(screen(page, 'OtherView').filter({ visible: true })).toHaveCount(0);
+    });
+  }
+}
+
+test('the Other tab’s own page opened by its address shows its menu, not a spinner', async ({ page }) => {
+  await startWithOtherTab(page);
+  await openAt(page, '/home/other');
+  const sheet = page.getByTestId('OtherTabSheet');
+  await expect(sheet).toHaveAttribute('data-open', 'true');
+  await expect(screen(page, 'HomeViewRoute').filter({ visible: true })).toHaveCount(1);
+  await expect(screen(page, 'OtherView').filter({ visible: true })).toHaveCount(0);
+  await animationsDone(sheet);
+  await page.screenshot({ path: test.info().outputPath('other-tab-by-address.png') });
+});

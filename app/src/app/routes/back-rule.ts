@@ -94,6 +94,15 @@ function tabAt(map: ReadonlyMap<string, RouteRef> | undefined, index: number) {
   return map ? [...map][index] : undefined;
 }
 
+/**
+ * Back from a page of the Other tab, its arrow's and the browser's alike: to the tab its menu was opened over
+ * (home when none was, or when that is the Other tab itself).
+ */
+export function backToTabLeft(tabs: TabRouter): void {
+  const left = tabs.previousIndex;
+  tabs.setActiveTab(left === null || left === tabs.activeIndex ? 0 : left);
+}
+
 function act(action: BackAction, deps: BackRuleDeps, tabs: TabRouter | null): void {
   const { context, navHelper } = deps;
   const { navigator, pageId } = context;
@@ -112,7 +121,7 @@ function act(action: BackAction, deps: BackRuleDeps, tabs: TabRouter | null): vo
       break;
     case 'previousTab':
       if (!tabs) throw new NavigationError('The home frame has no tab router');
-      tabs.setActiveTab(tabs.previousIndex ?? 0);
+      backToTabLeft(tabs);
       break;
     case 'activeTabRoute': {
       const index = tabs?.activeIndex;

@@ -6,6 +6,7 @@ import {
   syncBrowserHistory,
   takeBackFirst,
   takeStartAddress,
+  takeStartTab,
 } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { Routes } from './route-args.ts';
@@ -23,6 +24,7 @@ class FakeWindow {
     this.entries.push({ state: null, url: `${pathname}${hash}` });
     this.index = 1;
     this.search = search;
+    Object.defineProperty(this.history, 'state', { get: () => this.entries[this.index]?.state ?? null });
   }
 
   /** The address of the entry the tab is at. */
@@ -32,9 +34,8 @@ class FakeWindow {
   }
 
   readonly history = {
-    get state() {
-      return null;
-    },
+    // The state of the entry the tab is at, as a reloaded document reads it.
+    state: null as unknown,
     pushState: (state: unknown, _: string, url?: string) => {
       this.entries.splice(this.index + 1, Infinity, { state, url: url ?? '' });
       this.index += 1;
@@ -120,6 +121,57 @@ function startedWithPaints() {
 beforeAll(() => import('./open-address.ts'));
 
 describe('the browser history', () => {
+  // A reload (or a tab the browser put away and loads again) starts a new run over the earlier run's entries:
+  // its pages are gone, so every back from the page drawn is one step through this run's pages, then out
+  // past the earlier run's entries at once, never a dead press or one of its pages again.
+  it.each([
+    { label: 'home', start: undefined, backs: ['/home'] },
+    {
+      label: 'a product three pages deep',
+      start: '/home/product-detail/7',
+      backs: ['/home/product-detail/7', '/home'],
+    },
+    { label: 'the categories tab', start: '/home/categories', backs: ['/home/categories', '/home'] },
+  ])('after a reload on $label, each back is one step and the last leaves', async ({ start, backs }) => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductListViewRoute({ id: 1 }));
+    nav.push(nav.location.pageIds.at(-1)!, Routes.ProductDetailsBaseViewRoute({ productId: 7 }));
+    nav.setActiveTab(undefined, 1);
+    await settle();
+    const written = win.entries.length;
+    // The reload: a new document on the entry the tab is at, which opens its address over home.
+    if (start !== undefined) win.entries[win.index]!.url = `/#${start}`;
+    else win.entries[win.index]!.url = '/#/home';
+    const again = new Navigator(appRoutes);
+    syncBrowserHistory(again, win as never, () => false, '/', atOnce);
+    expect(takeStartAddress()).toBe(start);
+    again.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+    again.setTabs(undefined, tabRoots);
+    const frame = again.location.pageIds[0]!;
+    again.setPopGuard(frame, () => {
+      if (again.tabsState()?.activeIndex === 0) return true;
+      again.setActiveTab(frame, 0);
+      return false;
+    });
+    if (start !== undefined) again.navigateByPath(frame, start);
+    await settle();
+    const seen = [again.location.address];
+    expect(win.url).toBe(`/#${seen[0]}`);
+    for (let press = 0; press < 5 && !win.left; press++) {
+      win.back();
+      await settle();
+      await historySettled();
+      if (!win.left) {
+        expect(win.url).toBe(`/#${again.location.address}`);
+        seen.push(again.location.address);
+      }
+    }
+    expect(win.left).toBe(true);
+    expect(seen).toEqual(backs);
+    expect(win.entries.length).toBeGreaterThanOrEqual(written);
+  });
+
   it('leaves the app with the first back press on a fresh home page', async () => {
     const win = new FakeWindow();
     started(win);
@@ -241,7 +293,7 @@ describe('the browser history', () => {
     expect(await walk(() => win.back())).toEqual(['/home/product-detail/1', '/#/home/product-detail/1']);
   });
 
-  it('opens an address changed while the app runs as a new step, and never restores a sheet from an address', async () => {
+  it('opens an address changed while the app runs as a new step over the tab shown, and never restores a sheet from an address', async () => {
     const win = new FakeWindow();
     const nav = started(win);
     nav.setActiveTab(undefined, 1);
@@ -249,12 +301,23 @@ describe('the browser history', () => {
     win.typeAddress('/#/home/product-detail/10002');
     await settle();
     await settle();
+    // Kategoriler holds product pages too: the product opens over it.
     expect([nav.location.address, win.url, win.entries.length]).toEqual([
-      '/home/product-detail/10002',
-      '/#/home/product-detail/10002',
+      '/home/categories/product-detail/10002',
+      '/#/home/categories/product-detail/10002',
       entries + 1,
     ]);
     // The next back pops it, as any page opened over its tab's page.
+    win.back();
+    await settle();
+    expect([nav.location.address, win.url]).toEqual(['/home/categories', '/#/home/categories']);
+    nav.setActiveTab(undefined, 0);
+    await settle();
+    // On home, the address is home's own.
+    win.typeAddress('/#/home/product-detail/10002');
+    await settle();
+    await settle();
+    expect(nav.location.address).toBe('/home/product-detail/10002');
     win.back();
     await settle();
     expect([nav.location.address, win.url]).toEqual(['/home', '/#/home']);
@@ -263,6 +326,16 @@ describe('the browser history', () => {
     await settle();
     expect(nav.location.names.at(-1)).toBe('HomeViewRoute');
     expect(win.url).toBe('/#/home');
+  });
+
+  it('writes the tab shown into each entry, and a reload there hands it to the frame with the address', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    nav.setActiveTab(undefined, 1);
+    await settle();
+    expect(win.entries[win.index]!.state).toMatchObject({ tab: 1 });
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/', atOnce);
+    expect([takeStartAddress(), takeStartTab(), takeStartTab()]).toEqual(['/home/categories', 1, undefined]);
   });
 
   it('keeps the address the app was opened at for the frame to open once', () => {

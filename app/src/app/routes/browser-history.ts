@@ -20,6 +20,8 @@ interface WindowLike {
 
 // The address the page was opened at, read before the first entry is rewritten: the home frame opens it once.
 let startAddress: string | undefined;
+// And the home frame's tab its entry was written in: two tabs may show the page the address names.
+let startTab: number | undefined;
 // The home page waits while the page the app was opened at, or its launching link, is being opened.
 let releaseAddressHold = () => {};
 let releaseLinkHold = () => {};
@@ -29,6 +31,13 @@ export function takeStartAddress(): string | undefined {
   const address = startAddress;
   startAddress = undefined;
   return address;
+}
+
+/** The home frame's tab the start address was shown in, when the entry says (a reload), once. */
+export function takeStartTab(): number | undefined {
+  const tab = startTab;
+  startTab = undefined;
+  return tab;
 }
 
 /** The start address has been opened (or could not be): the home page need not wait for it. */
@@ -86,9 +95,46 @@ function seqOf(state: unknown): number | null {
   return typeof seq === 'number' ? seq : null;
 }
 
+function runOf(state: unknown): unknown {
+  return (state as { run?: unknown } | null)?.run;
+}
+
+/**
+ * What an entry the app writes holds: its number among the app's entries, the run (document) it is of and
+ * the home frame's tab shown, which the address does not always name (two tabs open the sign-in alike).
+ */
+function entryState(seq: number, run: string, tab: number | undefined): EntryState {
+  return tab === undefined ? { seq, run } : { seq, run, tab };
+}
+
+interface EntryState {
+  readonly seq: number;
+  readonly run: string;
+  readonly tab?: number;
+}
+
+function tabOf(state: unknown): number | undefined {
+  const tab = (state as { tab?: unknown } | null)?.tab;
+  return typeof tab === 'number' ? tab : undefined;
+}
+
+/**
+ * Where a run starts numbering: at the number of the entry it was started on when an earlier run of the app
+ * wrote it (a reload, a tab the browser put away and loads again), so that the entries below it keep theirs
+ * and a back from the first page steps out past all of them; else at 0.
+ */
+function firstSeq(state: unknown): number {
+  return seqOf(state) ?? 0;
+}
+
 /** What the history writes, in the order of the steps. */
 type Write =
-  | { readonly kind: 'push' | 'replace'; readonly seq: number; readonly url: string }
+  | {
+      readonly kind: 'push' | 'replace';
+      readonly seq: number;
+      readonly url: string;
+      readonly tab: number | undefined;
+    }
   /** The app went back to a step before: the browser goes back over the entries of the steps it left. */
   | { readonly kind: 'back'; readonly count: number };
 
@@ -119,14 +165,22 @@ export function syncBrowserHistory(
   const launchedByLink = !(pathname === basePath || pathname === '/') || search !== '';
   const base = basePath;
   const urlFor = () => `${base}#${navigator.location.address}`;
+  const tabNow = () => navigator.tabsState()?.activeIndex;
   // Only what the shopper sees counts as a step: the location and the open overlays.
   const shown = () => navigator.shown;
-  let seq = 0;
+  // This document's run: an entry of another is an earlier run's (before a reload), whose pages are gone.
+  const run = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  let seq = firstSeq(win.history.state);
   let last = shown();
-  // What each of the app's entries shows, by its number: a step to the one before is a step back.
-  const shownAt = [last];
+  // What each of the app's entries shows, by its number: a step to the one before is a step back. An
+  // earlier run's entries show nothing of this run's: a back onto one is a step back from the page drawn.
+  const shownAt: string[] = [];
+  shownAt[seq] = last;
   // And the address of each, written or still to be.
-  const urlAt = [urlFor()];
+  const urlAt: string[] = [];
+  urlAt[seq] = urlFor();
+  // And the tab each was shown in.
+  const tabAt: (number | undefined)[] = [];
   let movedSinceBack = false;
   // Set while a back press asks the pages: a page that moves instead of closing (the frame's back to its
   // first tab) writes its move as that press's step, on the entry the browser landed on.
@@ -136,9 +190,10 @@ export function syncBrowserHistory(
   // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
   const hash = win.location.hash ?? '';
   startAddress = !launchedByLink && hash.startsWith('#/home/') ? hash.slice(1) : undefined;
+  startTab = startAddress === undefined ? undefined : tabOf(win.history.state);
   if (startAddress !== undefined) releaseAddressHold = holdFirstPage();
   if (launchedByLink) releaseLinkHold = holdFirstPage();
-  win.history.replaceState({ seq }, '', urlFor());
+  win.history.replaceState(entryState(seq, run, undefined), '', urlFor());
 
   let writes: Write[] = [];
   let writing: { cancel(): void } | undefined;
@@ -163,8 +218,9 @@ export function syncBrowserHistory(
             win.history.go(-write.count);
           });
         });
-      } else if (write.kind === 'push') win.history.pushState({ seq: write.seq }, '', write.url);
-      else win.history.replaceState({ seq: write.seq }, '', write.url);
+      } else if (write.kind === 'push')
+        win.history.pushState(entryState(write.seq, run, write.tab), '', write.url);
+      else win.history.replaceState(entryState(write.seq, run, write.tab), '', write.url);
     }
     tellIfSettled();
   };
@@ -220,13 +276,15 @@ export function syncBrowserHistory(
       }
       shownAt[seq] = now;
       urlAt[seq] = url;
-      writeLater({ kind: 'replace', seq, url });
+      tabAt[seq] = tabNow();
+      writeLater({ kind: 'replace', seq, url, tab: tabAt[seq] });
       return;
     }
     if (replaying || source === 'browser' || mode === 'replace' || mode === 'reset') {
       shownAt[seq] = now;
       urlAt[seq] = url;
-      writeLater({ kind: 'replace', seq, url });
+      tabAt[seq] = tabNow();
+      writeLater({ kind: 'replace', seq, url, tab: tabAt[seq] });
       return;
     }
     if (seq > 0 && shownAt[seq - 1] === now) {
@@ -238,7 +296,9 @@ export function syncBrowserHistory(
     shownAt.push(now);
     urlAt.length = seq;
     urlAt.push(url);
-    writeLater({ kind: 'push', seq, url });
+    tabAt.length = seq;
+    tabAt.push(tabNow());
+    writeLater({ kind: 'push', seq, url, tab: tabAt[seq] });
   });
 
   // The browser has already left the entry: put the step back when nothing went back.
@@ -248,29 +308,29 @@ export function syncBrowserHistory(
     shownAt.push(shown());
     urlAt.length = seq;
     urlAt.push(urlFor());
-    win.history.pushState({ seq }, '', urlFor());
+    win.history.pushState(entryState(seq, run, tabNow()), '', urlFor());
   };
 
   // The address must name what is drawn, whatever the browser's entry held.
   const addressInStep = () => {
     urlAt[seq] = urlFor();
-    win.history.replaceState({ seq }, '', urlAt[seq]);
+    win.history.replaceState(entryState(seq, run, tabNow()), '', urlAt[seq]);
   };
 
   /**
    * The entry the browser went forward to: its address opened again, or home where it cannot be (the code of
    * it loads with the first step forward).
    */
-  const replay = () => {
+  const replay = (typed = false) => {
     const at = seq;
     const address = (win.location.hash ?? '').slice(1);
-    void import('./open-address.ts').then(({ openForward }) => {
+    void import('./open-address.ts').then(({ openForward, inShownTab }) => {
       // The shopper has moved on meanwhile.
       if (seq !== at) return;
       replaying = true;
       try {
         if (address.startsWith('/') && address !== navigator.location.address)
-          openForward(navigator, address);
+          openForward(navigator, typed ? inShownTab(navigator, address) : address);
       } finally {
         replaying = false;
         shownAt[seq] = shown();
@@ -285,7 +345,7 @@ export function syncBrowserHistory(
     urlAt.length = seq;
     shownAt.push(shown());
     urlAt.push(urlFor());
-    replay();
+    replay(true);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -322,8 +382,8 @@ export function syncBrowserHistory(
       openTyped();
       return;
     }
-    // Foreign entries and the steps of a web view (which carry the entry's number) are not the app's.
-    if (target === null || target === seq) return;
+    // Foreign entries and the steps of a web view (which carry the entry's number and run) are not the app's.
+    if (target === null || (target === seq && runOf(event.state) === run)) return;
     if (target > seq) {
       seq = target;
       replay();
@@ -333,7 +393,8 @@ export function syncBrowserHistory(
       // A back press came before the newest steps were written (a quick press on a slow phone): the
       // browser left the last written entry, but the shopper asked for one step back from the page drawn.
       // The entries of the steps below it are written again, so that each later back is one step too.
-      for (let at = target + 1; at < seq; at++) win.history.pushState({ seq: at }, '', urlAt[at]);
+      for (let at = target + 1; at < seq; at++)
+        win.history.pushState(entryState(at, run, tabAt[at]), '', urlAt[at]);
       seq -= 1;
     } else seq = target;
     if (dialogsTakeBack() || backTakenFirst()) {

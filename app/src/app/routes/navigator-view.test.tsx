@@ -99,6 +99,8 @@ afterEach(() => {
   cleanup();
   mounts.clear();
   refuse = false;
+  // The next test is a fresh tab, not a reload of this one's entry.
+  window.history.replaceState(null, '');
 });
 
 function ProductShell() {
@@ -379,12 +381,16 @@ describe('the browser history', () => {
     const stop = syncBrowserHistory(nav, window, undefined, undefined, atOnce);
     const push = vi.spyOn(window.history, 'pushState');
     act(() => nav.push(top(nav), Routes.ContactViewRoute()));
-    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.stringContaining('#/home/contactUs'));
+    expect(push).toHaveBeenLastCalledWith(
+      expect.objectContaining({ seq: 1 }),
+      '',
+      expect.stringContaining('#/home/contactUs'),
+    );
 
     refuse = true;
     await act(async () => popTo(0));
     expect(nav.location.path).toBe('/home/contactUs');
-    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.any(String));
+    expect(push).toHaveBeenLastCalledWith(expect.objectContaining({ seq: 1 }), '', expect.any(String));
 
     refuse = false;
     await act(async () => popTo(0));
@@ -409,7 +415,11 @@ describe('the browser history', () => {
     await act(async () => popTo(0));
     expect(nav.location.path).toBe('/home/contactUs');
     expect(offline.isOpen).toBe(true);
-    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.stringContaining('#/home/contactUs'));
+    expect(push).toHaveBeenLastCalledWith(
+      expect.objectContaining({ seq: 1 }),
+      '',
+      expect.stringContaining('#/home/contactUs'),
+    );
     act(() => offline.close());
 
     let plain!: DialogHandle<void>;

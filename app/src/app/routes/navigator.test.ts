@@ -270,6 +270,46 @@ describe('popping', () => {
     expect(homeTabs(nav).activeIndex).toBe(0);
   });
 
+  it('opens a path two tabs hold alike in the tab asked for, and only on such a tie', () => {
+    for (const [prefer, lands] of [
+      [undefined, 3],
+      [4, 4],
+      [3, 3],
+      // The cart's tab does not hold the sign-in as its first page: the path goes where it fits.
+      [2, 3],
+    ] as const) {
+      const nav = new Navigator(appRoutes);
+      nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+      nav.setTabs(undefined, [
+        ...tabRoots.slice(0, 3),
+        Routes.AuthenticationViewRoute(),
+        Routes.AuthenticationViewRoute(),
+      ]);
+      nav.navigateByPath(undefined, '/home/authentication', false, prefer);
+      expect(homeTabs(nav).activeIndex).toBe(lands);
+    }
+  });
+
+  it('lets the page a back uncovers lead elsewhere first, the page over it closing out of sight, now or after its guard', async () => {
+    for (const guarded of [false, true]) {
+      const nav = atHome();
+      nav.setActiveTab(undefined, 1);
+      nav.setActiveTab(undefined, 4);
+      const other = top(nav);
+      nav.setUncoverLead(other, () => nav.setActiveTab(undefined, homeTabs(nav).previousIndex ?? 0));
+      nav.push(other, Routes.FaqViewRoute());
+      if (guarded) nav.setPopGuard(top(nav), () => Promise.resolve(true));
+      const changes: string[] = [];
+      nav.subscribe(() => changes.push(nav.location.path));
+      expect(await nav.pop()).toBe('popped');
+      // Kategoriler, where the menu was opened, is drawn at once; the Other tab is back at its own page.
+      expect(changes[0]).toBe('/home/categories');
+      expect(nav.location.path).toBe('/home/categories');
+      nav.setActiveTab(undefined, 4);
+      expect(nav.location.names.at(-1)).toBe('OtherViewRoute');
+    }
+  });
+
   it('does not ask a guard again when it pops its own page', async () => {
     const nav = atHome();
     nav.push(top(nav), Routes.FaqViewRoute());

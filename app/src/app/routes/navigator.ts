@@ -218,11 +218,17 @@ export class Navigator {
 
   /**
    * Like `navigate`, for the pages a path names. `fresh` (a menu's row): the page it names is a new visit,
-   * built anew where it is open already, so it asks the shop again.
+   * built anew where it is open already, so it asks the shop again. `prefer`: the tab it goes to among
+   * those that hold it alike (the tab an entry was written in).
    */
-  navigateByPath(from: string | undefined, path: string, fresh = false): void {
-    this.placement.navigatePath(from, path, fresh);
+  navigateByPath(from: string | undefined, path: string, fresh = false, prefer?: number): void {
+    this.placement.navigatePath(from, path, fresh, prefer);
     this.commit('add');
+  }
+
+  /** Whether some page owns the address. */
+  owns(address: string): boolean {
+    return address.startsWith('/') && matchPath(this.tree.root.defs, address) !== null;
   }
 
   /** An address as a start, a link or a history step opens it: without a sheet named at its end. */
@@ -272,6 +278,14 @@ export class Navigator {
   /** Registers the page's pop guard (null removes it). */
   setPopGuard(pageId: string, guard: PopGuard | null): void {
     this.guards.set(pageId, guard);
+  }
+
+  /**
+   * Lets the page lead a back that is about to uncover it elsewhere, its stack's own way (null removes it):
+   * `lead` moves first (to another tab), then the page over it closes out of sight.
+   */
+  setUncoverLead(pageId: string, lead: (() => void) | null): void {
+    this.guards.setUncover(pageId, lead);
   }
 
   /** Whether the page has a pop guard (that one, when given). */

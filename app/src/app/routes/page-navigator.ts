@@ -78,6 +78,10 @@ export class PageNavigator implements NavContext {
     if (this.pageId !== undefined) this.navigator.setPopGuard(this.pageId, guard);
   }
 
+  setUncoverLead(lead: (() => void) | null): void {
+    if (this.pageId !== undefined) this.navigator.setUncoverLead(this.pageId, lead);
+  }
+
   /** Whether the page has a pop guard (that one, when given). */
   hasPopGuard(guard?: PopGuard): boolean {
     return this.pageId !== undefined && this.navigator.hasPopGuard(this.pageId, guard);

@@ -17,6 +17,18 @@ export function usePopGuard(guard: PopGuard): void {
   }, [handle]);
 }
 
+/** Runs `lead` as a back is about to uncover the enclosing page: it may lead elsewhere first. */
+export function useUncoverLead(lead: () => void): void {
+  const handle = useContext(PageHandleContext);
+  const latest = useRef(lead);
+  latest.current = lead;
+  useEffect(() => {
+    if (!handle) return;
+    handle.setUncoverLead(() => latest.current());
+    return () => handle.setUncoverLead(null);
+  }, [handle]);
+}
+
 /** The nearest tab router: the enclosing page's own, or one around it; null when there is none. */
 export function useTabs(): TabsView | null {
   const enclosing = useContext(PageContext);

@@ -17,6 +17,8 @@ export interface Page {
   child: Stack | Tabs | null;
   readonly parent: Stack;
   guard: PopGuard | null;
+  /** Runs as a back is about to uncover this page: it may lead elsewhere first (its stack's own way). */
+  uncover: (() => void) | null;
 }
 export interface Stack {
   readonly kind: 'stack';
@@ -185,6 +187,7 @@ export class NavTree {
       child: null,
       parent,
       guard: null,
+      uncover: null,
     };
     if (step.def.tabs) {
       const tabs: Tabs = {

@@ -144,11 +144,19 @@ export class PagePlacement {
    * Like `navigateRoute`, for the pages a path names. `fresh`: the page the path names is built anew, as a
    * new visit (opened from a menu), where it is open already.
    */
-  navigatePath(from: string | undefined, path: string, fresh = false): void {
+  navigatePath(from: string | undefined, path: string, fresh = false, prefer?: number): void {
     const { stack, steps, targetIndex } = this.resolvePath(from, path);
     this.tree.assertBuildable(steps.slice(this.openDepthIn(stack, steps)), steps[targetIndex]!.def.name);
-    this.navigateFrom(stack, steps, fresh ? targetIndex : undefined);
+    this.preferredTab = prefer;
+    try {
+      this.navigateFrom(stack, steps, fresh ? targetIndex : undefined);
+    } finally {
+      this.preferredTab = undefined;
+    }
   }
+
+  // The tab a path goes to among those that hold it alike (two tabs whose first page is the sign-in).
+  private preferredTab: number | undefined;
 
   /**
    * Shows the pages of the steps within a stack, popping back to those open; `reset` empties what is inside.
@@ -214,6 +222,8 @@ export class PagePlacement {
     });
     const most = Math.max(...shared);
     if (most === 0 || shared[tabs.active] === most) return tabs.active;
+    const prefer = this.preferredTab;
+    if (prefer !== undefined && shared[prefer] === most) return prefer;
     return shared.indexOf(most);
   }
 

@@ -34,12 +34,19 @@ export class PopGuards {
         if (!verdict) return 'refused';
       }
       if (s.pages.length > 1) {
+        s.pages.at(-2)?.uncover?.();
         s.pages.pop();
         this.changed(source);
         return 'popped';
       }
     }
     return 'none';
+  }
+
+  /** Sets what runs as a back is about to uncover the page (null removes it). */
+  setUncover(pageId: string, lead: (() => void) | null): void {
+    const page = this.tree.findPage(pageId);
+    if (page) page.uncover = lead;
   }
 
   /** Whether the page has a guard (that one, when given). */
@@ -57,6 +64,7 @@ export class PopGuards {
   private afterGuard(stack: Stack, page: Page, source: ChangeSource): PopResult | Promise<PopResult> {
     if (stack.pages.at(-1) !== page) return 'none';
     if (stack.pages.length > 1) {
+      stack.pages.at(-2)?.uncover?.();
       stack.pages.pop();
       this.changed(source);
       return 'popped';

@@ -1,4 +1,4 @@
-import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { startAddressOpened, takeStartAddress, takeStartTab } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { openAddress } from '@/app/routes/open-address.ts';
@@ -110,14 +110,19 @@ export function openLastPage(context: NavContext, store: HomeFrameStore, favorit
 
 /**
  * Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home.
- * The id of the page it opened, if any.
+ * The id of the page it opened, if any. The Other tab's own page shown alone would be a spinner: its menu
+ * opens over home instead (`openOtherMenu`).
  */
-export function openStartAddress(context: NavContext): string | undefined {
+export function openStartAddress(context: NavContext, openOtherMenu: () => void): string | undefined {
   const address = takeStartAddress();
   if (address === undefined) return undefined;
+  if (address === '/home/other') {
+    openOtherMenu();
+    return undefined;
+  }
   const before = context.navigator.location.pageIds.at(-1);
   try {
-    openAddress(context.navigator, context.pageId, address);
+    openAddress(context.navigator, context.pageId, address, takeStartTab());
   } catch (error) {
     recordError(error);
   }

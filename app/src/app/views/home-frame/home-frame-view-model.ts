@@ -206,7 +206,13 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       store.tabsRouter = context.navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
       listenTheme(context, store, this.themePoll);
       if (store.lastPage) openLastPage(context, store, this.favoriteGroups);
-      else opened = openStartAddress(context);
+      else {
+        opened = openStartAddress(context, () => {
+          const ready = this.state.type === 'bottomNavBarReadyState' ? this.state : undefined;
+          if (ready?.bar.hasOtherTabSheet)
+            emit(reduceHomeFrame(ready, { type: 'tabPressed', context, index: ready.otherTabIndex }));
+        });
+      }
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
       emit(reduceHomeFrame(this.state, { type: 'themeMissing' }));

@@ -1,6 +1,7 @@
 import { memo, useContext, useEffect, useId, useMemo, useRef } from 'react';
 import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
+import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
@@ -347,6 +348,12 @@ export function ShoppingCartView() {
     }
   }, [send, inSight]);
   useTabReset(() => send({ type: 'retryTapped' }));
+  // The order summary open over the total bar is a sheet: back closes it, as it closes every other.
+  usePopGuard((reason) => {
+    if (reason !== 'back' || !state.choices.isOrderAbstractOpen) return true;
+    send({ type: 'orderAbstractToggled' });
+    return false;
+  });
   if (state.status === 'failed') {
     return (
       <div className={styles.page} data-state="error">

@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -59,14 +58,8 @@ export interface StoresDeps {
   readonly client: () => QueryClient;
 }
 
-/** Back from the finder: the Other tab goes back to the tab it came from, elsewhere one page back. */
+/** Back from the finder: one page back (the Other tab's own page leads on to the tab it was opened over). */
 function leave(context: NavContext): void {
-  const path = locationOf(context).path;
-  if (path === '/home/other/stores') {
-    const tabs = homeTabRouter(context.navigator);
-    tabs?.setActiveTab(tabs.previousIndex ?? 0);
-    return;
-  }
   void context.navigator.pop();
 }
 

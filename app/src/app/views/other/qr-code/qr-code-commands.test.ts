@@ -45,7 +45,7 @@ function setUp(
       };
     },
     wait: async () => {},
-    exits: { home: vi.fn(), open: vi.fn() },
+    exits: { home: vi.fn(), open: vi.fn(), back: vi.fn() },
     client: () => client,
   });
   const states: string[] = [];

@@ -1,4 +1,5 @@
 import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
+import { locationOf } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
@@ -28,7 +29,7 @@ export interface QrCodeDeps {
   /** Runs `run` every `ms` until the answer is called. */
   readonly repeat: (run: () => void, ms: number) => () => void;
   readonly wait: (ms: number) => Promise<void>;
-  readonly exits: Pick<PageExits, 'home' | 'open'>;
+  readonly exits: Pick<PageExits, 'home' | 'open' | 'back'>;
   readonly client: typeof serverState;
 }
 
@@ -130,7 +131,9 @@ export function qrCodeEffects(deps: QrCodeDeps) {
         close();
         return;
       case 'homePressed':
-        deps.exits.home(event.context);
+        // The Other tab's page goes back as its every row does: to the tab its menu was opened over.
+        if (locationOf(event.context).path === '/home/other/qrCode') deps.exits.back(event.context);
+        else deps.exits.home(event.context);
         return;
       case 'giftVouchersPressed':
         deps.exits.open(

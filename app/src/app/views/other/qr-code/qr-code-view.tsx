@@ -1,8 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { encode } from 'uqr';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { locationOf } from '@/app/routes/page-navigator.ts';
-import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -94,11 +92,6 @@ function QrCodeContent({ model, state }: { model: QrCodeViewModel; state: QrCode
   const texts = useTexts();
   const navigator = useNavigator();
   const goHome = () => model.send(tagged('homePressed', { context: navigator }));
-  usePopGuard(() => {
-    if (locationOf(navigator).path !== '/home/other/qrCode') return true;
-    goHome();
-    return false;
-  });
   const primary = primaryColorCss(design);
   return (
     <div className={styles.page} data-testid="QrCodeView">

@@ -1,6 +1,5 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { navigatorExits } from '@/app/common/page-exits.ts';
-import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -15,7 +14,7 @@ export interface TermsDeps {
   readonly primaryColor: () => string | undefined;
   readonly openStaticContent: (context: NavContext, contentId: number, title: string) => Promise<void>;
   readonly openContent: (context: NavContext, title: string, content: string) => void;
-  /** Back from the page: home from the Other tab's own terms page, else one page back. */
+  /** Back from the page: one page back (the Other tab's own page leads on to the tab it was opened over). */
   readonly back: (context: NavContext) => void;
 }
 
@@ -25,10 +24,7 @@ const registryDeps = (): TermsDeps => ({
   openStaticContent: (context, contentId, title) =>
     new CommonMethods().fetchRawStaticContent(contentId, title, context),
   openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),
-  back: (context) => {
-    if (locationOf(context).path === '/home/other/terms-view') navigatorExits().home(context);
-    else void context.navigator.pop();
-  },
+  back: (context) => void context.navigator.pop(),
 });
 
 /** The page's effects: the theme read at every opening, a card's content, the way back. */
