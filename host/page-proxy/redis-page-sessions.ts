@@ -491,8 +491,9 @@ export class RedisPageSessions implements PageSessionStore {
       pressure,
       this.limits.maxSessions,
       rankScores.PAST_SHARE,
-      rankScores.WITHIN_SHARE,
+      rankScores.TOOK_A_FLOODS,
       rankScores.TOOK_A_PLACE,
+      rankScores.WITHIN_SHARE,
     );
   }
 
