@@ -7,7 +7,7 @@ import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
-import { startRedis } from '../test-support/redis.ts';
+import { failoverAddress, startRedis } from '../test-support/redis.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
 import { pageProxyLimits } from './page-proxy-settings.ts';
 import { RedisPageSessions } from './redis-page-sessions.ts';
@@ -524,6 +524,102 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
       vi.restoreAllMocks();
       await Promise.all(hosts.map((host) => host.close()));
       own.stop();
+    }
+  });
+
+  it('loses no payer to a flood started the moment allkeys-lru is set, nor to open sessions writing after it, on two hosts', async () => {
+    const own = await ownRedis('--maxmemory-policy', 'volatile-lru');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Read again only every minute: what keeps the payers is the read before a write.
+    const settings = {
+      store: own.url,
+      maxSessions: 5000,
+      perClientPerMinute: 100_000,
+      policyCheckMs: 60_000,
+    };
+    const hosts = [await proxiedHost(settings), await proxiedHost(settings)];
+    try {
+      const shoppers = [];
+      for (let i = 0; i < 30; i++)
+        shoppers.push((await payingThrough(hosts[i % 2]!, `10.${i}.9.1`, `member-${i}`)).load);
+      // Sessions open beside them, used and not paying.
+      const open = [];
+      for (let i = 0; i < 30; i++) {
+        const host = hosts[i % 2]!;
+        const shopper = new TestBrowser(host.url);
+        const headers = { 'x-forwarded-for': `10.${i}.10.1`, 'content-type': 'application/json' };
+        const made = await shopper.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+        const { session } = (await made.json()) as { session: string };
+        open.push({ shopper, headers, session });
+      }
+      const used = Number(/used_memory:(\d+)/.exec(await own.client.info('memory'))?.[1]);
+      await own.client.config('SET', 'maxmemory', String(Math.round(used * 1.15)));
+      await own.client.config('SET', 'maxmemory-policy', 'allkeys-lru');
+      const big = 'y'.repeat(2000);
+      const flood = Array.from({ length: 300 }, async (_, i) => {
+        const host = hosts[i % 2]!;
+        const bot = new TestBrowser(host.url);
+        const headers = {
+          'x-forwarded-for': `2001:db8:78:${i.toString(16)}::1`,
+          'content-type': 'application/json',
+        };
+        const made = await bot.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+        if (made.status !== 200) return made.status;
+        const { session } = (await made.json()) as { session: string };
+        const cookies = [{ name: 'x', value: big, domain: '127.0.0.1' }];
+        const put = await bot.fetch(`${host.url}/__page/sessions/${session}/cookies`, {
+          method: 'PUT',
+          headers,
+          body: JSON.stringify({ cookies }),
+        });
+        return put.status;
+      });
+      const writes = open.map(async ({ shopper, headers, session }, i) => {
+        const host = hosts[i % 2]!;
+        const statuses = [];
+        for (let round = 0; round < 5; round++) {
+          const cookies = [{ name: `w${round}`, value: big, domain: '127.0.0.1' }];
+          const put = await shopper.fetch(`${host.url}/__page/sessions/${session}/cookies`, {
+            method: 'PUT',
+            headers,
+            body: JSON.stringify({ cookies }),
+          });
+          statuses.push(put.status);
+        }
+        return statuses;
+      });
+      const [flooded, written] = await Promise.all([Promise.all(flood), Promise.all(writes)]);
+      expect(flooded.filter((status) => status === 503).length).toBeGreaterThan(250);
+      expect(written.flat().filter((status) => status === 503).length).toBeGreaterThan(100);
+      expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(30).fill(true));
+    } finally {
+      vi.restoreAllMocks();
+      await Promise.all(hosts.map((host) => host.close()));
+      own.stop();
+    }
+  });
+
+  it('serves no newcomer on a server of a wrong policy it fails over to', async () => {
+    const [right, wrong] = [
+      await ownRedis('--maxmemory-policy', 'volatile-lru'),
+      await ownRedis('--maxmemory-policy', 'allkeys-lru'),
+    ];
+    const relay = await failoverAddress(right.url);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = await proxiedHost({ store: relay.url, maxSessions: 2000, perClientPerMinute: 1000 });
+    try {
+      expect((await call(host, 'POST', '/__page/sessions')).status).toBe(200);
+      relay.switchTo(wrong.url);
+      const statuses = [];
+      for (let i = 0; i < 20; i++) statuses.push((await call(host, 'POST', '/__page/sessions')).status);
+      expect(statuses).toEqual(Array(20).fill(503));
+      expect(await wrong.client.dbsize()).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+      await host.close();
+      relay.close();
+      right.stop();
+      wrong.stop();
     }
   });
 
