@@ -181,7 +181,6 @@ export class RedisPageSessions implements PageSessionStore {
   /** Counts the connections lost: a policy read on one lost since says nothing of the next. */
   #connection = 0;
   readonly #policyFreshMs: number;
-  readonly #commandTimeoutMs: number;
 
   constructor(
     address: string,
@@ -194,7 +193,6 @@ export class RedisPageSessions implements PageSessionStore {
     this.#error = options.error ?? ((message) => console.error(message));
     this.#bounds = payingBounds(limits.maxSessions);
     const commandTimeout = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
-    this.#commandTimeoutMs = commandTimeout;
     // Commands wait for the connection (within their time limit) instead of failing at once; a lost
     // connection is retried.
     this.#redis = new Redis(address, {
@@ -228,12 +226,15 @@ export class RedisPageSessions implements PageSessionStore {
    * paying can push out what is; a policy that could not be read from it refuses it as unavailable.
    */
   async #policyAllowsWrite(): Promise<void> {
-    if (this.#watching && performance.now() - this.#policyReadAt > this.#policyFreshMs) {
+    // Not connected, a command would wait for the next server: its policy is read first.
+    const stale = () =>
+      this.#redis.status !== 'ready' || performance.now() - this.#policyReadAt > this.#policyFreshMs;
+    if (this.#watching && stale()) {
       this.#policyReading ??= this.#watchPolicy().finally(() => {
         this.#policyReading = undefined;
       });
       await this.#policyReading;
-      if (performance.now() - this.#policyReadAt > this.#policyFreshMs + this.#commandTimeoutMs)
+      if (this.#policyFault === undefined && stale())
         throw new PageStoreUnavailable("the Redis server's maxmemory-policy could not be read");
     }
     if (this.#policyFault !== undefined) throw this.#policyFault;
@@ -370,6 +371,8 @@ export class RedisPageSessions implements PageSessionStore {
     const part = openedSessionPart(this.#now());
     const id = run === undefined ? part : sessionIdFor(run, part, install);
     const fields = [...jarFields(newJar())].flat();
+    // Read again right before the script is sent: the server may have changed since.
+    await this.#policyAllowsWrite();
     const made = await this.#script(
       createScript,
       id,

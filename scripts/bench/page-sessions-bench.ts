@@ -44,8 +44,11 @@ const payersIdleMs = 10 * 60 * 1000;
 // The bot going on from the shoppers' own network after its flood.
 const goingOnOrders = 1100;
 
-/** Where the bot goes on from: what to call it, the address of its n-th order, whether it is one address. */
-type GoingOn = [string, (n: number) => string, boolean];
+/**
+ * Where the bot goes on from: what to call it, the address of its n-th order, whether it is one address, and
+ * how many orders it places.
+ */
+type GoingOn = [string, (n: number) => string, boolean, number?];
 
 async function inParallel<T>(
   count: number,
@@ -411,17 +414,17 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
       const after = served(await inParallel(10, (i) => payAt(neighbour(100 + i), `after-${i}`)));
       // The bot goes on from the shoppers' own network; from one address, within its limit of a minute.
       const wentOn: string[] = [];
-      for (const [from, address, oneAddress] of goingOn) {
+      for (const [from, address, oneAddress, orders = goingOnOrders] of goingOn) {
         let made = 0;
-        for (let start = 0; start < goingOnOrders; start += oneAddress ? floodPerAddress : goingOnOrders) {
-          const count = Math.min(goingOnOrders - start, oneAddress ? floodPerAddress : goingOnOrders);
+        for (let start = 0; start < orders; start += oneAddress ? floodPerAddress : orders) {
+          const count = Math.min(orders - start, oneAddress ? floodPerAddress : orders);
           made += served(
             await inParallel(count, (n) => payAt(address(start + n), `going-on-${start + n}`), 8),
           ).length;
           if (oneAddress) aMinuteLater?.();
         }
         wentOn.push(
-          `then ${made} of ${goingOnOrders} more orders from ${from}: shoppers of its network lost ${(await lostOf(before)) + (await lostOf(after))} of ${before.length + after.length}`,
+          `then ${made} of ${orders} more orders from ${from}: shoppers of its network lost ${(await lostOf(before)) + (await lostOf(after))} of ${before.length + after.length}`,
         );
       }
       sitIdle?.();
@@ -453,11 +456,13 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
         `${flood} /64s of one /48`,
         (n) => `2001:db8:bbbb:${n.toString(16)}::1`,
         (i) => `2001:db8:bbbb:${(0x8000 + i).toString(16)}::1`,
+        // Past the 8,001 more orders that reached the shoppers of its /48 before.
         [
           [
             "as many /64s of the shoppers' /48",
             (n) => `2001:db8:bbbb:${(0xc000 + n).toString(16)}::1`,
             false,
+            9000,
           ],
         ],
       ],
