@@ -360,9 +360,12 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async createSession(client: string, run?: string, install?: string): Promise<string | null> {
-    await this.#policyAllowsWrite();
     const window = Math.floor(this.#now() / this.limits.rateWindowMs);
     const rateKey = this.#key('rate', clientAddress(client), String(window));
+    // A read first: a connection that was lost meanwhile is heard of before anything is written, so that
+    // nothing reaches a server failed over to before its policy is read.
+    if (this.#policyFault === undefined) await this.#ask(this.#redis.exists(rateKey));
+    await this.#policyAllowsWrite();
     const [[, count] = []] =
       (await this.#ask(
         this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
