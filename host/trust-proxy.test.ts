@@ -64,6 +64,9 @@ describe('the proxies the host believes', () => {
       /"2000::\/4" takes in 50% of the public IPv6 addresses \(more public addresses than a \/28 holds\)/,
     ],
     ['2a00::/27', /"2a00::\/27" takes in/],
+    // A share too small for two places is not told as nought.
+    ['2600::/27', /"2600::\/27" takes in less than 0\.0001% of the public IPv6 addresses/],
+    ['2600::/10', /"2600::\/10" takes in 0\.78% of the public IPv6 addresses/],
     [['::ffff:0.0.0.0/98'], /takes in 2.% of the public IPv4 addresses/],
     ['0.0.0.0/2,127.0.0.0/8,128.0.0.0/4', /"0\.0\.0\.0\/2" takes in/],
     ['0.0.0.0/1,128.0.0.0/2,192.0.0.0/3', /"0\.0\.0\.0\/1" takes in 57% of the public IPv4 addresses/],

@@ -137,9 +137,13 @@ const grouped = (count: bigint) => count.toString().replace(/\B(?=(\d{3})+(?!\d)
 /** The share of the public addresses of `family` that `count` is, as a percentage to read. */
 function shareText(count: bigint, family: 4 | 6): string {
   if (count === publicTotal[family]) return `every public IPv${family} address`;
-  const percent = Number((count * 1_000_000n) / publicTotal[family]) / 10_000;
-  const digits = percent >= 99 ? 2 : percent >= 10 ? 0 : percent >= 1 ? 1 : percent >= 0.01 ? 2 : 4;
-  return `${percent.toFixed(digits)}% of the public IPv${family} addresses`;
+  const percent = Number((count * 10n ** 18n) / publicTotal[family]) / 1e16;
+  const addresses = `of the public IPv${family} addresses`;
+  // A share too small for two places is told by its first two digits, never as nought.
+  if (percent < 0.0001) return `less than 0.0001% ${addresses}`;
+  if (percent < 0.01) return `${percent.toPrecision(2)}% ${addresses}`;
+  const digits = percent >= 99 ? 2 : percent >= 10 ? 0 : percent >= 1 ? 1 : 2;
+  return `${percent.toFixed(digits)}% ${addresses}`;
 }
 
 /** Why an entry is no proxy's range: it takes in more public addresses than the widest published one. */

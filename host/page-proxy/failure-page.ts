@@ -38,6 +38,20 @@ const texts: Readonly<Record<Language, FailureTexts>> = {
   },
 };
 
+/**
+ * What the app's call is answered with while the page sessions cannot serve for now (a `503` with
+ * `Retry-After`): the shopper's words, nothing of the store's insides, which go to the operator's log.
+ */
+const busyTexts: Readonly<Record<Language, string>> = {
+  tr: 'Mağaza sayfaları şu anda yoğun. Bir dakika sonra yeniden deneyin.',
+  en: "The shop's pages are busy right now. Try again in a minute.",
+  ar: 'صفحات المتجر مشغولة الآن. أعد المحاولة بعد دقيقة.',
+};
+
+export function busyMessage(acceptLanguage: string | undefined): string {
+  return busyTexts[failureLanguage(acceptLanguage)];
+}
+
 /** The shopper's language, as the web view asks for pages: the first of the app's it names, else Turkish. */
 export function failureLanguage(acceptLanguage: string | undefined): Language {
   for (const part of (acceptLanguage ?? '').split(',')) {

@@ -7,7 +7,7 @@ import { readBytes, upstreamFailure } from '../forward.ts';
 import { paymentPageOrder } from '../placed-orders.ts';
 import { bridgeLimits } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
-import { failureLanguage, failurePageHtml } from './failure-page.ts';
+import { busyMessage, failureLanguage, failurePageHtml } from './failure-page.ts';
 import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
 import { pageProxyPolicy } from './page-policy.ts';
 import {
@@ -40,6 +40,8 @@ export interface PageProxyOptions {
   appIdentification: string | undefined;
   /** Where the sessions live; this host's memory unless given. */
   sessions?: PageSessionStore;
+  /** Where the cause of a 503 goes (the console's error unless given); the shopper is told none of it. */
+  logError?: (message: string) => void;
 }
 
 export interface PageSessionSettings {
@@ -73,11 +75,34 @@ export function pageSessionStore(settings: PageSessionSettings = {}): PageSessio
     : new MemoryPageSessions(limits, settings.now);
 }
 
-/** How a failure of the session store is answered: gone when unreadable, unavailable when it cannot answer. */
+/** How a failure of the session store is answered: gone when unreadable (the busy ones: `storeBusy`). */
 function storeFailure(error: unknown): BridgeError | undefined {
   if (error instanceof PageSessionUnreadable) return new BridgeError(404, 'unknown or expired page session');
-  if (error instanceof PageStoreUnavailable) return new BridgeError(503, error.message);
   return undefined;
+}
+
+/**
+ * The session store cannot serve for now: it does not answer, is full of payments under way, or its server
+ * is set up to lose them. Answered `503` with `Retry-After`; the cause goes to the operator's log alone.
+ */
+function storeBusy(error: unknown): error is Error {
+  return (
+    error instanceof PageStoreUnavailable ||
+    error instanceof PageStoreFull ||
+    error instanceof PageStorePolicyError
+  );
+}
+
+/** A cause of the store's is logged once a minute at most: a busy store is asked many times a second. */
+function storeLog(log: (message: string) => void, now = () => Date.now()): (cause: string) => void {
+  const logged = new Map<string, number>();
+  return (cause) => {
+    const at = now();
+    if ((logged.get(cause) ?? Number.NEGATIVE_INFINITY) > at - 60_000) return;
+    if (logged.size > 100) logged.clear();
+    logged.set(cause, at);
+    log(`page sessions answered 503: ${cause}`);
+  };
 }
 
 /** The proxy's options for a host serving the environment files of `envDir`. */
@@ -245,7 +270,19 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     (_request, body, done) => done(null, body),
   );
 
+  const logBusy = storeLog(options.logError ?? ((message) => console.error(message)));
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (storeBusy(error)) {
+      logBusy(`${error.name}: ${error.message}`);
+      reply.header('retry-after', '60');
+      if (request.url.startsWith(pagePrefix) || request.url.startsWith(documentPrefix)) {
+        return failurePage(request, reply, 503, policy);
+      }
+      return reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .send({ error: busyMessage(request.headers['accept-language']) });
+    }
     const { status, message } = failureAnswer(storeFailure(error) ?? error, {
       name: 'page proxy',
       bodyLimitBytes: pageProxyLimits.requestBodyBytes,
@@ -279,27 +316,13 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
   /** A new session refused for now: the app tells the shopper, with a retry. */
-  const refuseForNow = (reply: FastifyReply, status: 429 | 503, error: string) =>
+  const refuseForNow = (reply: FastifyReply, status: 429, error: string) =>
     noStore(reply).code(status).header('retry-after', '60').send({ error });
 
   app.post('/__page/sessions', async (request, reply) => {
     const { run, install } = runs.ensureRun(request, reply);
-    let session: string | null;
-    try {
-      session = await sessions.createSession(request.ip, run, install);
-    } catch (error) {
-      // Every session the host could make room with is a payment under way: none of them goes for this one.
-      if (error instanceof PageStoreFull) return refuseForNow(reply, 503, error.message);
-      // The store's server is set up to evict payers (logged with what to set): no new session meanwhile.
-      if (error instanceof PageStorePolicyError) {
-        return refuseForNow(
-          reply,
-          503,
-          'new page sessions are refused while the session store is set up to lose them; try again later',
-        );
-      }
-      throw error;
-    }
+    // A store full of payments under way, or set up to lose them, answers 503 (the error handler).
+    const session = await sessions.createSession(request.ip, run, install);
     // One run of the app opens one session: a client opening many is refused before it can crowd out
     // the sessions of shoppers who are paying.
     if (session === null) {

@@ -161,35 +161,51 @@ function payingIsBounded(name: string, store: (overrides?: Partial<PageSessionLi
         expect(await sessions.view(view.id)).toEqual(view);
     });
 
-    it.each<[string, (i: number) => string, (i: number) => string, number]>([
+    it.each<[string, (i: number) => string, (i: number) => string, (i: number) => string, number, number]>([
       [
-        'IPv4 addresses of 20 /24s, each within its share',
+        'IPv4 addresses of 20 /24s, each within its share, going on from addresses of their /24',
         (i) => `198.51.${i % 20}.${Math.floor(i / 20) + 10}`,
         (i) => `198.51.0.${200 + i}`,
+        (i) => `198.51.0.${10 + (i % 200)}`,
+        400,
         360,
       ],
       [
-        '/64s of one /48',
+        'IPv4 addresses of 20 /24s, each within its share, going on from one address of their /24',
+        (i) => `198.51.${i % 20}.${Math.floor(i / 20) + 10}`,
+        (i) => `198.51.0.${200 + i}`,
+        () => '198.51.0.99',
+        400,
+        360,
+      ],
+      [
+        '/64s of one /48, going on from more /64s of it',
         (i) => `2001:db8:bad:${(0x1000 + i).toString(16)}::1`,
         (i) => `2001:db8:bad:${i.toString(16)}::1`,
+        (i) => `2001:db8:bad:${(0x2000 + i).toString(16)}::1`,
+        // Long enough to use up, under pressure, the orders it placed past its share before.
+        600,
         270,
       ],
     ])(
-      "keeps paying the shoppers of a bot's network, those paying before its own orders and those after, from %s",
-      async (_, botAddress, neighbour, paying) => {
+      "keeps paying the shoppers of a bot's network, those paying before its own orders and those after, however long it goes on: from %s",
+      async (_, botAddress, neighbour, goingOn, botOrders, paying) => {
         // Room for 360 paying, 22 a network under pressure, which begins at 270.
         const { sessions, later } = store({ maxSessions: 400, sessionsPerClient: 100 });
         const payIn = async (address: string, name: string) => {
           const view = await payingIn(sessions, address, name, `install-of-${name}`);
-          later(1);
+          // Within the rate of one address, the bot going on from one too.
+          later(12);
           return view;
         };
         const shoppers = [];
         for (let i = 0; i < 20; i++) shoppers.push(await payIn(`10.${i}.0.1`, `shopper-${i}`));
         for (let i = 0; i < 3; i++) shoppers.push(await payIn(neighbour(i), `before-${i}`));
         const bots = [];
-        for (let i = 0; i < 400; i++) bots.push(await payIn(botAddress(i), `bot-${i}`));
+        for (let i = 0; i < botOrders; i++) bots.push(await payIn(botAddress(i), `bot-${i}`));
         for (let i = 0; i < 3; i++) shoppers.push(await payIn(neighbour(10 + i), `after-${i}`));
+        // The bot goes on from its network, many more orders than the network holds.
+        for (let i = 0; i < 600; i++) bots.push(await payIn(goingOn(i), `going-on-${i}`));
         await flood(sessions, later, 400);
         for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
         // What the wave took is the bot's own: the rest of the room is its orders.

@@ -251,28 +251,46 @@ export class KeyedQueue {
 
 /**
  * How an order came to pay, which says when it gives way within its network (`NetworkOrders`): taken while
- * its network held its share or more (a flood's), within its share, or in the place of another (once its
- * network or the store was full: a shopper who came after a flood, or the flood going on).
+ * its network held its share or more (a flood's), within its share, or in the place of one of its own
+ * network's (once that network or the store was full): of one taken past the share (a flood under pressure
+ * replacing its own), or of any other (a shopper who came after a flood, or the flood going on).
  */
 const PAST_SHARE = 0;
 const WITHIN_SHARE = 1;
-const TOOK_A_PLACE = 2;
-type Rank = typeof PAST_SHARE | typeof WITHIN_SHARE | typeof TOOK_A_PLACE;
+const TOOK_A_FLOODS = 2;
+const TOOK_A_PLACE = 3;
+type Rank = typeof PAST_SHARE | typeof WITHIN_SHARE | typeof TOOK_A_FLOODS | typeof TOOK_A_PLACE;
+
+/** The rank of an order that took the place of one of its own network's of `rank`. */
+const tookThePlaceOf = (rank: Rank): Rank => (rank === PAST_SHARE ? TOOK_A_FLOODS : TOOK_A_PLACE);
 
 /**
- * What the Redis scripts add to an order's time (or take it from) in its network's sorted set, so that the
- * set stands in the order `NetworkOrders` gives way in, the highest score first.
+ * What the Redis scripts add to an order's time in its network's sorted set: each rank in a band of its own,
+ * so that a script finds the newest of a rank and counts one at once (`NetworkOrders`).
  */
-export const rankScores = { PAST_SHARE: 2e13, WITHIN_SHARE: 1e13, TOOK_A_PLACE: 1e13 } as const;
+export const rankScores = {
+  PAST_SHARE: 4e13,
+  TOOK_A_FLOODS: 3e13,
+  TOOK_A_PLACE: 2e13,
+  WITHIN_SHARE: 1e13,
+} as const;
 
 /**
- * A network's paying orders, the one to give way first found at once: those taken past its share, newest
- * first (a flood's latest); then those taken within it, newest first (a flood's come after the shoppers
- * paying before it); then those that took another's place, oldest first (a flood that goes on replaces its
- * own before a shopper's who came since).
+ * A network's paying orders, the one to give way to its own network's next found at once, each rank newest
+ * first: those taken past its share (a flood's latest); then those that took the place of one of them;
+ * then those that took any other place of the network, once they are as many as those taken within its
+ * share, else those within it. So an order that takes a place ranks with its network's newest, never above
+ * the shoppers paying there before it: the flood going on replaces its own latest, and the older half of
+ * those taken within the share (the shoppers paying before a flood) never gives way to its own network, nor
+ * do those who took the places of a flood's orders before it went on.
  */
 class NetworkOrders {
-  readonly #ranks: [Set<string>, Set<string>, Set<string>] = [new Set(), new Set(), new Set()];
+  readonly #ranks: [Set<string>, Set<string>, Set<string>, Set<string>] = [
+    new Set(),
+    new Set(),
+    new Set(),
+    new Set(),
+  ];
   size = 0;
 
   add(order: string, rank: Rank): void {
@@ -286,8 +304,9 @@ class NetworkOrders {
 
   /** The order that gives way first. */
   first(): string | undefined {
-    const [past, within, took] = this.#ranks;
-    return newestOf(past) ?? newestOf(within) ?? took.values().next().value;
+    const [past, within, floods, took] = this.#ranks;
+    const [before, after] = took.size >= within.size ? [took, within] : [within, took];
+    return newestOf(past) ?? newestOf(floods) ?? newestOf(before) ?? newestOf(after);
   }
 }
 
@@ -392,10 +411,10 @@ class PayingLedger {
     const own = this.#byInstall.get(install);
     if (own !== undefined && own.size >= this.limits.payingPerInstall) this.#releaseOldest(own, released);
     const ownNetwork = this.#byNetwork.get(network);
-    const before = released.length;
+    let rank: Rank | undefined;
     // Past its share the network's newest gives way: a flood's own, never the shoppers paying before it.
     if (this.#orders.size >= pressure && ownNetwork !== undefined && ownNetwork.size >= share)
-      this.#releaseNewest(ownNetwork, released);
+      rank = this.#releaseNewest(ownNetwork, released);
     if (this.#orders.size >= room) {
       const held = ownNetwork?.size ?? 0;
       const crowded = this.#networks.largest();
@@ -403,11 +422,11 @@ class PayingLedger {
       // A network of fewer payers gives way to none; a flood spread over networks each within its share
       // gives way, one by one, to a newcomer of a network of its own, and of its own network too.
       if (theirs !== undefined && theirs.size > held + 1) this.#releaseNewest(theirs, released);
-      else if (ownNetwork !== undefined && held > 1) this.#releaseNewest(ownNetwork, released);
+      else if (ownNetwork !== undefined && held > 1) rank = this.#releaseNewest(ownNetwork, released);
       else return refused;
     }
     const size = ownNetwork?.size ?? 0;
-    const rank = released.length > before ? TOOK_A_PLACE : size < share ? WITHIN_SHARE : PAST_SHARE;
+    rank ??= size < share ? WITHIN_SHARE : PAST_SHARE;
     this.#orders.set(order, { order, session, install, network, rank });
     this.#index(this.#byInstall, install, order, true);
     const orders = ownNetwork ?? new NetworkOrders();
@@ -432,9 +451,13 @@ class PayingLedger {
     this.#releaseOrder(orders.values().next().value as string, released);
   }
 
-  #releaseNewest(orders: NetworkOrders, released: PayingOrder[]): void {
+  /** Releases the network's order that gives way first; answers the rank of the order taking its place. */
+  #releaseNewest(orders: NetworkOrders, released: PayingOrder[]): Rank | undefined {
     const newest = orders.first();
-    if (newest !== undefined) this.#releaseOrder(newest, released);
+    if (newest === undefined) return undefined;
+    const { rank } = this.#orders.get(newest)!;
+    this.#releaseOrder(newest, released);
+    return tookThePlaceOf(rank);
   }
 
   #releaseOrder(order: string, released: PayingOrder[]): void {

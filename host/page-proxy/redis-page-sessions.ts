@@ -42,6 +42,11 @@ export interface RedisSessionOptions {
   readonly error?: (message: string) => void;
   /** How often the server's eviction policy is read again while the host runs (and at each reconnect). */
   readonly policyCheckMs?: number;
+  /**
+   * How old the policy as last read may be when a write that is not a payer's is made: older, it is read
+   * again first, so that a flood started the moment the policy changed cannot fill the server meanwhile.
+   */
+  readonly policyFreshMs?: number;
 }
 
 /**
@@ -53,8 +58,11 @@ export class PageStorePolicyError extends Error {
   override name = 'PageStorePolicyError';
 }
 
-/** A policy changed at run time is found within this time. */
+/** A policy changed at run time is found within this time while nothing is written. */
 const defaultPolicyCheckMs = 30_000;
+
+/** Sessions a flood opens within this time fill a small part of any server's headroom. */
+const defaultPolicyFreshMs = 100;
 
 /** How a session stands, as the touch script answers. */
 const GONE = 0;
@@ -167,6 +175,12 @@ export class RedisPageSessions implements PageSessionStore {
   #policyTimer: NodeJS.Timeout | undefined;
   /** Whether the host started on the server (`checkServer` passed): only then is its policy watched. */
   #watching = false;
+  /** When the policy was last read from the server now connected (`performance.now()`); none since a reconnect. */
+  #policyReadAt = Number.NEGATIVE_INFINITY;
+  #policyReading: Promise<void> | undefined;
+  /** Counts the connections lost: a policy read on one lost since says nothing of the next. */
+  #connection = 0;
+  readonly #policyFreshMs: number;
 
   constructor(
     address: string,
@@ -186,10 +200,18 @@ export class RedisPageSessions implements PageSessionStore {
       maxRetriesPerRequest: 2,
       commandTimeout,
       connectTimeout: Math.max(commandTimeout, 1000),
+      // A command sent to a server that went away is not sent again to the one reached next, whose policy
+      // is not read yet: it fails, and the write after it waits for that read.
+      autoResendUnfulfilledCommands: false,
     });
+    this.#policyFreshMs = options.policyFreshMs ?? defaultPolicyFreshMs;
     // Without a listener a refused connection would end the process; each command reports its own failure.
     this.#redis.on('error', () => {});
     // The server's policy can change while the host runs, and a reconnect may reach another server.
+    this.#redis.on('close', () => {
+      this.#connection += 1;
+      this.#policyReadAt = Number.NEGATIVE_INFINITY;
+    });
     this.#redis.on('ready', () => void this.#watchPolicy());
     this.#policyTimer = setInterval(
       () => void this.#watchPolicy(),
@@ -198,19 +220,47 @@ export class RedisPageSessions implements PageSessionStore {
     this.#policyTimer.unref();
   }
 
+  /**
+   * Before a write that is not a payer's: the policy, read within `policyFreshMs` from the server now
+   * connected, is right. A wrong one refuses the write (`PageStorePolicyError`), so that nothing that is not
+   * paying can push out what is; a policy that could not be read from it refuses it as unavailable.
+   */
+  async #policyAllowsWrite(): Promise<void> {
+    // Not connected, a command would wait for the next server: its policy is read first.
+    const stale = () =>
+      this.#redis.status !== 'ready' || performance.now() - this.#policyReadAt > this.#policyFreshMs;
+    if (this.#watching && stale()) {
+      this.#policyReading ??= this.#watchPolicy().finally(() => {
+        this.#policyReading = undefined;
+      });
+      await this.#policyReading;
+      if (this.#policyFault === undefined && stale())
+        throw new PageStoreUnavailable("the Redis server's maxmemory-policy could not be read");
+    }
+    if (this.#policyFault !== undefined) throw this.#policyFault;
+  }
+
+  /** Whether the session is paying, read without a write. */
+  async #isPaying(id: string): Promise<boolean> {
+    return (await this.#ask(this.#redis.zscore(this.#key('paying'), id))) !== null;
+  }
+
   /** Reads the policy again: a wrong one stops new sessions, with an error logged once, until it is right. */
   async #watchPolicy(): Promise<void> {
     if (!this.#watching) return;
     let fault: PageStorePolicyError | undefined;
+    const started = performance.now();
+    const connection = this.#connection;
     try {
       await this.checkServer({ quiet: true });
     } catch (error) {
       if (!(error instanceof PageStorePolicyError)) return;
       fault = error;
     }
+    if (connection === this.#connection) this.#policyReadAt = started;
     if (!this.#watching || this.#policyTimer === undefined) return;
     if (fault !== undefined && this.#policyFault === undefined)
-      this.#error(`${fault.message}; new page sessions are refused until it is`);
+      this.#error(`${fault.message}; page sessions that are not paying are refused until it is`);
     if (fault === undefined && this.#policyFault !== undefined)
       this.#error(
         "PAGE_SESSION_STORE: the Redis server's maxmemory-policy is right again; page sessions are opened again",
@@ -279,8 +329,12 @@ export class RedisPageSessions implements PageSessionStore {
     }
   }
 
-  #unavailable(error: unknown): PageStoreUnavailable {
+  /** A server out of memory (`noeviction` at its limit) answered: it is full, not away. */
+  #unavailable(error: unknown): PageStoreUnavailable | PageStoreFull {
     const reason = error instanceof Error ? error.message : String(error);
+    const causes = [error, ...((error as { previousErrors?: unknown[] } | null)?.previousErrors ?? [])];
+    if (causes.some((cause) => cause instanceof Error && cause.message.startsWith('OOM')))
+      return new PageStoreFull(`the Redis server is out of memory (${reason})`);
     return new PageStoreUnavailable(`the page session store did not answer (${reason})`);
   }
 
@@ -306,9 +360,12 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async createSession(client: string, run?: string, install?: string): Promise<string | null> {
-    if (this.#policyFault !== undefined) throw this.#policyFault;
     const window = Math.floor(this.#now() / this.limits.rateWindowMs);
     const rateKey = this.#key('rate', clientAddress(client), String(window));
+    // A read first: a connection that was lost meanwhile is heard of before anything is written, so that
+    // nothing reaches a server failed over to before its policy is read.
+    if (this.#policyFault === undefined) await this.#ask(this.#redis.exists(rateKey));
+    await this.#policyAllowsWrite();
     const [[, count] = []] =
       (await this.#ask(
         this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
@@ -317,6 +374,8 @@ export class RedisPageSessions implements PageSessionStore {
     const part = openedSessionPart(this.#now());
     const id = run === undefined ? part : sessionIdFor(run, part, install);
     const fields = [...jarFields(newJar())].flat();
+    // Read again right before the script is sent: the server may have changed since.
+    await this.#policyAllowsWrite();
     const made = await this.#script(
       createScript,
       id,
@@ -334,8 +393,9 @@ export class RedisPageSessions implements PageSessionStore {
     return id;
   }
 
-  /** How the session stands (`GONE`, 1 alive, `PAYING`); counts as a use. */
+  /** How the session stands (`GONE`, 1 alive, `PAYING`); counts as a use. A paying one's writes nothing. */
   async #touch(id: string): Promise<number> {
+    if (!(await this.#isPaying(id))) await this.#policyAllowsWrite();
     return Number(await this.#script(touchScript, id));
   }
 
@@ -382,6 +442,7 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async updateView(view: PageView, settings: ViewSettings): Promise<void> {
+    if (!(await this.#isPaying(view.sessionId))) await this.#policyAllowsWrite();
     await this.#ask(
       this.#redis.set(this.#key('v', view.id), JSON.stringify({ ...view, ...settings }), 'KEEPTTL', 'XX'),
     );
@@ -399,7 +460,8 @@ export class RedisPageSessions implements PageSessionStore {
     const list = this.#key('vd', view.id);
     const idle = this.limits.idleMs;
     const max = this.limits.maxDocumentsPerView;
-    const paying = (await this.#ask(this.#redis.zscore(this.#key('paying'), view.sessionId))) !== null;
+    const paying = await this.#isPaying(view.sessionId);
+    if (!paying) await this.#policyAllowsWrite();
     const made = this.#redis.multi();
     if (paying) made.set(this.#key('d', view.id, id), JSON.stringify(document)).lpush(list, id);
     else made.set(this.#key('d', view.id, id), JSON.stringify(document), 'PX', idle).lpush(list, id);
@@ -440,6 +502,7 @@ export class RedisPageSessions implements PageSessionStore {
       }
       const deletes = Object.keys(stored.fields).filter((field) => !after.has(field));
       if (sets.length === 0 && deletes.length === 0) return result;
+      if (!(await this.#isPaying(sessionId))) await this.#policyAllowsWrite();
       const change = [this.limits.idleMs, sessionId, sets.length / 2, ...sets, ...deletes];
       const paying = this.#key('paying');
       try {
@@ -491,8 +554,9 @@ export class RedisPageSessions implements PageSessionStore {
       pressure,
       this.limits.maxSessions,
       rankScores.PAST_SHARE,
-      rankScores.WITHIN_SHARE,
+      rankScores.TOOK_A_FLOODS,
       rankScores.TOOK_A_PLACE,
+      rankScores.WITHIN_SHARE,
     );
   }
 

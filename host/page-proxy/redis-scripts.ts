@@ -153,8 +153,9 @@ return 1`;
 /**
  * The host served the session the payment page of an order its install placed: ARGV[4] the session, [5]
  * the order, [6] the install, [7] the network, [8] the payment step's time, [9] orders an install, [10]
- * the paying room, [11] a network's share, [12] the pressure, [13] the most sessions kept, [14..16] the
- * scores of past its share, within it and in another's place (`rankScores`). The bounds of `PayingLedger`, kept the same way. 1 paying, 0 refused.
+ * the paying room, [11] a network's share, [12] the pressure, [13] the most sessions kept, [14..17] the
+ * bands of the ranks: past its share, in a flood's place, in another place of its network, within its share
+ * (`rankScores`). The bounds of `PayingLedger`, kept the same way. 1 paying, 0 refused.
  */
 export const markScript = `#!lua flags=allow-oom
 ${prelude}
@@ -173,14 +174,42 @@ local function pay()
   -- Kept from every eviction policy: the host ends it itself.
   for _, key in ipairs(sessionKeys(id)) do redis.call('PERSIST', key) end
 end
-local function releaseAt(set, rank)
-  local one = redis.call('ZRANGE', set, rank, rank)[1]
+local function releaseOldest(set)
+  local one = redis.call('ZRANGE', set, 0, 0)[1]
   if not one then return end
   local session = releaseOrder(one)
   if session then unpay(session, one) end
 end
-local function releaseOldest(set) releaseAt(set, 0) end
-local function releaseNewest(set) releaseAt(set, -1) end
+-- A network's orders stand by rank, each in a band of scores of its own (ARGV[14..17]) and newest first
+-- within it: past its share, then in a flood's place, then in another place of the network once those are
+-- as many as the orders within its share, else those within it (the order \`NetworkOrders\` gives way in).
+local PAST, FLOODS, TOOK, WITHIN = tonumber(ARGV[14]), tonumber(ARGV[15]), tonumber(ARGV[16]), tonumber(ARGV[17])
+local function fmt(score) return string.format('%.0f', score) end
+local function newestIn(set, band)
+  return redis.call('ZREVRANGEBYSCORE', set, '(' .. fmt(band + 1e13), fmt(band), 'LIMIT', 0, 1)[1]
+end
+local function inBand(set, band) return redis.call('ZCOUNT', set, fmt(band), '(' .. fmt(band + 1e13)) end
+local function giveWay(set)
+  for _, band in ipairs({ PAST, FLOODS }) do
+    local one = newestIn(set, band)
+    if one then return one, band end
+  end
+  local first, second = TOOK, WITHIN
+  if inBand(set, TOOK) < inBand(set, WITHIN) then first, second = WITHIN, TOOK end
+  for _, band in ipairs({ first, second }) do
+    local one = newestIn(set, band)
+    if one then return one, band end
+  end
+end
+-- Releases the network's order that gives way first; answers the band of the order taking its place.
+local function releaseNewest(set)
+  local one, band = giveWay(set)
+  if not one then return nil end
+  local session = releaseOrder(one)
+  if session then unpay(session, one) end
+  if band == PAST then return FLOODS end
+  return TOOK
+end
 local held = redis.call('HGET', k('po'), order)
 if held then
   local session, ownInstall, ownNetwork = string.match(held, '^(%S+) (%S+) (%S+)$')
@@ -195,26 +224,20 @@ if held then
   unpay(session, order)
 end
 if redis.call('ZCARD', k('pi', install)) >= perInstall then releaseOldest(k('pi', install)) end
--- Past its share the network's newest gives way: a flood's own, never the shoppers paying before it. A
--- network's orders stand by rank (ARGV[14..16]), the highest score giving way first: past its share newest
--- first, within its share newest first, in another's place oldest first.
-local tookAPlace = false
+-- Past its share the network's newest gives way: a flood's own, never the shoppers paying before it.
+local band
 if redis.call('HLEN', k('po')) >= pressure and redis.call('ZCARD', k('pn', network)) >= share then
-  releaseNewest(k('pn', network))
-  tookAPlace = true
+  band = releaseNewest(k('pn', network))
 end
 if redis.call('HLEN', k('po')) >= room then
   local ownNetwork = redis.call('ZCARD', k('pn', network))
   local top = redis.call('ZREVRANGE', k('pnc'), 0, 0, 'WITHSCORES')
   if top[1] and tonumber(top[2]) > ownNetwork + 1 then releaseNewest(k('pn', top[1]))
-  elseif ownNetwork > 1 then releaseNewest(k('pn', network))
+  elseif ownNetwork > 1 then band = releaseNewest(k('pn', network))
   else return 0 end
-  tookAPlace = true
 end
-local score = tonumber(ARGV[16]) - now
-if not tookAPlace then
-  score = (redis.call('ZCARD', k('pn', network)) < share and tonumber(ARGV[15]) or tonumber(ARGV[14])) + now
-end
+if not band then band = redis.call('ZCARD', k('pn', network)) < share and WITHIN or PAST end
+local score = band + now
 redis.call('HSET', k('po'), order, id .. ' ' .. install .. ' ' .. network)
 redis.call('ZADD', k('pi', install), now, order)
 redis.call('ZADD', k('pn', network), score, order)

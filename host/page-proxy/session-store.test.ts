@@ -7,7 +7,7 @@ import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
 import { TestBrowser } from '../test-support/browser.ts';
-import { startRedis } from '../test-support/redis.ts';
+import { failoverAddress, startRedis } from '../test-support/redis.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
 import { pageProxyLimits } from './page-proxy-settings.ts';
 import { RedisPageSessions } from './redis-page-sessions.ts';
@@ -216,7 +216,7 @@ describe('paying sessions, as the host alone can tell them', () => {
     });
     expect(answer.status).toBe(503);
     expect(answer.headers.get('retry-after')).toBe('60');
-    expect(await answer.json()).toEqual({ error: expect.stringMatching(/payment under way; try again/) });
+    expect(await answer.json()).toEqual({ error: expect.stringMatching(/şu anda yoğun/) });
     expect(await paying()).toBe(200);
   });
 
@@ -261,7 +261,7 @@ describe('a session store that does not answer', () => {
       ['POST', '/__page/views/any/pages', { url: `${shopUrl}/pay` }],
     ] as const) {
       const answer = await call(host, method, path, body);
-      expect(answer).toMatchObject({ status: 503, json: { error: expect.stringMatching(/did not answer/) } });
+      expect(answer).toMatchObject({ status: 503, json: { error: expect.stringMatching(/şu anda yoğun/) } });
     }
     // The frame shows a page in the shopper's language, not a status line.
     for (const [language, words, dir] of [
@@ -454,10 +454,7 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
       expect((await shopper.page(host, '/pay')).status).toBe(200);
       await new Promise((stopped) => own.server?.once('exit', stopped).kill('SIGKILL'));
       expect(await shopper.page(host, '/pay')).toMatchObject({ status: 503 });
-      expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({
-        status: 503,
-        json: { error: expect.stringMatching(/page session store did not answer/) },
-      });
+      expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({ status: 503 });
     } finally {
       own.server?.kill();
       await host.close();
@@ -514,14 +511,9 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
       const refusing = logged().then(logged);
       await own.client.config('SET', 'maxmemory-policy', 'allkeys-lru');
       await refusing;
-      expect(errors).toEqual(
-        Array(2).fill(expect.stringMatching(/maxmemory-policy is allkeys-lru.*refused/)),
-      );
+      expect(errors.filter((line) => /maxmemory-policy is allkeys-lru.*refused/.test(line))).toHaveLength(2);
       for (const host of hosts) {
-        expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({
-          status: 503,
-          json: { error: expect.stringMatching(/refused while the session store is set up to lose them/) },
-        });
+        expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({ status: 503 });
       }
       expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(10).fill(true));
       const right = logged().then(logged);
@@ -532,6 +524,102 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
       vi.restoreAllMocks();
       await Promise.all(hosts.map((host) => host.close()));
       own.stop();
+    }
+  });
+
+  it('loses no payer to a flood started the moment allkeys-lru is set, nor to open sessions writing after it, on two hosts', async () => {
+    const own = await ownRedis('--maxmemory-policy', 'volatile-lru');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Read again only every minute: what keeps the payers is the read before a write.
+    const settings = {
+      store: own.url,
+      maxSessions: 5000,
+      perClientPerMinute: 100_000,
+      policyCheckMs: 60_000,
+    };
+    const hosts = [await proxiedHost(settings), await proxiedHost(settings)];
+    try {
+      const shoppers = [];
+      for (let i = 0; i < 30; i++)
+        shoppers.push((await payingThrough(hosts[i % 2]!, `10.${i}.9.1`, `member-${i}`)).load);
+      // Sessions open beside them, used and not paying.
+      const open = [];
+      for (let i = 0; i < 30; i++) {
+        const host = hosts[i % 2]!;
+        const shopper = new TestBrowser(host.url);
+        const headers = { 'x-forwarded-for': `10.${i}.10.1`, 'content-type': 'application/json' };
+        const made = await shopper.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+        const { session } = (await made.json()) as { session: string };
+        open.push({ shopper, headers, session });
+      }
+      const used = Number(/used_memory:(\d+)/.exec(await own.client.info('memory'))?.[1]);
+      await own.client.config('SET', 'maxmemory', String(Math.round(used * 1.15)));
+      await own.client.config('SET', 'maxmemory-policy', 'allkeys-lru');
+      const big = 'y'.repeat(2000);
+      const flood = Array.from({ length: 300 }, async (_, i) => {
+        const host = hosts[i % 2]!;
+        const bot = new TestBrowser(host.url);
+        const headers = {
+          'x-forwarded-for': `2001:db8:78:${i.toString(16)}::1`,
+          'content-type': 'application/json',
+        };
+        const made = await bot.fetch(`${host.url}/__page/sessions`, { method: 'POST', headers });
+        if (made.status !== 200) return made.status;
+        const { session } = (await made.json()) as { session: string };
+        const cookies = [{ name: 'x', value: big, domain: '127.0.0.1' }];
+        const put = await bot.fetch(`${host.url}/__page/sessions/${session}/cookies`, {
+          method: 'PUT',
+          headers,
+          body: JSON.stringify({ cookies }),
+        });
+        return put.status;
+      });
+      const writes = open.map(async ({ shopper, headers, session }, i) => {
+        const host = hosts[i % 2]!;
+        const statuses = [];
+        for (let round = 0; round < 5; round++) {
+          const cookies = [{ name: `w${round}`, value: big, domain: '127.0.0.1' }];
+          const put = await shopper.fetch(`${host.url}/__page/sessions/${session}/cookies`, {
+            method: 'PUT',
+            headers,
+            body: JSON.stringify({ cookies }),
+          });
+          statuses.push(put.status);
+        }
+        return statuses;
+      });
+      const [flooded, written] = await Promise.all([Promise.all(flood), Promise.all(writes)]);
+      expect(flooded.filter((status) => status === 503).length).toBeGreaterThan(250);
+      expect(written.flat().filter((status) => status === 503).length).toBeGreaterThan(100);
+      expect(await Promise.all(shoppers.map((load) => load()))).toEqual(Array(30).fill(true));
+    } finally {
+      vi.restoreAllMocks();
+      await Promise.all(hosts.map((host) => host.close()));
+      own.stop();
+    }
+  });
+
+  it('serves no newcomer on a server of a wrong policy it fails over to', async () => {
+    const [right, wrong] = [
+      await ownRedis('--maxmemory-policy', 'volatile-lru'),
+      await ownRedis('--maxmemory-policy', 'allkeys-lru'),
+    ];
+    const relay = await failoverAddress(right.url);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = await proxiedHost({ store: relay.url, maxSessions: 2000, perClientPerMinute: 1000 });
+    try {
+      expect((await call(host, 'POST', '/__page/sessions')).status).toBe(200);
+      relay.switchTo(wrong.url);
+      const statuses = [];
+      for (let i = 0; i < 20; i++) statuses.push((await call(host, 'POST', '/__page/sessions')).status);
+      expect(statuses).toEqual(Array(20).fill(503));
+      expect(await wrong.client.dbsize()).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+      await host.close();
+      relay.close();
+      right.stop();
+      wrong.stop();
     }
   });
 
@@ -585,6 +673,122 @@ describe.skipIf(redis.missing !== undefined)("a Redis server's eviction policy a
     } finally {
       await host.close();
       own.stop();
+    }
+  });
+});
+
+/** Where a 503 of the page sessions comes from, as the operator's log names it. */
+type Busy = { host: RunningHost; cause: RegExp; stop: () => Promise<void> | void };
+
+describe.skipIf(redis.missing !== undefined)('every 503 of the page sessions', () => {
+  /** A Redis server of the test's own, once it answers. */
+  async function ownRedis(...settings: string[]) {
+    const { server, url } = startRedis(...settings);
+    const client = new Redis(url!).on('error', () => {});
+    await client.ping();
+    return { server, url: url!, client };
+  }
+  const settings = { maxSessions: 2000, perClientPerMinute: 100_000, commandTimeoutMs: 300 };
+
+  it.each<[string, () => Promise<Busy>]>([
+    [
+      'a frozen Redis',
+      async () => {
+        const sockets = new Set<Socket>();
+        const frozen = createTcpServer((socket) => sockets.add(socket));
+        await new Promise<void>((done) => frozen.listen(0, '127.0.0.1', done));
+        const { port } = frozen.address() as AddressInfo;
+        const host = await startShopHost(`redis://127.0.0.1:${port}`, { commandTimeoutMs: 100 });
+        return {
+          host,
+          cause: /PageStoreUnavailable: .*(timed out|did not answer)/,
+          stop: async () => {
+            await host.close();
+            for (const socket of sockets) socket.destroy();
+            frozen.close();
+          },
+        };
+      },
+    ],
+    [
+      'a store in memory full of payments',
+      async () => {
+        const host = await startShopHost(undefined, { maxSessions: 1, perClientPerMinute: 1000 });
+        await payingThrough(host, '10.0.2.1');
+        return { host, cause: /PageStoreFull: every page session is a payment/, stop: () => host.close() };
+      },
+    ],
+    [
+      'a full Redis under noeviction',
+      async () => {
+        const own = await ownRedis('--maxmemory-policy', 'noeviction');
+        const host = await startShopHost(own.url, settings);
+        await payingThrough(host, '10.0.2.1');
+        const used = Number(/used_memory:(\d+)/.exec(await own.client.info('memory'))?.[1]);
+        await own.client.config('SET', 'maxmemory', String(used));
+        return {
+          host,
+          cause: /PageStoreFull: the Redis server is out of memory/,
+          stop: async () => {
+            own.client.disconnect();
+            await host.close();
+            own.server?.kill();
+          },
+        };
+      },
+    ],
+    [
+      'a Redis whose policy became allkeys-lru',
+      async () => {
+        const own = await ownRedis('--maxmemory-policy', 'volatile-lru');
+        const host = await startShopHost(own.url, settings);
+        await own.client.config('SET', 'maxmemory-policy', 'allkeys-lru');
+        return {
+          host,
+          cause: /PageStorePolicyError: .*maxmemory-policy is allkeys-lru/,
+          stop: async () => {
+            own.client.disconnect();
+            await host.close();
+            own.server?.kill();
+          },
+        };
+      },
+    ],
+    [
+      'a stopped Redis',
+      async () => {
+        const own = await ownRedis();
+        const host = await startShopHost(own.url, settings);
+        own.client.disconnect();
+        await new Promise((stopped) => own.server?.once('exit', stopped).kill('SIGKILL'));
+        return { host, cause: /PageStoreUnavailable/, stop: () => host.close() };
+      },
+    ],
+  ])("has Retry-After and the shopper's words, nothing of the store, from %s", async (_, make) => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void logged.push(line));
+    const { host, cause, stop } = await make();
+    try {
+      for (const [language, words] of [
+        ['en-GB,en;q=0.8', "The shop's pages are busy right now. Try again in a minute."],
+        ['ar', 'صفحات المتجر مشغولة الآن. أعد المحاولة بعد دقيقة.'],
+        ['tr-TR', 'Mağaza sayfaları şu anda yoğun. Bir dakika sonra yeniden deneyin.'],
+      ] as const) {
+        const answer = await fetch(`${host.url}/__page/sessions`, {
+          method: 'POST',
+          headers: { origin: host.url, 'x-forwarded-for': '10.9.9.9', 'accept-language': language },
+        });
+        expect(answer.status).toBe(503);
+        expect(answer.headers.get('retry-after')).toBe('60');
+        expect(await answer.json()).toEqual({ error: words });
+      }
+      const frame = await fetch(`${host.url}/__page/v/any/http/127.0.0.1/pay`);
+      if (frame.status === 503) expect(frame.headers.get('retry-after')).toBe('60');
+      expect(await frame.text()).not.toMatch(/redis|store|command|memory|policy|EXEC/i);
+      expect(logged.some((line) => cause.test(line))).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+      await stop();
     }
   });
 });

@@ -29,6 +29,7 @@ import { Redis } from 'ioredis';
 import type { PageSessionSettings } from '../../host/page-proxy/page-proxy.ts';
 import { payingBounds } from '../../host/page-proxy/page-sessions.ts';
 import { type RunningHost, startHost } from '../../host/server.ts';
+import { failoverAddress, startRedis as startSocketRedis } from '../../host/test-support/redis.ts';
 
 const paying = 1000;
 const opened = 5000;
@@ -40,6 +41,14 @@ const floodAddresses = 200;
 // Under the real limit of 60 a minute.
 const floodPerAddress = 55;
 const payersIdleMs = 10 * 60 * 1000;
+// The bot going on from the shoppers' own network after its flood.
+const goingOnOrders = 1100;
+
+/**
+ * Where the bot goes on from: what to call it, the address of its n-th order, whether it is one address, and
+ * how many orders it places.
+ */
+type GoingOn = [string, (n: number) => string, boolean, number?];
 
 async function inParallel<T>(
   count: number,
@@ -380,6 +389,8 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
       botAddress: (n: number) => string,
       neighbour: (i: number) => string,
       sitIdle?: () => void,
+      goingOn: readonly GoingOn[] = [],
+      aMinuteLater?: () => void,
     ) => {
       const active = await shoppers(host);
       const payAt = (address: string, member: string) => payingShopper(new Client(host, address), member);
@@ -401,6 +412,21 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
         ),
       );
       const after = served(await inParallel(10, (i) => payAt(neighbour(100 + i), `after-${i}`)));
+      // The bot goes on from the shoppers' own network; from one address, within its limit of a minute.
+      const wentOn: string[] = [];
+      for (const [from, address, oneAddress, orders = goingOnOrders] of goingOn) {
+        let made = 0;
+        for (let start = 0; start < orders; start += oneAddress ? floodPerAddress : orders) {
+          const count = Math.min(orders - start, oneAddress ? floodPerAddress : orders);
+          made += served(
+            await inParallel(count, (n) => payAt(address(start + n), `going-on-${start + n}`), 8),
+          ).length;
+          if (oneAddress) aMinuteLater?.();
+        }
+        wentOn.push(
+          `then ${made} of ${orders} more orders from ${from}: shoppers of its network lost ${(await lostOf(before)) + (await lostOf(after))} of ${before.length + after.length}`,
+        );
+      }
       sitIdle?.();
       await inParallel(
         ownOrdersLimit,
@@ -413,25 +439,41 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
       );
       const kept = bots.length - (await lostOf(bots));
       const newcomersServed = served(newcomers);
-      return `${bots.length} served, ${kept} still paying after a wave of ${ownOrdersLimit} others (room ${bounds.room}, a network's share ${bounds.share} once ${bounds.pressure} are paying); shoppers of the bot's network who lost their session: ${await lostOf(before)} of ${before.length} paying before it, ${await lostOf(after)} of ${after.length} who came after it; newcomers of other networks: ${newcomersServed.length} of ${newcomers.length} served, ${await lostOf(newcomersServed)} lost; paying shoppers alone in their networks who lost their session: ${await lostOf(active)} of ${active.length}`;
+      return `${wentOn.map((line) => `${line}; `).join('')}${bots.length} served, ${kept} still paying after a wave of ${ownOrdersLimit} others (room ${bounds.room}, a network's share ${bounds.share} once ${bounds.pressure} are paying); shoppers of the bot's network who lost their session: ${await lostOf(before)} of ${before.length} paying before it, ${await lostOf(after)} of ${after.length} who came after it; newcomers of other networks: ${newcomersServed.length} of ${newcomers.length} served, ${await lostOf(newcomersServed)} lost; paying shoppers alone in their networks who lost their session: ${await lostOf(active)} of ${active.length}`;
     };
-    const ownOrderFloods: [string, (n: number) => string, (i: number) => string][] = [
+    const ownOrderFloods: [string, (n: number) => string, (i: number) => string, GoingOn[]][] = [
       [
         `${flood} IPv4 addresses of 43 /24s, each within its share`,
         (n) => `198.${18 + (n >> 16)}.${(n >> 8) & 255}.${n & 255}`,
-        (i) => `198.18.0.${200 + i}`,
+        // The shoppers share the bot's /24, a carrier's, and some of its addresses.
+        (i) => `198.18.0.${(200 + i) & 255}`,
+        [
+          ["250 addresses of the shoppers' /24", (n) => `198.18.0.${n % 250}`, false],
+          [`one address of it (${floodPerAddress} a minute)`, () => '198.18.0.251', true],
+        ],
       ],
       [
         `${flood} /64s of one /48`,
         (n) => `2001:db8:bbbb:${n.toString(16)}::1`,
         (i) => `2001:db8:bbbb:${(0x8000 + i).toString(16)}::1`,
+        // Past the 8,001 more orders that reached the shoppers of its /48 before.
+        [
+          [
+            "as many /64s of the shoppers' /48",
+            (n) => `2001:db8:bbbb:${(0xc000 + n).toString(16)}::1`,
+            false,
+            9000,
+          ],
+        ],
       ],
     ];
     const ownOrdersLine = (store: string, from: string, text: string) =>
       `page sessions${store}: limit ${ownOrdersLimit}, ${paying} paying shoppers each alone in an IPv4 /24 and 16 on the bot's network, then ${flood} sessions each placing an order of its own and loading its payment page, from ${from}, then 10 more shoppers of its network: ${text}`;
-    for (const [from, botAddress, neighbour] of wanted('own-orders') ? ownOrderFloods : []) {
+    for (const [from, botAddress, neighbour, goingOn] of wanted('own-orders') ? ownOrderFloods : []) {
       for (const idle of [false, true]) {
-        // The store's clock, moved on by the payers' idle time before the wave.
+        // The store's clock, moved on by the payers' idle time before the wave, and a minute at a time for
+        // the bot going on from one address (the payment step's 25 minutes would end with both: so the bot
+        // goes on only where the payers do not sit idle).
         let ahead = 0;
         const host = await benchHost({ maxSessions: ownOrdersLimit, now: () => Date.now() + ahead });
         try {
@@ -440,6 +482,8 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
             botAddress,
             neighbour,
             idle ? () => (ahead += payersIdleMs) : undefined,
+            idle ? [] : goingOn,
+            () => (ahead += 60_000),
           );
           lines.push(ownOrdersLine(idle ? ', the payers idle 10 minutes before the wave' : '', from, text));
         } finally {
@@ -503,13 +547,121 @@ export async function pageSessionFigures(parts: readonly string[] = []): Promise
         }
       }
 
-      for (const [from, botAddress, neighbour] of ownOrderFloods) {
+      // The policy set to allkeys-lru while two hosts serve: a flood of new sessions started at that moment
+      // and the open sessions that are not paying writing cookies after it, with maxmemory 1.15× what the
+      // payers and the open sessions held. Twice.
+      for (const round of [1, 2]) {
         await policy('volatile-lru');
-        const host = await benchHost({ store: redis.url, maxSessions: ownOrdersLimit });
+        const settings = { store: redis.url, maxSessions: 20_000 };
+        const hosts = [await benchHost(settings), await benchHost(settings)];
+        const quiet = console.error;
+        let logged = 0;
+        console.error = () => {
+          logged += 1;
+        };
         try {
+          const active = await shoppers(hosts[0]!);
+          const open = await inParallel(paying, async (i) => {
+            const one = new Client(hosts[i % 2]!, `172.20.${i >> 8}.${i & 255}`);
+            const session = (await one.call('POST', '/__page/sessions'))?.session;
+            if (session) await usedOnce(one, session);
+            return session ? { one, session } : null;
+          });
+          const held = await heldBytes();
+          await client.config('SET', 'maxmemory', String(Math.round(held * 1.15)));
+          const started = performance.now();
+          await client.config('SET', 'maxmemory-policy', 'allkeys-lru');
+          const cookie = (name: string) => ({
+            cookies: [{ name, value: 'x'.repeat(1000), domain: '127.0.0.1', path: '/' }],
+          });
+          let served = 0;
+          let refused = 0;
+          let writesRefused = 0;
+          await Promise.all([
+            inParallel(flood, async (n) => {
+              const one = new Client(hosts[n % 2]!, oneEach(n));
+              const session = (await one.call('POST', '/__page/sessions'))?.session;
+              if (!session) {
+                refused += 1;
+                return;
+              }
+              served += 1;
+              await one.call('PUT', `/__page/sessions/${session}/cookies`, cookie('flood'));
+            }),
+            inParallel(open.length * 5, async (n) => {
+              const opened = open[n % open.length];
+              if (!opened) return;
+              const written = await opened.one.call(
+                'PUT',
+                `/__page/sessions/${opened.session}/cookies`,
+                cookie(`w${n}`),
+              );
+              if (written === null) writesRefused += 1;
+            }),
+          ]);
+          const seconds = (performance.now() - started) / 1000;
           lines.push(
-            ownOrdersLine(' in Redis, volatile-lru', from, await ownOrders(host, botAddress, neighbour)),
+            `page sessions in Redis, two hosts, allkeys-lru set with maxmemory 1.15× what ${active.length} payers and ${open.filter(Boolean).length} open sessions held (round ${round}): then at once ${flood} new sessions, ${served} served and ${refused} refused, and ${open.length * 5} cookie writes of the open sessions, ${writesRefused} refused, in ${seconds.toFixed(1)} s (${logged} errors logged); paying shoppers who lost their session: ${await lostOf(active)} of ${active.length}`,
           );
+        } finally {
+          console.error = quiet;
+          await Promise.all(hosts.map((host) => host.close()));
+        }
+      }
+
+      // A failover to a server on allkeys-lru: the hosts' address now leads there.
+      {
+        const right = startSocketRedis('--maxmemory-policy', 'volatile-lru');
+        const wrong = startSocketRedis('--maxmemory-policy', 'allkeys-lru');
+        const probe = [new Redis(right.url!), new Redis(wrong.url!)];
+        await Promise.all(probe.map((one) => one.on('error', () => {}).ping()));
+        const relay = await failoverAddress(right.url!);
+        const quiet = console.error;
+        console.error = () => {};
+        const hosts = [await benchHost({ store: relay.url }), await benchHost({ store: relay.url })];
+        try {
+          const newcomers = async (count: number) => {
+            let made = 0;
+            for (let n = 0; n < count; n++) {
+              const one = new Client(hosts[n % 2]!, `203.0.${n >> 8}.${n & 255}`);
+              if ((await one.call('POST', '/__page/sessions'))?.session) made += 1;
+            }
+            return made;
+          };
+          const before = await newcomers(10);
+          relay.switchTo(wrong.url!);
+          const after = await newcomers(200);
+          lines.push(
+            `page sessions in Redis, a failover to a server on allkeys-lru: ${before} of 10 newcomers served before it, ${after} of 200 after it on two hosts (${await probe[1]!.dbsize()} keys written there)`,
+          );
+        } finally {
+          console.error = quiet;
+          await Promise.all(hosts.map((host) => host.close()));
+          relay.close();
+          for (const one of probe) one.disconnect();
+          right.server?.kill();
+          wrong.server?.kill();
+        }
+      }
+
+      for (const [from, botAddress, neighbour, goingOn] of ownOrderFloods) {
+        await policy('volatile-lru');
+        let ahead = 0;
+        const host = await benchHost({
+          store: redis.url,
+          maxSessions: ownOrdersLimit,
+          now: () => Date.now() + ahead,
+        });
+        try {
+          const text = await ownOrders(
+            host,
+            botAddress,
+            neighbour,
+            undefined,
+            goingOn,
+            () => (ahead += 60_000),
+          );
+          lines.push(ownOrdersLine(' in Redis, volatile-lru', from, text));
         } finally {
           await host.close();
         }
