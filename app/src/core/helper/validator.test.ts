@@ -68,7 +68,7 @@ describe('Validator', () => {
     ['Ali V', { isCombined: true }, 'invalidNameSurname'],
     ['Ali', { isCombined: true }, 'invalidNameSurname'],
     ['Ali Veli2', { isCombined: true }, 'nameMustConsistLetters'],
-    ['   ', { isCombined: true }, 'nameMustConsistLetters'],
+    ['   ', { isCombined: true }, 'thisFieldRequired'],
     ['', {}, 'thisFieldRequired'],
     [undefined, {}, undefined],
     ['A Veli', {}, 'invalidName'],

@@ -113,7 +113,8 @@ export class Validator {
     const trimmed = (text ?? '').trim();
     const words = trimmed.split(/\s+/);
     if (text == null) return undefined;
-    if (text === '') return texts().thisFieldRequired;
+    // Blanks alone are no name: the field is still to be filled.
+    if (trimmed === '') return texts().thisFieldRequired;
     if (!nameWordsPattern.test(trimmed)) return texts().nameMustConsistLetters;
     if (isCombined) {
       const valid = words.length >= 2 && words.every((word) => word.length >= 2);
