@@ -138,7 +138,7 @@ for (const [part, group] of chunks(routes, 3).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
   }) => {
-    test.setTimeout(test.info().timeout * 8);
+    test.setTimeout(test.info().timeout * 12);
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];

@@ -113,8 +113,8 @@ const menus: Readonly<Record<string, readonly ((page: Page) => Promise<Locator>)
 
 /** Sheets of the crawl's product the crawl must reach on its own: the comments, their form, the variants. */
 const productSheets = [
-  'ProductDetailViewRoute › ProductTab-Comments',
-  'ProductDetailViewRoute › ProductTab-Comments › CommentsWriteButton',
+  'ProductDetailsViewRoute › ProductTab-Comments',
+  'ProductDetailsViewRoute › ProductTab-Comments › CommentsWriteButton',
 ];
 
 const routes = crawlRoutes().filter((route) => !isShowcase(route.name) && !(route.name in notByAddress));
@@ -191,7 +191,7 @@ for (const shopper of ['member', 'client brand member', 'empty member', 'guest']
       }
       test.info().annotations.push({ type: 'sheets opened', description: opened.join('\n') });
       // The crawl finds the product page's sheets and the comment form in them by itself.
-      if (shopper === 'member' && group.some((route) => route.name === 'ProductDetailViewRoute'))
+      if (shopper === 'member' && group.some((route) => route.name === 'ProductDetailsViewRoute'))
         expect(opened).toEqual(expect.arrayContaining(productSheets));
       expect(small, 'controls that take no finger-sized tap').toEqual([]);
     });

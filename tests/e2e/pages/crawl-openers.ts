@@ -25,6 +25,8 @@ export interface Opener {
   readonly testId: string | null;
   readonly label: string | null;
   readonly text: string;
+  /** What a mark says it opens, for an opener with no name (a video's buttons). */
+  readonly opens: string | null;
 }
 
 /** The openers under `root` as drawn now, not disabled. */
@@ -38,7 +40,14 @@ export function openersIn(root: Locator): Promise<Opener[]> {
       const testId = control.getAttribute('data-testid');
       const label = control.getAttribute('aria-label');
       const text = control.textContent?.trim().slice(0, 40) ?? '';
-      found.push({ key: testId ?? label ?? text, testId, label, text });
+      const opens = control.getAttribute('data-opens');
+      found.push({
+        key: testId ?? label ?? (text || `${control.tagName.toLowerCase()} opens ${opens}`),
+        testId,
+        label,
+        text,
+        opens,
+      });
     }
     return found;
   }, openerSelector);
@@ -52,7 +61,9 @@ export function openerAgain(root: Locator, opener: Opener): Locator {
     ? marked.and(page.getByTestId(opener.testId))
     : opener.label
       ? marked.and(page.getByLabel(opener.label, { exact: true }))
-      : marked.filter({ hasText: opener.text });
+      : opener.text || !opener.opens
+        ? marked.filter({ hasText: opener.text })
+        : root.locator(`[data-opens="${opener.opens}"]`);
   return named.filter({ visible: true }).first();
 }
 
@@ -178,7 +189,14 @@ export async function measureAndOpen(
     const target = openerAgain(root, opener);
     if (!(await reach(page, target))) continue;
     const before = { ...(await drawnNow(page)), dialogs: await dialogsNow(page) };
-    await target.tap();
+    // One out of a finger's reach (a gallery's page turned away) is left.
+    if (
+      !(await target.tap({ timeout: scaled(5_000) }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      continue;
     const opening = await whatOpened(page, root, target, before);
     if (opening) {
       await settled(page);
