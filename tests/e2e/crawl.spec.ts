@@ -3,7 +3,15 @@ import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { measureAndOpen, type ScreenMeasure } from './pages/crawl-openers.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
-import { askedPaths, openRoute, routePage, settled, smallControlsDown } from './pages/crawl-walk.ts';
+import {
+  askedPaths,
+  openRoute,
+  routePage,
+  settled,
+  smallControlsDown,
+  throughScrollers,
+} from './pages/crawl-walk.ts';
+import { smallControls } from './pages/hit-areas.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Every screen of the route table, in each of its states, with its sheets and menus open: every control
@@ -209,6 +217,36 @@ test('every screen reached by taps takes a finger', async ({ page }) => {
     small.push(...(await measureScreen(page, opened, name, name)).small);
   }
   expect(small, 'controls that take no finger-sized tap').toEqual([]);
+});
+
+test("a product whose gallery holds a video takes a finger, the video's buttons shown", async ({ page }) => {
+  test.setTimeout(test.info().timeout * 4);
+  await seedShop(page, 'member');
+  // The shop's product with a video among its pictures: the crawl turns the gallery to it.
+  const route = { ...routeNamed('ProductDetailsViewRoute'), address: '/home/product-detail/10011' };
+  expect(await openRoute(page, route)).toBe(true);
+  const root = routePage(page, route.name);
+  const video = root.getByTestId('ProductGalleryVideo');
+  const buttons = root.getByTestId('VideoPlayPause');
+  const small = new Set<string>();
+  let measured = false;
+  await throughScrollers(page, async () => {
+    const inView = await video.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight;
+    });
+    if (inView && !measured) {
+      // Its buttons show once the video is ready, or after a tap on a video that hides them at first.
+      const hidden = root.locator('video[data-opens]');
+      await expect(buttons.or(hidden)).toBeVisible();
+      if (await hidden.isVisible()) await hidden.tap();
+      await expect(buttons).toBeVisible();
+      measured = true;
+    }
+    for (const line of await smallControls(root)) small.add(line);
+  });
+  expect(measured, 'the gallery was turned to its video').toBe(true);
+  expect([...small], 'controls that take no finger-sized tap').toEqual([]);
 });
 
 for (const [part, group] of chunks(routes, 16).entries())

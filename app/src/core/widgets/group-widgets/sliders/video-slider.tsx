@@ -157,7 +157,7 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
           onPause={() => setPlaying(false)}
           onClick={() => setControlsVisible((visible) => !visible)}
           // A tap shows the play and sound buttons: the crawl opens them to measure them.
-          data-opens={initialised && !controlsVisible ? 'controls' : undefined}
+          data-opens={controlsVisible ? undefined : 'controls'}
         />
       ) : null}
       {failed ? (
