@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DOUBLE_TAP_MS } from '../../app/src/core/base/tap-guard.ts';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { openerSelector } from './pages/crawl-openers.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
+import { swipeAfterTap, swipeAfterTapMs } from './pages/crawl-swipe.ts';
 import {
   askedPaths,
   controlsOnScreen,
@@ -12,21 +13,34 @@ import {
   settled,
 } from './pages/crawl-walk.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { tapMomentPassed } from './pages/touch.ts';
 
 // Every screen of the route table, each control that acts on it tapped twice by one finger, at the gaps a
 // double tap has: what the shop was asked to write, the pages drawn, the address and where the next back
 // lands are what one tap gives.
 
-/** The gaps between the two taps, from a quick double tap to a slow one. */
+/** The gaps between the two taps of the screen's first control that acts, from a quick double tap on. */
 const gapsMs = [80, 150, 300, 450, 600] as const;
+
+/**
+ * A slow double tap's gaps, for every remove, menu row and sheet opener on screen: by then what the first
+ * tap slid, opened or closed is under the finger.
+ */
+const slowGapsMs = [700, 900] as const;
+
+/** Rows of one menu tapped twice: the first ones drawn, whose spots the opened page comes in over. */
+const rowsPerMenu = 2;
+
+/**
+ * The crawl's share of time for the slow gaps: so many of a screen's removes, openers and menu rows, in that
+ * order, each in the order drawn (a sample starts the app afresh, and a product page takes seconds to settle).
+ */
+const slowPerScreen = 3;
 
 /**
  * The crawl's share of time: of each screen's first controls on screen, in the order they are drawn, so many
  * are tapped once to learn what they do, and the first that acts (books, opens or moves) is double tapped.
  */
 const probesPerScreen = 3;
-const controlsPerScreen = 1;
 
 /** The shop afresh with the crawl's member in it: a cart of two lines and orders to ask about. */
 async function freshShop(page: Page): Promise<void> {
@@ -65,8 +79,11 @@ const seenGap = (page: Page): Promise<number> =>
     return second - first;
   });
 
-/** How often a double tap is sent again when the page saw its taps further apart than a double tap's moment. */
+/** How often a double tap is sent again when the page saw its taps further apart than they were sent. */
 const lateRetries = 3;
+
+/** How much later than sent the page may see the second tap and still have the gap the row is about. */
+const lateSlackMs = 150;
 
 /** Taps at the control's middle, once or twice `gapMs` apart, and reads what it left and where back goes. */
 async function tapOutcome(
@@ -76,18 +93,17 @@ async function tapOutcome(
   asked: ReturnType<typeof askedPaths>,
   gapMs?: number,
 ): Promise<(Outcome & { readonly late?: boolean }) | undefined> {
+  // A fresh start each sample: no tap of the last one is in the page's memory.
   if (!(await openRoute(page, route))) return undefined;
   asked.reset();
   await noteTouches(page);
-  // The last sample's taps at this spot are over: this one starts a gesture of its own.
-  await tapMomentPassed(page);
   await page.touchscreen.tap(control.x, control.y);
   let late = false;
   if (gapMs !== undefined) {
     // The gap is the gesture's own rhythm, not a wait for the app.
     await new Promise((resolve) => setTimeout(resolve, gapMs));
     await page.touchscreen.tap(control.x, control.y);
-    late = (await seenGap(page)) >= DOUBLE_TAP_MS;
+    late = (await seenGap(page)) > gapMs + lateSlackMs;
   }
   await settled(page);
   const now = await drawnNow(page);
@@ -106,49 +122,88 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
   );
 }
 
-for (const [part, group] of chunks(routes, 4).entries()) {
+/** The controls a screen shows that a slow double tap is tried on: its removes, openers and menus' first rows. */
+function slowlyTapped(controls: readonly FoundControl[]): FoundControl[] {
+  const order = ['remove', 'opener', 'menu row'] as const;
+  return order
+    .flatMap((kind) =>
+      controls
+        .filter((control) => control.kind === kind)
+        .slice(0, kind === 'menu row' ? rowsPerMenu : undefined),
+    )
+    .slice(0, slowPerScreen);
+}
+
+for (const [part, group] of chunks(routes, 3).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
   }) => {
-    test.setTimeout(test.info().timeout * 8);
+    test.setTimeout(test.info().timeout * 12);
     await freshShop(page);
     const asked = askedPaths(page);
     const faults: string[] = [];
+    const unmoved: string[] = [];
+    /** Double taps `control` at each gap, each against what one tap did; a booking tap gets a fresh shop. */
+    const twiceAt = async (
+      route: CrawlRoute,
+      control: FoundControl,
+      one: Outcome,
+      gaps: readonly number[],
+    ) => {
+      for (const gapMs of gaps) {
+        let two: Awaited<ReturnType<typeof tapOutcome>>;
+        for (let attempt = 0; attempt <= lateRetries; attempt++) {
+          if (one.bookings > 0) await freshShop(page);
+          two = await tapOutcome(page, route, control, asked, gapMs);
+          if (!two?.late) break;
+        }
+        if (!two) return;
+        if (two.late) {
+          test.info().annotations.push({
+            type: 'late taps',
+            description: `${route.name} › ${control.name} at ${gapMs} ms reached the page later than sent`,
+          });
+          continue;
+        }
+        const differs = (Object.keys(one) as (keyof Outcome)[]).filter((key) => one[key] !== two[key]);
+        if (differs.length === 0) continue;
+        faults.push(
+          `${route.name} › ${control.kind ?? 'control'} ${control.name} at ${gapMs} ms: ${differs.map((k) => `${k} ${two[k]} (one tap: ${one[k]})`).join('; ')}`,
+        );
+      }
+      if (one.bookings > 0) await freshShop(page);
+    };
     for (const route of group) {
       if (!(await openRoute(page, route))) continue;
+      const swipe = await swipeAfterTap(page, routePage(page, route.name));
+      // A swipe moves the content as far as the finger went, less what the slop and a busy frame take.
+      if (swipe && !swipe.left && swipe.moved < swipe.expected / 2)
+        unmoved.push(`${route.name}: ${swipe.moved} px of ${swipe.expected}`);
+      if (!(await openRoute(page, route))) continue;
       const before = await drawnNow(page);
-      let acting = 0;
-      for (const control of (await controlsOnScreen(routePage(page, route.name))).slice(0, probesPerScreen)) {
-        if (acting >= controlsPerScreen) break;
+      const acted = (one: Outcome) =>
+        one.bookings > 0 || one.address !== before.address || one.drawn !== before.drawn;
+      const controls = await controlsOnScreen(routePage(page, route.name), openerSelector);
+      let probed: FoundControl | undefined;
+      for (const control of controls.slice(0, probesPerScreen)) {
         const one = await tapOutcome(page, route, control, asked);
         if (!one) break;
-        const acts = one.bookings > 0 || one.address !== before.address || one.drawn !== before.drawn;
-        if (!acts) continue;
-        acting++;
-        for (const gapMs of gapsMs) {
-          let two: Awaited<ReturnType<typeof tapOutcome>>;
-          for (let attempt = 0; attempt <= lateRetries; attempt++) {
-            if (one.bookings > 0) await freshShop(page);
-            two = await tapOutcome(page, route, control, asked, gapMs);
-            if (!two?.late) break;
-          }
-          if (!two) break;
-          if (two.late) {
-            test.info().annotations.push({
-              type: 'late taps',
-              description: `${route.name} › ${control.name} at ${gapMs} ms reached the page over ${DOUBLE_TAP_MS} ms apart`,
-            });
-            continue;
-          }
-          const differs = (Object.keys(one) as (keyof Outcome)[]).filter((key) => one[key] !== two[key]);
-          if (differs.length === 0) continue;
-          faults.push(
-            `${route.name} › ${control.name} at ${gapMs} ms: ${differs.map((k) => `${k} ${two[k]} (one tap: ${one[k]})`).join('; ')}`,
-          );
-        }
+        if (!acted(one)) continue;
+        probed = control;
+        await twiceAt(route, control, one, control.kind ? [...gapsMs, ...slowGapsMs] : gapsMs);
+        break;
+      }
+      for (const control of slowlyTapped(controls)) {
+        if (control === probed) continue;
+        const one = await tapOutcome(page, route, control, asked);
+        if (!one) break;
         if (one.bookings > 0) await freshShop(page);
+        if (acted(one)) await twiceAt(route, control, one, slowGapsMs);
       }
     }
+    expect
+      .soft(unmoved, `swipes ${swipeAfterTapMs} ms after a tap that left the screen's scroller still`)
+      .toEqual([]);
     expect(faults, 'double taps that did more than one tap').toEqual([]);
   });
 }

@@ -1,8 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { measureAndOpen, type ScreenMeasure } from './pages/crawl-openers.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
-import { askedPaths, openRoute, routePage, settled, smallControlsDown } from './pages/crawl-walk.ts';
+import {
+  askedPaths,
+  openRoute,
+  routePage,
+  settled,
+  smallControlsDown,
+  throughScrollers,
+} from './pages/crawl-walk.ts';
+import { smallControls } from './pages/hit-areas.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Every screen of the route table, in each of its states, with its sheets and menus open: every control
@@ -96,8 +105,11 @@ const tapRoads: Readonly<Record<string, TapRoad>> = {
   },
 };
 
-/** Sheets, menus and dialogs a screen opens, each measured open over it. */
-const openers: Readonly<Record<string, readonly ((page: Page) => Promise<Locator>)[]>> = {
+/**
+ * Menus a screen opens that are no sheet, each measured open over it; the sheets, dialogs and forms are
+ * found on the screens by their openers' marks (crawl-openers.ts).
+ */
+const menus: Readonly<Record<string, readonly ((page: Page) => Promise<Locator>)[]>> = {
   HomeViewRoute: [
     async (page) => {
       await page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' }).tap();
@@ -105,23 +117,13 @@ const openers: Readonly<Record<string, readonly ((page: Page) => Promise<Locator
       return byId(page, 'SideMenu');
     },
   ],
-  ProductListViewRoute: [
-    async (page) => {
-      await byId(page, 'ProductListSortButton').tap();
-      return byId(page, 'SortOptionsView');
-    },
-    async (page) => {
-      await byId(page, 'VariantBadge').tap();
-      return page.getByRole('dialog').filter({ visible: true }).last();
-    },
-  ],
-  OrderDetailViewRoute: [
-    async (page) => {
-      await byId(page, 'CargoTrackingButton').tap();
-      return byId(page, 'CargoTrackingAlertDialog');
-    },
-  ],
 };
+
+/** Sheets of the crawl's product the crawl must reach on its own: the comments, their form, the variants. */
+const productSheets = [
+  'ProductDetailsViewRoute › ProductTab-Comments',
+  'ProductDetailsViewRoute › ProductTab-Comments › CommentsWriteButton',
+];
 
 const routes = crawlRoutes().filter((route) => !isShowcase(route.name) && !(route.name in notByAddress));
 const routeNamed = (name: string) => routes.find((route) => route.name === name)!;
@@ -149,18 +151,24 @@ async function seedShop(page: Page, shopper: Shopper): Promise<void> {
   if (shopper === 'empty member') await signInAsTheAppKeepsIt(page, 'calisan@nomira.test');
 }
 
-/** Measures a screen and each of its sheets; the lines name what is too small. */
-async function measureScreen(page: Page, root: Locator, name: string, where: string): Promise<string[]> {
-  const found = await smallControlsDown(page, root, where);
-  for (const [index, open] of (openers[name] ?? []).entries()) {
-    const sheet = await open(page);
-    await expect(sheet).toBeVisible();
+/** Measures a screen, each sheet and form it opens and each of its menus; the lines name what is too small. */
+async function measureScreen(
+  page: Page,
+  root: Locator,
+  name: string,
+  where: string,
+  reopen?: () => Promise<void>,
+): Promise<ScreenMeasure> {
+  const { small, opened } = await measureAndOpen(page, root, where, 2, reopen);
+  for (const [index, open] of (menus[name] ?? []).entries()) {
+    const menu = await open(page);
+    await expect(menu).toBeVisible();
     await settled(page);
-    found.push(...(await smallControlsDown(page, sheet, `${where}, sheet ${index + 1}`)));
+    small.push(...(await smallControlsDown(page, menu, `${where}, menu ${index + 1}`)));
     await page.goBack();
     await settled(page);
   }
-  return found;
+  return { small, opened };
 }
 
 /** Routes in chunks, so that workers share the crawl. */
@@ -177,13 +185,22 @@ for (const shopper of ['member', 'client brand member', 'empty member', 'guest']
       test.setTimeout(test.info().timeout * 4);
       await seedShop(page, shopper);
       const small: string[] = [];
+      const opened: string[] = [];
       for (const route of group) {
         const shown = await openRoute(page, route);
         if (shopper === 'member')
           expect(shown, `${route.name} is drawn at ${route.address}, or named in notByAddress`).toBe(true);
         if (!shown) continue;
-        small.push(...(await measureScreen(page, routePage(page, route.name), route.name, route.name)));
+        const measured = await measureScreen(page, routePage(page, route.name), route.name, route.name, () =>
+          openRoute(page, route).then(() => undefined),
+        );
+        small.push(...measured.small);
+        opened.push(...measured.opened.map((key) => `${route.name} › ${key}`));
       }
+      test.info().annotations.push({ type: 'sheets opened', description: opened.join('\n') });
+      // The crawl finds the product page's sheets and the comment form in them by itself.
+      if (shopper === 'member' && group.some((route) => route.name === 'ProductDetailsViewRoute'))
+        expect(opened).toEqual(expect.arrayContaining(productSheets));
       expect(small, 'controls that take no finger-sized tap').toEqual([]);
     });
   }
@@ -197,9 +214,39 @@ test('every screen reached by taps takes a finger', async ({ page }) => {
     expect(await openRoute(page, routeNamed(road.from))).toBe(true);
     const opened = await road.open(page);
     await settled(page);
-    small.push(...(await measureScreen(page, opened, name, name)));
+    small.push(...(await measureScreen(page, opened, name, name)).small);
   }
   expect(small, 'controls that take no finger-sized tap').toEqual([]);
+});
+
+test("a product whose gallery holds a video takes a finger, the video's buttons shown", async ({ page }) => {
+  test.setTimeout(test.info().timeout * 4);
+  await seedShop(page, 'member');
+  // The shop's product with a video among its pictures: the crawl turns the gallery to it.
+  const route = { ...routeNamed('ProductDetailsViewRoute'), address: '/home/product-detail/10011' };
+  expect(await openRoute(page, route)).toBe(true);
+  const root = routePage(page, route.name);
+  const video = root.getByTestId('ProductGalleryVideo');
+  const buttons = root.getByTestId('VideoPlayPause');
+  const small = new Set<string>();
+  let measured = false;
+  await throughScrollers(page, async () => {
+    const inView = await video.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight;
+    });
+    if (inView && !measured) {
+      // Its buttons show once the video is ready, or after a tap on a video that hides them at first.
+      const hidden = root.locator('video[data-opens]');
+      await expect(buttons.or(hidden)).toBeVisible();
+      if (await hidden.isVisible()) await hidden.tap();
+      await expect(buttons).toBeVisible();
+      measured = true;
+    }
+    for (const line of await smallControls(root)) small.add(line);
+  });
+  expect(measured, 'the gallery was turned to its video').toBe(true);
+  expect([...small], 'controls that take no finger-sized tap').toEqual([]);
 });
 
 for (const [part, group] of chunks(routes, 16).entries())

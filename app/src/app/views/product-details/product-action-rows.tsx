@@ -24,6 +24,19 @@ const messagingPicture = () => new URL('assets/icons/whatsapp.png', document.bas
 
 const isAlarmRow = (type: string) => type === 'PriceAlarm' || type === 'StockAlarm';
 
+/** Rows whose tap lays a sheet over the page: said to screen readers, and found by the crawl. */
+const sheetRows: ReadonlySet<string> = new Set([
+  'VariantSelection',
+  'ProductFeatures',
+  'TechnicalFeatures',
+  'SizeChart',
+  'Comments',
+  'PaymentOptions',
+  'General',
+  'StoresInStock',
+  'OrderViaPhone',
+]);
+
 export function ActionRowsSection({ page, send, state }: PageParts) {
   const layout = page.layout;
   return (
@@ -52,6 +65,7 @@ export function ActionRowsSection({ page, send, state }: PageParts) {
             data-active={active === undefined ? undefined : String(active)}
             aria-disabled={disabled || undefined}
             aria-pressed={alarm ? active === true : undefined}
+            aria-haspopup={sheetRows.has(tab.type) ? 'dialog' : undefined}
             aria-busy={alarm && state.alarmBusy === tab.type ? true : undefined}
             onClick={() => send({ type: 'rowPressed', tab })}
           >

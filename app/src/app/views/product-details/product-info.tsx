@@ -92,6 +92,7 @@ export function ProductInfoSection(parts: PageParts) {
             type="button"
             className={styles.commentsLink}
             data-testid="ProductCommentsLink"
+            aria-haspopup="dialog"
             onClick={() => send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })}
           >
             ({page.ratingWaiting ? <Waiting /> : page.commentCount} {texts.comment})

@@ -170,6 +170,7 @@ function SortAndFilter(props: {
         type="button"
         className={`${styles.sortFilter} ${v2 ? styles.square : ''}`}
         data-testid="ProductListSortButton"
+        aria-haspopup="dialog"
         aria-label={screen.sortName ? `${texts.orderButtonText}: ${screen.sortName}` : undefined}
         onClick={() => viewModel.send({ type: 'sortTapped', context })}
       >
@@ -186,6 +187,7 @@ function SortAndFilter(props: {
         type="button"
         className={styles.sortFilter}
         data-testid="ProductListFilterButton"
+        aria-haspopup="dialog"
         onClick={() => viewModel.send({ type: 'filterTapped', context })}
       >
         <ListIcon name="filter" />

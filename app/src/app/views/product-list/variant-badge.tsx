@@ -10,6 +10,7 @@ export function VariantBadge({ count, onTap, label }: { count: number; onTap: ()
       onClick={onTap}
       aria-label={`${label}: ${count}`}
       data-testid="VariantBadge"
+      aria-haspopup="dialog"
     >
       <span className={styles.circles} aria-hidden="true">
         <span className={styles.back} />

@@ -81,7 +81,8 @@ function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) 
   return (
     <div className={styles.actions}>
       {look.showsCargoTracking && (
-        <div style={{ inlineSize: width }}>
+        // The tracking opens in a sheet: the crawl finds its opener by the mark.
+        <div style={{ inlineSize: width }} data-opens="sheet">
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"

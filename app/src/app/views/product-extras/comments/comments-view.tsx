@@ -156,6 +156,8 @@ function WideButton(props: {
   look: CommentsLook;
   onPress: () => void;
   busy?: boolean;
+  /** What the tap opens in the page's place (the form), for the crawl to find. */
+  opens?: 'form';
 }) {
   const t = useTexts();
   return (
@@ -165,6 +167,7 @@ function WideButton(props: {
       style={{ background: props.look.primary, borderRadius: props.look.radius }}
       data-testid={props.testId}
       aria-busy={props.busy || undefined}
+      data-opens={props.opens}
       onClick={props.onPress}
     >
       {upperTr(props.text, t.$meta.locale.languageCode)}
@@ -182,6 +185,7 @@ function CommentList({ state, send }: { state: CommentsState; send: Send }) {
         <WideButton
           text={t.writeComment}
           testId="CommentsWriteButton"
+          opens="form"
           look={state.look}
           onPress={() => send(tagged('writePressed'))}
         />

@@ -156,6 +156,8 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
           onClick={() => setControlsVisible((visible) => !visible)}
+          // A tap shows the play and sound buttons: the crawl opens them to measure them.
+          data-opens={controlsVisible ? undefined : 'controls'}
         />
       ) : null}
       {failed ? (
