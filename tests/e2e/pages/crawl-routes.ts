@@ -46,6 +46,7 @@ export const notByAddress: Readonly<Record<string, string>> = {
   CreateMySupportViewRoute:
     "reached by the support list's create button (its own address is a top-level copy)",
   AddressDetailViewRoute: "takes the address it edits: reached by an address card's edit button",
+  OtherViewRoute: "the Other tab's own page: its address opens the tab's menu over home, as the tab does",
 };
 
 /** The design preview's showcase pages, not a shopper's: design-preview.spec.ts walks them. */
