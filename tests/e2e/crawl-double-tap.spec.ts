@@ -12,7 +12,6 @@ import {
   settled,
 } from './pages/crawl-walk.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { tapMomentPassed } from './pages/touch.ts';
 
 // Every screen of the route table, each control that acts on it tapped twice by one finger, at the gaps a
 // double tap has: what the shop was asked to write, the pages drawn, the address and where the next back
@@ -79,8 +78,6 @@ async function tapOutcome(
   if (!(await openRoute(page, route))) return undefined;
   asked.reset();
   await noteTouches(page);
-  // The last sample's taps at this spot are over: this one starts a gesture of its own.
-  await tapMomentPassed(page);
   await page.touchscreen.tap(control.x, control.y);
   let late = false;
   if (gapMs !== undefined) {

@@ -16,7 +16,7 @@ import { swipeUntilShown } from './pages/finger.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
 import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
-import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
+import { fingerOn, pagesCameIn, swipeIntoView, tapTwice } from './pages/touch.ts';
 
 // Gestures done twice, quickly, or on a page the navigator rebuilt, as a shopper does them. After each pair
 // the page drawn, the address and the next back agree. The crawl (crawl-double-tap.spec.ts) double taps every
@@ -29,19 +29,6 @@ import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 test.use({ serviceWorkers: 'block' });
 
 const hash = (page: Page) => new URL(page.url()).hash;
-
-/**
- * Two taps of one finger on the middle of `target`, `gapMs` apart: a double tap's rhythm (the gap is the
- * gesture's own shape, not a wait for the app).
- */
-async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, gapMs));
-  await page.touchscreen.tap(x, y);
-}
 
 /** The route's page is the one drawn, the address is `address` and the history has written its steps. */
 async function drawnAt(page: Page, route: string, address: RegExp): Promise<void> {
