@@ -20,6 +20,8 @@ export const PAGE_OPENER_MS = 1_000;
 export const CLICK_GUARD_SECONDS = 1;
 /** How long a tapped spot is watched for what comes in under it: a slow shop's answer comes within it. */
 const WATCH_MS = 20_000;
+/** How far beside a control the browser's aim of a tap may still reach it. */
+const AIM_PX = 8;
 /** A press that moves this far is a scroll, a swipe or a drag: the shopper moved on from the spot. */
 const MOVE_PX = 16;
 
@@ -83,6 +85,27 @@ const keyOf = (target: EventTarget | null): Element | null =>
   controlOf(target) ?? (target instanceof Element ? target : null);
 
 /**
+ * Whether a tap on `target` lands on what lies at the spot: its control, or anything inside what holds the
+ * spot when no control does there (a menu's page came in: each of its rows).
+ */
+const lies = (target: EventTarget | null, spot: Element | null, at: Spot): boolean => {
+  const key = keyOf(target);
+  if (key === spot) return true;
+  if (spot !== null && key !== null && controlOf(spot) === null && spot.contains(key)) return true;
+  // The control the finger reached covers the spot (give or take what the browser's aim at the nearest
+  // control adds): what moves there now may be read apart from what the tap reached a moment ago.
+  const box = controlOf(target)?.getBoundingClientRect();
+  return (
+    box !== undefined &&
+    box.width > 0 &&
+    at.x > box.left - AIM_PX &&
+    at.x < box.right + AIM_PX &&
+    at.y > box.top - AIM_PX &&
+    at.y < box.bottom + AIM_PX
+  );
+};
+
+/**
  * Whether a finger's tap at `tap` on `target` acts: false for the second of a double tap (then it carries the
  * gesture on: a third tap as quick is part of it). Near the first, it is dropped on the same control within a
  * double tap's moment, and on what lies at the first tap's spot now (`spot`: the control there, or the
@@ -98,7 +121,7 @@ export function tapActs(
   if (first !== undefined && near(tap, first)) {
     const same = control === first.control;
     const changed =
-      first.changedAt !== undefined && tap.at < first.changedAt + SETTLED_TAP_MS && keyOf(target) === spot;
+      first.changedAt !== undefined && tap.at < first.changedAt + SETTLED_TAP_MS && lies(target, spot, first);
     const second = changed || (same && tap.at < first.at + DOUBLE_TAP_MS);
     if (second && !(same && counts(control))) {
       gesture = { ...first, at: tap.at };

@@ -347,7 +347,7 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
     const { line, quick } = cartStateOf(product.id, this.deps.cartLines());
     if (!line || quick.kind !== 'stepper') return Promise.resolve();
     const variantId = line.variantId ?? 0;
-    if (quick.leftIsBin) return this.whileBusy(variantId, () => removeLine(this.deps, variantId));
+    if (quick.leftIsBin) return this.stepLine(variantId, () => removeLine(this.deps, variantId));
     return this.stepLine(variantId, async () => {
       const now = cartStateOf(product.id, this.deps.cartLines());
       if (!now.line || now.quick.kind !== 'stepper' || now.quick.leftIsBin) return;
