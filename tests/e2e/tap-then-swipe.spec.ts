@@ -1,6 +1,7 @@
 import type { CDPSession, JSHandle, Locator, Page } from '@playwright/test';
 import { blocksDrawn, expect, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
+import { openListByLink } from './pages/shop-link.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 import { fingerOn, line, type Point, pagesCameIn, slowDrag, touchPath } from './pages/touch.ts';
 
@@ -95,15 +96,8 @@ for (const gapMs of gapsMs) {
       await page.goto('/');
       await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
       await signInAsTheAppKeepsIt(page);
-      await page.goto('/');
-      await blocksDrawn(page);
-      await page.evaluate(
-        (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
-        `${shopUrl}/kadin`,
-      );
+      await openListByLink(page, '/kadin');
       const list = page.getByTestId('ProductListView');
-      await expect(list.getByTestId('ProductListCard').nth(3)).toBeVisible();
-      await pagesCameIn(page);
       await networkQuiet(page);
       // The lowest heart on screen above the tab bar, with room above it for the drag.
       const height = page.viewportSize()!.height;

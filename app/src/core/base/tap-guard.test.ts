@@ -182,6 +182,12 @@ describe('the guard on the page', () => {
     );
     row.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerType: 'touch' }));
     expect(tap(row).dropped).toBe(false);
+    // And after a back of the browser's: what it brought in is no tap's.
+    const back = document.createElement('button');
+    row.replaceWith(back);
+    under = back;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(tap(back).dropped).toBe(false);
   });
 
   it('takes a change inside the tapped control, and a counting control’s every tap', () => {

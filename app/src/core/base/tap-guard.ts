@@ -349,6 +349,8 @@ export function guardTaps(): void {
     },
     true,
   );
+  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's.
+  window.addEventListener('popstate', spotLeft);
   document.addEventListener('scroll', wake, { capture: true, passive: true });
   document.addEventListener('mousedown', onMouseDown, true);
   document.addEventListener('click', onClick, true);
