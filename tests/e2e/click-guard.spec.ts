@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { countRequests, expect, networkQuiet, screen, scrollAtRest, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { swipeUntilShown } from './pages/finger.ts';
-import { openProductByLink, productPage } from './pages/product-page.ts';
+import { recommendedStrip } from './pages/product-page.ts';
 import { openListByLink } from './pages/shop-link.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 import { dragBy, fingerOn } from './pages/touch.ts';
@@ -66,12 +66,7 @@ const rows: readonly { readonly name: string; readonly open: (page: Page) => Pro
   {
     name: 'a strip’s adds',
     open: async (page) => {
-      await asClientBrand(page);
-      // Kruvaze Yaka Midi Elbise: its recommended strip holds the rest of its category's first page.
-      await openProductByLink(page, 10029);
-      const strip = productPage(page).getByTestId('ProductRecommended');
-      await swipeUntilShown(page, productPage(page).locator('main'), strip);
-      await networkQuiet(page);
+      const strip = await recommendedStrip(page);
       const sent = countRequests(page, '/cart/addtocartv2');
       const adds = strip.getByTestId('ProductStripCardAdd');
       // The second card of the strip is sold out: the third is not.

@@ -12,11 +12,10 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
-import { asBrand, asClientBrand } from './pages/client-brand.ts';
-import { swipeUntilShown } from './pages/finger.ts';
+import { asBrand } from './pages/client-brand.ts';
+import { fillContactForm } from './pages/contact-form.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
-import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
-import { pickOnWheel } from './pages/region-wheel.ts';
+import { chooseEveryLevel, productPage, recommendedStrip } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
 import { fingerOn, pagesCameIn, swipeIntoView, tapTwice } from './pages/touch.ts';
 
@@ -333,12 +332,7 @@ const oneTapEach: readonly {
     name: 'a strip card’s add on the client brand’s product page',
     gapsMs: [300],
     open: async (page) => {
-      await asClientBrand(page);
-      // Kruvaze Yaka Midi Elbise: its recommended strip holds the rest of its category's first page.
-      await openProductByLink(page, 10029);
-      const strip = productPage(page).getByTestId('ProductRecommended');
-      await swipeUntilShown(page, productPage(page).locator('main'), strip);
-      await networkQuiet(page);
+      const strip = await recommendedStrip(page);
       const adds = countRequests(page, '/cart/addtocartv2');
       return {
         target: strip.getByTestId('ProductStripCardAdd').first(),
@@ -454,14 +448,7 @@ const oneTapEach: readonly {
       await page.goto('/#/home/contactUs');
       const form = screen(page, 'ContactViewRoute').getByTestId('DynamicFormsView');
       await expect(form).toBeVisible();
-      await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
-      await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
-      await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
-      await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
-      await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
-      await form.getByRole('button', { name: /^Konu/ }).click();
-      await pickOnWheel(page, 'İade ve Değişim');
-      await form.getByRole('radio', { name: 'Telefon' }).check();
+      await fillContactForm(page, form, { subject: 'İade ve Değişim', answerBy: 'Telefon' });
       const send = form.getByTestId('DynamicFormSend');
       return {
         target: send,

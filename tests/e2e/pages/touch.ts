@@ -147,9 +147,11 @@ async function middleOf(target: Locator): Promise<Point> {
 
 /**
  * Two taps of one finger at the middle of `target`, the second a few frames after the first as a quick
- * finger's is (about a tenth of a second).
+ * finger's is (about a tenth of a second). The finger aims once the control is there to take it, as a
+ * locator's tap does (a message that rose over it has gone).
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.tap({ trial: true });
   const { x, y } = await middleOf(target);
   await page.touchscreen.tap(x, y);
   await framesDrawn(page, 6);
