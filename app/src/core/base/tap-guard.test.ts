@@ -85,6 +85,11 @@ describe('a finger’s double tap', () => {
     expect(tapActs(at(110, 130, 40_300), plus, add)).toBe(true);
     spotChanged(40_400);
     expect(tapActs(at(100, 100, 40_800), add, add)).toBe(false);
+    // ... and so does the control the finger reached over the spot (read apart from it while it moves).
+    spotChanged(41_000);
+    const row = document.body.appendChild(document.createElement('button'));
+    row.getBoundingClientRect = () => new DOMRect(95, 115, 30, 30);
+    expect(tapActs(at(112, 134, 41_300), row, add)).toBe(false);
   });
 });
 
