@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DOUBLE_TAP_MS,
-  DOUBLE_TAP_SLOP_PX,
-  forgetTaps,
-  guardTaps,
-  isValidClick,
-  SETTLED_TAP_MS,
-  spotChanged,
-  tapActs,
-} from './tap-guard.ts';
+// The guard's memory and what it reads of the page, beside the moments it names.
+import * as guard from './tap-guard.ts';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps, isValidClick, tapActs } from './tap-guard.ts';
 
 afterEach(() => {
-  forgetTaps();
+  guard.forgetTaps();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.replaceChildren();
@@ -46,11 +39,18 @@ describe('a finger’s double tap', () => {
   const base = 10_000;
 
   it.each([
-    ['the same control, after its work ended', 'add', 'add', 120, undefined, true],
-    ['the same control, at the end of the moment', 'add', 'add', DOUBLE_TAP_MS - 1, undefined, true],
-    ['the same control, once the moment is over', 'add', 'add', DOUBLE_TAP_MS, undefined, false],
-    ['a control beside it that stood there already', 'add', 'plus', 250, undefined, false],
-    ['a control that counts, twice', 'plus', 'plus', 120, undefined, false],
+    ['the same control, after its work ended', 'add', 'add', 120, true],
+    ['the same control, at the end of the moment', 'add', 'add', DOUBLE_TAP_MS - 1, true],
+    ['a control beside it that stood there already', 'add', 'plus', 250, false],
+    ['a control that counts, twice', 'plus', 'plus', 120, false],
+    ['the same control, once the moment is over', 'add', 'add', DOUBLE_TAP_MS, false],
+  ] as const)('drops its second on %s: %s then %s, %i ms apart: %s', (_, first, second, gapMs, dropped) => {
+    const controls = fixture();
+    expect(tapActs(at(100, 100, base), controls[first])).toBe(true);
+    expect(tapActs(at(104, 97, base + gapMs), controls[second])).toBe(!dropped);
+  });
+
+  it.each([
     ['a control that counts, its number changed', 'plus', 'plus', 120, 60, false],
     ['what came in under the finger, past the first tap’s moment', 'add', 'plus', 900, 250, true],
     ['the same control changed, past the first tap’s moment', 'add', 'add', 1_200, 250, true],
@@ -58,11 +58,11 @@ describe('a finger’s double tap', () => {
     ['what came in under the finger, once it has long settled', 'add', 'plus', 1_250, 250, false],
     ['what a slow answer brought in, seconds after the first tap', 'add', 'plus', 5_300, 5_000, true],
   ] as const)(
-    '%s: %s then %s %i ms apart, changed at %s ms, is dropped: %s',
+    'after a change under the finger, %s: %s then %s %i ms apart, changed at %i ms, is dropped: %s',
     (_, first, second, gapMs, changedMs, dropped) => {
       const controls = fixture();
       expect(tapActs(at(100, 100, base), controls[first])).toBe(true);
-      if (changedMs !== undefined) spotChanged(base + changedMs);
+      guard.spotChanged(base + changedMs);
       expect(tapActs(at(104, 97, base + gapMs), controls[second])).toBe(!dropped);
     },
   );
@@ -70,23 +70,23 @@ describe('a finger’s double tap', () => {
   it('acts at once on a tap away from the first, and a quick third is still the same gesture', () => {
     const { add, plus } = fixture();
     expect(tapActs(at(100, 100, 20_000), add)).toBe(true);
-    spotChanged(20_010);
+    guard.spotChanged(20_010);
     expect(tapActs(at(100, 100 + DOUBLE_TAP_SLOP_PX, 20_050), plus)).toBe(true);
     expect(tapActs(at(100, 100, 30_000), add)).toBe(true);
     expect(tapActs(at(100, 100, 30_400), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800 + DOUBLE_TAP_MS), add)).toBe(true);
     // What changed holds the spot from when it settled, however many taps came before.
-    spotChanged(32_000);
-    expect(tapActs(at(100, 100, 32_000 + SETTLED_TAP_MS - 1), add)).toBe(false);
-    expect(tapActs(at(100, 100, 32_000 + SETTLED_TAP_MS + DOUBLE_TAP_MS), add)).toBe(true);
+    guard.spotChanged(32_000);
+    expect(tapActs(at(100, 100, 32_000 + guard.SETTLED_TAP_MS - 1), add)).toBe(false);
+    expect(tapActs(at(100, 100, 32_000 + 2 * guard.SETTLED_TAP_MS), add)).toBe(true);
     // A page came in: its control at the spot holds, one beside it (another row) is a tap of its own.
-    spotChanged(40_000);
+    guard.spotChanged(40_000);
     expect(tapActs(at(110, 130, 40_300), plus, add)).toBe(true);
-    spotChanged(40_400);
+    guard.spotChanged(40_400);
     expect(tapActs(at(100, 100, 40_800), add, add)).toBe(false);
     // ... and so does the control the finger reached over the spot (read apart from it while it moves).
-    spotChanged(41_000);
+    guard.spotChanged(41_000);
     const row = document.body.appendChild(document.createElement('button'));
     row.getBoundingClientRect = () => new DOMRect(95, 115, 30, 30);
     expect(tapActs(at(112, 134, 41_300), row, add)).toBe(false);
@@ -173,9 +173,9 @@ describe('the guard on the page', () => {
     under = next;
     vi.advanceTimersByTime(100);
     expect(tap(next).dropped, '700 ms after the first tap, 100 ms after the change').toBe(true);
-    vi.advanceTimersByTime(SETTLED_TAP_MS - 150);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS - 150);
     expect(tap(next).dropped, 'a slow finger’s second').toBe(true);
-    vi.advanceTimersByTime(SETTLED_TAP_MS + 50);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS + 50);
     expect(tap(next).dropped, 'a tap of its own, once it settled').toBe(false);
     // A tap, a change, then a swipe from the spot: the spot is the shopper's again.
     vi.advanceTimersByTime(3_000);
@@ -206,7 +206,7 @@ describe('the guard on the page', () => {
     send.removeAttribute('aria-busy');
     vi.advanceTimersByTime(400);
     expect(tap(send).dropped, 'past the moment of the first tap, inside that of the change').toBe(true);
-    vi.advanceTimersByTime(SETTLED_TAP_MS);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS);
     const plus = byId('plus');
     under = plus;
     const taken = Array.from({ length: 5 }, () => tap(plus, 300).dropped);
