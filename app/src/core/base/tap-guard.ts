@@ -228,8 +228,12 @@ function tick(): void {
   if (at < Math.max(heldUntil(first), stirredAt + SETTLED_TAP_MS)) frame = requestAnimationFrame(tick);
 }
 
+/** The frame that draws a tap's answer comes first: the watch reads nothing before it has been drawn. */
+let answerDrawn = true;
+
 function wake(): void {
   stirredAt = now();
+  if (!answerDrawn) return;
   if (frame === undefined && gesture !== undefined && typeof requestAnimationFrame === 'function')
     frame = requestAnimationFrame(tick);
 }
@@ -253,6 +257,18 @@ function watch(at: number): void {
     });
   }
   hold(first.control);
+  // What changed meanwhile is read then: the spot's reading of the tap stands for the moment before it.
+  answerDrawn = typeof requestAnimationFrame !== 'function';
+  if (!answerDrawn) {
+    const tap = first;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (gesture?.x !== tap.x || gesture.y !== tap.y) return;
+        answerDrawn = true;
+        wake();
+      }),
+    );
+  }
   wake();
 }
 
