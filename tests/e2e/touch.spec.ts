@@ -535,7 +535,8 @@ test.describe('the favorite-group sheet', () => {
     await page.screenshot({ path: testInfo.outputPath('favorite-group-sheet.png') });
 
     // The finger goes down on the panel's title, which may stand where the heart was, and drags well down,
-    // as a shopper pushes a sheet away.
+    // as a shopper pushes a sheet away, once the sheet has come in (its controls take no touch before).
+    await pagesCameIn(page);
     const title = (await sheet.getByRole('heading').boundingBox())!;
     const from = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
     await touchPath(
