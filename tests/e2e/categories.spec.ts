@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { doubleTap } from './pages/touch.ts';
 
 /** The category names the shop answers in each language; a title may be upper-cased, by its language's rules. */
 const names = {
@@ -78,7 +79,7 @@ test('a double tap on a category row opens its level once', async ({ page }) => 
   await screen(page, 'BottomNavBarItem1').click();
   const tab = page.locator('[data-tab-index="1"]');
   const pages = tab.locator('[data-testid="CategoriesView"]');
-  await pages.first().getByTestId('CategoryRow').first().dblclick();
+  await doubleTap(page, pages.first().getByTestId('CategoryRow').first());
   await expect(pages.nth(1).getByTestId('CategoryShowAll')).toBeVisible();
   await expect(pages).toHaveCount(2);
   // One back leaves the level: no second copy of it was pushed.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { countRequests, expect, screen, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { doubleTap } from './pages/touch.ts';
 
 // The password page on a slow line: busy at once, and a double tap sends once.
 
@@ -49,7 +50,7 @@ test('on a slow line a double press of the code button texts one code, and of th
   await password(page).getByTestId('NewPasswordAgainInput').fill('Yeni.4321');
   await password(page).getByTestId('SmsCodeInput').fill('123456');
   const changes = countRequests(page, '/member/changememberpassword');
-  await password(page).getByTestId('ChangePasswordButton').dblclick();
+  await doubleTap(page, password(page).getByTestId('ChangePasswordButton'));
   await expect(snackBar(page)).toContainText('Kod hatalı.');
   await expect(page.getByTestId('CoreCircularIndicatorProgressOverlay')).toHaveCount(0);
   expect(changes.count()).toBe(1);

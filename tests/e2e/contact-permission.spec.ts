@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { countRequests, expect, test } from './fixtures.ts';
 import { openAccountRow } from './pages/my-account-page.ts';
+import { doubleTap } from './pages/touch.ts';
 
 // The contact permission sheet of the account page: two switches saved with the member's profile.
 
@@ -24,7 +25,7 @@ test('a member switches the mail permission on, saves once for a double tap and 
   await mail.click();
   await expect(mail).toBeChecked({ checked: !was });
   const saves = countRequests(page, '/member/savemember');
-  await save.dblclick();
+  await doubleTap(page, save);
   await expect(snackBar(page)).toContainText('Hesap bilgileri başarıyla güncellendi.');
   await expect(sheet(page)).toBeHidden();
   expect(saves.count()).toBe(1);

@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asBrand } from './pages/client-brand.ts';
+import { fillContactForm } from './pages/contact-form.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 
 // The contact page against the demo shop: reached from the side menu, the shop's contact ways, and the
@@ -137,14 +138,7 @@ test('a contact entry whose answer was lost after the shop took it is told as no
   const sent = sentForms(page);
   await openContactByAddress(page);
   const form = contact(page).getByTestId('DynamicFormsView');
-  await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
-  await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
-  await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
-  await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
-  await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
-  await form.getByRole('button', { name: /^Konu/ }).click();
-  await pickOnWheel(page, 'Diğer');
-  await form.getByRole('radio', { name: 'E-posta' }).check();
+  await fillContactForm(page, form, { subject: 'Diğer', answerBy: 'E-posta' });
   await shop.faults([{ path: '/api/mobilecontent/saveformdata', answerLost: true, times: 1 }]);
   await form.getByTestId('DynamicFormSend').click();
   await expect(snackBar(page)).toContainText('doğrulanamadı');

@@ -9,14 +9,15 @@ import {
   networkQuiet,
   openAt,
   screen,
+  shopUrl,
   test,
 } from './fixtures.ts';
-import { asClientBrand } from './pages/client-brand.ts';
-import { swipeUntilShown } from './pages/finger.ts';
+import { asBrand } from './pages/client-brand.ts';
+import { fillContactForm } from './pages/contact-form.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
-import { chooseEveryLevel, openProductByLink, productPage } from './pages/product-page.ts';
+import { chooseEveryLevel, productPage, recommendedStrip } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt, signInPage } from './pages/sign-in.ts';
-import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
+import { fingerOn, pagesCameIn, swipeIntoView, tapTwice } from './pages/touch.ts';
 
 // Gestures done twice, quickly, or on a page the navigator rebuilt, as a shopper does them. After each pair
 // the page drawn, the address and the next back agree. The crawl (crawl-double-tap.spec.ts) double taps every
@@ -29,19 +30,6 @@ import { fingerOn, pagesCameIn, swipeIntoView } from './pages/touch.ts';
 test.use({ serviceWorkers: 'block' });
 
 const hash = (page: Page) => new URL(page.url()).hash;
-
-/**
- * Two taps of one finger on the middle of `target`, `gapMs` apart: a double tap's rhythm (the gap is the
- * gesture's own shape, not a wait for the app).
- */
-async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, gapMs));
-  await page.touchscreen.tap(x, y);
-}
 
 /** The route's page is the one drawn, the address is `address` and the history has written its steps. */
 async function drawnAt(page: Page, route: string, address: RegExp): Promise<void> {
@@ -276,16 +264,18 @@ test('a double tap on a heart against a fast shop makes the product a favourite 
 });
 
 // A double tap on a control that acts does what one tap does: the second, on the control again or on what
-// came in under the finger (a sheet, the stepper that replaced the add, the next row), is dropped.
+// came in under the finger (a sheet, the stepper that replaced the add, the next row, a menu's page), is
+// dropped, a slow finger's too (700 and 900 ms: what came in holds from when it settled, not from the tap).
+const slowFinger = [700, 900] as const;
 const oneTapEach: readonly {
   readonly name: string;
-  readonly gapMs: number;
+  readonly gapsMs: readonly number[];
   /** Opens the screen and answers the control, with what counts its effect and what it should come to. */
   readonly open: (page: Page) => Promise<{ target: Locator; effect: () => Promise<void> }>;
 }[] = [
   {
     name: 'the first add of a visit on a home block',
-    gapMs: 150,
+    gapsMs: [150],
     open: async (page) => {
       // The summary sheet's code comes late, as on a fresh phone: the add has ended before the sheet rises.
       let release: () => void = () => {};
@@ -317,7 +307,7 @@ const oneTapEach: readonly {
   },
   {
     name: 'a list card’s add',
-    gapMs: 250,
+    gapsMs: [250],
     open: async (page) => {
       await listOverHome(page);
       await networkQuiet(page);
@@ -342,14 +332,9 @@ const oneTapEach: readonly {
   },
   {
     name: 'a strip card’s add on the client brand’s product page',
-    gapMs: 300,
+    gapsMs: [300],
     open: async (page) => {
-      await asClientBrand(page);
-      // Kruvaze Yaka Midi Elbise: its recommended strip holds the rest of its category's first page.
-      await openProductByLink(page, 10029);
-      const strip = productPage(page).getByTestId('ProductRecommended');
-      await swipeUntilShown(page, productPage(page).locator('main'), strip);
-      await networkQuiet(page);
+      const strip = await recommendedStrip(page);
       const adds = countRequests(page, '/cart/addtocartv2');
       return {
         target: strip.getByTestId('ProductStripCardAdd').first(),
@@ -364,7 +349,7 @@ const oneTapEach: readonly {
   },
   {
     name: 'a favourite’s remove',
-    gapMs: 300,
+    gapsMs: [300, ...slowFinger],
     open: async (page) => {
       await page.goto('/');
       await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
@@ -389,7 +374,7 @@ const oneTapEach: readonly {
   },
   {
     name: 'a stock alarm’s remove',
-    gapMs: 300,
+    gapsMs: [300, ...slowFinger],
     open: async (page) => {
       await startSignedIn(page);
       const home = await openAccount(page);
@@ -408,15 +393,90 @@ const oneTapEach: readonly {
       };
     },
   },
+  {
+    name: 'the side menu’s KATEGORİLER',
+    gapsMs: slowFinger,
+    open: async (page) => {
+      await homeDrawn(page);
+      const menu = await openMenu(page);
+      await pagesCameIn(page);
+      return {
+        target: menu.getByRole('button', { name: 'KATEGORİLER' }),
+        // The categories' first level, no level of the row that came in under the finger.
+        effect: async () => {
+          await drawnAt(page, 'CategoriesViewRoute', /categories/);
+          await networkQuiet(page);
+          await expect(page.getByTestId('CategoriesViewRoute').filter({ visible: true })).toHaveCount(1);
+          await expect(page.getByTestId('CategoryShowAll').filter({ visible: true })).toHaveCount(0);
+        },
+      };
+    },
+  },
+  {
+    name: 'a list card’s quick “+”',
+    gapsMs: slowFinger,
+    open: async (page) => {
+      const quick = await page.request.post(`${shopUrl}/__demo/quick-add-to-cart`, {
+        data: { active: true },
+      });
+      expect(quick.ok()).toBe(true);
+      await listOverHome(page);
+      await networkQuiet(page);
+      const adds = countRequests(page, '/cart/addtocartv2');
+      const sheet = screen(page, 'showVariantSelectionBottomSheet');
+      return {
+        target: screen(page, 'ProductListView').getByTestId('ProductListQuickAdd').first(),
+        // The product comes in colours: its variant sheet rises and stays, the second tap landing on it unheard.
+        effect: async () => {
+          await expect(sheet).toHaveCount(1);
+          await networkQuiet(page);
+          await expect(sheet).toHaveCount(1);
+          await expect(sheet).toBeVisible();
+          expect(adds.count()).toBe(0);
+        },
+      };
+    },
+  },
+  {
+    name: 'the contact form’s send',
+    gapsMs: slowFinger,
+    open: async (page) => {
+      // The brand storefront with a contact form.
+      await asBrand(page, 'wrenfold');
+      const sent: unknown[] = [];
+      page.on('request', (request) => {
+        if (bridgedUrl(request)?.includes('/mobilecontent/saveformdata')) sent.push(request);
+      });
+      await page.goto('/#/home/contactUs');
+      const form = screen(page, 'ContactViewRoute').getByTestId('DynamicFormsView');
+      await expect(form).toBeVisible();
+      await fillContactForm(page, form, { subject: 'İade ve Değişim', answerBy: 'Telefon' });
+      const send = form.getByTestId('DynamicFormSend');
+      return {
+        target: send,
+        // Sent once and emptied: the second tap tells the emptied form no error.
+        effect: async () => {
+          await expect(form.getByLabel('Ad Soyad')).toHaveValue('');
+          await networkQuiet(page);
+          await expect(send).not.toHaveAttribute('aria-busy', 'true');
+          expect(sent).toHaveLength(1);
+          await expect(form.getByText('Bu alanın doldurulması zorunlu!')).toHaveCount(0);
+          await expect(page.getByTestId('SnackBar').filter({ hasText: 'Girilen bilgileri' })).toHaveCount(0);
+        },
+      };
+    },
+  },
 ];
 
 for (const c of oneTapEach) {
-  test(`a double tap ${c.gapMs} ms apart on ${c.name} acts once`, async ({ page }) => {
-    const { target, effect } = await c.open(page);
-    await expect(target).toBeVisible();
-    await tapTwice(page, target, c.gapMs);
-    await effect();
-  });
+  for (const gapMs of c.gapsMs) {
+    test(`a double tap ${gapMs} ms apart on ${c.name} acts once`, async ({ page }) => {
+      const { target, effect } = await c.open(page);
+      await expect(target).toBeVisible();
+      await tapTwice(page, target, gapMs);
+      await effect();
+    });
+  }
 }
 
 /** The home header's menu button, and the side menu it slides open. */
@@ -428,7 +488,8 @@ async function openMenu(page: Page, gapMs?: number): Promise<Locator> {
   return screen(page, 'SideMenuView');
 }
 
-for (const gapMs of [250, 400]) {
+// A slow finger's second lands where the menu's first row has come in under the button.
+for (const gapMs of [250, 400, 700, 800]) {
   test(`a guest’s double tap ${gapMs} ms apart on the menu button opens the menu, and no sign-in page`, async ({
     page,
   }) => {

@@ -114,3 +114,28 @@ for (const { locale, lang } of galleryLanguages) {
     await context.close();
   });
 }
+
+test("the list's plus counts five taps of a finger at once, as the cart's does", async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/quick-add-to-cart`, { data: { active: true } })).ok()).toBe(
+    true,
+  );
+  const seeded = await request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } });
+  const [line] = ((await seeded.json()) as { lines: { id: number }[] }).lines;
+  const productId = Math.floor((line?.id ?? 0) / 100);
+  const adds = countRequests(page, '/cart/addtocartv2');
+  const list = await openDresses(page);
+  const stepper = list
+    .locator(`[data-testid="ProductListCard"][data-product-id="${productId}"]`)
+    .getByTestId('ProductListStepper');
+  await expect(stepper.getByTestId('ProductListPiece')).toHaveText('1');
+  const box = (await stepper.getByTestId('ProductListPlus').boundingBox())!;
+  // Five taps with no gap between them: each lifts before the next comes down.
+  for (let tap = 0; tap < 5; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(list.getByTestId('ProductListBusy')).toHaveCount(0);
+  await expect(stepper.getByTestId('ProductListPiece')).toHaveText('6');
+  await expect(badge(page)).toHaveText('6');
+  expect(adds.count()).toBe(5);
+});

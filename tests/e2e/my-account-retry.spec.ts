@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { bridgedUrl, expect, offlineErrors, test } from './fixtures.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { doubleTap } from './pages/touch.ts';
 
 // The member pages when the shop fails them: a failed load shows its error with a retry under the page's
 // app bar, and draws on the retry; a failed reply is told, and the typed words stay for another try.
@@ -91,7 +92,7 @@ test('points made into a voucher on a slow line: busy at once, sent once for a d
   await home.getByTestId('MyAccountRow-moneyPoints').click();
   await points.getByTestId('MoneyPointsAmount').fill('50');
   const create = points.getByTestId('MoneyPointsCreate');
-  await create.dblclick();
+  await doubleTap(page, create);
   await expect(create).toHaveAttribute('aria-busy', 'true');
   await page.screenshot({ path: testInfo.outputPath('money-points-creating.png') });
   await expect(create).not.toHaveAttribute('aria-busy', 'true');

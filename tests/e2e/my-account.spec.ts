@@ -8,6 +8,7 @@ import {
   startSignedIn,
   switchAccountTheme,
 } from './pages/my-account-page.ts';
+import { doubleTap } from './pages/touch.ts';
 
 // The account tab as a member uses it: the home in each layout and the pages behind its rows.
 
@@ -221,7 +222,7 @@ test('a ticket is opened and answered, and a new one is found in the list', asyn
   await expect(detail.getByTestId('SupportMessage')).toHaveCount(2);
   const saves = countRequests(page, '/member/SaveSupportTicketAnswer');
   await detail.getByTestId('SupportReply').fill('  Teşekkürler, bekliyorum.  ');
-  await detail.getByTestId('SupportReplySend').dblclick();
+  await doubleTap(page, detail.getByTestId('SupportReplySend'));
   await expect(detail.getByTestId('SupportMessage')).toHaveCount(3);
   await expect(detail.getByTestId('SupportMessage').last()).toContainText('Teşekkürler, bekliyorum.');
   expect(saves.count()).toBe(1);
@@ -231,7 +232,7 @@ test('a ticket is opened and answered, and a new one is found in the list', asyn
   await form.getByTestId('SupportTitle').fill('Fatura talebi');
   await form.getByTestId('SupportDetail').fill('Siparişimin faturasını e-posta ile alabilir miyim?');
   const created = countRequests(page, '/member/saveSupportTicket');
-  await form.getByTestId('SupportSave').dblclick();
+  await doubleTap(page, form.getByTestId('SupportSave'));
   await expect(list.getByTestId('SupportTicketCard').first()).toContainText('Fatura talebi');
   expect(created.count()).toBe(1);
 });
@@ -273,7 +274,7 @@ test('a remittance notice is sent once on a double tap, with the amount as the s
       request.url().endsWith('/__bridge/http') &&
       (request.postData() ?? '').includes('/member/savePaymentNotification'),
   );
-  await form.getByTestId('RemittanceSend').dblclick();
+  await doubleTap(page, form.getByTestId('RemittanceSend'));
   const body = JSON.parse(JSON.parse((await sent).postData() ?? '{}').body ?? '{}');
   expect(body.amount).toBe(1329.9);
   await expect(snackBar(page)).toContainText('Ödeme bildiriminiz kaydedildi.');

@@ -169,7 +169,7 @@ for (const { layout, brand } of [
 test('a double tap on an account-menu row opens one page', async ({ page }) => {
   await startSignedIn(page);
   const home = await openAccount(page);
-  await home.getByTestId('MyAccountRow-giftVouchers').dblclick();
+  await doubleTap(page, home.getByTestId('MyAccountRow-giftVouchers'));
   await expect(page.getByTestId('GiftVouchersView')).toBeVisible();
   await expect(page.getByTestId('GiftVouchersView')).toHaveCount(1);
   await page.goBack();

@@ -14,6 +14,7 @@ import {
 } from './fixtures.ts';
 import { swipeUntilShown } from './pages/finger.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { doubleTap } from './pages/touch.ts';
 
 // A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
 // tracking and repeat, a return for part of an order and a cancel of a whole one.
@@ -337,7 +338,7 @@ test('a cancel demand the shop failed keeps its form and says so; the next doubl
   await form.getByTestId('CancelSave').click();
   await expect(page.getByTestId('SnackBar').filter({ hasText: 'Bir hata oluştu' })).toBeVisible();
   await expect(form.getByTestId('CancelLineCheck').first()).toBeChecked();
-  await form.getByTestId('CancelSave').dblclick();
+  await doubleTap(page, form.getByTestId('CancelSave'));
   await expect(form).toHaveCount(0);
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
 });

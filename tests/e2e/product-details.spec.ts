@@ -17,7 +17,7 @@ import {
 import { asClientBrand } from './pages/client-brand.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { pagesCameIn } from './pages/touch.ts';
+import { doubleTap, pagesCameIn } from './pages/touch.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
 // it to the cart, keeps it as a favorite, sets alarms, looks at the stores that have it and fills its form.
@@ -626,6 +626,6 @@ test('the zoom page follows two fingers and a double tap', async ({ page }) => {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(1.5);
   // A double tap brings it back.
-  await picture.dblclick();
+  await doubleTap(page, picture);
   await expect(picture).toHaveAttribute('data-scale', '1.00');
 });

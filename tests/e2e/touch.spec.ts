@@ -16,7 +16,7 @@ import {
 } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { line, type Point, pagesCameIn, tapMomentPassed, touchPath } from './pages/touch.ts';
+import { line, type Point, pagesCameIn, touchPath } from './pages/touch.ts';
 
 // A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
 // controls that hide and menus that open over other blocks, as a shopper's touches reach them.
@@ -534,9 +534,9 @@ test.describe('the favorite-group sheet', () => {
     await animationsDone(sheet);
     await page.screenshot({ path: testInfo.outputPath('favorite-group-sheet.png') });
 
-    // The finger goes down on the panel's title and drags well down, as a shopper pushes a sheet away, once
-    // the heart's tap is no double tap's first: the title may stand where the heart was.
-    await tapMomentPassed(page);
+    // The finger goes down on the panel's title, which may stand where the heart was, and drags well down,
+    // as a shopper pushes a sheet away, once the sheet has come in (its controls take no touch before).
+    await pagesCameIn(page);
     const title = (await sheet.getByRole('heading').boundingBox())!;
     const from = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
     await touchPath(

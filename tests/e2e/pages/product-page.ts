@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, openAt, scaled, screen } from '../fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, networkQuiet, openAt, scaled, screen } from '../fixtures.ts';
+import { asClientBrand } from './client-brand.ts';
+import { swipeUntilShown } from './finger.ts';
 
 /** The product page's own root (the navigator's box around it carries the route's name). */
 export const productPage = (page: Page) => screen(page, 'ProductDetailsView');
@@ -31,4 +33,17 @@ export async function chooseEveryLevel(page: Page, added: Promise<unknown>): Pro
     if ((await sheet.count()) === 0) break;
   }
   await added;
+}
+
+/**
+ * The client brand's Kruvaze Yaka Midi Elbise, with its recommended strip (the rest of its category's first
+ * page) brought on screen by the finger and the page quiet.
+ */
+export async function recommendedStrip(page: Page): Promise<Locator> {
+  await asClientBrand(page);
+  await openProductByLink(page, 10029);
+  const strip = productPage(page).getByTestId('ProductRecommended');
+  await swipeUntilShown(page, productPage(page).locator('main'), strip);
+  await networkQuiet(page);
+  return strip;
 }

@@ -65,14 +65,6 @@ export async function pagesCameIn(page: Page): Promise<void> {
   await expect(page.locator('[data-entering]:visible')).toHaveCount(0);
 }
 
-/**
- * Until the double tap's moment of the last tap has passed: the pane over its spot takes what a finger puts
- * there, a drag's start included.
- */
-export async function tapMomentPassed(page: Page): Promise<void> {
-  await expect(page.locator('[data-tap-pane]:visible')).toHaveCount(0);
-}
-
 /** The page's touch channel, for the swipes below. */
 export function fingerOn(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
@@ -147,18 +139,32 @@ export async function swipeIntoView(cdp: CDPSession, column: Locator, target: Lo
   }
 }
 
+/** The middle of `target`, where a finger aims. */
+async function middleOf(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * Two taps of one finger at the middle of `target`, the second a few frames after the first as a finger's
- * is (about a tenth of a second), once the moment of the finger's last tap has passed: by then a page the first
- * opened from what the app keeps is on screen.
+ * Two taps of one finger at the middle of `target`, the second a few frames after the first as a quick
+ * finger's is (about a tenth of a second). The finger aims once the control is there to take it, as a
+ * locator's tap does (a message that rose over it has gone).
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
-  // A tap of the last gesture's moment would make this one its third: the finger starts anew.
-  await tapMomentPassed(page);
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await target.tap({ trial: true });
+  const { x, y } = await middleOf(target);
   await page.touchscreen.tap(x, y);
   await framesDrawn(page, 6);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Two taps of one finger on the middle of `target`, `gapMs` apart: a double tap's rhythm, a slow finger's
+ * too (the gap is the gesture's own shape, not a wait for the app).
+ */
+export async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const { x, y } = await middleOf(target);
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
   await page.touchscreen.tap(x, y);
 }

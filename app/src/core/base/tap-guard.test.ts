@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// The guard's memory and what it reads of the page, beside the moments it names.
+import * as guard from './tap-guard.ts';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps, isValidClick, tapActs } from './tap-guard.ts';
 
 afterEach(() => {
+  guard.forgetTaps();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -32,62 +36,181 @@ function fixture() {
 
 describe('a finger’s double tap', () => {
   const at = (x: number, y: number, ms: number) => ({ x, y, at: ms });
+  const base = 10_000;
 
   it.each([
     ['the same control, after its work ended', 'add', 'add', 120, true],
     ['the same control, at the end of the moment', 'add', 'add', DOUBLE_TAP_MS - 1, true],
-    ['a control that came in under the finger', 'add', 'plus', 250, true],
-    ['the page’s ground where a removed row was', 'add', 'text', 400, true],
+    ['a control beside it that stood there already', 'add', 'plus', 250, false],
     ['a control that counts, twice', 'plus', 'plus', 120, false],
     ['the same control, once the moment is over', 'add', 'add', DOUBLE_TAP_MS, false],
-  ] as const)('drops its second on %s: %s then %s, %i ms apart', (_, first, second, gapMs, dropped) => {
+  ] as const)('drops its second on %s: %s then %s, %i ms apart: %s', (_, first, second, gapMs, dropped) => {
     const controls = fixture();
-    const base = 10_000;
     expect(tapActs(at(100, 100, base), controls[first])).toBe(true);
     expect(tapActs(at(104, 97, base + gapMs), controls[second])).toBe(!dropped);
   });
 
+  it.each([
+    ['a control that counts, its number changed', 'plus', 'plus', 120, 60, false],
+    ['what came in under the finger, past the first tap’s moment', 'add', 'plus', 900, 250, true],
+    ['the same control changed, past the first tap’s moment', 'add', 'add', 1_200, 250, true],
+    ['the page’s ground where a removed row was', 'add', 'text', 700, 100, true],
+    ['what came in under the finger, once it has long settled', 'add', 'plus', 1_250, 250, false],
+    ['what a slow answer brought in, seconds after the first tap', 'add', 'plus', 5_300, 5_000, true],
+  ] as const)(
+    'after a change under the finger, %s: %s then %s %i ms apart, changed at %i ms, is dropped: %s',
+    (_, first, second, gapMs, changedMs, dropped) => {
+      const controls = fixture();
+      expect(tapActs(at(100, 100, base), controls[first])).toBe(true);
+      guard.spotChanged(base + changedMs);
+      expect(tapActs(at(104, 97, base + gapMs), controls[second])).toBe(!dropped);
+    },
+  );
+
   it('acts at once on a tap away from the first, and a quick third is still the same gesture', () => {
     const { add, plus } = fixture();
     expect(tapActs(at(100, 100, 20_000), add)).toBe(true);
+    guard.spotChanged(20_010);
     expect(tapActs(at(100, 100 + DOUBLE_TAP_SLOP_PX, 20_050), plus)).toBe(true);
     expect(tapActs(at(100, 100, 30_000), add)).toBe(true);
     expect(tapActs(at(100, 100, 30_400), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800), add)).toBe(false);
     expect(tapActs(at(100, 100, 30_800 + DOUBLE_TAP_MS), add)).toBe(true);
+    // What changed holds the spot from when it settled, however many taps came before.
+    guard.spotChanged(32_000);
+    expect(tapActs(at(100, 100, 32_000 + guard.SETTLED_TAP_MS - 1), add)).toBe(false);
+    expect(tapActs(at(100, 100, 32_000 + 2 * guard.SETTLED_TAP_MS), add)).toBe(true);
+    // A page came in: its control at the spot holds, one beside it (another row) is a tap of its own.
+    guard.spotChanged(40_000);
+    expect(tapActs(at(110, 130, 40_300), plus, add)).toBe(true);
+    guard.spotChanged(40_400);
+    expect(tapActs(at(100, 100, 40_800), add, add)).toBe(false);
+    // ... and so does the control the finger reached over the spot (read apart from it while it moves).
+    guard.spotChanged(41_000);
+    const row = document.body.appendChild(document.createElement('button'));
+    row.getBoundingClientRect = () => new DOMRect(95, 115, 30, 30);
+    expect(tapActs(at(112, 134, 41_300), row, add)).toBe(false);
   });
+});
+
+describe('the guard on the page', () => {
+  /** What a finger at a point reaches: the element the test names there (the test DOM lays nothing out). */
+  let under: Element | null = null;
+  let pointerType = 'touch';
+
+  function page(html: string) {
+    guardTaps();
+    vi.useFakeTimers({ now: 50_000 });
+    document.body.innerHTML = html;
+    document.elementFromPoint = () => (under?.isConnected ? under : null);
+    pointerType = 'touch';
+  }
+
+  /** A finger's press and click on `on`, what took the click, and whether its default was kept from it. */
+  function tap(on: Element, x = 5, y = 5) {
+    on.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType, clientX: x, clientY: y }));
+    const down = new MouseEvent('mousedown', {
+      bubbles: true,
+      cancelable: true,
+      detail: 1,
+      clientX: x,
+      clientY: y,
+    });
+    on.dispatchEvent(down);
+    const click = new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      detail: 1,
+      clientX: x,
+      clientY: y,
+    });
+    on.dispatchEvent(click);
+    return { pressKept: down.defaultPrevented, dropped: click.defaultPrevented };
+  }
+
+  const byId = (id: string) => document.getElementById(id)!;
 
   it('keeps a dropped tap from every listener and its default; a label’s click on its box, the keyboard’s and a mouse’s pass', () => {
-    guardTaps();
-    document.body.innerHTML = `<button id="add">add</button><label id="row"><input id="box" type="checkbox" /> a</label>`;
-    const [add, row, box] = ['add', 'row', 'box'].map((id) => document.getElementById(id)!);
+    page(`<button id="add">add</button><label id="row"><input id="box" type="checkbox" /> a</label>`);
+    const [add, row, box] = ['add', 'row', 'box'].map(byId);
+    under = add!;
     const heard = vi.fn();
     add!.addEventListener('click', heard);
-    /** A click on `on`, after a press of its own unless `pressed` is false (a click that follows another). */
-    let pointerType = 'touch';
-    const click = (on: Element, detail = 1, pressed = true, x = 5) => {
-      if (pressed) on.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType }));
-      const event = new MouseEvent('click', {
-        bubbles: true,
-        cancelable: true,
-        detail,
-        clientX: x,
-        clientY: 5,
-      });
-      on.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect(click(add!)).toBe(false);
-    expect(click(add!)).toBe(true);
-    expect(click(add!, 0, false)).toBe(false);
+    expect(tap(add!)).toEqual({ pressKept: false, dropped: false });
+    vi.advanceTimersByTime(200);
+    // The second's press focuses nothing, and its click reaches no one.
+    expect(tap(add!)).toEqual({ pressKept: true, dropped: true });
+    const keyboard = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 });
+    add!.dispatchEvent(keyboard);
+    expect(keyboard.defaultPrevented).toBe(false);
     expect(heard).toHaveBeenCalledTimes(2);
     // A mouse's clicks are a desktop's own gesture.
     pointerType = 'mouse';
-    expect(click(add!, 1, true, 400)).toBe(false);
-    expect(click(add!, 1, true, 400)).toBe(false);
+    expect(tap(add!, 400).dropped).toBe(false);
+    expect(tap(add!, 400).dropped).toBe(false);
     pointerType = 'touch';
-    // The label’s tap comes within the moment, away from the add: it acts, and so does its box’s click.
-    expect(click(row!, 1, true, 200)).toBe(false);
-    expect(click(box!, 1, false, 200)).toBe(false);
+    // The label's tap comes within the moment, away from the add: it acts, and so does its box's click.
+    under = row!;
+    expect(tap(row!, 200).dropped).toBe(false);
+    const forwarded = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 200 });
+    box!.dispatchEvent(forwarded);
+    expect(forwarded.defaultPrevented).toBe(false);
+  });
+
+  it('holds the spot from when a row came in under the finger, not from the first tap, and a swipe there passes at once', () => {
+    page(
+      `<ul id="list"><li><button id="first">remove 1</button></li><li><button id="next">remove 2</button></li></ul>`,
+    );
+    const first = byId('first');
+    const next = byId('next');
+    under = first;
+    expect(tap(first).dropped).toBe(false);
+    // The tapped control takes no pointer for the moment: a touch there reaches the list that holds it.
+    expect(first.style.pointerEvents).toBe('none');
+    // The shop answers late; the row goes and the next slides into its place.
+    vi.advanceTimersByTime(600);
+    first.closest('li')!.remove();
+    under = next;
+    vi.advanceTimersByTime(100);
+    expect(tap(next).dropped, '700 ms after the first tap, 100 ms after the change').toBe(true);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS - 150);
+    expect(tap(next).dropped, 'a slow finger’s second').toBe(true);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS + 50);
+    expect(tap(next).dropped, 'a tap of its own, once it settled').toBe(false);
+    // A tap, a change, then a swipe from the spot: the spot is the shopper's again.
+    vi.advanceTimersByTime(3_000);
+    const row = document.createElement('button');
+    next.replaceWith(row);
+    under = row;
+    row.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', clientX: 5, clientY: 5 }),
+    );
+    row.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerType: 'touch' }));
+    expect(tap(row).dropped).toBe(false);
+    // And after a back of the browser's: what it brought in is no tap's.
+    const back = document.createElement('button');
+    row.replaceWith(back);
+    under = back;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(tap(back).dropped).toBe(false);
+  });
+
+  it('takes a change inside the tapped control, and a counting control’s every tap', () => {
+    page(`<button id="send">send</button><div data-taps-count><button id="plus">+</button></div>`);
+    const send = byId('send');
+    under = send;
+    expect(tap(send).dropped).toBe(false);
+    // The save goes busy and back while the shop answers: the button is not what was tapped.
+    send.setAttribute('aria-busy', 'true');
+    vi.advanceTimersByTime(300);
+    send.removeAttribute('aria-busy');
+    vi.advanceTimersByTime(400);
+    expect(tap(send).dropped, 'past the moment of the first tap, inside that of the change').toBe(true);
+    vi.advanceTimersByTime(guard.SETTLED_TAP_MS);
+    const plus = byId('plus');
+    under = plus;
+    const taken = Array.from({ length: 5 }, () => tap(plus, 300).dropped);
+    expect(taken).toEqual([false, false, false, false, false]);
+    expect(plus.style.pointerEvents, 'a counting control is never held').toBe('');
   });
 });

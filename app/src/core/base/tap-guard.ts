@@ -1,18 +1,29 @@
-// The one guard of the shopper's taps, and its moments. A finger's second tap within a double tap's moment
-// and near the first does no more than the first: on the same control it is dropped (unless the control
-// counts, as a quantity's plus does), and on another control (a page, a sheet, a menu or a row that came in
-// under the finger) it is dropped too. A tap elsewhere acts at once. The work a tap starts is guarded by its
-// key as long as it runs (`core/server-state/guarded-action.ts`); the product screens' adds and hearts take,
-// besides, one tap a second app-wide (`isValidClick`).
+// The one guard of the shopper's taps, and its moments. A finger's second tap near the first does no more than
+// the first: on the same control within a double tap's moment it is dropped (unless the control counts, as a
+// quantity's plus does), and whatever came in, went or moved under the finger (a page, a sheet, a menu, the
+// row that slid into a removed one's place) takes no tap there until a slow double tap's moment after it
+// settled, however long after the first tap that came. A tap elsewhere acts at once, and so does every touch
+// that moves: the guard covers nothing and judges a tap at its click, so a scroll, a swipe, an edge drag or a
+// pinch reaches what lies under the finger whenever it starts. The work a tap starts is guarded by its key as
+// long as it runs (`core/server-state/guarded-action.ts`); the product screens' adds and hearts take, besides,
+// one tap a second app-wide (`isValidClick`).
 
-/** A double tap's second comes up to this long after its first (a phone's own timeout, and a slow finger's). */
+/** A double tap's second comes up to this long after its first (a phone's own timeout, and a quick finger's). */
 export const DOUBLE_TAP_MS = 650;
 /** ... and lands this near it, across and down (a finger's width and a little). */
 export const DOUBLE_TAP_SLOP_PX = 48;
+/** What changed under a tapped spot takes no tap there until this long after it settled (a slow double tap). */
+export const SETTLED_TAP_MS = 1_000;
 /** A page that comes in this soon after a tap is that tap's (`app/routes/entrance-hold.ts`). */
 export const PAGE_OPENER_MS = 1_000;
 /** The product screens' adds and hearts: one tap app-wide per this many whole seconds, by default. */
 export const CLICK_GUARD_SECONDS = 1;
+/** How long a tapped spot is watched for what comes in under it: a slow shop's answer comes within it. */
+const WATCH_MS = 20_000;
+/** How far beside a control the browser's aim of a tap may still reach it. */
+const AIM_PX = 8;
+/** A press that moves this far is a scroll, a swipe or a drag: the shopper moved on from the spot. */
+const MOVE_PX = 16;
 
 /** The time of the last tap `isValidClick` accepted, for the whole run; none before the first. */
 let lastValidClick: number | undefined;
@@ -40,12 +51,15 @@ interface Spot {
   readonly at: number;
 }
 
-interface FingerTap extends Spot {
+interface Gesture extends Spot {
+  /** The control the first tap landed in. */
   readonly control: Element | null;
+  /** When what lies under the spot last changed, if it did since the first tap. */
+  changedAt?: number;
 }
 
-/** The first tap of the gesture under way (a dropped second keeps it going). */
-let gesture: FingerTap | undefined;
+/** The tap that started the gesture under way, `at` its latest tap (a dropped second keeps it going). */
+let gesture: Gesture | undefined;
 
 const controlOf = (target: EventTarget | null): Element | null =>
   target instanceof Element ? target.closest(controls) : null;
@@ -53,101 +67,267 @@ const controlOf = (target: EventTarget | null): Element | null =>
 /** A control that counts each tap (a quantity's plus and minus) takes a double tap's second too. */
 const counts = (control: Element | null): boolean => control?.closest('[data-taps-count]') != null;
 
+const near = (tap: Spot, first: Spot): boolean =>
+  // Inside the square of a finger's width around the first.
+  Math.abs(tap.x - first.x) < DOUBLE_TAP_SLOP_PX && Math.abs(tap.y - first.y) < DOUBLE_TAP_SLOP_PX;
+
+/** What lies under the gesture's spot changed at `at` (a page, a sheet or a row came in, or it moved). */
+export function spotChanged(at: number): void {
+  if (gesture) gesture.changedAt = at;
+}
+
+/** Until when the gesture's spot takes no tap: a moment after its first tap, or after what changed settled. */
+const heldUntil = (first: Gesture): number =>
+  Math.max(first.at + DOUBLE_TAP_MS, first.changedAt === undefined ? 0 : first.changedAt + SETTLED_TAP_MS);
+
+/** The control a target lies in, or the element itself on the page's ground. */
+const keyOf = (target: EventTarget | null): Element | null =>
+  controlOf(target) ?? (target instanceof Element ? target : null);
+
 /**
- * Whether a finger's tap at `tap` on `target` acts: false for the second of a double tap, which then carries
- * the gesture on (a third tap as quick is part of it).
+ * Whether a tap on `target` lands on what lies at the spot: its control, or anything inside what holds the
+ * spot when no control does there (a menu's page came in: each of its rows).
  */
-export function tapActs(tap: Spot, target: EventTarget | null): boolean {
+const lies = (target: EventTarget | null, spot: Element | null, at: Spot): boolean => {
+  const key = keyOf(target);
+  if (key === spot) return true;
+  if (spot !== null && key !== null && controlOf(spot) === null && spot.contains(key)) return true;
+  // The control the finger reached covers the spot (give or take what the browser's aim at the nearest
+  // control adds): what moves there now may be read apart from what the tap reached a moment ago.
+  const box = controlOf(target)?.getBoundingClientRect();
+  return (
+    box !== undefined &&
+    box.width > 0 &&
+    at.x > box.left - AIM_PX &&
+    at.x < box.right + AIM_PX &&
+    at.y > box.top - AIM_PX &&
+    at.y < box.bottom + AIM_PX
+  );
+};
+
+/**
+ * Whether a finger's tap at `tap` on `target` acts: false for the second of a double tap (then it carries the
+ * gesture on: a third tap as quick is part of it). Near the first, it is dropped on the same control within a
+ * double tap's moment, and on what lies at the first tap's spot now (`spot`: the control there, or the
+ * element, as the target's is read) while what changed there has not long settled.
+ */
+export function tapActs(
+  tap: Spot,
+  target: EventTarget | null,
+  spot: Element | null = keyOf(target),
+): boolean {
   const control = controlOf(target);
   const first = gesture;
-  const second =
-    first !== undefined &&
-    tap.at - first.at < DOUBLE_TAP_MS &&
-    // Inside the pane's square (a tap on its edge lands beside it).
-    Math.abs(tap.x - first.x) < DOUBLE_TAP_SLOP_PX &&
-    Math.abs(tap.y - first.y) < DOUBLE_TAP_SLOP_PX;
-  if (second && !(control === first.control && counts(control))) {
-    gesture = { ...first, at: tap.at };
-    return false;
+  if (first !== undefined && near(tap, first)) {
+    const same = control === first.control;
+    const changed =
+      first.changedAt !== undefined && tap.at < first.changedAt + SETTLED_TAP_MS && lies(target, spot, first);
+    const second = changed || (same && tap.at < first.at + DOUBLE_TAP_MS);
+    if (second && !(same && counts(control))) {
+      gesture = { ...first, at: tap.at };
+      return false;
+    }
   }
   gesture = { x: tap.x, y: tap.y, at: tap.at, control };
   return true;
 }
 
+/** The gesture's spot is left: the shopper moved on (a swipe), and the next tap there is a tap of its own. */
+function spotLeft(): void {
+  gesture = undefined;
+  stopWatching();
+}
+
 const now = () => performance.now();
 
-// Over the spot of the gesture's first tap, for its moment, lies a pane of its own that takes the second: so
-// what stands there takes no tap a test's finger aims (it waits for the pane to go, as a shopper's is
-// dropped). A tap beside it acts at once. One element, moved and shown: no page's style changes for it.
-let pane: HTMLElement | undefined;
-let paneTimer: ReturnType<typeof setTimeout> | undefined;
+// The watch of the spot: each frame while something moves, what lies there (the control, or the element, and
+// its box) is read again; a change of either is a change under the finger. A change inside that control (a
+// save's busy mark, a heart filled) counts too. Meanwhile the control that lies there takes no pointer (so a
+// touch there reaches what holds it, a scroller, at once, and a test's tap aimed at it waits as a shopper's
+// is dropped); the tap's judgement stays the click's, wherever it lands.
 
-function paneElement(): HTMLElement {
-  if (pane?.isConnected) return pane;
-  const made = document.createElement('div');
-  made.setAttribute('aria-hidden', 'true');
-  made.dataset.tapPane = '';
-  // A sheet or dialog that rises under it leaves it live: it takes the second tap there too.
-  made.dataset.modalExempt = '';
-  const side = DOUBLE_TAP_SLOP_PX * 2;
-  Object.assign(made.style, {
-    position: 'fixed',
-    width: `${side}px`,
-    height: `${side}px`,
-    zIndex: 'var(--layer-tap-pane)',
-    touchAction: 'manipulation',
-  });
-  made.hidden = true;
-  // Its press focuses nothing below (a field would open the keyboard).
-  made.addEventListener('mousedown', (event) => event.preventDefault());
-  document.body.append(made);
-  pane = made;
-  return made;
+interface Reading {
+  readonly key: Element | null;
+  readonly box: string;
 }
 
-function coverGesture(): void {
+function read(x: number, y: number): Reading {
+  const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+  const key = controlOf(hit) ?? hit;
+  if (!key) return { key: null, box: '' };
+  const r = key.getBoundingClientRect();
+  return {
+    key,
+    box: `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`,
+  };
+}
+
+let reading: Reading | undefined;
+let observer: MutationObserver | undefined;
+let frame: number | undefined;
+let watchEnds = 0;
+/** The last time anything in the document changed or scrolled: frames are read for a while after it. */
+let stirredAt = 0;
+
+/** The control held (taking no pointer) and its own pointer style before. */
+let held: { readonly element: HTMLElement; readonly before: string; readonly priority: string } | undefined;
+
+function hold(element: Element | null): void {
+  if (held?.element === element) return;
+  release();
+  if (!(element instanceof HTMLElement) || counts(element) || !element.matches(controls)) return;
+  held = {
+    element,
+    before: element.style.getPropertyValue('pointer-events'),
+    priority: element.style.getPropertyPriority('pointer-events'),
+  };
+  element.style.setProperty('pointer-events', 'none', 'important');
+  // The guard's own change is no change under the finger.
+  observer?.takeRecords();
+}
+
+function release(): void {
+  if (!held) return;
+  const { element, before, priority } = held;
+  held = undefined;
+  if (before === '') element.style.removeProperty('pointer-events');
+  else element.style.setProperty('pointer-events', before, priority);
+  observer?.takeRecords();
+}
+
+/** Reads the spot again, notes a change, and holds what lies there while the spot takes no tap. */
+function look(at: number): void {
   const first = gesture;
   if (!first) return;
-  const cover = paneElement();
-  cover.style.left = `${first.x - DOUBLE_TAP_SLOP_PX}px`;
-  cover.style.top = `${first.y - DOUBLE_TAP_SLOP_PX}px`;
-  cover.hidden = false;
-  clearTimeout(paneTimer);
-  paneTimer = setTimeout(
-    () => {
-      cover.hidden = true;
-    },
-    Math.max(0, first.at + DOUBLE_TAP_MS - now()),
-  );
+  observe(observer?.takeRecords() ?? [], at);
+  // Read past the held control, as a finger's tap would land.
+  release();
+  const next = read(first.x, first.y);
+  if (reading && (next.key !== reading.key || next.box !== reading.box)) spotChanged(at);
+  reading = next;
+  if (at < heldUntil(first)) hold(first.changedAt === undefined ? first.control : next.key);
 }
 
-/** What lies under the pane at the spot: the element a tap there would reach without it. */
-function beneath(x: number, y: number): Element | null {
-  for (const element of document.elementsFromPoint(x, y)) if (element !== pane) return element;
-  return null;
+function observe(records: readonly MutationRecord[], at: number): void {
+  if (records.length === 0) return;
+  stirredAt = at;
+  const key = reading?.key;
+  if (key && records.some((record) => key.contains(record.target))) spotChanged(at);
 }
 
-/** Presses so far, the one the last click guarded came from, and whether the latest was a finger's. */
+function tick(): void {
+  frame = undefined;
+  const at = now();
+  look(at);
+  const first = gesture;
+  if (!first || at > watchEnds) {
+    stopWatching();
+    return;
+  }
+  // Frames are read while the spot is held or something stirs; a change later wakes the reading again.
+  if (at < Math.max(heldUntil(first), stirredAt + SETTLED_TAP_MS)) frame = requestAnimationFrame(tick);
+}
+
+/** The frame that draws a tap's answer comes first: the watch reads nothing before it has been drawn. */
+let answerDrawn = true;
+
+function wake(): void {
+  stirredAt = now();
+  if (!answerDrawn) return;
+  if (frame === undefined && gesture !== undefined && typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(tick);
+}
+
+function watch(at: number): void {
+  stopWatching();
+  const first = gesture;
+  if (!first) return;
+  reading = read(first.x, first.y);
+  watchEnds = at + WATCH_MS;
+  if (typeof MutationObserver === 'function') {
+    observer = new MutationObserver((records) => {
+      observe(records, now());
+      wake();
+    });
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  }
+  hold(first.control);
+  // What changed meanwhile is read then: the spot's reading of the tap stands for the moment before it.
+  answerDrawn = typeof requestAnimationFrame !== 'function';
+  if (!answerDrawn) {
+    const tap = first;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (gesture?.x !== tap.x || gesture.y !== tap.y) return;
+        answerDrawn = true;
+        wake();
+      }),
+    );
+  }
+  wake();
+}
+
+function stopWatching(): void {
+  release();
+  observer?.disconnect();
+  observer = undefined;
+  if (frame !== undefined) cancelAnimationFrame(frame);
+  frame = undefined;
+  reading = undefined;
+}
+
+/** Presses so far, the one the guard last judged, its verdict, and whether the latest press was a finger's. */
 let presses = 0;
-let pressClicked = -1;
+let pressJudged = -1;
+let pressActs = true;
+let pressWatched = -1;
 let fingerPress = false;
+let pressStart: { readonly x: number; readonly y: number } | undefined;
+
+/** The verdict of this press's tap, judged once: at its mouse press or its click, whichever comes first. */
+function judge(event: MouseEvent): boolean {
+  if (presses === pressJudged) return pressActs;
+  pressJudged = presses;
+  const at = now();
+  if (gesture && near({ x: event.clientX, y: event.clientY, at }, gesture)) look(at);
+  // The control held takes no pointer: a tap in its box is a tap on it, whatever took the press.
+  const box = held?.element.getBoundingClientRect();
+  const inHeld =
+    box !== undefined &&
+    event.clientX >= box.left &&
+    event.clientX <= box.right &&
+    event.clientY >= box.top &&
+    event.clientY <= box.bottom;
+  const target = inHeld ? held!.element : event.target;
+  pressActs = tapActs({ x: event.clientX, y: event.clientY, at }, target, reading?.key ?? keyOf(target));
+  return pressActs;
+}
+
+function onMouseDown(event: MouseEvent): void {
+  if (!fingerPress) return;
+  // A dropped tap's press focuses nothing either (a field would open the keyboard).
+  if (!judge(event)) event.preventDefault();
+}
 
 function onClick(event: MouseEvent): void {
   // A click of the keyboard, of a mouse (a desktop's double click is its own gesture), or one the code made
-  // is no finger's.
+  // is no finger's. A click that follows one of the same press (a label's on its box) takes that tap's verdict.
   if (event.detail === 0 || !fingerPress) return;
-  // A click that follows one of the same press (a label's on its box) is that tap's own.
-  if (presses === pressClicked) return;
-  pressClicked = presses;
-  const onPane = pane !== undefined && event.target === pane;
-  const target = onPane ? beneath(event.clientX, event.clientY) : event.target;
-  const acts = tapActs({ x: event.clientX, y: event.clientY, at: now() }, target);
-  coverGesture();
-  if (acts && !onPane) return;
+  const watched = presses === pressWatched;
+  if (judge(event)) {
+    // The watch starts at the click, not its press: a control held at its press would lose the press's
+    // release, and the click with it.
+    if (!watched) watch(now());
+    pressWatched = presses;
+    return;
+  }
   event.preventDefault();
   event.stopImmediatePropagation();
-  // A control that counts gets the tap the pane took.
-  if (acts && target instanceof Element) (controlOf(target) as HTMLElement | null)?.click();
 }
 
 let guarding = false;
@@ -161,16 +341,40 @@ export function guardTaps(): void {
     (event: PointerEvent) => {
       presses += 1;
       fingerPress = event.pointerType === 'touch';
+      pressStart = fingerPress ? { x: event.clientX, y: event.clientY } : undefined;
     },
     true,
   );
+  document.addEventListener(
+    'pointermove',
+    (event: PointerEvent) => {
+      if (!pressStart || event.pointerType !== 'touch') return;
+      const moved = Math.hypot(event.clientX - pressStart.x, event.clientY - pressStart.y);
+      if (moved > MOVE_PX) {
+        pressStart = undefined;
+        spotLeft();
+      }
+    },
+    { capture: true, passive: true },
+  );
+  // The browser took the touch for a scroll or a zoom.
+  document.addEventListener(
+    'pointercancel',
+    (event: PointerEvent) => {
+      if (event.pointerType === 'touch') spotLeft();
+    },
+    true,
+  );
+  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's.
+  window.addEventListener('popstate', spotLeft);
+  document.addEventListener('scroll', wake, { capture: true, passive: true });
+  document.addEventListener('mousedown', onMouseDown, true);
   document.addEventListener('click', onClick, true);
 }
 
 /** Forgets the taps noted; each unit test starts with none. */
 export function forgetTaps(): void {
+  stopWatching();
   gesture = undefined;
   lastValidClick = undefined;
-  clearTimeout(paneTimer);
-  if (pane) pane.hidden = true;
 }

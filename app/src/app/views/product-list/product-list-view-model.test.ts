@@ -460,6 +460,43 @@ describe('the cards’ cart controls', () => {
     expect(model.state.view.type).toBe('loadedState');
   });
 
+  it('counts every tap of the stepper however quick: the steps go out one after another, busy till the last', async () => {
+    const s = shop(3);
+    let piece = 5;
+    const answers: (() => void)[] = [];
+    const addToCart = vi.fn(
+      (request: { quantity?: number; isAssignment?: boolean }) =>
+        new Promise<BaseResponse>((resolve) => {
+          answers.push(() => {
+            piece = request.isAssignment ? (request.quantity ?? piece) : piece + (request.quantity ?? 0);
+            resolve({ isError: false } as BaseResponse);
+          });
+        }),
+    );
+    const model = makeModel(s, {
+      common: { addToCart } as never,
+      cartLines: () =>
+        [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
+    });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    const busy = () => model.state.view.type === 'eventLoadingState';
+    // Five pluses and two minuses in one moment, none waiting for the shop.
+    const taps = [
+      ...Array.from({ length: 5 }, () => model.add({ type: 'plusTapped', context, index: 0 })),
+      model.add({ type: 'minusTapped', context, index: 0 }),
+      model.add({ type: 'minusTapped', context, index: 0 }),
+    ];
+    for (let answered = 0; answered < 7; answered++) {
+      await vi.waitFor(() => expect(answers).toHaveLength(answered + 1));
+      expect(busy()).toBe(true);
+      answers[answered]!();
+    }
+    await Promise.all(taps);
+    expect(addToCart).toHaveBeenCalledTimes(7);
+    expect(piece).toBe(8);
+    expect(busy()).toBe(false);
+  });
+
   it('adds, steps down and removes while the category path for analytics is still asked for', async () => {
     const s = shop(3);
     const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);

@@ -1,4 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { lineChange } from '@/app/views/shopping-cart/cart-line-changes.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { isValidClick } from '@/core/base/tap-guard.ts';
 import { token } from '@/core/di/registry.ts';
@@ -338,17 +339,21 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
   private increase(context: NavContext, product: ListProduct): Promise<void> {
     const line = cartStateOf(product.id, this.deps.cartLines()).line;
     if (!line) return Promise.resolve();
-    return this.addLine(context, lineAdd(line, product.quantityBoxStepValue ?? 1));
+    return this.addLine(context, lineAdd(line, product.quantityBoxStepValue ?? 1), 'step');
   }
 
-  /** The stepper's left button: minus, or the bin at the minimum quantity. */
+  /** The stepper's left button: minus, or the bin at the minimum quantity, read from the line at its turn. */
   private decrease(product: ListProduct): Promise<void> {
     const { line, quick } = cartStateOf(product.id, this.deps.cartLines());
     if (!line || quick.kind !== 'stepper') return Promise.resolve();
     const variantId = line.variantId ?? 0;
-    if (quick.leftIsBin) return this.whileBusy(variantId, () => removeLine(this.deps, variantId));
-    const quantity = (line.piece ?? 1) - (line.productQuantityBoxStepValue ?? 1);
-    return this.whileBusy(variantId, () => setLineQuantity(this.deps, variantId, quantity));
+    if (quick.leftIsBin) return this.stepLine(variantId, () => removeLine(this.deps, variantId));
+    return this.stepLine(variantId, async () => {
+      const now = cartStateOf(product.id, this.deps.cartLines());
+      if (!now.line || now.quick.kind !== 'stepper' || now.quick.leftIsBin) return;
+      const quantity = (now.line.piece ?? 1) - (now.line.productQuantityBoxStepValue ?? 1);
+      await setLineQuantity(this.deps, variantId, quantity);
+    });
   }
 
   /** The variant badge: the product's other options; the chosen one's page opens. */
@@ -362,26 +367,44 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
     }
   }
 
+  /** Cart changes under way: the list shows its busy overlay while any is. */
+  private changesRunning = 0;
+
   /** A cart change: the list shows its busy overlay until the change is through, failed or not. */
-  private async whileBusy(variantId: number, work: () => Promise<void>): Promise<void> {
+  private whileBusy(variantId: number, work: () => Promise<void>): Promise<void> {
+    return this.busyWith(() => runListCartChange(this.deps, 'line', variantId, work));
+  }
+
+  /**
+   * A stepper's step: the line's changes go out one after another in tap order, as the cart page's do, so
+   * that every tap counts, however quick.
+   */
+  private stepLine(variantId: number, work: () => Promise<void>): Promise<void> {
+    return this.busyWith(() => lineChange(variantId, this.deps.serverState()).run(work));
+  }
+
+  private async busyWith(change: () => Promise<unknown>): Promise<void> {
+    this.changesRunning += 1;
     this.answer({ type: 'busy', on: true });
     try {
-      await runListCartChange(this.deps, 'line', variantId, work);
+      await change();
     } catch (error) {
       tellListFailure(error);
     } finally {
-      this.answer({ type: 'busy', on: false });
+      this.changesRunning -= 1;
+      if (this.changesRunning === 0) this.answer({ type: 'busy', on: false });
     }
   }
 
   /** Adds; the screen's first add of more than one piece opens the cart summary. */
-  private addLine(context: NavContext, add: ListAdd): Promise<void> {
-    return this.whileBusy(add.variantId, async () => {
+  private addLine(context: NavContext, add: ListAdd, as: 'add' | 'step' = 'add'): Promise<void> {
+    const work = async () => {
       const taken = await addToCart(this.deps, add);
       if (!taken || this.addedOnce) return;
       this.addedOnce = true;
       if (add.quantity > 1) void this.openSummary(context);
-    });
+    };
+    return as === 'step' ? this.stepLine(add.variantId, work) : this.whileBusy(add.variantId, work);
   }
 
   private async openSummary(context: NavContext): Promise<void> {
