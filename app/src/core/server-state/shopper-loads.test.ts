@@ -84,8 +84,13 @@ describe('a load under way when the shopper changes', () => {
     },
   );
 
-  it('goes on when the record of the member it was started for comes in', async () => {
-    const run = twoStepLoad(['cart', 'member', 'screen']);
+  it.each([
+    ['named as the member signed in', ['cart', 'member', 'screen']],
+    // The member's pages key a member not yet known by 0 (`memberId() ?? 0`): opened by its address at the
+    // start, such a page's load came before the record, and its spinner stayed for good once it was ended.
+    ['keyed before the member’s id was known', ['orders', 0, 'cancel', 'list']],
+  ])('goes on when the record of the member it was started for comes in: %s', async (_, key) => {
+    const run = twoStepLoad(key);
     await settle();
     memberStore.member.value = GetMemberResponse.fromJson({ id: 10, isError: false });
     run.first.resolve('the member’s lines');

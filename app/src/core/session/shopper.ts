@@ -11,9 +11,12 @@ export function keyOwner(memberId: number | undefined, signedIn: boolean): KeyOw
   return memberId ?? 'member';
 }
 
-/** Whether what was loaded for `before` is `now`'s: the same shopper, or a login whose record came since. */
+/**
+ * Whether what was loaded for `before` is `now`'s: the same shopper, or a login whose record came since (keyed
+ * `'member'`, or 0 where a member's page keys a member whose id is not known yet: no member's id is 0).
+ */
 export const sameShopper = (before: KeyOwner, now: KeyOwner): boolean =>
-  before === now || (before === 'member' && typeof now === 'number');
+  before === now || ((before === 'member' || before === 0) && typeof now === 'number');
 
 const listeners = new Set<() => void>();
 let turn = 0;
