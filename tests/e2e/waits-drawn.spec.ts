@@ -1,4 +1,5 @@
 import { expect, pageIn, screen, slowLine, test } from './fixtures.ts';
+import { putALineInTheCart } from './pages/checkout-page.ts';
 
 // A first start on a poor line: once the splash goes, the home page's shape (its bar and its blocks' places)
 // stands in every frame until its blocks are drawn, never a white page under the tab bar.
@@ -57,12 +58,13 @@ for (const locale of ['tr-TR', 'en-GB', 'ar-SA']) {
 
     await page.goto('/');
     await expect(page.getByTestId('HomePlaceholder').first()).toBeVisible({ timeout: 60_000 });
-    await page.screenshot({ path: `test-results/slow-start-shape-${locale}.png` });
+    await page.screenshot({ path: `test-results/waits-drawn-start-${locale}.png` });
     await expect(screen(page, 'HomeViewRoute').getByTestId('HomeBlocks')).toBeVisible({ timeout: 60_000 });
     await page.waitForFunction(() =>
       (window as unknown as { __frames: Frame[] }).__frames.some((frame) => frame.blocks),
     );
     const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
 
     const end = frames.findIndex((frame, i) => i > 0 && !frame.splash && frames[i - 1]?.splash);
@@ -75,3 +77,28 @@ for (const locale of ['tr-TR', 'en-GB', 'ar-SA']) {
     ).toBe(-1);
   });
 }
+
+test('on a slow shop the checkout button says it waits for the cart’s check, then stands ready', async ({
+  page,
+}) => {
+  test.slow();
+  await putALineInTheCart(page);
+  const cartTab = page.getByTestId('BottomNavBarItem2');
+  const cart = screen(page, 'ShoppingCartView').filter({ visible: true });
+  const checkout = cart.getByTestId('CartCheckoutButton');
+  // The add's sheet leads to the cart.
+  await page.getByRole('button', { name: 'SEPETE GİT' }).tap();
+  await expect(checkout).toBeVisible();
+  await expect(checkout).not.toHaveAttribute('aria-busy', /.*/);
+  await page.getByTestId('BottomNavBarItem0').tap();
+  await expect(screen(page, 'HomeViewRoute').filter({ visible: true })).toHaveCount(1);
+
+  // Back at the cart on a slow shop: the cart kept from before is drawn at once, and the visit asks the shop
+  // again for its stock check and alarms.
+  await slowLine(page, 1500);
+  await cartTab.tap();
+  await expect(checkout).toHaveAttribute('aria-busy', 'true');
+  await expect(checkout).toBeEnabled();
+  await page.screenshot({ path: 'test-results/waits-drawn-checkout.png' });
+  await expect(checkout).not.toHaveAttribute('aria-busy', /.*/, { timeout: 30_000 });
+});
