@@ -271,6 +271,16 @@ describe('the cart screen’s state', () => {
       ],
       false,
     ],
+    [
+      'a visit’s load that failed under the kept cart',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: true } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure, data: loaded(2) } },
+      ],
+      false,
+    ],
     ['no cart yet (the page draws no button)', [], false],
   ])('the checkout says it waits: %s', (_, events, waiting) => {
     expect(isCheckoutWaiting(stateAfter(...events))).toBe(waiting);

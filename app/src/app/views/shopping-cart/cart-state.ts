@@ -229,10 +229,11 @@ export const isCartBusy = (state: CartState): boolean => state.running > 0 || st
 
 /**
  * The checkout waits: its tap is under way, or the cart drawn is not yet the shop's word of this visit (its
- * stock check and alarms), which a tap would wait for. The button says so rather than looking merely off.
+ * stock check and alarms) and that word is on its way, which a tap would wait for. The button says so rather
+ * than looking merely off; a load that failed leaves it ready (the failure is told).
  */
 export const isCheckoutWaiting = (state: CartState): boolean =>
-  state.checkingOut || (state.status === 'ready' && !state.confirmed);
+  state.checkingOut || (state.status === 'ready' && !state.confirmed && state.refreshing);
 
 /** The code's box takes no tap while a code is applied or the cart changes. */
 export const isVoucherBusy = (state: CartState): boolean => state.applying > 0 || isCartBusy(state);
