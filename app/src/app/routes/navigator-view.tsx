@@ -1,5 +1,6 @@
 import {
   Component,
+  type ComponentType,
   createContext,
   memo,
   type ReactNode,
@@ -27,7 +28,14 @@ import type { Navigator, PageView, PopGuard, StackView, TabsView } from './navig
 import styles from './navigator-view.module.css';
 import { NavigatorContext, PageContext, PageHandleContext, TabIdContext } from './page-context.ts';
 import { PageNavigator } from './page-navigator.ts';
-import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
+import {
+  BoundPage,
+  isPageBound,
+  PageLoadError,
+  pageCodeReady,
+  pagePlaceholder,
+  retryPage,
+} from './page-registry.ts';
 import { requiresArgs, resolveArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -58,9 +66,12 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
 
 /**
  * The page's box while its code loads (`pending`), or over the page kept on screen meanwhile (`codeHold`):
- * blank at first, so nothing jumps; a spinner on a longer wait.
+ * blank at first, so nothing jumps; a spinner on a longer wait. A page that declares its shape has it drawn
+ * here from the first frame instead (the home page on a slow start).
  */
-function PagePending({ over }: { over?: boolean }) {
+function PagePending({ over, page }: { over?: boolean; page?: PageView | undefined }) {
+  const Shape = page && shapeOf(page);
+  if (Shape) return <Shape />;
   return (
     <div
       className={over ? styles.codeHold : styles.pending}
@@ -79,6 +90,7 @@ function PagePending({ over }: { over?: boolean }) {
  */
 function PageCodePending() {
   const handle = useContext(PageHandleContext);
+  const page = useContext(PageContext)?.page;
   useEffect(() => {
     // A page built before whose part waits for code again keeps its own guard.
     if (!handle || handle.hasPopGuard()) return;
@@ -95,7 +107,7 @@ function PageCodePending() {
       queueMicrotask(built);
     };
   }, [handle]);
-  return <PagePending />;
+  return <PagePending page={page} />;
 }
 
 interface LoadBoundaryState {
@@ -332,10 +344,15 @@ function useCodeHold(page: PageView | undefined, overKept: boolean): boolean {
 function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
   const own = pageCodeReady(page.name);
   if (!own.ready) return own;
+  const top = childOnTop(page);
+  return top ? chainCodeReady(top) : own;
+}
+
+/** The page a page shows inside itself: its nested stack's top, or that of its active tab. */
+function childOnTop(page: PageView): PageView | undefined {
   const child = page.child;
   const stack = child?.kind === 'stack' ? child : child?.tabs[child.activeIndex]?.stack;
-  const top = stack?.pages[stack.pages.length - 1];
-  return top ? chainCodeReady(top) : own;
+  return stack?.pages[stack.pages.length - 1];
 }
 
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
@@ -423,6 +440,25 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
       {holding && visible ? <PagePending over /> : null}
     </>
   );
+}
+
+/**
+ * The shape a page draws while it cannot draw itself yet: the declared placeholder of the innermost page it
+ * will show (the home page, inside the tab frame), or its own.
+ */
+function shapeOf(page: PageView): ComponentType | undefined {
+  const top = childOnTop(page);
+  return (top && shapeOf(top)) ?? pagePlaceholder(page.name);
+}
+
+/**
+ * What the enclosing page's outlet will show, drawn as its shape while the page holds the outlet back (the
+ * tab frame until its own frame is painted); `fallback` where no page on the way declares one.
+ */
+export function OutletShape({ fallback = null }: { fallback?: ReactNode }) {
+  const page = useContext(PageContext)?.page;
+  const Shape = page && shapeOf(page);
+  return Shape ? <Shape /> : fallback;
 }
 
 /** Shows the enclosing page's nested stack or tabs; a page with child routes places it in its layout. */

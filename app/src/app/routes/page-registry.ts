@@ -28,6 +28,8 @@ export interface LazyPage<N extends RouteName> {
   readonly prefetch?: (args: PageArgs<N>) => void;
   /** A page the start leads to: it draws with the start's texts alone (see `firstScreen`). */
   readonly firstScreen?: true;
+  /** The page's shape, which its box draws while its code comes (see `withPlaceholder`). */
+  readonly placeholder?: ComponentType;
 }
 
 /** The page table: route name to its page, in the first chunk or loaded on first use. */
@@ -89,6 +91,17 @@ export function firstScreen<N extends RouteName>(lazy: LazyPage<N>): LazyPage<N>
   return { ...lazy, firstScreen: true };
 }
 
+/**
+ * A page that draws its shape (its bar, its parts' places) while its code comes, instead of a blank box: the
+ * placeholder stands in the table's chunk, so it must be small.
+ */
+export function withPlaceholder<N extends RouteName>(
+  lazy: LazyPage<N>,
+  placeholder: ComponentType,
+): LazyPage<N> {
+  return { ...lazy, placeholder };
+}
+
 /** Loading a page's code failed (mostly: no connection); the page offers to try again. */
 export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
@@ -112,6 +125,7 @@ interface Bound {
   readonly load: (() => Promise<PageDefinition<RouteName>>) | null;
   prefetch?: ((args: never) => void) | undefined;
   readonly firstScreen?: boolean;
+  readonly placeholder?: ComponentType | undefined;
   /** A page of the later table whose table is still loading: the records of pages drawn meanwhile. */
   waiting?: object[] | undefined;
   readonly registry: Registry;
@@ -255,6 +269,7 @@ export function bindPage<N extends RouteName>(
     load: entry.load,
     prefetch: entry.prefetch,
     firstScreen: entry.firstScreen === true,
+    placeholder: entry.placeholder,
     registry,
     loading: null,
   });
@@ -270,6 +285,11 @@ export function bindPageTable(table: PageTable, registry: Registry = appRegistry
 /** Whether a view is bound to the route, or may stand in the later pages' table. */
 export function isPageBound(name: RouteName): boolean {
   return pages.has(name) || later !== null;
+}
+
+/** What the route's box draws while its page's code comes: the page's declared shape, if it has one. */
+export function pagePlaceholder(name: RouteName): ComponentType | undefined {
+  return pages.get(name)?.placeholder;
 }
 
 /** Draws the view bound to a route; a split-off page suspends while its code loads. */

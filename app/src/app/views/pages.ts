@@ -11,6 +11,7 @@ import {
   type PageTable,
   page,
   preloadPage,
+  withPlaceholder,
 } from '@/app/routes/page-registry.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -18,6 +19,7 @@ import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { preloadAfterSplash } from './after-splash.ts';
 import type { BranchRoute } from './branch-pages.ts';
+import { HomePlaceholder } from './home/home-placeholder.tsx';
 import type { ProductListRoute } from './product-list/load-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
@@ -53,9 +55,13 @@ export const pages: PageTable = {
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),
-  HomeViewRoute: lazyPage(
-    () => import('./home/home-view.tsx'),
-    (m) => m.HomeView,
+  // From the splash's end the home tab draws the page's shape, however slowly its code and blocks come.
+  HomeViewRoute: withPlaceholder(
+    lazyPage(
+      () => import('./home/home-view.tsx'),
+      (m) => m.HomeView,
+    ),
+    HomePlaceholder,
   ),
   OnboardingViewRoute: firstScreen(
     lazyPage(

@@ -9,6 +9,7 @@ import { BlockBoundary } from './block-boundary.tsx';
 import styles from './block-builder.module.css';
 import type { PageBlock } from './block-records.ts';
 import type { BlockPage, BlockWidget, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
+import { BlockPlace } from './blocks-placeholder.tsx';
 import { pageBlocks } from './page-blocks.ts';
 import { productAndSliderBlocks } from './product-and-slider-blocks.ts';
 
@@ -73,7 +74,7 @@ const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, esti
   if (!kind) {
     return failed ? null : (
       <div style={{ paddingBlockStart: gap }}>
-        <div className={styles.placeholder} style={{ blockSize: estimate }} />
+        <BlockPlace style={{ blockSize: estimate }} />
       </div>
     );
   }
@@ -168,7 +169,7 @@ export function BlockBuilder(props: BlockBuilderProps) {
               {view && (
                 <Staged
                   immediate={item.index < firstBlocksBuilt}
-                  placeholder={<div className={styles.placeholder} style={{ blockSize: estimate }} />}
+                  placeholder={<BlockPlace style={{ blockSize: estimate }} />}
                 >
                   <BlockRow
                     view={view}
@@ -185,26 +186,6 @@ export function BlockBuilder(props: BlockBuilderProps) {
         })}
       </div>
       <div style={{ blockSize: sizes.semiLowValue }} />
-    </div>
-  );
-}
-
-/**
- * The quiet shape of a page of blocks while its answer is on the way (a slider, a strip, a row of tiles, a
- * shelf), so that the page is never a white sheet.
- */
-export function BlocksPlaceholder() {
-  const screen = useScreen();
-  return (
-    <div className={styles.skeleton} aria-busy="true" data-testid="BlocksPlaceholder">
-      <div className={styles.placeholder} style={{ aspectRatio: '12 / 5' }} />
-      <div className={styles.placeholder} style={{ blockSize: 40 }} />
-      <div className={styles.skeletonRow}>
-        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
-        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
-        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
-      </div>
-      <div className={styles.placeholder} style={{ blockSize: Math.round(screen.height * 0.3) }} />
     </div>
   );
 }

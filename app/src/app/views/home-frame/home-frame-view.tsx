@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
+import { Outlet, OutletShape, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard, useTabs } from '@/app/routes/route-hooks.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
@@ -142,16 +142,19 @@ function HomeFrame({
       <div className={styles.frame}>
         <div className={styles.content}>
           {ready ? (
+            // Until the frame is painted its tab shows the shape of the page it will hold.
             framePainted ? (
               <Outlet />
-            ) : null
+            ) : (
+              <OutletShape />
+            )
           ) : state.type === 'homeFrameThemeMissingState' ? (
             <CoreLoadError
               testId="HomeFrameLoadError"
               onRetry={() => void model.add({ type: 'retryPressed', context: navigator })}
             />
           ) : (
-            <DelayedProgress />
+            <OutletShape fallback={<DelayedProgress />} />
           )}
         </div>
         {ready && !isShowBottomSheet ? (

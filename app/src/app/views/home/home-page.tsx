@@ -9,10 +9,12 @@ import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
+import { BlockBuilder } from '../blocks/block-builder.tsx';
+import { BlocksPlaceholder } from '../blocks/blocks-placeholder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
 import { type HomeViewModel, HomeViewModelToken } from './home-commands.ts';
 import { frameHeaderFor, pageHeaderOf } from './home-look.ts';
+import { HomePlaceholder } from './home-placeholder.tsx';
 import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
@@ -65,12 +67,8 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
     frameHeaderFor(look, header),
   );
   if (look === undefined) {
-    // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
-    return (
-      <div className={styles.home}>
-        <BlocksPlaceholder />
-      </div>
-    );
+    // Between the splash and the blocks the page shows its quiet shape, never a white sheet.
+    return <HomePlaceholder />;
   }
   const hasTabs = look.tabs.length > 0;
   const header = pageHeaderOf(look, frameHeader);

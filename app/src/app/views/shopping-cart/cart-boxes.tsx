@@ -551,6 +551,7 @@ export function BottomCartTotal({
   isOpen,
   onToggle,
   onPressed,
+  waiting,
   minimumWarning,
   warningColour,
   warningRadius,
@@ -562,6 +563,8 @@ export function BottomCartTotal({
   isOpen: boolean;
   onToggle: () => void;
   onPressed: () => void;
+  /** The checkout waits for the shop's word on the cart: the button shows it, busy, and still takes the tap. */
+  waiting: boolean;
   minimumWarning: string | undefined;
   /** The theme's primary colour and radius, which the minimum-amount warning wears. */
   warningColour: string;
@@ -585,6 +588,7 @@ export function BottomCartTotal({
         radius={model.buttonBorderRadius ?? 0}
         height={50}
         onPressed={onPressed}
+        busy={waiting}
         testId="CartCheckoutButton"
       >
         {model.buttonText}

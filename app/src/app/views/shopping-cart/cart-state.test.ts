@@ -12,6 +12,7 @@ import {
   checkoutStepOf,
   initialCart,
   isCartBusy,
+  isCheckoutWaiting,
   isVoucherBusy,
   noCartChoices,
   reduceCart,
@@ -235,6 +236,54 @@ describe('the cart screen’s state', () => {
     expect(state).toMatchObject(expected);
     expect(state.view?.totalProductQuantity).toBe(pieces);
     expect(isCartBusy(state)).toBe(busy);
+  });
+
+  it.each<[string, CartEvent[], boolean]>([
+    [
+      'a cart drawn before the shop’s word of this visit (kept, or the session’s)',
+      [{ type: 'cartLoad', view: { status: 'loading', data: loaded(1) } }],
+      true,
+    ],
+    [
+      'the visit’s own answer',
+      [
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+      ],
+      false,
+    ],
+    [
+      'a checkout tap under way on the shop’s answer',
+      [
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+        { type: 'checkoutStarted' },
+      ],
+      true,
+    ],
+    [
+      'a checkout tap that has ended',
+      [
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(1), refreshing: false } },
+        { type: 'checkoutStarted' },
+        { type: 'checkoutEnded' },
+      ],
+      false,
+    ],
+    [
+      'a visit’s load that failed under the kept cart',
+      [
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: false } },
+        { type: 'loadTaken' },
+        { type: 'cartLoad', view: { status: 'ready', data: loaded(2), refreshing: true } },
+        { type: 'cartLoad', view: { status: 'failed', error: failure, data: loaded(2) } },
+      ],
+      false,
+    ],
+    ['no cart yet (the page draws no button)', [], false],
+  ])('the checkout says it waits: %s', (_, events, waiting) => {
+    expect(isCheckoutWaiting(stateAfter(...events))).toBe(waiting);
   });
 
   it('a code’s apply marks its box busy and not the page; neither start draws the cart again', () => {

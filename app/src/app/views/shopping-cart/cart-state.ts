@@ -194,6 +194,8 @@ export interface CartState {
   readonly busyLines: readonly number[];
   /** The cart is asked for again behind what is shown. */
   readonly refreshing: boolean;
+  /** A checkout tap is under way (it waits for this visit's answer before it decides its step). */
+  readonly checkingOut: boolean;
   /** What is drawn of the loaded cart with the session's values; none before the first cart. */
   readonly view: CartScreenData | undefined;
   /** How the lines' cards look, from the theme's cart section and the session's design values. */
@@ -217,12 +219,21 @@ export const initialCart: CartState = {
   applying: 0,
   busyLines: [],
   refreshing: false,
+  checkingOut: false,
   view: undefined,
   lineLook: undefined,
   owner: undefined,
 };
 
 export const isCartBusy = (state: CartState): boolean => state.running > 0 || state.refreshing;
+
+/**
+ * The checkout waits: its tap is under way, or the cart drawn is not yet the shop's word of this visit (its
+ * stock check and alarms) and that word is on its way, which a tap would wait for. The button says so rather
+ * than looking merely off; a load that failed leaves it ready (the failure is told).
+ */
+export const isCheckoutWaiting = (state: CartState): boolean =>
+  state.checkingOut || (state.status === 'ready' && !state.confirmed && state.refreshing);
 
 /** The code's box takes no tap while a code is applied or the cart changes. */
 export const isVoucherBusy = (state: CartState): boolean => state.applying > 0 || isCartBusy(state);
@@ -253,6 +264,8 @@ export type CartEvent =
   | Tagged<'modelsRead', { readonly models: ShoppingCartDataModel }>
   | Tagged<'changeStarted'>
   | Tagged<'changeEnded'>
+  | Tagged<'checkoutStarted'>
+  | Tagged<'checkoutEnded'>
   | Tagged<'applyStarted'>
   | Tagged<'applyEnded'>
   | Tagged<'lineStarted', { readonly variantId: number }>
@@ -374,6 +387,10 @@ function next(state: CartState, event: CartEvent): CartState {
       return { ...state, running: state.running + 1 };
     case 'changeEnded':
       return { ...state, running: Math.max(0, state.running - 1) };
+    case 'checkoutStarted':
+      return { ...state, checkingOut: true };
+    case 'checkoutEnded':
+      return { ...state, checkingOut: false };
     case 'applyStarted':
       return { ...state, applying: state.applying + 1 };
     case 'applyEnded':

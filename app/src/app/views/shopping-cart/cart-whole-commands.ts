@@ -35,10 +35,21 @@ export async function checkout(scope: CartScope, on: On): Promise<void> {
   // Until the shop has answered this visit the page draws the session's cart or the one kept from before,
   // whose stock check is not the shop's word now: the step is decided on the answer. A second tap
   // meanwhile is dropped.
-  await guardedWork(['cart', 'checkout'], scope.client).run(async () => {
-    if (!on.state().confirmed) await scope.visit?.load.settled();
-    await checkoutStep(scope, on);
-  });
+  let started = false;
+  try {
+    await guardedWork(['cart', 'checkout'], scope.client).run(
+      async () => {
+        if (!on.state().confirmed) await scope.visit?.load.settled();
+        await checkoutStep(scope, on);
+      },
+      () => {
+        started = true;
+        on.send({ type: 'checkoutStarted' });
+      },
+    );
+  } finally {
+    if (started) on.send({ type: 'checkoutEnded' });
+  }
 }
 
 async function checkoutStep(scope: CartScope, on: On): Promise<void> {

@@ -31,6 +31,7 @@ import {
   type CartState,
   drawingOf,
   isCartBusy,
+  isCheckoutWaiting,
   isVoucherBusy,
 } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';
@@ -188,11 +189,13 @@ const CartBottom = memo(function CartBottom({
   view,
   models,
   summaryOpen,
+  checkoutWaiting,
   on,
 }: {
   view: CartScreenData;
   models: ShoppingCartDataModel;
   summaryOpen: boolean;
+  checkoutWaiting: boolean;
   on: Handlers;
 }) {
   const { design } = useAppLook();
@@ -215,6 +218,7 @@ const CartBottom = memo(function CartBottom({
         isOpen={summaryOpen}
         onToggle={on.toggleSummary}
         onPressed={on.checkout}
+        waiting={checkoutWaiting}
         minimumWarning={view.minimumWarning}
         warningColour={themeColour(design.primaryColor, '#ff0000')}
         warningRadius={design.primaryRadius ?? 0}
@@ -316,7 +320,13 @@ function CartPage({
         />
       )}
       {view.totalProductQuantity >= 1 && (
-        <CartBottom view={view} models={models} summaryOpen={summaryOpen} on={on} />
+        <CartBottom
+          view={view}
+          models={models}
+          summaryOpen={summaryOpen}
+          checkoutWaiting={isCheckoutWaiting(state)}
+          on={on}
+        />
       )}
       {busy && (
         <div className={styles.busy} aria-hidden="true" data-testid="CartBusy">
