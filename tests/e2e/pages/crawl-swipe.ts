@@ -66,7 +66,8 @@ const placeOf = (scroller: Locator) => scroller.evaluate((element) => element.sc
 
 /**
  * Taps a blank spot of the screen's main scroller, swipes up from the same spot `swipeAfterTapMs` later, and
- * gives how far the scroller moved, and what the tap did if it left the screen; undefined with no scroller.
+ * gives how far the scroller moved, and whether the tap left the screen (a page or a sheet came over it);
+ * undefined with no scroller.
  */
 export async function swipeAfterTap(
   page: Page,
@@ -76,6 +77,8 @@ export async function swipeAfterTap(
   if (!spot) return undefined;
   const scroller = root.locator('*').nth(spot.index);
   const address = page.url();
+  const dialogs = () => page.locator('[role="dialog"]:not([hidden])').count();
+  const dialogsBefore = await dialogs();
   const start = await placeOf(scroller);
   const cdp = await fingerOn(page);
   try {
@@ -86,7 +89,9 @@ export async function swipeAfterTap(
   } finally {
     await cdp.detach();
   }
-  if (page.url() !== address) return { moved: 0, expected: swipePx, left: true };
+  // The tap acted after all (a control drawn late under the spot opened a page or a sheet): the swipe went there.
+  if (page.url() !== address || (await dialogs()) > dialogsBefore)
+    return { moved: 0, expected: swipePx, left: true };
   await scrollAtRest(scroller);
   return { moved: (await placeOf(scroller)) - start, expected: swipePx, left: false };
 }
