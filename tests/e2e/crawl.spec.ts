@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
+import { expect, openAt, screen, scrollUntilBuilt, shopUrl, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
 import { measureAndOpen, type ScreenMeasure } from './pages/crawl-openers.ts';
 import { type CrawlRoute, crawlRoutes, isShowcase, notByAddress } from './pages/crawl-routes.ts';
@@ -258,7 +258,10 @@ for (const [part, group] of chunks(routes, 16).entries())
     await seedShop(page, 'member');
     // What every start asks is left to answer: the page's own asks fail.
     const asked = askedPaths(page);
-    await openRoute(page, routeNamed('OtherViewRoute'));
+    // The Other tab's address opens its menu over home, which asks nothing of its own.
+    await openAt(page, '/home/other');
+    await expect(screen(page, 'HomeViewRoute').filter({ visible: true })).toHaveCount(1);
+    await settled(page);
     const startPaths = new Set(asked.paths());
     const small: string[] = [];
     for (const route of group) {
