@@ -33,9 +33,18 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'happy-dom',
-          // The document loads no file (a font's style sheet, a frame's page): such a load counts as done
+          // The document loads no file (a font's style sheet) and no frame's page: a file's load counts as
+          // done, and a frame (one in a sanitised description) stays at its address without asking for it,
           // instead of printing a refused request.
-          environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
+          environmentOptions: {
+            happyDOM: {
+              settings: {
+                handleDisabledFileLoadingAsSuccess: true,
+                enableIframePageLoading: true,
+                navigation: { disableChildFrameNavigation: true },
+              },
+            },
+          },
           include: ['app/src/**/*.test.{ts,tsx}'],
           setupFiles: ['app/src/test-setup.ts'],
         },
