@@ -225,8 +225,8 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
           birthday: typed.birthDate,
         });
         if (!mailActivationOn) {
-          // The shop asks for two seconds between a registration and the new member's first sign-in; the
-          // success message is read meanwhile.
+          // Two seconds between the registration's answer and the new member's sign-in, which leaves the page
+          // for home: the success message is read here first.
           await deps.delay(2000);
           void signInAfterSave(context);
         }
