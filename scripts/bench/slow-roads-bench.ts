@@ -240,6 +240,7 @@ export async function slowRoadFigures(words: readonly string[] = []): Promise<st
   const lines: string[] = [];
   for (const road of chosen) {
     // Each road on a shop of its own: the member's cart holds two lines, as it stood before the road.
+    const from = lines.length;
     await withRunningApp(ports, async (appUrl, shopUrl) => {
       await memberCartOf(shopUrl, 2);
       const made: RoadRun[] = [];
@@ -259,7 +260,7 @@ export async function slowRoadFigures(words: readonly string[] = []): Promise<st
       }
       lines.push(`  requests of its first run: ${chain(made[0]!.asked)}`);
       // A road's lines as soon as it ends: the roads take minutes.
-      console.error(lines.join('\n'));
+      console.error(lines.slice(from).join('\n'));
     });
   }
   return lines;
