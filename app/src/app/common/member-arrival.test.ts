@@ -65,8 +65,10 @@ describe('what follows a visitor becoming a member', () => {
     );
     const cart = new Observable<GetCartResponse | undefined>(undefined);
     const ends = new Set<() => void>();
+    const login = { saved: false };
     const stop = followMemberArrivals({
       signedInAtStart: () => signedIn !== false,
+      loginSaved: () => login.saved,
       onSessionEnd: (listener) => {
         ends.add(listener);
         return () => ends.delete(listener);
@@ -85,7 +87,7 @@ describe('what follows a visitor becoming a member', () => {
       for (const end of ends) end();
       member.value = undefined;
     };
-    return { steps, member, cart, stop, signIn, endSession };
+    return { steps, member, cart, stop, signIn, endSession, login };
   }
 
   let stop = () => {};
@@ -98,6 +100,17 @@ describe('what follows a visitor becoming a member', () => {
     run.signIn(1001);
     // The member's own cart comes after: it is not the guest's.
     run.cart.value = guestCart([], false);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep NOMIRA10 true']));
+  });
+
+  it('keeps the guest’s cart, not the member’s that the sign-in asked before the record came', async () => {
+    const run = follow(false);
+    stop = run.stop;
+    run.cart.value = guestCart(['NOMIRA10'], true);
+    // The token is in and the login saved: the cart asked with it is the member's.
+    run.login.saved = true;
+    run.cart.value = guestCart(['OWN'], false);
+    run.signIn(1001);
     await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep NOMIRA10 true']));
   });
 

@@ -27,9 +27,14 @@ export interface ArrivalDeps {
   readonly tell: (error: unknown) => void;
   /** Whether the session was a member's when following began (the login kept from an earlier run). */
   readonly signedInAtStart: () => boolean;
+  /** Whether the device holds a login now: a sign-in saves it, and asks the member's cart, before the record. */
+  readonly loginSaved: () => boolean;
   /** Calls `listener` when the shop's session ends (a sign-out, a refused login); answers how to stop. */
   readonly onSessionEnd: (listener: () => void) => () => void;
 }
+
+const loginSaved = (): boolean =>
+  registry.isRegistered(LocalStoreToken) && registry.get(LocalStoreToken).get('isLoggedIn');
 
 const registryArrival = (): ArrivalDeps => ({
   member: memberStore.member,
@@ -38,8 +43,8 @@ const registryArrival = (): ArrivalDeps => ({
   keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
   record: recordError,
   tell: recordAndShowError,
-  signedInAtStart: () =>
-    registry.isRegistered(LocalStoreToken) && registry.get(LocalStoreToken).get('isLoggedIn'),
+  signedInAtStart: loginSaved,
+  loginSaved,
   onSessionEnd: onShopperChange,
 });
 
@@ -56,8 +61,9 @@ export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () 
   let guest: GetCartResponse | undefined;
   // A member signed in when the app starts is no newcomer: the record that comes after the start is theirs.
   let signedIn = deps.member.value !== undefined || deps.signedInAtStart();
+  // A cart that comes once the login is saved is the member's, though the record is not in yet.
   const noteGuest = (cart: GetCartResponse | undefined) => {
-    if (!signedIn) guest = cart;
+    if (!signedIn && !deps.loginSaved()) guest = cart;
   };
   noteGuest(deps.cart.value);
   const stopCart = deps.cart.subscribe(noteGuest);
