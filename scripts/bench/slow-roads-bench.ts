@@ -173,6 +173,7 @@ async function cartRoad(page: Page, appUrl: string, shopUrl: string): Promise<Ro
 
 /** The member's checkout, loaded: its order button to the payment page. */
 async function orderRoad(page: Page, appUrl: string, shopUrl: string): Promise<RoadRun> {
+  await memberLineAgain(shopUrl);
   await reachHome(page, appUrl, { byTouch: true });
   await keepSession(page, await memberSession(shopUrl), appUrl.replace(/\/$/, ''));
   await page.goto(`${appUrl}#/home/shopping-cart/complete-order`);
@@ -230,6 +231,28 @@ async function memberCartOf(shopUrl: string, lines: number): Promise<void> {
   const answer = await fetch(`${shopUrl}/api/cart/getcart`, { headers: { cookie: `nm_session=${session}` } });
   if (!answer.ok) throw new Error(`The demo shop refused the member's cart (${answer.status})`);
   await seedCartLines(shopUrl, 0);
+}
+
+/** A piece of a variant in stock in the member's cart again (an order placed takes the lines). */
+async function memberLineAgain(shopUrl: string): Promise<void> {
+  // The shop's seed names a variant in stock; new carts start empty still.
+  const seed = (await (
+    await fetch(`${shopUrl}/__demo/cart-seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: 1 }),
+    })
+  ).json()) as { lines: { id: number }[] };
+  await seedCartLines(shopUrl, 0);
+  const session = await memberSession(shopUrl);
+  const answer = await fetch(`${shopUrl}/api/cart/addtocartv2`, {
+    method: 'POST',
+    headers: { cookie: `nm_session=${session}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ urunId: seed.lines[0]?.id, adet: 1 }),
+  });
+  const body = (await answer.json()) as { isError?: boolean };
+  if (!answer.ok || body.isError !== false)
+    throw new Error(`The demo shop refused the member's line (${JSON.stringify(body)})`);
 }
 
 /** The slow roads' figures, a line for each figure and one for each road's chain of requests. */

@@ -40,6 +40,22 @@ describe('the cart after a sign-in', () => {
     expect(kit.snackBars).toEqual([]);
   });
 
+  it('reads the member’s cart the sign-in asked with its login, asking it again only once the voucher is on', async () => {
+    await guestCartWithVoucher();
+    await kit.signIn();
+    const loginCart = loadSessionCart({ anew: true });
+    await loginCart;
+    const getcarts = () => kit.sent.filter((request) => request.path.startsWith('/api/cart/getcart')).length;
+    const before = getcarts();
+    await reloadCartKeepingVouchers(['NOMIRA10'], loginCart);
+    expect(giftCodesOf(cartStore.cart.value?.cart)).toEqual(['NOMIRA10']);
+    expect(getcarts() - before).toBe(1);
+    // A cart the session no longer holds (a later ask's) is asked anew.
+    const older = Promise.resolve(GetCartResponse.fromJson({ isError: false }));
+    await reloadCartKeepingVouchers(['NOMIRA10'], older);
+    expect(getcarts() - before).toBe(2);
+  });
+
   it('tells the shopper to enter a code again that the member’s cart did not take', async () => {
     await guestCartWithVoucher();
     await kit.signIn();

@@ -21,8 +21,11 @@ export interface ArrivalDeps {
   readonly member: Observable<GetMemberResponse | undefined>;
   readonly cart: Observable<GetCartResponse | undefined>;
   readonly registerPushDevice: () => Promise<void>;
-  /** The member's cart made to keep what the guest's cart (as it stood last) held. */
-  readonly keepGuestCart: (guest: GetCartResponse | undefined) => Promise<void>;
+  /**
+   * The member's cart made to keep what the guest's cart (as it stood last) held; `loginCart`: the member's
+   * cart the sign-in asked with its login, if it did.
+   */
+  readonly keepGuestCart: (guest: GetCartResponse | undefined, loginCart?: Promise<unknown>) => Promise<void>;
   readonly record: (error: unknown) => void;
   readonly tell: (error: unknown) => void;
   /** Whether the session was a member's when following began (the login kept from an earlier run). */
@@ -40,7 +43,8 @@ const registryArrival = (): ArrivalDeps => ({
   member: memberStore.member,
   cart: cartStore.cart,
   registerPushDevice: () => registry.get(ApplicationHelperToken).addNotificationDevice(),
-  keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
+  keepGuestCart: async (guest, loginCart) =>
+    (await import('./member-arrival.ts')).keepGuestCart(guest, loginCart),
   record: recordError,
   tell: recordAndShowError,
   signedInAtStart: loginSaved,
@@ -49,6 +53,13 @@ const registryArrival = (): ArrivalDeps => ({
 });
 
 let following: (() => void) | undefined;
+/** The member's cart a sign-in asked with its login, for the arrival that follows it. */
+let loginCart: Promise<unknown> | undefined;
+
+/** A sign-in asked the member's cart with its login: the arrival reads that answer rather than asking again. */
+export function noteLoginCart(ask: Promise<unknown>): void {
+  loginCart = ask;
+}
 
 /**
  * Follows the member from now on: each time a visitor becomes a member (never the member a start finds signed
@@ -72,13 +83,16 @@ export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () 
     signedIn = member !== undefined;
     if (!arrived) return;
     const kept = guest;
+    const asked = loginCart;
     guest = undefined;
+    loginCart = undefined;
     deps.registerPushDevice().catch(deps.record);
-    deps.keepGuestCart(kept).catch(deps.tell);
+    deps.keepGuestCart(kept, asked).catch(deps.tell);
   });
   // A login the shop ended before its record came (nothing of the member to follow) leaves a visitor.
   const stopEnd = deps.onSessionEnd(() => {
     signedIn = false;
+    loginCart = undefined;
   });
   following = () => {
     stopCart();

@@ -19,6 +19,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { signInOfferStore, takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { noteLoginCart } from './member-arrivals.ts';
 
 // The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
 // the session, and where the page leaves to. The social sign-in takes the way back of an offer from here too.
@@ -52,7 +53,10 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     loadMember: () => markStale(memberChanged),
     // The start's load alone: the pages' loads are keyed by their shopper and follow the member's record.
     loadCart: async () => {
-      await Promise.all((await startLoadsUnder(cartChanged)).map((load) => load.done));
+      const asked = startLoadsUnder(cartChanged).then((loads) => loads[0]?.done);
+      // The arrival's keeping of the guest's vouchers reads this answer: the merged cart.
+      noteLoginCart(asked);
+      await asked;
     },
     member: () => memberStore.member.value,
     analytics: () => registry.get(AnalyticsHelperToken),
