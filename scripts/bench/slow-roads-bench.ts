@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 import { keepSession } from '../../tests/e2e/pages/app-session.ts';
 import { seedCartLines } from './cart-tab-bench.ts';
 import { inMobileBrowser, reachHome } from './home-bench.ts';
+import { memberSession } from './slow-checkout-bench.ts';
 import { median, withRunningApp } from './start-up.ts';
 
 const ports = {
@@ -22,18 +23,6 @@ const visible = (selector: string) => `${selector}:visible`;
 const cartLine = '[data-testid="ShoppingCartView"] [data-testid="CartLine"]';
 const checkoutReady =
   '[data-testid="CartCheckoutButton"]:not([disabled]):not([aria-disabled="true"]):not([aria-busy="true"])';
-
-async function memberSession(shopUrl: string): Promise<string> {
-  const answer = await fetch(`${shopUrl}/api/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...member, grant_type: 'password', type: '2' }),
-  });
-  const session = /nm_session=([^;]+)/.exec(answer.headers.get('set-cookie') ?? '')?.[1];
-  if (!answer.ok || session === undefined)
-    throw new Error(`The demo shop refused the sign-in (${answer.status})`);
-  return session;
-}
 
 /** One request of a road: its name (the shop path's last part) and when it went out and came back. */
 interface Asked {
