@@ -13,7 +13,7 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
-import { startLoadsUnder } from '@/core/server-state/start-loads.ts';
+import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -28,8 +28,6 @@ import { noteLoginCart } from './member-arrivals.ts';
 
 /** The member. */
 const memberChanged: readonly QueryKey[] = [['member']];
-/** The cart, the member's now. */
-const cartChanged: readonly QueryKey[] = [['cart']];
 /** What else the session holds of a member: the alarms, the favourites and the notifications. */
 const memberPartsChanged: readonly QueryKey[] = [['alarms'], ['favorites'], ['notifications']];
 
@@ -53,7 +51,7 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     loadMember: () => markStale(memberChanged),
     // The start's load alone: the pages' loads are keyed by their shopper and follow the member's record.
     loadCart: async () => {
-      const asked = startLoadsUnder(cartChanged).then((loads) => loads[0]?.done);
+      const asked = askStartLoad(startLoads.cart.start);
       // The arrival's keeping of the guest's vouchers reads this answer: the merged cart.
       noteLoginCart(asked);
       await asked;
