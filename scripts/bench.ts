@@ -4,6 +4,7 @@
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
 // `npm run bench -- page-sessions [memory|floods|own-orders|redis ...]`: only the page sessions' figures.
 // `npm run bench -- slow-checkout`: builds, then times only the checkout on a shop answering in 1.5 s.
+// `npm run bench -- slow-roads [sign-in|add|cart|order ...]`: builds, then times the roads on that shop.
 // Every run ends once its last figure is printed.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ import { productDetailsFigures } from './bench/product-details-bench.ts';
 import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { slowCheckoutFigures } from './bench/slow-checkout-bench.ts';
+import { slowRoadFigures } from './bench/slow-roads-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 import { startUpWaterfall } from './bench/start-up-waterfall.ts';
 import { tapFigures } from './bench/taps-bench.ts';
@@ -61,6 +63,12 @@ if (choice === 'slow-checkout') {
   process.exit(process.exitCode ?? 0);
 }
 
+if (choice === 'slow-roads') {
+  build();
+  for (const line of await slowRoadFigures(pages)) console.log(line);
+  process.exit(process.exitCode ?? 0);
+}
+
 if (mainRoadOnly) {
   build();
   for (const line of await mainRoadFigures(pages)) console.log(line);
@@ -90,6 +98,7 @@ for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);
 for (const line of await tapFigures()) console.log(line);
 for (const line of await slowCheckoutFigures()) console.log(line);
+for (const line of await slowRoadFigures()) console.log(line);
 // A handle a part left open (a server's kept-alive connection, a client's reconnect) must not hold the run
 // after its last figure.
 process.exit(process.exitCode ?? 0);

@@ -17,7 +17,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const answerMs = 1500;
 const wait = { timeout: 90_000 } as const;
 
-async function memberSession(shopUrl: string): Promise<string> {
+/** The demo member's shop session, signed in at the token endpoint. */
+export async function memberSession(shopUrl: string): Promise<string> {
   const answer = await fetch(`${shopUrl}/api/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

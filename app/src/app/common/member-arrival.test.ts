@@ -40,6 +40,22 @@ describe('the cart after a sign-in', () => {
     expect(kit.snackBars).toEqual([]);
   });
 
+  it('reads the member’s cart the sign-in asked with its login, asking it again only once the voucher is on', async () => {
+    await guestCartWithVoucher();
+    await kit.signIn();
+    const loginCart = loadSessionCart({ anew: true });
+    await loginCart;
+    const getcarts = () => kit.sent.filter((request) => request.path.startsWith('/api/cart/getcart')).length;
+    const before = getcarts();
+    await reloadCartKeepingVouchers(['NOMIRA10'], loginCart);
+    expect(giftCodesOf(cartStore.cart.value?.cart)).toEqual(['NOMIRA10']);
+    expect(getcarts() - before).toBe(1);
+    // A cart the session no longer holds (a later ask's) is asked anew.
+    const older = Promise.resolve(GetCartResponse.fromJson({ isError: false }));
+    await reloadCartKeepingVouchers(['NOMIRA10'], older);
+    expect(getcarts() - before).toBe(2);
+  });
+
   it('tells the shopper to enter a code again that the member’s cart did not take', async () => {
     await guestCartWithVoucher();
     await kit.signIn();
@@ -65,8 +81,10 @@ describe('what follows a visitor becoming a member', () => {
     );
     const cart = new Observable<GetCartResponse | undefined>(undefined);
     const ends = new Set<() => void>();
+    const login = { saved: false };
     const stop = followMemberArrivals({
       signedInAtStart: () => signedIn !== false,
+      loginSaved: () => login.saved,
       onSessionEnd: (listener) => {
         ends.add(listener);
         return () => ends.delete(listener);
@@ -85,7 +103,7 @@ describe('what follows a visitor becoming a member', () => {
       for (const end of ends) end();
       member.value = undefined;
     };
-    return { steps, member, cart, stop, signIn, endSession };
+    return { steps, member, cart, stop, signIn, endSession, login };
   }
 
   let stop = () => {};
@@ -98,6 +116,17 @@ describe('what follows a visitor becoming a member', () => {
     run.signIn(1001);
     // The member's own cart comes after: it is not the guest's.
     run.cart.value = guestCart([], false);
+    await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep NOMIRA10 true']));
+  });
+
+  it('keeps the guest’s cart, not the member’s that the sign-in asked before the record came', async () => {
+    const run = follow(false);
+    stop = run.stop;
+    run.cart.value = guestCart(['NOMIRA10'], true);
+    // The token is in and the login saved: the cart asked with it is the member's.
+    run.login.saved = true;
+    run.cart.value = guestCart(['OWN'], false);
+    run.signIn(1001);
     await vi.waitFor(() => expect(run.steps).toEqual(['push', 'keep NOMIRA10 true']));
   });
 

@@ -23,8 +23,14 @@ const cartChanged: readonly QueryKey[] = [['cart']];
  * guest's vouchers: they are applied again, and a code the shop no longer takes is told to be entered again,
  * so that the total never goes back up without a word.
  */
-export async function reloadCartKeepingVouchers(guestCodes: readonly string[]): Promise<void> {
-  await markStale(cartChanged);
+export async function reloadCartKeepingVouchers(
+  guestCodes: readonly string[],
+  loginCart?: Promise<unknown>,
+): Promise<void> {
+  // The cart the sign-in asked with its login is the merged one: read, not asked again, while the session
+  // holds it (a later ask's answer, or its failure, is no such cart).
+  const merged = loginCart === undefined ? undefined : await loginCart.catch(() => undefined);
+  if (merged === undefined || cartStore.cart.value !== merged) await markStale(cartChanged);
   const memberCodes = giftCodesOf(cartStore.cart.value?.cart);
   const missing = guestCodes.filter((code) => !memberCodes.includes(code));
   if (missing.length === 0) return;
@@ -46,10 +52,13 @@ export async function reloadCartKeepingVouchers(guestCodes: readonly string[]): 
 }
 
 /** Keeps on the member's cart what the guest's cart held as it stood last: its vouchers and gift package. */
-export function keepGuestCart(guest: GetCartResponse | undefined): Promise<void> {
+export function keepGuestCart(
+  guest: GetCartResponse | undefined,
+  loginCart?: Promise<unknown>,
+): Promise<void> {
   const codes = giftCodesOf(guest?.cart);
   return keepingGiftPackage(
-    () => reloadCartKeepingVouchers(codes),
+    () => reloadCartKeepingVouchers(codes, loginCart),
     undefined,
     guest?.cart?.isGiftPack === true,
   )();

@@ -21,29 +21,45 @@ export interface ArrivalDeps {
   readonly member: Observable<GetMemberResponse | undefined>;
   readonly cart: Observable<GetCartResponse | undefined>;
   readonly registerPushDevice: () => Promise<void>;
-  /** The member's cart made to keep what the guest's cart (as it stood last) held. */
-  readonly keepGuestCart: (guest: GetCartResponse | undefined) => Promise<void>;
+  /**
+   * The member's cart made to keep what the guest's cart (as it stood last) held; `loginCart`: the member's
+   * cart the sign-in asked with its login, if it did.
+   */
+  readonly keepGuestCart: (guest: GetCartResponse | undefined, loginCart?: Promise<unknown>) => Promise<void>;
   readonly record: (error: unknown) => void;
   readonly tell: (error: unknown) => void;
   /** Whether the session was a member's when following began (the login kept from an earlier run). */
   readonly signedInAtStart: () => boolean;
+  /** Whether the device holds a login now: a sign-in saves it, and asks the member's cart, before the record. */
+  readonly loginSaved: () => boolean;
   /** Calls `listener` when the shop's session ends (a sign-out, a refused login); answers how to stop. */
   readonly onSessionEnd: (listener: () => void) => () => void;
 }
+
+const loginSaved = (): boolean =>
+  registry.isRegistered(LocalStoreToken) && registry.get(LocalStoreToken).get('isLoggedIn');
 
 const registryArrival = (): ArrivalDeps => ({
   member: memberStore.member,
   cart: cartStore.cart,
   registerPushDevice: () => registry.get(ApplicationHelperToken).addNotificationDevice(),
-  keepGuestCart: async (guest) => (await import('./member-arrival.ts')).keepGuestCart(guest),
+  keepGuestCart: async (guest, loginCart) =>
+    (await import('./member-arrival.ts')).keepGuestCart(guest, loginCart),
   record: recordError,
   tell: recordAndShowError,
-  signedInAtStart: () =>
-    registry.isRegistered(LocalStoreToken) && registry.get(LocalStoreToken).get('isLoggedIn'),
+  signedInAtStart: loginSaved,
+  loginSaved,
   onSessionEnd: onShopperChange,
 });
 
 let following: (() => void) | undefined;
+/** The member's cart a sign-in asked with its login, for the arrival that follows it. */
+let loginCart: Promise<unknown> | undefined;
+
+/** A sign-in asked the member's cart with its login: the arrival reads that answer rather than asking again. */
+export function noteLoginCart(ask: Promise<unknown>): void {
+  loginCart = ask;
+}
 
 /**
  * Follows the member from now on: each time a visitor becomes a member (never the member a start finds signed
@@ -56,8 +72,9 @@ export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () 
   let guest: GetCartResponse | undefined;
   // A member signed in when the app starts is no newcomer: the record that comes after the start is theirs.
   let signedIn = deps.member.value !== undefined || deps.signedInAtStart();
+  // A cart that comes once the login is saved is the member's, though the record is not in yet.
   const noteGuest = (cart: GetCartResponse | undefined) => {
-    if (!signedIn) guest = cart;
+    if (!signedIn && !deps.loginSaved()) guest = cart;
   };
   noteGuest(deps.cart.value);
   const stopCart = deps.cart.subscribe(noteGuest);
@@ -66,13 +83,16 @@ export function followMemberArrivals(deps: ArrivalDeps = registryArrival()): () 
     signedIn = member !== undefined;
     if (!arrived) return;
     const kept = guest;
+    const asked = loginCart;
     guest = undefined;
+    loginCart = undefined;
     deps.registerPushDevice().catch(deps.record);
-    deps.keepGuestCart(kept).catch(deps.tell);
+    deps.keepGuestCart(kept, asked).catch(deps.tell);
   });
   // A login the shop ended before its record came (nothing of the member to follow) leaves a visitor.
   const stopEnd = deps.onSessionEnd(() => {
     signedIn = false;
+    loginCart = undefined;
   });
   following = () => {
     stopCart();

@@ -13,11 +13,13 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
+import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { signInOfferStore, takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { noteLoginCart } from './member-arrivals.ts';
 
 // The end of a sign-in for every road that signs in with a form (password or one-time code): what it does to
 // the session, and where the page leaves to. The social sign-in takes the way back of an offer from here too.
@@ -33,6 +35,8 @@ const memberPartsChanged: readonly QueryKey[] = [['alarms'], ['favorites'], ['no
 export interface SignInCompletionDeps {
   readonly saveLoggedIn: () => Promise<void>;
   readonly loadMember: () => Promise<void>;
+  /** The session cart, asked with the new login: the shop has made it the member's already. */
+  readonly loadCart: () => Promise<void>;
   readonly member: () => GetMemberResponse | undefined;
   readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
   readonly showSuccess: (message: string) => void;
@@ -45,6 +49,13 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     // Its load tells its own end: a refusal signs the device out again, another failure offers a retry.
     loadMember: () => markStale(memberChanged),
+    // The start's load alone: the pages' loads are keyed by their shopper and follow the member's record.
+    loadCart: async () => {
+      const asked = askStartLoad(startLoads.cart.start);
+      // The arrival's keeping of the guest's vouchers reads this answer: the merged cart.
+      noteLoginCart(asked);
+      await asked;
+    },
     member: () => memberStore.member.value,
     analytics: () => registry.get(AnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
@@ -68,6 +79,9 @@ export async function completeSignIn(
 ): Promise<() => void> {
   await deps.saveLoggedIn();
   deps.showSuccess(successMessage);
+  // The member's cart goes out with the login, beside the member's record: neither waits on the other, and
+  // the sign-in waits for neither the cart nor its failure (the badge keeps its count, the cart page asks).
+  void deps.loadCart().catch(deps.record);
   await deps.loadMember();
   const member = deps.member();
   return () => {

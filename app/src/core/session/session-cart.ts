@@ -135,6 +135,9 @@ function ask(): Promise<GetCartResponse> {
   return mine;
 }
 
+/** The ask for the cart under way, if any (a change's reload), for a page that draws its answer: none asked. */
+export const sessionCartUnderWay = (): Promise<GetCartResponse> | undefined => asking;
+
 /**
  * The session cart as the shop holds it, stored for the badge, the summary and the cart tab: the ask under way
  * joined (one request for the cart tab's load and the change that marked it), else asked anew; choices

@@ -132,6 +132,10 @@ export function addCommands(
       return;
     }
     const formId = form.savedId;
+    const confirm = () => {
+      const shown = contextOf();
+      if (shown) deps.openCartSummary(shown);
+    };
     let change: CartChange | undefined;
     try {
       change = await addOnce(
@@ -142,6 +146,8 @@ export function addCommands(
             formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
           );
           if (sent.kind === 'changed' && formId !== 0) on.send(tagged('formUsed'));
+          // The confirmation comes from the add's own answer; the cart's reload runs on under it.
+          if (sent.kind === 'changed') confirm();
           return sent;
         },
         () => on.send(tagged('addStarted')),
@@ -153,8 +159,6 @@ export function addCommands(
     }
     if (change === undefined) return;
     if (change.kind !== 'changed') return told(change);
-    const shown = contextOf();
-    if (shown) deps.openCartSummary(shown);
     // Once the add is drawn: the category path only feeds analytics, and is asked for only now.
     const currency = deps.currencyCode();
     deps.tellCartChange(

@@ -5,6 +5,7 @@ import type { OrderViaPhoneViewModel } from '@/app/views/product-extras/order-vi
 import { cartAddKey, FAVORITE, markUnderWay } from '@/core/base/under-way.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
 import { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
@@ -14,6 +15,7 @@ import { GetCommentsResponse } from '@/core/network/remote/product-service/model
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { startLoads } from '@/core/server-state/start-loads.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import { standInStartLoads } from '@/test-support/start-loads-stand-in.ts';
 import { createProductDetailsViewModel, type ProductDetailsDeps } from './product-details-commands.ts';
@@ -144,6 +146,28 @@ describe('adding the product to the cart', () => {
     await settle();
     expect(sent.map((request) => request.productId)).toEqual([70, 70]);
     expect(model.state.adding).toBe(false);
+  });
+
+  it('confirms the add from its own answer, while the cart it marked is still loading again', async () => {
+    const reload = later<GetCartResponse>();
+    startLoads.cart.start = async () => ({ done: reload.promise });
+    const summary = vi.fn();
+    const analytics = vi.fn();
+    const { model, open } = page({ openCartSummary: summary, tellCartChange: analytics });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(summary).toHaveBeenCalledTimes(1);
+    // The button stays busy, and analytics waits, until the cart has loaded again.
+    expect(model.state.adding).toBe(true);
+    expect(analytics).not.toHaveBeenCalled();
+    reload.resolve(GetCartResponse.fromJson({ isError: false }));
+    await settle();
+    await settle();
+    expect(model.state.adding).toBe(false);
+    expect(analytics).toHaveBeenCalledTimes(1);
+    expect(summary).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, CartChange, string]>([

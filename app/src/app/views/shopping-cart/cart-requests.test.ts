@@ -5,39 +5,70 @@ import type { CartService } from '@/core/network/remote/cart-service/cart-servic
 import { CartStockControlResponse } from '@/core/network/remote/cart-service/models/response/cart-stock-control-response.ts';
 import { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import { GetStockAlertsResponse } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
 import { cartRequests } from './cart-requests.ts';
 
-describe('the cart’s stock check of a load let go while it waits', () => {
-  it('asks the member’s alarms no more and ends the load, telling nothing', async () => {
-    const asked: string[] = [];
-    let answer!: (value: CartStockControlResponse) => void;
-    const requests = cartRequests({
-      cart: () =>
-        ({
-          cartStockControl: () =>
-            new Promise<CartStockControlResponse>((resolve) => {
-              asked.push('stock');
-              answer = resolve;
-            }),
-        }) as unknown as CartService,
-      member: () =>
-        ({
-          getStockAlerts: async () => {
+/** A stock check and alarms that answer only when the test says. */
+function heldShop() {
+  const asked: string[] = [];
+  let stock!: (value: CartStockControlResponse) => void;
+  let alarms!: (value: GetStockAlertsResponse) => void;
+  const requests = cartRequests({
+    cart: () =>
+      ({
+        cartStockControl: () =>
+          new Promise<CartStockControlResponse>((resolve) => {
+            asked.push('stock');
+            stock = resolve;
+          }),
+      }) as unknown as CartService,
+    member: () =>
+      ({
+        getStockAlerts: () =>
+          new Promise<GetStockAlertsResponse>((resolve) => {
             asked.push('alarms');
-            throw new Error('a member’s ask under a guest’s session');
-          },
-        }) as unknown as Pick<MemberService, 'getStockAlerts'>,
-    });
+            alarms = resolve;
+          }),
+      }) as unknown as Pick<MemberService, 'getStockAlerts'>,
+  });
+  return {
+    asked,
+    requests,
+    stock: (value: unknown) => stock(CartStockControlResponse.fromJson(value)),
+    alarms: (value: unknown) => alarms(GetStockAlertsResponse.fromJson(value)),
+  };
+}
+
+describe('the cart’s stock check', () => {
+  it('asks the stock and the member’s alarms at once, before the cart is in, and flags the lines after it', async () => {
+    const shop = heldShop();
+    let cartIn!: (cart: CartModel) => void;
+    const flags = shop.requests.stockFlags(
+      new Promise<CartModel>((resolve) => {
+        cartIn = resolve;
+      }),
+      true,
+    );
+    expect(shop.asked).toEqual(['stock', 'alarms']);
+    shop.stock({ isError: false, stockMessages: [{ value: '7' }, { value: '8' }] });
+    shop.alarms({ isError: false, stockAlertProducts: [{ productId: 8 }] });
+    // Lines are listed newest first: the answer's last line is the first drawn.
+    cartIn(CartModel.fromJson({ products: [{ variantId: 8 }, { variantId: 7 }] }));
+    expect(await flags).toEqual({ outOfStockIndexes: [0, 1], stockAlarmOffers: [true, false] });
+  });
+
+  it('of a load let go while its answers are on their way ends the load, telling nothing', async () => {
+    const shop = heldShop();
     const ended = new AbortController();
-    const flags = requests.stockFlags(CartModel.fromJson({ products: [] }), true, ended.signal);
+    const flags = shop.requests.stockFlags(CartModel.fromJson({ products: [] }), true, ended.signal);
     // The member signs out while the stock check is on its way.
     ended.abort(new LoadEndedError('signed out'));
-    answer(CartStockControlResponse.fromJson({ isError: false, stockMessages: [] }));
+    shop.stock({ isError: false, stockMessages: [] });
+    shop.alarms({ isError: false, stockAlertProducts: [] });
     const outcome = await flags.then(
       () => 'flags',
       (error: unknown) => error,
     );
     expect(isLoadEnded(outcome)).toBe(true);
-    expect(asked).toEqual(['stock']);
   });
 });

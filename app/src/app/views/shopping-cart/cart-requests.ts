@@ -9,6 +9,7 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { CartService } from '@/core/network/remote/cart-service/cart-service.ts';
 import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
+import type { StockMessage } from '@/core/network/remote/cart-service/models/response/cart-stock-control-response.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import {
   type CartModel,
@@ -97,27 +98,36 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
     },
 
     /**
-     * The stock check and a member's stock alarms, as the two per-line lists; a failure leaves them empty. A load
-     * let go meanwhile (the member signed out) asks nothing more and tells nothing: it ends there.
+     * The stock check and a member's stock alarms, both asked at once (neither waits on the cart), as the two
+     * per-line lists once `cart` is in; a failure leaves them empty. A load let go meanwhile (the member signed
+     * out) drops their answers and tells nothing: it ends there.
      */
-    async stockFlags(cart: CartModel, member: boolean, signal?: AbortSignal): Promise<StockFlags> {
-      try {
+    async stockFlags(
+      cart: CartModel | Promise<CartModel>,
+      member: boolean,
+      signal?: AbortSignal,
+    ): Promise<StockFlags> {
+      const messages = (async () => {
         const answer = await deps.cart().cartStockControl();
-        signal?.throwIfAborted();
         if (!succeeded(answer)) throw loadFailed();
-        let alarmed: (number | undefined)[] = [];
-        if (member) {
-          const alarms = await deps.member().getStockAlerts();
-          signal?.throwIfAborted();
-          if (!succeeded(alarms)) throw loadFailed();
-          alarmed = (alarms.stockAlertProducts ?? []).map((alarm) => alarm.productId);
-        }
-        return stockFlags(displayedLines(cart.products), answer.stockMessages ?? [], alarmed);
+        return answer.stockMessages ?? [];
+      })();
+      const alarms = (async () => {
+        if (!member) return [];
+        const answer = await deps.member().getStockAlerts();
+        if (!succeeded(answer)) throw loadFailed();
+        return (answer.stockAlertProducts ?? []).map((alarm) => alarm.productId);
+      })();
+      let asked: [readonly StockMessage[], (number | undefined)[]];
+      try {
+        asked = await Promise.all([messages, alarms]);
+        signal?.throwIfAborted();
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
         recordAndShowError(error);
         return { outOfStockIndexes: [], stockAlarmOffers: [] };
       }
+      return stockFlags(displayedLines((await cart).products), ...asked);
     },
 
     async previouslyAdded(): Promise<StripProduct[]> {
@@ -263,8 +273,9 @@ export async function sessionCartFirst(
 
 /**
  * One load of everything the cart screen shows of the shop: the banner, the favourites, the cart (into the
- * session, so the badge follows), the stock check, the greeting cards and the summary. A failure of the cart
- * itself fails the load; the side parts tell their own and leave their place empty.
+ * session, so the badge follows), the stock check, the greeting cards and the summary. None of them waits on
+ * another's answer, so all are asked at once; the stock flags and the summary are made once the cart is in. A
+ * failure of the cart itself fails the load; the side parts tell their own and leave their place empty.
  */
 export async function loadCartScreen(
   requests: CartRequests,
@@ -273,31 +284,38 @@ export async function loadCartScreen(
 ): Promise<CartLoaded> {
   const mobile = siteStore.mobileSiteSettings.value;
   const cartSettings = mobile?.cart;
-  const banner = isOlvessa() ? await requests.banner() : undefined;
-  let favoriteStrip: StripProduct[] = [];
-  if (input.favorites || cartSettings?.showFavoriteProducts === true) {
-    await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
-    if (cartSettings?.showFavoriteProducts === true)
-      favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
-  }
+  // The ask under way joined: a change's reload, which carries the employee discount's switch.
+  const answered = loadSessionCart();
+  const cartIn = answered.then((answer) => {
+    // A load let go meanwhile (a stale mark asked anew) asks nothing more and tells nothing: the new one does.
+    signal?.throwIfAborted();
+    const cart = answer.cart;
+    if (cart?.products === undefined) throw loadFailed();
+    return cart;
+  });
+  // The flags' own wait never tells the cart's failure a second time.
+  void cartIn.catch(() => undefined);
+  const showsFavorites = cartSettings?.showFavoriteProducts === true;
+  const asked = Promise.all([
+    isOlvessa() ? requests.banner() : undefined,
+    input.favorites || showsFavorites
+      ? refreshFavorites({ getProductDetail: showsFavorites }).then(() =>
+          showsFavorites ? favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []) : [],
+        )
+      : [],
+    input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true ? requests.previouslyAdded() : [],
+    requests.stockFlags(cartIn, input.isLoggedIn, signal),
+    isOlvessa() ? requests.greetingCards() : [],
+  ]);
+  void asked.catch(() => undefined);
   if (
     AppTool.layoutVersion === 'v2' ||
     mobile?.nativeAppInformations?.mobilProductSettings?.showCashierFrontOpportunities === true
   ) {
     void setCashierDeals();
   }
-  // Each ask that follows goes only while the load is still the shopper's (`isLoggedIn` was read at its start).
-  signal?.throwIfAborted();
-  const previouslyAdded =
-    input.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true
-      ? await requests.previouslyAdded()
-      : [];
-  // The ask under way joined: a change's reload, which carries the employee discount's switch.
-  const answer = await loadSessionCart();
-  // A load let go meanwhile (a stale mark asked anew) asks nothing more and tells nothing: the new one does.
-  signal?.throwIfAborted();
-  const cart = answer.cart;
-  if (cart?.products === undefined) throw loadFailed();
+  const answer = await answered;
+  const cart = await cartIn;
   let isEmployeeDiscountUsed = false;
   if (cart.isEmployeeDiscountApplicable === true) {
     const outcome = employeeDiscountCheck(
@@ -308,10 +326,11 @@ export async function loadCartScreen(
     isEmployeeDiscountUsed = outcome.used;
     if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
   }
-  const flags = await requests.stockFlags(cart, input.isLoggedIn, signal);
-  const greetingCards = isOlvessa() ? await requests.greetingCards() : [];
+  const [summary, [banner, favoriteStrip, previouslyAdded, flags, greetingCards]] = await Promise.all([
+    summaryOf(cart, input, isEmployeeDiscountUsed),
+    asked,
+  ]);
   signal?.throwIfAborted();
-  const summary = await summaryOf(cart, input, isEmployeeDiscountUsed);
   if (flags.outOfStockIndexes.length > 0) showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
   return {
     response: answer,

@@ -2,6 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { markStale } from '@/core/server-state/guarded-action.ts';
+import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { recordedErrors } from '@/test-support/recorded-errors.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -65,6 +69,7 @@ function sheet(over: Partial<CartSummaryDeps>) {
     changeLine: async () => {},
     removeLine: async () => {},
     reloadCart: async () => {},
+    reloadUnderWay: () => undefined,
     addDeal: async () => {},
     tell,
     ...over,
@@ -154,6 +159,34 @@ describe('the cart-summary sheet against the shop', () => {
     kit = await openSessionAgainstDemo();
   });
   afterEach(() => kit.close());
+
+  it('opened by an add before its reload has answered, draws its lines from that reload, asking no other', async () => {
+    await kit.control('/__demo/cart-seed', { lines: 1 });
+    await loadSessionCart();
+    const variantId = cartStore.cart.value?.cart?.products?.[0]?.variantId ?? 0;
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(variantId + 1, 1));
+    const getcarts = () => kit.sent.filter((request) => request.path.startsWith('/api/cart/getcart')).length;
+    const before = getcarts();
+    const held = kit.holdAnswers('/api/cart/getcart');
+    const reload = markStale([['cart']]);
+    await held.asked;
+    const dealsAsked = gate();
+    const model = new CartSummaryViewModel({
+      loadDeals: async () => {
+        dealsAsked.open();
+      },
+    });
+    model.send(tagged('opened', { isRedirectedFavoriteView: true }));
+    await dealsAsked.shut;
+    await Promise.resolve();
+    // The deals are in, but the session still holds the cart before the add: the sheet waits for the reload.
+    expect(model.state.phase).toBe('loading');
+    held.release();
+    await reload;
+    await vi.waitFor(() => expect(model.state.phase).toBe('ready'));
+    expect(model.state.lines).toHaveLength(2);
+    expect(getcarts() - before).toBe(1);
+  });
 
   it('tells a removal that failed, and its lines show what the shop holds', async () => {
     await kit.control('/__demo/cart-seed', { lines: 2 });

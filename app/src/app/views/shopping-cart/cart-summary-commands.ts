@@ -10,7 +10,7 @@ import { addRequestForVariant } from '@/core/network/remote/cart-service/models/
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { guardedWork, markStale } from '@/core/server-state/guarded-action.ts';
-import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchCategoryHierarchy, sessionCartUnderWay } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
@@ -42,6 +42,8 @@ export interface CartSummaryDeps {
   readonly removeLine: (variantId: number) => Promise<void>;
   /** Loads the cart into the session: its lines show what the shop holds. */
   readonly reloadCart: () => Promise<void>;
+  /** The session cart's reload under way (the add's, which opened the sheet before it ended), if any. */
+  readonly reloadUnderWay: () => Promise<unknown> | undefined;
   readonly addDeal: (deal: DealToAdd) => Promise<void>;
   /** Tells the shopper of a failed change and records it. */
   readonly tell: (error: unknown) => void;
@@ -68,6 +70,7 @@ function defaults(): CartSummaryDeps {
       if (answer.isError !== false) throw refusedRemoval(answer.errorMessage);
     },
     reloadCart: () => markStale([['cart']]),
+    reloadUnderWay: sessionCartUnderWay,
     addDeal: async (deal) => {
       const product = withCategoryPath(fetchCategoryHierarchy(deal.productId), {
         productId: deal.productId,
@@ -140,7 +143,9 @@ class CartSummaryCommands {
           deps.reportViewCart();
           // The hearts' refresh is no change of the shopper's: its failure is recorded, not shown.
           if (!event.isRedirectedFavoriteView) void deps.refreshFavorites().catch(recordError);
-          await deps.loadDeals();
+          // The lines wait for the add's reload: until then the session holds the cart before the add. Its
+          // failure is recorded where it was asked.
+          await Promise.all([deps.loadDeals(), deps.reloadUnderWay()?.catch(() => undefined)]);
         } finally {
           // The lines show whatever the deals did: the sheet never spins for good.
           on.send(tagged('loaded'));

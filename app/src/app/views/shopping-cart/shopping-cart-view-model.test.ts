@@ -406,8 +406,8 @@ describe('the cart view model', () => {
     await model.settled();
     expect(cartStore.count.value).toBe(2);
     expect(shown(model).totalProductQuantity).toBe(2);
-    // The load let go asks no more of the shop: one stock check, the new load's.
-    expect(sent('/api/cart/cartstockcontrol')).toHaveLength(1);
+    // Each load asks its stock check with its cart, at its start; the one let go asks nothing after.
+    expect(sent('/api/cart/cartstockcontrol')).toHaveLength(2);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {

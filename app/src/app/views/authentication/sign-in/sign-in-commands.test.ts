@@ -41,6 +41,7 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     completion: {
       saveLoggedIn: async () => void steps.push('flag'),
       loadMember: async () => void steps.push('member'),
+      loadCart: async () => void steps.push('cart'),
       member: () => GetMemberResponse.fromJson({ id: 1001, eMail: 'demo@nomira.test', isError: false }),
       analytics:
         analytics ??
@@ -167,7 +168,7 @@ describe('the sign-in page’s state', () => {
 describe('signing in', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('the password road: token, then flag, message, member, the page leaves, then analytics', async () => {
+  it('the password road: token, then flag, message, the cart beside the member, the page leaves, then analytics', async () => {
     const { model, steps, login } = makeModel();
     model.send(tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' }));
     expect(model.state.busy).toBe('password');
@@ -177,6 +178,7 @@ describe('signing in', () => {
       'remember',
       'flag',
       'snack:Giriş başarılı.',
+      'cart',
       'member',
       'leave',
       'login:email',
