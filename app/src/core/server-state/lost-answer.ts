@@ -1,6 +1,6 @@
-import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { lostWriteCause, mayHaveLanded, OutcomeUnknownError } from '@/core/network/write-outcome.ts';
+
+export { mayHaveLanded, OutcomeUnknownError };
 
 // A write whose answer did not come back may still have been done by the shop: the line can drop after the
 // shop took the request. Such a write is looked up before anything is told, so the shopper hears what the
@@ -10,24 +10,6 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 /** A write that saw no readable answer says so by throwing this (the shop may have done it). */
 export class AnswerLostError extends Error {
   override readonly name = 'AnswerLostError';
-}
-
-/** Failures of the time limit, the connection and a garbled answer, by name: several modules declare them. */
-const mayHaveLandedNames = new Set([
-  'AnswerLostError',
-  'HttpConnectionError',
-  'TimeLimitError',
-  'RecordReadError',
-  'AnswerShapeError',
-]);
-
-/**
- * Whether a write that failed so may have been done by the shop. A server error came after the shop read the
- * request; a client error, a refusal in the shop's words or an ended request is a write that was not done.
- */
-export function mayHaveLanded(error: unknown): boolean {
-  if (error instanceof HttpBadResponseError) return error.status >= 500 || error.status === 408;
-  return error instanceof Error && mayHaveLandedNames.has(error.name);
 }
 
 /** What the look-up found: the write done (and what it ended with), or not done, so that a retry is safe. */
@@ -53,21 +35,6 @@ export interface WriteEnd<R> {
   readonly found: boolean;
 }
 
-/**
- * A write whose outcome could not be told: it may have been done. Told in the shopper's language, with no
- * advice to do it again; the loads it would have changed are marked stale, so the pages show what the shop holds.
- */
-export class OutcomeUnknownError extends QuorellError {
-  constructor(cause: unknown) {
-    super({
-      useServerMessage: true,
-      serverMessage: LocaleSettings.instance.currentTranslations.changeOutcomeUnknown,
-      showAsSnackBar: true,
-      cause,
-    });
-  }
-}
-
 const noMark = Symbol('no mark');
 
 /**
@@ -89,14 +56,18 @@ export async function writeOnce<S, R>(
     return { result: await write(), found: false };
   } catch (error) {
     if (!mayHaveLanded(error)) throw error;
-    if (mark === noMark) throw new OutcomeUnknownError(error);
+    // The service tells every lost write as unknown; the look-up is what can say more.
+    const failure = lostWriteCause(error);
+    const unknown = error instanceof OutcomeUnknownError ? error : new OutcomeUnknownError(failure);
+    if (mark === noMark) throw unknown;
     let found: LookedUp<R>;
     try {
-      found = await lookUp.after(mark, error);
+      found = await lookUp.after(mark, failure);
     } catch {
-      throw new OutcomeUnknownError(error);
+      throw unknown;
     }
-    if (!found.done) throw error;
+    // Not done: a plain failure, since trying again books nothing twice.
+    if (!found.done) throw failure;
     return { result: found.result, found: true };
   }
 }
