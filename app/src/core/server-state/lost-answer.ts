@@ -1,4 +1,9 @@
+import { registry } from '@/core/di/registry.ts';
 import { lostWriteCause, mayHaveLanded, OutcomeUnknownError } from '@/core/network/write-outcome.ts';
+import { isSignedIn } from '@/core/session/session-support.ts';
+import { type KeyOwner, keyOwner, sameShopper, shopperTurn } from '@/core/session/shopper.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 
 export { mayHaveLanded, OutcomeUnknownError };
 
@@ -104,6 +109,8 @@ interface UnlistedWrite {
   readonly name: string;
   readonly sent: unknown;
   readonly askAgain: AskSendAgain;
+  /** Who sends it (the member or the guest now); tests give their own. */
+  readonly shopper?: () => KeyOwner;
 }
 
 /**
@@ -116,8 +123,31 @@ export const noLookUp: LostAnswerLookUp<undefined, never> = {
   },
 };
 
-// The writes whose last send may have gone through unheard, by name: what that send was.
-const unsureSends = new Map<string, string>();
+/** The shopper of this phone now: the member signed in, or the guest. */
+const shopperNow = (): KeyOwner =>
+  keyOwner(memberStore.member.value?.id, registry.isRegistered(LocalStoreToken) && isSignedIn());
+
+/** A send that may have gone through unheard: what it was, and the shopper it was theirs. */
+interface UnsureSend {
+  readonly sent: string;
+  readonly owner: KeyOwner;
+  readonly turn: { readonly gone: () => boolean };
+}
+
+// The writes whose last send may have gone through unheard, by name. A mark ends with its shopper (a sign-out,
+// another member, a guest's sign-in): the next shopper on the same phone is never asked about it.
+const unsureSends = new Map<string, UnsureSend>();
+
+/** What the shopper now sent last by the write, unheard; a mark of another shopper is dropped. */
+function unsureSendOf(name: string, owner: KeyOwner): string | undefined {
+  const mark = unsureSends.get(name);
+  if (mark === undefined) return undefined;
+  if (mark.turn.gone() || !sameShopper(mark.owner, owner)) {
+    unsureSends.delete(name);
+    return undefined;
+  }
+  return mark.sent;
+}
 
 /**
  * Runs a write the shop lists nowhere (a comment waiting for approval, a form's entry, a call-back request).
@@ -130,13 +160,16 @@ export async function writeUnlisted<R>(
   unlisted: UnlistedWrite,
 ): Promise<R | undefined> {
   const sent = JSON.stringify(unlisted.sent);
-  if (unsureSends.get(unlisted.name) === sent && !(await unlisted.askAgain())) return undefined;
+  const owner = (unlisted.shopper ?? shopperNow)();
+  const turn = shopperTurn();
+  if (unsureSendOf(unlisted.name, owner) === sent && !(await unlisted.askAgain())) return undefined;
   try {
     const { result } = await writeOnce(write, noLookUp);
-    if (unsureSends.get(unlisted.name) === sent) unsureSends.delete(unlisted.name);
+    if (unsureSendOf(unlisted.name, owner) === sent) unsureSends.delete(unlisted.name);
     return result;
   } catch (error) {
-    if (error instanceof OutcomeUnknownError) unsureSends.set(unlisted.name, sent);
+    if (error instanceof OutcomeUnknownError && !turn.gone())
+      unsureSends.set(unlisted.name, { sent, owner, turn });
     throw error;
   }
 }
