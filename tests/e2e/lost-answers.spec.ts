@@ -14,7 +14,12 @@ import { saveAnAddress } from './pages/checkout-page.ts';
 import { asBrand } from './pages/client-brand.ts';
 import { openAccount, openAccountRow, startSignedIn } from './pages/my-account-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
-import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
+import {
+  openSignInFromMenu,
+  signInAsTheAppKeepsIt,
+  signInPage,
+  signInWithPassword,
+} from './pages/sign-in.ts';
 
 // The line drops after the shop took a write: the shop did what was asked, the app never heard. Each write is
 // looked up before it is told, so that what the shopper hears is what the shop booked, and the next step the
@@ -23,6 +28,9 @@ import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from '.
 const snackBars = (page: Page) => page.getByTestId('SnackBar');
 const errorTold = (page: Page) =>
   snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin/ });
+/** A failure or a doubt told: a removal the shop did and the app looked up is neither. */
+const errorOrDoubtTold = (page: Page) =>
+  snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin|doğrulanamadı/ });
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 
 async function seedCart(page: Page, lines: number): Promise<void> {
@@ -399,6 +407,77 @@ const writes: readonly LostWrite[] = [
       });
     },
   },
+  {
+    name: "a favourite list's deletion",
+    path: '/api/member/removefavoritegroup',
+    before: async (page) => {
+      expect(
+        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
+      ).toBe(true);
+      await signedIn(page);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem3').tap();
+      await expect(
+        screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupDelete').first(),
+      ).toBeVisible();
+    },
+    write: async (page) => {
+      const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
+      const before = await rows.count();
+      const deletes = countRequests(page, '/member/removefavoritegroup');
+      await rows.getByTestId('FavoriteGroupDelete').first().tap();
+      await screen(page, 'FavoriteGroupDeleteDialog').getByRole('button', { name: 'Sil' }).tap();
+      // The shop deleted it: the lists asked again say so, and the words are the deletion's.
+      await expect(snackBars(page).filter({ hasText: 'Grup başarıyla silindi.' })).toBeVisible();
+      await expect(rows).toHaveCount(before - 1);
+      await expect(errorOrDoubtTold(page)).toHaveCount(0);
+      expect(deletes.count()).toBe(1);
+    },
+  },
+  {
+    name: "an address's removal",
+    path: '/api/member/removememberadress',
+    before: async (page) => {
+      await signedIn(page);
+      await page.goto('/#/home/account/accountSettings/addressList');
+      await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard')).toHaveCount(2);
+    },
+    write: async (page) => {
+      const cards = screen(page, 'AddressListViewRoute').getByTestId('AddressCard');
+      const removals = countRequests(page, '/member/removememberadress');
+      await cards.first().getByTestId('AddressDeleteButton').tap();
+      await page.getByTestId('AddressRemoveDialog').getByRole('button', { name: 'Evet' }).tap();
+      await expect(snackBars(page).filter({ hasText: 'Adres başarı ile silindi' })).toBeVisible();
+      await expect(page.getByTestId('AddressRemoveDialog')).toBeHidden();
+      await expect(cards).toHaveCount(1);
+      await expect(errorOrDoubtTold(page)).toHaveCount(0);
+      expect(removals.count()).toBe(1);
+    },
+  },
+  {
+    name: "a voucher's removal",
+    path: '/api/cart/removegiftvoucher',
+    before: async (page) => {
+      await seedCart(page, 2);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem2').tap();
+      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+      await screen(page, 'CartCouponInput').fill('NOMIRA10');
+      await screen(page, 'CartCouponApply').tap();
+      await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    },
+    write: async (page) => {
+      const removals = countRequests(page, '/cart/removegiftvoucher');
+      await screen(page, 'CartVoucherChipRemove').tap();
+      await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+      await expect(errorOrDoubtTold(page)).toHaveCount(0);
+      expect(removals.count()).toBe(1);
+      // The shop holds the cart without it.
+      await page.reload();
+      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+      await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+    },
+  },
 ];
 
 for (const lost of writes) {
@@ -585,3 +664,55 @@ for (const c of galleryLanguages.filter((one) => one.lang !== 'tr')) {
     await context.close();
   });
 }
+
+// The doubt about a send is its sender's: on a shared phone the next member is neither asked about it nor
+// handed what the first one typed. No reload between the two: the app keeps running as a phone's would.
+test("a comment in doubt is the first member's: the next member on the phone sends the same text without the question", async ({
+  allowErrors,
+  page,
+  shop,
+}) => {
+  allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
+  const signInAt = async (user: string) => {
+    await screen(page, 'BottomNavBarItem4').tap();
+    await expect(signInPage(page).root).toBeVisible();
+    await signInWithPassword(page, user, 'Demo.1234');
+    await expect(page.getByTestId('MyAccountView').getByTestId('MyAccountMenu')).toBeVisible();
+  };
+  const writeTheComment = async () => {
+    // Within the running app: a new address in its history, never a reload.
+    await page.evaluate(() => {
+      window.location.hash = '#/home/product-detail/10002/comments';
+    });
+    await expect(screen(page, 'CommentsList')).toBeVisible();
+    await screen(page, 'CommentsWriteButton').tap();
+    await expect(comments(page)).toHaveAttribute('data-state', 'createNewCommentState');
+    await expect(screen(page, 'CommentsTitle')).toHaveValue('');
+    await expect(screen(page, 'CommentsMessage')).toHaveValue('');
+    await screen(page, 'CommentsStar4').tap();
+    await screen(page, 'CommentsRecommend0').check();
+    await screen(page, 'CommentsTitle').fill('Ada Yıldız');
+    await screen(page, 'CommentsMessage').fill('Kalıbı tam oturdu, kumaşı yumuşak.');
+  };
+
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAt('demo@nomira.test');
+  await writeTheComment();
+  const sends = countRequests(page, '/product/saveproductcomment');
+  await shop.faults([{ path: '/api/product/saveproductcomment', answerLost: true, times: 1 }]);
+  await screen(page, 'CommentsSend').tap();
+  await expect(snackBars(page).filter({ hasText: 'doğrulanamadı' })).toBeVisible();
+  expect(sends.count()).toBe(1);
+
+  const home = await openAccount(page);
+  await home.getByTestId('MyAccountRow-signOut').tap();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
+  await expect(snackBars(page).filter({ hasText: 'Başarıyla çıkış yapıldı.' })).toBeVisible();
+  await signInAt('calisan@nomira.test');
+  await writeTheComment();
+  await screen(page, 'CommentsSend').tap();
+  await expect(snackBars(page).filter({ hasText: /yorum/i })).toBeVisible();
+  await expect(page.getByTestId('SendAgainDialog')).toHaveCount(0);
+  expect(sends.count()).toBe(2);
+});

@@ -101,6 +101,20 @@ export function newEntryLookUp<E, R>(
   };
 }
 
+/**
+ * The look-up of a write that removes one entry from a list the shop keeps (a favourite list, an address, a
+ * voucher): done once the list holds it no more.
+ */
+export function goneEntryLookUp<E, R>(
+  list: () => Promise<readonly E[]>,
+  isIt: (entry: E) => boolean,
+  result: R,
+): LostAnswerLookUp<undefined, R> {
+  return {
+    after: async () => ((await list()).some(isIt) ? { done: false } : { done: true, result }),
+  };
+}
+
 /** The shopper's word on sending again what may have gone through already ("Emin misiniz?"): true for yes. */
 export type AskSendAgain = () => Promise<boolean>;
 
