@@ -43,6 +43,24 @@ async function signedIn(page: Page): Promise<void> {
   await signInAsTheAppKeepsIt(page);
 }
 
+/** A member's favourite lists, on their tab. */
+async function openFavoriteGroups(page: Page): Promise<void> {
+  expect(
+    (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
+  ).toBe(true);
+  await signedIn(page);
+  await page.goto('/');
+  await screen(page, 'BottomNavBarItem3').tap();
+  await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
+}
+
+/** A member's address book, its two addresses shown. */
+async function openAddressBook(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/#/home/account/accountSettings/addressList');
+  await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard')).toHaveCount(2);
+}
+
 /** The member's return claims of an order, as the shop holds them. */
 async function shopClaims(page: Page, orderNo: string): Promise<{ cargoRequestCode?: string }[]> {
   const token = await page.request.post(`${shopUrl}/api/token`, {
@@ -228,11 +246,8 @@ const writes: readonly LostWrite[] = [
     name: 'an address',
     path: '/api/member/savememberaddress',
     before: async (page) => {
-      await signedIn(page);
-      await page.goto('/#/home/account/accountSettings/addressList');
-      const book = screen(page, 'AddressListViewRoute');
-      await expect(book.getByTestId('AddressCard')).toHaveCount(2);
-      await book.getByTestId('NewAddressButton').click();
+      await openAddressBook(page);
+      await screen(page, 'AddressListViewRoute').getByTestId('NewAddressButton').click();
     },
     write: async (page) => {
       await saveAnAddress(page, { title: 'Yazlık', name: 'Deniz Yılmaz' });
@@ -330,15 +345,7 @@ const writes: readonly LostWrite[] = [
   {
     name: 'a new favourite list',
     path: '/api/member/addupdatefavoritegroup',
-    before: async (page) => {
-      expect(
-        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
-      ).toBe(true);
-      await signedIn(page);
-      await page.goto('/');
-      await screen(page, 'BottomNavBarItem3').tap();
-      await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
-    },
+    before: openFavoriteGroups,
     write: async (page) => {
       const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
       const before = await rows.count();
@@ -410,17 +417,7 @@ const writes: readonly LostWrite[] = [
   {
     name: "a favourite list's deletion",
     path: '/api/member/removefavoritegroup',
-    before: async (page) => {
-      expect(
-        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
-      ).toBe(true);
-      await signedIn(page);
-      await page.goto('/');
-      await screen(page, 'BottomNavBarItem3').tap();
-      await expect(
-        screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupDelete').first(),
-      ).toBeVisible();
-    },
+    before: openFavoriteGroups,
     write: async (page) => {
       const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
       const before = await rows.count();
@@ -437,11 +434,7 @@ const writes: readonly LostWrite[] = [
   {
     name: "an address's removal",
     path: '/api/member/removememberadress',
-    before: async (page) => {
-      await signedIn(page);
-      await page.goto('/#/home/account/accountSettings/addressList');
-      await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard')).toHaveCount(2);
-    },
+    before: openAddressBook,
     write: async (page) => {
       const cards = screen(page, 'AddressListViewRoute').getByTestId('AddressCard');
       const removals = countRequests(page, '/member/removememberadress');
