@@ -422,11 +422,13 @@ const writes: readonly LostWrite[] = [
       const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
       const before = await rows.count();
       const deletes = countRequests(page, '/member/removefavoritegroup');
-      await rows.getByTestId('FavoriteGroupDelete').first().tap();
+      // The default list is the shop's to keep: the one deleted is the member's own.
+      await rows.filter({ hasText: 'Yaz Listesi' }).getByTestId('FavoriteGroupDelete').tap();
       await screen(page, 'FavoriteGroupDeleteDialog').getByRole('button', { name: 'Sil' }).tap();
       // The shop deleted it: the lists asked again say so, and the words are the deletion's.
       await expect(snackBars(page).filter({ hasText: 'Grup başarıyla silindi.' })).toBeVisible();
       await expect(rows).toHaveCount(before - 1);
+      await expect(rows.filter({ hasText: 'Yaz Listesi' })).toHaveCount(0);
       await expect(errorOrDoubtTold(page)).toHaveCount(0);
       expect(deletes.count()).toBe(1);
     },
