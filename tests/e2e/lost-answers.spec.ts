@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
+  countArrivals,
   countRequests,
   expect,
   galleryLanguages,
@@ -29,8 +30,7 @@ const snackBars = (page: Page) => page.getByTestId('SnackBar');
 const errorTold = (page: Page) =>
   snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin/ });
 /** A failure or a doubt told: a removal the shop did and the app looked up is neither. */
-const errorOrDoubtTold = (page: Page) =>
-  snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin|doğrulanamadı/ });
+const errorSnack = '[data-testid="SnackBar"][data-kind="error"]';
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 
 async function seedCart(page: Page, lines: number): Promise<void> {
@@ -422,6 +422,7 @@ const writes: readonly LostWrite[] = [
       const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
       const before = await rows.count();
       const deletes = countRequests(page, '/member/removefavoritegroup');
+      const errors = await countArrivals(page, errorSnack);
       // The default list is the shop's to keep: the one deleted is the member's own.
       await rows.filter({ hasText: 'Yaz Listesi' }).getByTestId('FavoriteGroupDelete').tap();
       await screen(page, 'FavoriteGroupDeleteDialog').getByRole('button', { name: 'Sil' }).tap();
@@ -429,7 +430,7 @@ const writes: readonly LostWrite[] = [
       await expect(snackBars(page).filter({ hasText: 'Grup başarıyla silindi.' })).toBeVisible();
       await expect(rows).toHaveCount(before - 1);
       await expect(rows.filter({ hasText: 'Yaz Listesi' })).toHaveCount(0);
-      await expect(errorOrDoubtTold(page)).toHaveCount(0);
+      expect(await errors()).toBe(0);
       expect(deletes.count()).toBe(1);
     },
   },
@@ -440,12 +441,13 @@ const writes: readonly LostWrite[] = [
     write: async (page) => {
       const cards = screen(page, 'AddressListViewRoute').getByTestId('AddressCard');
       const removals = countRequests(page, '/member/removememberadress');
+      const errors = await countArrivals(page, errorSnack);
       await cards.first().getByTestId('AddressDeleteButton').tap();
       await page.getByTestId('AddressRemoveDialog').getByRole('button', { name: 'Evet' }).tap();
       await expect(snackBars(page).filter({ hasText: 'Adres başarı ile silindi' })).toBeVisible();
       await expect(page.getByTestId('AddressRemoveDialog')).toBeHidden();
       await expect(cards).toHaveCount(1);
-      await expect(errorOrDoubtTold(page)).toHaveCount(0);
+      expect(await errors()).toBe(0);
       expect(removals.count()).toBe(1);
     },
   },
@@ -460,17 +462,23 @@ const writes: readonly LostWrite[] = [
       await screen(page, 'CartCouponInput').fill('NOMIRA10');
       await screen(page, 'CartCouponApply').tap();
       await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+      // The apply's word has gone: a word of the removal would show at once, not wait behind it.
+      await expect(snackBars(page)).toHaveCount(0);
     },
     write: async (page) => {
       const removals = countRequests(page, '/cart/removegiftvoucher');
+      const errors = await countArrivals(page, errorSnack);
       await screen(page, 'CartVoucherChipRemove').tap();
       await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
-      await expect(errorOrDoubtTold(page)).toHaveCount(0);
       expect(removals.count()).toBe(1);
-      // The shop holds the cart without it.
-      await page.reload();
-      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
-      await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+      // The shop holds the cart without it: the same code applies again. Its word comes after any word of
+      // the removal, and none came.
+      await screen(page, 'CartCouponInput').fill('NOMIRA10');
+      await screen(page, 'CartCouponApply').tap();
+      await expect(snackBars(page).filter({ hasText: 'Promosyon kodu başarı ile uygulandı.' })).toBeVisible();
+      await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+      expect(await errors()).toBe(0);
+      expect(removals.count()).toBe(1);
     },
   },
 ];
@@ -660,9 +668,9 @@ for (const c of galleryLanguages.filter((one) => one.lang !== 'tr')) {
   });
 }
 
-// The doubt about a send is its sender's: on a shared phone the next member is neither asked about it nor
-// handed what the first one typed. No reload between the two: the app keeps running as a phone's would.
-test("a comment in doubt is the first member's: the next member on the phone sends the same text without the question", async ({
+// The doubt about a send is its sender's: on a shared phone the next member is not asked about the first
+// one's send, even of the same words. No reload between the two: the app keeps running as a phone's would.
+test("an order-by-phone request in doubt is the first member's: the next member on the phone sends the same words without the question", async ({
   allowErrors,
   page,
   shop,
@@ -674,40 +682,42 @@ test("a comment in doubt is the first member's: the next member on the phone sen
     await signInWithPassword(page, user, 'Demo.1234');
     await expect(page.getByTestId('MyAccountView').getByTestId('MyAccountMenu')).toBeVisible();
   };
-  const writeTheComment = async () => {
+  const fillTheRequest = async () => {
     // Within the running app: a new address in its history, never a reload.
     await page.evaluate(() => {
-      window.location.hash = '#/home/product-detail/10002/comments';
+      window.location.hash = '#/home/product-detail/10002';
     });
-    await expect(screen(page, 'CommentsList')).toBeVisible();
-    await screen(page, 'CommentsWriteButton').tap();
-    await expect(comments(page)).toHaveAttribute('data-state', 'createNewCommentState');
-    await expect(screen(page, 'CommentsTitle')).toHaveValue('');
-    await expect(screen(page, 'CommentsMessage')).toHaveValue('');
-    await screen(page, 'CommentsStar4').tap();
-    await screen(page, 'CommentsRecommend0').check();
-    await screen(page, 'CommentsTitle').fill('Ada Yıldız');
-    await screen(page, 'CommentsMessage').fill('Kalıbı tam oturdu, kumaşı yumuşak.');
+    await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    await screen(page, 'ProductTab-OrderViaPhone').tap();
+    await expect(phoneOrder(page)).toHaveAttribute('data-state', 'formState');
+    // Nothing of a send before is offered again.
+    await expect(screen(page, 'OrderViaPhoneName')).toHaveValue('');
+    await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
+    await screen(page, 'OrderViaPhonePhone').fill('5321234567');
+    await screen(page, 'OrderViaPhoneEmail').fill('ayse@example.com');
   };
 
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAt('demo@nomira.test');
-  await writeTheComment();
-  const sends = countRequests(page, '/product/saveproductcomment');
-  await shop.faults([{ path: '/api/product/saveproductcomment', answerLost: true, times: 1 }]);
-  await screen(page, 'CommentsSend').tap();
+  await fillTheRequest();
+  const sends = countRequests(page, '/product/savetelephoneorder');
+  await shop.faults([{ path: '/api/product/savetelephoneorder', answerLost: true, times: 1 }]);
+  await screen(page, 'OrderViaPhoneSend').tap();
   await expect(snackBars(page).filter({ hasText: 'doğrulanamadı' })).toBeVisible();
   expect(sends.count()).toBe(1);
+  await screen(page, 'OrderViaPhoneCancel').tap();
+  await expect(screen(page, 'orderViaPhone')).toBeHidden();
 
   const home = await openAccount(page);
   await home.getByTestId('MyAccountRow-signOut').tap();
   await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
   await expect(snackBars(page).filter({ hasText: 'Başarıyla çıkış yapıldı.' })).toBeVisible();
   await signInAt('calisan@nomira.test');
-  await writeTheComment();
-  await screen(page, 'CommentsSend').tap();
-  await expect(snackBars(page).filter({ hasText: /yorum/i })).toBeVisible();
+  await fillTheRequest();
+  await screen(page, 'OrderViaPhoneSend').tap();
+  await expect(snackBars(page).filter({ hasText: 'Talebiniz Alındı.' })).toBeVisible();
+  await expect(screen(page, 'orderViaPhone')).toBeHidden();
   await expect(page.getByTestId('SendAgainDialog')).toHaveCount(0);
   expect(sends.count()).toBe(2);
 });

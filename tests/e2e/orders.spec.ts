@@ -513,9 +513,12 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
 });
 
 test('a repeat order whose answer fails is told once, as one that may have gone through', async ({
+  allowErrors,
   page,
   shop,
 }) => {
+  // A write in doubt is recorded for the shop's staff.
+  allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
   await openOrders(page);
   await openOrder(page, 'NMR70002');
   const detail = screen(page, 'OrderDetailViewRoute');
