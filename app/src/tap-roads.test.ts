@@ -68,6 +68,8 @@ const leftOut: readonly LeftOut[] = [
       'core/base/',
       'core/di/',
       'core/network/http/',
+      // How a write's lost answer is told: the error road's, below the layer.
+      'core/network/write-outcome.ts',
       // The layer and its guard; the start's loads it marks stale are the session's, and a road that asks one
       // by name goes on into it.
       /^core\/server-state\/(?!start-loads\.ts$)/,

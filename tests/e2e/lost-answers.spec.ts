@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
+  countArrivals,
   countRequests,
   expect,
   galleryLanguages,
@@ -14,7 +15,12 @@ import { saveAnAddress } from './pages/checkout-page.ts';
 import { asBrand } from './pages/client-brand.ts';
 import { openAccount, openAccountRow, startSignedIn } from './pages/my-account-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
-import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
+import {
+  openSignInFromMenu,
+  signInAsTheAppKeepsIt,
+  signInPage,
+  signInWithPassword,
+} from './pages/sign-in.ts';
 
 // The line drops after the shop took a write: the shop did what was asked, the app never heard. Each write is
 // looked up before it is told, so that what the shopper hears is what the shop booked, and the next step the
@@ -23,6 +29,8 @@ import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from '.
 const snackBars = (page: Page) => page.getByTestId('SnackBar');
 const errorTold = (page: Page) =>
   snackBars(page).filter({ hasText: /Bir hata oluştu|eklenemedi|tekrar deneyin/ });
+/** A failure or a doubt told: a removal the shop did and the app looked up is neither. */
+const errorSnack = '[data-testid="SnackBar"][data-kind="error"]';
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 
 async function seedCart(page: Page, lines: number): Promise<void> {
@@ -33,6 +41,24 @@ async function signedIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
+}
+
+/** A member's favourite lists, on their tab. */
+async function openFavoriteGroups(page: Page): Promise<void> {
+  expect(
+    (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
+  ).toBe(true);
+  await signedIn(page);
+  await page.goto('/');
+  await screen(page, 'BottomNavBarItem3').tap();
+  await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
+}
+
+/** A member's address book, its two addresses shown. */
+async function openAddressBook(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/#/home/account/accountSettings/addressList');
+  await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard')).toHaveCount(2);
 }
 
 /** The member's return claims of an order, as the shop holds them. */
@@ -220,11 +246,8 @@ const writes: readonly LostWrite[] = [
     name: 'an address',
     path: '/api/member/savememberaddress',
     before: async (page) => {
-      await signedIn(page);
-      await page.goto('/#/home/account/accountSettings/addressList');
-      const book = screen(page, 'AddressListViewRoute');
-      await expect(book.getByTestId('AddressCard')).toHaveCount(2);
-      await book.getByTestId('NewAddressButton').click();
+      await openAddressBook(page);
+      await screen(page, 'AddressListViewRoute').getByTestId('NewAddressButton').click();
     },
     write: async (page) => {
       await saveAnAddress(page, { title: 'Yazlık', name: 'Deniz Yılmaz' });
@@ -322,15 +345,7 @@ const writes: readonly LostWrite[] = [
   {
     name: 'a new favourite list',
     path: '/api/member/addupdatefavoritegroup',
-    before: async (page) => {
-      expect(
-        (await page.request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } })).ok(),
-      ).toBe(true);
-      await signedIn(page);
-      await page.goto('/');
-      await screen(page, 'BottomNavBarItem3').tap();
-      await expect(screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow').first()).toBeVisible();
-    },
+    before: openFavoriteGroups,
     write: async (page) => {
       const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
       const before = await rows.count();
@@ -397,6 +412,73 @@ const writes: readonly LostWrite[] = [
       ).toBeChecked({
         checked: !was,
       });
+    },
+  },
+  {
+    name: "a favourite list's deletion",
+    path: '/api/member/removefavoritegroup',
+    before: openFavoriteGroups,
+    write: async (page) => {
+      const rows = screen(page, 'FavoriteGroupsView').getByTestId('FavoriteGroupRow');
+      const before = await rows.count();
+      const deletes = countRequests(page, '/member/removefavoritegroup');
+      const errors = await countArrivals(page, errorSnack);
+      // The default list is the shop's to keep: the one deleted is the member's own.
+      await rows.filter({ hasText: 'Yaz Listesi' }).getByTestId('FavoriteGroupDelete').tap();
+      await screen(page, 'FavoriteGroupDeleteDialog').getByRole('button', { name: 'Sil' }).tap();
+      // The shop deleted it: the lists asked again say so, and the words are the deletion's.
+      await expect(snackBars(page).filter({ hasText: 'Grup başarıyla silindi.' })).toBeVisible();
+      await expect(rows).toHaveCount(before - 1);
+      await expect(rows.filter({ hasText: 'Yaz Listesi' })).toHaveCount(0);
+      expect(await errors()).toBe(0);
+      expect(deletes.count()).toBe(1);
+    },
+  },
+  {
+    name: "an address's removal",
+    path: '/api/member/removememberadress',
+    before: openAddressBook,
+    write: async (page) => {
+      const cards = screen(page, 'AddressListViewRoute').getByTestId('AddressCard');
+      const removals = countRequests(page, '/member/removememberadress');
+      const errors = await countArrivals(page, errorSnack);
+      await cards.first().getByTestId('AddressDeleteButton').tap();
+      await page.getByTestId('AddressRemoveDialog').getByRole('button', { name: 'Evet' }).tap();
+      await expect(snackBars(page).filter({ hasText: 'Adres başarı ile silindi' })).toBeVisible();
+      await expect(page.getByTestId('AddressRemoveDialog')).toBeHidden();
+      await expect(cards).toHaveCount(1);
+      expect(await errors()).toBe(0);
+      expect(removals.count()).toBe(1);
+    },
+  },
+  {
+    name: "a voucher's removal",
+    path: '/api/cart/removegiftvoucher',
+    before: async (page) => {
+      await seedCart(page, 2);
+      await page.goto('/');
+      await screen(page, 'BottomNavBarItem2').tap();
+      await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+      await screen(page, 'CartCouponInput').fill('NOMIRA10');
+      await screen(page, 'CartCouponApply').tap();
+      await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+      // The apply's word has gone: a word of the removal would show at once, not wait behind it.
+      await expect(snackBars(page)).toHaveCount(0);
+    },
+    write: async (page) => {
+      const removals = countRequests(page, '/cart/removegiftvoucher');
+      const errors = await countArrivals(page, errorSnack);
+      await screen(page, 'CartVoucherChipRemove').tap();
+      await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+      expect(removals.count()).toBe(1);
+      // The shop holds the cart without it: the same code applies again. Its word comes after any word of
+      // the removal, and none came.
+      await screen(page, 'CartCouponInput').fill('NOMIRA10');
+      await screen(page, 'CartCouponApply').tap();
+      await expect(snackBars(page).filter({ hasText: 'Promosyon kodu başarı ile uygulandı.' })).toBeVisible();
+      await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+      expect(await errors()).toBe(0);
+      expect(removals.count()).toBe(1);
     },
   },
 ];
@@ -585,3 +667,57 @@ for (const c of galleryLanguages.filter((one) => one.lang !== 'tr')) {
     await context.close();
   });
 }
+
+// The doubt about a send is its sender's: on a shared phone the next member is not asked about the first
+// one's send, even of the same words. No reload between the two: the app keeps running as a phone's would.
+test("an order-by-phone request in doubt is the first member's: the next member on the phone sends the same words without the question", async ({
+  allowErrors,
+  page,
+  shop,
+}) => {
+  allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
+  const signInAt = async (user: string) => {
+    await screen(page, 'BottomNavBarItem4').tap();
+    await expect(signInPage(page).root).toBeVisible();
+    await signInWithPassword(page, user, 'Demo.1234');
+    await expect(page.getByTestId('MyAccountView').getByTestId('MyAccountMenu')).toBeVisible();
+  };
+  const fillTheRequest = async () => {
+    // Within the running app: a new address in its history, never a reload.
+    await page.evaluate(() => {
+      window.location.hash = '#/home/product-detail/10002';
+    });
+    await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded');
+    await screen(page, 'ProductTab-OrderViaPhone').tap();
+    await expect(phoneOrder(page)).toHaveAttribute('data-state', 'formState');
+    // Nothing of a send before is offered again.
+    await expect(screen(page, 'OrderViaPhoneName')).toHaveValue('');
+    await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
+    await screen(page, 'OrderViaPhonePhone').fill('5321234567');
+    await screen(page, 'OrderViaPhoneEmail').fill('ayse@example.com');
+  };
+
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAt('demo@nomira.test');
+  await fillTheRequest();
+  const sends = countRequests(page, '/product/savetelephoneorder');
+  await shop.faults([{ path: '/api/product/savetelephoneorder', answerLost: true, times: 1 }]);
+  await screen(page, 'OrderViaPhoneSend').tap();
+  await expect(snackBars(page).filter({ hasText: 'doğrulanamadı' })).toBeVisible();
+  expect(sends.count()).toBe(1);
+  await screen(page, 'OrderViaPhoneCancel').tap();
+  await expect(screen(page, 'orderViaPhone')).toBeHidden();
+
+  const home = await openAccount(page);
+  await home.getByTestId('MyAccountRow-signOut').tap();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).tap();
+  await expect(snackBars(page).filter({ hasText: 'Başarıyla çıkış yapıldı.' })).toBeVisible();
+  await signInAt('calisan@nomira.test');
+  await fillTheRequest();
+  await screen(page, 'OrderViaPhoneSend').tap();
+  await expect(snackBars(page).filter({ hasText: 'Talebiniz Alındı.' })).toBeVisible();
+  await expect(screen(page, 'orderViaPhone')).toBeHidden();
+  await expect(page.getByTestId('SendAgainDialog')).toHaveCount(0);
+  expect(sends.count()).toBe(2);
+});

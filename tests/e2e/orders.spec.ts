@@ -512,14 +512,21 @@ test('a cancel and a return of orders paid with a voucher and a gift package cla
   expect(Math.round((claim?.amount ?? 0) * 100)).toBe(returned.charged - giftFee);
 });
 
-test('a repeat order that fails is told once, in its own words', async ({ page, shop }) => {
+test('a repeat order whose answer fails is told once, as one that may have gone through', async ({
+  allowErrors,
+  page,
+  shop,
+}) => {
+  // A write in doubt is recorded for the shop's staff.
+  allowErrors(/\[crash\] QuorellError: Bağlantı kesildi/);
   await openOrders(page);
   await openOrder(page, 'NMR70002');
   const detail = screen(page, 'OrderDetailViewRoute');
   await shop.faults([{ path: '/api/member/repeatorder', status: 500, times: 1 }]);
   const arrivals = await countArrivals(page, '[data-testid="SnackBar"]');
   await detail.getByTestId('RepeatOrderButton').tap();
-  const told = page.getByTestId('SnackBar').filter({ hasText: 'Bilinmeyen bir hata oluştu' });
+  // A server error came after the shop read the request: the lines may be in the cart already.
+  const told = page.getByTestId('SnackBar').filter({ hasText: 'doğrulanamadı' });
   await expect(told).toBeVisible();
   // Once the message has gone, nothing else came with it.
   await told.waitFor({ state: 'detached' });

@@ -167,7 +167,7 @@ test('the one-time-code sign-in: the code sent to the member’s phone signs in'
   await expect(signIn.root).toHaveCount(0);
 });
 
-test('forgot password: a refusal shows the form again with the error; a known address is sent', async ({
+test('forgot password: a failed send shows the form again, told it may have gone; a known address is sent', async ({
   allowErrors,
   page,
   shop,
@@ -183,7 +183,8 @@ test('forgot password: a refusal shows the form again with the error; a known ad
   await email.fill('demo@nomira.test');
   await shop.faults([{ path: '/api/member/forgotpassword', status: 500, times: 1 }]);
   await view.getByTestId('ForgotPasswordSend').click();
-  await expect(snackBar(page)).toContainText('Bir hata oluştu');
+  // A server error came after the shop read the request: the mail may be on its way.
+  await expect(snackBar(page)).toContainText('doğrulanamadı');
   // No spinner stays: the form is back with the address typed.
   await expect(view.getByTestId('ForgotPasswordSend')).not.toHaveAttribute('aria-busy', 'true');
   await expect(email).toHaveValue('demo@nomira.test');

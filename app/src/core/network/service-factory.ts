@@ -8,6 +8,7 @@ import {
   type NumberStyle,
   type QueryPair,
 } from './request-recipe.ts';
+import { mayHaveLanded, OutcomeUnknownError } from './write-outcome.ts';
 
 // ---- Parameters (query keys and form fields) ----
 
@@ -104,7 +105,15 @@ export interface EndpointRow {
   readonly query?: ParamTable;
   readonly body?: JsonBody | FormBody;
   readonly answer: AnswerKind;
+  /**
+   * A POST that only reads (a form's fields, whether an e-mail is known): its lost answer is a plain failure.
+   * Every other POST is a write, whose lost answer is told as one the shop may hold.
+   */
+  readonly reads?: true;
 }
+
+/** Whether the row changes what the shop holds. */
+export const isWrite = (row: EndpointRow): boolean => row.method !== 'GET' && row.reads !== true;
 
 /** Declares one endpoint, keeping its literal types for the client's signature. */
 export function endpoint<const E extends EndpointRow>(row: E): E {
@@ -251,8 +260,9 @@ export interface ServiceClientOptions {
 
 /**
  * Turns a service table into a typed client over an HTTP client: each call is exactly one request by the
- * one recipe (query, body, URL, answer reading). Nothing is cached, retried, logged or caught here, and the
- * envelope is the caller's to test.
+ * one recipe (query, body, URL, answer reading). Nothing is cached, retried or logged here, and the envelope
+ * is the caller's to test. A write whose answer was lost fails with `OutcomeUnknownError` (its cause the
+ * failure itself), so that no form tells it as a plain failure unless it asked the shop first.
  */
 export function createServiceClient<const T extends Record<string, EndpointRow>>(
   serviceName: string,
@@ -263,7 +273,8 @@ export function createServiceClient<const T extends Record<string, EndpointRow>>
   const client: Record<string, (...params: unknown[]) => Promise<unknown>> = {};
   for (const [name, row] of Object.entries(table)) {
     const withArgs = takesArgs(row);
-    client[name] = async (...params: unknown[]) => {
+    const write = isWrite(row);
+    const call = async (...params: unknown[]) => {
       const args = (withArgs ? (params[0] ?? {}) : {}) as Record<string, unknown>;
       const bodyValue = withArgs ? params[1] : params[0];
       let body: string | null = null;
@@ -277,6 +288,12 @@ export function createServiceClient<const T extends Record<string, EndpointRow>>
       });
       return readAnswer(`${serviceName}.${name}`, row.answer, response.data);
     };
+    client[name] = !write
+      ? call
+      : (...params: unknown[]) =>
+          call(...params).catch((error: unknown) => {
+            throw mayHaveLanded(error) ? new OutcomeUnknownError(error) : error;
+          });
   }
   return Object.freeze(client) as unknown as ServiceOf<T>;
 }

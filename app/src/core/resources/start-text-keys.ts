@@ -12,6 +12,7 @@ export const startTextKeys = [
   'errorText',
   'errorOccured',
   'dioErrorTextTN',
+  'changeOutcomeUnknown',
   'tryAgain',
   'checkYourConnection',
   'networkConnectionDetail',

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { type KeyOwner, shopperChanged } from '@/core/session/shopper.ts';
 import {
   type LookedUp,
   mayHaveLanded,
@@ -186,5 +187,37 @@ describe('writeUnlisted', () => {
     );
     expect(await writeUnlisted(async () => 'ok', unlisted)).toBe('ok');
     expect(askAgain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another member after a sign-out', 7 as KeyOwner, 8 as KeyOwner, true, false],
+    ['the member after a guest signs in', 'guest' as KeyOwner, 7 as KeyOwner, false, false],
+    ['a guest after the member', 7 as KeyOwner, 'guest' as KeyOwner, true, false],
+    ['the same member once the record is in', 'member' as KeyOwner, 7 as KeyOwner, false, true],
+  ])("the doubt is its shopper's: %s", async (_, first, next, signedOut, asks) => {
+    let shopper = first;
+    const writes: KeyOwner[] = [];
+    const askAgain = vi.fn(async () => false);
+    const send = (lose: boolean) =>
+      writeUnlisted(
+        async () => {
+          writes.push(shopper);
+          if (lose) throw lost;
+          return 'ok';
+        },
+        { name: 'contact:9', sent: { text: 'Merhaba' }, askAgain, shopper: () => shopper },
+      );
+    await expect(send(true)).rejects.toBeInstanceOf(OutcomeUnknownError);
+    if (signedOut) shopperChanged();
+    shopper = next;
+    expect(await send(false)).toBe(asks ? undefined : 'ok');
+    expect(askAgain).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(writes).toEqual(asks ? [first] : [first, next]);
+    // The first shopper back (a sign-in again) is not asked either: the doubt ended with them.
+    if (!asks) {
+      shopper = first;
+      expect(await send(false)).toBe('ok');
+      expect(askAgain).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,6 +1,11 @@
-import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { registry } from '@/core/di/registry.ts';
+import { lostWriteCause, mayHaveLanded, OutcomeUnknownError } from '@/core/network/write-outcome.ts';
+import { isSignedIn } from '@/core/session/session-support.ts';
+import { type KeyOwner, keyOwner, sameShopper, shopperTurn } from '@/core/session/shopper.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+
+export { mayHaveLanded, OutcomeUnknownError };
 
 // A write whose answer did not come back may still have been done by the shop: the line can drop after the
 // shop took the request. Such a write is looked up before anything is told, so the shopper hears what the
@@ -10,24 +15,6 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 /** A write that saw no readable answer says so by throwing this (the shop may have done it). */
 export class AnswerLostError extends Error {
   override readonly name = 'AnswerLostError';
-}
-
-/** Failures of the time limit, the connection and a garbled answer, by name: several modules declare them. */
-const mayHaveLandedNames = new Set([
-  'AnswerLostError',
-  'HttpConnectionError',
-  'TimeLimitError',
-  'RecordReadError',
-  'AnswerShapeError',
-]);
-
-/**
- * Whether a write that failed so may have been done by the shop. A server error came after the shop read the
- * request; a client error, a refusal in the shop's words or an ended request is a write that was not done.
- */
-export function mayHaveLanded(error: unknown): boolean {
-  if (error instanceof HttpBadResponseError) return error.status >= 500 || error.status === 408;
-  return error instanceof Error && mayHaveLandedNames.has(error.name);
 }
 
 /** What the look-up found: the write done (and what it ended with), or not done, so that a retry is safe. */
@@ -53,21 +40,6 @@ export interface WriteEnd<R> {
   readonly found: boolean;
 }
 
-/**
- * A write whose outcome could not be told: it may have been done. Told in the shopper's language, with no
- * advice to do it again; the loads it would have changed are marked stale, so the pages show what the shop holds.
- */
-export class OutcomeUnknownError extends QuorellError {
-  constructor(cause: unknown) {
-    super({
-      useServerMessage: true,
-      serverMessage: LocaleSettings.instance.currentTranslations.changeOutcomeUnknown,
-      showAsSnackBar: true,
-      cause,
-    });
-  }
-}
-
 const noMark = Symbol('no mark');
 
 /**
@@ -89,14 +61,18 @@ export async function writeOnce<S, R>(
     return { result: await write(), found: false };
   } catch (error) {
     if (!mayHaveLanded(error)) throw error;
-    if (mark === noMark) throw new OutcomeUnknownError(error);
+    // The service tells every lost write as unknown; the look-up is what can say more.
+    const failure = lostWriteCause(error);
+    const unknown = error instanceof OutcomeUnknownError ? error : new OutcomeUnknownError(failure);
+    if (mark === noMark) throw unknown;
     let found: LookedUp<R>;
     try {
-      found = await lookUp.after(mark, error);
+      found = await lookUp.after(mark, failure);
     } catch {
-      throw new OutcomeUnknownError(error);
+      throw unknown;
     }
-    if (!found.done) throw error;
+    // Not done: a plain failure, since trying again books nothing twice.
+    if (!found.done) throw failure;
     return { result: found.result, found: true };
   }
 }
@@ -125,6 +101,20 @@ export function newEntryLookUp<E, R>(
   };
 }
 
+/**
+ * The look-up of a write that removes one entry from a list the shop keeps (a favourite list, an address, a
+ * voucher): done once the list holds it no more.
+ */
+export function goneEntryLookUp<E, R>(
+  list: () => Promise<readonly E[]>,
+  isIt: (entry: E) => boolean,
+  result: R,
+): LostAnswerLookUp<undefined, R> {
+  return {
+    after: async () => ((await list()).some(isIt) ? { done: false } : { done: true, result }),
+  };
+}
+
 /** The shopper's word on sending again what may have gone through already ("Emin misiniz?"): true for yes. */
 export type AskSendAgain = () => Promise<boolean>;
 
@@ -133,6 +123,8 @@ interface UnlistedWrite {
   readonly name: string;
   readonly sent: unknown;
   readonly askAgain: AskSendAgain;
+  /** Who sends it (the member or the guest now); tests give their own. */
+  readonly shopper?: () => KeyOwner;
 }
 
 /**
@@ -145,8 +137,31 @@ export const noLookUp: LostAnswerLookUp<undefined, never> = {
   },
 };
 
-// The writes whose last send may have gone through unheard, by name: what that send was.
-const unsureSends = new Map<string, string>();
+/** The shopper of this phone now: the member signed in, or the guest. */
+const shopperNow = (): KeyOwner =>
+  keyOwner(memberStore.member.value?.id, registry.isRegistered(LocalStoreToken) && isSignedIn());
+
+/** A send that may have gone through unheard: what it was, and the shopper it was theirs. */
+interface UnsureSend {
+  readonly sent: string;
+  readonly owner: KeyOwner;
+  readonly turn: { readonly gone: () => boolean };
+}
+
+// The writes whose last send may have gone through unheard, by name. A mark ends with its shopper (a sign-out,
+// another member, a guest's sign-in): the next shopper on the same phone is never asked about it.
+const unsureSends = new Map<string, UnsureSend>();
+
+/** What the shopper now sent last by the write, unheard; a mark of another shopper is dropped. */
+function unsureSendOf(name: string, owner: KeyOwner): string | undefined {
+  const mark = unsureSends.get(name);
+  if (mark === undefined) return undefined;
+  if (mark.turn.gone() || !sameShopper(mark.owner, owner)) {
+    unsureSends.delete(name);
+    return undefined;
+  }
+  return mark.sent;
+}
 
 /**
  * Runs a write the shop lists nowhere (a comment waiting for approval, a form's entry, a call-back request).
@@ -159,13 +174,16 @@ export async function writeUnlisted<R>(
   unlisted: UnlistedWrite,
 ): Promise<R | undefined> {
   const sent = JSON.stringify(unlisted.sent);
-  if (unsureSends.get(unlisted.name) === sent && !(await unlisted.askAgain())) return undefined;
+  const owner = (unlisted.shopper ?? shopperNow)();
+  const turn = shopperTurn();
+  if (unsureSendOf(unlisted.name, owner) === sent && !(await unlisted.askAgain())) return undefined;
   try {
     const { result } = await writeOnce(write, noLookUp);
-    if (unsureSends.get(unlisted.name) === sent) unsureSends.delete(unlisted.name);
+    if (unsureSendOf(unlisted.name, owner) === sent) unsureSends.delete(unlisted.name);
     return result;
   } catch (error) {
-    if (error instanceof OutcomeUnknownError) unsureSends.set(unlisted.name, sent);
+    if (error instanceof OutcomeUnknownError && !turn.gone())
+      unsureSends.set(unlisted.name, { sent, owner, turn });
     throw error;
   }
 }

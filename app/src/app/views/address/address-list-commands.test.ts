@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { failureMessage } from '@/core/helper/error-handler/tell-failure.ts';
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import { OutcomeUnknownError } from '@/core/network/write-outcome.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import {
   type AddressListDeps,
@@ -145,6 +146,40 @@ describe('the address book’s commands', () => {
     expect(told).toEqual(['Bir hata oluştu']);
     expect(close).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the book holds it no more: removed, as the shop did',
+      { ...book, addresses: [book.addresses[0]] },
+      [],
+      ['Adres başarı ile silindi'],
+      1,
+    ],
+    ['the book still holds it: a plain failure, the dialog up', book, ['Bir hata oluştu'], [], 0],
+    [
+      'the book cannot be read: it may have gone through',
+      { isError: true },
+      [expect.stringMatching(/doğrulanamadı/)],
+      [],
+      0,
+    ],
+  ])(
+    'a removal whose answer was lost asks the book first: %s',
+    async (_, after, toldWords, snackWords, closed) => {
+      const { model, members, told, snacks } = setUp({
+        removeMemberAddress: vi.fn(async () => Promise.reject(new OutcomeUnknownError(new Error('reset')))),
+      });
+      model.send({ type: 'started' });
+      await ready(model);
+      vi.mocked(members.getMemberAddress).mockResolvedValue(after as GetMemberAddressResponse);
+      const close = vi.fn();
+      model.send({ type: 'removeConfirmed', addressId: 2, close });
+      await idle(model);
+      expect([told, snacks]).toEqual([toldWords, snackWords]);
+      expect(close).toHaveBeenCalledTimes(closed);
+      expect(members.removeMemberAddress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a second tap on remove or on default while one runs sends nothing more', async () => {
     const removal = held<{ isError: boolean }>();

@@ -14,7 +14,12 @@ import type { SaveMemberAddressRequest } from '@/core/network/remote/member-serv
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { type LostAnswerLookUp, newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
+import {
+  goneEntryLookUp,
+  type LostAnswerLookUp,
+  newEntryLookUp,
+  writeOnce,
+} from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
@@ -91,6 +96,8 @@ export function heldAddressBook(given: Partial<AddressListDeps> = {}): GetMember
     client.getQueryData<GetMemberAddressResponse>(bookKey(undefined))
   );
 }
+
+const removed: BaseResponse = { isError: false };
 
 const savedAs = (addressId: number | undefined) =>
   SaveMemberAddressResponse.create({ isError: false, ...(addressId === undefined ? {} : { addressId }) });
@@ -204,7 +211,18 @@ export class AddressListViewModel extends ScreenModel<AddressListState, AddressL
 
     const remove = async (addressId: number, close: () => void, on: On) => {
       try {
-        const ran = await change.run(() => deps.members().removeMemberAddress({ addressId }));
+        // A lost answer asks the book first: an address gone is a removal done.
+        const ran = await change.run(async () => {
+          const { result } = await writeOnce(
+            () => deps.members().removeMemberAddress({ addressId }),
+            goneEntryLookUp(
+              async () => (await loadBook(deps.members)).addresses ?? [],
+              (address) => address.addressId === addressId,
+              removed,
+            ),
+          );
+          return result;
+        });
         if (!ran) return;
         if (!succeeded(ran.result)) {
           deps.tell(changeRefused(ran.result, texts().unknownError));

@@ -1,5 +1,6 @@
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { SaveOrderResponse } from '@/core/network/remote/mobile-service/models/response/save-order-response.ts';
+import { lostWriteCause } from '@/core/network/write-outcome.ts';
 import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import type { CheckoutOrder, PickUpStore } from '@/core/stores/cart-store.ts';
@@ -36,7 +37,8 @@ export async function saveOrderOnce(
   let answer: SaveOrderResponse;
   try {
     answer = await withTimeLimit(send(), ms, 'The order save');
-  } catch (cause) {
+  } catch (error) {
+    const cause = lostWriteCause(error);
     // A client error is the shop's refusal before any order; a server error came after the shop read it.
     if (cause instanceof HttpBadResponseError && cause.status < 500) {
       return { kind: 'refused', message: '' };

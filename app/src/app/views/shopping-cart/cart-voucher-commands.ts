@@ -4,8 +4,8 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { writeOnce } from '@/core/server-state/lost-answer.ts';
-import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { goneEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
+import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import type { CartDeps } from './cart-deps.ts';
 import type { BusyMarks, CartScope, On } from './cart-scope.ts';
 
@@ -116,9 +116,27 @@ async function putBack(scope: CartScope, on: On, codes: readonly string[]): Prom
   if (!kept) showSnackBar(SnackBarContentType.warning, texts().previousVoucherNotKept);
 }
 
-/** The applied code taken out of the cart. */
+/**
+ * The applied codes taken out of the cart. A lost answer asks the reloaded cart first: codes gone are a
+ * removal done, nothing told; codes still there a plain failure, with the remove to tap again.
+ */
 export const removeVoucher = (scope: CartScope, on: On): Promise<void> =>
-  scope.action(on, 'whole', () => scope.requests.removeVoucher());
+  scope.action(on, 'whole', async () => {
+    const applied = giftCodesOf(scope.loaded(on)?.response.cart);
+    await scope.deps.waitForConnection();
+    const { result: answer } = await writeOnce(
+      () => scope.deps.vouchers().removeGiftVoucher(),
+      goneEntryLookUp(
+        async () => {
+          await scope.reload();
+          return giftCodesOf(scope.loaded(on)?.response.cart);
+        },
+        (code) => applied.includes(code),
+        { isError: false },
+      ),
+    );
+    if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
+  });
 
 /** What the gift-code chooser reads of the cart, and where it hands its codes back. */
 export function chooserCart(scope: CartScope, on: On): GiftCodeCart {

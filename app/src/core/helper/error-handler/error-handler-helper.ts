@@ -7,6 +7,7 @@ import {
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { OutcomeUnknownError } from '@/core/network/write-outcome.ts';
 import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
 import { failureMessage } from './tell-failure.ts';
 
@@ -60,7 +61,7 @@ export class ErrorHandlerHelper implements IErrorHandlerHelper {
         const status = this.isPreviewApp() ? error.response?.status : undefined;
         const texts = this.texts();
         this.showError(status ? `${texts.dioErrorTextTN}${reversedDigits(status)}` : texts.errorText);
-      } else if (isExactly(error, QuorellError)) {
+      } else if (isExactly(error, QuorellError) || error instanceof OutcomeUnknownError) {
         if (!error.showAsSnackBar) return;
         this.showError(failureMessage(error, this.texts()));
       } else {

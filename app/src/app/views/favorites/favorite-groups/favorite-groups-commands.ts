@@ -14,7 +14,12 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { type LostAnswerLookUp, newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
+import {
+  goneEntryLookUp,
+  type LostAnswerLookUp,
+  newEntryLookUp,
+  writeOnce,
+} from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
@@ -184,7 +189,15 @@ export class FavoriteGroupsViewModel extends ScreenModel<FavoriteGroupsState, Fa
       {
         key: [...groupsKey, 'delete'],
         run: async (groupId) => {
-          const answer = await all.member().removeFavoriteGroup({ groupId });
+          // A lost answer asks the member's lists first: a list gone is a deletion done.
+          const { result: answer } = await writeOnce(
+            () => all.member().removeFavoriteGroup({ groupId }),
+            goneEntryLookUp(
+              () => shopGroups(all),
+              (group) => group.groupId === groupId,
+              saved,
+            ),
+          );
           if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
           all.showSnackBar(SnackBarContentType.success, texts().groupDeletedSuccessfully);
           await all.refreshFavorites();

@@ -11,6 +11,7 @@ import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import type { HttpTransport } from '@/core/network/http/http-transport.ts';
+import { lostWriteCause } from '@/core/network/write-outcome.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
@@ -120,13 +121,14 @@ describe('the token call', () => {
     expect(sent.last.url).toBe('https://other.test/api/token');
   });
 
-  it('a target the bridge refuses is a connection error carrying its reason', async () => {
+  it('a target the bridge refuses is a lost sign-in, its connection error carrying the reason', async () => {
     await using(new BridgeTransport(`${host.url}/__bridge/http`));
     const outside = createLoginServiceClient(api, {
       ...storedKinds({ baseUrl: () => 'http://127.0.0.2:9/api' }),
     });
-    await expect(outside.login({ username: 'u', password: 'p' })).rejects.toSatisfy(
-      (e) => e instanceof HttpConnectionError && /bridge answered 403/.test(e.message),
-    );
+    await expect(outside.login({ username: 'u', password: 'p' })).rejects.toSatisfy((e) => {
+      const cause = lostWriteCause(e);
+      return cause instanceof HttpConnectionError && /bridge answered 403/.test(cause.message);
+    });
   });
 });

@@ -107,6 +107,7 @@ export const memberAccountEndpoints = {
   isMailExist: endpoint({
     method: 'POST',
     path: '/member/IsMailExist',
+    reads: true,
     body: IsMailExistRequest,
     answer: IsMailExistResponse,
   }),

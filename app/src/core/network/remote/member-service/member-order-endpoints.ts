@@ -93,6 +93,7 @@ export const memberOrderEndpoints = {
   calculateReturnProducts: endpoint({
     method: 'POST',
     path: '/member/CalculateReturnProducts',
+    reads: true,
     body: CalculateReturnProductRequestBody,
     answer: CalculateReturnProductResponse,
   }),

@@ -19,6 +19,7 @@ export const mobileContentEndpoints = {
   getDynamicForms: endpoint({
     method: 'POST',
     path: '/mobilecontent/getdynamicforms',
+    reads: true,
     body: GetDynamicFormsRequest,
     answer: GetDynamicFormsResponse,
   }),
