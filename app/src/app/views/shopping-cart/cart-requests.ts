@@ -168,11 +168,6 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
       if (!succeeded(answer)) throw refusal(answer.errorMessage);
     },
 
-    async removeVoucher(): Promise<void> {
-      await deps.waitForConnection();
-      if (!succeeded(await deps.cart().removeGiftVoucher())) throw generic();
-    },
-
     async clear(): Promise<void> {
       await deps.waitForConnection();
       if (!succeeded(await deps.cart().removeCart())) throw generic();
