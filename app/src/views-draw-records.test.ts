@@ -97,8 +97,6 @@ const exceptions = new Set<string>([
   'app/views/persona-search/persona-search-view.tsx',
   'app/views/product-details/product-detail-image-view.tsx',
   'app/views/product-details/product-detail-sheets.tsx',
-  'app/views/product-details/product-gallery.tsx',
-  'app/views/product-details/product-strips.tsx',
   'app/views/product-details/stores-in-stock-view.tsx',
   'app/views/product-extras/comments/comments-view.tsx',
   'app/views/product-extras/order-via-phone/order-via-phone-view.tsx',

@@ -58,8 +58,10 @@ const similarJson = ({ cartPriceStr, sellPriceStr, ...rest }: Record<string, unk
   ...rest,
 });
 
-const settings = (layout: 'v1' | 'v2'): CardSettings => ({
+const settings = (layout: 'v1' | 'v2', language = 'tr'): CardSettings => ({
   layout,
+  language,
+  notifyLabel: 'HABER VER',
   baseUrl: 'https://shop.test',
   pricesShown: true,
   showNewProductTag: true,
@@ -89,6 +91,7 @@ function stripCards(
   layout: 'v1' | 'v2',
   fields: Record<string, unknown>,
   similarFields: Record<string, unknown> = fields,
+  language = look.language,
 ) {
   const page = productDetailsPage({
     type: layout,
@@ -108,7 +111,7 @@ function stripCards(
     sameCategoryProducts: [ListProduct.fromJson(listJson(fields))],
     formFieldCount: 0,
     failedParts: [],
-    facts: { isFavorite: false, look, buttonTexts: plainFacts.buttonTexts },
+    facts: { isFavorite: false, look: { ...look, language }, buttonTexts: plainFacts.buttonTexts },
   });
   const [category] = page.categoryCards;
   const [similar] = page.similarCards;
@@ -179,6 +182,22 @@ describe('every card of a product reads the shop’s offer', () => {
     expect({ list: list.marketPrice, category: category.marketPrice, similar: similar.marketPrice }).toEqual(
       want,
     );
+  });
+
+  it.each([
+    ['tr', '%40'],
+    ['en', '40%'],
+    ['ar', '40\u200e%\u200e'],
+  ])('in %s, the list and both strips write the rate as %s', (language, want) => {
+    const fields = shopProducts.discounted;
+    const list = productCard(
+      ListProduct.fromJson(listJson(fields)),
+      settings('v1', language),
+      undefined,
+      false,
+    );
+    const { category, similar } = stripCards('v1', fields, fields, language);
+    expect([list.rateText, category.rateText, similar.rateText]).toEqual([want, want, want]);
   });
 
   it('a tag the similar products send as another kind than a text is no tag', () => {

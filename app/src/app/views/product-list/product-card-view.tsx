@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { rateText } from '@/core/helper/rate-text.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -35,7 +33,7 @@ function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): str
   if (kind === 'new') return texts.newLabel;
   if (kind === 'free') return texts.freeShipping;
   if (kind === 'fast') return texts.fastShipping;
-  return rateText(card.discountRate, texts.$meta.locale.languageCode);
+  return card.rateText;
 }
 
 interface CardActions {
@@ -140,7 +138,7 @@ export function ProductCardView(
         fontSize: v2 ? 15 : 14,
         fontWeight: 700,
       }}
-      discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
+      discountRateText={card.rateText}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       showDiscountBadge={card.showDiscount && card.discountInside}
@@ -233,10 +231,7 @@ export function ProductCardView(
             : {}),
           ...(card.addButton
             ? {
-                buttonText:
-                  card.addButton === 'add'
-                    ? texts.addToCartCapitalize
-                    : upperCase(texts.letMeKnowWhenArrive, texts.$meta.locale.languageCode),
+                buttonText: card.addButton === 'add' ? texts.addToCartCapitalize : card.notifyLabel,
                 buttonTextStyle: { fontSize: 16 },
                 buttonColor: primary,
                 buttonRadius: v2 ? 0 : design.primaryRadius,

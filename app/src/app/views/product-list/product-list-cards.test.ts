@@ -21,6 +21,8 @@ const base: CardSettings = {
   addToCartInList: true,
   showVariantBadge: true,
   showSpecialFieldTag: true,
+  language: 'tr',
+  notifyLabel: 'HABER VER',
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: 'v1',

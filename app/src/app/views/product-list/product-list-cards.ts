@@ -20,6 +20,8 @@ export interface CardSettings extends OfferLook {
   readonly imageCdn: string;
   /** The shop's most pictures a card's slider pages through (absent: all of them). */
   readonly sliderLimit: number | undefined;
+  /** The tell-me button's label, in capitals by the rules of the texts' language. */
+  readonly notifyLabel: string;
 }
 
 export type BadgeKind = 'new' | 'free' | 'fast' | 'discount';
@@ -49,6 +51,7 @@ export interface ProductCard extends CardOffer {
   readonly quick: QuickCart | undefined;
   /** The add-to-cart button under the card: its label says add, or tell-me for a product without stock. */
   readonly addButton: 'add' | 'notify' | undefined;
+  readonly notifyLabel: string;
   readonly variantCount: number;
   readonly rating: number | undefined;
 }
@@ -127,6 +130,7 @@ export function productCard(
           ? 'add'
           : 'notify'
         : undefined,
+    notifyLabel: settings.notifyLabel,
     variantCount: settings.showVariantBadge ? Math.max(product.relatedProductCount ?? 0, 0) : 0,
     rating: settings.layout === 'v2' ? product.point : undefined,
   };

@@ -41,6 +41,8 @@ const settings: CardSettings = {
   addToCartInList: false,
   showVariantBadge: false,
   showSpecialFieldTag: false,
+  language: 'tr',
+  notifyLabel: 'HABER VER',
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: undefined,
