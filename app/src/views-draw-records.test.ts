@@ -93,8 +93,6 @@ const exceptions = new Set<string>([
   'app/views/product-details/product-detail-image-view.tsx',
   'app/views/product-details/product-detail-sheets.tsx',
   'app/views/product-details/stores-in-stock-view.tsx',
-  'app/views/product-extras/comments/comments-view.tsx',
-  'app/views/product-extras/order-via-phone/order-via-phone-view.tsx',
   'app/views/product-list/product-card-view.tsx',
   'app/views/product-list/product-tags.tsx',
   'app/views/select-region/select-region-view.tsx',
