@@ -63,7 +63,6 @@ const exceptions = new Set<string>([
   'app/views/contact/customer-support-dialog.tsx',
   'app/views/contact/dynamic-forms-view.tsx',
   'app/views/favorites/favorite-groups/favorite-groups-view.tsx',
-  'app/views/favorites/favorites-grid.tsx',
   'app/views/favorites/favorites-view.tsx',
   'app/views/gift-code/gift-code-view.tsx',
   'app/views/home/header-widget.tsx',

@@ -1,6 +1,11 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { type FavoriteCell, type FavoritesLayout, favoriteCells } from './favorite-cells.ts';
+import {
+  type FavoriteCardLook,
+  type FavoriteCell,
+  type FavoritesLayout,
+  favoriteCells,
+} from './favorite-cells.ts';
 
 /** What the shop's settings make of the grid: taken once when the page opens. */
 export interface FavoritesLook {
@@ -13,6 +18,7 @@ export interface FavoritesLook {
   readonly titleUppercase: boolean;
   /** The app bar's title colour: the brand's primary colour, black, or white over a dark bar. */
   readonly titleColor: string;
+  readonly card: FavoriteCardLook;
 }
 
 /** The favorites page as it is drawn: one group's list (or all of them), its load, and an add under way. */

@@ -81,7 +81,15 @@ function Body({ model, state }: { model: FavoritesViewModel; state: FavoritesSta
       </div>
     );
   }
-  return <FavoritesGrid cells={state.cells} layout={state.look.layout} actions={actions} texts={texts} />;
+  return (
+    <FavoritesGrid
+      cells={state.cells}
+      layout={state.look.layout}
+      card={state.look.card}
+      actions={actions}
+      texts={texts}
+    />
+  );
 }
 
 /** The favorites list: all of the member's favorites, or one group's. */
