@@ -94,7 +94,6 @@ const exceptions = new Set<string>([
   'app/views/product-details/stores-in-stock-view.tsx',
   'app/views/product-list/product-card-view.tsx',
   'app/views/product-list/product-tags.tsx',
-  'app/views/select-region/select-region-view.tsx',
   'app/views/shopping-cart/cart-boxes.tsx',
   'app/views/shopping-cart/cart-summary-sheet-view.tsx',
   'app/views/shopping-cart/shopping-cart-view.tsx',
