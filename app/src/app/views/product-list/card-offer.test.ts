@@ -3,9 +3,10 @@ import { productDetailsPage } from '@/app/views/product-details/product-details-
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { CardOffer } from './card-offer.ts';
-import { type CardSettings, productCard } from './product-list-cards.ts';
+import { type CardSettings, cardColoursOf, productCard } from './product-list-cards.ts';
 
 // Every card of a product, the list's and the product page's strips', reads the shop's offer alike: a strip
 // that hid a discount or the tags while the list showed them told the shopper two things of one product.
@@ -62,6 +63,7 @@ const settings = (layout: 'v1' | 'v2', language = 'tr'): CardSettings => ({
   layout,
   language,
   notifyLabel: 'HABER VER',
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   baseUrl: 'https://shop.test',
   pricesShown: true,
   showNewProductTag: true,

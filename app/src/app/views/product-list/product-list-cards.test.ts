@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import {
   type CardSettings,
+  cardColoursOf,
   cartStateOf,
   cleanUnsupportedCss,
   productCard,
@@ -23,6 +25,7 @@ const base: CardSettings = {
   showSpecialFieldTag: true,
   language: 'tr',
   notifyLabel: 'HABER VER',
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: 'v1',

@@ -49,7 +49,7 @@ import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { askKeyed } from '../filter-list/ask-keyed.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 import type { ListVariantChoice } from './list-variant-step.ts';
-import { type CardSettings, splitParagraphs } from './product-list-cards.ts';
+import { type CardSettings, cardColoursOf, splitParagraphs } from './product-list-cards.ts';
 import type { FavoriteKey, ListSession } from './product-list-screen.ts';
 import { type ListData, type ListEvent, pageFilter, sortParts, sortTypesOf } from './product-list-state.ts';
 
@@ -184,6 +184,7 @@ export function registryDeps(): ProductListDeps {
         discountRateType: DesignConfigs.discountRateType,
         language: texts().$meta.locale.languageCode,
         notifyLabel: upperCase(texts().letMeKnowWhenArrive, texts().$meta.locale.languageCode),
+        colours: cardColoursOf(DesignConfigs),
         imageCdn: '',
         sliderLimit: mobile()?.nativeAppInformations?.mobilProductSettings?.productListSliderLimit,
       };
