@@ -90,8 +90,6 @@ const exceptions = new Set<string>([
   'app/views/orders/return-request/return-request-list-view.tsx',
   'app/views/other/qr-code/qr-code-view.tsx',
   'app/views/product-details/product-detail-image-view.tsx',
-  'app/views/product-details/product-detail-sheets.tsx',
-  'app/views/product-details/stores-in-stock-view.tsx',
   'app/views/shopping-cart/cart-boxes.tsx',
   'app/views/shopping-cart/cart-summary-sheet-view.tsx',
   'app/views/shopping-cart/shopping-cart-view.tsx',
