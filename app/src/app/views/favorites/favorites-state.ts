@@ -1,4 +1,5 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import {
   type FavoriteCardLook,
@@ -47,6 +48,10 @@ export type FavoritesEvent =
   | { readonly type: 'removeTapped'; readonly index: number }
   | { readonly type: 'addStarted' }
   | { readonly type: 'addEnded' };
+
+/** The page's title: a group's name, else the page's own, cased as the theme and the texts' language want. */
+export const favoritesTitle = (look: FavoritesLook, title: string): string =>
+  titleInCase(title, look.language, look.titleUppercase);
 
 export const initialFavoritesState = (look: FavoritesLook): FavoritesState => ({
   look,
