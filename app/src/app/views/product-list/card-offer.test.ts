@@ -63,6 +63,7 @@ const settings = (layout: 'v1' | 'v2', language = 'tr'): CardSettings => ({
   layout,
   language,
   notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
   colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   baseUrl: 'https://shop.test',
   pricesShown: true,

@@ -207,7 +207,7 @@ export function ProductCardView(
           bottomRightViews: card.quick
             ? [<QuickCart key="quick" card={card} actions={props} texts={texts} fill={primary} />]
             : [],
-          isSoldOut: card.soldOut,
+          ...(card.soldOutLabel !== undefined ? { soldOutLabel: card.soldOutLabel } : {}),
           onImageTap: props.onOpen,
           ...(card.rating !== undefined
             ? { rating: card.rating, ratingColor: starColour(look.secondary, primary) }

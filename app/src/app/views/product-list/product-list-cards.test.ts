@@ -25,6 +25,7 @@ const base: CardSettings = {
   showSpecialFieldTag: true,
   language: 'tr',
   notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
   colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   showBrandName: false,
   vatIncludedBySite: false,
@@ -96,6 +97,7 @@ describe('a card', () => {
   ])('with stock %s: sold out %s, the button reads %s', (stock, soldOut, button) => {
     const card = productCard(product({ totalStockAmount: stock }), base, undefined, false);
     expect(card.soldOut).toBe(soldOut);
+    expect(card.soldOutLabel).toBe(soldOut ? 'TÜKENDİ' : undefined);
     expect(card.addButton).toBe(button);
   });
 

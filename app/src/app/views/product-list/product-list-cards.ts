@@ -28,6 +28,8 @@ export interface CardSettings extends OfferLook {
   readonly sliderLimit: number | undefined;
   /** The tell-me button's label, in capitals by the rules of the texts' language. */
   readonly notifyLabel: string;
+  /** The sold-out tag's text, in capitals by the same rules. */
+  readonly soldOutLabel: string;
   readonly colours: CardColours;
 }
 
@@ -116,6 +118,8 @@ export interface ProductCard extends CardOffer {
   /** The add-to-cart button under the card: its label says add, or tell-me for a product without stock. */
   readonly addButton: 'add' | 'notify' | undefined;
   readonly notifyLabel: string;
+  /** The sold-out tag, while the product is sold out. */
+  readonly soldOutLabel: string | undefined;
   readonly variantCount: number;
   readonly rating: number | undefined;
 }
@@ -195,6 +199,7 @@ export function productCard(
           : 'notify'
         : undefined,
     notifyLabel: settings.notifyLabel,
+    soldOutLabel: stock === 0 ? settings.soldOutLabel : undefined,
     variantCount: settings.showVariantBadge ? Math.max(product.relatedProductCount ?? 0, 0) : 0,
     rating: settings.layout === 'v2' ? product.point : undefined,
   };

@@ -184,6 +184,7 @@ export function registryDeps(): ProductListDeps {
         discountRateType: DesignConfigs.discountRateType,
         language: texts().$meta.locale.languageCode,
         notifyLabel: upperCase(texts().letMeKnowWhenArrive, texts().$meta.locale.languageCode),
+        soldOutLabel: upperCase(texts().soldOut, texts().$meta.locale.languageCode),
         colours: cardColoursOf(DesignConfigs),
         imageCdn: '',
         sliderLimit: mobile()?.nativeAppInformations?.mobilProductSettings?.productListSliderLimit,

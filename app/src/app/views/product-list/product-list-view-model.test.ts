@@ -45,6 +45,7 @@ const settings: CardSettings = {
   showSpecialFieldTag: false,
   language: 'tr',
   notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
   colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   showBrandName: false,
   vatIncludedBySite: false,

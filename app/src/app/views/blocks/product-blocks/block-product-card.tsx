@@ -29,7 +29,12 @@ import {
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-widget.ts';
 import styles from './product-blocks.module.css';
-import { type BlockCardProduct, cardRateText, type ProductBlockRecord } from './product-records.ts';
+import {
+  type BlockCardProduct,
+  cardRateText,
+  cardSoldOutLabel,
+  type ProductBlockRecord,
+} from './product-records.ts';
 
 const grey = '#9E9E9E';
 
@@ -386,7 +391,7 @@ export function blockProductCardData(
     extraViews,
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
-    isSoldOut: product.soldOut,
+    ...(product.soldOut ? { soldOutLabel: cardSoldOutLabel(texts) } : {}),
     onImageTap: () => openProductPage(inputs, image),
     ...(withButton
       ? {

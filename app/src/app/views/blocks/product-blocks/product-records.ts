@@ -3,6 +3,7 @@ import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   BlockProduct,
   blockProductCartIds,
@@ -175,3 +176,7 @@ export function readSelectedBlock(block: Block, apiUrl: string): ProductBlockRec
 /** A card's discount rate as the texts' language writes it, the badge's and the price block's alike. */
 export const cardRateText = (product: Pick<BlockCardProduct, 'discountRate'>, texts: Translations): string =>
   rateText(product.discountRate, texts.$meta.locale.languageCode);
+
+/** A sold-out card's tag, in capitals by the rules of the texts' language. */
+export const cardSoldOutLabel = (texts: Translations): string =>
+  upperCase(texts.soldOut, texts.$meta.locale.languageCode);
