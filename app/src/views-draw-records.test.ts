@@ -62,7 +62,6 @@ const exceptions = new Set<string>([
   'app/views/contact/contact-layouts.tsx',
   'app/views/contact/customer-support-dialog.tsx',
   'app/views/contact/dynamic-forms-view.tsx',
-  'app/views/favorites/favorite-groups/favorite-groups-view.tsx',
   'app/views/favorites/favorites-view.tsx',
   'app/views/gift-code/gift-code-view.tsx',
   'app/views/home/header-widget.tsx',
