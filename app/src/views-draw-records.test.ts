@@ -58,7 +58,6 @@ const exceptions = new Set<string>([
   'app/views/blocks/page-blocks/video-parts.tsx',
   'app/views/blocks/product-blocks/block-product-card.tsx',
   'app/views/blocks/slider-blocks/block-image-slider.tsx',
-  'app/views/categories/categories-view.tsx',
   'app/views/contact/contact-layouts.tsx',
   'app/views/contact/customer-support-dialog.tsx',
   'app/views/contact/dynamic-forms-view.tsx',
