@@ -145,7 +145,7 @@ const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
 /**
  * The root theme as CSS custom properties: the primary colour with its ten shades (50 to 900 at 10 % to
- * 100 % of its opacity), the font, the app-wide colours and the corner radius.
+ * 100 % of its opacity), the font, the app-wide colours, the corner radius and the fields' alignment.
  */
 export function setPrimaryThemeColor(theme: GeneralThemeData | undefined): Readonly<Record<string, string>> {
   const primary = HexColor.orElse(DesignConfigs.primaryColor, NAVY);
@@ -170,6 +170,7 @@ export function setPrimaryThemeColor(theme: GeneralThemeData | undefined): Reado
     if (colour) vars[name] = colour.css;
   }
   vars['--primary-radius'] = `${DesignConfigs.primaryRadius}px`;
+  vars['--text-align'] = DesignConfigs.isTextFieldAlignmentCenter === true ? 'center' : 'start';
   return vars;
 }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { lookChanged } from '@/core/base/look-changes.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { type CategoriesDeps, CategoriesViewModel } from './categories-commands.ts';
@@ -43,8 +42,7 @@ function setUp(answers: readonly (Answer | Error)[], over: Partial<CategoriesDep
       showCategoryImage: false,
       imageRadius: 0,
       primary: '#000000',
-      titleUppercase: false,
-      language: 'tr',
+      title: 'Kategoriler',
     }),
     route,
     pop: vi.fn(),
@@ -191,7 +189,7 @@ describe('the category page’s commands', () => {
     // language, whose capital i is dotted, never by the process's (English until one is set).
     it.each([
       [true, 'KATEGORİLER'],
-      [false, 'kategoriler'],
+      [false, 'Kategoriler'],
     ])('the theme’s upper-case switch %s draws %s', (uppercase, drawn) => {
       designSwitches.titleUppercase = uppercase;
       lookChanged();
@@ -201,8 +199,7 @@ describe('the category page’s commands', () => {
         getCategories: async () => ({ isError: false, categories: all }),
         baseUrl: async () => 'https://shop.test/',
       });
-      const { look } = model.state;
-      expect(titleInCase('kategoriler', look.language, look.titleUppercase)).toBe(drawn);
+      expect(model.state.look.title).toBe(drawn);
     });
   });
 });

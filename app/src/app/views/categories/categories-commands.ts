@@ -8,6 +8,7 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -76,8 +77,11 @@ function registryDeps(): CategoriesDeps {
         showCategoryImage: mobile?.nativeAppInformations?.showCategoryImage === true,
         imageRadius: categoryImageRadius(mobile, DesignConfigs.primaryRadius),
         primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000').css,
-        titleUppercase: currentLook().switches.titleUppercase,
-        language: texts().$meta.locale.languageCode,
+        title: titleInCase(
+          texts().navBarCategories,
+          texts().$meta.locale.languageCode,
+          currentLook().switches.titleUppercase,
+        ),
       };
     },
     route: (context, route) => registry.get(NavHelperToken).route(context, route),

@@ -115,8 +115,7 @@ const tabbed: CategoriesLook = {
   showCategoryImage: false,
   imageRadius: 0,
   primary: '#000',
-  titleUppercase: false,
-  language: 'tr',
+  title: 'Kategoriler',
 };
 const root = initialCategories(tabbed);
 const shown = reduceCategories(root, { type: 'loaded', categories: all });

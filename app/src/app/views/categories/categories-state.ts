@@ -49,13 +49,14 @@ export interface CategoriesLook {
   readonly imageRadius: number;
   /** The theme's primary colour as CSS: the tabbed root's title, indicator and chosen tab. */
   readonly primary: string;
-  /** The theme's titles are upper-cased: the tabbed root's own title (an app bar cases its own). */
-  readonly titleUppercase: boolean;
-  /** The language of the page's texts, whose rules upper-case the title. */
-  readonly language: string;
+  /**
+   * The tabbed root's own title, upper-cased where the theme's titles are, by the rules of the texts'
+   * language (an app bar cases its own).
+   */
+  readonly title: string;
 }
 
-export interface LayoutInput extends Omit<CategoriesLook, 'primary' | 'titleUppercase' | 'language'> {
+export interface LayoutInput extends Omit<CategoriesLook, 'primary' | 'title'> {
   readonly isSubCategoryList: boolean;
   /** The level a deeper page shows (its route arguments). */
   readonly subCategoryList: readonly Category[];

@@ -5,7 +5,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -82,12 +81,11 @@ function ShowAll({ bold, onPressed }: { bold: boolean; onPressed: () => void }) 
 
 /** The tabbed root's plain bar: its title, and the tabs once the categories are in. */
 function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
-  const texts = useTexts();
   const { content, look } = state;
   return (
     <header className={styles.plainBar}>
       <h1 className={styles.plainTitle} style={{ color: look.primary }}>
-        {titleInCase(texts.navBarCategories, look.language, look.titleUppercase)}
+        {look.title}
       </h1>
       {content.tabs.length > 0 ? (
         <div className={styles.tabs} role="tablist">

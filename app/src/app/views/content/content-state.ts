@@ -3,6 +3,7 @@ import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { PageBlock } from '../blocks/block-records.ts';
 
@@ -82,3 +83,7 @@ export function contentTitle(argument: ContentViewArgument, language: string): s
     .map((word) => TurkishCharacterHelper.instance.toUpperCase(word, language))
     .join('')}`;
 }
+
+/** The page's title in the texts' language, whose rules case it. */
+export const contentTitleIn = (argument: ContentViewArgument, texts: Translations): string | undefined =>
+  contentTitle(argument, texts.$meta.locale.languageCode);

@@ -11,7 +11,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
 import { type ContentViewModel, ContentViewModelToken } from './content-commands.ts';
-import { type ContentState, contentTitle } from './content-state.ts';
+import { type ContentState, contentTitleIn } from './content-state.ts';
 import styles from './content-view.module.css';
 
 export { ContentViewModel, ContentViewModelToken } from './content-commands.ts';
@@ -50,7 +50,7 @@ export function ContentView(props: {
     model.send(tagged('opened', { context, id, tabIndex }));
   }, [model, context, id, tabIndex]);
   useEffect(() => () => model.send(tagged('left')), [model]);
-  const title = contentTitle(props.contentViewArguments, texts.$meta.locale.languageCode);
+  const title = contentTitleIn(props.contentViewArguments, texts);
   return (
     <div
       className={styles.page}

@@ -1,6 +1,10 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { rateText } from '@/core/helper/rate-text.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** What the action button of a favorite does. */
 export type FavoriteAction = 'stockAlarm' | 'openProduct' | 'addToCart';
@@ -28,6 +32,51 @@ export interface FavoriteCell {
 
 /** The grid layouts: V2 for one client brand family, V1 otherwise. */
 export type FavoritesLayout = 'v1' | 'v2';
+
+/** What every card of the grid draws of the theme (as CSS) and of the texts (the button's, in capitals). */
+export interface FavoriteCardLook {
+  readonly primary: string;
+  /** V2's heart behind the remove button. */
+  readonly heartFill: string;
+  readonly radius: number;
+  readonly border: string;
+  readonly name: string;
+  readonly price: string;
+  /** V2's price of a discounted product. */
+  readonly discountedPrice: string;
+  readonly oldPrice: string;
+  readonly discountText: string;
+  readonly discountBackground: string;
+  /** The action button's label: a stock alarm's, or the add's and the product's. */
+  readonly labels: { readonly stockAlarm: string; readonly other: string };
+}
+
+/** The cards' look of the theme in force and the texts, cased by the rules of their language. */
+export function favoriteCardLookOf(
+  design: AppLook['design'],
+  layout: FavoritesLayout,
+  texts: Translations,
+): FavoriteCardLook {
+  const primary = primaryColorCss(design, layout === 'v1' ? '#000000' : '#081C4C');
+  const price = design.lastPriceColor?.css ?? '#13110C';
+  const language = texts.$meta.locale.languageCode;
+  return {
+    primary,
+    heartFill: design.filledFavoriteIconBackgroundColor?.css ?? '#fff',
+    radius: design.primaryRadius,
+    border: design.productTabBorderColor?.css ?? 'transparent',
+    name: design.productNameColor?.css ?? '#424242',
+    price,
+    discountedPrice: design.lastPriceDiscountedColor?.css ?? '#13110C',
+    oldPrice: design.oldPriceColor?.css ?? '#9E9E9E',
+    discountText: design.discountRateTextColor?.css ?? '#fff',
+    discountBackground: design.discountRateBackgroundColor?.css ?? primary,
+    labels: {
+      stockAlarm: upperCase(texts.letMeKnowWhenArrive, language),
+      other: upperCase(texts.favoritesButtonText, language),
+    },
+  };
+}
 
 export const layoutOf = (version: string | undefined): FavoritesLayout => (version === 'v2' ? 'v2' : 'v1');
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { favoriteCells } from './favorite-cells.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
+import { favoriteCardLookOf, favoriteCells } from './favorite-cells.ts';
 import { type FavoritesDeps, FavoritesViewModel } from './favorites-commands.ts';
 
 vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -267,4 +269,25 @@ describe('the favorites list', () => {
       expect(favoriteCells([favorite({ data })], layout, badges, language)[0]).toMatchObject(expected);
     },
   );
+});
+
+describe('the favorites cards’ look', () => {
+  it.each([
+    ['tr', ['GELİNCE HABER VER', 'SEPETE EKLE']],
+    ['en', ['GELINCE HABER VER', 'SEPETE EKLE']],
+  ])('in %s, the action button is labelled in capitals by that language', (languageCode, labels) => {
+    const texts = {
+      $meta: { locale: { languageCode } },
+      letMeKnowWhenArrive: 'Gelince haber ver',
+      favoritesButtonText: 'Sepete ekle',
+    } as unknown as Translations;
+    const design = { primaryRadius: 4 } as AppLook['design'];
+    const card = favoriteCardLookOf(design, 'v1', texts);
+    expect([card.labels.stockAlarm, card.labels.other]).toEqual(labels);
+    // A theme without colours keeps the layout's own.
+    expect([card.primary, favoriteCardLookOf(design, 'v2', texts).primary]).toEqual([
+      'rgba(0, 0, 0, 1)',
+      'rgba(8, 28, 76, 1)',
+    ]);
+  });
 });

@@ -43,7 +43,7 @@ import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { cartAddOf, favoriteCells, layoutOf } from './favorite-cells.ts';
+import { cartAddOf, favoriteCardLookOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
   type FavoritesEvent,
   type FavoritesLook,
@@ -69,7 +69,9 @@ export interface FavoritesDeps {
   /** The app-wide favorites that every heart reads, and their changes. */
   readonly appFavorites: () => readonly FavoriteProduct[] | undefined;
   readonly onAppFavoritesChange: (listener: () => void) => () => void;
-  readonly look: () => FavoritesLook;
+  readonly look: () => Omit<FavoritesLook, 'card'>;
+  /** What the grid's cards draw of the theme and the texts in the given layout. */
+  readonly cardLook: (layout: FavoritesLook['layout']) => FavoritesLook['card'];
   /** The product's variant types, or undefined when they could not be read. */
   readonly variantTypes: (productId: number) => Promise<readonly VariantType[] | undefined>;
   readonly chooseVariant: (
@@ -117,6 +119,7 @@ const registryDeps = (): FavoritesDeps => ({
             : '#000000',
     };
   },
+  cardLook: (layout) => favoriteCardLookOf(currentLook().design, layout, texts()),
   variantTypes: async (productId) => {
     // A failed read must not leave another product's variants behind for this add to use.
     siteStore.variantTypes = undefined;
@@ -163,7 +166,10 @@ export class FavoritesViewModel extends ScreenModel<FavoritesState, FavoritesEve
 
   constructor(deps: Partial<FavoritesDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
-    super(initialFavoritesState(all.look()), reduceFavorites, (event) => this.#effect(event));
+    const look = all.look();
+    super(initialFavoritesState({ ...look, card: all.cardLook(look.layout) }), reduceFavorites, (event) =>
+      this.#effect(event),
+    );
     this.#deps = all;
   }
 

@@ -1,16 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreScrollToTopButton } from '@/core/widgets/core-widgets/buttons/core-scroll-to-top-button.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
-import type { FavoriteCell, FavoritesLayout } from './favorite-cells.ts';
+import type { FavoriteCardLook, FavoriteCell, FavoritesLayout } from './favorite-cells.ts';
 import styles from './favorites-view.module.css';
 
 export interface FavoriteCellActions {
@@ -28,33 +25,27 @@ const gap = 10;
 const v1CellHeight = 220 + 177;
 const v2CellHeight = 480;
 
-function buttonText(cell: FavoriteCell, texts: Translations): string {
-  const text = cell.action === 'stockAlarm' ? texts.letMeKnowWhenArrive : texts.favoritesButtonText;
-  return TurkishCharacterHelper.instance.toUpperCase(text, texts.$meta.locale.languageCode);
-}
-
 const Cell = memo(function Cell({
   cell,
   layout,
+  card,
   actions,
   texts,
 }: {
   cell: FavoriteCell;
   layout: FavoritesLayout;
+  card: FavoriteCardLook;
   actions: FavoriteCellActions;
   texts: Translations;
 }) {
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design, layout === 'v1' ? '#000000' : '#081C4C');
+  const primary = card.primary;
   // Held off the picture's corner, so that its finger's square is the button's and none of it hangs outside.
   const remove = (
     <span key="remove" className={styles.removeSpot}>
       <CoreIconButton
         size={30}
         label={texts.cartFavoriteDiscardText}
-        backgroundColor={
-          layout === 'v2' ? (design.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'
-        }
+        backgroundColor={layout === 'v2' ? card.heartFill : 'transparent'}
         testId="FavoriteRemove"
         child={
           layout === 'v1' ? (
@@ -67,7 +58,7 @@ const Cell = memo(function Cell({
       />
     </span>
   );
-  const label = buttonText(cell, texts);
+  const label = cell.action === 'stockAlarm' ? card.labels.stockAlarm : card.labels.other;
   return (
     <div
       className={styles.cell}
@@ -81,22 +72,19 @@ const Cell = memo(function Cell({
           isGrid: true,
           imageUrl: cell.picture,
           imageScaleDown: layout === 'v1',
-          imageRadius: layout === 'v1' ? design.primaryRadius : 0,
-          borderColor: design.productTabBorderColor ?? 'transparent',
+          imageRadius: layout === 'v1' ? card.radius : 0,
+          borderColor: card.border,
           productName: cell.name,
-          productNameTextStyle: { color: design.productNameColor?.css ?? '#424242' },
+          productNameTextStyle: { color: card.name },
           ...(layout === 'v1' && cell.brand !== '' ? { brandName: cell.brand } : {}),
           price: cell.price,
           priceTextStyle: {
             fontSize: 16,
             fontWeight: 700,
-            color:
-              (cell.discountRate >= 1 && layout === 'v2'
-                ? design.lastPriceDiscountedColor?.css
-                : design.lastPriceColor?.css) ?? '#13110C',
+            color: cell.discountRate >= 1 && layout === 'v2' ? card.discountedPrice : card.price,
           },
           ...(cell.oldPrice !== undefined ? { oldPrice: cell.oldPrice } : {}),
-          oldPriceTextStyle: { color: design.oldPriceColor?.css ?? '#9E9E9E' },
+          oldPriceTextStyle: { color: card.oldPrice },
           topLeftViews:
             cell.discountBadge === undefined
               ? []
@@ -105,8 +93,8 @@ const Cell = memo(function Cell({
                     key="discount"
                     className={styles.badge}
                     style={{
-                      color: design.discountRateTextColor?.css ?? '#fff',
-                      background: design.discountRateBackgroundColor?.css ?? primary,
+                      color: card.discountText,
+                      background: card.discountBackground,
                     }}
                   >
                     <bdi>{cell.discountBadge}</bdi>
@@ -135,7 +123,7 @@ const Cell = memo(function Cell({
         <button
           type="button"
           className={styles.actionV1}
-          style={{ color: primary, borderColor: primary, borderRadius: design.primaryRadius }}
+          style={{ color: primary, borderColor: primary, borderRadius: card.radius }}
           onClick={() => actions.act(cell.index)}
           data-testid="FavoriteAction"
         >
@@ -150,11 +138,13 @@ const Cell = memo(function Cell({
 export function FavoritesGrid({
   cells,
   layout,
+  card,
   actions,
   texts,
 }: {
   cells: readonly FavoriteCell[];
   layout: FavoritesLayout;
+  card: FavoriteCardLook;
   actions: FavoriteCellActions;
   texts: Translations;
 }) {
@@ -185,7 +175,7 @@ export function FavoritesGrid({
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {cells.slice(row.index * 2, row.index * 2 + 2).map((cell) => (
-              <Cell key={cell.key} cell={cell} layout={layout} actions={actions} texts={texts} />
+              <Cell key={cell.key} cell={cell} layout={layout} card={card} actions={actions} texts={texts} />
             ))}
           </div>
         ))}

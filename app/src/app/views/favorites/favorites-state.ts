@@ -1,6 +1,12 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
+import { titleInCase } from '@/core/helper/upper-case.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { type FavoriteCell, type FavoritesLayout, favoriteCells } from './favorite-cells.ts';
+import {
+  type FavoriteCardLook,
+  type FavoriteCell,
+  type FavoritesLayout,
+  favoriteCells,
+} from './favorite-cells.ts';
 
 /** What the shop's settings make of the grid: taken once when the page opens. */
 export interface FavoritesLook {
@@ -13,6 +19,7 @@ export interface FavoritesLook {
   readonly titleUppercase: boolean;
   /** The app bar's title colour: the brand's primary colour, black, or white over a dark bar. */
   readonly titleColor: string;
+  readonly card: FavoriteCardLook;
 }
 
 /** The favorites page as it is drawn: one group's list (or all of them), its load, and an add under way. */
@@ -41,6 +48,10 @@ export type FavoritesEvent =
   | { readonly type: 'removeTapped'; readonly index: number }
   | { readonly type: 'addStarted' }
   | { readonly type: 'addEnded' };
+
+/** The page's title: a group's name, else the page's own, cased as the theme and the texts' language want. */
+export const favoritesTitle = (look: FavoritesLook, title: string): string =>
+  titleInCase(title, look.language, look.titleUppercase);
 
 export const initialFavoritesState = (look: FavoritesLook): FavoritesState => ({
   look,

@@ -6,7 +6,6 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
@@ -18,7 +17,7 @@ import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
 import { type FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
-import type { FavoritesState } from './favorites-state.ts';
+import { type FavoritesState, favoritesTitle } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
 
 export { FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
@@ -81,7 +80,15 @@ function Body({ model, state }: { model: FavoritesViewModel; state: FavoritesSta
       </div>
     );
   }
-  return <FavoritesGrid cells={state.cells} layout={state.look.layout} actions={actions} texts={texts} />;
+  return (
+    <FavoritesGrid
+      cells={state.cells}
+      layout={state.look.layout}
+      card={state.look.card}
+      actions={actions}
+      texts={texts}
+    />
+  );
 }
 
 /** The favorites list: all of the member's favorites, or one group's. */
@@ -105,11 +112,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   }, [model, navigator, groupId]);
   const back = () => model.backPressed(locationOf(navigator).path, props.isRouteFromFavoriteGroups);
   usePopGuard(back);
-  const title = titleInCase(
-    props.argument?.definition || texts.favoritesAppBarTitle,
-    state.look.language,
-    state.look.titleUppercase,
-  );
+  const title = favoritesTitle(state.look, props.argument?.definition || texts.favoritesAppBarTitle);
   const v1 = state.look.layout === 'v1';
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>

@@ -1,11 +1,12 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   FilterElements,
   type ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { plainTextOf as htmlPlainText } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
 import { valueText } from './filter-list-logic.ts';
-import type { DetailChoice } from './filter-list-state.ts';
+import { type DetailChoice, type FilterWords, plainFilterWords } from './filter-list-state.ts';
 
 /** How a value row behaves: a check box, a single choice that applies at once, or a category link. */
 export type FilterDetailRowKind = 'check' | 'single' | 'category';
@@ -22,6 +23,9 @@ export interface FilterDetailRow {
 export interface FilterDetailState extends DetailChoice {
   readonly layout: 'v5' | 'v2';
   readonly title: string;
+  /** The title as the second layout's bar draws it: in capitals by the rules of the texts' language. */
+  readonly capitalTitle: string;
+  readonly words: FilterWords;
   readonly kind: FilterDetailRowKind | undefined;
   readonly group: readonly FilterElements[];
   readonly rows: readonly FilterDetailRow[];
@@ -79,10 +83,13 @@ export function initialFilterDetail(
   title: string,
   layout: 'v5' | 'v2',
   choice: Pick<DetailChoice, 'chosen' | 'values'>,
+  words: FilterWords = plainFilterWords,
 ): FilterDetailState {
   return withRows({
     layout,
     title,
+    capitalTitle: upperCase(title, words.language),
+    words,
     kind: kindOfGroup(group.type),
     group: group.elements ?? [],
     chosen: choice.chosen,

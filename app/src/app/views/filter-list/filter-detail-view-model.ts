@@ -7,7 +7,7 @@ import {
   initialFilterDetail,
   reduceFilterDetail,
 } from './filter-detail-state.ts';
-import type { DetailChoice } from './filter-list-state.ts';
+import type { DetailChoice, FilterWords } from './filter-list-state.ts';
 
 export type { FilterDetailState } from './filter-detail-state.ts';
 
@@ -23,7 +23,12 @@ export class FilterDetailViewModel extends ScreenModel<FilterDetailState, Filter
     layout: 'v5' | 'v2',
     choice: Pick<DetailChoice, 'chosen' | 'values'>,
     deps: FilterDetailDeps,
+    words?: FilterWords,
   ) {
-    super(initialFilterDetail(group, title, layout, choice), reduceFilterDetail, filterDetailEffects(deps));
+    super(
+      initialFilterDetail(group, title, layout, choice, words),
+      reduceFilterDetail,
+      filterDetailEffects(deps),
+    );
   }
 }

@@ -21,6 +21,8 @@ import { filterVariablesQuery, type GroupTitles, routeByKind } from './filter-li
 import {
   type FilterListEvent,
   type FilterListState,
+  type FilterWords,
+  filterWordsOf,
   type GroupTap,
   groupTapOf,
   productFilterOfChoice,
@@ -37,11 +39,13 @@ export interface FilterSheets {
     tap: Extract<GroupTap, { kind: 'range' }>,
     send: Send,
     currencyUnit: string,
+    words: FilterWords,
   ) => Promise<unknown>;
   readonly prices: (
     context: NavContext,
     tap: Extract<GroupTap, { kind: 'prices' }>,
     send: Send,
+    words: FilterWords,
   ) => Promise<unknown>;
 }
 
@@ -61,6 +65,7 @@ export interface FilterListDeps {
   readonly priceRangeSetting: () => number | undefined;
   /** The titles of the groups the shop names by a key, in the shopper's language. */
   readonly groupTitles: () => GroupTitles;
+  readonly words: () => FilterWords;
   /** The unit the price sheets write amounts with (the session's currency). */
   readonly currencyUnit: () => string;
   /** A category value's list. */
@@ -90,6 +95,7 @@ export const filterListDeps = (): FilterListDeps => ({
       categories: texts.navBarCategories,
     };
   },
+  words: () => filterWordsOf(LocaleSettings.instance.currentTranslations),
   currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
   openCategory: (context, category) =>
     registry.get(NavHelperToken).route(
@@ -207,15 +213,22 @@ export class FilterListCommands {
       const { sheets } = this.deps;
       if (tap.kind === 'range') {
         this.deps.setRange({ start: tap.start, end: tap.end });
-        await sheets.range(context, tap, on.send, this.deps.currencyUnit());
+        await sheets.range(context, tap, on.send, this.deps.currencyUnit(), on.state().words);
       } else if (tap.kind === 'prices') {
-        await sheets.prices(context, tap, on.send);
+        await sheets.prices(context, tap, on.send, on.state().words);
       } else {
         const state = on.state();
-        const detail = new FilterDetailViewModel(tap.group, tap.title, state.detailLayout, state, {
-          openCategory: this.deps.openCategory,
-          commit: (choice) => on.send({ type: 'detailCommitted', ...choice }),
-        });
+        const detail = new FilterDetailViewModel(
+          tap.group,
+          tap.title,
+          state.detailLayout,
+          state,
+          {
+            openCategory: this.deps.openCategory,
+            commit: (choice) => on.send({ type: 'detailCommitted', ...choice }),
+          },
+          state.words,
+        );
         await sheets.values(context, detail, tap.title);
       }
     } finally {

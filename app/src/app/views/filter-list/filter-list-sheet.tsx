@@ -1,14 +1,11 @@
 import { type CSSProperties, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRangeSlider } from '@/core/widgets/core-widgets/selectables/core-range-slider.tsx';
 import { GroupFilter } from '@/core/widgets/group-widgets/filter/group-filter.tsx';
@@ -17,11 +14,12 @@ import styles from '../product-list/product-list-sheets.module.css';
 import type { ProductListArgumentModel } from '../product-list/product-list-view-model.ts';
 import type { FilterDetailViewModel } from './filter-detail-view-model.ts';
 import type { FilterSheets } from './filter-list-commands.ts';
-import { type FilterListEvent, typedRange } from './filter-list-state.ts';
+import { type FilterListEvent, type FilterWords, typedRange } from './filter-list-state.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
 
-const upperTr = (text: string, language: string) =>
-  TurkishCharacterHelper.instance.toUpperCase(text, language);
+// The root sets the theme's primary colour and radius as custom properties.
+const primary = 'var(--primary-color)';
+const radius = 'var(--primary-radius)';
 
 function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
   return useSyncExternalStore(holder.subscribe, () => holder.state);
@@ -30,11 +28,11 @@ function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => vo
 /** The back, clear and apply bar of layout v5's sheets; without `onClear` only the way back. */
 function ActionBarV5(props: {
   testId: string;
+  words: FilterWords;
   onBack: () => void;
   onClear?: () => void;
   onApply?: () => void;
 }) {
-  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.bar}>
@@ -47,7 +45,7 @@ function ActionBarV5(props: {
         <span className={styles.backArrow}>
           <KitIcon name="chevronBack" size={18} />
         </span>
-        {upperTr(t.barcodeBackBtn, t.$meta.locale.languageCode)}
+        {props.words.back}
       </button>
       <span className={styles.spacer} />
       {props.onClear ? (
@@ -64,11 +62,11 @@ function ActionBarV5(props: {
         <button
           type="button"
           className={styles.apply}
-          style={{ background: primaryColorCss(design) }}
+          style={{ background: primary }}
           data-testid={`${props.testId}Apply`}
           onClick={props.onApply}
         >
-          {upperTr(t.filterApply, t.$meta.locale.languageCode)}
+          {props.words.apply}
         </button>
       ) : null}
     </div>
@@ -77,11 +75,10 @@ function ActionBarV5(props: {
 
 /** Layout v6's title bar with its close. */
 function BarV6({ title, close, testId }: { title: string; close: () => void; testId: string }) {
-  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={styles.barV6}>
-      <h2 className={styles.titleV6} style={{ color: primaryColorCss(design) }}>
+      <h2 className={styles.titleV6} style={{ color: primary }}>
         {title}
       </h2>
       <button
@@ -91,7 +88,7 @@ function BarV6({ title, close, testId }: { title: string; close: () => void; tes
         onClick={close}
         data-testid={`${testId}Close`}
       >
-        <KitIcon name="close" size={22} color={primaryColorCss(design)} />
+        <KitIcon name="close" size={22} color={primary} />
       </button>
     </div>
   );
@@ -106,7 +103,7 @@ const filterSheets: FilterSheets = {
       (close) => <FilterDetailSheet viewModel={detail} close={close} context={context} />,
       { label: title },
     ),
-  range: (context, tap, send, currencyUnit) =>
+  range: (context, tap, send, currencyUnit, words) =>
     CoreBottomSheet.showBottomSheet(
       context.navigator,
       'rangeSlider',
@@ -116,16 +113,19 @@ const filterSheets: FilterSheets = {
           lower={tap.lower}
           upper={tap.upper}
           currencyUnit={currencyUnit}
+          words={words}
           close={close}
         />
       ),
       { label: LocaleSettings.instance.currentTranslations.filterPriceRange },
     ),
-  prices: (context, tap, send) =>
+  prices: (context, tap, send, words) =>
     CoreBottomSheet.showBottomSheet(
       context.navigator,
       'priceInput',
-      (close) => <PriceInputSheet send={send} lower={tap.lower} upper={tap.upper} close={close} />,
+      (close) => (
+        <PriceInputSheet send={send} lower={tap.lower} upper={tap.upper} words={words} close={close} />
+      ),
       { label: LocaleSettings.instance.currentTranslations.filterPriceRange, useSafeArea: true },
     ),
 };
@@ -141,7 +141,6 @@ export function FilterListSheet({
   close: (applied?: boolean) => void;
   context: NavContext;
 }) {
-  const { design } = useAppLook();
   const t = useTexts();
   const [viewModel] = useState(() => new FilterListViewModel(argument.selection, { sheets: filterSheets }));
   const state = useHeldState(viewModel);
@@ -167,7 +166,7 @@ export function FilterListSheet({
       >
         {v5 ? (
           <>
-            <ActionBarV5 testId="FilterList" onBack={() => close(false)} />
+            <ActionBarV5 testId="FilterList" words={state.words} onBack={() => close(false)} />
             <h2 className={styles.title}>{t.filterAppbarTitle}</h2>
           </>
         ) : (
@@ -189,6 +188,7 @@ export function FilterListSheet({
       <div className={`${styles.sheet} ${styles.v5}`} data-testid="FilterListView" data-version="v5">
         <ActionBarV5
           testId="FilterList"
+          words={state.words}
           onBack={() => close(false)}
           onClear={() => send({ type: 'clearPressed' })}
           onApply={apply}
@@ -214,7 +214,7 @@ export function FilterListSheet({
         <button
           type="button"
           className={styles.clearV6}
-          style={{ borderRadius: design.primaryRadius }}
+          style={{ borderRadius: radius }}
           data-testid="FilterListClear"
           onClick={() => send({ type: 'clearPressed' })}
         >
@@ -223,11 +223,11 @@ export function FilterListSheet({
         <button
           type="button"
           className={styles.applyV6}
-          style={{ background: primaryColorCss(design), borderRadius: design.primaryRadius }}
+          style={{ background: primary, borderRadius: radius }}
           data-testid="FilterListApply"
           onClick={apply}
         >
-          {upperTr(t.filterApply, t.$meta.locale.languageCode)}
+          {state.words.apply}
         </button>
       </div>
     </div>
@@ -245,7 +245,6 @@ function FilterDetailSheet({
   close: () => void;
   context: NavContext;
 }) {
-  const { design } = useAppLook();
   const t = useTexts();
   const state = useHeldState(viewModel);
   const { send } = viewModel;
@@ -277,7 +276,7 @@ function FilterDetailSheet({
                 id={`${rowId}-${index}`}
                 type="v1"
                 value={row.ticked}
-                style={{ '--check-active': primaryColorCss(design) } as CSSProperties}
+                style={{ '--check-active': primary } as CSSProperties}
                 onChanged={() => tap(index)}
                 testId="FilterDetailValue"
               />
@@ -310,6 +309,7 @@ function FilterDetailSheet({
         <>
           <ActionBarV5
             testId="FilterDetail"
+            words={state.words}
             onBack={back}
             onClear={() => send({ type: 'clearPressed' })}
             onApply={apply}
@@ -319,11 +319,7 @@ function FilterDetailSheet({
         </>
       ) : (
         <>
-          <BarV6
-            title={upperTr(state.title, t.$meta.locale.languageCode) || t.filterAppbarTitle}
-            close={close}
-            testId="FilterDetail"
-          />
+          <BarV6 title={state.capitalTitle || t.filterAppbarTitle} close={close} testId="FilterDetail" />
           {rows}
           <div className={styles.bottomBar}>
             <button type="button" className={styles.clearV6} onClick={back} data-testid="FilterDetailBack">
@@ -332,11 +328,11 @@ function FilterDetailSheet({
             <button
               type="button"
               className={styles.applyV6}
-              style={{ background: primaryColorCss(design), borderRadius: design.primaryRadius }}
+              style={{ background: primary, borderRadius: radius }}
               data-testid="FilterDetailApply"
               onClick={apply}
             >
-              {upperTr(t.filterApply, t.$meta.locale.languageCode)}
+              {state.words.apply}
             </button>
           </div>
         </>
@@ -349,6 +345,7 @@ function FilterDetailSheet({
 
 interface PriceSheetProps {
   send: (event: FilterListEvent) => void;
+  words: FilterWords;
   lower: number;
   upper: number;
   close: () => void;
@@ -356,12 +353,12 @@ interface PriceSheetProps {
 
 function RangeSliderSheet(props: PriceSheetProps & { currencyUnit: string }) {
   const { send, lower, upper, close } = props;
-  const { design } = useAppLook();
   const t = useTexts();
   return (
     <div className={`${styles.sheet} ${styles.price}`} data-testid="RangeSliderSheet">
       <ActionBarV5
         testId="Price"
+        words={props.words}
         onBack={close}
         onClear={() => {
           send({ type: 'priceCleared', lower, upper });
@@ -379,7 +376,7 @@ function RangeSliderSheet(props: PriceSheetProps & { currencyUnit: string }) {
           min={lower}
           max={upper}
           version="v2"
-          activeColor={primaryColorCss(design)}
+          activeColor={primary}
           inactiveColor="#E0E0E0"
           labelPrefix={props.currencyUnit}
           onChanged={(range) => send({ type: 'rangeMoved', start: range.start, end: range.end })}
@@ -389,7 +386,7 @@ function RangeSliderSheet(props: PriceSheetProps & { currencyUnit: string }) {
   );
 }
 
-function PriceInputSheet({ send, lower, upper, close }: PriceSheetProps) {
+function PriceInputSheet({ send, lower, upper, words, close }: PriceSheetProps) {
   const t = useTexts();
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
@@ -397,6 +394,7 @@ function PriceInputSheet({ send, lower, upper, close }: PriceSheetProps) {
     <div className={`${styles.sheet} ${styles.price}`} data-testid="PriceInputSheet">
       <ActionBarV5
         testId="Price"
+        words={words}
         onBack={close}
         onClear={() => {
           close();

@@ -161,6 +161,15 @@ describe('the filter sheet’s reduce', () => {
     expect(run([opened()], initialFilterList('v2', titles, answer)).load).toBe('loading');
   });
 
+  it.each([
+    ['tr', ['MARKA', 'FİYAT ARALIĞI']],
+    ['en', ['MARKA', 'FIYAT ARALIĞI']],
+  ])('in %s, the second layout’s groups are named in capitals by that language', (language, capitals) => {
+    const words = { language, back: '', apply: '' };
+    const state = run([opened(), ready(answer)], initialFilterList('v2', titles, undefined, words));
+    expect(state.rows.map((row) => row.capitalName)).toEqual(capitals);
+  });
+
   it('the product filter of the choice', () => {
     const state = run([opened([brand, priceElement(20, 100)]), ready(answer)]);
     expect(productFilterOfChoice(state)).toMatchObject({

@@ -1,11 +1,13 @@
 import type { ProductListObjectType } from '@/app/routes/arguments/data-models.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
   FilterElements,
   GetFilterVariablesV3Response,
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
 import {
@@ -45,6 +47,7 @@ export interface FilterListState {
   /** The layout of the value sheets a group opens. */
   readonly detailLayout: 'v5' | 'v2';
   readonly titles: GroupTitles;
+  readonly words: FilterWords;
   /** Undefined until the sheet is opened for a list. */
   readonly subject: FilterSubject | undefined;
   readonly answer: GetFilterVariablesV3Response | undefined;
@@ -95,10 +98,30 @@ export type FilterListEvent =
   | { readonly type: 'selectionCleared' };
 
 /** A sheet for a list whose selection last asked for `answer`. */
+/** The sheets' own texts as drawn: the bars' in capitals by the rules of the texts' language. */
+export interface FilterWords {
+  readonly language: string;
+  readonly back: string;
+  readonly apply: string;
+}
+
+export const plainFilterWords: FilterWords = { language: 'tr', back: 'GERİ', apply: 'UYGULA' };
+
+/** The sheets' words of the texts of the app's language. */
+export function filterWordsOf(texts: Translations): FilterWords {
+  const language = texts.$meta.locale.languageCode;
+  return {
+    language,
+    back: upperCase(texts.barcodeBackBtn, language),
+    apply: upperCase(texts.filterApply, language),
+  };
+}
+
 export function initialFilterList(
   layoutVersion: string | undefined,
   titles: GroupTitles,
   answer: GetFilterVariablesV3Response | undefined,
+  words: FilterWords = plainFilterWords,
 ): FilterListState {
   const v1 = (layoutVersion ?? 'v1') === 'v1';
   return {
@@ -106,6 +129,7 @@ export function initialFilterList(
     version: v1 ? 'v5' : 'v6',
     detailLayout: v1 ? 'v5' : 'v2',
     titles,
+    words,
     subject: undefined,
     answer,
     groups: shownGroups(answer),
@@ -130,6 +154,7 @@ function withRows(state: FilterListState): FilterListState {
     maxPrice: price.maxPrice,
     rows: shown.map((group) => ({
       name: group.title,
+      capitalName: upperCase(group.title, state.words.language),
       filterType: group.filterType,
       elements: group.elements,
       isPrice: isPriceGroup(group),

@@ -32,7 +32,12 @@ export class FilterListViewModel extends ScreenModel<FilterListState, FilterList
     const full = { ...filterListDeps(), ...deps };
     const commands = new FilterListCommands(full, store);
     super(
-      initialFilterList(full.layoutVersion(), full.groupTitles(), store.filterVariablesResponse),
+      initialFilterList(
+        full.layoutVersion(),
+        full.groupTitles(),
+        store.filterVariablesResponse,
+        full.words(),
+      ),
       reduceFilterList,
       commands.run,
     );

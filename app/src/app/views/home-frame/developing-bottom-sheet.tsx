@@ -1,7 +1,6 @@
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
-import { CustomColors, HexColor, useSizes } from '@/core/helper/scales/index.ts';
+import { CustomColors, useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './home-frame-sheets.module.css';
@@ -9,8 +8,8 @@ import styles from './home-frame-sheets.module.css';
 function InfoOutline({ color }: { color: string }) {
   return (
     <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="1.6" />
-      <path d="M12 11v6M12 7.5v.01" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill="none" style={{ stroke: color }} strokeWidth="1.6" />
+      <path d="M12 11v6M12 7.5v.01" style={{ stroke: color }} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -18,7 +17,6 @@ function InfoOutline({ color }: { color: string }) {
 function DevelopingSheet({ message, close }: { message: string; close: () => void }) {
   const texts = useTexts();
   const sizes = useSizes();
-  const iconColor = HexColor.orElse(useAppLook().design.primaryColor, '#000000').css;
   return (
     <div className={styles.developing} style={{ minBlockSize: sizes.screenHeight30 }}>
       <div className={styles.developingClose}>
@@ -28,7 +26,7 @@ function DevelopingSheet({ message, close }: { message: string; close: () => voi
         className={styles.developingBody}
         style={{ paddingInline: sizes.mediumValue, paddingBlock: sizes.lowValue }}
       >
-        <InfoOutline color={iconColor} />
+        <InfoOutline color="var(--primary-color)" />
         <h2 className={styles.developingTitle}>{texts.filterInformation}</h2>
         <p className={styles.developingMessage} style={{ color: CustomColors.greyWithOpacity07.css }}>
           {message}

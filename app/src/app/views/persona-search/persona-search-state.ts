@@ -1,7 +1,9 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { PersonaBlankSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-blank-search-response.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 
 /** An answer's product as the page reads it; the shop's product id arrives as JSON "id". */
@@ -160,4 +162,17 @@ export function reducePersonaSearch(
     default:
       return state;
   }
+}
+
+/** The page's section headings, in capitals by the rules of the texts' language. */
+export function personaHeadings(texts: Translations) {
+  const language = texts.$meta.locale.languageCode;
+  const heading = (text: string) => upperCase(text, language);
+  return {
+    products: heading(texts.searchProductTitle),
+    categories: heading(texts.searchCategories),
+    popular: heading(texts.popularSearch),
+    latest: heading(texts.searchLatestSearch),
+    suggestions: heading(texts.suggestionsSearch),
+  };
 }

@@ -1,7 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -10,18 +9,16 @@ import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-sea
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { SearchProductButton } from '../search/search-product-button.tsx';
 import styles from '../search/search-view.module.css';
-import type { PersonaProductRow, PersonaSearchEvent } from './persona-search-state.ts';
+import { type PersonaProductRow, type PersonaSearchEvent, personaHeadings } from './persona-search-state.ts';
 import { PersonaSearchViewModelToken } from './persona-search-view-model.ts';
 
 type Send = (event: PersonaSearchEvent) => void;
-const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  const texts = useTexts();
   return (
     <section>
       <div className={styles.heading}>
-        <h2 className={styles.headingText}>{upper(title, texts.$meta.locale.languageCode)}</h2>
+        <h2 className={styles.headingText}>{title}</h2>
       </div>
       <ul className={styles.list}>{children}</ul>
     </section>
@@ -56,6 +53,7 @@ function Queries({ texts }: { texts: readonly string[] }) {
 export function PersonaSearchView() {
   const context = useNavigator();
   const texts = useTexts();
+  const headings = personaHeadings(texts);
   return (
     <BaseView
       viewModel={PersonaSearchViewModelToken}
@@ -89,11 +87,11 @@ export function PersonaSearchView() {
           else
             body = (
               <>
-                <Section title={texts.searchProductTitle}>
+                <Section title={headings.products}>
                   <Products rows={view.results} send={send} />
                 </Section>
                 {view.categories.length > 0 ? (
-                  <Section title={texts.searchCategories}>
+                  <Section title={headings.categories}>
                     <Queries texts={view.categories} />
                   </Section>
                 ) : null}
@@ -107,17 +105,17 @@ export function PersonaSearchView() {
           body = (
             <>
               {view.popular.length > 0 ? (
-                <Section title={texts.popularSearch}>
+                <Section title={headings.popular}>
                   <Products rows={view.popular} send={send} />
                 </Section>
               ) : null}
               {view.lastQueries.length > 0 ? (
-                <Section title={texts.searchLatestSearch}>
+                <Section title={headings.latest}>
                   <Queries texts={view.lastQueries} />
                 </Section>
               ) : null}
               {view.suggests.length > 0 ? (
-                <Section title={texts.suggestionsSearch}>
+                <Section title={headings.suggestions}>
                   <Queries texts={view.suggests} />
                 </Section>
               ) : null}

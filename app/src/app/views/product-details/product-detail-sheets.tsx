@@ -12,9 +12,7 @@ import { useScreen } from '@/core/base/screen.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './product-detail-sheets.module.css';
@@ -100,7 +98,6 @@ function VariantSheet({
   alarms: VariantAlarms;
   close: (value: VariantSelectionModel) => void;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
@@ -192,7 +189,7 @@ function VariantSheet({
       <button
         type="button"
         className={styles.primary}
-        style={{ background: primaryColorCss(design, '#000') }}
+        style={{ background: 'var(--primary-color)' }}
         onClick={select}
         data-testid="VariantSelect"
       >

@@ -36,6 +36,8 @@ export type BadgeKind = 'new' | 'freeShipping' | 'fastShipping' | 'discount';
 export interface PageBadge {
   readonly kind: BadgeKind;
   readonly rate?: number;
+  /** The rate as the page's language writes it. */
+  readonly rateText?: string;
   readonly background: string | undefined;
   readonly text: string | undefined;
   readonly fontSize: number;
@@ -48,7 +50,7 @@ export function badgesOf(product: DetailProduct | undefined, look: PageLook): Pa
     const text = HexColor.tryParse(look.badgeColours[kind]?.text);
     return {
       kind,
-      ...(rate !== undefined ? { rate } : {}),
+      ...(rate !== undefined ? { rate, rateText: rateText(rate, look.language) } : {}),
       background: background?.css,
       // A theme that gives the text the badge's own colour still gets a readable badge.
       text: text && background ? legibleOn(text, background, 4.5).css : text?.css,
@@ -391,6 +393,7 @@ const offerLook = (layout: ProductDetailViewType, look: PageLook): OfferLook => 
   discountRateType: look.discountStyle,
   showSpecialFieldTag: look.showSpecialFieldTag,
   vatIncludedBySite: look.vatIncludedBySite,
+  language: look.language,
 });
 
 // An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is. The price an add

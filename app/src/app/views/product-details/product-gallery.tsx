@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { rateText } from '@/core/helper/rate-text.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import type { PageBadge } from './product-details-page.ts';
@@ -76,7 +75,7 @@ export function GallerySection({ state, page, send, context, texts }: PageParts)
         ? texts.freeShipping
         : badge.kind === 'fastShipping'
           ? texts.fastShipping
-          : rateText(badge.rate ?? 0, texts.$meta.locale.languageCode);
+          : (badge.rateText ?? '');
   const dotColor = page.colours.activeDot;
   return (
     <section

@@ -1,6 +1,4 @@
 import { MobileSpecialFieldTag, ProductTag } from '@/app/views/product-list/product-tags.tsx';
-import { rateText } from '@/core/helper/rate-text.ts';
-import type { Translations } from '@/core/resources/index.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -81,7 +79,7 @@ function StripCardView({
                 color: page.look.priceColours.discountText ?? '#fff',
               }}
             >
-              <bdi>{rateText(card.discountRate, texts.$meta.locale.languageCode)}</bdi>
+              <bdi>{card.rateText}</bdi>
             </span>
           ) : null}
           {card.soldOut ? (
@@ -107,7 +105,7 @@ function StripCardView({
           </span>
         ) : null}
         {card.tags ? <ProductTag {...card.tags} /> : null}
-        {page.look.showPrices ? <StripCardPrices card={card} page={page} texts={texts} /> : null}
+        {page.look.showPrices ? <StripCardPrices card={card} page={page} /> : null}
         {card.special ? (
           <MobileSpecialFieldTag
             text={card.special.text}
@@ -147,15 +145,7 @@ function StripCardView({
 }
 
 /** A card's price block, as the list's cards draw theirs: the old and market prices struck, the rate. */
-function StripCardPrices({
-  card,
-  page,
-  texts,
-}: {
-  card: StripCard;
-  page: ProductDetailsPage;
-  texts: Translations;
-}) {
+function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetailsPage }) {
   const prices = page.look.priceColours;
   const discounted = card.discountRate > 0;
   return (
@@ -174,7 +164,7 @@ function StripCardPrices({
           fontSize: 13,
           fontWeight: 700,
         }}
-        discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
+        discountRateText={card.rateText}
         discountRateTextColor={prices.discountText}
         discountRateBackgroundColor={prices.discountBackground}
         showDiscountBadge={card.showDiscount && card.discountInside}

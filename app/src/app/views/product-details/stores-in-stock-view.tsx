@@ -3,10 +3,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './product-detail-sheets.module.css';
 import { StoresInStockViewModel } from './stores-in-stock-commands.ts';
@@ -68,7 +66,6 @@ function StoreDetail({
   close: () => void;
   Header: SheetHeaderView;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const { phone, address } = store;
   return (
@@ -87,7 +84,7 @@ function StoreDetail({
       <button
         type="button"
         className={styles.primary}
-        style={{ background: primaryColorCss(design, '#000') }}
+        style={{ background: 'var(--primary-color)' }}
         onClick={() => send(tagged('callPressed', { phone }))}
       >
         <KitIcon name="phone" size={18} /> <bdi>{phone}</bdi>

@@ -3,9 +3,10 @@ import { productDetailsPage } from '@/app/views/product-details/product-details-
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { CardOffer } from './card-offer.ts';
-import { type CardSettings, productCard } from './product-list-cards.ts';
+import { type CardSettings, cardColoursOf, productCard } from './product-list-cards.ts';
 
 // Every card of a product, the list's and the product page's strips', reads the shop's offer alike: a strip
 // that hid a discount or the tags while the list showed them told the shopper two things of one product.
@@ -58,8 +59,12 @@ const similarJson = ({ cartPriceStr, sellPriceStr, ...rest }: Record<string, unk
   ...rest,
 });
 
-const settings = (layout: 'v1' | 'v2'): CardSettings => ({
+const settings = (layout: 'v1' | 'v2', language = 'tr'): CardSettings => ({
   layout,
+  language,
+  notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   baseUrl: 'https://shop.test',
   pricesShown: true,
   showNewProductTag: true,
@@ -89,6 +94,7 @@ function stripCards(
   layout: 'v1' | 'v2',
   fields: Record<string, unknown>,
   similarFields: Record<string, unknown> = fields,
+  language = look.language,
 ) {
   const page = productDetailsPage({
     type: layout,
@@ -108,7 +114,7 @@ function stripCards(
     sameCategoryProducts: [ListProduct.fromJson(listJson(fields))],
     formFieldCount: 0,
     failedParts: [],
-    facts: { isFavorite: false, look, buttonTexts: plainFacts.buttonTexts },
+    facts: { isFavorite: false, look: { ...look, language }, buttonTexts: plainFacts.buttonTexts },
   });
   const [category] = page.categoryCards;
   const [similar] = page.similarCards;
@@ -179,6 +185,22 @@ describe('every card of a product reads the shop’s offer', () => {
     expect({ list: list.marketPrice, category: category.marketPrice, similar: similar.marketPrice }).toEqual(
       want,
     );
+  });
+
+  it.each([
+    ['tr', '%40'],
+    ['en', '40%'],
+    ['ar', '40\u200e%\u200e'],
+  ])('in %s, the list and both strips write the rate as %s', (language, want) => {
+    const fields = shopProducts.discounted;
+    const list = productCard(
+      ListProduct.fromJson(listJson(fields)),
+      settings('v1', language),
+      undefined,
+      false,
+    );
+    const { category, similar } = stripCards('v1', fields, fields, language);
+    expect([list.rateText, category.rateText, similar.rateText]).toEqual([want, want, want]);
   });
 
   it('a tag the similar products send as another kind than a text is no tag', () => {

@@ -1,3 +1,4 @@
+import { rateText } from '@/core/helper/rate-text.ts';
 import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 
 // What a product card tells of the shop's offer, read once for every card of every list and strip: the lists,
@@ -27,6 +28,8 @@ export interface OfferLook {
   /** The customisation file's `show_special_field_tag`: the first layout's coloured note. */
   readonly showSpecialFieldTag: boolean;
   readonly vatIncludedBySite: boolean;
+  /** The language of the texts beside the card: its rate is written by its rules. */
+  readonly language: string;
 }
 
 /** The second layout's tags: a bar over two bordered labels. */
@@ -48,6 +51,8 @@ export interface CardOffer {
    */
   readonly marketPrice: string;
   readonly discountRate: number;
+  /** The rate as the card writes it ("%40" in Turkish, "40%" in English). */
+  readonly rateText: string;
   /** The discount is told (the shop's switch and a rate other than 0). */
   readonly showDiscount: boolean;
   /** The discount stands in the price block rather than on the picture. */
@@ -75,6 +80,7 @@ export function cardOfferOf(product: OfferSource, look: OfferLook): CardOffer {
     oldPrice: product.sellPriceStr ?? '',
     marketPrice: shownThirdPrice(product.marketPriceStr, product.cartPriceStr ?? ''),
     discountRate: rate,
+    rateText: rateText(rate, look.language),
     showDiscount: look.showDiscountRatioTag && rate !== 0,
     discountInside: look.discountRateType === 'v2' || look.discountRateType === 'v3',
     vatIncluded: product.kdvIncluded === true || look.vatIncludedBySite,

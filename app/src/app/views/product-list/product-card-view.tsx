@@ -1,41 +1,22 @@
 import type { ReactNode } from 'react';
-import { rateText } from '@/core/helper/rate-text.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
-import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import { ListIcon } from './list-icons.tsx';
-import { type BadgeKind, type ProductCard, starColour } from './product-list-cards.ts';
+import { type BadgeKind, type CardColours, type ProductCard, starColour } from './product-list-cards.ts';
 import styles from './product-list-view.module.css';
 import { MobileSpecialFieldTag, ProductTag } from './product-tags.tsx';
 import { VariantBadge } from './variant-badge.tsx';
-
-const grey = '#9E9E9E';
-
-function badgeLook(kind: BadgeKind, design: AppLook['design']) {
-  switch (kind) {
-    case 'new':
-      return { text: design.newRateTextColor, fill: design.newRateBackgroundColor };
-    case 'free':
-      return { text: design.cargoRateTextColor, fill: design.cargoRateBackgroundColor };
-    case 'fast':
-      return { text: design.fastShippingTextColor, fill: design.fastShippingBackgroundColor };
-    default:
-      return { text: design.discountRateTextColor, fill: design.discountRateBackgroundColor };
-  }
-}
 
 function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): string {
   if (kind === 'new') return texts.newLabel;
   if (kind === 'free') return texts.freeShipping;
   if (kind === 'fast') return texts.fastShipping;
-  return rateText(card.discountRate, texts.$meta.locale.languageCode);
+  return card.rateText;
 }
 
 interface CardActions {
@@ -109,12 +90,14 @@ export function ProductCardView(
     readonly height: number;
     readonly isGrid: boolean;
     readonly layout: 'v1' | 'v2';
+    /** The theme's colours of every card of the list. */
+    readonly colours: CardColours;
     readonly texts: Translations;
   } & CardActions,
 ) {
   const { card, texts, layout } = props;
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design);
+  const look = props.colours;
+  const primary = look.primary;
   const v2 = layout === 'v2';
   const rows: ReactNode[] = [
     <VariantBadge
@@ -128,21 +111,21 @@ export function ProductCardView(
   rows.push(
     <CorePriceText
       key="price"
-      type={corePriceTextTypeOf(design.discountRateType)}
+      type={look.priceType}
       isVertical={card.discountInside}
       price={card.price}
       oldPrice={card.oldPrice}
       isOldPriceFirst
-      oldPriceColor={design.oldPriceColor?.css ?? grey}
-      priceColor={design.lastPriceColor?.css ?? '#000'}
+      oldPriceColor={look.oldPrice}
+      priceColor={look.price}
       priceTextStyle={{
-        color: (card.discountRate > 0 ? design.lastPriceDiscountedColor : design.lastPriceColor)?.css,
+        color: card.discountRate > 0 ? look.lastDiscountedPrice : look.lastPrice,
         fontSize: v2 ? 15 : 14,
         fontWeight: 700,
       }}
-      discountRateText={rateText(card.discountRate, texts.$meta.locale.languageCode)}
-      discountRateTextColor={design.discountRateTextColor}
-      discountRateBackgroundColor={design.discountRateBackgroundColor}
+      discountRateText={card.rateText}
+      discountRateTextColor={look.discountText}
+      discountRateBackgroundColor={look.discountBackground}
       showDiscountBadge={card.showDiscount && card.discountInside}
       thirdPrice={card.marketPrice}
       isVatIncluded={card.vatIncluded}
@@ -151,9 +134,7 @@ export function ProductCardView(
   );
   if (card.special)
     rows.push(<MobileSpecialFieldTag key="special" {...card.special} maxLines={2} keepSpace />);
-  const heartFill = card.isFavorite
-    ? design.filledFavoriteIconBackgroundColor
-    : design.favoriteIconBackgroundColor;
+  const heartFill = card.isFavorite ? look.heartFilled : look.heartEmpty;
   const heart = (
     <div key="heart" className={v2 ? styles.heart : `${styles.heart} ${styles.heartOutlined}`}>
       <CoreIconButton
@@ -173,18 +154,18 @@ export function ProductCardView(
     </div>
   );
   const badges = card.badges.map((kind) => {
-    const look = badgeLook(kind, design);
+    const colours = look.badges[kind];
     return (
       <div key={kind} className={styles.badge}>
         <CoreLabel
           type="v1"
           label={badgeText(kind, card, texts)}
           labelStyle={{
-            color: look.text?.css,
+            color: colours.text,
             fontSize: 10,
             fontWeight: kind === 'new' && !v2 ? 700 : undefined,
           }}
-          backgroundColor={look.fill}
+          backgroundColor={colours.fill}
           radius={4}
           padding={{ left: 2, top: 2, right: 2, bottom: 2 }}
           isTextNotDivided={kind === 'new' || kind === 'discount'}
@@ -213,10 +194,10 @@ export function ProductCardView(
           sliderImages: card.sliderImages,
           imageScaleDown: !v2,
           imageRadius: 6,
-          borderColor: design.productTabBorderColor ?? 'transparent',
+          borderColor: look.border,
           productName: card.name,
           productNameTextStyle: {
-            color: design.productNameColor?.css ?? '#424242',
+            color: look.name,
             fontSize: v2 ? 11 : 12,
           },
           ...(card.brand !== undefined ? { brandName: card.brand } : {}),
@@ -226,20 +207,17 @@ export function ProductCardView(
           bottomRightViews: card.quick
             ? [<QuickCart key="quick" card={card} actions={props} texts={texts} fill={primary} />]
             : [],
-          isSoldOut: card.soldOut,
+          ...(card.soldOutLabel !== undefined ? { soldOutLabel: card.soldOutLabel } : {}),
           onImageTap: props.onOpen,
           ...(card.rating !== undefined
-            ? { rating: card.rating, ratingColor: starColour(design.secondaryColor, primary) }
+            ? { rating: card.rating, ratingColor: starColour(look.secondary, primary) }
             : {}),
           ...(card.addButton
             ? {
-                buttonText:
-                  card.addButton === 'add'
-                    ? texts.addToCartCapitalize
-                    : upperCase(texts.letMeKnowWhenArrive, texts.$meta.locale.languageCode),
+                buttonText: card.addButton === 'add' ? texts.addToCartCapitalize : card.notifyLabel,
                 buttonTextStyle: { fontSize: 16 },
                 buttonColor: primary,
-                buttonRadius: v2 ? 0 : design.primaryRadius,
+                buttonRadius: v2 ? 0 : look.radius,
                 buttonBorderWidth: 0,
                 onButtonPressed: props.onAdd,
               }

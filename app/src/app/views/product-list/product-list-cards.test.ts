@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import {
   type CardSettings,
+  cardColoursOf,
   cartStateOf,
   cleanUnsupportedCss,
   productCard,
@@ -21,6 +23,10 @@ const base: CardSettings = {
   addToCartInList: true,
   showVariantBadge: true,
   showSpecialFieldTag: true,
+  language: 'tr',
+  notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: 'v1',
@@ -91,6 +97,7 @@ describe('a card', () => {
   ])('with stock %s: sold out %s, the button reads %s', (stock, soldOut, button) => {
     const card = productCard(product({ totalStockAmount: stock }), base, undefined, false);
     expect(card.soldOut).toBe(soldOut);
+    expect(card.soldOutLabel).toBe(soldOut ? 'TÜKENDİ' : undefined);
     expect(card.addButton).toBe(button);
   });
 

@@ -2,6 +2,12 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import {
+  type CorePriceTextType,
+  corePriceTextTypeOf,
+} from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { imagePageCount } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
 import { type CardOffer, cardOfferOf, type OfferLook } from './card-offer.ts';
 
@@ -20,6 +26,68 @@ export interface CardSettings extends OfferLook {
   readonly imageCdn: string;
   /** The shop's most pictures a card's slider pages through (absent: all of them). */
   readonly sliderLimit: number | undefined;
+  /** The tell-me button's label, in capitals by the rules of the texts' language. */
+  readonly notifyLabel: string;
+  /** The sold-out tag's text, in capitals by the same rules. */
+  readonly soldOutLabel: string;
+  readonly colours: CardColours;
+}
+
+/** A badge's colours as CSS; absent where the theme sets none. */
+export interface BadgeColours {
+  readonly text: string | undefined;
+  readonly fill: string | undefined;
+}
+
+/** What every card draws of the theme, as CSS, with the cards' own fallbacks. */
+export interface CardColours {
+  readonly primary: string;
+  readonly priceType: CorePriceTextType;
+  readonly oldPrice: string;
+  readonly price: string;
+  readonly lastPrice: string | undefined;
+  /** The price's colour on a card with a discount. */
+  readonly lastDiscountedPrice: string | undefined;
+  readonly discountText: string | undefined;
+  readonly discountBackground: string | undefined;
+  readonly heartFilled: string | undefined;
+  readonly heartEmpty: string | undefined;
+  readonly badges: Readonly<Record<BadgeKind, BadgeColours>>;
+  readonly border: string;
+  readonly name: string;
+  readonly secondary: string | undefined;
+  readonly radius: number;
+}
+
+const badgeColours = (text: HexColor | undefined, fill: HexColor | undefined): BadgeColours => ({
+  text: text?.css,
+  fill: fill?.css,
+});
+
+/** The cards' colours of the theme in force. Pure. */
+export function cardColoursOf(design: AppLook['design']): CardColours {
+  return {
+    primary: primaryColorCss(design),
+    priceType: corePriceTextTypeOf(design.discountRateType),
+    oldPrice: design.oldPriceColor?.css ?? '#9E9E9E',
+    price: design.lastPriceColor?.css ?? '#000',
+    lastPrice: design.lastPriceColor?.css,
+    lastDiscountedPrice: design.lastPriceDiscountedColor?.css,
+    discountText: design.discountRateTextColor?.css,
+    discountBackground: design.discountRateBackgroundColor?.css,
+    heartFilled: design.filledFavoriteIconBackgroundColor?.css,
+    heartEmpty: design.favoriteIconBackgroundColor?.css,
+    badges: {
+      new: badgeColours(design.newRateTextColor, design.newRateBackgroundColor),
+      free: badgeColours(design.cargoRateTextColor, design.cargoRateBackgroundColor),
+      fast: badgeColours(design.fastShippingTextColor, design.fastShippingBackgroundColor),
+      discount: badgeColours(design.discountRateTextColor, design.discountRateBackgroundColor),
+    },
+    border: design.productTabBorderColor?.css ?? 'transparent',
+    name: design.productNameColor?.css ?? '#424242',
+    secondary: design.secondaryColor,
+    radius: design.primaryRadius,
+  };
 }
 
 export type BadgeKind = 'new' | 'free' | 'fast' | 'discount';
@@ -49,6 +117,9 @@ export interface ProductCard extends CardOffer {
   readonly quick: QuickCart | undefined;
   /** The add-to-cart button under the card: its label says add, or tell-me for a product without stock. */
   readonly addButton: 'add' | 'notify' | undefined;
+  readonly notifyLabel: string;
+  /** The sold-out tag, while the product is sold out. */
+  readonly soldOutLabel: string | undefined;
   readonly variantCount: number;
   readonly rating: number | undefined;
 }
@@ -127,6 +198,8 @@ export function productCard(
           ? 'add'
           : 'notify'
         : undefined,
+    notifyLabel: settings.notifyLabel,
+    soldOutLabel: stock === 0 ? settings.soldOutLabel : undefined,
     variantCount: settings.showVariantBadge ? Math.max(product.relatedProductCount ?? 0, 0) : 0,
     rating: settings.layout === 'v2' ? product.point : undefined,
   };

@@ -14,6 +14,7 @@ import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
@@ -37,7 +38,7 @@ import { guardedWork, type KeyedLoad, type LoadView, serverState } from '@/core/
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
-import { showSnackBar } from '@/core/session/session-support.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
@@ -48,7 +49,7 @@ import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { askKeyed } from '../filter-list/ask-keyed.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 import type { ListVariantChoice } from './list-variant-step.ts';
-import { type CardSettings, splitParagraphs } from './product-list-cards.ts';
+import { type CardSettings, cardColoursOf, splitParagraphs } from './product-list-cards.ts';
 import type { FavoriteKey, ListSession } from './product-list-screen.ts';
 import { type ListData, type ListEvent, pageFilter, sortParts, sortTypesOf } from './product-list-state.ts';
 
@@ -181,6 +182,10 @@ export function registryDeps(): ProductListDeps {
         showBrandName: cardSizes.showBrandOnCard,
         vatIncludedBySite: settings()?.productSettings?.isShowProductVATIncluded === true,
         discountRateType: DesignConfigs.discountRateType,
+        language: texts().$meta.locale.languageCode,
+        notifyLabel: upperCase(texts().letMeKnowWhenArrive, texts().$meta.locale.languageCode),
+        soldOutLabel: upperCase(texts().soldOut, texts().$meta.locale.languageCode),
+        colours: cardColoursOf(DesignConfigs),
         imageCdn: '',
         sliderLimit: mobile()?.nativeAppInformations?.mobilProductSettings?.productListSliderLimit,
       };

@@ -4,7 +4,7 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
-import { type CardSettings, type ProductCard, productCard } from './product-list-cards.ts';
+import { type CardColours, type CardSettings, type ProductCard, productCard } from './product-list-cards.ts';
 import {
   closedList,
   hasMore,
@@ -27,6 +27,7 @@ export interface ProductListScreen {
   readonly listOpacity: number;
   readonly totalProductCount: number | undefined;
   readonly cards: readonly ProductCard[];
+  readonly cardColours: CardColours;
   readonly chips: readonly string[];
   readonly description: { readonly heading: string; readonly firstParagraph: string } | undefined;
   readonly bannerUrl: string | undefined;
@@ -105,6 +106,7 @@ export function drawnState(data: ListData, look: ListLook): ProductListState {
     listOpacity: data.listOpacity,
     totalProductCount: data.totalProductCount,
     cards: look.cards,
+    cardColours: look.settings.colours,
     chips: look.chips,
     description:
       data.showDescription && look.firstParagraph !== ''

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -17,8 +16,6 @@ import type { ProductListArgumentModel, ProductListSheets } from './product-list
 import { VariantBadgeDialogView } from './variant-badge-dialog-view.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
-const upperTr = (text: string, language: string) =>
-  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 // ---- sort
 
@@ -43,7 +40,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
   }
   const { look } = state;
   const send = viewModel.send;
-  const label = (row: (typeof state.rows)[number]) => (row.isSmartSorting ? t.smartSorting : row.label);
+  const words = state.words;
   if (state.layout === 'v1') {
     return (
       <div className={`${styles.sheet} ${styles.sort}`} data-testid="SortOptionsView" data-layout="v1">
@@ -57,7 +54,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             <span className={styles.backArrow}>
               <KitIcon name="chevronBack" size={18} />
             </span>
-            {upperTr(t.barcodeBackBtn, t.$meta.locale.languageCode)}
+            {words.back}
           </button>
           <button
             type="button"
@@ -66,7 +63,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             onClick={() => send({ type: 'confirmTapped' })}
             data-testid="SortConfirm"
           >
-            {upperTr(t.filterApply, t.$meta.locale.languageCode)}
+            {words.apply}
           </button>
         </div>
         <h2 className={styles.sortTitle}>{t.filterSort}</h2>
@@ -76,7 +73,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
               // biome-ignore lint/suspicious/noArrayIndexKey: options are positions of the answer.
               key={index}
               name="sort"
-              label={label(row)}
+              label={row.label}
               value={index}
               groupValue={state.marked}
               onChanged={() => send({ type: 'tapped', index })}
@@ -91,7 +88,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
     <div className={`${styles.sheet} ${styles.sort}`} data-testid="SortOptionsView" data-layout="v2">
       <div className={styles.barV6}>
         <h2 className={styles.titleV6} style={{ color: look.primary }}>
-          {upperTr(t.filterSort, t.$meta.locale.languageCode)}
+          {words.title}
         </h2>
         <button
           type="button"
@@ -118,7 +115,7 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
             data-testid="SortOption"
             onClick={() => send({ type: 'tapped', index })}
           >
-            {upperTr(label(row), t.$meta.locale.languageCode)}
+            {row.capitalLabel}
             {row.marked ? (
               <span className={styles.check}>
                 <KitIcon name="check" size={14} color={look.primary} />

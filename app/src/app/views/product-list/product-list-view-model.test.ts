@@ -8,8 +8,10 @@ import { FilterElements } from '@/core/network/remote/mobile-product-v2-service/
 import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import type { CardSettings } from './product-list-cards.ts';
+import { cardColoursOf } from './product-list-cards.ts';
 import {
   noSheets,
   type ProductListDeps,
@@ -41,6 +43,10 @@ const settings: CardSettings = {
   addToCartInList: false,
   showVariantBadge: false,
   showSpecialFieldTag: false,
+  language: 'tr',
+  notifyLabel: 'HABER VER',
+  soldOutLabel: 'TÜKENDİ',
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: undefined,

@@ -22,7 +22,7 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import { ListIcon } from './list-icons.tsx';
 import { listLabels } from './list-labels.ts';
 import { ProductCardView } from './product-card-view.tsx';
-import type { ProductCard } from './product-list-cards.ts';
+import type { CardColours, ProductCard } from './product-list-cards.ts';
 import styles from './product-list-view.module.css';
 import {
   type ProductListScreen,
@@ -406,6 +406,7 @@ function ListBody(props: {
                   cellHeight={screen.cellHeight}
                   isGrid={screen.isGridView}
                   layout={screen.layout}
+                  colours={screen.cardColours}
                   texts={texts}
                   viewModel={viewModel}
                   context={context}
@@ -452,6 +453,7 @@ interface CardRowProps {
   readonly cellHeight: number;
   readonly isGrid: boolean;
   readonly layout: 'v1' | 'v2';
+  readonly colours: CardColours;
   readonly texts: Translations;
   readonly viewModel: ProductListViewModel;
   readonly context: NavContext;
@@ -487,6 +489,7 @@ const CardRow = memo(
                 height={props.cellHeight}
                 isGrid={props.isGrid}
                 layout={props.layout}
+                colours={props.colours}
                 texts={props.texts}
                 onOpen={() => {
                   noteProductPreview(card.id, { imageUrl: card.imageUrl, name: card.name });
@@ -513,6 +516,7 @@ const CardRow = memo(
     before.cellHeight === after.cellHeight &&
     before.isGrid === after.isGrid &&
     before.layout === after.layout &&
+    before.colours === after.colours &&
     before.texts === after.texts &&
     before.viewModel === after.viewModel &&
     before.context === after.context,

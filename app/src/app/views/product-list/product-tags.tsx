@@ -1,15 +1,13 @@
+import type { CSSProperties } from 'react';
 import { HexColor } from '@/core/helper/scales/index.ts';
-import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './product-tags.module.css';
 
-const aligned = (design: AppLook['design']) =>
-  design.isTextFieldAlignmentCenter === true ? 'center' : 'start';
+// The root sets the theme's primary colour and its fields' alignment as custom properties.
+const colour = 'var(--primary-color)';
+const aligned = 'var(--text-align)';
 
 /** Up to three special fields of a product: a bar (red when it has text) over two bordered labels. */
 export function ProductTag({ first, second, bar }: { first: string; second: string; bar: string }) {
-  const { design } = useAppLook();
-  const colour = primaryColorCss(design);
   const label = (text: string) => (
     <span
       className={styles.label}
@@ -28,7 +26,7 @@ export function ProductTag({ first, second, bar }: { first: string; second: stri
       <div className={styles.bar} style={{ background: bar ? '#d32f2f' : '#fff' }}>
         <bdi>{bar}</bdi>
       </div>
-      <div className={styles.labels} style={{ justifyContent: aligned(design) }}>
+      <div className={styles.labels} style={{ justifyContent: aligned }}>
         {label(first)}
         {first ? <span className={styles.gap} /> : null}
         {label(second)}
@@ -44,7 +42,6 @@ export function MobileSpecialFieldTag(props: {
   readonly maxLines: number;
   readonly keepSpace: boolean;
 }) {
-  const { design } = useAppLook();
   const text = props.text ?? '';
   if (text === '' && !props.keepSpace) return null;
   return (
@@ -55,7 +52,7 @@ export function MobileSpecialFieldTag(props: {
         color: HexColor.tryParse(props.color)?.css ?? '#ff0000',
         WebkitLineClamp: props.maxLines,
         minBlockSize: props.keepSpace ? `${props.maxLines * 1.3}em` : undefined,
-        textAlign: aligned(design),
+        textAlign: aligned as CSSProperties['textAlign'],
         visibility: text ? undefined : 'hidden',
       }}
     >

@@ -1,13 +1,10 @@
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { SearchIcon } from './search-icons.tsx';
 import styles from './search-view.module.css';
 
 /** The layer over the search page while it listens: a pulsing microphone; it takes every tap. */
 export function ListenStaticDialog() {
   const texts = useTexts();
-  const primary = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C');
   return (
     <div
       className={styles.listenLayer}
@@ -21,7 +18,9 @@ export function ListenStaticDialog() {
       <div className={styles.listenPanel}>
         <div
           className={styles.listenCircle}
-          style={{ '--listen-colour': primary.css, '--listen-glow': primary.withOpacity(0.3).css } as never}
+          style={
+            { '--listen-colour': 'var(--primary-color)', '--listen-glow': 'var(--primary-200)' } as never
+          }
         >
           <SearchIcon name="mic" size={30} color="#FFFFFF" />
         </div>

@@ -1,4 +1,6 @@
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { lowerCase, upperCase } from '@/core/helper/upper-case.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { SearchThemeData } from '@/core/theme/records/search-theme-data.ts';
 
 /** The search page's colours and the field's frame, as CSS values. */
@@ -60,5 +62,22 @@ export function searchLook(input: LookInput): SearchLook {
       radius: bar?.radius ?? 10,
       icon: css(bar?.iconColor, '#000000'),
     },
+  };
+}
+
+/** The page's headings as the layout writes them, cased by the rules of the texts' language. */
+export interface SearchWords {
+  readonly resultsTitle: string;
+  readonly clearHistory: string;
+}
+
+/** The first layout shouts the results' title; the second writes the clear link as a sentence. */
+export function searchWords(texts: Translations, layout: 'v1' | 'v2'): SearchWords {
+  const language = texts.$meta.locale.languageCode;
+  const clear = texts.cleanSearch;
+  return {
+    resultsTitle: layout === 'v1' ? upperCase(texts.searchProductTitle, language) : texts.searchProductTitle,
+    clearHistory:
+      layout === 'v1' ? clear : upperCase(clear.charAt(0), language) + lowerCase(clear.slice(1), language),
   };
 }

@@ -1,7 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
 import type { SearchSuggestionSource } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import type { SearchLook } from './search-look.ts';
+import type { SearchLook, SearchWords } from './search-look.ts';
 
 /** One result row as drawn. */
 export interface SearchProductRow {
@@ -18,6 +18,7 @@ export interface SearchProductRow {
 export interface SearchSettings {
   readonly layout: 'v1' | 'v2';
   readonly look: SearchLook;
+  readonly words: SearchWords;
   readonly hint: string;
   readonly source: SearchSuggestionSource;
   readonly showBarcode: boolean;

@@ -108,6 +108,7 @@ const settings: SearchSettings = {
     primary: undefined,
     appBarForeground: undefined,
   }),
+  words: { resultsTitle: 'ÜRÜNLER', clearHistory: 'Temizle' },
   hint: 'Ara',
   source: 'foundProducts',
   showBarcode: true,

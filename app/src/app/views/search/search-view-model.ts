@@ -24,7 +24,7 @@ import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { SearchCommands, type SearchViewModelDeps } from './search-commands.ts';
 import { storedSearchHistory } from './search-history.ts';
-import { searchLook } from './search-look.ts';
+import { searchLook, searchWords } from './search-look.ts';
 import { initialSearchState, reduceSearch, type SearchEvent, type SearchState } from './search-state.ts';
 
 export { debounceMs, type SearchViewModelDeps } from './search-commands.ts';
@@ -50,6 +50,7 @@ function registryDeps(): SearchViewModelDeps {
           primary: DesignConfigs.primaryColor,
           appBarForeground: DesignConfigs.appBarForegroundColor,
         }),
+        words: searchWords(t, layout),
         hint: searchBarHint(
           mobile,
           theme?.searchBar?.hintText || t.searchTitle,

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -19,7 +18,6 @@ import styles from './search-view.module.css';
 import { type SearchEvent, SearchViewModelToken } from './search-view-model.ts';
 
 type Send = (event: SearchEvent) => void;
-const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 
 function Heading({ children, action, look }: { children: string; action?: ReactNode; look: SearchLook }) {
   return (
@@ -93,11 +91,7 @@ function Results({ view, send }: { view: SearchViewData; send: Send }) {
   if (view.results.length === 0) return null;
   return (
     <section aria-busy={view.isSearching}>
-      <Heading look={view.look}>
-        {view.layout === 'v1'
-          ? upper(texts.searchProductTitle, texts.$meta.locale.languageCode)
-          : texts.searchProductTitle}
-      </Heading>
+      <Heading look={view.look}>{view.words.resultsTitle}</Heading>
       <ul className={styles.list}>
         {view.results.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: answer and history lists are shown in their order, never reordered, and may repeat an entry
@@ -137,10 +131,7 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
       onClick={() => send(tagged('clearHistoryRequestedEvent'))}
       data-testid="SearchClearHistory"
     >
-      {view.layout === 'v1'
-        ? texts.cleanSearch
-        : upper(texts.cleanSearch.charAt(0), texts.$meta.locale.languageCode) +
-          new TurkishCharacterHelper().toLowerCase({ input: texts.cleanSearch.slice(1) })}
+      {view.words.clearHistory}
     </button>
   );
   return (

@@ -5,11 +5,9 @@ import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from './select-region-button.tsx';
 import { SelectRegionViewModelToken } from './select-region-commands.ts';
 import {
@@ -92,7 +90,6 @@ function Level({
 }
 
 function Body({ state, send }: { readonly state: SelectRegionState; readonly send: Send }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   if (state.phase === 'loading') return <CoreCircularIndicatorProgress />;
@@ -102,7 +99,7 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
   return (
     <>
       <div className={styles.body}>
-        <p className={styles.description} style={{ color: primaryColorCss(design, '#808080') }}>
+        <p className={styles.description} style={{ color: 'var(--primary-color)' }}>
           {texts.selectRegionDescription}
         </p>
         {regionLevels.map((name) => (
@@ -118,9 +115,9 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
       </div>
       <div className={styles.footer}>
         <CoreElevatedButton
-          backgroundColor={primaryColorCss(design)}
+          backgroundColor="var(--primary-color)"
           foregroundColor="#fff"
-          radius={design.primaryRadius}
+          radius="var(--primary-radius)"
           busy={state.saving || state.saved}
           onPressed={() => send({ type: 'savePressed', context })}
           testId="SaveRegionButton"

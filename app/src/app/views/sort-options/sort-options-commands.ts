@@ -1,5 +1,7 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { type AppLook, currentLook } from '@/core/widgets/app-look.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 import {
@@ -8,7 +10,10 @@ import {
   type SortEvent,
   type SortLook,
   type SortOptionsState,
+  sortWordsOf,
 } from './sort-options-state.ts';
+
+const appTexts = (): Translations => LocaleSettings.instance.currentTranslations;
 
 /** The sheet's colours from the app's look. */
 export function sortLookOf(look: Pick<AppLook, 'design'>): SortLook {
@@ -27,12 +32,13 @@ export interface SortOptionsDeps {
   /** Closes the sheet. */
   readonly close: () => void;
   readonly look: () => AppLook;
+  readonly texts: () => Translations;
 }
 
 /** The sort sheet: the list's own options, the one in use marked, the choice handed back on confirm. */
 export class SortOptionsViewModel extends ScreenModel<SortOptionsState, SortEvent> {
   constructor(given: Pick<SortOptionsDeps, 'selection' | 'close'> & Partial<SortOptionsDeps>) {
-    const deps: SortOptionsDeps = { look: currentLook, ...given };
+    const deps: SortOptionsDeps = { look: currentLook, texts: appTexts, ...given };
     super(initialSortOptions, reduceSort, (event, on) => {
       switch (event.type) {
         case 'opened': {
@@ -43,6 +49,7 @@ export class SortOptionsViewModel extends ScreenModel<SortOptionsState, SortEven
             applied: deps.selection.appliedSortValue,
             layout: look.layout.layoutVersion === 'v1' ? 'v1' : 'v2',
             look: sortLookOf(look),
+            words: sortWordsOf(deps.texts()),
           });
           return;
         }

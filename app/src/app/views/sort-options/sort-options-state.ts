@@ -1,11 +1,16 @@
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type {
   GetProductSortingVariablesResponse,
   SortingVariable,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { type FilterWords, filterWordsOf } from '../filter-list/filter-list-state.ts';
 
 export interface SortOptionRow {
-  /** The option's name; the shop's "choose a sort" option is shown as the smart sorting text. */
+  /** The option's name as shown: the shop's "choose a sort" option is shown as the smart sorting text. */
   readonly label: string;
+  /** The label as the second layout draws it, in capitals by the rules of the texts' language. */
+  readonly capitalLabel: string;
   readonly isSmartSorting: boolean;
   readonly marked: boolean;
 }
@@ -27,6 +32,25 @@ export const plainSortLook: SortLook = {
   radius: 0,
 };
 
+/** The sheet's own texts as drawn: the bar's as the filter sheets write theirs. */
+export interface SortWords extends FilterWords {
+  /** The second layout's title. */
+  readonly title: string;
+  readonly smartSorting: string;
+}
+
+export const plainSortWords: SortWords = { language: 'tr', back: '', apply: '', title: '', smartSorting: '' };
+
+/** The sheet's words of the texts of the app's language. */
+export function sortWordsOf(texts: Translations): SortWords {
+  const bar = filterWordsOf(texts);
+  return {
+    ...bar,
+    title: upperCase(texts.filterSort, bar.language),
+    smartSorting: texts.smartSorting,
+  };
+}
+
 /** The options, the one marked, and the one confirm hands back (none yet in V2 until a tap). */
 export interface SortOptionsState {
   readonly type: 'loadingState' | 'loadedState';
@@ -36,6 +60,7 @@ export interface SortOptionsState {
   readonly saved: { readonly value: string; readonly name: string } | undefined;
   readonly rows: readonly SortOptionRow[];
   readonly look: SortLook;
+  readonly words: SortWords;
 }
 
 export type SortEvent =
@@ -47,6 +72,7 @@ export type SortEvent =
       readonly applied: string | undefined;
       readonly layout: 'v1' | 'v2';
       readonly look: SortLook;
+      readonly words: SortWords;
     }
   | { readonly type: 'tapped'; readonly index: number }
   | { readonly type: 'confirmTapped' }
@@ -62,6 +88,7 @@ export const initialSortOptions: SortOptionsState = {
   saved: undefined,
   rows: [],
   look: plainSortLook,
+  words: plainSortWords,
 };
 
 const savedOf = (options: readonly SortingVariable[], index: number) => {
@@ -69,12 +96,17 @@ const savedOf = (options: readonly SortingVariable[], index: number) => {
   return { value: option?.value ?? '', name: option?.name ?? '' };
 };
 
-function rowsOf(options: readonly SortingVariable[], marked: number): SortOptionRow[] {
-  return options.map((option, index) => ({
-    label: option.name ?? '',
-    isSmartSorting: option.name === smartSortingName,
-    marked: index === marked,
-  }));
+function rowsOf(options: readonly SortingVariable[], marked: number, words: SortWords): SortOptionRow[] {
+  return options.map((option, index) => {
+    const isSmartSorting = option.name === smartSortingName;
+    const label = isSmartSorting ? words.smartSorting : (option.name ?? '');
+    return {
+      label,
+      capitalLabel: upperCase(label, words.language),
+      isSmartSorting,
+      marked: index === marked,
+    };
+  });
 }
 
 export function reduceSort(state: SortOptionsState, event: SortEvent): SortOptionsState {
@@ -85,7 +117,7 @@ export function reduceSort(state: SortOptionsState, event: SortEvent): SortOptio
         ...state,
         marked: event.index,
         saved: savedOf(state.options, event.index),
-        rows: rowsOf(state.options, event.index),
+        rows: rowsOf(state.options, event.index, state.words),
       };
     case 'optionsRead': {
       const all = event.answer?.sortingVariables ?? [];
@@ -105,8 +137,9 @@ export function reduceSort(state: SortOptionsState, event: SortEvent): SortOptio
         options,
         marked,
         saved,
-        rows: rowsOf(options, marked),
+        rows: rowsOf(options, marked, event.words),
         look: event.look,
+        words: event.words,
       };
     }
     default:

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
 import { createFilterSelection } from '../filter-list/filter-selection-store.ts';
 import { SortOptionsViewModel, sortLookOf } from './sort-options-commands.ts';
@@ -20,9 +21,23 @@ beforeEach(() => {
   selection = createFilterSelection();
 });
 
-function sheet(layout: 'v1' | 'v2', answer = options) {
+const textsIn = (languageCode: string, smartSorting: string) =>
+  ({
+    $meta: { locale: { languageCode } },
+    barcodeBackBtn: 'Geri',
+    filterApply: 'Uygula',
+    filterSort: 'Sırala',
+    smartSorting,
+  }) as unknown as Translations;
+
+function sheet(layout: 'v1' | 'v2', answer = options, texts = textsIn('tr', 'Akıllı sıralama')) {
   const close = vi.fn();
-  const model = new SortOptionsViewModel({ selection, close, look: () => lookOf(layout) });
+  const model = new SortOptionsViewModel({
+    selection,
+    close,
+    look: () => lookOf(layout),
+    texts: () => texts,
+  });
   model.send({ type: 'opened', answer });
   return { model, close };
 }
@@ -45,6 +60,17 @@ describe('the sort sheet', () => {
     expect(model.state.rows[0]?.isSmartSorting).toBe(true);
     model.send({ type: 'confirmTapped' });
     expect(selection.chosenSortValue).toBe('FIYAT|ASC');
+  });
+
+  it.each([
+    ['tr', 'Akıllı sıralama', ['AKILLI SIRALAMA', 'FİYAT', 'YENİ']],
+    ['en', 'Smart sorting', ['SMART SORTING', 'FIYAT', 'YENI']],
+  ])('in %s, the rows are labelled, and drawn in capitals by that language', (language, smart, capitals) => {
+    const { model } = sheet('v2', options, textsIn(language, smart));
+    expect(model.state.rows.map((row) => row.label)).toEqual([smart, 'Fiyat', 'Yeni']);
+    expect(model.state.rows.map((row) => row.capitalLabel)).toEqual(capitals);
+    model.send({ type: 'tapped', index: 1 });
+    expect(model.state.rows[0]?.capitalLabel).toBe(capitals[0]);
   });
 
   it('applies the last tapped option, and cancelling hands back nothing', () => {

@@ -3,7 +3,10 @@ import { useNavigator } from '@/app/routes/index.ts';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
 import { bestSellerBlock } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
 import { selectedBlock } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
-import type { BlockCardProduct } from '@/app/views/blocks/product-blocks/product-records.ts';
+import {
+  type BlockCardProduct,
+  cardSoldOutLabel,
+} from '@/app/views/blocks/product-blocks/product-records.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -99,7 +102,7 @@ function useSampleCard() {
       secondInfoText: '12',
       topRightViews: [heart],
       topRightDirection: 'vertical',
-      isSoldOut: product.soldOut,
+      ...(product.soldOut ? { soldOutLabel: cardSoldOutLabel(texts) } : {}),
       buttonText: type === 'v3' ? undefined : texts.addToCartCapitalize,
       buttonColor: primary,
       buttonRadius: 4,

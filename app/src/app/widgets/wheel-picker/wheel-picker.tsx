@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { markPickerSheetShown } from './sheet-shown.ts';
 import styles from './wheel-picker.module.css';
@@ -46,9 +44,8 @@ export function SheetBar({
   closeText?: string;
   chooseText?: string;
 }) {
-  const { design } = useAppLook();
   const t = useTexts();
-  const primary = primaryColorCss(design, '#000000');
+  const primary = 'var(--primary-color)';
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.barButton} onClick={onClose} data-testid="RegionModalClose">

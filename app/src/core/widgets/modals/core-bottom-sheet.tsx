@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/core/base/deferred.ts';
-import { useAppLook } from '../app-look.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import { keepSnackBarsAbove } from '../snack-bar/keep-snack-bars-above.ts';
 import { reportScreen } from '../widget-reports.ts';
@@ -85,8 +84,7 @@ function SheetFrame({
   // A message while the sheet is open (the sign-in's, a failed change's) leaves its controls free.
   useLayoutEffect(() => keepSnackBarsAbove(ref.current), []);
   const entering = useSheetEntrance();
-  const { primaryRadius } = useAppLook().design;
-  const radius = options.shape === 'primary' ? primaryRadius : (options.shape ?? 0);
+  const radius = options.shape === 'primary' ? 'var(--primary-radius)' : (options.shape ?? 0);
   const style: CSSProperties = {
     background: cssColor(options.backgroundColor) ?? '#fff',
     borderStartStartRadius: radius,

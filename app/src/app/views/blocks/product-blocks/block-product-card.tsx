@@ -6,7 +6,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
-import { rateText } from '@/core/helper/rate-text.ts';
 import { legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { type HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
@@ -30,7 +29,12 @@ import {
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-widget.ts';
 import styles from './product-blocks.module.css';
-import type { BlockCardProduct, ProductBlockRecord } from './product-records.ts';
+import {
+  type BlockCardProduct,
+  cardRateText,
+  cardSoldOutLabel,
+  type ProductBlockRecord,
+} from './product-records.ts';
 
 const grey = '#9E9E9E';
 
@@ -190,7 +194,7 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
         fontSize: 15,
         fontWeight: 700,
       }}
-      discountRateText={rateText(rate, texts.$meta.locale.languageCode)}
+      discountRateText={cardRateText(product, texts)}
       discountRateTextColor={design.discountRateTextColor}
       discountRateBackgroundColor={design.discountRateBackgroundColor}
       badgeBorderWidth={0}
@@ -275,7 +279,7 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
   if (look.switches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
     label(
       'discount',
-      rateText(rate, texts.$meta.locale.languageCode),
+      cardRateText(product, texts),
       design.discountRateTextColor,
       design.discountRateBackgroundColor,
       sizes.lowValue,
@@ -387,7 +391,7 @@ export function blockProductCardData(
     extraViews,
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
-    isSoldOut: product.soldOut,
+    ...(product.soldOut ? { soldOutLabel: cardSoldOutLabel(texts) } : {}),
     onImageTap: () => openProductPage(inputs, image),
     ...(withButton
       ? {

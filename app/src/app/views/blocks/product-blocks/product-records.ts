@@ -1,12 +1,15 @@
 import type { ProductAdd } from '@/app/common/cart-change.ts';
 import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   BlockProduct,
   blockProductCartIds,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import type { CardTarget } from '@/core/widgets/card-actions.ts';
 import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 
@@ -169,3 +172,11 @@ export function selectedSeeAllTarget(block: Block): CardTarget | undefined {
 export function readSelectedBlock(block: Block, apiUrl: string): ProductBlockRecord {
   return productBlockOf(block, apiUrl, selectedSeeAllTarget(block));
 }
+
+/** A card's discount rate as the texts' language writes it, the badge's and the price block's alike. */
+export const cardRateText = (product: Pick<BlockCardProduct, 'discountRate'>, texts: Translations): string =>
+  rateText(product.discountRate, texts.$meta.locale.languageCode);
+
+/** A sold-out card's tag, in capitals by the rules of the texts' language. */
+export const cardSoldOutLabel = (texts: Translations): string =>
+  upperCase(texts.soldOut, texts.$meta.locale.languageCode);

@@ -1,6 +1,4 @@
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useBlockTap } from '../block-taps.ts';
 import { type BlockViewProps, blockKind } from '../block-widget.ts';
@@ -9,12 +7,11 @@ import styles from './slider-blocks.module.css';
 import { readTextSliderMenu, type TextSliderMenuRecord } from './slider-records.ts';
 
 function TextSliderMenuBody({ record }: BlockViewProps<TextSliderMenuRecord>) {
-  const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
   const items = record.chips;
   if (items.length === 0) return null;
-  const chipColor = record.chipColor ?? primaryColorCss(design);
+  const chipColor = record.chipColor ?? 'var(--primary-color)';
   const low = sizes.lowValue;
   return (
     <div
@@ -36,7 +33,7 @@ function TextSliderMenuBody({ record }: BlockViewProps<TextSliderMenuRecord>) {
               style={{
                 background: chipColor,
                 color: record.textColor,
-                borderRadius: design.primaryRadius,
+                borderRadius: 'var(--primary-radius)',
                 paddingInline: low,
               }}
               onClick={() => tap(item.redirection, item.name)}

@@ -8,17 +8,18 @@ import { useViewModel } from '@/core/base/base-view.tsx';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { type FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
 import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
 
 export { FavoriteGroupsViewModel, FavoriteGroupsViewModelToken } from './favorite-groups-commands.ts';
+
+// The root sets the theme's primary colour as a custom property.
+const primary = 'var(--primary-color)';
 
 /** The name sheet of a new group or of a renamed one. */
 function NameSheet({
@@ -30,13 +31,11 @@ function NameSheet({
   group: GroupRow | undefined;
   close: () => void;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const [name, setName] = useState(group?.definition ?? '');
   const [touched, setTouched] = useState(false);
   const saving = useModelState(model).saving;
   const error = touched && name === '' ? texts.thisFieldRequired : undefined;
-  const primary = primaryColorCss(design, '#081C4C');
   useEffect(() => model.send({ type: 'sheetShown' }), [model]);
   return (
     <form
@@ -130,10 +129,8 @@ function GroupList({
   state,
   onChoose,
 }: GroupsProps & { model: FavoriteGroupsViewModel; state: FavoriteGroupsState }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
-  const primary = primaryColorCss(design, '#081C4C');
   if (state.list === 'loading') {
     return (
       <div className={styles.centred} aria-busy="true">

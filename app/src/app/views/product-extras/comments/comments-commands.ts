@@ -6,6 +6,7 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { tagged } from '@/core/base/tagged.ts';
 import type { MobileProductV2Service } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
 import type { ProductService } from '@/core/network/remote/product-service/product-service.ts';
+import type { Translations } from '@/core/resources/index.ts';
 import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answer.ts';
 import { guardedWork, KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
@@ -31,6 +32,8 @@ export interface CommentsDeps {
   readonly layoutVersion: () => 'v1' | 'v2' | undefined;
   /** The theme's values the page is drawn with. */
   readonly design: () => CommentsDesign;
+  /** The app's texts: the comments' titles are cased by their language. */
+  readonly texts: () => Translations;
   /** The about-us items of the stored theme, where the terms text lives. */
   readonly aboutUsItems: () => readonly { readonly title?: string; readonly content?: string }[];
   readonly navigate: (context: NavContext, route: ReturnType<typeof Routes.RawDataViewerRoute>) => void;
@@ -89,7 +92,7 @@ export function commentsEffects(deps: CommentsDeps) {
           ratingsString: ratings,
         });
         if (answer.isError !== false) throw refused(answer.errorMessage);
-        return commentRows(answer);
+        return commentRows(answer, deps.texts().$meta.locale.languageCode);
       },
     };
     const seen = (view: LoadView<readonly CommentRow[]>) => {

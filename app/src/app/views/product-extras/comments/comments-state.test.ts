@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
 import { testContext as context } from '@/test-support/side-page-test-kit.ts';
 import {
   type CommentsState,
+  commentRows,
   commentsLookOf,
   commentsStateOf,
   defaultCommentsArguments,
@@ -12,7 +14,16 @@ import {
 
 const typed = { title: 'Güzel ürün', message: 'Kumaşı çok kaliteli.', variant: '' };
 const rows = [
-  { key: '1-0', rating: 5, date: '', memberName: '', title: 'A', comment: '', recommended: false },
+  {
+    key: '1-0',
+    rating: 5,
+    date: '',
+    memberName: '',
+    title: 'A',
+    shownTitle: 'A',
+    comment: '',
+    recommended: false,
+  },
 ];
 const list: CommentsState = { ...commentsStateOf('v1'), type: 'loaded', hasList: true };
 const form: CommentsState = {
@@ -110,4 +121,18 @@ describe('the page’s look', () => {
     const opened = reduceComments(shown, tagged('opened', { args: defaultCommentsArguments }));
     expect(opened.look).toBe(shown.look);
   });
+
+  it.each([
+    ['tr', 'İyi Fıyat Göre'],
+    ['en', 'Iyi Fiyat Göre'],
+  ])(
+    'in %s, a comment’s title is drawn trimmed, each word capitalised by that language',
+    (language, shown) => {
+      const answer = GetCommentsResponse.fromJson({
+        comments: [{ commentId: 1, title: '  iyi FIYAT göre ' }],
+      });
+      const [row] = commentRows(answer, language);
+      expect([row?.title, row?.shownTitle]).toEqual(['  iyi FIYAT göre ', shown]);
+    },
+  );
 });

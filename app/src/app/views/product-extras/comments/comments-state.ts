@@ -1,11 +1,13 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { titleCase, upperCase } from '@/core/helper/upper-case.ts';
 import {
   SaveProductCommentRequest,
   SaveProductCommentRequestV2,
 } from '@/core/network/remote/product-service/models/request/save-product-comment-request.ts';
 import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
 
 export type CommentsLayout = 'v1' | 'v2';
 
@@ -44,6 +46,8 @@ export interface CommentRow {
   readonly date: string;
   readonly memberName: string;
   readonly title: string;
+  /** The title as drawn: trimmed, each word capitalised by the rules of the texts' language. */
+  readonly shownTitle: string;
   readonly comment: string;
   readonly recommended: boolean;
 }
@@ -126,6 +130,7 @@ export interface CommentsState {
   readonly type: 'initial' | 'loaded' | 'createNewCommentState' | 'errorState';
   readonly layout: CommentsLayout;
   readonly look: CommentsLook;
+  readonly words: CommentWords;
   readonly args: CommentsPageArguments;
   /** A list has arrived: a failed reload keeps it. */
   readonly hasList: boolean;
@@ -171,13 +176,14 @@ export const TITLE_MIN_LENGTH = 5;
 export const MESSAGE_MIN_LENGTH = 10;
 
 /** The comments of an answer in display order: the answer's last first. */
-export function commentRows(answer: GetCommentsResponse): CommentRow[] {
+export function commentRows(answer: GetCommentsResponse, language: string): CommentRow[] {
   return [...(answer.comments ?? [])].reverse().map((comment, index) => ({
     key: `${comment.commentId ?? 'c'}-${index}`,
     rating: comment.rating ?? 0,
     date: comment.commentDateFormatted ?? '',
     memberName: comment.memberName ?? '',
     title: comment.title ?? '',
+    shownTitle: titleCase((comment.title ?? '').trim(), language),
     comment: comment.comment ?? '',
     recommended: comment.recommended === true,
   }));
@@ -244,13 +250,25 @@ const emptyForm: CommentFormView = {
   round: 0,
 };
 
+/** The page's wide buttons' labels, in capitals by the rules of the texts' language. */
+export interface CommentWords {
+  readonly writeComment: string;
+  readonly send: string;
+}
+
+export function commentWordsOf(texts: Translations): CommentWords {
+  const language = texts.$meta.locale.languageCode;
+  return { writeComment: upperCase(texts.writeComment, language), send: upperCase(texts.send, language) };
+}
+
 export function commentsStateOf(
   layout: CommentsLayout,
   args = defaultCommentsArguments,
   look = commentsLookOf(layout, {}),
+  words: CommentWords = { writeComment: '', send: '' },
 ): CommentsState {
   const list = { comments: [], isRatingAreaOpen: false, selectedRatings: [], isReloading: false };
-  return { type: 'initial', layout, look, args, hasList: false, list, form: emptyForm };
+  return { type: 'initial', layout, look, words, args, hasList: false, list, form: emptyForm };
 }
 
 /** A second tap on the chosen box clears the choice. */
@@ -274,7 +292,7 @@ export function reduceComments(state: CommentsState, event: CommentsEvent): Comm
   const { form, list } = state;
   switch (event.type) {
     case 'opened':
-      return commentsStateOf(state.layout, event.args, state.look);
+      return commentsStateOf(state.layout, event.args, state.look, state.words);
     case 'retryPressed':
       return state.type === 'errorState' ? { ...state, type: 'initial' } : state;
     case 'filterHeaderPressed':

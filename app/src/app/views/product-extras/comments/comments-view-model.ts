@@ -6,7 +6,7 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { MobileProductV2ServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { showSnackBar } from '@/core/session/session-support.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import { type CommentsDeps, commentsEffects } from './comments-commands.ts';
@@ -15,6 +15,7 @@ import {
   type CommentsState,
   commentsLookOf,
   commentsStateOf,
+  commentWordsOf,
   reduceComments,
 } from './comments-state.ts';
 
@@ -30,6 +31,7 @@ function registryDeps(): CommentsDeps {
     commenterName: () => `${localStore().get('name') || ' '} ${localStore().get('lastName') || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
     design: () => ({ ...DesignConfigs, productNameColor: DesignConfigs.productNameColor?.css }),
+    texts,
     aboutUsItems: () =>
       (localStore().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
         item ? [item] : [],
@@ -49,7 +51,12 @@ export type CommentsViewModel = ScreenModel<CommentsState, CommentsEvent>;
 export function createCommentsViewModel(given: Partial<CommentsDeps> = {}): CommentsViewModel {
   const deps = { ...registryDeps(), ...given };
   const layout = deps.layoutVersion() === 'v2' ? 'v2' : 'v1';
-  const state = commentsStateOf(layout, undefined, commentsLookOf(layout, deps.design()));
+  const state = commentsStateOf(
+    layout,
+    undefined,
+    commentsLookOf(layout, deps.design()),
+    commentWordsOf(deps.texts()),
+  );
   return new ScreenModel(state, reduceComments, commentsEffects(deps));
 }
 

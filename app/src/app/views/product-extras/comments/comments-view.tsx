@@ -4,8 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import { titleCase } from '@/core/helper/upper-case.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -59,8 +57,6 @@ const newFields = (): Fields => ({
 
 const AMBER = '#ffb300';
 const GREY = '#bdbdbd';
-const upperTr = (text: string, language: string) =>
-  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 function Stars({ count, size, label }: { count: number; size: number; label?: string }) {
   return (
@@ -134,7 +130,7 @@ function CommentItem({ row, look }: { row: CommentRow; look: CommentsLook }) {
         <bdi>{row.memberName}</bdi>
       </p>
       <p className={styles.title} style={{ color: look.primary }}>
-        <bdi>{titleCase(row.title.trim(), t.$meta.locale.languageCode)}</bdi>
+        <bdi>{row.shownTitle}</bdi>
       </p>
       <div className={styles.text}>
         {/* A shopper wrote it: drawn as text, its lines kept. */}
@@ -159,7 +155,6 @@ function WideButton(props: {
   /** What the tap opens in the page's place (the form), for the crawl to find. */
   opens?: 'form';
 }) {
-  const t = useTexts();
   return (
     <button
       type="button"
@@ -170,7 +165,7 @@ function WideButton(props: {
       data-opens={props.opens}
       onClick={props.onPress}
     >
-      {upperTr(props.text, t.$meta.locale.languageCode)}
+      {props.text}
     </button>
   );
 }
@@ -183,7 +178,7 @@ function CommentList({ state, send }: { state: CommentsState; send: Send }) {
       <RatingFilter state={state} send={send} />
       {state.args.showWriteComment ? (
         <WideButton
-          text={t.writeComment}
+          text={state.words.writeComment}
           testId="CommentsWriteButton"
           opens="form"
           look={state.look}
@@ -384,7 +379,7 @@ function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fi
         </>
       ) : null}
       <WideButton
-        text={t.send}
+        text={state.words.send}
         testId="CommentsSend"
         look={look}
         busy={form.isSending}

@@ -5,6 +5,7 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { SaveTelephoneOrderRequest } from '@/core/network/remote/product-service/models/request/save-telephone-order-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -50,6 +51,7 @@ function registryDeps(): OrderViaPhoneDeps {
         countryPickerEnabled: siteStore.phone.countryPickerEnabled,
         mailPermissionText: permissions?.mailPermission ?? '',
         smsPermissionText: permissions?.smsPermission ?? '',
+        title: upperCase(texts().orderViaPhoneTitle, texts().$meta.locale.languageCode),
       };
     },
     setPhoneCountry: (country) => {

@@ -22,6 +22,8 @@ export interface OrderViaPhoneSettings {
   readonly countryPickerEnabled: boolean;
   readonly mailPermissionText: string;
   readonly smsPermissionText: string;
+  /** The page's title, in capitals by the rules of the texts' language. */
+  readonly title: string;
 }
 
 export interface OrderViaPhoneFormView {
@@ -42,6 +44,7 @@ export interface OrderViaPhoneFormView {
 /** What the page draws; `type` is the page's `data-state`. */
 export interface OrderViaPhoneState {
   readonly type: 'orderViaPhoneInitialState' | 'formState';
+  readonly title: string;
   readonly product: PhoneOrderProduct;
   /** The dial code a picked country without one falls back to. */
   readonly defaultDialCode: string;
@@ -82,6 +85,7 @@ const noTexts: PhoneOrderTexts = { name: '', telephone: '', email: '', note: '' 
 export function orderViaPhoneStateOf(settings: OrderViaPhoneSettings): OrderViaPhoneState {
   return {
     type: 'orderViaPhoneInitialState',
+    title: settings.title,
     product: { productId: 0, productName: '', productUrl: '' },
     defaultDialCode: settings.dialPrefix,
     form: {

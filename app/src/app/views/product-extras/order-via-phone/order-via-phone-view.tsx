@@ -5,16 +5,13 @@ import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.
 import { useOwnViewModel, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
@@ -69,11 +66,12 @@ function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send })
 /** The form's fields show their edges, as the country picker beside the phone does. */
 const fieldBorder = { borderColor: '#9e9e9e', borderWidth: 1 } as const;
 
+// The root sets the theme's primary colour and radius as custom properties.
+const primary = 'var(--primary-color)';
+
 function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
-  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#000000');
   const fields = useFieldRound(form.round, () => fieldsOf(form.typed));
   const typing = (field: keyof PhoneOrderTexts) => (text: string) =>
     send(tagged('textTyped', { field, text }));
@@ -163,7 +161,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         <CoreOutlinedButton
           borderColor={primary}
           foregroundColor={primary}
-          radius={design.primaryRadius}
+          radius="var(--primary-radius)"
           testId="OrderViaPhoneCancel"
           onPressed={() => send(tagged('closePressed', { context }))}
         >
@@ -171,7 +169,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
         </CoreOutlinedButton>
         <CoreElevatedButton
           backgroundColor={primary}
-          radius={design.primaryRadius}
+          radius="var(--primary-radius)"
           buttonType="submit"
           busy={form.isSending}
           testId="OrderViaPhoneSend"
@@ -198,7 +196,6 @@ export function OrderViaPhoneForm({
   product,
   close,
 }: FormProps & { readonly model: OrderViaPhoneViewModel }) {
-  const t = useTexts();
   const context = useNavigator();
   const [model, state] = useOwnViewModel(() => given);
   const [opening] = useState(() => tagged('opened', close ? { product, close } : { product }));
@@ -206,7 +203,7 @@ export function OrderViaPhoneForm({
   const send = model.send;
   return (
     <SidePage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle, t.$meta.locale.languageCode)}
+      title={state.title}
       testId="OrderViaPhoneView"
       state={state.type}
       onClose={() => send(tagged('closePressed', { context }))}

@@ -6,10 +6,8 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { SidePage } from '../side-page.tsx';
@@ -20,11 +18,10 @@ import styles from './payment-options-view.module.css';
 export { createPaymentOptionsViewModel, PaymentOptionsViewModelToken } from './payment-options-commands.ts';
 
 function Label({ label, testId }: { label: PaymentLabel; testId: string }) {
-  const { design } = useAppLook();
   return (
     <p
       className={styles.label}
-      style={{ background: primaryColorCss(design, '#000000'), borderRadius: design.primaryRadius }}
+      style={{ background: 'var(--primary-color)', borderRadius: 'var(--primary-radius)' }}
       data-testid={testId}
     >
       {label.text} (<bdi>{label.amount}</bdi>)
@@ -33,14 +30,13 @@ function Label({ label, testId }: { label: PaymentLabel; testId: string }) {
 }
 
 function BankBox({ bank }: { bank: BankTableView }) {
-  const { design } = useAppLook();
   const t = useTexts();
-  const primary = primaryColorCss(design, '#000000');
+  const primary = 'var(--primary-color)';
   return (
     <section
       className={styles.bank}
       data-testid="PaymentOptionsBank"
-      style={{ borderRadius: design.primaryRadius }}
+      style={{ borderRadius: 'var(--primary-radius)' }}
     >
       <div className={styles.bankHead}>
         {bank.logoUrl ? (

@@ -34,7 +34,8 @@ export interface CoreElevatedButtonProps extends ButtonBase {
   readonly backgroundColor?: KitColor;
   /** Text colour (white unless told). */
   readonly foregroundColor?: KitColor;
-  readonly radius?: number;
+  /** In px, or a CSS length (the theme's `var(--primary-radius)`). */
+  readonly radius?: number | string;
   readonly borderWidth?: number;
   readonly borderColor?: KitColor;
   /** "circle" for round buttons; else a rounded rectangle of `radius`. */
@@ -160,7 +161,8 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
   readonly children: ReactNode;
   readonly backgroundColor?: KitColor;
   readonly foregroundColor?: KitColor;
-  readonly radius?: number;
+  /** In px, or a CSS length (the theme's `var(--primary-radius)`). */
+  readonly radius?: number | string;
   /** The theme's primary colour unless told (the text's before a theme is set). */
   readonly borderColor?: KitColor;
   /** 1 unless told. */

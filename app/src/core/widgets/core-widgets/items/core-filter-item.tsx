@@ -17,7 +17,8 @@ export interface CoreFilterItemProps {
   readonly trailing?: ReactNode;
   readonly hasBorder?: boolean;
   readonly borderColor?: KitColor;
-  readonly radius?: number;
+  /** In px, or a CSS length (the theme's `var(--primary-radius)`). */
+  readonly radius?: number | string;
   readonly backgroundColor?: KitColor;
   readonly height?: number;
   /** Shown under the row, in `v2` only. */

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
-import { primaryColorCss } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import { CoreLabel } from '../visuals/core-label.tsx';
@@ -23,7 +21,6 @@ export interface CoreProductStoreItemProps {
 }
 
 function StoreBody(props: CoreProductStoreItemProps) {
-  const { design } = useAppLook();
   const { width, height } = useScreen();
   const hasAddress = props.address !== undefined && props.address !== '';
   const top = props.icon !== undefined && hasAddress;
@@ -45,7 +42,7 @@ function StoreBody(props: CoreProductStoreItemProps) {
           <div className={styles.storeNameLine}>
             <span
               className={styles.storeName}
-              style={{ inlineSize: width * 0.6, color: primaryColorCss(design) }}
+              style={{ inlineSize: width * 0.6, color: 'var(--primary-color)' }}
             >
               {/* The shop's text keeps its own direction, but lines up with the page's start. */}
               <bdi>{props.storeName}</bdi>

@@ -1,8 +1,7 @@
 import { type CSSProperties, useId } from 'react';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreHtmlText } from '../html/core-html-text.tsx';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
-import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
+import { cssColor, type KitColor } from '../kit-colors.ts';
 import styles from './core-checkbox.module.css';
 
 /** `v1` a square box, `v2` a round box, `v3` a switch. */
@@ -92,13 +91,15 @@ export function CheckControl(props: CheckControlProps) {
  * app. Controlled: it
  * shows `initValue` and reports a change; the screen rebuilds it with the new value.
  */
+// The root sets the theme's primary colour as a custom property.
+const primaryColour = 'var(--primary-color)';
+
 export function CoreCheckbox(props: CoreCheckboxProps) {
-  const { design } = useAppLook();
   const id = useId();
   const labelId = `${id}-label`;
   const type = props.coreCheckboxType;
   const value = props.initValue ?? false;
-  const active = cssColor(props.activeColor) ?? primaryColorCss(design);
+  const active = cssColor(props.activeColor) ?? primaryColour;
   const unselectedFill = cssColor(props.fillColor?.unselected);
   const selectedFill = cssColor(props.fillColor?.selected) ?? active;
   const hasLabel = (props.labelHtml ?? props.label ?? '') !== '';
@@ -113,7 +114,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
   const labelStyle: CSSProperties = props.htmlTextStyle ?? {
     color: cssColor(props.clickableWordColor) ?? '#000',
   };
-  const linkColour = primaryColorCss(design, '#000000');
+  const linkColour = primaryColour;
   const borderWidth = props.endIconBorderWidth ?? 0;
 
   return (

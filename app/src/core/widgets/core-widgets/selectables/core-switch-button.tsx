@@ -1,6 +1,4 @@
 import { type CSSProperties, useId } from 'react';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '../kit-colors.ts';
 import { CheckControl } from './core-checkbox.tsx';
 import styles from './core-switch-button.module.css';
 
@@ -13,7 +11,6 @@ export interface CoreSwitchButtonProps {
 
 /** A switch with a title and a subtitle (the contact permissions). */
 export function CoreSwitchButton({ title, subtitle, value, onChanged }: CoreSwitchButtonProps) {
-  const { design } = useAppLook();
   const id = useId();
   return (
     <div className={styles.row}>
@@ -22,7 +19,7 @@ export function CoreSwitchButton({ title, subtitle, value, onChanged }: CoreSwit
         value={value}
         onChanged={onChanged}
         labelledBy={`${id}-title`}
-        style={{ '--check-active': primaryColorCss(design) } as CSSProperties}
+        style={{ '--check-active': 'var(--primary-color)' } as CSSProperties}
       />
       <div className={styles.texts}>
         <span id={`${id}-title`} className={styles.title}>

@@ -1,8 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
-import { AppLocale } from '@/core/resources/app-locale.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { FiltersList } from './filters-list.ts';
 import { GroupFilter } from './group-filter.tsx';
 
@@ -77,19 +75,17 @@ describe('group filter', () => {
     expect(value?.getAttribute('dir')).toBe(dir);
   });
 
-  it.each([
-    [AppLocale.tr, 'KATEGORİLER'],
-    [AppLocale.en, 'KATEGORILER'],
-  ])('hands the tapped group position to the screen (%s capitals)', async (locale, capitals) => {
-    await LocaleSettings.setLocale(locale);
+  it('hands the tapped group position to the screen, the themed list naming each in its capitals', () => {
     const onItemTap = vi.fn();
-    const groups = ['Kategoriler', 'Marka', 'Beden'].map((name) => ({ name, elements: [] }));
+    const groups = ['Kategoriler', 'Marka', 'Beden'].map((name) => ({
+      name,
+      capitalName: name.toUpperCase(),
+      elements: [],
+    }));
     render(<GroupFilter type="v6" filterGroups={groups} onItemTap={onItemTap} />);
-    // The themed list shows the names in capitals, by the rules of the language shown.
-    expect(screen.getByText(capitals)).toBeTruthy();
+    expect(screen.getByText('KATEGORILER')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button')[2]!);
     expect(onItemTap).toHaveBeenCalledWith(2);
-    await LocaleSettings.setLocale(AppLocale.tr);
   });
 
   it('shows no choice before one is made, then the chosen one', () => {

@@ -1,11 +1,7 @@
 import { useId, useState } from 'react';
 import { HexColor, useSizes } from '@/core/helper/scales/index.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '../../core-widgets/icons/kit-icon.tsx';
 import { CoreFilterItem } from '../../core-widgets/items/core-filter-item.tsx';
-import { primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import { CoreCheckbox } from '../../core-widgets/selectables/core-checkbox.tsx';
 import { CoreDropDownButton } from '../../core-widgets/selectables/core-drop-down-button.tsx';
@@ -103,10 +99,8 @@ function GroupList({
   themed: boolean;
   onTap: (position: number) => void;
 }) {
-  const { design } = useAppLook();
-  const texts = useTexts();
   const sizes = useSizes();
-  const primary = primaryColorCss(design, '#000000');
+  const primary = 'var(--primary-color)';
   return (
     <ul className={themed ? styles.themedList : styles.list}>
       {groups.map((group, position) => (
@@ -122,11 +116,7 @@ function GroupList({
           <button type="button" className={styles.row} onClick={() => onTap(position)}>
             <CoreFilterItem
               type="v1"
-              title={
-                themed
-                  ? TurkishCharacterHelper.instance.toUpperCase(group.name, texts.$meta.locale.languageCode)
-                  : group.name
-              }
+              title={themed ? (group.capitalName ?? group.name) : group.name}
               titleStyle={themed ? { fontSize: 16, color: primary } : { fontSize: 15 }}
               value={fetchSelectedFilters(group)}
               // On the grey ground the lighter grey falls short of readable contrast.
@@ -139,7 +129,7 @@ function GroupList({
               backgroundColor={themed ? '#FFFFFF' : '#EFEFEF'}
               hasBorder={themed}
               borderColor={themed ? primary : undefined}
-              radius={themed ? design.primaryRadius : 0}
+              radius={themed ? 'var(--primary-radius)' : 0}
               height={50}
             />
           </button>

@@ -39,7 +39,7 @@ describe('GroupProductItemV', () => {
     [true, '8px 35px'],
     [false, '10px 70px'],
   ])('sold out in grid %s uses the padding %s', (isGrid, padding) => {
-    card({ isSoldOut: true, isGrid });
+    card({ soldOutLabel: 'TÜKENDİ', isGrid });
     expect(screen.getByTestId('SoldOutTag').style.padding).toBe(padding);
   });
 

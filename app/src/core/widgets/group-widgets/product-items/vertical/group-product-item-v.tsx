@@ -1,8 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -79,7 +77,8 @@ export interface GroupProductItemVDataModel {
   readonly imageCover?: boolean;
   readonly isGrid?: boolean;
   readonly borderColor?: KitColor;
-  readonly isSoldOut?: boolean;
+  /** The sold-out tag over the picture, in capitals; absent while the product is in stock. */
+  readonly soldOutLabel?: string;
 }
 
 /** The client key of the one shop whose card images are contained rather than filled; none is set. */
@@ -211,7 +210,6 @@ function CardSlider({
 }
 
 function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
-  const texts = useTexts();
   const { cards, layout } = useAppLook();
   const grid = data.isGrid ?? false;
   const radius = data.imageRadius ?? 0;
@@ -262,13 +260,13 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
             <Corner views={data.bottomRightViews} className={styles.bottomRight} />
           </>
         ) : null}
-        {data.isSoldOut ? (
+        {data.soldOutLabel !== undefined ? (
           <div
             className={styles.soldOut}
             data-testid="SoldOutTag"
             style={{ padding: grid ? '8px 35px' : '10px 70px', borderRadius: radius }}
           >
-            {TurkishCharacterHelper.instance.toUpperCase(texts.soldOut, texts.$meta.locale.languageCode)}
+            {data.soldOutLabel}
           </div>
         ) : null}
       </div>
