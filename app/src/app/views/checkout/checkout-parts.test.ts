@@ -112,7 +112,12 @@ function slowCheckout() {
     siteAddress: () => 'https://shop.test/',
     guestAddress: () => Address.fromJson({}),
     setGuestAddress: () => {},
-    navigation: { openPayment: () => {}, openRegionSelection: () => {}, openAddressForm: () => {} },
+    navigation: {
+      openPayment: () => {},
+      openRegionSelection: () => {},
+      openAddressForm: () => {},
+      openCart: () => {},
+    },
   };
   const model = new CheckoutViewModel(deps);
   const view = (): CheckoutView => model.state.screen.view;

@@ -100,7 +100,7 @@ export function refusalOf(data: CheckoutData, texts: Translations): string | und
 }
 
 /** The cart the shop confirmed holds something to order. */
-const hasLines = (data: CheckoutData): boolean => (data.cart?.products?.length ?? 0) > 0;
+export const hasLines = (data: CheckoutData): boolean => (data.cart?.products?.length ?? 0) > 0;
 
 /** The look the page is drawn in: the theme's primary colour and corner radius. */
 export const checkoutLookOf = (

@@ -11,7 +11,7 @@ import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/re
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { createServerState } from '@/core/server-state/server-state.ts';
+import { createServerState, markStale } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
@@ -240,12 +240,14 @@ function setUp(options: SetUp = {}) {
       },
       openRegionSelection: vi.fn(),
       openAddressForm: (_context, argument) => void forms.push(argument),
+      openCart: (from) => void cartsOpened.push(from),
     },
   };
   const make = () => new CheckoutViewModel(deps);
   const opened: OrderPayment[] = [];
   const openedFrom: NavContext[] = [];
   const forms: unknown[] = [];
+  const cartsOpened: NavContext[] = [];
   const viewModel = make();
   const body = (call = 0) =>
     SaveOrderRequest.toJson(
@@ -260,6 +262,7 @@ function setUp(options: SetUp = {}) {
     order,
     opened,
     forms,
+    cartsOpened,
     snack,
     ask,
     held,
@@ -1305,6 +1308,33 @@ describe('the cart the checkout draws and sends', () => {
     await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.noProductInYourCart);
     expect(saveOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty cart', async () => ({ ...plainCart, products: [], cartTotalAmount: 0 }), 1],
+    ['a cart with a line', async () => plainCart, 0],
+    [
+      'a failed cart load',
+      async (): Promise<CartModel> => {
+        throw new Error('The shop did not confirm the cart');
+      },
+      0,
+    ],
+  ])('entered with %s, opens the cart in its place %i time(s)', async (_, cartLoad, times) => {
+    const { viewModel, cartsOpened, saveOrder } = setUp({ cartLoad });
+    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    expect(cartsOpened).toEqual(Array(times).fill(context));
+    expect(saveOrder).not.toHaveBeenCalled();
+  });
+
+  it('emptied while shown (by an order elsewhere), stays and tells at the tap; only its entry leaves', async () => {
+    let cart: CartModel = plainCart;
+    const { viewModel, cartsOpened, client } = setUp({ cartLoad: async () => cart });
+    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    cart = { ...plainCart, products: [], cartTotalAmount: 0 };
+    await markStale([['cart']], { client });
+    await vi.waitFor(() => expect(viewOf(viewModel).canOrder).toBe(false));
+    expect(cartsOpened).toEqual([]);
   });
 
   it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {
