@@ -68,6 +68,8 @@ export function checkoutEffects(
   let busy = 0;
   // Where the page was entered, until its first cart is in: a cart with nothing to order leaves for the cart.
   let entering: NavContext | undefined;
+  // Where the page stands, from its first load: a cart ordered in another tab meanwhile is told there.
+  let shownIn: NavContext | undefined;
   let unwatchServices: (() => void) | undefined;
   const texts = () => deps.texts();
   const removeAction = new GuardedAction<() => Promise<void>, void>(
@@ -220,7 +222,14 @@ export function checkoutEffects(
     if (view.status === 'failed') return followFailed('cart', view.error);
     if (view.status !== 'ready' || view.refreshing || view.data === shownCart) return;
     const changed = cartFigures(view.data) !== cartFigures(shownCart);
+    const before = shownCart;
+    const context = shownIn;
+    // Looked up before the new cart is drawn, which lets go of the order kept for the one before.
+    const orderNo = changed && context ? await order.orderNoElsewhere(before, view.data) : undefined;
+    // A newer answer was drawn meanwhile.
+    if (shownCart !== before) return;
     drawCart(view.data);
+    if (orderNo !== undefined && context) void order.tellOrderedElsewhere(orderNo, view.data, context);
     if (changed) await loadCargo().catch(deps.tellFailure);
   }
 
@@ -413,6 +422,7 @@ export function checkoutEffects(
     switch (event.type) {
       case 'fetchShoppingInfoEvent':
         entering = event.context;
+        shownIn = event.context ?? shownIn;
         return load();
       case 'shippingAddressChosen': {
         const address = current().addresses[event.index];

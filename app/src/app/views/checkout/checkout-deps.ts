@@ -85,7 +85,4 @@ const pageNavigation: CheckoutNavigation = {
   ...orderNavigation,
   openAddressForm: (context, argument) =>
     context.navigator.push(context.pageId, Routes.AddressDetailViewRoute({ argument })),
-  // Back to the cart where it stands below, its step taken again, so no back lands on this checkout.
-  openCart: (context) =>
-    context.navigator.navigateByPath(context.pageId, '/home/shopping-cart', false, undefined, 'reset'),
 };

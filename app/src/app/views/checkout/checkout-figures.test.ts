@@ -447,6 +447,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
         openRegionSelection: () => {},
         openAddressForm: () => {},
         openCart: () => {},
+        openOrders: () => {},
       },
     });
   }

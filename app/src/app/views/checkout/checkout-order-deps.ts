@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { keptCheckoutOrder } from '@/app/common/order-commands.ts';
 import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
@@ -70,7 +71,10 @@ export interface OrderDeps {
   /** Records an error the checkout has told of itself, or one the shopper need not hear of. */
   readonly record: (error: unknown) => void;
   /** Where the order leads. */
-  readonly navigation: Pick<CheckoutNavigation, 'openPayment' | 'openRegionSelection'>;
+  readonly navigation: Pick<
+    CheckoutNavigation,
+    'openPayment' | 'openRegionSelection' | 'openCart' | 'openOrders'
+  >;
   /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
   readonly guestAddress: () => Address;
   readonly setGuestAddress: (address: Address) => void;
@@ -86,6 +90,10 @@ export const orderNavigation: OrderDeps['navigation'] = {
       Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
     ),
   openRegionSelection: (context) => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
+  // Back to the cart where it stands below, its step taken again, so no back lands on this checkout.
+  openCart: (context) =>
+    context.navigator.navigateByPath(context.pageId, '/home/shopping-cart', false, undefined, 'reset'),
+  openOrders: (context) => registry.get(NavHelperToken).routeByPath(context, 'account/orders'),
 };
 
 /** The registry's and the stores' dependencies of the order. */

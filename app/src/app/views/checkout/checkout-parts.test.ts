@@ -117,6 +117,7 @@ function slowCheckout() {
       openRegionSelection: () => {},
       openAddressForm: () => {},
       openCart: () => {},
+      openOrders: () => {},
     },
   };
   const model = new CheckoutViewModel(deps);

@@ -172,6 +172,8 @@ export interface CheckoutNavigation {
   openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
   /** The cart in the checkout's place, the checkout left out of the way back. */
   openCart(context: NavContext): void;
+  /** The member's orders. */
+  openOrders(context: NavContext): void;
 }
 
 /** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, historyQuiet, screen, shopUrl, test } from './fixtures.ts';
+import { CheckoutPage, checkoutOfASignedInMember, purchases } from './pages/checkout-page.ts';
+import { doubleTap } from './pages/touch.ts';
+
+// Two tabs of one member at the checkout of one cart; the first pays. The second, tapped to order, tells the
+// cart as the order the first made, by the number the shop gave, and books no second order: a double tap
+// asks once, "Evet" opens the member's orders and "Hayır" the emptied cart, never its checkout again.
+
+async function shopOrders(page: Page): Promise<readonly { orderId: number; paymentType?: string }[]> {
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  return visits.orders ?? [];
+}
+
+for (const answer of ['Evet', 'Hayır'] as const) {
+  test(`the second tab, after the first paid, tells the order by its number and books none ("${answer}")`, async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const first = await checkoutOfASignedInMember(page);
+    const second = new CheckoutPage(await page.context().newPage());
+    await second.open();
+
+    await first.completeOrder();
+    await first.shopPage.locator('#pay-button').press('Enter');
+    await expect(first.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+    await expect(first.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+
+    // A double tap on the second tab's button: one question, with the first tab's order.
+    const button = second.root.getByTestId('CheckoutOrderButton');
+    await doubleTap(second.page, button);
+    const told = second.page.getByTestId('OrderedElsewhereDialog');
+    await expect(told).toContainText('Sipariş Numarası: NMR100001');
+    await expect(told).toContainText('başka bir pencerede sipariş edildi');
+    await expect(told).toHaveCount(1);
+    await expectAccessible(second.page);
+    await second.page.screenshot({ path: testInfo.outputPath('second-tab-told-ordered.png') });
+    expect(await shopOrders(page)).toHaveLength(1);
+
+    await told.getByRole('button', { name: answer }).tap();
+    await expect(told).toHaveCount(0);
+    if (answer === 'Evet') {
+      await expect(
+        second.page.getByTestId('OrderListItemNo').filter({ visible: true, hasText: 'NMR100001' }),
+      ).toBeVisible();
+    } else {
+      const cart = screen(second.page, 'ShoppingCartViewRoute').filter({ visible: true });
+      await expect(cart.getByTestId('CartEmpty')).toBeVisible();
+      await historyQuiet(second.page);
+      await second.page.goBack();
+      await historyQuiet(second.page);
+      await expect(screen(second.page, 'CheckoutViewRoute').filter({ visible: true })).toHaveCount(0);
+    }
+    // One order, one payment, and no purchase reported by the second tab.
+    expect(await shopOrders(page)).toHaveLength(1);
+    expect((await shopOrders(page)).map((order) => order.paymentType)).toEqual(['1']);
+    expect(await purchases(second.page)).toEqual([]);
+  });
+}
