@@ -17,10 +17,10 @@ import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import type { OrderPayment } from '@/core/stores/cart-store.ts';
 import { refusedForNow } from '@/platform/web-view/types.ts';
 import { absentId, type CheckoutEvent, partsWaiting, shippingAddressOf } from './checkout-data.ts';
+import type { OrderDeps } from './checkout-deps.ts';
 import { cartFigures, cartKey, giftPackagePrice } from './checkout-figures.ts';
 import { keptOrder } from './checkout-kept-order.ts';
 import { saveOrderBody } from './checkout-order-body.ts';
-import type { OrderDeps } from './checkout-order-deps.ts';
 import { knownOrderIds, orderMadeSince } from './checkout-order-lookups.ts';
 import {
   handOverCookies,
@@ -36,7 +36,7 @@ import type { AddressCheckStatus } from './checkout-types.ts';
 // The order road of the checkout: the address check, the save once per tap (checkout-order-save.ts), what a
 // lost answer means (the member's order list tells whether the save reached the shop), and the payment page
 // opened; the order kept for the payment's way back is checkout-kept-order.ts's, the dependencies
-// checkout-order-deps.ts's.
+// checkout-deps.ts's.
 
 /**
  * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
