@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, historyQuiet, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, historyQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, checkoutOfASignedInMember, purchases } from './pages/checkout-page.ts';
 import { doubleTap } from './pages/touch.ts';
 
@@ -57,5 +57,37 @@ for (const answer of ['Evet', 'Hayır'] as const) {
     expect(await shopOrders(page)).toHaveLength(1);
     expect((await shopOrders(page)).map((order) => order.paymentType)).toEqual(['1']);
     expect(await purchases(second.page)).toEqual([]);
+  });
+}
+
+const toldIn = {
+  en: ['Order No: NMR100001', 'This cart was ordered in another window'],
+  ar: ['رقم الطلب: NMR100001', 'تم طلب هذه السلة في نافذة أخرى'],
+} as const;
+
+for (const language of galleryLanguages.filter((l) => l.lang !== 'tr')) {
+  test(`the second tab tells the order paid in the first in its language (${language.lang}, ${language.dir})`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const { context, page } = await pageIn(browser, testInfo, language.locale);
+    const first = await checkoutOfASignedInMember(page);
+    const second = new CheckoutPage(await context.newPage());
+    await second.open();
+    await first.completeOrder();
+    await first.shopPage.locator('#pay-button').press('Enter');
+    await expect(first.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await second.root.getByTestId('CheckoutOrderButton').tap();
+    const told = second.page.getByTestId('OrderedElsewhereDialog');
+    const [title, message] = toldIn[language.lang];
+    await expect(told).toContainText(title);
+    await expect(told).toContainText(message);
+    await expect(second.page.locator('html')).toHaveAttribute('dir', language.dir);
+    await expectAccessible(second.page);
+    await second.page.screenshot({
+      path: testInfo.outputPath(`second-tab-told-ordered-${language.lang}.png`),
+    });
+    expect(await shopOrders(page)).toHaveLength(1);
+    await context.close();
   });
 }
