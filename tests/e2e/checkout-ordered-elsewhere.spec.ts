@@ -6,14 +6,15 @@ import { doubleTap } from './pages/touch.ts';
 
 // Two tabs of one member at the checkout of one cart; the first pays. The second, tapped to order, tells the
 // cart as the order the first made, by the number the shop gave, and books no second order: a double tap
-// asks once, "Evet" opens the member's orders and "Hayır" the emptied cart, never its checkout again.
+// asks once, "Evet" opens the member's orders and "Hayır" (or a back that closes the question) the emptied
+// cart, never its checkout again.
 
 async function shopOrders(page: Page): Promise<readonly { orderId: number; paymentType?: string }[]> {
   const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
   return visits.orders ?? [];
 }
 
-for (const answer of ['Evet', 'Hayır'] as const) {
+for (const answer of ['Evet', 'Hayır', 'the browser’s back'] as const) {
   test(`the second tab, after the first paid, tells the order by its number and books none ("${answer}")`, async ({
     page,
   }, testInfo) => {
@@ -39,7 +40,8 @@ for (const answer of ['Evet', 'Hayır'] as const) {
     await second.page.screenshot({ path: testInfo.outputPath('second-tab-told-ordered.png') });
     expect(await shopOrders(page)).toHaveLength(1);
 
-    await told.getByRole('button', { name: answer }).tap();
+    if (answer === 'the browser’s back') await second.page.goBack();
+    else await told.getByRole('button', { name: answer }).tap();
     await expect(told).toHaveCount(0);
     if (answer === 'Evet') {
       await expect(
