@@ -219,11 +219,18 @@ export class Navigator {
   /**
    * Like `navigate`, for the pages a path names. `fresh` (a menu's row): the page it names is a new visit,
    * built anew where it is open already, so it asks the shop again. `prefer`: the tab it goes to among
-   * those that hold it alike (the tab an entry was written in).
+   * those that hold it alike (the tab an entry was written in). `reset`: the way back leaves out the page
+   * left, back to the step that showed the path where one did.
    */
-  navigateByPath(from: string | undefined, path: string, fresh = false, prefer?: number): void {
+  navigateByPath(
+    from: string | undefined,
+    path: string,
+    fresh = false,
+    prefer?: number,
+    mode: 'add' | 'reset' = 'add',
+  ): void {
     this.placement.navigatePath(from, path, fresh, prefer);
-    this.commit('add');
+    this.commit(mode);
   }
 
   /** Whether some page owns the address. */

@@ -39,9 +39,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 910 unique keys: 751 getters, 12 methods, 13 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(910);
-    expect(getterKeys).toHaveLength(751);
+  it('has 911 unique keys: 752 getters, 12 methods, 13 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(911);
+    expect(getterKeys).toHaveLength(752);
     expect(methodKeys).toHaveLength(12);
     expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

@@ -1,3 +1,4 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-book.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -19,7 +20,7 @@ import {
 import type { CheckoutDeps } from './checkout-deps.ts';
 import { cartFigures } from './checkout-figures.ts';
 import type { OrderRoad } from './checkout-order.ts';
-import type { CheckoutOn } from './checkout-state.ts';
+import { type CheckoutOn, hasLines } from './checkout-state.ts';
 import type { SessionRead } from './checkout-types.ts';
 import { cargoKey } from './checkout-types.ts';
 
@@ -65,6 +66,10 @@ export function checkoutEffects(
   let cartAnew = true;
   let shownCart: CartModel | undefined;
   let busy = 0;
+  // Where the page was entered, until its first cart is in: a cart with nothing to order leaves for the cart.
+  let entering: NavContext | undefined;
+  // Where the page stands, from its first load: a cart ordered in another tab meanwhile is told there.
+  let shownIn: NavContext | undefined;
   let unwatchServices: (() => void) | undefined;
   const texts = () => deps.texts();
   const removeAction = new GuardedAction<() => Promise<void>, void>(
@@ -217,7 +222,14 @@ export function checkoutEffects(
     if (view.status === 'failed') return followFailed('cart', view.error);
     if (view.status !== 'ready' || view.refreshing || view.data === shownCart) return;
     const changed = cartFigures(view.data) !== cartFigures(shownCart);
+    const before = shownCart;
+    const context = shownIn;
+    // Looked up before the new cart is drawn, which lets go of the order kept for the one before.
+    const orderNo = changed && context ? await order.orderNoElsewhere(before, view.data) : undefined;
+    // A newer answer was drawn meanwhile.
+    if (shownCart !== before) return;
     drawCart(view.data);
+    if (orderNo !== undefined && context) void order.tellOrderedElsewhere(orderNo, view.data, context);
     if (changed) await loadCargo().catch(deps.tellFailure);
   }
 
@@ -323,7 +335,7 @@ export function checkoutEffects(
       .then(() => on.send(tagged('sessionRead', { session: readSession(deps) })), failed('culture'));
     const addresses = loadAddresses().catch(failed('addresses'));
     // Only the cart the shop confirms now is drawn; a failed load shows the error, never an older cart.
-    const confirmed = askCart().then(drawCart, failed('cart'));
+    const confirmed = askCart().then(drawCart, failed('cart')).then(leaveIfNothingToOrder);
     const early = addresses.then(async () => {
       const at = shippingAddressOf(current());
       return { at, draw: await askCargo().catch(failed('cargo')) };
@@ -339,6 +351,16 @@ export function checkoutEffects(
     if (ends.some((end) => end.status === 'rejected')) return;
     deps.mobile.getOrderProductNote().catch(deps.record);
     void order.learnOrderNumber();
+  }
+
+  /**
+   * A checkout entered with nothing to order (a back or an address after a paid order, the cart emptied
+   * meanwhile) is no page to stay on: the cart opens in its place, as its answer confirms it.
+   */
+  function leaveIfNothingToOrder(): void {
+    const context = entering;
+    entering = undefined;
+    if (context && !hasLines(current())) deps.navigation.openCart(context);
   }
 
   /**
@@ -399,6 +421,8 @@ export function checkoutEffects(
   const run = async (event: CheckoutEvent): Promise<void> => {
     switch (event.type) {
       case 'fetchShoppingInfoEvent':
+        entering = event.context;
+        shownIn = event.context ?? shownIn;
         return load();
       case 'shippingAddressChosen': {
         const address = current().addresses[event.index];

@@ -11,7 +11,7 @@ import { cartKey } from './checkout-figures.ts';
 import type { CheckoutTap, DeliverySlot, SessionRead } from './checkout-types.ts';
 
 // The checkout's data: the shop's answers as they come, part by part, and the shopper's choices, with the
-// pure reducer of the events that change them.
+// pure steps the screen's reducer (`reduceCheckout`) takes on them.
 
 /** The store the shopper picks up the order in; an empty id: none chosen. */
 export interface StoreChoice {
@@ -192,7 +192,7 @@ export const invoiceAddressOf = (data: CheckoutData): Address | undefined =>
   data.addresses[data.choices.invoiceIndex];
 
 /** The slots of the option at the chosen index, one per day and time. */
-function withSlots(data: CheckoutData): CheckoutData {
+export function withSlots(data: CheckoutData): CheckoutData {
   const cargo = cargoInfoOf(data)?.cargos?.[data.cargoIndex];
   const slots = (cargo?.deliveryTimes ?? []).flatMap((day) =>
     (day.deliveryTimes ?? []).map((slot) => ({
@@ -213,7 +213,7 @@ const cargoChoiceOf = (cargo: Cargo | undefined, name: string): CargoChoice => (
 });
 
 /** Chooses the option by its name; the confirmed slot is cleared. */
-function withCargoNamed(data: CheckoutData, name: string): CheckoutData {
+export function withCargoNamed(data: CheckoutData, name: string): CheckoutData {
   const cargos = cargoInfoOf(data)?.cargos;
   const unslotted = { ...data, slotIndex: -1, choices: { ...data.choices, slot: undefined } };
   if (cargos === undefined || data.cargoList.length === 0) return { ...unslotted, cargoName: '' };
@@ -258,7 +258,7 @@ function withSlotKept(data: CheckoutData): CheckoutData {
 }
 
 /** The cargo options for the chosen address; the option chosen before stays chosen, and so does its slot. */
-function withCargoAnswer(data: CheckoutData, answer: GetCargoInfoResponse): CheckoutData {
+export function withCargoAnswer(data: CheckoutData, answer: GetCargoInfoResponse): CheckoutData {
   const answered = { ...data, cargoAnswer: answer };
   if (!succeeded(answer)) return answered;
   const cargos = cargoInfoOf(answered)?.cargos;
@@ -286,7 +286,7 @@ function withCargoAnswer(data: CheckoutData, answer: GetCargoInfoResponse): Chec
  * The member's addresses as the shop gave them (a guest's one from the form): an address saved from this
  * checkout's "add address" is the one the shopper means to ship to; a chosen one stays chosen by its id.
  */
-function withAddresses(data: CheckoutData, addresses: readonly Address[]): CheckoutData {
+export function withAddresses(data: CheckoutData, addresses: readonly Address[]): CheckoutData {
   let choices = data.choices;
   const before = choices.addressIdsBeforeAdding;
   if (before !== undefined && data.isLoggedIn) {
@@ -319,7 +319,7 @@ function withAddresses(data: CheckoutData, addresses: readonly Address[]): Check
  * confirmed slot; after an order it is another order, which starts without the last one's gift package, note,
  * bag, cargo option and slot.
  */
-function withCart(data: CheckoutData, cart: CartModel): CheckoutData {
+export function withCart(data: CheckoutData, cart: CartModel): CheckoutData {
   const key = cartKey(cart);
   const seen = data.choices.cart;
   if (seen === undefined || seen === key) return { ...data, cart, choices: { ...data.choices, cart: key } };
@@ -327,10 +327,10 @@ function withCart(data: CheckoutData, cart: CartModel): CheckoutData {
   return { ...data, cart, slotIndex: -1, choices: { ...choices, slot: undefined, cart: key } };
 }
 
-const withPart = (data: CheckoutData, part: keyof LoadParts, status: PartStatus): CheckoutData =>
+export const withPart = (data: CheckoutData, part: keyof LoadParts, status: PartStatus): CheckoutData =>
   data.parts[part] === status ? data : { ...data, parts: { ...data.parts, [part]: status } };
 
-const retriedParts = (parts: LoadParts): LoadParts => ({
+export const retriedParts = (parts: LoadParts): LoadParts => ({
   culture: parts.culture === 'failed' ? 'waiting' : parts.culture,
   addresses: parts.addresses === 'failed' ? 'waiting' : parts.addresses,
   cart: parts.cart === 'failed' ? 'waiting' : parts.cart,
@@ -357,105 +357,9 @@ export function partFailed(data: CheckoutData): boolean {
   return [culture, addresses, cart, data.choices.isStoreDeliverySelected ? 'in' : cargo].includes('failed');
 }
 
-const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): CheckoutData => ({
+export const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): CheckoutData => ({
   ...data,
   choices: { ...data.choices, ...change },
 });
-
-/** The checkout's data after an event; taps that name nothing there change nothing. */
-export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): CheckoutData {
-  switch (event.type) {
-    case 'fetchShoppingInfoEvent':
-      // The failed parts are asked again; those drawn stay drawn until their new answers come.
-      return Object.values(data.parts).includes('failed')
-        ? { ...data, parts: retriedParts(data.parts) }
-        : data;
-    case 'addressesLoaded':
-      return withPart(withAddresses(data, event.addresses), 'addresses', 'in');
-    case 'cartLoaded':
-      return withPart(withCart(data, event.cart), 'cart', 'in');
-    case 'sessionRead':
-      return withPart(data, 'culture', 'in');
-    case 'cargoNone':
-      return withPart(data, 'cargo', 'in');
-    case 'partFailed':
-      return withPart(data, event.part, 'failed');
-    case 'orderKept':
-      // An order kept for the cart drawn was made with these choices (or is theirs, brought back).
-      return event.order && data.cart && event.order.cart === cartKey(data.cart) && !data.choices.ordered
-        ? withChoices(data, { ordered: true })
-        : data;
-    case 'cargoLoaded':
-      return withPart(withCargoAnswer(data, event.answer), 'cargo', 'in');
-    case 'modeChosen':
-      return withChoices(data, { isStoreDeliverySelected: event.mode === 'store' });
-    case 'shippingAddressChosen': {
-      const address = data.addresses[event.index];
-      if (!address) return data;
-      return {
-        ...withChoices(data, {
-          shippingIndex: event.index,
-          shippingId: address.addressId ?? 0,
-          slot: undefined,
-        }),
-        slotIndex: -1,
-        slots: [],
-      };
-    }
-    case 'invoiceAddressChosen': {
-      const address = data.addresses[event.index];
-      return address
-        ? withChoices(data, { invoiceIndex: event.index, invoiceId: address.addressId ?? 0 })
-        : data;
-    }
-    case 'choicesRestored': {
-      const restored = withAddresses({ ...data, choices: event.choices }, data.addresses);
-      // The options already shown take the restored cargo option and slot; a later answer does the same.
-      return restored.cargoAnswer ? withCargoAnswer(restored, restored.cargoAnswer) : restored;
-    }
-    case 'addAddressPressed':
-      return data.isLoggedIn
-        ? withChoices(data, {
-            addressIdsBeforeAdding: data.addresses.flatMap((address) =>
-              address.addressId === undefined ? [] : [address.addressId],
-            ),
-          })
-        : data;
-    case 'addressRemoved':
-      return withChoices(data, { shippingIndex: 0, shippingId: undefined });
-    case 'storeChosen':
-      return withChoices(data, {
-        store: { id: event.id, name: event.name, address: event.address, phone: event.phone },
-      });
-    case 'billingDifferentChanged':
-      return withChoices(data, { isBillingAddressDifferent: event.value });
-    case 'cargoChosen': {
-      const name = data.cargoList[event.index];
-      if (name === undefined) return data;
-      return withSlots(withCargoNamed({ ...data, cargoIndex: event.index }, name));
-    }
-    case 'deliveryTimeChosen': {
-      const slot = data.slots[event.index];
-      // A full slot is refused; the effect says so.
-      if (!slot || slot.isAvailable === false) return data;
-      return {
-        ...withChoices(data, { slot: { date: slot.date, time: slot.time, id: slot.id } }),
-        slotIndex: event.index,
-      };
-    }
-    case 'bagChanged':
-      return withChoices(data, { hasBag: event.value });
-    case 'giftPackageChanged':
-      return withChoices(data, { hasGiftPackage: event.value });
-    case 'giftNoteChanged':
-      return withChoices(data, { giftNote: event.text });
-    case 'saveStarted':
-      return { ...data, isSaving: true };
-    case 'saveEnded':
-      return { ...data, isSaving: false };
-    default:
-      return data;
-  }
-}
 
 export const absentId = (id: number | undefined) => id === undefined || id === 0 || id === -1;

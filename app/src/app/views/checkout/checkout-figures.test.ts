@@ -446,6 +446,8 @@ describe('an order’s figures when the shop’s cart changed since the app last
         openPayment: (_context, data) => void opened.push(data),
         openRegionSelection: () => {},
         openAddressForm: () => {},
+        openCart: () => {},
+        openOrders: () => {},
       },
     });
   }

@@ -1,11 +1,12 @@
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { markStale } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
+import type { OrderDeps } from './checkout-deps.ts';
 import { cartKey, giftPackagePrice } from './checkout-figures.ts';
 import { choicesOfOrder } from './checkout-order-body.ts';
-import type { OrderDeps } from './checkout-order-deps.ts';
-import { isCancelledInFull, listedOrder, orderMadeSince } from './checkout-order-lookups.ts';
+import { isCancelledInFull, listedOrder, newestOrderOf, orderMadeSince } from './checkout-order-lookups.ts';
 import { checkoutPageAddress, type Keys, sameOrder, type WaitingForPayment } from './checkout-order-save.ts';
 import { type CheckoutOn, giftPackageChosen, orderOfCart, shippingPriceOf } from './checkout-state.ts';
 import { cargoKey } from './checkout-types.ts';
@@ -153,6 +154,31 @@ export function keptOrder(deps: OrderDeps, on: CheckoutOn) {
     return true;
   }
 
+  /**
+   * The number of the order another tab of the app made of the cart drawn here, as the member's order list
+   * names it: the order kept for that cart where the store still holds it (an emptied cart lets it go), else
+   * the member's newest order when it holds the cart's products. Undefined when none is known (a guest has no
+   * list, the list failed or names no such order).
+   */
+  async function orderedElsewhere(drawn: CartModel | undefined): Promise<string | undefined> {
+    if (!current().isLoggedIn || (drawn?.products?.length ?? 0) === 0) return undefined;
+    try {
+      // Another tab keeps its order in the store the tabs share.
+      const stored = deps.checkoutOrder.reread ? await deps.checkoutOrder.reread() : deps.checkoutOrder.get();
+      const held = orderOfCart(stored, drawn);
+      const order =
+        held?.kind === 'waiting' && held.orderId !== undefined
+          ? await listedOrder(deps.newestOrders, held.orderId)
+          : await newestOrderOf(deps.newestOrders, drawn);
+      if (!order || isCancelledInFull(order)) return undefined;
+      return order.orderNo?.trim() || (held?.kind === 'waiting' ? held.orderNo : undefined);
+    } catch (error) {
+      // Told as a changed cart, without the number.
+      deps.record(error);
+      return undefined;
+    }
+  }
+
   /** A kept order of another cart is no longer this checkout's. */
   const forgetOtherCart = (): void => {
     const held = deps.checkoutOrder.get();
@@ -176,5 +202,6 @@ export function keptOrder(deps: OrderDeps, on: CheckoutOn) {
     keepWaiting,
     forgetOtherCart,
     restoreChoices,
+    orderedElsewhere,
   };
 }

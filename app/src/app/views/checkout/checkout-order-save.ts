@@ -4,7 +4,7 @@ import { lostWriteCause } from '@/core/network/write-outcome.ts';
 import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import type { CheckoutOrder, PickUpStore } from '@/core/stores/cart-store.ts';
-import type { OrderDeps } from './checkout-order-deps.ts';
+import type { OrderDeps } from './checkout-deps.ts';
 
 // The order's save, sent once within its time limit and read for how it ended, and the hand-off of the shop
 // session to the payment page.

@@ -4,6 +4,7 @@ import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
 import {
@@ -16,10 +17,10 @@ import { withTimeLimit } from '@/core/server-state/time-limit.ts';
 import type { OrderPayment } from '@/core/stores/cart-store.ts';
 import { refusedForNow } from '@/platform/web-view/types.ts';
 import { absentId, type CheckoutEvent, partsWaiting, shippingAddressOf } from './checkout-data.ts';
+import type { OrderDeps } from './checkout-deps.ts';
 import { cartFigures, cartKey, giftPackagePrice } from './checkout-figures.ts';
 import { keptOrder } from './checkout-kept-order.ts';
 import { saveOrderBody } from './checkout-order-body.ts';
-import type { OrderDeps } from './checkout-order-deps.ts';
 import { knownOrderIds, orderMadeSince } from './checkout-order-lookups.ts';
 import {
   handOverCookies,
@@ -35,7 +36,7 @@ import type { AddressCheckStatus } from './checkout-types.ts';
 // The order road of the checkout: the address check, the save once per tap (checkout-order-save.ts), what a
 // lost answer means (the member's order list tells whether the save reached the shop), and the payment page
 // opened; the order kept for the payment's way back is checkout-kept-order.ts's, the dependencies
-// checkout-order-deps.ts's.
+// checkout-deps.ts's.
 
 /**
  * The checkout's order road: an order is sent once per tap, and never twice for the same cart and choices
@@ -98,15 +99,50 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
   /**
    * The cart as the shop holds it now, before anything is sent or paid: a cart that differs from the one
    * drawn (a line added on another device, a voucher gone) is drawn anew with its figures, the shopper is
-   * told, and nothing goes out on this tap. True when the drawn cart stands.
+   * told, and nothing goes out on this tap. A cart ordered in another tab meanwhile is told as that order, by
+   * its number, with the way to it. True when the drawn cart stands.
    */
-  async function cartStands(): Promise<boolean> {
+  async function cartStands(context: NavContext): Promise<boolean> {
+    const drawn = current().cart;
     const confirmed = await deps.confirmedCart();
-    if (cartFigures(confirmed) === cartFigures(current().cart)) return true;
+    if (cartFigures(confirmed) === cartFigures(drawn)) return true;
+    const toldBefore = lookedUp === cartKey(drawn);
+    // Looked up before the page draws the new cart, which lets go of the order kept for the one drawn.
+    const orderNo = await orderNoElsewhere(drawn, confirmed);
     // The cart changed: every load of it asks again, the page's among them, which draws the shop's figures.
     await markStale([['cart']], { client: deps.serverState() });
-    deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
+    if (orderNo !== undefined) await tellOrderedElsewhere(orderNo, confirmed, context);
+    else if (!toldBefore) deps.snack(SnackBarContentType.info, texts().checkoutCartChanged);
     return false;
+  }
+
+  // The drawn cart whose order in another tab was looked up: it is told once, by the tap or by the page.
+  let lookedUp: string | undefined;
+
+  /**
+   * The number of the order another tab made of the cart drawn, looked up once per cart: the shop's cart is
+   * emptied by it (a cart that only changed is no order).
+   */
+  async function orderNoElsewhere(drawn: CartModel | undefined, now: CartModel): Promise<string | undefined> {
+    const key = cartKey(drawn);
+    if (lookedUp === key || (now.products?.length ?? 0) > 0) return undefined;
+    lookedUp = key;
+    return kept.orderedElsewhere(drawn);
+  }
+
+  /**
+   * Tells the cart as the order another tab made of it, by the shop's number, and asks whether to see it:
+   * yes opens the member's orders; no leaves an emptied cart's checkout for the cart.
+   */
+  async function tellOrderedElsewhere(orderNo: string, now: CartModel, context: NavContext): Promise<void> {
+    const t = texts();
+    const seeIt = await deps.ask({
+      title: `${t.orderNo}: ${orderNo}`,
+      message: t.cartOrderedElsewhere,
+      name: 'OrderedElsewhereDialog',
+    });
+    if (seeIt) deps.navigation.openOrders(context);
+    else if ((now.products?.length ?? 0) === 0) deps.navigation.openCart(context);
   }
 
   /**
@@ -254,7 +290,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
     const t = texts();
     try {
       await kept.rereadKept();
-      if (!(await cartStands())) return false;
+      if (!(await cartStands(context))) return false;
       const message = {
         invalid: t.completeOrderInvalidAddressInfo,
         noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
@@ -312,6 +348,8 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
     learnOrderNumber: kept.learnOrderNumber,
     forgetOtherCart: kept.forgetOtherCart,
     restoreChoices: kept.restoreChoices,
+    orderNoElsewhere,
+    tellOrderedElsewhere,
   };
 }
 

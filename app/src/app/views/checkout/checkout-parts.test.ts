@@ -112,7 +112,13 @@ function slowCheckout() {
     siteAddress: () => 'https://shop.test/',
     guestAddress: () => Address.fromJson({}),
     setGuestAddress: () => {},
-    navigation: { openPayment: () => {}, openRegionSelection: () => {}, openAddressForm: () => {} },
+    navigation: {
+      openPayment: () => {},
+      openRegionSelection: () => {},
+      openAddressForm: () => {},
+      openCart: () => {},
+      openOrders: () => {},
+    },
   };
   const model = new CheckoutViewModel(deps);
   const view = (): CheckoutView => model.state.screen.view;

@@ -2,7 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { type CheckoutChoices, checkoutDataOf, noChoices, reduceCheckoutData } from './checkout-data.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import {
+  type CheckoutChoices,
+  type CheckoutData,
+  type CheckoutEvent,
+  checkoutDataOf,
+  noChoices,
+} from './checkout-data.ts';
+import { checkoutStateOf, reduceCheckout } from './checkout-state.ts';
+import type { CheckoutSession } from './checkout-types.ts';
+
+const session: CheckoutSession = {
+  texts: LocaleSettings.instance.currentTranslations,
+  site: undefined,
+  groupShop: false,
+  formatPrice: (amount) => amount,
+  look: { primary: '#000', radius: 0 },
+  order: undefined,
+  shownOrder: undefined,
+  blocking: false,
+};
+/** The data after an event, through the screen's reducer. */
+const dataAfter = (data: CheckoutData, event: CheckoutEvent): CheckoutData =>
+  reduceCheckout(checkoutStateOf(data, session), event).data;
 
 const address = (addressId: number) => Address.fromJson({ addressId, address: `Cad. ${addressId}` });
 const cargos = (...names: string[]) =>
@@ -39,7 +62,7 @@ describe('the checkout’s addresses as they load', () => {
     ],
   ])('%s', (_, given, ids, expected) => {
     const data = checkoutDataOf({ ...noChoices, ...given }, true, 'Kargo seçin');
-    const next = reduceCheckoutData(data, tagged('addressesLoaded', { addresses: ids.map(address) }));
+    const next = dataAfter(data, tagged('addressesLoaded', { addresses: ids.map(address) }));
     expect(next.choices).toMatchObject(expected);
   });
 });
@@ -47,18 +70,18 @@ describe('the checkout’s addresses as they load', () => {
 describe('the cargo options as they load', () => {
   it('keeps the option chosen before by its name, and takes the first of a list without it', () => {
     let data = checkoutDataOf(noChoices, true, 'Kargo seçin');
-    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
-    data = reduceCheckoutData(data, tagged('cargoChosen', { index: 1 }));
-    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
+    data = dataAfter(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
+    data = dataAfter(data, tagged('cargoChosen', { index: 1 }));
+    data = dataAfter(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
     expect([data.cargoIndex, data.cargoName]).toEqual([1, 'B']);
-    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('C') }));
+    data = dataAfter(data, tagged('cargoLoaded', { answer: cargos('C') }));
     expect([data.cargoIndex, data.cargoName, data.selectedCargo?.name]).toEqual([0, 'C', 'C']);
   });
 
   it('keeps what it had when the shop refuses the cargo request', () => {
     let data = checkoutDataOf(noChoices, true, 'Kargo seçin');
-    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A') }));
+    data = dataAfter(data, tagged('cargoLoaded', { answer: cargos('A') }));
     const refused = GetCargoInfoResponse.fromJson({ isError: true });
-    expect(reduceCheckoutData(data, tagged('cargoLoaded', { answer: refused })).cargoList).toEqual(['A']);
+    expect(dataAfter(data, tagged('cargoLoaded', { answer: refused })).cargoList).toEqual(['A']);
   });
 });

@@ -15,8 +15,15 @@ import {
   partFailed,
   partsIn,
   partsWaiting,
-  reduceCheckoutData,
+  retriedParts,
   shippingAddressOf,
+  withAddresses,
+  withCargoAnswer,
+  withCargoNamed,
+  withCart,
+  withChoices,
+  withPart,
+  withSlots,
 } from './checkout-data.ts';
 import { cargoPriceFor, cartKey, checkoutSummary, giftPackagePrice } from './checkout-figures.ts';
 import type {
@@ -31,7 +38,8 @@ import type {
 } from './checkout-types.ts';
 
 // The checkout's state and everything it draws, made by pure functions: its data (checkout-data.ts) and the
-// session's values as the effects last read them; the figures are checkout-figures.ts's.
+// session's values as the effects last read them, and the screen's one reducer; the figures are
+// checkout-figures.ts's.
 
 /** The screen model's hands: its state as it stands and the events it is sent. */
 export type CheckoutOn = ScreenEffects<CheckoutState, CheckoutEvent>;
@@ -100,7 +108,7 @@ export function refusalOf(data: CheckoutData, texts: Translations): string | und
 }
 
 /** The cart the shop confirmed holds something to order. */
-const hasLines = (data: CheckoutData): boolean => (data.cart?.products?.length ?? 0) > 0;
+export const hasLines = (data: CheckoutData): boolean => (data.cart?.products?.length ?? 0) > 0;
 
 /** The look the page is drawn in: the theme's primary colour and corner radius. */
 export const checkoutLookOf = (
@@ -226,25 +234,140 @@ export function checkoutStateOf(data: CheckoutData, session: CheckoutSession): C
   return { data, session, screen: screenOf(data, session) };
 }
 
-function reduceSession(session: CheckoutSession, event: CheckoutEvent): CheckoutSession {
-  switch (event.type) {
-    case 'sessionRead':
-      return { ...session, ...event.session };
-    case 'orderKept':
-      return { ...session, order: event.order };
-    case 'servicesLoading':
-      return { ...session, blocking: event.value };
-    default:
-      return session;
-  }
-}
-
 /** The checkout after an event: its data and session values, and the page drawn from them alone. */
 export function reduceCheckout(state: CheckoutState, event: CheckoutEvent): CheckoutState {
-  const data = reduceCheckoutData(state.data, event);
-  const reduced = reduceSession(state.session, event);
-  const shownOrder = data.isSaving ? state.session.shownOrder : reduced.order;
-  const session = shownOrder === reduced.shownOrder ? reduced : { ...reduced, shownOrder };
+  const reduced = reducedParts(state, event);
+  const { data } = reduced;
+  // The waiting-order note keeps what it showed while an order is being saved.
+  const shownOrder = data.isSaving ? state.session.shownOrder : reduced.session.order;
+  const session =
+    shownOrder === reduced.session.shownOrder ? reduced.session : { ...reduced.session, shownOrder };
   if (data === state.data && session === state.session) return state;
   return checkoutStateOf(data, session);
+}
+
+/** The data and the session's values after an event; taps that name neither change nothing. */
+function reducedParts(
+  { data, session }: CheckoutState,
+  event: CheckoutEvent,
+): Pick<CheckoutState, 'data' | 'session'> {
+  switch (event.type) {
+    case 'fetchShoppingInfoEvent':
+      // The failed parts are asked again; those drawn stay drawn until their new answers come.
+      return {
+        data: Object.values(data.parts).includes('failed')
+          ? { ...data, parts: retriedParts(data.parts) }
+          : data,
+        session,
+      };
+    case 'addressesLoaded':
+      return { data: withPart(withAddresses(data, event.addresses), 'addresses', 'in'), session };
+    case 'cartLoaded':
+      return { data: withPart(withCart(data, event.cart), 'cart', 'in'), session };
+    case 'sessionRead':
+      return { data: withPart(data, 'culture', 'in'), session: { ...session, ...event.session } };
+    case 'cargoNone':
+      return { data: withPart(data, 'cargo', 'in'), session };
+    case 'partFailed':
+      return { data: withPart(data, event.part, 'failed'), session };
+    case 'orderKept':
+      // An order kept for the cart drawn was made with these choices (or is theirs, brought back).
+      return {
+        data:
+          event.order && data.cart && event.order.cart === cartKey(data.cart) && !data.choices.ordered
+            ? withChoices(data, { ordered: true })
+            : data,
+        session: { ...session, order: event.order },
+      };
+    case 'cargoLoaded':
+      return { data: withPart(withCargoAnswer(data, event.answer), 'cargo', 'in'), session };
+    case 'modeChosen':
+      return { data: withChoices(data, { isStoreDeliverySelected: event.mode === 'store' }), session };
+    case 'shippingAddressChosen': {
+      const address = data.addresses[event.index];
+      if (!address) return { data, session };
+      return {
+        data: {
+          ...withChoices(data, {
+            shippingIndex: event.index,
+            shippingId: address.addressId ?? 0,
+            slot: undefined,
+          }),
+          slotIndex: -1,
+          slots: [],
+        },
+        session,
+      };
+    }
+    case 'invoiceAddressChosen': {
+      const address = data.addresses[event.index];
+      return {
+        data: address
+          ? withChoices(data, { invoiceIndex: event.index, invoiceId: address.addressId ?? 0 })
+          : data,
+        session,
+      };
+    }
+    case 'choicesRestored': {
+      const restored = withAddresses({ ...data, choices: event.choices }, data.addresses);
+      // The options already shown take the restored cargo option and slot; a later answer does the same.
+      return {
+        data: restored.cargoAnswer ? withCargoAnswer(restored, restored.cargoAnswer) : restored,
+        session,
+      };
+    }
+    case 'addAddressPressed':
+      return {
+        data: data.isLoggedIn
+          ? withChoices(data, {
+              addressIdsBeforeAdding: data.addresses.flatMap((address) =>
+                address.addressId === undefined ? [] : [address.addressId],
+              ),
+            })
+          : data,
+        session,
+      };
+    case 'addressRemoved':
+      return { data: withChoices(data, { shippingIndex: 0, shippingId: undefined }), session };
+    case 'storeChosen':
+      return {
+        data: withChoices(data, {
+          store: { id: event.id, name: event.name, address: event.address, phone: event.phone },
+        }),
+        session,
+      };
+    case 'billingDifferentChanged':
+      return { data: withChoices(data, { isBillingAddressDifferent: event.value }), session };
+    case 'cargoChosen': {
+      const name = data.cargoList[event.index];
+      if (name === undefined) return { data, session };
+      return { data: withSlots(withCargoNamed({ ...data, cargoIndex: event.index }, name)), session };
+    }
+    case 'deliveryTimeChosen': {
+      const slot = data.slots[event.index];
+      // A full slot is refused; the effect says so.
+      if (!slot || slot.isAvailable === false) return { data, session };
+      return {
+        data: {
+          ...withChoices(data, { slot: { date: slot.date, time: slot.time, id: slot.id } }),
+          slotIndex: event.index,
+        },
+        session,
+      };
+    }
+    case 'bagChanged':
+      return { data: withChoices(data, { hasBag: event.value }), session };
+    case 'giftPackageChanged':
+      return { data: withChoices(data, { hasGiftPackage: event.value }), session };
+    case 'giftNoteChanged':
+      return { data: withChoices(data, { giftNote: event.text }), session };
+    case 'saveStarted':
+      return { data: { ...data, isSaving: true }, session };
+    case 'saveEnded':
+      return { data: { ...data, isSaving: false }, session };
+    case 'servicesLoading':
+      return { data, session: { ...session, blocking: event.value } };
+    default:
+      return { data, session };
+  }
 }

@@ -144,7 +144,8 @@ export type CheckoutScreen = Tagged<
 
 /** What the shopper does on the checkout; the view sends these. */
 export type CheckoutTap =
-  | Tagged<'fetchShoppingInfoEvent'>
+  /** The page is shown; `context`: where it stands, to leave it for the cart when there is nothing to order. */
+  | Tagged<'fetchShoppingInfoEvent', { readonly context?: NavContext }>
   | Tagged<'modeChosen', { readonly mode: 'address' | 'store' }>
   | Tagged<'shippingAddressChosen', { readonly index: number }>
   | Tagged<'invoiceAddressChosen', { readonly index: number }>
@@ -169,6 +170,10 @@ export interface CheckoutNavigation {
   openPayment(context: NavContext, data: OrderPayment): void;
   openRegionSelection(context: NavContext): void;
   openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
+  /** The cart in the checkout's place, the checkout left out of the way back. */
+  openCart(context: NavContext): void;
+  /** The member's orders. */
+  openOrders(context: NavContext): void;
 }
 
 /** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */

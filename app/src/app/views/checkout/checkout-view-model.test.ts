@@ -11,7 +11,7 @@ import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/re
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { createServerState } from '@/core/server-state/server-state.ts';
+import { createServerState, markStale } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { homeAddress as home } from '@/test-support/checkout-test-kit.ts';
@@ -240,12 +240,16 @@ function setUp(options: SetUp = {}) {
       },
       openRegionSelection: vi.fn(),
       openAddressForm: (_context, argument) => void forms.push(argument),
+      openCart: (from) => void cartsOpened.push(from),
+      openOrders: (from) => void ordersOpened.push(from),
     },
   };
   const make = () => new CheckoutViewModel(deps);
   const opened: OrderPayment[] = [];
   const openedFrom: NavContext[] = [];
   const forms: unknown[] = [];
+  const cartsOpened: NavContext[] = [];
+  const ordersOpened: NavContext[] = [];
   const viewModel = make();
   const body = (call = 0) =>
     SaveOrderRequest.toJson(
@@ -260,6 +264,8 @@ function setUp(options: SetUp = {}) {
     order,
     opened,
     forms,
+    cartsOpened,
+    ordersOpened,
     snack,
     ask,
     held,
@@ -307,6 +313,84 @@ describe('one cart, one order, in every tab', () => {
       second.opened.map((payment) => payment.paymentUrl),
     );
     expect(viewOf(second.viewModel).waitingOrder?.canPay).toBe(true);
+  });
+
+  describe('a cart paid in another tab, tapped to order in this one', () => {
+    const paidOrder = { id: 100001, orderNo: 'NMR100001', totalAmount: 499.9 } as Order;
+    const emptied: CartModel = { ...plainCart, products: [], cartTotalAmount: 0 };
+
+    /** The first tab saves (and pays) the cart's order; the second, drawn with the same cart, sees it emptied. */
+    async function paidInTheFirst(orders: () => Order[], answers: boolean[] = []) {
+      const stored = { value: undefined as CheckoutOrder | undefined };
+      const oneTabAtATime = sharedLock();
+      const first = setUp({ stored, oneTabAtATime });
+      let cart: CartModel = plainCart;
+      const second = setUp({ stored, oneTabAtATime, orders, answers, cartLoad: async () => cart });
+      await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+      await second.viewModel.add(tagged('fetchShoppingInfoEvent'));
+      await first.viewModel.add(tagged('saveOrderEvent', { context }));
+      cart = emptied;
+      return { first, second, stored };
+    }
+
+    it.each([
+      ['yes: the orders open', true, 'orders'],
+      ['no: the emptied cart opens', false, 'cart'],
+    ])(
+      'tells the order by its number, asked once for a double tap, and books none; %s',
+      async (_, yes, opens) => {
+        const { first, second } = await paidInTheFirst(() => [paidOrder], [yes]);
+        // A double tap: the second tap comes while the first's look-up is on its way.
+        await Promise.all([
+          second.viewModel.add(tagged('saveOrderEvent', { context })),
+          second.viewModel.add(tagged('saveOrderEvent', { context })),
+        ]);
+        expect(second.ask).toHaveBeenCalledTimes(1);
+        expect(second.ask).toHaveBeenCalledWith({
+          title: `${texts.orderNo}: NMR100001`,
+          message: texts.cartOrderedElsewhere,
+          name: 'OrderedElsewhereDialog',
+        });
+        expect(second.snack).not.toHaveBeenCalledWith('info', texts.checkoutCartChanged);
+        expect({ orders: second.ordersOpened.length, cart: second.cartsOpened.length }).toEqual(
+          opens === 'orders' ? { orders: 1, cart: 0 } : { orders: 0, cart: 1 },
+        );
+        expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
+        expect(second.opened).toEqual([]);
+        // The page draws the shop's emptied cart: nothing more to order there.
+        await vi.waitFor(() => expect(viewOf(second.viewModel).canOrder).toBe(false));
+      },
+    );
+
+    it('tells it by the newest order of the cart’s products once the store let the kept order go', async () => {
+      const products = (plainCart.products ?? []).map((line) => ({ productId: line.productId }));
+      const newest = { ...paidOrder, id: 9, productImages: products } as Order;
+      const { first, second, stored } = await paidInTheFirst(() => [newest]);
+      // An emptied cart lets the kept order go.
+      stored.value = undefined;
+      await second.viewModel.add(tagged('saveOrderEvent', { context }));
+      expect(second.ask).toHaveBeenCalledWith(
+        expect.objectContaining({ title: `${texts.orderNo}: NMR100001` }),
+      );
+      expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
+    });
+
+    it.each([
+      [
+        'the order list fails',
+        (): Order[] => {
+          throw new Error('The order list was refused');
+        },
+      ],
+      ['the order list does not name it', (): Order[] => []],
+    ])('tells a changed cart, with no number, when %s; books none', async (_, orders) => {
+      const { first, second } = await paidInTheFirst(orders);
+      await second.viewModel.add(tagged('saveOrderEvent', { context }));
+      expect(second.ask).not.toHaveBeenCalled();
+      expect(second.snack).toHaveBeenCalledWith('info', texts.checkoutCartChanged);
+      expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
+      expect(second.opened).toEqual([]);
+    });
   });
 
   it('a refusal that names the waiting order of the cart keeps that order to pay, and draws its choices', async () => {
@@ -1305,6 +1389,33 @@ describe('the cart the checkout draws and sends', () => {
     await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.noProductInYourCart);
     expect(saveOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty cart', async () => ({ ...plainCart, products: [], cartTotalAmount: 0 }), 1],
+    ['a cart with a line', async () => plainCart, 0],
+    [
+      'a failed cart load',
+      async (): Promise<CartModel> => {
+        throw new Error('The shop did not confirm the cart');
+      },
+      0,
+    ],
+  ])('entered with %s, opens the cart in its place %i time(s)', async (_, cartLoad, times) => {
+    const { viewModel, cartsOpened, saveOrder } = setUp({ cartLoad });
+    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    expect(cartsOpened).toEqual(Array(times).fill(context));
+    expect(saveOrder).not.toHaveBeenCalled();
+  });
+
+  it('emptied while shown (by an order elsewhere), stays and tells at the tap; only its entry leaves', async () => {
+    let cart: CartModel = plainCart;
+    const { viewModel, cartsOpened, client } = setUp({ cartLoad: async () => cart });
+    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    cart = { ...plainCart, products: [], cartTotalAmount: 0 };
+    await markStale([['cart']], { client });
+    await vi.waitFor(() => expect(viewOf(viewModel).canOrder).toBe(false));
+    expect(cartsOpened).toEqual([]);
   });
 
   it('shows a failed cart load in place with its retry, never the cart it saw before', async () => {

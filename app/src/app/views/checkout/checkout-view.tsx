@@ -236,7 +236,7 @@ export function CheckoutPageView() {
   return (
     <BaseView
       viewModel={CheckoutViewModelToken}
-      initHook={(model) => model.send(tagged('fetchShoppingInfoEvent'))}
+      initHook={(model) => model.send(tagged('fetchShoppingInfoEvent', { context }))}
       disposeHook={(model) => model.leave()}
       contentBuilder={({ send }, { screen }) => (
         <div

@@ -606,6 +606,8 @@ export const textsDe = {
     'Wir konnten nicht bestätigen, ob Ihr vorheriger Versuch beim Shop angekommen ist. Erneutes Senden kann eine zweite Bestellung erzeugen. Bestellung erneut senden?',
   checkoutCartChanged:
     'Ihr Warenkorb hat sich geändert. Bitte prüfen Sie den aktuellen Betrag und schließen Sie die Bestellung erneut ab.',
+  cartOrderedElsewhere:
+    'Dieser Warenkorb wurde in einem anderen Fenster bestellt; es wurde keine zweite Bestellung aufgegeben. Möchten Sie Ihre Bestellung ansehen?',
   deliveryTimeView: 'Seite Lieferzeit',
   giftProductAloneCannotCancel: 'Ein Geschenkartikel kann nicht einzeln storniert werden.',
   paymentStep: 'Zahlung',

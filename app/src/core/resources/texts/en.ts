@@ -588,6 +588,8 @@ export const textsEn = {
   resendOrderQuestion:
     'We could not confirm whether your earlier attempt reached the shop. Sending it again may create a second order. Send the order again?',
   checkoutCartChanged: 'Your cart has changed. Please check the updated total and complete the order again.',
+  cartOrderedElsewhere:
+    'This cart was ordered in another window; no second order was placed. Would you like to see your order?',
   deliveryTimeView: 'Delivery Time Page',
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',

@@ -601,6 +601,8 @@ export const textsFr = {
   resendOrderQuestion:
     'Nous n’avons pas pu confirmer que votre tentative précédente est parvenue à la boutique. Un nouvel envoi peut créer une deuxième commande. Renvoyer la commande ?',
   checkoutCartChanged: 'Votre panier a changé. Vérifiez le nouveau montant et validez à nouveau la commande.',
+  cartOrderedElsewhere:
+    'Ce panier a été commandé dans une autre fenêtre ; aucune seconde commande n’a été passée. Voulez-vous voir votre commande ?',
   deliveryTimeView: 'Vue du Temps de Livraison',
   giftProductAloneCannotCancel: 'Le produit cadeau ne peut pas être annulé seul.',
   paymentStep: 'Paiement',

@@ -596,6 +596,8 @@ export const textsRo = {
     'Nu am putut confirma dacă încercarea anterioară a ajuns la magazin. O nouă trimitere poate crea o a doua comandă. Retrimiteți comanda?',
   checkoutCartChanged:
     'Coșul dumneavoastră s-a modificat. Verificați totalul actualizat și finalizați din nou comanda.',
+  cartOrderedElsewhere:
+    'Acest coș a fost comandat într-o altă fereastră; nu s-a plasat o a doua comandă. Doriți să vedeți comanda?',
   deliveryTimeView: 'Pagina termenului de livrare',
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',

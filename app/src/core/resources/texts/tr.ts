@@ -590,6 +590,8 @@ export const textsTr = {
   resendOrderQuestion:
     'Önceki denemenizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden göndermek ikinci bir sipariş oluşturabilir. Sipariş yeniden gönderilsin mi?',
   checkoutCartChanged: 'Sepetiniz değişti. Güncel tutarı kontrol edip siparişi yeniden tamamlayın.',
+  cartOrderedElsewhere:
+    'Bu sepet başka bir pencerede sipariş edildi; ikinci bir sipariş verilmedi. Siparişinizi görmek ister misiniz?',
   deliveryTimeView: 'Teslimat Süresi Sayfası',
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',

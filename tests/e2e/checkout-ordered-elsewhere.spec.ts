@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, historyQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { CheckoutPage, checkoutOfASignedInMember, purchases } from './pages/checkout-page.ts';
+import { doubleTap } from './pages/touch.ts';
+
+// Two tabs of one member at the checkout of one cart; the first pays. The second, tapped to order, tells the
+// cart as the order the first made, by the number the shop gave, and books no second order: a double tap
+// asks once, "Evet" opens the member's orders and "Hayır" (or a back that closes the question) the emptied
+// cart, never its checkout again.
+
+async function shopOrders(page: Page): Promise<readonly { orderId: number; paymentType?: string }[]> {
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  return visits.orders ?? [];
+}
+
+for (const answer of ['Evet', 'Hayır', 'the browser’s back'] as const) {
+  test(`the second tab, after the first paid, tells the order by its number and books none ("${answer}")`, async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const first = await checkoutOfASignedInMember(page);
+    const second = new CheckoutPage(await page.context().newPage());
+    await second.open();
+
+    await first.completeOrder();
+    await first.shopPage.locator('#pay-button').press('Enter');
+    await expect(first.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+    await expect(first.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+
+    // A double tap on the second tab's button: one question, with the first tab's order.
+    const button = second.root.getByTestId('CheckoutOrderButton');
+    await doubleTap(second.page, button);
+    const told = second.page.getByTestId('OrderedElsewhereDialog');
+    await expect(told).toContainText('Sipariş Numarası: NMR100001');
+    await expect(told).toContainText('başka bir pencerede sipariş edildi');
+    await expect(told).toHaveCount(1);
+    await expectAccessible(second.page);
+    await second.page.screenshot({ path: testInfo.outputPath('second-tab-told-ordered.png') });
+    expect(await shopOrders(page)).toHaveLength(1);
+
+    if (answer === 'the browser’s back') await second.page.goBack();
+    else await told.getByRole('button', { name: answer }).tap();
+    await expect(told).toHaveCount(0);
+    if (answer === 'Evet') {
+      await expect(
+        second.page.getByTestId('OrderListItemNo').filter({ visible: true, hasText: 'NMR100001' }),
+      ).toBeVisible();
+    } else {
+      const cart = screen(second.page, 'ShoppingCartViewRoute').filter({ visible: true });
+      await expect(cart.getByTestId('CartEmpty')).toBeVisible();
+      await historyQuiet(second.page);
+      await second.page.goBack();
+      await historyQuiet(second.page);
+      await expect(screen(second.page, 'CheckoutViewRoute').filter({ visible: true })).toHaveCount(0);
+    }
+    // One order, one payment, and no purchase reported by the second tab.
+    expect(await shopOrders(page)).toHaveLength(1);
+    expect((await shopOrders(page)).map((order) => order.paymentType)).toEqual(['1']);
+    expect(await purchases(second.page)).toEqual([]);
+  });
+}
+
+const toldIn = {
+  en: ['Order No: NMR100001', 'This cart was ordered in another window'],
+  ar: ['رقم الطلب: NMR100001', 'تم طلب هذه السلة في نافذة أخرى'],
+} as const;
+
+for (const language of galleryLanguages.filter((l) => l.lang !== 'tr')) {
+  test(`the second tab tells the order paid in the first in its language (${language.lang}, ${language.dir})`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const { context, page } = await pageIn(browser, testInfo, language.locale);
+    const first = await checkoutOfASignedInMember(page);
+    const second = new CheckoutPage(await context.newPage());
+    await second.open();
+    await first.completeOrder();
+    await first.shopPage.locator('#pay-button').press('Enter');
+    await expect(first.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await second.root.getByTestId('CheckoutOrderButton').tap();
+    const told = second.page.getByTestId('OrderedElsewhereDialog');
+    const [title, message] = toldIn[language.lang];
+    await expect(told).toContainText(title);
+    await expect(told).toContainText(message);
+    await expect(second.page.locator('html')).toHaveAttribute('dir', language.dir);
+    await expectAccessible(second.page);
+    await second.page.screenshot({
+      path: testInfo.outputPath(`second-tab-told-ordered-${language.lang}.png`),
+    });
+    expect(await shopOrders(page)).toHaveLength(1);
+    await context.close();
+  });
+}
