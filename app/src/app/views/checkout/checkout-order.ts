@@ -151,11 +151,12 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
    * proves nothing by its absence.
    */
   const orderLookUp = (
+    knownBefore: Promise<readonly number[] | undefined> | undefined,
     noteKnown: (known: readonly number[]) => void,
   ): LostAnswerLookUp<readonly number[], Order> => ({
     before: async () => {
-      if (!current().isLoggedIn) throw new Error('A guest has no order list');
-      const known = await knownOrderIds(deps.newestOrders);
+      if (!current().isLoggedIn || knownBefore === undefined) throw new Error('A guest has no order list');
+      const known = await knownBefore;
       if (known === undefined) throw new Error('The order list could not be had');
       noteKnown(known);
       return known;
@@ -172,7 +173,12 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
    * Sends the order once, then hands the session to its payment page; every way it can end is told. True
    * when the shop took the order or may have.
    */
-  async function send(body: SaveOrderRequest, keys: Keys, context: NavContext): Promise<boolean> {
+  async function send(
+    body: SaveOrderRequest,
+    keys: Keys,
+    context: NavContext,
+    knownBefore: Promise<readonly number[] | undefined> | undefined,
+  ): Promise<boolean> {
     // The payment is priced as the order was, with what the page showed when the tap came.
     const { data, session } = on.state();
     let known: readonly number[] | undefined;
@@ -184,7 +190,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
           if (outcome.kind === 'unknown') throw new SaveLost(outcome.stillOpen, outcome.cause);
           return outcome;
         },
-        orderLookUp((ids) => {
+        orderLookUp(knownBefore, (ids) => {
           known = ids;
         }),
       );
@@ -289,6 +295,9 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
   async function placeOrder(context: NavContext): Promise<boolean> {
     const t = texts();
     try {
+      // The order list a lost save is looked up against waits on no other answer: it is asked beside the
+      // cart's check rather than after it (it never fails; a list not had is undefined).
+      const knownBefore = current().isLoggedIn ? knownOrderIds(deps.newestOrders) : undefined;
       await kept.rereadKept();
       if (!(await cartStands(context))) return false;
       const message = {
@@ -326,7 +335,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
         }
         if (!(await kept.mayPlaceAnother(held))) return false;
       }
-      return await send(body, keys, context);
+      return await send(body, keys, context, knownBefore);
     } catch (error) {
       deps.tellFailure(error);
       return false;

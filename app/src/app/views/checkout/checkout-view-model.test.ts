@@ -414,6 +414,32 @@ describe('one cart, one order, in every tab', () => {
   });
 });
 
+describe('what the order tap asks at once', () => {
+  it("a member's order list, which a lost save is looked up against, goes out before the cart's check answers", async () => {
+    let loads = 0;
+    const asked: string[] = [];
+    const { viewModel, saveOrder } = setUp({
+      cartLoad: async () => {
+        loads += 1;
+        if (loads > 1) {
+          // The tap's check answers only after every ask already under way has gone out.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          asked.push('cart answered');
+        }
+        return plainCart;
+      },
+      orders: () => {
+        asked.push('orders asked');
+        return [];
+      },
+    });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    expect(asked).toEqual(['orders asked', 'cart answered']);
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a save that fails or whose answer is lost', () => {
   const newOrder = { id: 100001, orderNo: 'NMR100001' } as Order;
   const older = { id: 70012, orderNo: 'NMR70012' } as Order;
