@@ -367,12 +367,13 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const shown = holding ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
-  if (waiting && top === 0) return <PagePending />;
+  const pending = waiting && top === 0;
   // The wait passes down through the first page only (the home tab's base page holds the home page's
   // stack): the stacks inside the pages opened over it build at once.
-  const pages = stack.pages.map((page, i) => {
+  const built = new Map<string, ReactNode>();
+  stack.pages.forEach((page, i) => {
     const under = overSheet && i === top - 1;
-    if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
+    if (pending || !(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
         <PageHost
@@ -384,15 +385,46 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
-    return page.sheet && sheets ? createPortal(host, sheets, page.id) : host;
+    built.set(page.id, page.sheet && sheets ? createPortal(host, sheets, page.id) : host);
   });
+  const leaving = useLeavingPages(built, stack.pages);
+  if (pending) return <PagePending />;
   // One shape whether or not it holds: a changed shape would build every page of the stack afresh.
   return (
     <>
-      {pages}
+      {[...built.values(), ...leaving]}
       {holding && visible ? <PagePending over /> : null}
     </>
   );
+}
+
+/**
+ * The pages that left the stack (a back) stay built, hidden, until the frame that shows the page under them
+ * has been painted: their teardown (every element and effect of a long list) then runs after that frame, not
+ * in it. Each keeps the element it was last drawn with, so nothing of it is drawn again meanwhile.
+ */
+function useLeavingPages(built: ReadonlyMap<string, ReactNode>, pages: readonly PageView[]): ReactNode[] {
+  const committed = useRef<ReadonlyMap<string, ReactNode>>(new Map());
+  const dropped = useRef(new Set<string>());
+  const [, redraw] = useState(0);
+  const leaving = new Map<string, ReactNode>();
+  // A page covered and not kept alive goes at once: it is still on the stack.
+  for (const [id, node] of committed.current)
+    if (!built.has(id) && !dropped.current.has(id) && !pages.some((page) => page.id === id))
+      leaving.set(id, node);
+  useLayoutEffect(() => {
+    committed.current = new Map([...built, ...leaving]);
+    for (const id of dropped.current) if (!committed.current.has(id)) dropped.current.delete(id);
+    if (leaving.size === 0) return;
+    for (const id of leaving.keys())
+      document.querySelector(`[data-page="${CSS.escape(id)}"]`)?.setAttribute('hidden', '');
+    const after = afterNextPaint(() => {
+      for (const id of leaving.keys()) dropped.current.add(id);
+      redraw((n) => n + 1);
+    });
+    return () => after.cancel();
+  });
+  return [...leaving.values()];
 }
 
 // Where the pages drawn as sheets are placed: over every stack, under the overlays.
@@ -418,6 +450,7 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
     if (!holding) drawnAt.current = switches;
   }, [holding, switches]);
   const shown = holding ? left : active;
+  usePreloadedTabs(tabs, visible);
   return (
     <>
       {tabs.tabs.map((tab, i) =>
@@ -440,6 +473,35 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
       {holding && visible ? <PagePending over /> : null}
     </>
   );
+}
+
+/**
+ * The code of the tabs not yet shown loads once the frame is painted and the browser is idle: a first tap
+ * on a tab then only builds its page, instead of waiting for its code (on a slow phone, past the frame that
+ * should answer the tap).
+ */
+function usePreloadedTabs(tabs: TabsView, visible: boolean): void {
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!visible || asked.current) return;
+    let idle: number | undefined;
+    const paint = afterNextPaint(() => {
+      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+      idle = whenIdle(() => {
+        asked.current = true;
+        for (const tab of tabs.tabs) {
+          const top = tab.stack.pages.at(-1);
+          const code = !tab.visited && top ? chainCodeReady(top) : undefined;
+          // A failure is the page's to show when it is drawn.
+          if (code && !code.ready) code.settled.catch(() => {});
+        }
+      }) as number;
+    });
+    return () => {
+      paint.cancel();
+      if (idle !== undefined) (globalThis.cancelIdleCallback ?? clearTimeout)(idle);
+    };
+  }, [tabs, visible]);
 }
 
 /**
