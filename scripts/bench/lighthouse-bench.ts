@@ -51,21 +51,23 @@ async function lighthouseLines(appUrl: string): Promise<{ lines: string[]; withi
 
 async function startFileLines(appUrl: string): Promise<string[]> {
   const lines = [
-    `script files of a start (mobile profile: 150 ms round trips, 1.6 Mbps, 4× CPU; median of ${runs}):`,
+    `script files of a start (median of ${runs}; the mobile profile is 150 ms round trips, 1.6 Mbps, 4× CPU):`,
     '',
-    '| start | asked in the first second | asked before the first screen is painted with its pictures | first screen painted |',
-    '|---|---|---|---|',
+    '| start | line | asked in the first second | asked before the first screen is painted with its pictures | first screen painted |',
+    '|---|---|---|---|---|',
   ];
   for (const returning of [false, true]) {
-    const measured: StartUpRun[] = [];
-    for (let i = 0; i < runs; i++)
-      measured.push(await measureStartUp(appUrl, { throttle: true, gzipOnly: false, returning }));
-    const counts = measured.map(startFiles);
-    const each = (pick: (count: ReturnType<typeof startFiles>) => number) =>
-      `${median(counts.map(pick))} (runs ${counts.map(pick).join(', ')})`;
-    lines.push(
-      `| ${returning ? 'returning shopper (home frame)' : 'new visitor (onboarding pages)'} | ${each((count) => count.firstSecond)} | ${each((count) => count.beforeFirstScreen)} | ${seconds(median(measured.map((run) => run.picturesInMs)))} |`,
-    );
+    for (const throttle of [true, false]) {
+      const measured: StartUpRun[] = [];
+      for (let i = 0; i < runs; i++)
+        measured.push(await measureStartUp(appUrl, { throttle, gzipOnly: false, returning }));
+      const counts = measured.map(startFiles);
+      const each = (pick: (count: ReturnType<typeof startFiles>) => number) =>
+        `${median(counts.map(pick))} (runs ${counts.map(pick).join(', ')})`;
+      lines.push(
+        `| ${returning ? 'returning shopper (home frame)' : 'new visitor (onboarding pages)'} | ${throttle ? 'mobile profile' : 'unthrottled'} | ${each((count) => count.firstSecond)} | ${each((count) => count.beforeFirstScreen)} | ${seconds(median(measured.map((run) => run.picturesInMs)))} |`,
+      );
+    }
   }
   return lines;
 }

@@ -450,7 +450,6 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
     if (!holding) drawnAt.current = switches;
   }, [holding, switches]);
   const shown = holding ? left : active;
-  usePreloadedTabs(tabs, visible);
   return (
     <>
       {tabs.tabs.map((tab, i) =>
@@ -473,35 +472,6 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
       {holding && visible ? <PagePending over /> : null}
     </>
   );
-}
-
-/**
- * The code of the tabs not yet shown loads once the frame is painted and the browser is idle: a first tap
- * on a tab then only builds its page, instead of waiting for its code (on a slow phone, past the frame that
- * should answer the tap).
- */
-function usePreloadedTabs(tabs: TabsView, visible: boolean): void {
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!visible || asked.current) return;
-    let idle: number | undefined;
-    const paint = afterNextPaint(() => {
-      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-      idle = whenIdle(() => {
-        asked.current = true;
-        for (const tab of tabs.tabs) {
-          const top = tab.stack.pages.at(-1);
-          const code = !tab.visited && top ? chainCodeReady(top) : undefined;
-          // A failure is the page's to show when it is drawn.
-          if (code && !code.ready) code.settled.catch(() => {});
-        }
-      }) as number;
-    });
-    return () => {
-      paint.cancel();
-      if (idle !== undefined) (globalThis.cancelIdleCallback ?? clearTimeout)(idle);
-    };
-  }, [tabs, visible]);
 }
 
 /**

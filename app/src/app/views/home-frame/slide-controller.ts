@@ -1,8 +1,5 @@
 type Listener = (value: number) => void;
 
-/** A frame's time at 60 Hz. */
-const frameMs = 1000 / 60;
-
 /**
  * The side menu's animation controller: a value from 0 (closed) to 1 (open) that a drag sets and a fling
  * runs to one end over at most `durationMs`.
@@ -50,8 +47,7 @@ export class SlideController {
     const from = this.current;
     let start: number | undefined;
     const step = (now: number) => {
-      // The first frame already moves by a frame's time: the menu is uncovered a frame after the tap, not two.
-      start ??= now - frameMs;
+      start ??= now;
       const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
       this.update(from + (target - from) * t);
       this.frame = t < 1 ? this.schedule(step) : undefined;
