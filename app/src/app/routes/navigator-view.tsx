@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
@@ -420,7 +420,9 @@ function useLeavingPages(built: ReadonlyMap<string, ReactNode>, pages: readonly 
       document.querySelector(`[data-page="${CSS.escape(id)}"]`)?.setAttribute('hidden', '');
     const after = afterNextPaint(() => {
       for (const id of leaving.keys()) dropped.current.add(id);
-      redraw((n) => n + 1);
+      // At once, in this task: a back through the browser's history waits for the same paint, and by then
+      // the pages it closed must have let go of their web views (`browser-history.ts`).
+      flushSync(() => redraw((n) => n + 1));
     });
     return () => after.cancel();
   });
