@@ -1,6 +1,9 @@
 // `npm run bench`: speed and size figures. Prints them; fails only on a tap over its budget (taps-bench.ts).
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
-// `npm run bench -- taps [add|a tab|back|home|apply ...]`: builds, then times only the five taps on a 4× slower CPU.
+// `npm run bench -- taps [add|a tab|back|home|apply ...] [--cpu 4|6]`: builds, then times only the five taps on a
+// CPU slowed 4× and 6× (or at the rate `--cpu` names).
+// `npm run bench -- lighthouse [lighthouse|files]`: builds, then audits a new visitor's start on Lighthouse's mobile
+// profile and counts the start's script files, new visitor and returning shopper.
 // `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
 // `npm run bench -- page-sessions [memory|floods|own-orders|redis ...]`: only the page sessions' figures.
 // `npm run bench -- slow-checkout`: builds, then times only the checkout on a shop answering in 1.5 s.
@@ -15,6 +18,7 @@ import { cartBench } from './bench/cart-bench.ts';
 import { cartTabFigures } from './bench/cart-tab-bench.ts';
 import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
+import { lighthouseFigures } from './bench/lighthouse-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { mainRoadFigures } from './bench/main-road-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
@@ -54,6 +58,12 @@ if (choice === 'page-sessions') {
 if (choice === 'taps') {
   build();
   for (const line of await tapFigures(pages)) console.log(line);
+  process.exit(process.exitCode ?? 0);
+}
+
+if (choice === 'lighthouse') {
+  build();
+  for (const line of await lighthouseFigures(pages)) console.log(line);
   process.exit(process.exitCode ?? 0);
 }
 

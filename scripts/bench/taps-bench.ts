@@ -1,4 +1,4 @@
-// How fast five taps answer on a 4× slower CPU: add to cart on the product page, a tab of the bottom bar, the
+// How fast five taps answer on a slowed CPU (4× and 6×, or the rate `--cpu` names): add to cart on the product page, a tab of the bottom bar, the
 // app bar's back button, the home menu button and a voucher's apply. Each run is a fresh browser context (a new
 // shopper past the onboarding pages); the CPU is slowed only for the tap, once the page is quiet. The tap's
 // figure is the longest Event Timing entry of its interaction, as web-vitals' INP reads it (entries under
@@ -234,11 +234,20 @@ async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<
   };
 }
 
-const traceFile = (tap: BenchTap) =>
-  join(traceDir ?? '.', `taps-${tap.name.replace(/\W+/g, '-').replace(/-$/, '')}.json`);
+const traceFile = (tap: BenchTap, cpuRate: number) =>
+  join(traceDir ?? '.', `taps-${tap.name.replace(/\W+/g, '-').replace(/-$/, '')}-${cpuRate}x.json`);
 
-/** One tap in a fresh context: prepared at full speed, tapped on the slowed CPU. */
-async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = false): Promise<TapRun> {
+/** The CPU rates the bench slows the taps by unless `--cpu` names one: a mid phone and a low-end one. */
+const defaultCpuRates = [4, 6] as const;
+
+/** One tap in a fresh context: prepared at full speed, tapped on the CPU slowed `cpuRate` times. */
+async function runTap(
+  browser: Browser,
+  appUrl: string,
+  tap: BenchTap,
+  cpuRate: number,
+  traced = false,
+): Promise<TapRun> {
   const context = await newShopper(browser);
   try {
     const page = await context.newPage();
@@ -259,10 +268,10 @@ async function runTap(browser: Browser, appUrl: string, tap: BenchTap, traced = 
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await context.newCDPSession(page);
     const since = (await page.evaluate('performance.now()')) as number;
-    const endTrace = traced && traceDir ? await startTrace(cdp, traceFile(tap)) : undefined;
+    const endTrace = traced && traceDir ? await startTrace(cdp, traceFile(tap, cpuRate)) : undefined;
     // Starting the profiler recompiles the page's scripts: that settles before the tap.
     if (endTrace) await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     try {
       // A finger's tap straight through the protocol: the test driver's own checks would run in the page
       // while the tap is timed.
@@ -348,10 +357,33 @@ function overBudget(interactionMs: number | undefined, drawnMs: number): string[
 }
 
 /**
- * The five taps' medians as Markdown table lines; `only` picks taps whose name starts with one of its words.
- * A tap over its budget is named in a last line, and the process ends failed (once every figure is printed).
+ * The words of the taps' command line: `--cpu <rate>` (or `--cpu=<rate>`, again for more rates) picks the CPU
+ * rates, the other words pick taps by the start of their name.
  */
-export async function tapFigures(only: readonly string[] = []): Promise<string[]> {
+export function tapArguments(words: readonly string[]): { taps: string[]; cpuRates: number[] } {
+  const taps: string[] = [];
+  const cpuRates: number[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i] ?? '';
+    const rate = word === '--cpu' ? words[++i] : word.startsWith('--cpu=') ? word.slice(6) : undefined;
+    if (rate === undefined) {
+      taps.push(word);
+      continue;
+    }
+    const value = Number(rate);
+    if (!Number.isFinite(value) || value < 1) throw new Error(`--cpu takes a rate of 1 or more, not ${rate}`);
+    cpuRates.push(value);
+  }
+  return { taps, cpuRates: cpuRates.length > 0 ? cpuRates : [...defaultCpuRates] };
+}
+
+/**
+ * The five taps' medians as Markdown table lines, a table for each CPU rate; `words` pick taps whose name starts
+ * with one of them and the rates (`tapArguments`). A tap over its budget is named in a last line, and the process
+ * ends failed (once every figure is printed).
+ */
+export async function tapFigures(words: readonly string[] = []): Promise<string[]> {
+  const { taps: only, cpuRates } = tapArguments(words);
   const taps = benchTaps.filter((tap) => only.length === 0 || only.some((word) => tap.name.startsWith(word)));
   return withRunningApp(ports, async (appUrl, shopUrl) => {
     // Every cart starts with lines, so the voucher has something to apply to.
@@ -362,33 +394,38 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
     });
     try {
       const before = await benchmarkIndex(browser);
-      const lines = [
-        `taps (${mobileProfile.cpuSlowdown}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
-        '',
-        '| tap | interaction | next frame | drawn | interactions of the runs (their longest event) |',
-        '|---|---|---|---|---|',
-      ];
+      const lines: string[] = [];
       const failed: string[] = [];
-      for (const tap of taps) {
-        await runTap(browser, appUrl, tap);
-        const measured: TapRun[] = [];
-        for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, i === 0));
-        const interaction = medianInteraction(measured.map((run) => run.interactionMs));
-        const drawn = median(measured.map((run) => run.drawnMs));
-        const over = overBudget(interaction, drawn);
-        if (over.length > 0) failed.push(`${tap.name}: ${over.join(', ')}`);
-        const row = `| ${tap.name} | ${milliseconds(interaction)} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(drawn)} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
-        console.error(row);
-        // Each run's figures too: a tap's frames fall on one side of a frame's edge or the other, and the median
-        // of a few runs hides which.
-        const each = (pick: (run: TapRun) => number) => measured.map((run) => pick(run).toFixed(0)).join(' ');
-        console.error(
-          `  runs: next frame ${each((run) => run.nextFrameMs)}; drawn ${each((run) => run.drawnMs)}`,
+      for (const cpuRate of cpuRates) {
+        lines.push(
+          `taps (${cpuRate}× CPU, Event Timing as web-vitals' INP, median of ${runs} after one warm-up):`,
+          '',
+          '| tap | interaction | next frame | drawn | interactions of the runs (their longest event) |',
+          '|---|---|---|---|---|',
         );
-        lines.push(row);
+        for (const tap of taps) {
+          await runTap(browser, appUrl, tap, cpuRate);
+          const measured: TapRun[] = [];
+          for (let i = 0; i < runs; i++) measured.push(await runTap(browser, appUrl, tap, cpuRate, i === 0));
+          const interaction = medianInteraction(measured.map((run) => run.interactionMs));
+          const drawn = median(measured.map((run) => run.drawnMs));
+          const over = overBudget(interaction, drawn);
+          if (over.length > 0) failed.push(`${tap.name} at ${cpuRate}×: ${over.join(', ')}`);
+          const row = `| ${tap.name} | ${milliseconds(interaction)} | ${milliseconds(median(measured.map((run) => run.nextFrameMs)))} | ${milliseconds(drawn)} | ${measured.map((run) => `${milliseconds(run.interactionMs)}${run.event ? ` (${run.event})` : ''}`).join(', ')} |`;
+          console.error(`${cpuRate}× ${row}`);
+          // Each run's figures too: a tap's frames fall on one side of a frame's edge or the other, and the
+          // median of a few runs hides which.
+          const each = (pick: (run: TapRun) => number) =>
+            measured.map((run) => pick(run).toFixed(0)).join(' ');
+          console.error(
+            `  runs: next frame ${each((run) => run.nextFrameMs)}; drawn ${each((run) => run.drawnMs)}`,
+          );
+          lines.push(row);
+        }
+        lines.push('');
       }
       const after = await benchmarkIndex(browser);
-      lines.push('', `benchmark index ${before.toFixed(0)} before the taps, ${after.toFixed(0)} after`);
+      lines.push(`benchmark index ${before.toFixed(0)} before the taps, ${after.toFixed(0)} after`);
       if (failed.length > 0) {
         lines.push('', `Over the taps' budget: ${failed.join('; ')}`);
         process.exitCode = 1;
@@ -400,7 +437,7 @@ export async function tapFigures(only: readonly string[] = []): Promise<string[]
   });
 }
 
-// `node --import tsx scripts/bench/taps-bench.ts [add|a tab|back|home|apply ...]` measures the built app as it
+// `node --import tsx scripts/bench/taps-bench.ts [add|a tab|back|home|apply ...] [--cpu 6]` measures the built app as it
 // stands (no build first).
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of await tapFigures(process.argv.slice(2))) console.log(line);
