@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
@@ -412,33 +412,27 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
 /** The member's profile page. */
 export function AccountInfoView() {
   const t = useTexts();
+  const [model, state] = useViewModel(AccountInfoViewModelToken);
+  useEffect(() => {
+    model.send(tagged('opened'));
+  }, [model]);
   return (
     <div className={styles.page}>
       <AppBar title={t.myAccountInfo} />
-      <StateHolderView
-        viewModel={AccountInfoViewModelToken}
-        initHook={(model) => model.send(tagged('opened'))}
-        contentBuilder={(model, state) => {
-          if (state.view.failed) {
-            return (
-              <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
-            );
-          }
-          if (state.phase === 'loading') {
-            return <CoreCircularIndicatorProgress label={t.myAccountInfo} />;
-          }
-          return (
-            <>
-              <div className={styles.body}>
-                <AccountInfoForm model={model} state={state} />
-              </div>
-              {state.phase === 'busy' ? (
-                <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
-              ) : null}
-            </>
-          );
-        }}
-      />
+      {state.view.failed ? (
+        <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
+      ) : state.phase === 'loading' ? (
+        <CoreCircularIndicatorProgress label={t.myAccountInfo} />
+      ) : (
+        <>
+          <div className={styles.body}>
+            <AccountInfoForm model={model} state={state} />
+          </div>
+          {state.phase === 'busy' ? (
+            <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
+          ) : null}
+        </>
+      )}
     </div>
   );
 }

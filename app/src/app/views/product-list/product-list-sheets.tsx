@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -24,7 +24,7 @@ const upperTr = (text: string, language: string) =>
 
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
-  const [viewModel, state] = useOwnViewModel(
+  const [viewModel, state] = useViewModel(
     () => new SortOptionsViewModel({ selection: argument.selection, close }),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { usePageShown } from '@/app/routes/route-hooks.ts';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -97,7 +97,7 @@ export function CartSummaryView() {
     onEscape: close,
   });
   const { design } = useAppLook();
-  const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
+  const [model, state] = useViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);

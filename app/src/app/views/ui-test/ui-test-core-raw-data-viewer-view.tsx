@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
@@ -43,11 +44,9 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
 
 /** The design preview's page of the raw data viewer: a page of the shop's site and a piece of its HTML. */
 export function UITestCoreRawDataViewerView() {
-  return (
-    <StateHolderView
-      viewModel={UITestCoreRawDataViewerViewModelToken}
-      initHook={(viewModel) => viewModel.send(tagged('opened'))}
-      contentBuilder={(_viewModel, state) => <Content state={state} />}
-    />
-  );
+  const [viewModel, state] = useViewModel(UITestCoreRawDataViewerViewModelToken);
+  useEffect(() => {
+    viewModel.send(tagged('opened'));
+  }, [viewModel]);
+  return <Content state={state} />;
 }

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
@@ -340,15 +340,11 @@ function SignUpBody({
 }
 
 export function SignUpView({ hasAppbar }: { readonly hasAppbar: boolean }) {
-  return (
-    <StateHolderView
-      viewModel={SignUpViewModelToken}
-      initHook={(viewModel) => viewModel.send(tagged('opened'))}
-      contentBuilder={(viewModel, state) => (
-        <SignUpBody viewModel={viewModel} state={state} hasAppbar={hasAppbar} />
-      )}
-    />
-  );
+  const [viewModel, state] = useViewModel(SignUpViewModelToken);
+  useEffect(() => {
+    viewModel.send(tagged('opened'));
+  }, [viewModel]);
+  return <SignUpBody viewModel={viewModel} state={state} hasAppbar={hasAppbar} />;
 }
 
 /** The sign-up page as its route shows it: every opener asks for the app bar. */

@@ -1,4 +1,4 @@
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -14,7 +14,7 @@ import styles from './my-account-view.module.css';
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new ContactPermissionViewModel());
+  const [model, state] = useViewModel(() => new ContactPermissionViewModel());
   const settings = useObservable(feeds.settings);
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">
