@@ -1,0 +1,184 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// Views draw finished records: the screen's state or page module writes the rates, the capitals and the
+// money in the shopper's language and picks the look's colours, and a view only draws them. A view that
+// formats for itself has to be told the language, and it is the one place where two screens then differ.
+
+const src = import.meta.dirname;
+const folders = ['app/views', 'app/widgets', 'core/widgets'];
+
+/** What a view may not do, by what gives it away in its text (an import of the helper, however it is named). */
+const refused: readonly (readonly [string, RegExp])[] = [
+  [
+    'a case helper',
+    /from\s+['"][^'"]*core\/helper\/(upper-case|turkish-character-helper|capitalize-helper)(\.ts)?['"]/,
+  ],
+  ['the rate helper', /from\s+['"][^'"]*core\/helper\/rate-text(\.ts)?['"]/],
+  ['a money formatter', /from\s+['"][^'"]*core\/helper\/price-format-with-currency-helper(\.ts)?['"]/],
+  ['the language', /\blanguageCode\b/],
+  ['the look', /\b(useAppLook|currentLook)\s*\(/],
+];
+
+// Today's views that still format or read the look themselves. The list may only shrink.
+const notYet = new Set<string>([
+  'app/views/account-settings/account-info-view.tsx',
+  'app/views/account-settings/account-settings-view.tsx',
+  'app/views/account-settings/change-password-view.tsx',
+  'app/views/address/address-detail-view.tsx',
+  'app/views/address/address-form-view.tsx',
+  'app/views/address/address-list-view.tsx',
+  'app/views/authentication/forgot-password/forgot-password-view.tsx',
+  'app/views/authentication/sign-in/sign-in-view.tsx',
+  'app/views/authentication/sign-up/sign-up-view.tsx',
+  'app/views/blocks/page-blocks/block-opportunities.tsx',
+  'app/views/blocks/page-blocks/block-video.tsx',
+  'app/views/blocks/page-blocks/video-parts.tsx',
+  'app/views/blocks/product-blocks/block-product-card.tsx',
+  'app/views/blocks/slider-blocks/block-image-slider.tsx',
+  'app/views/blocks/slider-blocks/block-text-slider-menu.tsx',
+  'app/views/categories/categories-view.tsx',
+  'app/views/contact/contact-layouts.tsx',
+  'app/views/contact/customer-support-dialog.tsx',
+  'app/views/contact/dynamic-forms-view.tsx',
+  'app/views/content/content-view.tsx',
+  'app/views/favorites/favorite-groups/favorite-groups-view.tsx',
+  'app/views/favorites/favorites-grid.tsx',
+  'app/views/favorites/favorites-view.tsx',
+  'app/views/filter-list/filter-list-sheet.tsx',
+  'app/views/gift-code/gift-code-view.tsx',
+  'app/views/home-frame/developing-bottom-sheet.tsx',
+  'app/views/home/header-widget.tsx',
+  'app/views/home/home-tab-bar.tsx',
+  'app/views/my-account/alarms/alarm-grid.tsx',
+  'app/views/my-account/alarms/alarm-list-views.tsx',
+  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx',
+  'app/views/my-account/home/contact-permission-sheet.tsx',
+  'app/views/my-account/home/my-account-view.tsx',
+  'app/views/my-account/money-points/money-points-view.tsx',
+  'app/views/my-account/remittance/remittance-notification-form-view.tsx',
+  'app/views/my-account/shared/sign-in-asked-view.tsx',
+  'app/views/my-account/support/support-views.tsx',
+  'app/views/my-account/wallet/wallet-information-view.tsx',
+  'app/views/orders/cancel-request/cancel-request-create-view.tsx',
+  'app/views/orders/cancel-request/cancel-request-detail-view.tsx',
+  'app/views/orders/cancel-request/cancel-request-list-view.tsx',
+  'app/views/orders/order-detail/cargo-tracking-dialog.tsx',
+  'app/views/orders/order-detail/order-detail-view.tsx',
+  'app/views/orders/order-list/order-list-view.tsx',
+  'app/views/orders/orders-widgets.tsx',
+  'app/views/orders/request-list-parts.tsx',
+  'app/views/orders/return-request/return-request-create-view.tsx',
+  'app/views/orders/return-request/return-request-detail-view.tsx',
+  'app/views/orders/return-request/return-request-list-view.tsx',
+  'app/views/other/qr-code/qr-code-view.tsx',
+  'app/views/persona-search/persona-search-view.tsx',
+  'app/views/product-details/product-detail-image-view.tsx',
+  'app/views/product-details/product-detail-sheets.tsx',
+  'app/views/product-details/product-gallery.tsx',
+  'app/views/product-details/product-strips.tsx',
+  'app/views/product-details/stores-in-stock-view.tsx',
+  'app/views/product-extras/comments/comments-view.tsx',
+  'app/views/product-extras/order-via-phone/order-via-phone-view.tsx',
+  'app/views/product-extras/payment-options/payment-options-view.tsx',
+  'app/views/product-list/product-card-view.tsx',
+  'app/views/product-list/product-list-sheets.tsx',
+  'app/views/product-list/product-tags.tsx',
+  'app/views/search/listen-static-dialog.tsx',
+  'app/views/search/search-view.tsx',
+  'app/views/select-region/select-region-view.tsx',
+  'app/views/shopping-cart/cart-boxes.tsx',
+  'app/views/shopping-cart/cart-summary-sheet-view.tsx',
+  'app/views/shopping-cart/shopping-cart-view.tsx',
+  'app/views/stores/store-detail-sheet.tsx',
+  'app/views/stores/stores-layouts.tsx',
+  'app/views/ui-test/ui-test-core-raw-data-viewer-view.tsx',
+  'app/views/ui-test/ui-test-group-image-slider-view.tsx',
+  'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
+  'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
+  'app/views/ui-test/ui-test-group-warning-view.tsx',
+  'app/views/ui-test/ui-test-indicator-view.tsx',
+  'app/widgets/app-bar/app-bar.tsx',
+  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx',
+  'app/widgets/wheel-picker/wheel-picker.tsx',
+  'core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx',
+  'core/widgets/core-widgets/html/core-html-text.tsx',
+  'core/widgets/core-widgets/inputs/core-text-form-field.tsx',
+  'core/widgets/core-widgets/items/core-product-store-item.tsx',
+  'core/widgets/core-widgets/selectables/core-checkbox.tsx',
+  'core/widgets/core-widgets/selectables/core-switch-button.tsx',
+  'core/widgets/core-widgets/visuals/core-label.tsx',
+  'core/widgets/core-widgets/visuals/core-price-text.tsx',
+  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx',
+  'core/widgets/group-widgets/filter/group-filter.tsx',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx',
+  'core/widgets/group-widgets/sliders/group-image-slider.tsx',
+  'core/widgets/group-widgets/warnings/image-warning.tsx',
+  'core/widgets/modals/alert-dialog-widget.tsx',
+  'core/widgets/modals/core-bottom-sheet.tsx',
+]);
+
+function viewFiles(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx'))
+        found.push(relative(src, path));
+    }
+  };
+  for (const folder of folders) walk(join(src, folder));
+  return found.sort();
+}
+
+const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+
+function breaches(code: string): string[] {
+  const text = withoutComments(code);
+  return refused.filter(([, pattern]) => pattern.test(text)).map(([what]) => what);
+}
+
+describe('views draw finished records', () => {
+  const files = viewFiles();
+
+  it('no view formats, cases or reads the language or the look itself', () => {
+    const found = files
+      .filter((file) => !notYet.has(file))
+      .flatMap((file) => breaches(readFileSync(join(src, file), 'utf8')).map((what) => `${file}: ${what}`));
+    expect(found).toEqual([]);
+  });
+
+  it('the list of views not yet drawing records only shrinks: a file that now draws them leaves it', () => {
+    const cleared = [...notYet].filter(
+      (file) => !files.includes(file) || breaches(readFileSync(join(src, file), 'utf8')).length === 0,
+    );
+    expect(cleared).toEqual([]);
+  });
+
+  it.each([
+    ["import { upperCase as upper } from '@/core/helper/upper-case.ts';", 'a case helper'],
+    ["import { TurkishCharacterHelper } from '../../core/helper/turkish-character-helper';", 'a case helper'],
+    ["import { rateText } from '@/core/helper/rate-text.ts';", 'the rate helper'],
+    [
+      "import { priceInForm } from '@/core/helper/price-format-with-currency-helper.ts';",
+      'a money formatter',
+    ],
+    ['const l = texts.$meta.locale.languageCode;', 'the language'],
+    ['const { design } = useAppLook();', 'the look'],
+    ['const look = currentLook ();', 'the look'],
+  ])('refuses a planted breach: %s', (code, what) => {
+    expect(breaches(code)).toEqual([what]);
+  });
+
+  it('lets a view draw its record', () => {
+    expect(
+      breaches(
+        "import type { AppLook } from '@/core/widgets/app-look.ts';\n// useAppLook() went\n<b>{page.title}</b>",
+      ),
+    ).toEqual([]);
+  });
+});
