@@ -19,8 +19,7 @@ export function OrderPage(props: {
   readonly children: ReactNode;
   readonly footer?: ReactNode;
 }) {
-  const { design } = useAppLook();
-  const style = { '--order-primary': primaryColorCss(design) } as CSSProperties;
+  const style = { '--order-primary': 'var(--primary-color)' } as CSSProperties;
   return (
     <div className={styles.page} style={style} data-state={props.state}>
       <AppBar title={props.title} />
