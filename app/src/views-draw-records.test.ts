@@ -49,7 +49,6 @@ const notYet = new Set<string>([
   'app/views/home/home-tab-bar.tsx',
   'app/views/my-account/alarms/alarm-grid.tsx',
   'app/views/my-account/alarms/alarm-list-views.tsx',
-  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx',
   'app/views/my-account/home/contact-permission-sheet.tsx',
   'app/views/my-account/home/my-account-view.tsx',
   'app/views/my-account/money-points/money-points-view.tsx',
