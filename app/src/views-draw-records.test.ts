@@ -70,7 +70,6 @@ const notYet = new Set<string>([
   'app/views/search/listen-static-dialog.tsx',
   'app/views/search/search-view.tsx',
   'app/views/select-region/select-region-view.tsx',
-  'app/views/ui-test/ui-test-core-raw-data-viewer-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
   'app/views/ui-test/ui-test-group-warning-view.tsx',
