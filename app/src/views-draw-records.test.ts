@@ -27,7 +27,6 @@ const notYet = new Set<string>([
   'app/views/account-settings/change-password-view.tsx',
   'app/views/address/address-detail-view.tsx',
   'app/views/address/address-list-view.tsx',
-  'app/views/authentication/sign-in/sign-in-view.tsx',
   'app/views/blocks/page-blocks/block-opportunities.tsx',
   'app/views/blocks/page-blocks/block-video.tsx',
   'app/views/blocks/page-blocks/video-parts.tsx',
