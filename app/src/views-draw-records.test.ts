@@ -23,7 +23,6 @@ const refused: readonly (readonly [string, RegExp])[] = [
 
 // Today's views that still format or read the look themselves. The list may only shrink.
 const notYet = new Set<string>([
-  'app/views/account-settings/account-info-view.tsx',
   'app/views/account-settings/change-password-view.tsx',
   'app/views/address/address-detail-view.tsx',
   'app/views/address/address-list-view.tsx',
