@@ -1,61 +1,49 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry, token } from '@/core/di/registry.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import { BaseView, StateHolderView, useProvidedViewModel } from './base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from './base-view.tsx';
 import { type Tagged, tagged } from './tagged.ts';
-import { StateHolder, ViewModel } from './view-model.ts';
+import { ViewModel } from './view-model.ts';
 
 type Event = Tagged<'Increment'> | Tagged<'Touch'>;
 type State = Tagged<'Count', { n: number }>;
 
-let built = 0;
+let drawn = 0;
+let made = 0;
 
 class CounterViewModel extends ViewModel<Event, State> {
-  constructor() {
-    super(tagged('Count', { n: 0 }));
+  constructor(start = 0) {
+    super(tagged('Count', { n: start }));
+    made += 1;
     this.on('Increment', (_, emit) => emit(tagged('Count', { n: this.state.n + 1 })));
     this.on('Touch', (_, emit) => emit(tagged('Count', { n: this.state.n })));
   }
 }
 const CounterToken = token<CounterViewModel>('CounterViewModel');
 
-function Child() {
-  const vm = useProvidedViewModel(CounterToken);
+/** A screen's view binds by its token; a sheet's by a maker of its opener's arguments. */
+function Counter({ id, make }: { id: string; make?: () => CounterViewModel }) {
+  const [vm, state] = useViewModel(make ?? CounterToken);
+  drawn += 1;
   return (
-    <button type="button" onClick={() => vm.add(tagged('Increment'))}>
-      more
-    </button>
+    <div>
+      <span>{`${id}:${state.n}`}</span>
+      <button type="button" onClick={() => vm.add(tagged('Increment'))}>{`more ${id}`}</button>
+      <button type="button" onClick={() => vm.add(tagged('Touch'))}>{`touch ${id}`}</button>
+    </div>
   );
 }
 
-function CounterPage({ id, init, dispose }: { id: string; init?: () => void; dispose?: () => void }) {
-  return (
-    <BaseView
-      viewModel={CounterToken}
-      initHook={init}
-      disposeHook={dispose}
-      contentBuilder={(vm, state) => {
-        built += 1;
-        return (
-          <div data-testid={id}>
-            <span>{`${id}:${state.n}`}</span>
-            <button type="button" onClick={() => vm.add(tagged('Touch'))}>
-              {`touch ${id}`}
-            </button>
-            <Child />
-          </div>
-        );
-      }}
-    />
-  );
+function Resumed() {
+  useAttributionLifecycle();
+  return null;
 }
 
-describe('BaseView', () => {
-  let fakes: FakePlatform;
+describe('useViewModel', () => {
   beforeEach(() => {
-    built = 0;
-    fakes = registerFakePlatform(registry);
+    drawn = 0;
+    made = 0;
     registry.registerFactory(CounterToken, () => new CounterViewModel());
   });
   afterEach(() => {
@@ -63,80 +51,54 @@ describe('BaseView', () => {
     registry.reset();
   });
 
-  it('rebuilds on new states only, and gives two views of one screen their own view models', () => {
+  it('gives two views of one screen their own model from the token, drawn again on new states only', () => {
     render(
       <>
-        <CounterPage id="a" />
-        <CounterPage id="b" />
+        <Counter id="a" />
+        <Counter id="b" />
       </>,
     );
-    const [moreA] = screen.getAllByText('more');
-    fireEvent.click(moreA!);
+    fireEvent.click(screen.getByText('more a'));
     expect(screen.getByText('a:1')).toBeTruthy();
     expect(screen.getByText('b:0')).toBeTruthy();
 
-    const before = built;
+    const before = drawn;
     fireEvent.click(screen.getByText('touch a'));
-    expect(built).toBe(before);
+    expect(drawn).toBe(before);
   });
 
-  it('calls its hooks once each and forwards resume and pause while mounted', () => {
-    const init = vi.fn();
-    const dispose = vi.fn();
-    const view = render(
-      <>
-        <CounterPage id="a" init={init} dispose={dispose} />
-        <CounterPage id="b" />
-      </>,
-    );
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(init.mock.calls[0]?.[0]).toBeInstanceOf(CounterViewModel);
-
-    act(() => fakes.lifecycle.emit('resumed'));
-    act(() => fakes.lifecycle.emit('paused'));
-    expect(fakes.attribution.log.count('onResume')).toBe(2);
-    expect(fakes.attribution.log.count('onPause')).toBe(2);
+  it('makes a sheet’s model from its maker once per mount, however often its opener draws it', () => {
+    const maker = () => new CounterViewModel(5);
+    const view = render(<Counter id="sheet" make={maker} />);
+    fireEvent.click(screen.getByText('more sheet'));
+    view.rerender(<Counter id="sheet" make={() => new CounterViewModel(9)} />);
+    expect(screen.getByText('sheet:6')).toBeTruthy();
+    expect(made).toBe(1);
 
     view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
-    expect(dispose.mock.calls[0]?.[0]).toBe(init.mock.calls[0]?.[0]);
-    expect(fakes.lifecycle.listenerCount).toBe(0);
+    render(<Counter id="sheet" make={maker} />);
+    expect(screen.getByText('sheet:5')).toBeTruthy();
   });
 });
 
-describe('StateHolderView', () => {
-  class Toggle extends StateHolder<{ on: boolean }> {
-    constructor() {
-      super({ on: false });
-    }
-    flip() {
-      this.emit({ on: !this.state.on });
-    }
-  }
-  const ToggleToken = token<Toggle>('Toggle');
-  beforeEach(() => registry.registerFactory(ToggleToken, () => new Toggle()));
+describe('useAttributionLifecycle', () => {
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = registerFakePlatform(registry);
+  });
   afterEach(() => {
     cleanup();
     registry.reset();
   });
 
-  it('calls initHook and hands each new state to stateListener', () => {
-    const heard: boolean[] = [];
-    render(
-      <StateHolderView
-        viewModel={ToggleToken}
-        initHook={(vm) => vm.flip()}
-        stateListener={(state) => heard.push(state.on)}
-        contentBuilder={(vm, state) => (
-          <button type="button" onClick={() => vm.flip()}>
-            {state.on ? 'on' : 'off'}
-          </button>
-        )}
-      />,
-    );
-    expect(screen.getByText('on')).toBeTruthy();
-    fireEvent.click(screen.getByText('on'));
-    expect(screen.getByText('off')).toBeTruthy();
-    expect(heard).toEqual([false]);
+  it('forwards resume and pause while the screen is mounted, and stops listening when it goes', () => {
+    const view = render(<Resumed />);
+    act(() => fakes.lifecycle.emit('resumed'));
+    act(() => fakes.lifecycle.emit('paused'));
+    expect(fakes.attribution.log.count('onResume')).toBe(1);
+    expect(fakes.attribution.log.count('onPause')).toBe(1);
+
+    view.unmount();
+    expect(fakes.lifecycle.listenerCount).toBe(0);
   });
 });

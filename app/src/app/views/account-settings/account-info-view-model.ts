@@ -1,7 +1,10 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { formLookOf } from '../address/form-look.ts';
@@ -69,7 +72,22 @@ export class AccountInfoFields implements AccountInputs {
  * The member's profile page: the inputs it fills and reads, and the state its reduce makes from the member,
  * the place lists, the wheels, the codes and the save.
  */
+/** The profile form's buttons: the theme's primary colour (black without one) and the save in capitals. */
+export interface AccountInfoLook {
+  readonly dark: string;
+  readonly save: string;
+}
+
+const accountInfoLook = (): AccountInfoLook => {
+  const shown = texts();
+  return {
+    dark: HexColor.orElse(currentLook().design.primaryColor, '#000000').css,
+    save: upperCase(shown.saveText, shown.$meta.locale.languageCode),
+  };
+};
+
 export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
+  readonly look: AccountInfoLook = accountInfoLook();
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 

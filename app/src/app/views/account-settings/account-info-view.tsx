@@ -2,15 +2,13 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -18,7 +16,6 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
@@ -29,7 +26,6 @@ export { AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-
 
 type Send = AccountInfoViewModel['send'];
 
-const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const phoneFormatter = [new PhoneNumberFormatter()];
 
 type FieldProps = Parameters<typeof FormInput>[0] & {
@@ -129,6 +125,7 @@ function CodeRow({
   maxLength,
   onSend,
   fill,
+  dark,
   testId,
 }: {
   label: string;
@@ -137,9 +134,9 @@ function CodeRow({
   maxLength: number;
   onSend: () => void;
   fill: string;
+  dark: string;
   testId: string;
 }) {
-  const { design } = useAppLook();
   const t = useTexts();
   return (
     <LabelledField label={label}>
@@ -161,7 +158,7 @@ function CodeRow({
           </div>
           <div className={styles.codeButton}>
             <CoreElevatedButton
-              backgroundColor={primaryColorCss(design, '#000000')}
+              backgroundColor={dark}
               height={48}
               onPressed={onSend}
               testId={`${testId}Button`}
@@ -176,7 +173,6 @@ function CodeRow({
 }
 
 function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state: AccountInfoState }) {
-  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
   const { view } = state;
@@ -188,7 +184,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
   useEffect(() => {
     if (state.saveEnds > 0) revealFirstError(submitRow.current?.closest('form') ?? null);
   }, [state.saveEnds]);
-  const primary = primaryColorCss(design, '#000000');
+  const primary = model.look.dark;
   const phone = model.shopPhone;
   const layout = view.layout;
   const field = { send, fill, layout };
@@ -269,6 +265,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           maxLength={8}
           onSend={() => send(tagged('ivtCodePressed'))}
           fill={fill}
+          dark={model.look.dark}
           testId="ConsentCode"
         />
       ) : null}
@@ -280,6 +277,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           maxLength={6}
           onSend={() => send(tagged('smsCodePressed'))}
           fill={fill}
+          dark={model.look.dark}
           testId="SmsCode"
         />
       ) : null}
@@ -402,7 +400,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           onPressed={() => send(tagged('savePressed', { context }))}
           testId="AccountSaveButton"
         >
-          {upper(t.saveText, t.$meta.locale.languageCode)}
+          {model.look.save}
         </CoreElevatedButton>
       </div>
     </CoreForm>
@@ -412,33 +410,27 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
 /** The member's profile page. */
 export function AccountInfoView() {
   const t = useTexts();
+  const [model, state] = useViewModel(AccountInfoViewModelToken);
+  useEffect(() => {
+    model.send(tagged('opened'));
+  }, [model]);
   return (
     <div className={styles.page}>
       <AppBar title={t.myAccountInfo} />
-      <StateHolderView
-        viewModel={AccountInfoViewModelToken}
-        initHook={(model) => model.send(tagged('opened'))}
-        contentBuilder={(model, state) => {
-          if (state.view.failed) {
-            return (
-              <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
-            );
-          }
-          if (state.phase === 'loading') {
-            return <CoreCircularIndicatorProgress label={t.myAccountInfo} />;
-          }
-          return (
-            <>
-              <div className={styles.body}>
-                <AccountInfoForm model={model} state={state} />
-              </div>
-              {state.phase === 'busy' ? (
-                <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
-              ) : null}
-            </>
-          );
-        }}
-      />
+      {state.view.failed ? (
+        <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
+      ) : state.phase === 'loading' ? (
+        <CoreCircularIndicatorProgress label={t.myAccountInfo} />
+      ) : (
+        <>
+          <div className={styles.body}>
+            <AccountInfoForm model={model} state={state} />
+          </div>
+          {state.phase === 'busy' ? (
+            <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
+          ) : null}
+        </>
+      )}
     </div>
   );
 }

@@ -1,17 +1,14 @@
 import { navigatorExits } from '@/app/common/page-exits.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './account-settings.module.css';
 
 /** The account settings menu: the profile, the password and the address book, and a way back. */
 export function AccountSettingsView() {
-  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#081C4C');
+  const primary = 'var(--primary-color)';
   const exits = navigatorExits();
   const open = (path: string) => exits.openPath(context, path);
   const items: readonly [string, () => void, string][] = [

@@ -4,7 +4,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
@@ -259,27 +259,21 @@ function LeaveGuard({ model }: { model: AddressDetailViewModel }) {
 /** The address form of the address book and of a checkout without membership. */
 export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>) {
   const t = useTexts();
+  const [model, state] = useViewModel(AddressDetailViewModelToken);
+  const argument = args.argument;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form opens once per model, with the address it was opened for.
+  useEffect(() => {
+    // The dial-code choice starts on the shop's country and writes its code into the phone row.
+    const dialCode = initialCountry(model.shopPhone.countryCode).dial_code;
+    model.send(tagged('dialCodeChosen', { dialCode, picked: false }));
+    model.send(tagged('opened', { args: readAddressDetailArguments(argument) }));
+  }, [model]);
   return (
     <div className={styles.page}>
       <AppBar title={t.addressDetailTitle} />
-      <StateHolderView
-        viewModel={AddressDetailViewModelToken}
-        initHook={(model) => {
-          // The dial-code choice starts on the shop's country and writes its code into the phone row.
-          const dialCode = initialCountry(model.shopPhone.countryCode).dial_code;
-          model.send(tagged('dialCodeChosen', { dialCode, picked: false }));
-          model.send(tagged('opened', { args: readAddressDetailArguments(args.argument) }));
-        }}
-        contentBuilder={(model, state) => (
-          <>
-            <LeaveGuard model={model} />
-            <div className={styles.body}>
-              {state.ready ? <AddressForm model={model} state={state} /> : null}
-            </div>
-            {state.loading ? <CoreCircularIndicatorProgress isOverlay label={t.addressDetailTitle} /> : null}
-          </>
-        )}
-      />
+      <LeaveGuard model={model} />
+      <div className={styles.body}>{state.ready ? <AddressForm model={model} state={state} /> : null}</div>
+      {state.loading ? <CoreCircularIndicatorProgress isOverlay label={t.addressDetailTitle} /> : null}
     </div>
   );
 }

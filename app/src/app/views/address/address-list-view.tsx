@@ -39,7 +39,7 @@ function Card({ card, index, send }: { card: AddressCard; index: number; send: S
   const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#081C4C');
+  const primary = 'var(--primary-color)';
   const iconColour = primaryColorCss(design, 'rgb(0 0 0 / 54%)');
   const open = () => send({ type: 'cardTapped', context, index });
   return (
@@ -93,9 +93,8 @@ function Card({ card, index, send }: { card: AddressCard; index: number; send: S
 }
 
 function CountLine({ view }: { view: AddressListState }) {
-  const { design } = useAppLook();
   const t = useTexts();
-  const primary = primaryColorCss(design, '#081C4C');
+  const primary = 'var(--primary-color)';
   return (
     <p className={styles.count} data-testid="AddressCount">
       {t.supportRequestTotal}
@@ -108,10 +107,9 @@ function CountLine({ view }: { view: AddressListState }) {
 
 /** The member's address book. */
 export function AddressListView() {
-  const { design } = useAppLook();
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#081C4C');
+  const primary = 'var(--primary-color)';
   const [model, state] = useViewModel(AddressListViewModelToken);
   const send = model.send;
   useEffect(() => {

@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -233,27 +234,27 @@ function Blocking({ busy }: { busy: boolean }) {
 export function CheckoutPageView() {
   const context = useNavigator();
   const texts = useTexts();
+  const [model, { screen }] = useViewModel(CheckoutViewModelToken);
+  useAttributionLifecycle();
+  useEffect(() => {
+    model.send(tagged('fetchShoppingInfoEvent', { context }));
+    return () => model.leave();
+  }, [model, context]);
+  const send = model.send;
   return (
-    <BaseView
-      viewModel={CheckoutViewModelToken}
-      initHook={(model) => model.send(tagged('fetchShoppingInfoEvent', { context }))}
-      disposeHook={(model) => model.leave()}
-      contentBuilder={({ send }, { screen }) => (
-        <div
-          className={styles.page}
-          data-testid="CheckoutView"
-          data-state={screen.type}
-          aria-busy={screen.view.loading || undefined}
-        >
-          <AppBar title={texts.completeOrder} />
-          {screen.view.offersStorePickup && (
-            <ModeBar send={send} look={screen.view.look} mode={screen.view.storeMode ? 'store' : 'loaded'} />
-          )}
-          <Body send={send} view={screen.view} context={context} />
-          <BottomBar send={send} view={screen.view} context={context} />
-          <Blocking busy={screen.view.blocking} />
-        </div>
+    <div
+      className={styles.page}
+      data-testid="CheckoutView"
+      data-state={screen.type}
+      aria-busy={screen.view.loading || undefined}
+    >
+      <AppBar title={texts.completeOrder} />
+      {screen.view.offersStorePickup && (
+        <ModeBar send={send} look={screen.view.look} mode={screen.view.storeMode ? 'store' : 'loaded'} />
       )}
-    />
+      <Body send={send} view={screen.view} context={context} />
+      <BottomBar send={send} view={screen.view} context={context} />
+      <Blocking busy={screen.view.blocking} />
+    </div>
   );
 }

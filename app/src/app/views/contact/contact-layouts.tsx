@@ -8,7 +8,6 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { NetworkMark, networkNames } from './contact-icons.tsx';
 import styles from './contact-layouts.module.css';
 import type { ContactAction, ContactType, ContactViewData } from './contact-state.ts';
@@ -48,7 +47,7 @@ function ShopContactCard(props: {
   return (
     <div className={styles.card} style={{ borderRadius: design.primaryRadius, padding: props.padding }}>
       <CoreElevatedButton
-        backgroundColor={rose ? '#ECC7CF' : primaryColorCss(design)}
+        backgroundColor={rose ? '#ECC7CF' : 'var(--primary-color)'}
         foregroundColor={rose ? '#5B5454' : '#FFFFFF'}
         radius={design.primaryRadius}
         height={52}
@@ -72,7 +71,7 @@ function SocialMediaCard({ view, onSocial }: Pick<ContactLayoutProps, 'view' | '
   const { design } = useAppLook();
   const texts = useTexts();
   if (view.social.length === 0) return null;
-  const titleColor = view.themedSocialTitle ? primaryColorCss(design) : '#000000';
+  const titleColor = view.themedSocialTitle ? 'var(--primary-color)' : '#000000';
   return (
     <div
       className={styles.social}
@@ -113,7 +112,7 @@ function ShopsLinkCardV1({
   if (view.storesLink === 'loading') return <CoreCircularIndicatorProgress />;
   if (view.storesLink === 'failed')
     return <CoreLoadError onRetry={onStoresRetry} testId="ContactStoresError" />;
-  const color = primaryColorCss(design);
+  const color = 'var(--primary-color)';
   return (
     <button
       type="button"

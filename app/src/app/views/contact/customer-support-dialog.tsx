@@ -6,7 +6,6 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './customer-support-dialog.module.css';
 
@@ -19,7 +18,7 @@ export function callNumber(phoneNumber: string, call = UrlLauncher.getLaunchMake
 export function CustomerSupportDialog({ phoneNumber, close }: { phoneNumber: string; close: () => void }) {
   const { design } = useAppLook();
   const texts = useTexts();
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   const radius = design.primaryRadius;
   return (
     <div className={styles.sheet} data-testid="CustomerSupportDialog">

@@ -120,7 +120,6 @@ function SelectRow({ row, model, context }: RowProps) {
 
 /** One choice of several, each option a radio button; the answer is the option's position. */
 function RadioRow({ row, model }: RowProps) {
-  const { design } = useAppLook();
   const name = useId();
   const errorId = `${name}-error`;
   return (
@@ -147,7 +146,7 @@ function RadioRow({ row, model }: RowProps) {
             required={row.required}
             checked={row.value === String(position)}
             onChange={() => model.send(tagged('valueChanged', { index: row.index, value: String(position) }))}
-            style={{ accentColor: primaryColorCss(design) }}
+            style={{ accentColor: 'var(--primary-color)' }}
           />
           <bdi>{option}</bdi>
         </label>
@@ -222,7 +221,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: Dyna
       ))}
       <CoreElevatedButton
         buttonType="submit"
-        backgroundColor={primaryColorCss(design)}
+        backgroundColor={'var(--primary-color)'}
         radius={design.primaryRadius}
         height={48}
         busy={view.sending}

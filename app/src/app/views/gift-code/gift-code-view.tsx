@@ -11,7 +11,6 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { GiftCodeViewModelToken } from './gift-code-commands.ts';
 import {
@@ -36,11 +35,10 @@ function stateName(state: GiftCodeState): string {
 }
 
 function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number; send: Send }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const { used } = item;
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   const tone = used ? 'grey' : primary;
   const upper = (text: string) =>
     TurkishCharacterHelper.instance.toUpperCase(text, texts.$meta.locale.languageCode);
@@ -97,9 +95,8 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
 }
 
 function LoyaltyEntry({ item, send }: { item: LoyaltyItem; send: Send }) {
-  const { design } = useAppLook();
   const texts = useTexts();
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   return (
     <li className={styles.item}>
       <button
@@ -180,7 +177,6 @@ function Body({ state, send }: { state: GiftCodeState; send: Send }) {
 
 /** The member's coupon codes, from which the cart takes the chosen one. */
 export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(GiftCodeViewModelToken);
@@ -202,7 +198,7 @@ export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
       {state.multiple && (
         <div className={styles.bottomBar}>
           <CoreElevatedButton
-            backgroundColor={primaryColorCss(design)}
+            backgroundColor={'var(--primary-color)'}
             radius={0}
             enabled={state.selected.length > 0}
             onPressed={() => model.send({ type: 'useTapped', context, index: 0 })}

@@ -4,7 +4,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard, useTabs } from '@/app/routes/route-hooks.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -168,12 +168,12 @@ function HomeFrame({
 /** The tab frame: the theme's tabs, each with its own stack, the bottom bar, the side menu beneath. */
 export function HomeFrameView() {
   const navigator = useNavigator();
-  return (
-    <BaseView
-      viewModel={HomeFrameViewModelToken}
-      initHook={(model) => void model.add({ type: 'opened', context: navigator })}
-      disposeHook={(model) => model.dispose()}
-      contentBuilder={(model, state) => <HomeFrame model={model} state={state} navigator={navigator} />}
-    />
-  );
+  const [model, state] = useViewModel(HomeFrameViewModelToken);
+  useAttributionLifecycle();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the frame opens once per model, with the navigator it opened in.
+  useEffect(() => {
+    void model.add({ type: 'opened', context: navigator });
+    return () => model.dispose();
+  }, [model]);
+  return <HomeFrame model={model} state={state} navigator={navigator} />;
 }

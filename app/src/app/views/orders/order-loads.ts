@@ -10,7 +10,9 @@ import {
   serverState,
 } from '@/core/server-state/server-state.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { checkAnswer } from './orders-common.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { checkAnswer, texts } from './orders-common.ts';
+import { type OrdersLook, ordersLookOf } from './orders-look.ts';
 
 // The order pages' loads share one beginning of their keys: a saved return claim or cancel demand changes the
 // order list, the orders' details, the request lists and the orders still open for a request, so a save
@@ -30,11 +32,14 @@ export function orderLoadKey(member: number | undefined, ...what: readonly (stri
 export interface OrderLoadDeps {
   readonly client: QueryClient;
   readonly memberId: () => number | undefined;
+  /** The theme's look and the capitals the page's view draws, as the page opens. */
+  readonly look: () => OrdersLook;
 }
 
 export const orderLoadDefaults = (): OrderLoadDeps => ({
   client: serverState(),
   memberId: () => memberStore.member.value?.id,
+  look: () => ordersLookOf(currentLook(), texts()),
 });
 
 /**

@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from './orders.module.css';
 import { lineImageUrl } from './orders-common.ts';
+import type { OrdersLook } from './orders-look.ts';
 
 /**
  * A page of the order area: its app bar always (loading and failed too), the theme's primary colour. The
@@ -19,8 +18,7 @@ export function OrderPage(props: {
   readonly children: ReactNode;
   readonly footer?: ReactNode;
 }) {
-  const { design } = useAppLook();
-  const style = { '--order-primary': primaryColorCss(design) } as CSSProperties;
+  const style = { '--order-primary': 'var(--primary-color)' } as CSSProperties;
   return (
     <div className={styles.page} style={style} data-state={props.state}>
       <AppBar title={props.title} />
@@ -78,16 +76,20 @@ export function LabelValue(props: {
 }
 
 /** The colours of the forms' check boxes: the theme's primary colour, black without one. */
-export const checkBoxStyle = (design: ThemePrimary): CSSProperties =>
-  ({ '--check-active': primaryColorCss(design, '#000000'), '--check-tick': '#fff' }) as CSSProperties;
+export const checkBoxStyle = (look: OrdersLook): CSSProperties =>
+  ({ '--check-active': look.dark, '--check-tick': '#fff' }) as CSSProperties;
 
 /** A line's picture on the forms, their sheets and the request pages; `rounded` takes the theme's radius. */
-export function LinePicture(props: { readonly image: string | undefined; readonly rounded?: boolean }) {
-  const { design, layout } = useAppLook();
-  const style = props.rounded ? { borderRadius: design.primaryRadius, overflow: 'hidden' } : undefined;
+export function LinePicture(props: {
+  readonly image: string | undefined;
+  readonly look: OrdersLook;
+  readonly rounded?: boolean;
+}) {
+  const { look } = props;
+  const style = props.rounded ? { borderRadius: look.radius, overflow: 'hidden' } : undefined;
   return (
     <div className={styles.formImage} style={style}>
-      <CoreCachedNetworkImage imageUrl={lineImageUrl(props.image, layout.baseUrl)} fit="contain" alt="" />
+      <CoreCachedNetworkImage imageUrl={lineImageUrl(props.image, look.pictureBase)} fit="contain" alt="" />
     </div>
   );
 }
@@ -107,10 +109,10 @@ export function FormButtons(props: {
   readonly muted?: boolean;
   readonly enabled?: boolean;
   readonly rounded?: boolean;
+  readonly look: OrdersLook;
 }) {
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design, '#000000');
-  const radius = props.rounded ? design.primaryRadius : undefined;
+  const primary = props.look.dark;
+  const radius = props.rounded ? props.look.radius : undefined;
   return (
     <div className={styles.bottomButtons}>
       <CoreOutlinedButton

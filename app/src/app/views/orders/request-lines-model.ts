@@ -10,6 +10,7 @@ import {
   PageLoads,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
+import type { OrdersLook } from './orders-look.ts';
 
 // The lines of one saved request (a return claim or a cancel demand), loaded by the request's id. A failed
 // load shows its error with a retry; what an empty answer means is the page's to say.
@@ -100,8 +101,12 @@ class RequestLinesCommands<L> {
 
 /** One visit of a request's page: the view sends `started` with the request's id, `left` when it goes. */
 export class RequestLinesViewModel<L> extends ScreenModel<RequestLinesState<L>, RequestLinesEvent<L>> {
+  readonly look: OrdersLook;
+
   constructor(kind: RequestLinesKind<L>, deps: Partial<RequestLinesDeps> = {}) {
-    const commands = new RequestLinesCommands(kind, { ...defaults(), ...deps });
+    const all = { ...defaults(), ...deps };
+    const commands = new RequestLinesCommands(kind, all);
     super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run);
+    this.look = all.look();
   }
 }

@@ -15,6 +15,7 @@ import {
   orderLoadKey,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
+import type { OrdersLook } from './orders-look.ts';
 import { showPicker } from './orders-picker.tsx';
 import {
   initialRequestList,
@@ -153,9 +154,12 @@ class RequestListCommands<A, R, O> extends OrderPageCommands<RequestListState<R,
 
 /** One visit of a request list: the view sends `started` when shown and `left` when it goes. */
 export class RequestListViewModel<R, O> extends ScreenModel<RequestListState<R, O>, Event<R, O>> {
+  readonly look: OrdersLook;
+
   constructor(kind: RequestListKind<unknown, R, O>, deps: Partial<RequestListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestListCommands(kind, all);
     super(initialRequestList<R, O>(all.layoutFamily() ?? 'v1'), reduceRequestList, commands.run);
+    this.look = all.look();
   }
 }

@@ -3,12 +3,9 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Token } from '@/core/di/registry.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { listStateName } from './order-loads.ts';
+import type { OrdersLook } from './orders-look.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from './orders-widgets.tsx';
 import type { RequestLinesState, RequestLinesViewModel } from './request-lines-model.ts';
 import type { RequestListViewModel } from './request-list-commands.ts';
@@ -16,9 +13,6 @@ import type { RequestListState } from './request-list-state.ts';
 
 // What the return and the cancel request lists share: their model for the visit, the new request's button,
 // and the page while the list loads or after it failed.
-
-export const upper = (text: string, language: string) =>
-  TurkishCharacterHelper.instance.toUpperCase(text, language);
 
 /** The list's model for this visit: its loads start when the page is shown and stop when it goes. */
 export function useRequestList<R, O>(
@@ -47,18 +41,21 @@ export function useRequestLines<L>(
   return [model, state];
 }
 
-export function NewRequestButton(props: { readonly onPressed: () => void; readonly testId: string }) {
-  const { design } = useAppLook();
-  const t = useTexts();
+export function NewRequestButton(props: {
+  readonly onPressed: () => void;
+  readonly testId: string;
+  readonly look: OrdersLook;
+}) {
+  const { look } = props;
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss(design, '#000000')}
+      backgroundColor={look.dark}
       foregroundColor="#fff"
-      radius={design.primaryRadius}
+      radius={look.radius}
       onPressed={props.onPressed}
       testId={props.testId}
     >
-      {upper(t.createNewRequest, t.$meta.locale.languageCode)}
+      {look.caps.createNewRequest}
     </CoreElevatedButton>
   );
 }

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -54,112 +55,108 @@ export function PersonaSearchView() {
   const context = useNavigator();
   const texts = useTexts();
   const headings = personaHeadings(texts);
+  const [viewModel, state] = useViewModel(PersonaSearchViewModelToken);
+  useAttributionLifecycle();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per model, with the navigator it opened in.
+  useEffect(() => {
+    void viewModel.add(tagged('initialEvent', { context }));
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const { view } = state;
+  const send: Send = (event) => void viewModel.add(event);
+  let body: React.ReactNode;
+  if (view.showResults) {
+    if (view.isSearching) body = <CoreCircularIndicatorProgress label={texts.searchTitle} />;
+    else if (view.failed)
+      body = (
+        <div className={styles.notice}>
+          <GroupWarning
+            icon="errorOutline"
+            message={texts.errorText}
+            buttonText={texts.tryAgain}
+            onPressed={() => send(tagged('retryEvent'))}
+            buttonType="elevatedButton"
+            testId="SearchError"
+          />
+        </div>
+      );
+    else if (view.results.length === 0)
+      body = (
+        <div className={styles.notice}>
+          <GroupWarning icon="infoOutline" message={texts.searchNotFound} testId="SearchNotFound" />
+        </div>
+      );
+    else
+      body = (
+        <>
+          <Section title={headings.products}>
+            <Products rows={view.results} send={send} />
+          </Section>
+          {view.categories.length > 0 ? (
+            <Section title={headings.categories}>
+              <Queries texts={view.categories} />
+            </Section>
+          ) : null}
+        </>
+      );
+  } else if (view.blankFailed) {
+    body = <CoreLoadError onRetry={() => send(tagged('blankRetryEvent'))} testId="PersonaSearchLoadError" />;
+  } else {
+    body = (
+      <>
+        {view.popular.length > 0 ? (
+          <Section title={headings.popular}>
+            <Products rows={view.popular} send={send} />
+          </Section>
+        ) : null}
+        {view.lastQueries.length > 0 ? (
+          <Section title={headings.latest}>
+            <Queries texts={view.lastQueries} />
+          </Section>
+        ) : null}
+        {view.suggests.length > 0 ? (
+          <Section title={headings.suggestions}>
+            <Queries texts={view.suggests} />
+          </Section>
+        ) : null}
+      </>
+    );
+  }
   return (
-    <BaseView
-      viewModel={PersonaSearchViewModelToken}
-      initHook={(viewModel) => void viewModel.add(tagged('initialEvent', { context }))}
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => {
-        const { view } = state;
-        const send: Send = (event) => void viewModel.add(event);
-        let body: React.ReactNode;
-        if (view.showResults) {
-          if (view.isSearching) body = <CoreCircularIndicatorProgress label={texts.searchTitle} />;
-          else if (view.failed)
-            body = (
-              <div className={styles.notice}>
-                <GroupWarning
-                  icon="errorOutline"
-                  message={texts.errorText}
-                  buttonText={texts.tryAgain}
-                  onPressed={() => send(tagged('retryEvent'))}
-                  buttonType="elevatedButton"
-                  testId="SearchError"
-                />
-              </div>
-            );
-          else if (view.results.length === 0)
-            body = (
-              <div className={styles.notice}>
-                <GroupWarning icon="infoOutline" message={texts.searchNotFound} testId="SearchNotFound" />
-              </div>
-            );
-          else
-            body = (
-              <>
-                <Section title={headings.products}>
-                  <Products rows={view.results} send={send} />
-                </Section>
-                {view.categories.length > 0 ? (
-                  <Section title={headings.categories}>
-                    <Queries texts={view.categories} />
-                  </Section>
-                ) : null}
-              </>
-            );
-        } else if (view.blankFailed) {
-          body = (
-            <CoreLoadError onRetry={() => send(tagged('blankRetryEvent'))} testId="PersonaSearchLoadError" />
-          );
-        } else {
-          body = (
-            <>
-              {view.popular.length > 0 ? (
-                <Section title={headings.popular}>
-                  <Products rows={view.popular} send={send} />
-                </Section>
-              ) : null}
-              {view.lastQueries.length > 0 ? (
-                <Section title={headings.latest}>
-                  <Queries texts={view.lastQueries} />
-                </Section>
-              ) : null}
-              {view.suggests.length > 0 ? (
-                <Section title={headings.suggestions}>
-                  <Queries texts={view.suggests} />
-                </Section>
-              ) : null}
-            </>
-          );
-        }
-        return (
-          <div className={styles.page} data-testid="PersonaSearchView">
-            <div className={styles.bar}>
-              <CoreIconButton
-                label={texts.barcodeBackBtn}
-                icon="chevronBack"
-                size={36}
-                onPressed={() => send(tagged('backEvent'))}
-              />
-              <div className={styles.field}>
-                <CoreSearchTextField
-                  controller={viewModel.searchTextController}
-                  hintText={view.hint}
-                  hintStyle={{ fontSize: 12 }}
-                  radius={10}
-                  borderWidth={1}
-                  borderColor="#13110C"
-                  backgroundColor="#FFFFFF"
-                  leadingIcon="search"
-                  onChanged={(text) => send(tagged('textChangedEvent', { text }))}
-                  onEditingComplete={() =>
-                    send(tagged('searchKeyEvent', { text: viewModel.searchTextController.text }))
-                  }
-                  {...(view.hasSearchText
-                    ? {
-                        trailingIcon: 'close' as const,
-                        trailingIconLabel: texts.cleanSearch,
-                        onTrailingIconTap: () => send(tagged('clearEvent')),
-                      }
-                    : {})}
-                  testId="PersonaSearchField"
-                />
-              </div>
-            </div>
-            <div className={styles.body}>{body}</div>
-          </div>
-        );
-      }}
-    />
+    <div className={styles.page} data-testid="PersonaSearchView">
+      <div className={styles.bar}>
+        <CoreIconButton
+          label={texts.barcodeBackBtn}
+          icon="chevronBack"
+          size={36}
+          onPressed={() => send(tagged('backEvent'))}
+        />
+        <div className={styles.field}>
+          <CoreSearchTextField
+            controller={viewModel.searchTextController}
+            hintText={view.hint}
+            hintStyle={{ fontSize: 12 }}
+            radius={10}
+            borderWidth={1}
+            borderColor="#13110C"
+            backgroundColor="#FFFFFF"
+            leadingIcon="search"
+            onChanged={(text) => send(tagged('textChangedEvent', { text }))}
+            onEditingComplete={() =>
+              send(tagged('searchKeyEvent', { text: viewModel.searchTextController.text }))
+            }
+            {...(view.hasSearchText
+              ? {
+                  trailingIcon: 'close' as const,
+                  trailingIconLabel: texts.cleanSearch,
+                  onTrailingIconTap: () => send(tagged('clearEvent')),
+                }
+              : {})}
+            testId="PersonaSearchField"
+          />
+        </div>
+      </div>
+      <div className={styles.body}>{body}</div>
+    </div>
   );
 }

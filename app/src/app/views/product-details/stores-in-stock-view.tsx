@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -172,7 +172,7 @@ export function StoresInStockView({
   Header: SheetHeaderView;
 }) {
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new StoresInStockViewModel(productId, pageChoice));
+  const [model, state] = useViewModel(() => new StoresInStockViewModel(productId, pageChoice));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

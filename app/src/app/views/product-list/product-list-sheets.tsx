@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -21,7 +21,7 @@ const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
-  const [viewModel, state] = useOwnViewModel(
+  const [viewModel, state] = useViewModel(
     () => new SortOptionsViewModel({ selection: argument.selection, close }),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -55,7 +55,7 @@ export function VariantBadgeDialogView({
   close: (id?: number) => void;
   texts: Translations;
 }) {
-  const [model, state] = useOwnViewModel(() => new VariantBadgeDialogViewModel(productId));
+  const [model, state] = useViewModel(() => new VariantBadgeDialogViewModel(productId));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -218,69 +218,63 @@ function BottomSearchBar({ view, send }: { view: SearchViewData; send: Send }) {
 export function SearchView(props: { readonly autoFocus: boolean; readonly isNavigateBarcodeView: boolean }) {
   const context = useNavigator();
   const texts = useTexts();
+  const [viewModel, state] = useViewModel(SearchViewModelToken);
+  useAttributionLifecycle();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per model, with what the page opened with.
+  useEffect(() => {
+    viewModel.send(tagged('initialEvent', { context, isNavigateBarcodeView: props.isNavigateBarcodeView }));
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const { view } = state;
+  const send: Send = viewModel.send;
+  const clear = view.hasSearchText;
   return (
-    <BaseView
-      viewModel={SearchViewModelToken}
-      initHook={(viewModel) =>
-        viewModel.send(
-          tagged('initialEvent', { context, isNavigateBarcodeView: props.isNavigateBarcodeView }),
-        )
-      }
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => {
-        const { view } = state;
-        const send: Send = viewModel.send;
-        const clear = view.hasSearchText;
-        return (
-          <div className={styles.page} data-testid="SearchView">
-            <div className={styles.bar}>
-              <CoreIconButton
-                label={texts.barcodeBackBtn}
-                icon="chevronBack"
-                iconColor={view.look.backArrow}
-                size={36}
-                onPressed={() => send(tagged('backEvent'))}
-              />
-              <div className={styles.field}>
-                <CoreSearchTextField
-                  controller={viewModel.searchTextController}
-                  hintText={view.hint}
-                  hintStyle={{ fontSize: 12 }}
-                  radius={view.look.field.radius}
-                  borderWidth={view.look.field.borderWidth}
-                  borderColor={view.look.field.border}
-                  backgroundColor={view.look.field.background}
-                  leadingIcon="search"
-                  autofocus={props.autoFocus}
-                  onChanged={(text) => send(tagged('textChangedEvent', { text }))}
-                  onEditingComplete={() => send(tagged('submitEvent'))}
-                  {...(clear
-                    ? {
-                        trailingIcon: 'close' as const,
-                        trailingIconLabel: texts.cleanSearch,
-                        onTrailingIconTap: () => send(tagged('clearEvent')),
-                      }
-                    : {})}
-                  testId="SearchField"
-                />
-              </div>
-              {view.microphoneInField ? (
-                <CoreIconButton
-                  label={texts.searchSound}
-                  child={<SearchIcon name="mic" size={22} />}
-                  size={36}
-                  onPressed={() => send(tagged('voiceEvent'))}
-                  testId="SearchVoiceButton"
-                />
-              ) : null}
-            </div>
-            <Body view={view} send={send} />
-            <BottomSearchBar view={view} send={send} />
-            {view.isListening ? <ListenStaticDialog /> : null}
-          </div>
-        );
-      }}
-    />
+    <div className={styles.page} data-testid="SearchView">
+      <div className={styles.bar}>
+        <CoreIconButton
+          label={texts.barcodeBackBtn}
+          icon="chevronBack"
+          iconColor={view.look.backArrow}
+          size={36}
+          onPressed={() => send(tagged('backEvent'))}
+        />
+        <div className={styles.field}>
+          <CoreSearchTextField
+            controller={viewModel.searchTextController}
+            hintText={view.hint}
+            hintStyle={{ fontSize: 12 }}
+            radius={view.look.field.radius}
+            borderWidth={view.look.field.borderWidth}
+            borderColor={view.look.field.border}
+            backgroundColor={view.look.field.background}
+            leadingIcon="search"
+            autofocus={props.autoFocus}
+            onChanged={(text) => send(tagged('textChangedEvent', { text }))}
+            onEditingComplete={() => send(tagged('submitEvent'))}
+            {...(clear
+              ? {
+                  trailingIcon: 'close' as const,
+                  trailingIconLabel: texts.cleanSearch,
+                  onTrailingIconTap: () => send(tagged('clearEvent')),
+                }
+              : {})}
+            testId="SearchField"
+          />
+        </div>
+        {view.microphoneInField ? (
+          <CoreIconButton
+            label={texts.searchSound}
+            child={<SearchIcon name="mic" size={22} />}
+            size={36}
+            onPressed={() => send(tagged('voiceEvent'))}
+            testId="SearchVoiceButton"
+          />
+        ) : null}
+      </div>
+      <Body view={view} send={send} />
+      <BottomSearchBar view={view} send={send} />
+      {view.isListening ? <ListenStaticDialog /> : null}
+    </div>
   );
 }
 

@@ -8,9 +8,7 @@ import type {
 } from '@/app/views/home-frame/cart-models.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -18,18 +16,13 @@ import {
   CoreTextButton,
 } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
-import type { CartStrip, StripProduct } from './cart-screen.ts';
+import type { CartPageLook, CartStrip, StripProduct } from './cart-screen.ts';
 import type { CartDrawing, CartEvent } from './cart-state.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
-import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
+import { employeeLimitWeights } from './cart-summary-lines.ts';
 import styles from './shopping-cart-view.module.css';
-
-/** A theme colour (`#AARRGGBB`) as CSS, or the fallback when the theme has none or it cannot be read. */
-export function themeColour(hex: string | undefined, fallback: string = kitNavy): string {
-  return (HexColor.tryParse(hex) ?? HexColor.orElse(fallback)).css;
-}
 
 // Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
 const readableRed = '#D32F2F';
@@ -208,14 +201,16 @@ export const PromotionCode = memo(function PromotionCode({
 export const GiftPackage = memo(function GiftPackage({
   model,
   value,
+  primary,
   onChanged,
 }: {
   model: CartGiftPackageModel;
   value: boolean;
+  /** The theme's primary colour, the box's check where the theme's cart section names none. */
+  primary: string;
   onChanged: () => void;
 }) {
   const texts = useTexts();
-  const primary = themeColour(useAppLook().design.primaryColor, '#000000');
   const id = useId();
   const box = (
     <input
@@ -264,8 +259,10 @@ export function RecommendedProducts({
   picture,
   onOpen,
   onFavorite,
+  look,
 }: {
   strip: CartStrip;
+  look: CartPageLook;
   onAdd: (product: StripProduct) => void;
   isFavorite: (variantId: number, productId: number) => boolean;
   picture: (path: string) => string;
@@ -278,8 +275,7 @@ export function RecommendedProducts({
 }) {
   const texts = useTexts();
   const titleId = useId();
-  const { design } = useAppLook();
-  const radius = design.primaryRadius ?? 0;
+  const { radius } = look;
   return (
     <section
       className={styles.strip}
@@ -351,7 +347,7 @@ export function RecommendedProducts({
               </button>
               {!strip.hideAddToCart && (
                 <CoreElevatedButton
-                  backgroundColor={themeColour(design.primaryColor)}
+                  backgroundColor={look.accent}
                   height={36}
                   onPressed={() => onAdd(product)}
                   testId="CartStripAdd"
@@ -373,15 +369,18 @@ export const CartRecommended = memo(function CartRecommended({
   drawing,
   send,
   onAdd,
+  look,
 }: {
   strip: CartStrip;
   drawing: Pick<CartDrawing, 'isFavorite' | 'picture'>;
   send: (event: CartEvent) => void;
   onAdd: (product: StripProduct) => void;
+  look: CartPageLook;
 }) {
   return (
     <RecommendedProducts
       strip={strip}
+      look={look}
       isFavorite={drawing.isFavorite}
       picture={drawing.picture}
       onOpen={(productId) => send({ type: 'productOpened', productId })}
@@ -403,10 +402,12 @@ export const GreetingCards = memo(function GreetingCards({
   cards,
   drawing,
   send,
+  look,
 }: {
   cards: readonly StripProduct[];
   drawing: Pick<CartDrawing, 'isFavorite' | 'picture'>;
   send: (event: CartEvent) => void;
+  look: CartPageLook;
 }) {
   const texts = useTexts();
   return (
@@ -426,6 +427,7 @@ export const GreetingCards = memo(function GreetingCards({
       <CartRecommended
         drawing={drawing}
         send={send}
+        look={look}
         strip={{ key: 'favorites', title: '', hideAddToCart: false, products: cards }}
         onAdd={(product) => send({ type: 'greetingCardAddTapped', product })}
       />
@@ -434,13 +436,21 @@ export const GreetingCards = memo(function GreetingCards({
 });
 
 /** The limit bar of the employee discount: dark for what is still available, light for what is used. */
-export function EmployeeDiscountLimitBar({ limit, used }: { limit: number; used: number }) {
+export function EmployeeDiscountLimitBar({
+  limit,
+  limitText,
+  used,
+}: {
+  limit: number;
+  limitText: string;
+  used: number;
+}) {
   const texts = useTexts();
   const { available, spent } = employeeLimitWeights(limit, used);
   return (
     <div className={styles.limitBox} data-testid="EmployeeDiscountLimitBar">
       <p className={styles.limitText}>
-        {texts.remainingLimit}: <strong>{formattedPrice(Number(limit.toFixed(2)))}</strong>
+        {texts.remainingLimit}: <strong>{limitText}</strong>
       </p>
       <div className={styles.limitBar} aria-hidden="true">
         {available > 0 && <span className={styles.limitAvailable} style={{ flexGrow: available }} />}
@@ -487,6 +497,7 @@ export function OrderSummaryItem({
       {item.title === texts.employeeDiscount && item.isEmployeeDiscountUsed && (
         <EmployeeDiscountLimitBar
           limit={item.employeeDiscountLimit ?? 0}
+          limitText={item.employeeDiscountLimitText ?? ''}
           used={item.usageEmployeeDiscount ?? 0}
         />
       )}

@@ -9,6 +9,7 @@ import {
   type CartScreenFacts,
   type CartScreenParts,
   cartLineLookOf,
+  cartPageLookOf,
   cartScreenOf,
   favoriteStripOf,
   greetingCardStrip,
@@ -48,10 +49,39 @@ const facts = (given: Partial<CartScreenFacts> = {}): CartScreenFacts => ({
   pictureBase: 'https://shop.test/',
   framesPictures: false,
   productLimit: 100,
+  language: 'en',
+  look: cartPageLookOf({ design: {}, switches: { titleUppercase: false } }),
   ...given,
 });
 
 describe('what the cart screen draws', () => {
+  it('titles the page by the theme’s case in the page’s language, with the count once there is one', () => {
+    const upper = cartPageLookOf({ design: {}, switches: { titleUppercase: true } });
+    const cases: readonly [Partial<CartScreenFacts>, number, string][] = [
+      [{}, 3, `${texts.cartAppBarTitle}(3)`],
+      [{}, 0, texts.cartAppBarTitle],
+      [{ language: 'tr', look: upper, texts: { ...texts, cartAppBarTitle: 'Sepetim' } }, 2, 'SEPETİM(2)'],
+      [{ language: 'en', look: upper, texts: { ...texts, cartAppBarTitle: 'Sepetim' } }, 2, 'SEPETIM(2)'],
+    ];
+    for (const [given, quantity, title] of cases)
+      expect(cartScreenOf(parts({ totalProductQuantity: quantity }), facts(given)).title).toBe(title);
+  });
+
+  it('wears the theme’s primary colour, each place its own fallback where the theme gives none', () => {
+    const switches = { titleUppercase: false };
+    const none = cartPageLookOf({ design: {}, switches });
+    expect([none.primary, none.accent, none.warning, none.radius, none.productName]).toEqual([
+      HexColor.orElse('#000000').css,
+      HexColor.orElse('#081C4C').css,
+      HexColor.orElse('#ff0000').css,
+      0,
+      'grey',
+    ]);
+    const themed = cartPageLookOf({ design: { primaryColor: '#FF112233', primaryRadius: 8 }, switches });
+    const css = HexColor.orElse('#FF112233').css;
+    expect([themed.primary, themed.accent, themed.warning, themed.radius]).toEqual([css, css, css, 8]);
+  });
+
   it('lists the lines newest first and counts what the shop counts', () => {
     const view = cartScreenOf(parts(), facts());
     expect(view.lines.map((line) => line.variantId)).toEqual([2, 1]);

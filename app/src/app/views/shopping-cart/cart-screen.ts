@@ -1,7 +1,7 @@
 import type { CartProductItemModel, GroupProductItemHType } from '@/app/views/home-frame/cart-models.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
+import { titleInCase, upperCase } from '@/core/helper/upper-case.ts';
 import {
   type CartModel,
   giftCodesOf,
@@ -13,7 +13,7 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import { freeShippingLimit } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
-import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, kitNavy } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type {
   CampaignDefinitionLine,
   VariantValueRow,
@@ -243,6 +243,42 @@ export interface CartScreenData {
   readonly banner?: string;
   /** The codes the cart holds, each shown as a chip that removes it. */
   readonly appliedCodes: readonly string[];
+  /** The bar's title, cased as the theme asks by the page's language, with the count once there is one. */
+  readonly title: string;
+  readonly look: CartPageLook;
+}
+
+/** The theme's primary colour and corner as the cart's page and sheet wear them. */
+export interface CartPageLook {
+  /** Black where the theme gives none: the dialogs' buttons, the count, the chips. */
+  readonly primary: string;
+  /** Navy where the theme gives none: the free-shipping amount, the banner, the sheet's buttons. */
+  readonly accent: string;
+  /** Red where the theme gives none: the minimum-amount warning. */
+  readonly warning: string;
+  readonly radius: number;
+  /** The theme's colour of product names, grey where it gives none: the sheet's title and names. */
+  readonly productName: string;
+  readonly titleUppercase: boolean;
+}
+
+export function cartPageLookOf({
+  design,
+  switches,
+}: {
+  readonly design: Partial<Pick<AppLook['design'], 'primaryColor' | 'primaryRadius' | 'productNameColor'>>;
+  readonly switches: Pick<AppLook['switches'], 'titleUppercase'>;
+}): CartPageLook {
+  const primary = (fallback: string) =>
+    (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse(fallback)).css;
+  return {
+    primary: primary('#000000'),
+    accent: primary(kitNavy),
+    warning: primary('#ff0000'),
+    radius: design.primaryRadius ?? 0,
+    productName: cssColor(design.productNameColor) ?? 'grey',
+    titleUppercase: switches.titleUppercase,
+  };
 }
 
 /** The session's settings the screen is drawn by. */
@@ -255,6 +291,9 @@ export interface CartScreenFacts extends LineFacts {
   /** The shop whose banner stands over the cart. */
   readonly showsBanner: boolean;
   readonly deals: readonly StripProduct[];
+  /** The language the page is drawn in, which the title's capitals follow (a Turkish dotted İ). */
+  readonly language: string;
+  readonly look: CartPageLook;
 }
 
 /** What the screen holds of the shop's answers and of the shopper's choices. */
@@ -337,6 +376,10 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
     strips: stripsOf(parts, facts),
     appliedCodes: (cart.giftVoucherAmount ?? 0) > 0 ? giftCodesOf(cart) : [],
     ...(parts.banner !== undefined && facts.showsBanner ? { banner: parts.banner } : {}),
+    title: `${titleInCase(texts.cartAppBarTitle, facts.language, facts.look.titleUppercase)}${
+      parts.totalProductQuantity !== 0 ? `(${parts.totalProductQuantity})` : ''
+    }`,
+    look: facts.look,
   };
 }
 

@@ -3,6 +3,7 @@ import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { cartPageLookOf } from './cart-screen.ts';
 import {
   type CartChoices,
   type CartEvent,
@@ -128,6 +129,8 @@ describe('the cart screen’s state', () => {
       groupShop: false,
       showsBanner: false,
       deals: [],
+      language: 'en',
+      look: cartPageLookOf({ design: {}, switches: { titleUppercase: false } }),
       texts: LocaleSettings.instance.currentTranslations,
       pictureBase: 'https://shop.test/',
       framesPictures: false,

@@ -9,6 +9,7 @@ import { loadSessionCart } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { recordedErrors } from '@/test-support/recorded-errors.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { cartLineLookOf, cartPageLookOf } from './cart-screen.ts';
 import { type CartSummaryDeps, CartSummaryViewModel } from './cart-summary-commands.ts';
 import { type CartSummaryEvent, initialCartSummary, reduceCartSummary } from './cart-summary-state.ts';
 
@@ -59,6 +60,16 @@ function gate() {
   return { shut, open: () => open() };
 }
 
+const noDesign = {
+  productNameColor: undefined,
+  lastPriceColor: undefined,
+  lastPriceDiscountedColor: undefined,
+  favoriteButtonColor: undefined,
+  favoriteUnselectedButtonColor: undefined,
+  primaryColor: undefined,
+  primaryRadius: 0,
+};
+
 function sheet(over: Partial<CartSummaryDeps>) {
   const tell = vi.fn();
   const model = new CartSummaryViewModel({
@@ -72,6 +83,11 @@ function sheet(over: Partial<CartSummaryDeps>) {
     reloadUnderWay: () => undefined,
     addDeal: async () => {},
     tell,
+    face: () => ({
+      look: cartPageLookOf({ design: {}, switches: { titleUppercase: false } }),
+      lineLook: cartLineLookOf(undefined, noDesign, false),
+      goToCart: 'GO TO CART',
+    }),
     ...over,
   });
   return { model, tell };

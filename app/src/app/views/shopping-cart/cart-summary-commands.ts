@@ -1,10 +1,12 @@
 import { CartOperations, changeCartAndTell, withCategoryPath } from '@/app/common/cart-change.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
+import { lookChanges } from '@/core/base/look-changes.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
@@ -17,8 +19,10 @@ import { noteWaitingForConnection, report } from '@/core/session/session-support
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { reportScreen } from '@/core/widgets/widget-reports.ts';
 import { currencyCode, lineChange, lineRemoval, sendLineChange } from './cart-line-changes.ts';
+import { cartLineLookOf } from './cart-screen.ts';
 import {
   type CartSummaryEvent,
+  type CartSummaryFace,
   type CartSummaryState,
   type DealToAdd,
   initialCartSummary,
@@ -47,13 +51,26 @@ export interface CartSummaryDeps {
   readonly addDeal: (deal: DealToAdd) => Promise<void>;
   /** Tells the shopper of a failed change and records it. */
   readonly tell: (error: unknown) => void;
+  /** How the sheet looks by the theme in force, read with the session. */
+  readonly face: () => CartSummaryFace;
 }
 
 const refusedRemoval = (message: string | undefined) =>
   new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });
 
+/** The sheet's look from the theme and the design values, and its cart button's text in capitals. */
+function faceOf(facts: CartFacts): CartSummaryFace {
+  const screen = facts.screen();
+  return {
+    look: screen.look,
+    lineLook: cartLineLookOf(facts.layoutModels().cartProductItemModel, facts.design(), screen.v2),
+    goToCart: upperCase(screen.texts.goToCart, screen.texts.$meta.locale.languageCode),
+  };
+}
+
 function defaults(): CartSummaryDeps {
   return {
+    face: () => faceOf(cartFacts),
     reportScreen: () => reportScreen('cartSummary'),
     reportViewCart: () => {
       const cart = cartStore.cart.value?.cart;
@@ -111,10 +128,16 @@ class CartSummaryCommands {
     const read = () => {
       const screen = this.facts.screen();
       const deals = this.facts.showsCashierDeals() ? screen.deals : [];
-      on.send(tagged('sessionRead', { lines: summaryLines(this.facts.cart.value, screen), deals }));
+      const lines = summaryLines(this.facts.cart.value, screen);
+      on.send(tagged('sessionRead', { lines, deals, face: this.deps.face() }));
     };
     this.#stop?.();
-    const stops = [this.facts.cart.subscribe(read), this.facts.cashierDeals.subscribe(read)];
+    const stops = [
+      this.facts.cart.subscribe(read),
+      this.facts.cashierDeals.subscribe(read),
+      // A new theme or design values redraw the sheet in them.
+      lookChanges.subscribe(read),
+    ];
     this.#stop = () => {
       for (const stop of stops) stop();
     };

@@ -29,6 +29,8 @@ export interface CartBottomSummaryItemModel {
   readonly cancelTextColor: KitColor;
   readonly onCancel?: SummaryAction;
   readonly employeeDiscountLimit?: number;
+  /** The limit as the bar under the row writes it. */
+  readonly employeeDiscountLimitText?: string;
   readonly usageEmployeeDiscount?: number;
   readonly isEmployeeDiscountUsed: boolean;
 }
@@ -178,6 +180,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
       title: texts.employeeDiscount,
       titleStyle: { ...labelStyle, ...primary },
       employeeDiscountLimit: cart.employeeDiscountLimit,
+      employeeDiscountLimitText: formattedPrice(Number((cart.employeeDiscountLimit ?? 0).toFixed(2))),
       usageEmployeeDiscount: cart.usageEmployeeDiscount,
       isEmployeeDiscountUsed: used,
       hasCancelButton: true,

@@ -2,25 +2,23 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { usePageShown } from '@/app/routes/route-hooks.ts';
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData } from './cart-lines.tsx';
-import { type CartLineView, cartLineLookOf, type StripProduct } from './cart-screen.ts';
+import type { CartLineView, StripProduct } from './cart-screen.ts';
 import { CartSummaryViewModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
-import type { CartSummaryEvent } from './cart-summary-state.ts';
+import type { CartSummaryEvent, CartSummaryFace } from './cart-summary-state.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 
 type Send = (event: CartSummaryEvent) => void;
@@ -28,23 +26,21 @@ type Send = (event: CartSummaryEvent) => void;
 function SummaryLine({
   line,
   facts,
+  face,
   send,
 }: {
   line: CartLineView;
   facts: CartSummaryViewModel['facts'];
+  face: CartSummaryFace;
   send: Send;
 }) {
   const texts = useTexts();
-  const { design, layout } = useAppLook();
-  const look = useMemo(
-    () => cartLineLookOf(facts.layoutModels().cartProductItemModel, design, layout.layoutVersion === 'v2'),
-    [facts, design, layout],
-  );
+  const look = face.lineLook;
   const { atMinimum, variantId } = line;
   const counterActive = facts.counterActive() && line.editable;
   const data = {
     ...cartLineData(line, look, texts, { favorite: false, counterActive }),
-    productNameTextStyle: { fontWeight: 700, color: cssColor(design.productNameColor) ?? 'grey' },
+    productNameTextStyle: { fontWeight: 700, color: face.look.productName },
     hideFavoriteButton: true,
     isDecreaseBlocked: false,
     onIncreaseTap: () => send(tagged('increasePressed', { variantId })),
@@ -96,8 +92,7 @@ export function CartSummaryView() {
     label: texts.productAddedToCart,
     onEscape: close,
   });
-  const { design } = useAppLook();
-  const [model, state] = useOwnViewModel(() => new CartSummaryViewModel());
+  const [model, state] = useViewModel(() => new CartSummaryViewModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);
@@ -105,8 +100,7 @@ export function CartSummaryView() {
     send(tagged('opened', { isRedirectedFavoriteView: false }));
     return () => send(tagged('left'));
   }, [send]);
-  const primary = primaryColorCss(design);
-  const { lines, deals } = state;
+  const { lines, deals, face } = state;
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;
@@ -120,6 +114,10 @@ export function CartSummaryView() {
       }),
     );
   };
+  // The session is read as the sheet opens, in the effect above: until then the sheet is an empty frame.
+  if (face === undefined)
+    return <div ref={root} tabIndex={-1} className={styles.sheet} data-state="loading" />;
+  const primary = face.look.accent;
   return (
     <div
       ref={root}
@@ -129,12 +127,12 @@ export function CartSummaryView() {
       data-state={state.phase}
       aria-busy={state.busy}
       style={{
-        borderStartStartRadius: design.primaryRadius ?? 0,
-        borderStartEndRadius: design.primaryRadius ?? 0,
+        borderStartStartRadius: face.look.radius,
+        borderStartEndRadius: face.look.radius,
       }}
     >
       <div className={styles.heading}>
-        <h2 className={styles.title} style={{ color: cssColor(design.productNameColor) ?? 'grey' }}>
+        <h2 className={styles.title} style={{ color: face.look.productName }}>
           {texts.productAddedToCart}
         </h2>
         <button type="button" className={styles.close} onClick={close} aria-label={texts.cartDialogCancel}>
@@ -149,7 +147,7 @@ export function CartSummaryView() {
         <div className={styles.scroll}>
           <ul className={styles.lines}>
             {lines.map((line) => (
-              <SummaryLine key={line.key} line={line} facts={facts} send={send} />
+              <SummaryLine key={line.key} line={line} facts={facts} face={face} send={send} />
             ))}
           </ul>
           {deals.length > 0 && (
@@ -158,6 +156,7 @@ export function CartSummaryView() {
               picture={facts.picture}
               onOpen={taps.openProduct}
               onFavorite={taps.toggleFavorite}
+              look={face.look}
               strip={{
                 key: 'cashierDeals',
                 title: texts.cashierDeals,
@@ -190,7 +189,7 @@ export function CartSummaryView() {
           }}
           testId="CartSummaryGoToCart"
         >
-          {TurkishCharacterHelper.instance.toUpperCase(texts.goToCart, texts.$meta.locale.languageCode)}
+          {face.goToCart}
         </CoreElevatedButton>
       </div>
       {state.busy && (

@@ -1,6 +1,13 @@
 import type { Tagged } from '@/core/base/tagged.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { type CartLineView, type CartScreenFacts, cartLineView, type StripProduct } from './cart-screen.ts';
+import {
+  type CartLineLook,
+  type CartLineView,
+  type CartPageLook,
+  type CartScreenFacts,
+  cartLineView,
+  type StripProduct,
+} from './cart-screen.ts';
 
 // The page after an add. Its lines are the session's cart and its deals the session's cashier deals, made
 // ready for their cards as they change; the state holds beside them whether it is ready and which of its
@@ -21,6 +28,15 @@ export interface CartSummaryState {
   readonly addingDeals: readonly number[];
   /** Any change under way, which the sheet's busy cover shows. */
   readonly busy: boolean;
+  /** How the sheet and its lines look, and its button's text in capitals; none before the session is read. */
+  readonly face?: CartSummaryFace;
+}
+
+/** What the sheet draws of the theme: the page's colours, the lines' look and the cart button's text. */
+export interface CartSummaryFace {
+  readonly look: CartPageLook;
+  readonly lineLook: CartLineLook;
+  readonly goToCart: string;
 }
 
 /** A cashier deal as the strip's add sends it. */
@@ -36,7 +52,11 @@ export type CartSummaryEvent =
   /** What the session holds changed: the cart and its deals, as the page draws them. */
   | Tagged<
       'sessionRead',
-      { readonly lines: readonly CartLineView[]; readonly deals: readonly StripProduct[] }
+      {
+        readonly lines: readonly CartLineView[];
+        readonly deals: readonly StripProduct[];
+        readonly face: CartSummaryFace;
+      }
     >
   | Tagged<'loaded'>
   | Tagged<'increasePressed', { readonly variantId: number }>
@@ -73,7 +93,7 @@ export function reduceCartSummary(state: CartSummaryState, event: CartSummaryEve
     case 'loaded':
       return { ...state, phase: 'ready' };
     case 'sessionRead':
-      return { ...state, lines: event.lines, deals: event.deals };
+      return { ...state, lines: event.lines, deals: event.deals, face: event.face };
     case 'increasePressed':
     case 'decreasePressed':
       return drawn({ ...state, changing: [...state.changing, event.variantId] });

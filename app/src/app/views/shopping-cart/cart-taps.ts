@@ -28,7 +28,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
-import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
+import { type CartScreenFacts, cartPageLookOf, dealStripEntry } from './cart-screen.ts';
 import { type CartLoaded, type CartSession, type CheckoutRoad, favoriteKey } from './cart-state.ts';
 
 // What the cart's views read of the session and where their taps lead, so that the views only draw and
@@ -65,6 +65,8 @@ export const cartFacts = {
   },
   /** A cashier deal as a strip's card; one brand adds deals of several variants without the sheet. */
   dealEntry: (deal: Parameters<typeof dealStripEntry>[0]) => dealStripEntry(deal, !shopBrand().isOlvessa),
+  /** The design values the lines' cards are coloured by. */
+  design: () => currentLook().design,
   /** The session's settings the cart screen is drawn by. */
   screen: (): CartScreenFacts => ({
     site: siteStore.siteSettings.value,
@@ -78,6 +80,9 @@ export const cartFacts = {
     pictureBase: siteStore.appBaseUrl,
     framesPictures: cartFacts.framesPictures(),
     productLimit: cartFacts.productLimit(),
+    // The root's language, as the app sets it (none outside a page).
+    language: globalThis.document?.documentElement.lang ?? '',
+    look: cartPageLookOf(currentLook()),
   }),
   /** The theme's colour of the clear button, which the sheet's "continue shopping" wears. */
   clearButtonColour: (): string | undefined => {

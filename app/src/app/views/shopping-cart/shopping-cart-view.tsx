@@ -6,9 +6,7 @@ import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.t
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { ShopText } from '@/core/widgets/core-widgets/visuals/shop-text.tsx';
@@ -21,10 +19,9 @@ import {
   GiftPackage,
   GreetingCards,
   PromotionCode,
-  themeColour,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
-import type { CartScreenData, StripProduct } from './cart-screen.ts';
+import type { CartPageLook, CartScreenData, StripProduct } from './cart-screen.ts';
 import {
   type CartEvent,
   type CartSession,
@@ -63,16 +60,16 @@ type Handlers = ReturnType<typeof cartHandlers>;
 // marks it shows (the apply button, the page's bar), not the cart around them.
 
 const CartAppBar = memo(function CartAppBar({
-  quantity,
-  language,
+  title,
+  look,
   hasLines,
   clearType,
   clearColour,
   summaryOpen,
   send,
 }: {
-  quantity: number;
-  language: string;
+  title: string;
+  look: CartPageLook;
   hasLines: boolean;
   clearType: string | undefined;
   clearColour: string | undefined;
@@ -80,16 +77,14 @@ const CartAppBar = memo(function CartAppBar({
   send: Send;
 }) {
   const texts = useTexts();
-  const { design, switches } = useAppLook();
-  const primary = themeColour(design.primaryColor, '#000000');
   const clearDialog = () => {
     const dialog = showAlertDialog(
       {
         icon: 'infoOutline',
         title: texts.areYouSure,
         content: texts.doYouWantToClearCart,
-        confirmColor: primary,
-        cancelColor: primary,
+        confirmColor: look.primary,
+        cancelColor: look.primary,
         onConfirm: () => {
           dialog.close();
           send({ type: 'clearTapped' });
@@ -99,9 +94,6 @@ const CartAppBar = memo(function CartAppBar({
       'cartClearDialog',
     );
   };
-  const title = `${titleInCase(texts.cartAppBarTitle, language, switches.titleUppercase)}${
-    quantity !== 0 ? `(${quantity})` : ''
-  }`;
   return (
     <AppBar
       title={title}
@@ -112,7 +104,7 @@ const CartAppBar = memo(function CartAppBar({
             <CartClearButton
               typeText={clearType}
               color={summaryOpen ? 'rgb(0 0 0 / 10%)' : (clearColour ?? 'transparent')}
-              radius={design.primaryRadius ?? 0}
+              radius={look.radius}
               onTap={clearDialog}
             />
           </span>
@@ -122,15 +114,20 @@ const CartAppBar = memo(function CartAppBar({
   );
 });
 
-const FreeShipping = memo(function FreeShipping({ missing }: { missing: string | undefined }) {
+const FreeShipping = memo(function FreeShipping({
+  missing,
+  look,
+}: {
+  missing: string | undefined;
+  look: CartPageLook;
+}) {
   const texts = useTexts();
-  const { design } = useAppLook();
   return (
     <p className={styles.freeShipping} data-testid="CartFreeShipping">
       {missing !== undefined ? (
         <>
           {texts.earnFreeShipping}
-          <bdi style={{ color: themeColour(design.primaryColor) }}>{missing}</bdi>
+          <bdi style={{ color: look.accent }}>{missing}</bdi>
           {texts.moneyLeft}
         </>
       ) : (
@@ -142,9 +139,7 @@ const FreeShipping = memo(function FreeShipping({ missing }: { missing: string |
 
 /** The count sentence, the instalment warning and the campaigns' chips under the lines. */
 const CartNotes = memo(function CartNotes({ view }: { view: CartScreenData }) {
-  const { design } = useAppLook();
-  const primary = themeColour(design.primaryColor, '#000000');
-  const radius = design.primaryRadius ?? 0;
+  const { primary, radius } = view.look;
   return (
     <>
       {view.countSentence && (
@@ -170,15 +165,9 @@ const CartNotes = memo(function CartNotes({ view }: { view: CartScreenData }) {
   );
 });
 
-const CartBanner = memo(function CartBanner({ text }: { text: string }) {
-  const { design } = useAppLook();
+const CartBanner = memo(function CartBanner({ text, look }: { text: string; look: CartPageLook }) {
   return (
-    <ShopText
-      block="p"
-      className={styles.banner}
-      style={{ background: themeColour(design.primaryColor) }}
-      testId="CartBanner"
-    >
+    <ShopText block="p" className={styles.banner} style={{ background: look.accent }} testId="CartBanner">
       {text}
     </ShopText>
   );
@@ -198,7 +187,6 @@ const CartBottom = memo(function CartBottom({
   checkoutWaiting: boolean;
   on: Handlers;
 }) {
-  const { design } = useAppLook();
   const summaryId = useId();
   return (
     <div className={`${styles.bottom} ${summaryOpen ? styles.bottomOpen : ''}`}>
@@ -220,8 +208,8 @@ const CartBottom = memo(function CartBottom({
         onPressed={on.checkout}
         waiting={checkoutWaiting}
         minimumWarning={view.minimumWarning}
-        warningColour={themeColour(design.primaryColor, '#ff0000')}
-        warningRadius={design.primaryRadius ?? 0}
+        warningColour={view.look.warning}
+        warningRadius={view.look.radius}
         summaryId={summaryId}
       />
     </div>
@@ -256,8 +244,8 @@ function CartPage({
       data-testid="ShoppingCartView"
     >
       <CartAppBar
-        quantity={view.totalProductQuantity}
-        language={session.language}
+        title={view.title}
+        look={view.look}
         hasLines={hasLines}
         clearType={models.clearButtonType}
         clearColour={models.clearButtonBackgroundColor}
@@ -265,7 +253,7 @@ function CartPage({
         send={send}
       />
       <div className={styles.body} data-scroll-key="shopping-cart">
-        {view.freeShipping && <FreeShipping missing={view.freeShipping.missing} />}
+        {view.freeShipping && <FreeShipping missing={view.freeShipping.missing} look={view.look} />}
         <CartProducts
           lines={view.lines}
           send={send}
@@ -278,6 +266,7 @@ function CartPage({
           <GiftPackage
             model={models.cartGiftPackageModel}
             value={view.isGiftPackage}
+            primary={view.look.primary}
             onChanged={on.giftPackage}
           />
         )}
@@ -294,15 +283,16 @@ function CartPage({
             onRemove={on.removeVoucher}
           />
         )}
-        {view.banner && <CartBanner text={view.banner} />}
+        {view.banner && <CartBanner text={view.banner} look={view.look} />}
         {view.greetingCards.length > 0 && (
-          <GreetingCards cards={view.greetingCards} drawing={drawing} send={send} />
+          <GreetingCards cards={view.greetingCards} drawing={drawing} send={send} look={view.look} />
         )}
         {view.strips.map((strip) => (
           <Staged key={strip.key} immediate={false}>
             <CartRecommended
               key={strip.key}
               strip={strip}
+              look={view.look}
               drawing={drawing}
               send={send}
               onAdd={on.stripAdd}

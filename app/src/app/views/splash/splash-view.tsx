@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { SplashState } from './splash-state.ts';
@@ -35,11 +36,10 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
 /** The first page: the splash picture while the bootstrap runs. */
 export function SplashView({ args }: PageProps<'SplashViewRoute'>) {
   const navigator = useNavigator();
-  return (
-    <BaseView
-      viewModel={SplashViewModelToken}
-      initHook={(viewModel) => viewModel.start(navigator, args.arguments?.data)}
-      contentBuilder={(viewModel, state) => <SplashContent viewModel={viewModel} state={state} />}
-    />
-  );
+  const [viewModel, state] = useViewModel(SplashViewModelToken);
+  useAttributionLifecycle();
+  const data = args.arguments?.data;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per model, with what the page opened with.
+  useEffect(() => viewModel.start(navigator, data), [viewModel]);
+  return <SplashContent viewModel={viewModel} state={state} />;
 }

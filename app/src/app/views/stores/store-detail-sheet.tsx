@@ -1,10 +1,9 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import type { StoreCard, StoresColours } from './stores-state.ts';
+import type { StoreCard, StoresColours, StoresLook } from './stores-state.ts';
 import styles from './stores-view.module.css';
 
 /** What the sheet's buttons ask for; the finder's commands carry it out. */
@@ -21,10 +20,10 @@ function StoreModalButton(props: {
   fill: string;
   labelColor: string;
   badge: string;
+  radius: number;
   onTap: () => void;
   testId: string;
 }) {
-  const { design } = useAppLook();
   const { width } = useScreen();
   return (
     <button
@@ -34,7 +33,7 @@ function StoreModalButton(props: {
         background: props.fill,
         color: props.labelColor,
         inlineSize: width * 0.9,
-        borderRadius: design.primaryRadius,
+        borderRadius: props.radius,
       }}
       onClick={props.onTap}
       data-testid={props.testId}
@@ -70,11 +69,13 @@ function StoreDetail({
   store,
   taps,
   colours,
+  radius,
   close,
 }: {
   store: StoreCard;
   taps: StoreTaps;
   colours: StoresColours;
+  radius: number;
   close: () => void;
 }) {
   const texts = useTexts();
@@ -109,6 +110,7 @@ function StoreDetail({
           fill={primary}
           labelColor="#FFFFFF"
           badge="#FFFFFF"
+          radius={radius}
           onTap={() => taps.call(phone)}
           testId="StoreDetailCall"
         />
@@ -119,6 +121,7 @@ function StoreDetail({
           fill={colours.mapFill}
           labelColor={colours.mapLabel}
           badge="#FFFFFF"
+          radius={radius}
           onTap={() => taps.searchOnMap(address)}
           testId="StoreDetailMap"
         />
@@ -132,12 +135,20 @@ export function showDetailModal(
   context: NavContext,
   store: StoreCard,
   taps: StoreTaps,
-  colours: StoresColours,
+  look: StoresLook,
 ): Promise<unknown> {
   return CoreBottomSheet.showBottomSheet(
     context.navigator,
     'storeDetail',
-    (close) => <StoreDetail store={store} taps={taps} colours={colours} close={() => close()} />,
+    (close) => (
+      <StoreDetail
+        store={store}
+        taps={taps}
+        colours={look.colours}
+        radius={look.radius}
+        close={() => close()}
+      />
+    ),
     { backgroundColor: 'transparent', label: store.name },
   );
 }

@@ -23,9 +23,9 @@ import { pickRegion } from './stores-pickers.tsx';
 import {
   type StoreCard,
   type StoreRegion,
-  type StoresColours,
   type StoresDesign,
   type StoresEvent,
+  type StoresLook,
   type StoresState,
   storesLookIn,
 } from './stores-state.ts';
@@ -47,7 +47,7 @@ export interface StoresDeps {
     context: NavContext,
     store: StoreCard,
     taps: StoreTaps,
-    colours: StoresColours,
+    look: StoresLook,
   ) => Promise<unknown>;
   readonly call: (context: NavContext, phone: string | undefined) => void;
   readonly directions: (latitude: string | undefined, longitude: string | undefined) => void;
@@ -124,7 +124,7 @@ export class StoresCommands {
             call: (phone) => on.send(tagged('callPressed', { context: event.context, phone })),
             searchOnMap: (address) => on.send(tagged('mapSearchPressed', { address })),
           },
-          storesLookIn(on.state()).colours,
+          storesLookIn(on.state()),
         );
         return;
       case 'callPressed':

@@ -4,7 +4,6 @@ import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
@@ -211,19 +210,20 @@ const StoresCard = memo(function StoresCard({
 const StoresCardV3 = memo(function StoresCardV3({
   store,
   directionsColour,
+  radius,
   onCall,
   onDirections,
 }: {
   store: StoreCard;
   directionsColour: string;
+  radius: number;
   onCall: (phone: string | undefined) => void;
   onDirections: (store: StoreCard) => void;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const { name, hasPoint } = store;
   return (
-    <div className={styles.cardV3} style={{ borderRadius: design.primaryRadius }} data-testid="StoresCardV3">
+    <div className={styles.cardV3} style={{ borderRadius: radius }} data-testid="StoresCardV3">
       <CoreProductStoreItem
         storeName={name}
         address={store.address}
@@ -286,15 +286,14 @@ function SearchStripV1({ controller, onSearch, look }: SearchProps & { look: Sto
   );
 }
 
-function SearchBoxV2({ controller, onSearch }: SearchProps) {
-  const { design } = useAppLook();
+function SearchBoxV2({ controller, onSearch, radius }: SearchProps & { radius: number }) {
   const texts = useTexts();
   return (
     <div className={styles.searchBox}>
       <CoreSearchTextField
         controller={controller}
         hintText={texts.storesSearchPlaceholder}
-        radius={design.primaryRadius}
+        radius={radius}
         borderWidth={1}
         borderColor="#000000"
         backgroundColor="#FFFFFF"
@@ -321,7 +320,11 @@ function SearchingLayout({ version, ...props }: StoresLayoutProps & { version: '
           look={props.shown.look}
         />
       ) : (
-        <SearchBoxV2 controller={props.searchController} onSearch={props.onSearch} />
+        <SearchBoxV2
+          controller={props.searchController}
+          onSearch={props.onSearch}
+          radius={props.shown.look.radius}
+        />
       )}
       <div className={styles.regionBand} style={{ background: band }}>
         <StoresSelectRegionCard
@@ -379,6 +382,7 @@ export function StoresV3(props: StoresLayoutProps) {
           <StoresCardV3
             store={store}
             directionsColour={props.shown.look.colours.directions}
+            radius={props.shown.look.radius}
             onCall={props.onCall}
             onDirections={props.onDirections}
           />

@@ -20,6 +20,7 @@ export interface StoresDesign {
   readonly primaryColor?: string | undefined;
   readonly secondaryColor?: string | undefined;
   readonly tertiaryColor?: string | undefined;
+  readonly primaryRadius?: number | undefined;
 }
 
 /** The finder's colours as CSS, made legible where text or lines sit on white. */
@@ -43,6 +44,8 @@ export interface StoresLook {
   readonly searchBackground: string | undefined;
   readonly searchHint: string | undefined;
   readonly colours: StoresColours;
+  /** The theme's corner radius: the v3 cards, the v2 search box and the sheet's buttons. */
+  readonly radius: number;
 }
 
 /** A colour of the theme as CSS, else the fallback. */
@@ -155,6 +158,7 @@ export function storesLookOf(theme: GeneralThemeData | undefined, design: Stores
     searchBackground: style?.backgroundColor,
     searchHint: style?.hintTextColor,
     colours: storesColoursOf(design),
+    radius: design.primaryRadius ?? 0,
   };
 }
 

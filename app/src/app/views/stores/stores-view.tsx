@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -67,12 +67,11 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
 
 /** The store finder: the shop's stores by country and city, or by a search on their names. */
 export function StoresView(_props: PageProps<'StoresViewRoute'>) {
-  return (
-    <BaseView
-      viewModel={StoresViewModelToken}
-      initHook={(viewModel) => void viewModel.add(tagged('storeInitialEvent'))}
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => <StoresPage viewModel={viewModel} state={state} />}
-    />
-  );
+  const [viewModel, state] = useViewModel(StoresViewModelToken);
+  useAttributionLifecycle();
+  useEffect(() => {
+    void viewModel.add(tagged('storeInitialEvent'));
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  return <StoresPage viewModel={viewModel} state={state} />;
 }

@@ -5,6 +5,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
 import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 
 export type UITestCoreRawDataViewerState =
   | Tagged<'uiTestCoreRawDataViewerLoading'>
@@ -40,12 +41,21 @@ export function reduceRawDataViewer(
   }
 }
 
+/** The site page the gallery opens: the shop's help and information page. */
+const sitePage = 'sayfa/icerik';
+
 /** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
 export class UITestCoreRawDataViewerViewModel extends ScreenModel<
   UITestCoreRawDataViewerState,
   UITestCoreRawDataViewerEvent
 > {
-  constructor(service: MobileContentService = registry.get(MobileContentServiceToken)) {
+  /** The shop's page the viewer's first part shows, at the shop's address. */
+  readonly sitePageUrl: string;
+
+  constructor(
+    service: MobileContentService = registry.get(MobileContentServiceToken),
+    shopAddress: string = currentLook().layout.baseUrl,
+  ) {
     super(UITestCoreRawDataViewerState.loading(), reduceRawDataViewer, async (event, on) => {
       if (event.type !== 'opened') return;
       try {
@@ -60,6 +70,7 @@ export class UITestCoreRawDataViewerViewModel extends ScreenModel<
         on.send(tagged('answerFailed'));
       }
     });
+    this.sitePageUrl = `${shopAddress}${sitePage}`;
   }
 }
 

@@ -1,8 +1,8 @@
+import { useEffect } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import styles from './ui-test-core-raw-data-viewer-view.module.css';
 import {
@@ -10,17 +10,13 @@ import {
   UITestCoreRawDataViewerViewModelToken,
 } from './ui-test-core-raw-data-viewer-view-model.ts';
 
-/** The site page the gallery opens: the shop's help and information page. */
-const sitePage = 'sayfa/icerik';
-
-function Content({ state }: { state: UITestCoreRawDataViewerState }) {
+function Content({ state, sitePageUrl }: { state: UITestCoreRawDataViewerState; sitePageUrl: string }) {
   const texts = useTexts();
-  const { baseUrl } = useAppLook().layout;
   const navigation = useRawDataViewerNavigation();
   return (
     <div className={styles.page}>
       <section className={styles.part} data-testid="RawDataViewerSitePage" aria-label={texts.wireframe}>
-        <CoreRawDataViewer url={`${baseUrl}${sitePage}`} title={texts.wireframe} navigation={navigation} />
+        <CoreRawDataViewer url={sitePageUrl} title={texts.wireframe} navigation={navigation} />
       </section>
       <section className={styles.part} data-testid="RawDataViewerHtml" aria-label={texts.helpTitle}>
         {state.type === 'uiTestCoreRawDataViewerLoaded' && (
@@ -43,11 +39,9 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
 
 /** The design preview's page of the raw data viewer: a page of the shop's site and a piece of its HTML. */
 export function UITestCoreRawDataViewerView() {
-  return (
-    <StateHolderView
-      viewModel={UITestCoreRawDataViewerViewModelToken}
-      initHook={(viewModel) => viewModel.send(tagged('opened'))}
-      contentBuilder={(_viewModel, state) => <Content state={state} />}
-    />
-  );
+  const [viewModel, state] = useViewModel(UITestCoreRawDataViewerViewModelToken);
+  useEffect(() => {
+    viewModel.send(tagged('opened'));
+  }, [viewModel]);
+  return <Content state={state} sitePageUrl={viewModel.sitePageUrl} />;
 }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
 import styles from './gallery.module.css';
 import { GallerySliderBlocks } from './gallery-blocks.tsx';
@@ -97,8 +95,7 @@ function ProductSliders() {
 
 /** The image and video sliders as the product page and the home page use them, then the home page's slider blocks. */
 export function UITestGroupImageSliderView() {
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   return (
     <GalleryPage title={groupImageSliderTitle}>
       <GallerySection caption="- V2 -" testId="SliderV2">

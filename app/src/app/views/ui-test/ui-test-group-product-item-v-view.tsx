@@ -15,7 +15,6 @@ import { useAppLook } from '@/core/widgets/app-look.ts';
 import { useCardActions } from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import {
   GroupProductItemV,
@@ -38,8 +37,8 @@ function useSampleCard() {
   const texts = useTexts();
   const navigator = useNavigator();
   const actions = useCardActions();
-  const { design, layout } = useAppLook();
-  const primary = primaryColorCss(design);
+  const { layout } = useAppLook();
+  const primary = 'var(--primary-color)';
   const page = useMemo(() => galleryBlockPage(layout.baseUrl), [layout.baseUrl]);
   return (
     type: GroupProductItemVDataModel['type'],

@@ -1,7 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
 import { openGalleryPath } from '../wire-frame/wire-frame-commands.ts';
@@ -17,7 +16,7 @@ export function UITestGroupWarningView() {
   const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   const none = () => {};
   return (
     <GalleryPage title={groupWarningTitle}>

@@ -8,7 +8,6 @@ import {
 } from '@/core/base/snack-bar/snack-bar-message.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -20,7 +19,6 @@ import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CustomText } from '@/core/widgets/core-widgets/custom/custom-text.tsx';
 import { CoreSelectableItem } from '@/core/widgets/core-widgets/items/core-selectable-item.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -114,7 +112,6 @@ function ChoiceDialog({ onClose }: { onClose: () => void }) {
 
 /** The spinner and the blocking wait, the buttons, the snack bars, the alert dialog and the bottom sheet. */
 export function UITestIndicatorView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
   const [waiting, setWaiting] = useState(false);
@@ -185,7 +182,7 @@ export function UITestIndicatorView() {
           <CoreCircularIndicatorProgress color="#2e7d32" />
         </div>
         <CoreElevatedButton
-          backgroundColor={primaryColorCss(design)}
+          backgroundColor={'var(--primary-color)'}
           radius={4}
           onPressed={wait}
           testId="ShowOverlay"
@@ -197,7 +194,7 @@ export function UITestIndicatorView() {
 
       <GallerySection caption="- Buttons -" testId="Buttons">
         <CoreElevatedButton
-          backgroundColor={primaryColorCss(design)}
+          backgroundColor={'var(--primary-color)'}
           radius={4}
           onPressed={() => setLikes(likes + 1)}
           testId="Elevated"
@@ -205,7 +202,7 @@ export function UITestIndicatorView() {
           {texts.addToCartCapitalize}
         </CoreElevatedButton>
         <CoreElevatedButton
-          backgroundColor={primaryColorCss(design)}
+          backgroundColor={'var(--primary-color)'}
           radius={4}
           enabled={false}
           testId="ElevatedDisabled"
@@ -213,8 +210,8 @@ export function UITestIndicatorView() {
           {texts.addToCartCapitalize}
         </CoreElevatedButton>
         <CoreOutlinedButton
-          borderColor={primaryColorCss(design)}
-          foregroundColor={primaryColorCss(design)}
+          borderColor={'var(--primary-color)'}
+          foregroundColor={'var(--primary-color)'}
           radius={4}
           onPressed={() => setLikes(likes + 1)}
         >
@@ -240,7 +237,7 @@ export function UITestIndicatorView() {
             icon="edit"
             size={40}
             label={texts.editAddress}
-            backgroundColor={primaryColorCss(design)}
+            backgroundColor={'var(--primary-color)'}
             iconColor="#fff"
             elevation={2}
             onPressed={() => setLikes(likes + 1)}
@@ -249,7 +246,7 @@ export function UITestIndicatorView() {
         <output className={styles.note} data-testid="ButtonTaps">
           {likes}
         </output>
-        <div style={{ background: primaryColorCss(design), borderRadius: 8 }}>
+        <div style={{ background: 'var(--primary-color)', borderRadius: 8 }}>
           <CustomText
             text={texts.showCodeCashier}
             fontSize={16}
@@ -325,7 +322,7 @@ export function UITestIndicatorView() {
                 confirmText: texts.cartDialogDelete,
                 cancelText: texts.cartDialogCancel,
                 extraActionText: texts.cartDialogDeleteAndAddFavorites,
-                extraActionBorderColor: primaryColorCss(design),
+                extraActionBorderColor: 'var(--primary-color)',
                 cancelColor: '#9e9e9e',
                 onExtraAction: () => handle.close(),
                 onConfirm: () => handle.close(),

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -209,12 +210,11 @@ function Content({ viewModel, state }: { viewModel: WireFrameViewModel; state: W
 
 /** The preview build's design screen: the company's theme, the shop address and the controls' gallery. */
 export function WireFrameView() {
-  return (
-    <BaseView
-      viewModel={WireFrameViewModelToken}
-      initHook={(viewModel) => void viewModel.add(tagged('initialEvent'))}
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
-    />
-  );
+  const [viewModel, state] = useViewModel(WireFrameViewModelToken);
+  useAttributionLifecycle();
+  useEffect(() => {
+    void viewModel.add(tagged('initialEvent'));
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  return <Content viewModel={viewModel} state={state} />;
 }

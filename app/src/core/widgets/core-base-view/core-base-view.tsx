@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import styles from './core-base-view.module.css';
 import { CoreBaseViewModelToken } from './core-base-view-model.ts';
@@ -16,22 +16,19 @@ export interface CoreBaseViewProps {
 
 /** The plain page frame for pages without a view model of their own: top bar, scrolling body, background. */
 export function CoreBaseView({ body, appBar, backgroundColor, testId }: CoreBaseViewProps) {
+  useViewModel(CoreBaseViewModelToken);
+  useAttributionLifecycle();
   return (
-    <BaseView
-      viewModel={CoreBaseViewModelToken}
-      contentBuilder={() => (
-        <div className={styles.page} style={{ background: cssColor(backgroundColor) }} data-testid={testId}>
-          {appBar === undefined ? null : <header className={styles.bar}>{appBar}</header>}
-          {/* The body scrolls, so it takes the focus: keys scroll it even where it holds no control. */}
-          <main
-            className={styles.body}
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keys.
-            tabIndex={0}
-          >
-            {body()}
-          </main>
-        </div>
-      )}
-    />
+    <div className={styles.page} style={{ background: cssColor(backgroundColor) }} data-testid={testId}>
+      {appBar === undefined ? null : <header className={styles.bar}>{appBar}</header>}
+      {/* The body scrolls, so it takes the focus: keys scroll it even where it holds no control. */}
+      <main
+        className={styles.body}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keys.
+        tabIndex={0}
+      >
+        {body()}
+      </main>
+    </div>
   );
 }

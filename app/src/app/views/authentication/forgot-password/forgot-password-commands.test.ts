@@ -6,7 +6,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
 import { createForgotPasswordViewModel } from './forgot-password-commands.ts';
-import { forgotPasswordLook, reduceForgotPassword } from './forgot-password-state.ts';
+import { forgotPasswordLook, forgotPasswordStateOf, reduceForgotPassword } from './forgot-password-state.ts';
 
 const contextAt = (path: string) =>
   ({ navigator: { locationFrom: () => ({ path }) }, pageId: 'p' }) as unknown as NavContext;
@@ -19,7 +19,7 @@ function makeModel(answer: () => Promise<BaseResponse>) {
   const model = createForgotPasswordViewModel({
     memberService: () => ({ forgotPassword }),
     navHelper: () => nav,
-    texts: () => textsTr as unknown as Translations,
+    texts: () => ({ ...textsTr, $meta: { locale: { languageCode: 'tr' } } }) as unknown as Translations,
     showSnackBar: (_type, message) => snacks.push(message),
     tell: (error) => told.push(error),
     theme: () => undefined,
@@ -87,6 +87,22 @@ describe('forgot password', () => {
 });
 
 describe('the forgot-password look', () => {
+  it.each([
+    ['tr', 'şifre linki gönder', 'ŞİFRE LİNKİ GÖNDER'],
+    ['en', 'send link', 'SEND LINK'],
+    ['ar', 'إرسال', 'إرسال'],
+  ])(
+    'writes the button in capitals by the rules of the texts’ language (%s)',
+    (languageCode, text, drawn) => {
+      const texts = {
+        ...textsTr,
+        forgotPasswordButtonText: text,
+        $meta: { locale: { languageCode } },
+      } as unknown as Translations;
+      expect(forgotPasswordStateOf(forgotPasswordLook(undefined, undefined), texts).sendText).toBe(drawn);
+    },
+  );
+
   const withFill = (backgroundColor: string | undefined) =>
     ({ themeData: { accountThemeData: { style: { backgroundColor } } } }) as unknown as GeneralThemeData;
   it.each([

@@ -103,7 +103,7 @@ export function createForgotPasswordViewModel(
 ): ForgotPasswordViewModel {
   const deps = { ...registryDeps(), ...given };
   return new ScreenModel(
-    forgotPasswordStateOf(forgotPasswordLook(deps.theme(), deps.primaryColor())),
+    forgotPasswordStateOf(forgotPasswordLook(deps.theme(), deps.primaryColor()), deps.texts()),
     reduceForgotPassword,
     forgotPasswordEffects(deps),
   );

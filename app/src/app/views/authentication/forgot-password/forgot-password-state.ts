@@ -1,5 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 
 /** The field's fill and the button's colour, as CSS. */
@@ -22,6 +24,8 @@ export function forgotPasswordLook(
 /** What the forgot-password page draws: the form, busy while the address is sent. */
 export interface ForgotPasswordState {
   readonly look: ForgotPasswordLook;
+  /** The button's text, in capitals by the language of the texts. */
+  readonly sendText: string;
   readonly sending: boolean;
 }
 
@@ -33,8 +37,12 @@ export type ForgotPasswordEvent =
   /** The system back, or the app bar's. */
   | { readonly type: 'backPressed'; readonly context: NavContext };
 
-export const forgotPasswordStateOf = (look: ForgotPasswordLook): ForgotPasswordState => ({
+export const forgotPasswordStateOf = (
+  look: ForgotPasswordLook,
+  texts: Translations,
+): ForgotPasswordState => ({
   look,
+  sendText: upperCase(texts.forgotPasswordButtonText, texts.$meta.locale.languageCode),
   sending: false,
 });
 

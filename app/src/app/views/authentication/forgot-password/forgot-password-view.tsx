@@ -4,7 +4,6 @@ import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -74,10 +73,7 @@ function ForgotPasswordBody({
               submit();
             }}
           >
-            {TurkishCharacterHelper.instance.toUpperCase(
-              texts.forgotPasswordButtonText,
-              texts.$meta.locale.languageCode,
-            )}
+            {state.sendText}
           </CoreElevatedButton>
         </CoreForm>
       </div>

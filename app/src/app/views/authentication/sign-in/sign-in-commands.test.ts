@@ -33,7 +33,15 @@ function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['comp
     LoginWithPhoneResponse.fromJson({ isError: false }),
   );
   const model = createSignInViewModel({
-    settings: () => ({ otp: false, showsRegister: true, socialButtons: [], offersGuest: true, look }),
+    settings: () => ({
+      otp: false,
+      showsRegister: true,
+      socialButtons: [],
+      offersGuest: true,
+      look,
+      guestText: 'ÜYE OLMADAN DEVAM ET',
+      barArrow: '#000',
+    }),
     dialCode: () => '+90',
     loginService: () => ({ login }),
     memberService: () => ({ prepareLoginWithOtp, loginWithPhone }),
@@ -76,6 +84,8 @@ const resting: SignInState = signInStateOf({
   socialButtons: [],
   offersGuest: true,
   look,
+  guestText: 'ÜYE OLMADAN DEVAM ET',
+  barArrow: '#000',
 });
 
 describe('the sign-in page’s state', () => {

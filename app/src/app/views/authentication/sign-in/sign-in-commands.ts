@@ -10,6 +10,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { appBarColors } from '@/app/widgets/app-bar/app-bar-look.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -17,6 +18,7 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
@@ -35,6 +37,7 @@ import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { authLookOf } from '../auth-look.ts';
 import {
   type SocialLoginHelper,
@@ -87,6 +90,8 @@ export function registrySignInDeps(): SignInDeps {
       socialButtons: socialLoginButtons(socialLoginSwitches(siteStore.mobileSiteSettings.value)),
       offersGuest: isNavigatedCartView.value,
       look: authLookOf(DesignConfigs, AppTool.layoutVersion ?? 'v1'),
+      guestText: upperCase(texts().continueWithoutMembership, texts().$meta.locale.languageCode),
+      barArrow: appBarColors(currentTheme.value).arrow,
     }),
     dialCode: () => siteStore.phone.dialCode,
     loginService: () => registry.get(LoginServiceToken),

@@ -22,6 +22,10 @@ export interface SignInState {
   /** Signed in: the page leaves. */
   readonly signedIn: boolean;
   readonly look: AuthLook;
+  /** The guest road's button, in capitals by the texts' language. */
+  readonly guestText: string;
+  /** The app bar's back arrow, in the theme's bar colour. */
+  readonly barArrow: string;
 }
 
 export interface SignInSettings {
@@ -30,6 +34,8 @@ export interface SignInSettings {
   readonly socialButtons: readonly SocialLoginButton[];
   readonly offersGuest: boolean;
   readonly look: AuthLook;
+  readonly guestText: string;
+  readonly barArrow: string;
 }
 
 export const signInStateOf = (settings: SignInSettings): SignInState => ({

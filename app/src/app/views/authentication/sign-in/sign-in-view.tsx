@@ -3,14 +3,12 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useInsidePage, usePopGuard } from '@/app/routes/route-hooks.ts';
-import { AppBar, appBarColors } from '@/app/widgets/app-bar/app-bar.tsx';
+import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -149,8 +147,15 @@ function InputsAndLogin({
 }
 
 /** The guest road, offered while the cart sent the visitor here before checkout. */
-function ContinueWithoutMembership({ look, send }: { readonly look: AuthLook; readonly send: Send }) {
-  const texts = useTexts();
+function ContinueWithoutMembership({
+  look,
+  text,
+  send,
+}: {
+  readonly look: AuthLook;
+  readonly text: string;
+  readonly send: Send;
+}) {
   const context = useNavigator();
   return (
     <div className={styles.guest}>
@@ -162,12 +167,7 @@ function ContinueWithoutMembership({ look, send }: { readonly look: AuthLook; re
         testId="ContinueWithoutMembership"
         onPressed={() => send(tagged('guestPressed', { context }))}
       >
-        <span className={styles.oneLine}>
-          {TurkishCharacterHelper.instance.toUpperCase(
-            texts.continueWithoutMembership,
-            texts.$meta.locale.languageCode,
-          )}
-        </span>
+        <span className={styles.oneLine}>{text}</span>
       </CoreOutlinedButton>
     </div>
   );
@@ -209,7 +209,9 @@ function PasswordVariant({
           onPressed={() => send(tagged('registerPressed', { context }))}
         />
       ) : null}
-      {state.offersGuest ? <ContinueWithoutMembership look={state.look} send={send} /> : null}
+      {state.offersGuest ? (
+        <ContinueWithoutMembership look={state.look} text={state.guestText} send={send} />
+      ) : null}
     </div>
   );
 }
@@ -363,7 +365,7 @@ function SignInBody({
       ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
   const busy = state.busy === 'password' || state.signedIn;
-  const { arrow } = appBarColors(useAppLook().theme);
+  const arrow = state.barArrow;
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBar

@@ -8,6 +8,7 @@ import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -39,6 +40,7 @@ import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inpu
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
+import { type AuthLook, authLookOf } from '../auth-look.ts';
 import {
   type SocialLoginHelper,
   SocialLoginHelperToken,
@@ -80,6 +82,8 @@ export interface SignUpViewModelDeps {
   readonly phone: () => typeof siteStore.phone;
   /** Keeps the dial code the shopper picked as the session's. */
   readonly rememberDialCode: (dialCode: string) => void;
+  /** The theme's colours and radius as the form opens. */
+  readonly look: () => AuthLook;
 }
 
 export function registrySignUpDeps(): SignUpViewModelDeps {
@@ -113,6 +117,7 @@ export function registrySignUpDeps(): SignUpViewModelDeps {
     rememberDialCode: (dialCode) => {
       siteStore.phone.countryCode = dialCode;
     },
+    look: () => authLookOf(DesignConfigs, 'v1'),
   };
 }
 
@@ -128,6 +133,7 @@ export function signUpSettingsOf(deps: SignUpViewModelDeps): SignUpSettings {
     consent: consentTexts(deps.mobileSettings()),
     passwordLimits: passwordLengthLimits(site),
     socialButtons: [],
+    look: deps.look(),
   };
 }
 

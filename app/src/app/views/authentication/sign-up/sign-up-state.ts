@@ -4,6 +4,7 @@ import { SaveMemberRequest } from '@/core/network/remote/member-service/models/r
 import { SaveMemberRequestOtpFixed } from '@/core/network/remote/member-service/models/request/save-member-request-otp-fixed.ts';
 import type { ConsentTexts } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { PasswordLengthLimits } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { AuthLook } from '../auth-look.ts';
 import type { SocialLoginButton } from '../social/social-login-helper.ts';
 
 /** What the shop's settings ask of the sign-up form. */
@@ -18,6 +19,8 @@ export interface SignUpSettings {
   readonly consent: ConsentTexts;
   readonly passwordLimits: PasswordLengthLimits;
   readonly socialButtons: readonly SocialLoginButton[];
+  /** The theme's colours and radius the form draws with. */
+  readonly look: AuthLook;
 }
 
 /** `initial` until the form has its settings; `busy` while a request runs (the form takes no input). */

@@ -1,23 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { StateHolderView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { authLookOf } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
 import type { SignUpBox, SignUpState } from './sign-up-state.ts';
@@ -83,6 +81,7 @@ function CodeRow({
   validator,
   onSend,
   fieldColour,
+  buttonColour,
   testId,
 }: {
   readonly controller: SignUpViewModel['fields']['smsCode'];
@@ -92,9 +91,9 @@ function CodeRow({
   readonly validator: (text: string) => string | undefined;
   readonly onSend: () => void;
   readonly fieldColour: string;
+  readonly buttonColour: string;
   readonly testId: string;
 }) {
-  const look = authLookOf(useAppLook().design, 'v1');
   return (
     <div className={styles.codeRow}>
       <CoreTextFormField
@@ -109,7 +108,7 @@ function CodeRow({
         testId={testId}
       />
       <CoreElevatedButton
-        backgroundColor={look.primary}
+        backgroundColor={buttonColour}
         foregroundColor="#FFFFFF"
         height={50}
         padding={{ left: 10, right: 10, top: 0, bottom: 0 }}
@@ -131,7 +130,7 @@ function SignUpForm({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const look = authLookOf(useAppLook().design, 'v1');
+  const look = state.settings.look;
   const fieldColour = look.field;
   const { settings, boxes } = state;
   const { send, fields } = viewModel;
@@ -201,6 +200,7 @@ function SignUpForm({
             sendText={texts.sendSmsCode}
             validator={Validator.validatePassCode}
             fieldColour={fieldColour}
+            buttonColour={look.primary}
             testId="SignUpSmsCode"
             onSend={() => send(tagged('smsCodePressed'))}
           />
@@ -212,6 +212,7 @@ function SignUpForm({
             sendText={texts.sendConsentCode}
             validator={Validator.validateIVTCode}
             fieldColour={fieldColour}
+            buttonColour={look.primary}
             testId="SignUpConsentCode"
             onSend={() => send(tagged('consentCodePressed'))}
           />
@@ -340,15 +341,11 @@ function SignUpBody({
 }
 
 export function SignUpView({ hasAppbar }: { readonly hasAppbar: boolean }) {
-  return (
-    <StateHolderView
-      viewModel={SignUpViewModelToken}
-      initHook={(viewModel) => viewModel.send(tagged('opened'))}
-      contentBuilder={(viewModel, state) => (
-        <SignUpBody viewModel={viewModel} state={state} hasAppbar={hasAppbar} />
-      )}
-    />
-  );
+  const [viewModel, state] = useViewModel(SignUpViewModelToken);
+  useEffect(() => {
+    viewModel.send(tagged('opened'));
+  }, [viewModel]);
+  return <SignUpBody viewModel={viewModel} state={state} hasAppbar={hasAppbar} />;
 }
 
 /** The sign-up page as its route shows it: every opener asks for the app bar. */

@@ -49,7 +49,7 @@ function SignInOffer({ model }: { model: AlarmViewModel }) {
   const texts = useTexts();
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss(design, '#081C4C')}
+      backgroundColor={'var(--primary-color)'}
       radius={design.primaryRadius}
       height={44}
       onPressed={() => model.send({ type: 'signInTapped' })}

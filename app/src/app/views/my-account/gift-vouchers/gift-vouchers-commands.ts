@@ -7,20 +7,24 @@ import { registry, token } from '@/core/di/registry.ts';
 import { getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { rateText } from '@/core/helper/rate-text.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { loadFailed } from '@/core/session/session-support.ts';
+import { loadFailed, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { appClipboard, type CopyCodeDeps, copyCode, defaultShowSnackBar } from '../../gift-code/copy-code.ts';
 import { campaignConditionsHtml } from './campaign-conditions.ts';
 import {
   type GiftVouchersEvent,
   type GiftVouchersLayout,
+  type GiftVouchersLook,
   type GiftVouchersPage,
   type GiftVouchersState,
+  giftVouchersLookOf,
   initialGiftVouchers,
   type LoyaltyFormats,
   loyaltyPage,
@@ -39,6 +43,7 @@ export interface GiftVouchersDeps extends CopyCodeDeps, LoyaltyFormats {
   >;
   readonly memberId: () => number | undefined;
   readonly layout: () => GiftVouchersLayout;
+  readonly look: () => GiftVouchersLook;
   readonly openConditions: (context: NavContext, title: string, html: string) => void;
 }
 
@@ -54,6 +59,8 @@ const registryDeps = (): GiftVouchersDeps => ({
   members: () => registry.get(MemberServiceToken),
   memberId: () => memberStore.member.value?.id,
   layout: () => AppTool.layoutVersion ?? 'v1',
+  look: () => giftVouchersLookOf(currentLook().design),
+  rate: (percent) => rateText(percent, texts().$meta.locale.languageCode),
   now: () => DateTime.now(),
   price: (amount) =>
     new PriceFormatWithCurrencyHelper().getFormattedPrice(String(amount ?? 0), { isAnotherTypeTRUnit: true }),
@@ -92,7 +99,7 @@ export class GiftVouchersViewModel extends ScreenModel<GiftVouchersState, GiftVo
 
   constructor(deps: Partial<GiftVouchersDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
-    super(initialGiftVouchers(all.layout()), reduceGiftVouchers, (event) => this.#effect(event));
+    super(initialGiftVouchers(all.layout(), all.look()), reduceGiftVouchers, (event) => this.#effect(event));
     this.#deps = all;
     this.#load = new PageLoad<GiftVouchersPage>(all.client);
   }

@@ -78,11 +78,13 @@ describe('the gift vouchers page', () => {
         price: (amount) => `${amount ?? 0} TL`,
         longDate: (date) => `${date.day}/${date.month}`,
         now: () => DateTime.local(2025, 6, 1),
+        rate: (percent) => `%${percent}`,
       },
     );
     expect(loyalty).toEqual({
       layout: 'v2',
       ring: 0.8,
+      ringLabel: '%80',
       saving: '150 TL',
       voucherTotal: '0 TL',
       vouchers: [{ code: 'C9', amount: '0 TL', expiry: '1/6' }],

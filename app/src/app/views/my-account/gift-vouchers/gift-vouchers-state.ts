@@ -1,12 +1,38 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetCustomerTransactionHistoryResponse } from '@/core/network/remote/member-service/models/response/get-customer-transaction-history-response.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import type { GetPersisCustomerInfoResponse } from '@/core/network/remote/member-service/models/response/get-persis-customer-info-response.ts';
 import type { DateTime } from '@/core/records/date-time.ts';
 
 export type GiftVouchersLayout = 'v1' | 'v2';
+
+/** The theme's colours and radius the page draws with, each with its own fallback. */
+export interface GiftVouchersLook {
+  /** The primary colour, black without one: the badges, the tab's mark, the titles and buttons. */
+  readonly primary: string;
+  /** The ring's track: the tertiary colour, navy without one. */
+  readonly track: string;
+  /** The ring's progress: the secondary colour, black without one. */
+  readonly progress: string;
+  readonly radius: number;
+}
+
+export function giftVouchersLookOf(design: {
+  readonly primaryColor?: string | undefined;
+  readonly secondaryColor?: string | undefined;
+  readonly tertiaryColor?: string | undefined;
+  readonly primaryRadius?: number | undefined;
+}): GiftVouchersLook {
+  return {
+    primary: HexColor.orElse(design.primaryColor, '#000000').css,
+    track: HexColor.tryParse(design.tertiaryColor)?.css ?? '#081C4C',
+    progress: HexColor.tryParse(design.secondaryColor)?.css ?? '#000000',
+    radius: design.primaryRadius ?? 0,
+  };
+}
 
 /** One voucher card of the first layout, ready to draw. */
 export interface VoucherCardData {
@@ -35,6 +61,8 @@ export type GiftVouchersPage =
       readonly layout: 'v2';
       /** How full the ring is, from 0 to 1. */
       readonly ring: number;
+      /** The ring's fill as a rate written in the page's language, for a screen reader. */
+      readonly ringLabel: string;
       readonly saving: string;
       readonly voucherTotal: string;
       readonly vouchers: readonly LoyaltyCardData[];
@@ -42,6 +70,7 @@ export type GiftVouchersPage =
 
 export interface GiftVouchersState {
   readonly layout: GiftVouchersLayout;
+  readonly look: GiftVouchersLook;
   readonly list: ListLoad;
   readonly page: GiftVouchersPage | undefined;
   /** The first layout's tab: the active vouchers (0) or the coming ones (1). */
@@ -59,8 +88,12 @@ export type GiftVouchersEvent =
   | { readonly type: 'copyTapped'; readonly code: string }
   | { readonly type: 'conditionsTapped'; readonly context: NavContext; readonly title: string };
 
-export const initialGiftVouchers = (layout: GiftVouchersLayout): GiftVouchersState => ({
+export const initialGiftVouchers = (
+  layout: GiftVouchersLayout,
+  look: GiftVouchersLook = giftVouchersLookOf({}),
+): GiftVouchersState => ({
   layout,
+  look,
   list: 'loading',
   page: undefined,
   tab: 0,
@@ -112,6 +145,8 @@ export interface LoyaltyFormats {
   readonly price: (amount: number | undefined) => string;
   readonly longDate: (date: DateTime) => string;
   readonly now: () => DateTime;
+  /** A rate in per cent, written in the page's language. */
+  readonly rate: (percent: number) => string;
 }
 
 export function loyaltyPage(
@@ -120,9 +155,11 @@ export function loyaltyPage(
   formats: LoyaltyFormats,
 ): GiftVouchersPage {
   const rule = profile.model?.newGiftCeritifaceRule;
+  const ring = ringValue(rule?.limit, rule?.remaining);
   return {
     layout: 'v2',
-    ring: ringValue(rule?.limit, rule?.remaining),
+    ring,
+    ringLabel: formats.rate(Math.round(ring * 100)),
     saving: formats.price(history.model?.totalSavingAmount),
     voucherTotal: formats.price(history.model?.totalVoucherAmount),
     vouchers: (profile.model?.voucherList ?? []).map((voucher) => ({

@@ -3,18 +3,19 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { rateText } from '@/core/helper/rate-text.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CopyIcon } from '../shared/copy-icon.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
 import { GiftVouchersViewModelToken } from './gift-vouchers-commands.ts';
-import type { GiftVouchersEvent, GiftVouchersPage, VoucherCardData } from './gift-vouchers-state.ts';
+import type {
+  GiftVouchersEvent,
+  GiftVouchersLook,
+  GiftVouchersPage,
+  VoucherCardData,
+} from './gift-vouchers-state.ts';
 import styles from './gift-vouchers-view.module.css';
 
 export { ClipboardToken } from '@/platform/clipboard/types.ts';
@@ -37,14 +38,13 @@ function NoVoucher() {
   );
 }
 
-function VoucherCard({ card, send }: { card: VoucherCardData; send: Send }) {
-  const { design } = useAppLook();
+function VoucherCard({ card, look, send }: { card: VoucherCardData; look: GiftVouchersLook; send: Send }) {
   const texts = useTexts();
   const code = card.code;
   const copy = () => send({ type: 'copyTapped', code });
   return (
     <li className={styles.card} data-testid="GiftVoucherCard">
-      <div className={styles.badge} style={{ background: primaryColorCss(design, '#000000') }}>
+      <div className={styles.badge} style={{ background: look.primary }}>
         <bdi>{card.discount}</bdi>
         <span>{texts.discount}</span>
       </div>
@@ -88,24 +88,21 @@ function VoucherCard({ card, send }: { card: VoucherCardData; send: Send }) {
 
 function VersionOne({
   page,
+  look,
   tab,
   send,
 }: {
   page: Extract<GiftVouchersPage, { layout: 'v1' }>;
+  look: GiftVouchersLook;
   tab: 0 | 1;
   send: Send;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const shown = tab === 0 ? page.active : page.upcoming;
   const labels = [texts.actives, texts.willBeActive];
   return (
     <>
-      <div
-        className={styles.tabs}
-        role="tablist"
-        style={{ ['--tab-indicator' as string]: primaryColorCss(design, '#000000') }}
-      >
+      <div className={styles.tabs} role="tablist" style={{ ['--tab-indicator' as string]: look.primary }}>
         {labels.map((label, i) => (
           <button
             key={label}
@@ -128,7 +125,7 @@ function VersionOne({
           <ul className={styles.list}>
             {shown.map((card, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
-              <VoucherCard key={i} card={card} send={send} />
+              <VoucherCard key={i} card={card} look={look} send={send} />
             ))}
           </ul>
         )}
@@ -137,13 +134,18 @@ function VersionOne({
   );
 }
 
-function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 'v2' }>; send: Send }) {
+function VersionTwo({
+  page,
+  look,
+  send,
+}: {
+  page: Extract<GiftVouchersPage, { layout: 'v2' }>;
+  look: GiftVouchersLook;
+  send: Send;
+}) {
   const texts = useTexts();
   const context = useNavigator();
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design, '#000000');
-  const track = HexColor.tryParse(design.tertiaryColor)?.css ?? '#081C4C';
-  const progress = HexColor.tryParse(design.secondaryColor)?.css ?? '#000000';
+  const { primary, track, progress, radius } = look;
   const value = page.ring;
   const vouchers = page.vouchers;
   const circumference = 2 * Math.PI * 92;
@@ -153,13 +155,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
         {texts.myMoneyPointsTitle}
       </h2>
       <div className={styles.ring}>
-        <svg
-          width="200"
-          height="200"
-          viewBox="0 0 200 200"
-          role="img"
-          aria-label={rateText(Math.round(value * 100), texts.$meta.locale.languageCode)}
-        >
+        <svg width="200" height="200" viewBox="0 0 200 200" role="img" aria-label={page.ringLabel}>
           <circle cx="100" cy="100" r="92" fill="none" stroke={track} strokeWidth="16" />
           <circle
             cx="100"
@@ -198,7 +194,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
             key={i}
             className={styles.loyaltyCard}
-            style={{ borderRadius: design.primaryRadius }}
+            style={{ borderRadius: radius }}
             data-testid="GiftVoucherCard"
           >
             {ImageHelper.getImage('giftVoucherImage', { fit: 'cover', height: 160 })}
@@ -214,7 +210,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
               <CoreElevatedButton
                 backgroundColor={primary}
                 foregroundColor="#FFFFFF"
-                radius={design.primaryRadius}
+                radius={radius}
                 onPressed={() => send({ type: 'copyTapped', code: voucher.code })}
               >
                 <strong>{texts.copyCode}</strong>
@@ -253,9 +249,9 @@ export function GiftVouchersView({ args }: PageProps<'GiftVouchersViewRoute'>) {
       testId="GiftVouchersView"
     >
       {page?.layout === 'v2' ? (
-        <VersionTwo page={page} send={model.send} />
+        <VersionTwo page={page} look={state.look} send={model.send} />
       ) : page?.layout === 'v1' ? (
-        <VersionOne page={page} tab={state.tab} send={model.send} />
+        <VersionOne page={page} look={state.look} tab={state.tab} send={model.send} />
       ) : null}
     </MemberPage>
   );

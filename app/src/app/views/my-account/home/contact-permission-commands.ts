@@ -11,6 +11,7 @@ import { GuardedAction, serverState } from '@/core/server-state/server-state.ts'
 import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { changeRefused, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
 import {
@@ -56,6 +57,8 @@ type On = ScreenEffects<ContactPermissionState, ContactPermissionEvent>;
  * and every page that shows the member asks again after it.
  */
 export class ContactPermissionViewModel extends ScreenModel<ContactPermissionState, ContactPermissionEvent> {
+  readonly look: MemberLook = currentMemberLook();
+
   constructor(given: Partial<ContactPermissionDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const saving = new GuardedAction<SaveMemberRequest, void>(

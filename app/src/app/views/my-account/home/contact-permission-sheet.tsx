@@ -1,10 +1,7 @@
-import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
 import { ContactPermissionViewModel } from './contact-permission-commands.ts';
 import type { MyAccountFeeds } from './my-account-commands.ts';
@@ -12,9 +9,8 @@ import styles from './my-account-view.module.css';
 
 /** The contact permission sheet of the account page: a model of its own for each opening. */
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
-  const { design } = useAppLook();
   const texts = useTexts();
-  const [model, state] = useOwnViewModel(() => new ContactPermissionViewModel());
+  const [model, state] = useViewModel(() => new ContactPermissionViewModel());
   const settings = useObservable(feeds.settings);
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">
@@ -26,18 +22,18 @@ export function ContactPermissionSheet({ close, feeds }: { close: () => void; fe
           height={35}
           onPressed={close}
         >
-          {upperCase(texts.barcodeBackBtn, texts.$meta.locale.languageCode)}
+          {model.look.caps.back}
         </CoreOutlinedButton>
         <CoreElevatedButton
           height={35}
-          backgroundColor={primaryColorCss(design, '#000000')}
+          backgroundColor={model.look.dark}
           foregroundColor="#FFFFFF"
           enabled={state.canSave && !state.saving}
           busy={state.saving}
           onPressed={() => model.send({ type: 'savePressed', close })}
           testId="ContactPermissionSave"
         >
-          {upperCase(texts.selectBtn, texts.$meta.locale.languageCode)}
+          {model.look.caps.select}
         </CoreElevatedButton>
       </div>
       <h2 className={styles.sheetTitle}>{texts.letMeKnow}</h2>

@@ -30,7 +30,6 @@ export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-comman
 type DeletionDialog = Parameters<MyAccountOverlays['deleteAccount']>[0];
 
 function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close: () => void }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const [confirmed, setConfirmed] = useState(dialog.confirmed);
   return (
@@ -44,7 +43,7 @@ function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close:
           label={texts.confirmDeleteAccount}
           coreCheckboxType="v1"
           initValue={confirmed}
-          activeColor={primaryColorCss(design, '#081C4C')}
+          activeColor={'var(--primary-color)'}
           onChanged={(value) => {
             // Kept on the page: the dialog opened again shows the box as it was left.
             dialog.changed(value);

@@ -13,6 +13,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,
@@ -76,6 +77,8 @@ type On = ScreenEffects<RemittanceState, RemittanceEvent>;
  * earlier notices below, read again once the shop has taken a new one.
  */
 export class RemittanceViewModel extends ScreenModel<RemittanceState, RemittanceEvent> {
+  readonly look: MemberLook = currentMemberLook();
+
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];

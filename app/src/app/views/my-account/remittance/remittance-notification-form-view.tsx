@@ -2,17 +2,14 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import type { MemberLook } from '../shared/member-look.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
 import { RemittanceViewModelToken } from './remittance-commands.ts';
@@ -23,8 +20,7 @@ export { RemittanceViewModel, RemittanceViewModelToken } from './remittance-comm
 
 type Send = (event: RemittanceEvent) => void;
 
-function Notices({ state, send }: { state: RemittanceState; send: Send }) {
-  const { design } = useAppLook();
+function Notices({ state, look, send }: { state: RemittanceState; look: MemberLook; send: Send }) {
   const texts = useTexts();
   if (state.face === 'loading') return <CoreCircularIndicatorProgress />;
   if (state.face === 'error')
@@ -41,7 +37,7 @@ function Notices({ state, send }: { state: RemittanceState; send: Send }) {
       />
     );
   }
-  const primary = primaryColorCss(design, '#000000');
+  const primary = look.dark;
   return (
     <ul className={styles.list}>
       {state.cards.map((notice, i) => (
@@ -69,15 +65,14 @@ function Notices({ state, send }: { state: RemittanceState; send: Send }) {
   );
 }
 
-function Form({ state, send }: { state: RemittanceState; send: Send }) {
+function Form({ state, look, send }: { state: RemittanceState; look: MemberLook; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(() => ({
     amount: new FieldText(),
     note: new FieldText(),
   }));
-  const { design } = useAppLook();
-  const fill = HexColor.tryParse(design.textFieldBackgroundColor)?.css ?? '#EEEEEE';
+  const fill = look.fieldFill;
   return (
     <div className={styles.form}>
       <SelectRegionButton
@@ -122,7 +117,7 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
       />
       {state.noteNote ? <p className={styles.error}>{texts[state.noteNote]}</p> : null}
       <CoreElevatedButton
-        backgroundColor={primaryColorCss(design, '#000000')}
+        backgroundColor={look.dark}
         foregroundColor="#FFFFFF"
         borderColor="rgba(158, 158, 158, 0.32)"
         borderWidth={1}
@@ -133,10 +128,10 @@ function Form({ state, send }: { state: RemittanceState; send: Send }) {
         onPressed={() => send({ type: 'sendPressed', amount: fields.amount.text, note: fields.note.text })}
         testId="RemittanceSend"
       >
-        {upperCase(texts.send, texts.$meta.locale.languageCode)}
+        {look.caps.send}
       </CoreElevatedButton>
       <hr className={styles.divider} />
-      <Notices state={state} send={send} />
+      <Notices state={state} look={look} send={send} />
     </div>
   );
 }
@@ -155,7 +150,7 @@ export function RemittanceNotificationFormView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="RemittanceNotificationFormView"
     >
-      <Form state={state} send={model.send} />
+      <Form state={state} look={model.look} send={model.send} />
     </MemberPage>
   );
 }

@@ -1,7 +1,6 @@
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from './member-page.tsx';
 
 const noRetry = () => {};
@@ -22,7 +21,7 @@ export function SignInAskedView({ onSignIn }: { readonly onSignIn: () => void })
         message: texts.pleaseLoginFirst,
         button: (
           <CoreElevatedButton
-            backgroundColor={primaryColorCss(design, '#081C4C')}
+            backgroundColor={'var(--primary-color)'}
             radius={design.primaryRadius}
             height={44}
             onPressed={onSignIn}

@@ -20,6 +20,7 @@ import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,
@@ -109,6 +110,8 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 
 /** The member's tickets, newest first; a tap opens one, the button the new-ticket form. */
 export class SupportListViewModel extends ScreenModel<SupportListState, SupportListEvent> {
+  readonly look: MemberLook = currentMemberLook();
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const tickets = new PageLoad<readonly Ticket[]>(deps.client);
@@ -151,6 +154,8 @@ export class SupportListViewModel extends ScreenModel<SupportListState, SupportL
 
 /** One ticket's messages, and the member's reply: sent once per tap, its ticket's messages read again. */
 export class SupportDetailViewModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
+  readonly look: MemberLook = currentMemberLook();
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const messages = new PageLoad<readonly TicketMessage[]>(deps.client);
@@ -234,6 +239,8 @@ export class SupportDetailViewModel extends ScreenModel<SupportDetailState, Supp
 
 /** The new-ticket form: a subject from the shop's list, a title and a detail, filed once per tap. */
 export class CreateSupportViewModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
+  readonly look: MemberLook = currentMemberLook();
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const subjects = new PageLoad<readonly Subject[]>(deps.client);

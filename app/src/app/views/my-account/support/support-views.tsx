@@ -3,14 +3,12 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type { MemberLook } from '../shared/member-look.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton } from '../shared/picker.tsx';
 import {
@@ -67,14 +65,13 @@ function TicketLines({ lines }: { lines: TicketLinesData }) {
   );
 }
 
-function NewTicketButton({ onPressed }: { onPressed: () => void }) {
-  const { design } = useAppLook();
+function NewTicketButton({ look, onPressed }: { look: MemberLook; onPressed: () => void }) {
   const texts = useTexts();
   return (
     <CoreElevatedButton
-      backgroundColor={primaryColorCss(design, '#000000')}
+      backgroundColor={look.dark}
       foregroundColor="#FFFFFF"
-      radius={design.primaryRadius}
+      radius={look.radius}
       height={48}
       onPressed={onPressed}
       testId="CreateSupportRequest"
@@ -88,24 +85,26 @@ function NewTicketButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function MySupportRequestView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(SupportListViewModelToken);
   useVisit(model);
-  const primary = primaryColorCss(design, '#000000');
+  const primary = model.look.dark;
   const newTicket = () => model.send({ type: 'newTicketPressed', context });
   return (
     <MemberPage
       title={texts.supportRequestList}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
-      empty={{ message: texts.supportRequestEmptyWarning, button: <NewTicketButton onPressed={newTicket} /> }}
+      empty={{
+        message: texts.supportRequestEmptyWarning,
+        button: <NewTicketButton look={model.look} onPressed={newTicket} />,
+      }}
       testId="MySupportRequestView"
     >
       <div className={styles.column}>
         <p className={styles.top}>{texts.supportRequestTopMessage}</p>
-        <NewTicketButton onPressed={newTicket} />
+        <NewTicketButton look={model.look} onPressed={newTicket} />
         {state.cards.map((card) => (
           <button
             key={card.key}
@@ -134,8 +133,15 @@ export function MySupportRequestView() {
   );
 }
 
-function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: SupportDetailEvent) => void }) {
-  const { design } = useAppLook();
+function ReplyBar({
+  state,
+  look,
+  send,
+}: {
+  state: SupportDetailState;
+  look: MemberLook;
+  send: (event: SupportDetailEvent) => void;
+}) {
   const texts = useTexts();
   const [field] = useState(() => new FieldText());
   // The shop took the reply: the field empties; a refused one stays as typed.
@@ -157,7 +163,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         testId="SupportReply"
       />
       <CoreElevatedButton
-        backgroundColor={primaryColorCss(design, '#FFEFEFFF')}
+        backgroundColor={look.pale}
         foregroundColor="#FFFFFF"
         borderColor="#9E9E9E"
         borderWidth={1}
@@ -168,7 +174,7 @@ function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: Su
         onPressed={() => send({ type: 'replySent', text: field.text })}
         testId="SupportReplySend"
       >
-        {upperCase(texts.contactFormButton, texts.$meta.locale.languageCode)}
+        {look.caps.contactForm}
       </CoreElevatedButton>
     </div>
   );
@@ -188,7 +194,7 @@ export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequest
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="MySupportRequestDetailView"
-      footer={<ReplyBar state={state} send={model.send} />}
+      footer={<ReplyBar state={state} look={model.look} send={model.send} />}
     >
       <div className={styles.detail}>
         <TicketLines lines={state.lines} />
@@ -216,12 +222,13 @@ function useTyped(field: FieldText): string {
 
 function CreateForm({
   state,
+  look,
   send,
 }: {
   state: CreateSupportState;
+  look: MemberLook;
   send: (event: CreateSupportEvent) => void;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(() => ({
@@ -270,7 +277,7 @@ function CreateForm({
         testId="SupportDetail"
       />
       <CoreElevatedButton
-        backgroundColor={primaryColorCss(design, '#FFEFEFFF')}
+        backgroundColor={look.pale}
         foregroundColor="#FFFFFF"
         radius={0}
         height={48}
@@ -281,7 +288,7 @@ function CreateForm({
         }
         testId="SupportSave"
       >
-        {upperCase(texts.save, texts.$meta.locale.languageCode)}
+        {look.caps.save}
       </CoreElevatedButton>
     </div>
   );
@@ -298,7 +305,7 @@ export function CreateMySupportView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="CreateMySupportView"
     >
-      <CreateForm state={state} send={model.send} />
+      <CreateForm state={state} look={model.look} send={model.send} />
     </MemberPage>
   );
 }

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { WalletViewModelToken } from './wallet-commands.ts';
 import styles from './wallet-information-view.module.css';
@@ -11,14 +9,13 @@ export { WalletViewModel, WalletViewModelToken } from './wallet-commands.ts';
 
 /** The member's wallet: balances and movements. */
 export function WalletInformationView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const [model, state] = useViewModel(WalletViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
     return () => model.send({ type: 'left' });
   }, [model]);
-  const primary = primaryColorCss(design, '#081C4C');
+  const primary = 'var(--primary-color)';
   return (
     <MemberPage
       title={texts.walletInformation}

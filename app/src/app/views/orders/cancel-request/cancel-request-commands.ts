@@ -15,6 +15,7 @@ import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { toldAs } from '../line-selection.ts';
 import { ORDER_LOADS, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
 import { checkAnswer, checkNotRefused, snackBarMessages, texts } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
 import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
 import {
@@ -173,9 +174,13 @@ class CancelRequestCommands extends RequestFormCommands<
 
 /** One visit of the cancel form: the view sends `started` with the order, `left` when it goes. */
 export class CancelRequestViewModel extends ScreenModel<CancelRequestState, CancelRequestEvent> {
+  readonly look: OrdersLook;
+
   constructor(deps: Partial<CancelRequestDeps> = {}) {
-    const commands = new CancelRequestCommands({ ...defaults(), ...deps });
+    const all = { ...defaults(), ...deps };
+    const commands = new CancelRequestCommands(all);
     super(initialCancelRequest, reduceCancelRequest, commands.run);
+    this.look = all.look();
   }
 }
 

@@ -3,14 +3,13 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { priceText } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import {
   checkBoxStyle,
   FormButtons,
@@ -37,8 +36,15 @@ const feeLabels = {
   giftPackage: 'giftPackageAmount',
 } as const satisfies Record<RefundFee['kind'], keyof Translations>;
 
-function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
-  const { design } = useAppLook();
+function Form({
+  state,
+  look,
+  send,
+}: {
+  state: CancelRequestState;
+  look: OrdersLook;
+  send: (event: CancelRequestEvent) => void;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const tick = (position: number, selected: boolean) => send(tagged('lineTicked', { position, selected }));
@@ -46,10 +52,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
     <>
       <div className={styles.body} aria-busy={state.calculating}>
         <div className={styles.section}>
-          <LabelValue
-            label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNumber.replace(/:\s*$/, ''), t.$meta.locale.languageCode)}:`}
-            value={state.orderNo}
-          />
+          <LabelValue label={`${look.caps.orderNumber}:`} value={state.orderNo} />
           <bdi className={styles.strong}>{state.day}</bdi>
           <hr className={styles.divider} style={{ background: 'rgba(0,0,0,0.54)' }} />
         </div>
@@ -69,12 +72,12 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
             <CheckControl
               type="v1"
               value={row.checked}
-              style={checkBoxStyle(design)}
+              style={checkBoxStyle(look)}
               label={`${row.name} ${index + 1}`}
               testId="CancelLineCheck"
               onChanged={(value) => tick(index, value)}
             />
-            <LinePicture image={row.image} />
+            <LinePicture image={row.image} look={look} />
             <div className={styles.formText}>
               <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>
               <bdi className={styles.clamp2}>{row.name}</bdi>
@@ -106,6 +109,7 @@ function Form({ state, send }: { state: CancelRequestState; send: (event: Cancel
           muted={state.calculating}
           enabled={!state.saving}
           rounded
+          look={look}
         />
       </div>
     </>
@@ -129,10 +133,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
     return () => model.send(tagged('left'));
   }, [model, order]);
   return (
-    <OrderPage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest, t.$meta.locale.languageCode)}
-      state={stateNames[state.load]}
-    >
+    <OrderPage title={model.look.caps.cancelRequest} state={stateNames[state.load]}>
       {state.load === 'loading' ? (
         <OrderLoading />
       ) : state.load === 'failed' ? (
@@ -152,7 +153,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
           />
         </div>
       ) : (
-        <Form state={state} send={model.send} />
+        <Form state={state} look={model.look} send={model.send} />
       )}
     </OrderPage>
   );

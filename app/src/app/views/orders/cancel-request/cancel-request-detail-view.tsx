@@ -1,5 +1,4 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
@@ -20,10 +19,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
   const [model, state] = useRequestLines(CancelRequestDetailViewModelToken, demand.id);
   const view = state.lines;
   return (
-    <OrderPage
-      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelDetail, t.$meta.locale.languageCode)}
-      state={listStateName(view)}
-    >
+    <OrderPage title={model.look.caps.cancelDetail} state={listStateName(view)}>
       {view.status === 'failed' ? (
         <OrderLoadFailed
           testId="CancelRequestDetailError"
@@ -36,8 +32,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
         <div className={styles.body}>
           <div className={styles.section} style={{ alignItems: 'center', textAlign: 'center' }}>
             <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-              {TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}{' '}
-              <bdi data-testid="CancelDemandOrderNo">{demand.orderNo}</bdi>
+              {model.look.caps.orderNo} <bdi data-testid="CancelDemandOrderNo">{demand.orderNo}</bdi>
             </span>
             <span>
               <bdi>{demand.day}</bdi> - <bdi className={styles.strong}>{demand.amount}</bdi>
@@ -46,7 +41,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
           </div>
           {view.items.map((line) => (
             <div key={line.key} className={styles.formLine} data-testid="CancelDemandLine">
-              <LinePicture image={line.picture} rounded />
+              <LinePicture image={line.picture} look={model.look} rounded />
               <div className={styles.formText}>
                 <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name}</bdi>
                 <bdi>{line.code}</bdi>

@@ -1,14 +1,14 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { lineImageUrl } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import { LabelValue } from '../orders-widgets.tsx';
-import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
+import { NewRequestButton, RequestListPage, useRequestList } from '../request-list-parts.tsx';
 import {
   type CancelRequestListViewModel,
   CancelRequestListViewModelToken,
@@ -23,11 +23,11 @@ export {
 interface CardProps {
   readonly demand: CancelDemandCard;
   readonly layout: string;
+  readonly look: OrdersLook;
   readonly open: (context: NavContext, demand: CancelDemandCard) => void;
 }
 
-function DemandCard({ demand, layout, open }: CardProps) {
-  const { baseUrl } = useAppLook().layout;
+function DemandCard({ demand, layout, look, open }: CardProps) {
   const t = useTexts();
   const context = useNavigator();
   if (layout === 'v2') {
@@ -36,7 +36,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
         <div className={styles.cardTop}>
           <div style={{ fontSize: 13 }}>
             <div className={styles.strong}>
-              {upper(t.orderNo, t.$meta.locale.languageCode)}: <bdi>{demand.orderNo}</bdi>
+              {look.caps.orderNo}: <bdi>{demand.orderNo}</bdi>
             </div>
             <bdi>{demand.day}</bdi>
           </div>
@@ -55,7 +55,11 @@ function DemandCard({ demand, layout, open }: CardProps) {
           {demand.pictures.map((picture, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures of one demand, in order.
             <div key={index} className={styles.stripImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(picture, baseUrl)} fit="contain" alt="" />
+              <CoreCachedNetworkImage
+                imageUrl={lineImageUrl(picture, look.pictureBase)}
+                fit="contain"
+                alt=""
+              />
             </div>
           ))}
         </div>
@@ -70,7 +74,7 @@ function DemandCard({ demand, layout, open }: CardProps) {
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
-        <LabelValue label={`${upper(t.orderNo, t.$meta.locale.languageCode)} :`} value={demand.orderNo} />
+        <LabelValue label={`${look.caps.orderNo} :`} value={demand.orderNo} />
         <LabelValue label={`${t.grandTotal} :`} value={demand.amount} />
         <LabelValue label={`${t.supportRequestDate} :`} value={demand.day} />
       </span>
@@ -121,14 +125,18 @@ function Demands(props: {
         <div className={styles.headerRow}>
           <span className={styles.headerTitle}>{t.myCancelRequestTitle}</span>
           <div style={{ inlineSize: '40%' }}>
-            <NewRequestButton onPressed={props.newRequest} testId="CreateNewCancelRequest" />
+            <NewRequestButton
+              onPressed={props.newRequest}
+              testId="CreateNewCancelRequest"
+              look={model.look}
+            />
           </div>
         </div>
         <span style={{ fontSize: 13 }}>{t.cancelRequestInfoText}</span>
       </div>
       {demands.length > 0 ? (
         demands.map((demand) => (
-          <DemandCard key={demand.id} demand={demand} layout={props.layout} open={open} />
+          <DemandCard key={demand.id} demand={demand} layout={props.layout} look={model.look} open={open} />
         ))
       ) : (
         <div className={styles.center}>

@@ -59,7 +59,8 @@ export interface OrderDetailDeps extends OrderLoadDeps {
   readonly facts: () => OrderDetailFacts;
   readonly route: (context: NavContext, route: RouteRef) => void;
   readonly returnsOnSite: () => void;
-  readonly openCargo: (context: NavContext, url: string) => void;
+  /** Opens the tracking page under its title as the page writes it. */
+  readonly openCargo: (context: NavContext, url: string, title: string) => void;
   readonly messages: OrderMessages;
   /** How the page writes the detail, beside the list's order it was opened with. */
   readonly writing: (order: Order | undefined) => OrderDetailWriting;
@@ -129,7 +130,7 @@ class OrderDetailCommands extends OrderPageCommands<OrderDetailState, OrderDetai
         return this.#downloadInvoices(on);
       case 'cargoPressed': {
         const url = detail && cargoTrackingUrl(detail, state.facts.shop);
-        if (url) deps.openCargo(event.context, url);
+        if (url) deps.openCargo(event.context, url, state.record?.capitals.whereIsMyCargo ?? '');
         return;
       }
       case 'cancelPressed':

@@ -4,7 +4,6 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import {
   CoreElevatedButton,
   CoreOutlinedButton,
@@ -12,7 +11,6 @@ import {
 } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
 import { orderImageUrl } from '../orders-common.ts';
@@ -72,11 +70,10 @@ function EvaluateLink({ shown, line, index }: { shown: Shown; line: Line; index:
 }
 
 function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) {
-  const { design } = useAppLook();
   const context = useNavigator();
   const { look, send } = shown;
   const capitals = shown.record.capitals;
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   const width = `calc(90% / ${look.buttonSlots})`;
   return (
     <div className={styles.actions}>
@@ -260,10 +257,9 @@ function LineCount({ texts, line, className }: { texts: Translations; line: Line
 }
 
 function DetailV1({ shown }: { shown: Shown }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const { record } = shown;
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   return (
     <div className={styles.body} data-testid="OrderDetailV1">
       <div className={styles.orderBlock} style={{ cursor: 'default' }}>

@@ -5,11 +5,9 @@ import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
@@ -42,7 +40,6 @@ function ImageStrip({ images }: { images: readonly OrderRowImage[] }) {
 }
 
 const OrderV1 = memo(function OrderV1({ row, index, texts, onOpen }: RowProps) {
-  const { design } = useAppLook();
   return (
     <>
       <button
@@ -51,7 +48,7 @@ const OrderV1 = memo(function OrderV1({ row, index, texts, onOpen }: RowProps) {
         onClick={() => onOpen(index)}
         data-testid="OrderListItem"
       >
-        <KitIcon name="checkCircle" size={40} color={primaryColorCss(design)} />
+        <KitIcon name="checkCircle" size={40} color={'var(--primary-color)'} />
         <span className={styles.status}>{row.status}</span>
         <span className={styles.infoBox}>
           <span className={styles.infoRow}>
@@ -239,7 +236,6 @@ function OrderRows({ model, state }: { model: OrderListViewModel; state: OrderLi
 
 /** The member's orders; opened from the account home by its route name. */
 export function OrderListView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(OrderListViewModelToken);
@@ -270,7 +266,7 @@ export function OrderListView() {
             messageStyle={{ color: '#757575', fontSize: 16 }}
             buttonText={texts.startShopping}
             buttonType="elevatedButton"
-            buttonColor={primaryColorCss(design)}
+            buttonColor={'var(--primary-color)'}
             onPressed={() => model.send({ type: 'startShoppingPressed', context })}
             testId="EmptyOrders"
           />

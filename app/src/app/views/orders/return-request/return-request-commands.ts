@@ -17,6 +17,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { toldAs } from '../line-selection.ts';
 import { orderLoadDefaults, orderLoadKey, orderSave } from '../order-loads.ts';
 import { checkNotRefused, escapeHtml, snackBarMessages, texts } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import { showPicker } from '../orders-picker.tsx';
 import { isOpen } from '../request-form.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
@@ -322,10 +323,14 @@ class ReturnRequestCommands extends RequestFormCommands<
 
 /** One visit of the return form: the view sends `started` with the order, `left` when it goes. */
 export class ReturnRequestViewModel extends ScreenModel<ReturnRequestState, ReturnRequestEvent> {
+  readonly look: OrdersLook;
+
   constructor(deps: Partial<ReturnRequestDeps> = {}) {
-    const commands = new ReturnRequestCommands({ ...defaults(), ...deps });
+    const all = { ...defaults(), ...deps };
+    const commands = new ReturnRequestCommands(all);
     super(initialReturnRequest, reduceReturnRequest, commands.run);
     commands.attach(this);
+    this.look = all.look();
   }
 }
 

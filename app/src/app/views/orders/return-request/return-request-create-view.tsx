@@ -4,14 +4,12 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import styles from '../orders.module.css';
 import { priceText } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import {
   checkBoxStyle,
   FormButtons,
@@ -33,8 +31,17 @@ export { ReturnRequestViewModel, ReturnRequestViewModelToken } from './return-re
 
 type Send = (event: ReturnRequestEvent) => void;
 
-function LineCard({ row, position, send }: { row: ReturnRowView; position: number; send: Send }) {
-  const { design } = useAppLook();
+function LineCard({
+  row,
+  position,
+  look,
+  send,
+}: {
+  row: ReturnRowView;
+  position: number;
+  look: OrdersLook;
+  send: Send;
+}) {
   const t = useTexts();
   const context = useNavigator();
   return (
@@ -42,12 +49,12 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
       <CheckControl
         type="v1"
         value={row.checked}
-        style={checkBoxStyle(design)}
+        style={checkBoxStyle(look)}
         label={`${row.name} ${position + 1}`}
         testId="ReturnLineCheck"
         onChanged={(selected) => send(tagged('lineTicked', { position, selected }))}
       />
-      <LinePicture image={row.image} rounded />
+      <LinePicture image={row.image} look={look} rounded />
       <div className={styles.formText}>
         <bdi className={styles.strong}>{row.brand}</bdi>
         <bdi>{row.name}</bdi>
@@ -75,21 +82,16 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
   );
 }
 
-function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
-  const { design } = useAppLook();
+function Form({ state, look, send }: { state: ReturnRequestState; look: OrdersLook; send: Send }) {
   const t = useTexts();
   const context = useNavigator();
-  const primary = primaryColorCss(design, '#000000');
+  const primary = look.dark;
   const busy = state.calculating || state.saving;
   return (
     <>
       <div className={styles.body} aria-busy={busy}>
         <div className={styles.section}>
-          <LabelValue
-            label={TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}
-            value={state.orderNo}
-            className={styles.strong}
-          />
+          <LabelValue label={look.caps.orderNo} value={state.orderNo} className={styles.strong} />
           <bdi>{state.day}</bdi>
           <hr className={styles.divider} style={{ background: '#000' }} />
           <CoreOutlinedButton
@@ -102,13 +104,13 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
           </CoreOutlinedButton>
         </div>
         {state.rows.map((row, position) => (
-          <LineCard key={row.key} row={row} position={position} send={send} />
+          <LineCard key={row.key} row={row} position={position} look={look} send={send} />
         ))}
         <div className={styles.section}>
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"
-            radius={design.primaryRadius}
+            radius={look.radius}
             onPressed={() => {
               // The notes field's keyboard goes before the picker opens.
               (document.activeElement as HTMLElement | null)?.blur?.();
@@ -127,7 +129,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
                 maxLength={FIELD_LENGTHS.returnClaim.notes}
                 defaultValue={state.notes}
                 onChange={(event) => send(tagged('notesChanged', { text: event.currentTarget.value }))}
-                style={{ borderRadius: design.primaryRadius }}
+                style={{ borderRadius: look.radius }}
                 data-testid="ReturnNotes"
                 dir="auto"
               />
@@ -150,6 +152,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
           nextTestId="ReturnSaveAndContinue"
           busy={busy}
           muted={busy}
+          look={look}
         />
       </div>
     </>
@@ -177,7 +180,7 @@ export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreate
   return (
     <OrderPage title={t.createReturnRequestTitle} state={stateNames[state.load]}>
       {state.load === 'ready' ? (
-        <Form state={state} send={model.send} />
+        <Form state={state} look={model.look} send={model.send} />
       ) : state.load === 'failed' ? (
         <OrderLoadFailed
           testId="ReturnRequestCreateError"

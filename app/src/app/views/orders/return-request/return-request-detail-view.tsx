@@ -1,13 +1,10 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { type AppLayout, useAppLook } from '@/core/widgets/app-look.ts';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
-import { lineImageUrl } from '../orders-common.ts';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import type { OrdersLook } from '../orders-look.ts';
+import { LabelValue, LinePicture, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { useRequestLines } from '../request-list-parts.tsx';
 import { ReturnRequestDetailViewModelToken } from './return-request-detail-model.ts';
 import { noReturnClaim, type ReturnClaimCard, type ReturnClaimLine } from './return-request-records.ts';
@@ -20,11 +17,7 @@ export {
 type Line = ReturnClaimLine;
 
 /** The cargo code rows, as each shop names them. */
-function cargoRows(
-  claim: ReturnClaimCard,
-  t: Translations,
-  shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>,
-): [string, string][] {
+function cargoRows(claim: ReturnClaimCard, t: Translations, shop: OrdersLook['shop']): [string, string][] {
   if (shop.isWfdRo) {
     return [
       [t.cargoCode, claim.cargoRequestCode],
@@ -35,9 +28,8 @@ function cargoRows(
   return [[t.cargoCode, `${claim.cargoCustomerCode} - ${claim.cargoRequestCode}`]];
 }
 
-function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
+function ClaimBlock({ claim, look }: { claim: ReturnClaimCard; look: OrdersLook }) {
   const t = useTexts();
-  const { layout } = useAppLook();
   return (
     <div
       className={styles.section}
@@ -45,8 +37,7 @@ function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
       data-testid="ReturnClaimBlock"
     >
       <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-        {TurkishCharacterHelper.instance.toUpperCase(t.orderNo, t.$meta.locale.languageCode)}{' '}
-        <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo}</bdi>
+        {look.caps.orderNo} <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo}</bdi>
       </span>
       <span>
         <bdi>{claim.day}</bdi> - <bdi className={styles.strong}>{claim.amount}</bdi>
@@ -55,7 +46,7 @@ function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
         <span className={styles.strong}>{t.cargoFirm}</span>{' '}
         {claim.cargoFirm ? <bdi>{claim.cargoFirm}</bdi> : null}
       </span>
-      {cargoRows(claim, t, layout).map(([label, value]) => (
+      {cargoRows(claim, t, look.shop).map(([label, value]) => (
         <div
           key={label}
           style={{
@@ -75,14 +66,11 @@ function ClaimBlock({ claim }: { claim: ReturnClaimCard }) {
   );
 }
 
-function LineCard({ line }: { line: Line }) {
-  const { design, layout } = useAppLook();
+function LineCard({ line, look }: { line: Line; look: OrdersLook }) {
   const t = useTexts();
   return (
     <div className={styles.formLine} data-testid="ReturnClaimLine">
-      <div className={styles.formImage} style={{ borderRadius: design.primaryRadius, overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.picture, layout.baseUrl)} fit="contain" alt="" />
-      </div>
+      <LinePicture image={line.picture} look={look} rounded />
       <div className={styles.formText}>
         <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name}</bdi>
         <bdi>{line.code}</bdi>
@@ -112,9 +100,9 @@ export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetail
         />
       ) : (
         <div className={styles.body}>
-          <ClaimBlock claim={claim} />
+          <ClaimBlock claim={claim} look={model.look} />
           {view.items.map((line) => (
-            <LineCard key={line.key} line={line} />
+            <LineCard key={line.key} line={line} look={model.look} />
           ))}
         </div>
       )}

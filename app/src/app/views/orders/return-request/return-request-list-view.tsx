@@ -1,12 +1,10 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { LabelValue } from '../orders-widgets.tsx';
-import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
+import { NewRequestButton, RequestListPage, useRequestList } from '../request-list-parts.tsx';
 import {
   type ReturnRequestListViewModel,
   ReturnRequestListViewModelToken,
@@ -35,6 +33,7 @@ function Claims({
             model.send({ type: 'newRequestPressed', context, fromEmptyPage: false, now: Date.now() })
           }
           testId="CreateNewReturnRequest"
+          look={model.look}
         />
       </div>
       {claims.map((claim) => (
@@ -48,10 +47,7 @@ function Claims({
         >
           <span className={styles.listCardText}>
             <span className={styles.claimStatus}>{claim.status}</span>
-            <LabelValue
-              label={`${upper(texts.orderNo, texts.$meta.locale.languageCode)} :`}
-              value={claim.orderNo}
-            />
+            <LabelValue label={`${model.look.caps.orderNo} :`} value={claim.orderNo} />
             <LabelValue label={`${texts.supportRequestDate} :`} value={claim.day} />
           </span>
           <KitIcon name="chevronForward" size={22} />
@@ -63,10 +59,10 @@ function Claims({
 
 /** The member's return requests; the account menu and the product page open it by route name. */
 export function ReturnRequestListView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useRequestList(ReturnRequestListViewModelToken);
+  const { look } = model;
   return (
     <RequestListPage
       title={texts.myReturnRequestsTitle}
@@ -85,10 +81,10 @@ export function ReturnRequestListView() {
               iconColor="#757575"
               message={texts.youDontHaveAnyReturn}
               messageStyle={{ color: '#757575' }}
-              buttonText={upper(texts.createNewRequest, texts.$meta.locale.languageCode)}
+              buttonText={look.caps.createNewRequest}
               buttonType="elevatedButton"
-              buttonColor={primaryColorCss(design, '#000000')}
-              buttonRadius={design.primaryRadius}
+              buttonColor={look.dark}
+              buttonRadius={look.radius}
               onPressed={() =>
                 model.send({ type: 'newRequestPressed', context, fromEmptyPage: true, now: Date.now() })
               }

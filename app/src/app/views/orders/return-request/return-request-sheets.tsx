@@ -6,6 +6,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
 import { countText, priceText, texts } from '../orders-common.ts';
+import type { OrdersLook } from '../orders-look.ts';
 import { FormButtons, LabelValue, LinePicture, ValueRow } from '../orders-widgets.tsx';
 import {
   type ReturnRequestEvent,
@@ -19,6 +20,7 @@ export interface ReturnFormSource {
   readonly subscribe: (listener: () => void) => () => void;
   readonly state: ReturnRequestState;
   readonly send: (event: ReturnRequestEvent) => void;
+  readonly look: OrdersLook;
 }
 
 function SummarySheet({
@@ -40,7 +42,7 @@ function SummarySheet({
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
-            <LinePicture image={row.image} />
+            <LinePicture image={row.image} look={source.look} />
             <div className={styles.formText}>
               <bdi>{row.name}</bdi>
               <LabelValue label={`${t.stockCode}:`} value={row.stockCode} />
@@ -69,6 +71,7 @@ function SummarySheet({
           nextTestId="ReturnSummarySave"
           busy={state.saving}
           enabled={!state.saving}
+          look={source.look}
         />
       </div>
     </div>

@@ -5,11 +5,9 @@ import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { type QrCodeViewModel, QrCodeViewModelToken } from './qr-code-commands.ts';
 import { type QrCodeState, readableCode } from './qr-code-state.ts';
@@ -41,7 +39,6 @@ function QrPicture({ text, label }: { text: string; label: string }) {
 }
 
 function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   switch (state.type) {
     case 'loading':
@@ -71,7 +68,7 @@ function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void
           <div className={styles.pictureBox}>
             <QrPicture text={state.code} label="qr code" />
             {state.renewing && (
-              <span className={styles.busy} style={{ background: primaryColorCss(design) }}>
+              <span className={styles.busy} style={{ background: 'var(--primary-color)' }}>
                 <CoreCircularIndicatorProgress color="#fff" />
               </span>
             )}
@@ -88,11 +85,10 @@ function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void
 }
 
 function QrCodeContent({ model, state }: { model: QrCodeViewModel; state: QrCodeState }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
   const goHome = () => model.send(tagged('homePressed', { context: navigator }));
-  const primary = primaryColorCss(design);
+  const primary = 'var(--primary-color)';
   return (
     <div className={styles.page} data-testid="QrCodeView">
       <AppBar title={texts.privilegeClub} leftIconOnPressed={goHome} />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { useOwnViewModel, useViewModel } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -197,7 +197,7 @@ export function OrderViaPhoneForm({
   close,
 }: FormProps & { readonly model: OrderViaPhoneViewModel }) {
   const context = useNavigator();
-  const [model, state] = useOwnViewModel(() => given);
+  const [model, state] = useViewModel(() => given);
   const [opening] = useState(() => tagged('opened', close ? { product, close } : { product }));
   useEffect(() => model.send(opening), [model, opening]);
   const send = model.send;

@@ -1,0 +1,52 @@
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { AppLayout, AppLook } from '@/core/widgets/app-look.ts';
+
+/**
+ * What the order area's request pages and forms draw of the theme and the shop, and the labels they write
+ * in capitals, made when their model is: the views draw it as it is.
+ */
+export interface OrdersLook {
+  /** The theme's primary colour, black without one: the forms' buttons and check boxes. */
+  readonly dark: string;
+  readonly radius: number;
+  /** The shop's address, which the lines' pictures are relative to. */
+  readonly pictureBase: string;
+  /** The client shops that name the return's cargo codes their own way. */
+  readonly shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>;
+  readonly caps: OrdersCaps;
+}
+
+/** The labels drawn in capitals, by the rules of the texts' language. */
+export interface OrdersCaps {
+  readonly orderNo: string;
+  readonly orderNumber: string;
+  readonly cancelDetail: string;
+  readonly cancelRequest: string;
+  readonly createNewRequest: string;
+}
+
+export function ordersLookOf(
+  look: {
+    readonly design: Pick<AppLook['design'], 'primaryColor' | 'primaryRadius'>;
+    readonly layout: Pick<AppLayout, 'baseUrl' | 'isWfdRo' | 'isWfdTr'>;
+  },
+  texts: Translations,
+): OrdersLook {
+  const upper = (text: string) => upperCase(text, texts.$meta.locale.languageCode);
+  return {
+    dark: HexColor.orElse(look.design.primaryColor, '#000000').css,
+    radius: look.design.primaryRadius ?? 0,
+    pictureBase: look.layout.baseUrl,
+    shop: { isWfdRo: look.layout.isWfdRo, isWfdTr: look.layout.isWfdTr },
+    caps: {
+      orderNo: upper(texts.orderNo),
+      // The form's label carries its own colon after the capitals.
+      orderNumber: upper(texts.orderNumber.replace(/:\s*$/, '')),
+      cancelDetail: upper(texts.cancelDetail),
+      cancelRequest: upper(texts.cancelRequest),
+      createNewRequest: upper(texts.createNewRequest),
+    },
+  };
+}
