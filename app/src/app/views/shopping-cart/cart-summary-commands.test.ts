@@ -202,6 +202,8 @@ describe('the cart-summary sheet against the shop', () => {
     await vi.waitFor(() => expect(model.state.phase).toBe('ready'));
     expect(model.state.lines).toHaveLength(2);
     expect(getcarts() - before).toBe(1);
+    // The sheet closes, as a test's end would not close it: it follows the session no longer.
+    model.send(tagged('left'));
   });
 
   it('tells a removal that failed, and its lines show what the shop holds', async () => {
