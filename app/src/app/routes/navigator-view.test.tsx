@@ -126,9 +126,6 @@ function showHome() {
 
 const top = (nav: Navigator) => nav.location.pageIds.at(-1)!;
 
-/** The next frame has been painted (jsdom paints none: `afterNextPaint` waits about a frame's time). */
-const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
-
 describe('the navigator view', () => {
   it('keeps a covered page mounted but hidden, with its state', () => {
     const nav = showHome();
@@ -139,23 +136,6 @@ describe('the navigator view', () => {
     act(() => void nav.pop(top(nav)));
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(mounts.get('home')).toBe(1);
-  });
-
-  it('hides a page popped at once and tears it down only once the frame showing the page under it is painted', async () => {
-    const nav = showHome();
-    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 3 })));
-    const left = screen.getByTestId('ProductDetailsBaseViewRoute');
-    act(() => screen.getByText('product 3').click());
-    expect([left.hidden, left.isConnected, screen.getByTestId('HomeViewRoute').hidden]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    await painted();
-    expect(left.isConnected).toBe(false);
-    // Pushed again, it is built afresh beside nothing left over.
-    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 3 })));
-    expect(screen.getAllByTestId('ProductDetailsBaseViewRoute')).toHaveLength(1);
   });
 
   it('draws a part that only navigates from its page or hears its tab once, however often the page is covered, shown or its tab left', () => {
@@ -339,7 +319,7 @@ describe('the navigator view', () => {
     expect(mounts.get('cart')).toBe(2);
   });
 
-  it('draws a sheet page over the whole screen with the page below it still seen and built, a tap beside it going back', async () => {
+  it('draws a sheet page over the whole screen with the page below it still seen and built, a tap beside it going back', () => {
     const nav = showHome();
     act(() => screen.getByText('home 0').click());
     act(() => nav.push(top(nav), Routes.CartSummaryViewRoute()));
@@ -352,11 +332,8 @@ describe('the navigator view', () => {
     expect(screen.getByTestId('HomeViewRoute').hidden).toBe(false);
     expect(screen.getByTestId('HomeFrameViewRoute').contains(sheet)).toBe(false);
     act(() => (sheet.firstElementChild as HTMLElement).click());
-    // The sheet left is hidden at once and torn down once the frame that shows the page under it is painted.
-    expect(sheet.hidden).toBe(true);
-    expect(screen.getByText('home 1')).toBeTruthy();
-    await painted();
     expect(screen.queryByTestId('CartSummaryViewRoute')).toBeNull();
+    expect(screen.getByText('home 1')).toBeTruthy();
     expect(mounts.get('home')).toBe(1);
   });
 
@@ -541,7 +518,6 @@ describe('pages loaded on first use', () => {
     expect(screen.getByText('stores hello')).toBeTruthy();
 
     act(() => void nav.pop(top(nav)));
-    await painted();
     act(() => nav.push(top(nav), Routes.StoresViewRoute()));
     expect(screen.getByText('stores hello')).toBeTruthy();
     expect(registrations()).toBe(1);

@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { createPortal } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
@@ -367,13 +367,12 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const shown = holding ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
-  const pending = waiting && top === 0;
+  if (waiting && top === 0) return <PagePending />;
   // The wait passes down through the first page only (the home tab's base page holds the home page's
   // stack): the stacks inside the pages opened over it build at once.
-  const built = new Map<string, ReactNode>();
-  stack.pages.forEach((page, i) => {
+  const pages = stack.pages.map((page, i) => {
     const under = overSheet && i === top - 1;
-    if (pending || !(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return;
+    if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
         <PageHost
@@ -385,48 +384,15 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
-    built.set(page.id, page.sheet && sheets ? createPortal(host, sheets, page.id) : host);
+    return page.sheet && sheets ? createPortal(host, sheets, page.id) : host;
   });
-  const leaving = useLeavingPages(built, stack.pages);
-  if (pending) return <PagePending />;
   // One shape whether or not it holds: a changed shape would build every page of the stack afresh.
   return (
     <>
-      {[...built.values(), ...leaving]}
+      {pages}
       {holding && visible ? <PagePending over /> : null}
     </>
   );
-}
-
-/**
- * The pages that left the stack (a back) stay built, hidden, until the frame that shows the page under them
- * has been painted: their teardown (every element and effect of a long list) then runs after that frame, not
- * in it. Each keeps the element it was last drawn with, so nothing of it is drawn again meanwhile.
- */
-function useLeavingPages(built: ReadonlyMap<string, ReactNode>, pages: readonly PageView[]): ReactNode[] {
-  const committed = useRef<ReadonlyMap<string, ReactNode>>(new Map());
-  const dropped = useRef(new Set<string>());
-  const [, redraw] = useState(0);
-  const leaving = new Map<string, ReactNode>();
-  // A page covered and not kept alive goes at once: it is still on the stack.
-  for (const [id, node] of committed.current)
-    if (!built.has(id) && !dropped.current.has(id) && !pages.some((page) => page.id === id))
-      leaving.set(id, node);
-  useLayoutEffect(() => {
-    committed.current = new Map([...built, ...leaving]);
-    for (const id of dropped.current) if (!committed.current.has(id)) dropped.current.delete(id);
-    if (leaving.size === 0) return;
-    for (const id of leaving.keys())
-      document.querySelector(`[data-page="${CSS.escape(id)}"]`)?.setAttribute('hidden', '');
-    const after = afterNextPaint(() => {
-      for (const id of leaving.keys()) dropped.current.add(id);
-      // At once, in this task: a back through the browser's history waits for the same paint, and by then
-      // the pages it closed must have let go of their web views (`browser-history.ts`).
-      flushSync(() => redraw((n) => n + 1));
-    });
-    return () => after.cancel();
-  });
-  return [...leaving.values()];
 }
 
 // Where the pages drawn as sheets are placed: over every stack, under the overlays.
