@@ -80,6 +80,47 @@ async function tapThenDrag(
   await carried.dispose();
 }
 
+/** The middle of what `target` finds, where a finger aims. */
+async function middleOf(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How far a scroller stands down its content. */
+const scrollPlace = (scroller: Locator | JSHandle<Element | null>) =>
+  (scroller as Locator).evaluate((element: Element | null) => element?.scrollTop ?? 0);
+
+/**
+ * A tap at `at` that brings a page in, the shopper's gap, then a slow drag from the same spot by `dy` down
+ * the screen: the page's `scroller` (standing at `from` before) moves by most of the drag.
+ */
+async function tapInThenDrag(
+  page: Page,
+  cdp: CDPSession,
+  at: Point,
+  dy: number,
+  gapMs: number,
+  scroller: Locator | JSHandle<Element | null>,
+  from = 0,
+): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await pause(gapMs);
+  await slowDrag(cdp, page, at, { x: at.x, y: at.y + dy }, 16);
+  await expect
+    .poll(async () => Math.abs((await scrollPlace(scroller)) - from))
+    .toBeGreaterThan(Math.abs(dy) * 0.6);
+}
+
+/** Home, and the first product card of its blocks, drawn whole on screen. */
+async function homeCard(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const card = screen(page, 'HomeBlocks').getByTestId('ProductBlockCard').first().locator('img').first();
+  await card.scrollIntoViewIfNeeded();
+  await networkQuiet(page);
+  return card;
+}
+
 for (const gapMs of gapsMs) {
   test.describe(`a swipe ${gapMs} ms after a tap on the same spot moves at once`, () => {
     test('on home, after a tap on a text', async ({ page }) => {
@@ -89,6 +130,33 @@ for (const gapMs of gapsMs) {
       await networkQuiet(page);
       const at = await textPoint(screen(page, 'HomeBlocks'), [0.25, 0.85]);
       await tapThenDrag(page, cdp, at, { x: 0, y: -250 }, gapMs);
+    });
+
+    test("on the product page a home card's tap opened, from the card's spot", async ({ page }) => {
+      const cdp = await fingerOn(page);
+      const at = await middleOf(await homeCard(page));
+      await tapInThenDrag(page, cdp, at, -Math.min(220, at.y - 60), gapMs, productPage(page).locator('main'));
+    });
+
+    test("on the product page a back arrow's tap uncovered, from the arrow's spot", async ({ page }) => {
+      const cdp = await fingerOn(page);
+      await (await homeCard(page)).tap();
+      await expect(productPage(page)).toHaveAttribute('data-state', 'loaded');
+      const below = (await productPage(page).locator('main').elementHandle())!;
+      const strip = productPage(page).getByTestId('ProductRecommended').getByTestId('ProductStripCard');
+      await strip.first().scrollIntoViewIfNeeded();
+      await strip.first().locator('button').first().tap();
+      await expect(page.getByTestId('ProductDetailsView')).toHaveCount(2);
+      await pagesCameIn(page);
+      await networkQuiet(page);
+      // Where the page below stood: it is shown there again, and the drag down the screen moves it back up.
+      const from = await scrollPlace(below);
+      const at = await middleOf(
+        productPage(page).filter({ visible: true }).getByTestId('ProductDetailsBack'),
+      );
+      expect(from).toBeGreaterThan(220);
+      await tapInThenDrag(page, cdp, at, 220, gapMs, below, from);
+      await below.dispose();
     });
 
     test('on a product list, after a heart', async ({ page }) => {
