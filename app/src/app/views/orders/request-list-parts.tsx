@@ -56,6 +56,7 @@ export function NewRequestButton(props: { readonly onPressed: () => void; readon
       foregroundColor="#fff"
       radius={design.primaryRadius}
       onPressed={props.onPressed}
+      opensDialog
       testId={props.testId}
     >
       {upper(t.createNewRequest, t.$meta.locale.languageCode)}

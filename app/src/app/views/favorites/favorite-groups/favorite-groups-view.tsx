@@ -152,6 +152,7 @@ function GroupList({
         className={styles.add}
         style={{ background: primary }}
         onClick={() => openNameSheet(navigator, model)}
+        aria-haspopup="dialog"
         data-testid="FavoriteGroupAdd"
       >
         {texts.addFavoriteGroupsButton}
@@ -190,6 +191,7 @@ function GroupList({
               className={styles.iconButton}
               aria-label={`${texts.update}: ${group.definition}`}
               onClick={() => openNameSheet(navigator, model, group)}
+              aria-haspopup="dialog"
               data-testid="FavoriteGroupEdit"
             >
               <KitIcon name="edit" color={primary} />

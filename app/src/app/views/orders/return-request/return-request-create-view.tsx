@@ -57,6 +57,7 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
             type="button"
             className={styles.choiceButton}
             onClick={() => send({ type: 'choicePressed', context, position, kind: 'reason' })}
+            aria-haspopup="dialog"
             data-testid="ReturnReasonButton"
           >
             <span className={styles.clamp2}>{row.reason ?? t.selectReturnReason}</span>
@@ -65,6 +66,7 @@ function LineCard({ row, position, send }: { row: ReturnRowView; position: numbe
             type="button"
             className={styles.choiceButton}
             onClick={() => send({ type: 'choicePressed', context, position, kind: 'type' })}
+            aria-haspopup="dialog"
             data-testid="ReturnTypeButton"
           >
             <span className={styles.clamp2}>{row.type ?? t.selectReturnType}</span>
@@ -114,6 +116,7 @@ function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
               (document.activeElement as HTMLElement | null)?.blur?.();
               send(tagged('cargoPressed', { context }));
             }}
+            opensDialog
             testId="ReturnCargoButton"
           >
             {state.cargoName ?? t.selectCargoReturnRequest}
