@@ -27,6 +27,8 @@ let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
 const openers = new Map<string, Tap | undefined>();
 let listening = false;
+/** When the history last stepped (a back of the browser's, or the app's own step for a back arrow's tap). */
+let steppedAt: number | undefined;
 
 const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 
@@ -47,6 +49,9 @@ export function followTaps(): void {
   listening = true;
   // Every tap is noted here, the ones the guard drops after it included.
   document.addEventListener('click', onClick, true);
+  window.addEventListener('popstate', () => {
+    steppedAt = now();
+  });
   guardTaps();
 }
 
@@ -64,7 +69,9 @@ export function pageEntering(pageId: string, box?: HTMLElement | null): void {
   if (brings) brings.broughtIn = pageId;
   openers.set(pageId, brings);
   if (!brings) {
-    if (tap?.broughtIn !== undefined) pageCameByNoTap();
+    // A back of the browser's after the tap brought its page in: the page it shows is the shopper's step. The
+    // pages that come in with the tap's own (a frame's, around the page it holds) are no such step.
+    if (tap?.broughtIn !== undefined && steppedAt !== undefined && steppedAt > tap.at) pageCameByNoTap();
     return;
   }
   // A page over the tapped one, or under it, stands where the tap landed; a page inside the tapped one (a
