@@ -1,9 +1,18 @@
 import type { CDPSession, JSHandle, Locator, Page } from '@playwright/test';
-import { blocksDrawn, expect, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  expect,
+  networkQuiet,
+  pageIn,
+  screen,
+  scrollAtRest,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { openListByLink } from './pages/shop-link.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { fingerOn, line, type Point, pagesCameIn, slowDrag, touchPath } from './pages/touch.ts';
+import { fingerOn, line, middleOf, type Point, pagesCameIn, slowDrag, touchPath } from './pages/touch.ts';
 
 // A tap, then a swipe that starts where the finger just tapped, a moment later: the swipe moves what it
 // moves alone, whenever it starts. The gap is the shopper's own, not a wait for the app.
@@ -80,12 +89,6 @@ async function tapThenDrag(
   await carried.dispose();
 }
 
-/** The middle of what `target` finds, where a finger aims. */
-async function middleOf(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** How far a scroller stands down its content. */
 const scrollPlace = (scroller: Locator | JSHandle<Element | null>) =>
   (scroller as Locator).evaluate((element: Element | null) => element?.scrollTop ?? 0);
@@ -134,8 +137,20 @@ for (const gapMs of gapsMs) {
 
     test("on the product page a home card's tap opened, from the card's spot", async ({ page }) => {
       const cdp = await fingerOn(page);
-      const at = await middleOf(await homeCard(page));
-      await tapInThenDrag(page, cdp, at, -Math.min(220, at.y - 60), gapMs, productPage(page).locator('main'));
+      const card = await homeCard(page);
+      // Seen once, the product's page and its code are at hand: it is drawn by the time the finger moves,
+      // on a busy machine too.
+      await card.tap();
+      await expect(productPage(page)).toHaveAttribute('data-state', 'loaded');
+      await page.goBack();
+      await expect(productPage(page)).toBeHidden();
+      await pagesCameIn(page);
+      // Home's place is given back after the back: a finger put down while it moves only stops it.
+      await scrollAtRest(screen(page, 'HomeBlocks'));
+      const at = await middleOf(card);
+      // The page seen before may be kept, hidden: the one on screen is the one the tap opened.
+      const opened = productPage(page).filter({ visible: true }).locator('main');
+      await tapInThenDrag(page, cdp, at, -Math.min(220, at.y - 60), gapMs, opened);
     });
 
     test("on the product page a back arrow's tap uncovered, from the arrow's spot", async ({ page }) => {

@@ -27,8 +27,8 @@ let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
 const openers = new Map<string, Tap | undefined>();
 let listening = false;
-/** When the history last stepped (a back of the browser's, or the app's own step for a back arrow's tap). */
-let steppedAt: number | undefined;
+/** A tap's page is coming in in this very moment: the pages drawn with it (its frame, its base) are its own. */
+let bringing = false;
 
 const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 
@@ -49,9 +49,6 @@ export function followTaps(): void {
   listening = true;
   // Every tap is noted here, the ones the guard drops after it included.
   document.addEventListener('click', onClick, true);
-  window.addEventListener('popstate', () => {
-    steppedAt = now();
-  });
   guardTaps();
 }
 
@@ -66,12 +63,18 @@ export function pageEntering(pageId: string, box?: HTMLElement | null): void {
     tap !== undefined && now() - tap.at <= PAGE_OPENER_MS && (tap.broughtIn ?? pageId) === pageId
       ? tap
       : undefined;
+  if (brings && !bringing) {
+    bringing = true;
+    queueMicrotask(() => {
+      bringing = false;
+    });
+  }
   if (brings) brings.broughtIn = pageId;
   openers.set(pageId, brings);
   if (!brings) {
-    // A back of the browser's after the tap brought its page in: the page it shows is the shopper's step. The
-    // pages that come in with the tap's own (a frame's, around the page it holds) are no such step.
-    if (tap?.broughtIn !== undefined && steppedAt !== undefined && steppedAt > tap.at) pageCameByNoTap();
+    // A page that comes in later than the one the tap brought (a back of the browser's) is the shopper's own
+    // step; the pages that come in with the tap's own (a frame's, around the page it holds) are no such step.
+    if (tap?.broughtIn !== undefined && !bringing) pageCameByNoTap();
     return;
   }
   // A page over the tapped one, or under it, stands where the tap landed; a page inside the tapped one (a
