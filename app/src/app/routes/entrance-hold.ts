@@ -27,8 +27,10 @@ let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
 const openers = new Map<string, Tap | undefined>();
 let listening = false;
-/** A tap's page is coming in in this very moment: the pages drawn with it (its frame, its base) are its own. */
-let bringing = false;
+/** When the history stepped since the last tap (a back of the browser's, or the app's own step for a back arrow's). */
+let steppedAt: number | undefined;
+/** A page came in by no tap in this task: a step of the history in it is what showed that page. */
+let cameByNoTap = false;
 
 const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 
@@ -41,6 +43,8 @@ function onClick(event: MouseEvent): void {
   const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= DOUBLE_TAP_MS;
   const on = event.target instanceof Element ? event.target.closest('[data-page]') : null;
   lastTap = { x: event.clientX, y: event.clientY, at, on, ...(second ? { broughtIn: true as const } : {}) };
+  steppedAt = undefined;
+  cameByNoTap = false;
 }
 
 /** Follows the taps from now on (the module loads once the start screen is up: no tap came before). */
@@ -49,6 +53,11 @@ export function followTaps(): void {
   listening = true;
   // Every tap is noted here, the ones the guard drops after it included.
   document.addEventListener('click', onClick, true);
+  // Ahead of the guard's: a back of the browser's may have drawn the page below already, within this event.
+  window.addEventListener('popstate', () => {
+    steppedAt = now();
+    if (cameByNoTap) pageCameByNoTap();
+  });
   guardTaps();
 }
 
@@ -63,18 +72,20 @@ export function pageEntering(pageId: string, box?: HTMLElement | null): void {
     tap !== undefined && now() - tap.at <= PAGE_OPENER_MS && (tap.broughtIn ?? pageId) === pageId
       ? tap
       : undefined;
-  if (brings && !bringing) {
-    bringing = true;
-    queueMicrotask(() => {
-      bringing = false;
-    });
-  }
   if (brings) brings.broughtIn = pageId;
   openers.set(pageId, brings);
   if (!brings) {
-    // A page that comes in later than the one the tap brought (a back of the browser's) is the shopper's own
-    // step; the pages that come in with the tap's own (a frame's, around the page it holds) are no such step.
-    if (tap?.broughtIn !== undefined && !bringing) pageCameByNoTap();
+    // A page shown by a back of the browser's after the tap brought its page in is the shopper's own step:
+    // the history has stepped since the tap, or steps in this very event. The pages that come in with the
+    // tap's own (a frame's, around the page it holds, its code loaded late) are no such step.
+    if (tap?.broughtIn === undefined) return;
+    if (steppedAt !== undefined) pageCameByNoTap();
+    else if (!cameByNoTap) {
+      cameByNoTap = true;
+      setTimeout(() => {
+        cameByNoTap = false;
+      });
+    }
     return;
   }
   // A page over the tapped one, or under it, stands where the tap landed; a page inside the tapped one (a

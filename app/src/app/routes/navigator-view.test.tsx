@@ -247,6 +247,8 @@ describe('the navigator view', () => {
       // second tap lands on home in vain.
       act(() => vi.advanceTimersByTime(3_000));
       expect(tap(20, 30, screen.getByText('product 7'))).toBe(false);
+      // The app steps the history once the page below is drawn.
+      act(() => vi.advanceTimersByTime(50));
       act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
       act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 100));
       expect(tap(20, 30, screen.getByText(/^home \d/))).toBe(true);
