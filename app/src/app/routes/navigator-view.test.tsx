@@ -250,7 +250,7 @@ describe('the navigator view', () => {
       // The app steps the history once the page below is drawn.
       act(() => vi.advanceTimersByTime(50));
       act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 100));
+      act(() => vi.advanceTimersByTime(500));
       expect(tap(20, 30, screen.getByText(/^home \d/))).toBe(true);
       // A tap of the frame (its tab bar) brings the tab's page in beside it: it is held while it comes in.
       act(() => vi.advanceTimersByTime(3_000));

@@ -225,7 +225,7 @@ describe('the guard on the page', () => {
       guard.pageBroughtIn({ x: 5, y: 5, at: performance.now() });
       under = below!;
       window.dispatchEvent(new PopStateEvent('popstate'));
-      vi.advanceTimersByTime(DOUBLE_TAP_MS + 100);
+      vi.advanceTimersByTime(750);
       // A back of the browser's brings the page under that one in: the shopper's own step.
       if (byBrowser) guard.pageCameByNoTap();
       expect(tap(below!).dropped, byBrowser ? 'after a page came by no tap' : 'a slow second').toBe(
