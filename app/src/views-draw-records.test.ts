@@ -37,7 +37,7 @@ const notYet = new Set<string>([
   'app/views/contact/dynamic-forms-view.tsx',
   'app/views/favorites/favorites-view.tsx',
   'app/views/gift-code/gift-code-view.tsx',
-  'app/views/home/header-widget.tsx',
+  'app/views/home/home-header.tsx',
   'app/views/home/home-tab-bar.tsx',
   'app/views/my-account/alarms/alarm-grid.tsx',
   'app/views/my-account/alarms/alarm-list-views.tsx',
@@ -49,7 +49,7 @@ const notYet = new Set<string>([
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
   'app/views/ui-test/ui-test-group-warning-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
-  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx',
+  'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
   'core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
   'core/widgets/core-widgets/inputs/core-text-form-field.tsx',
@@ -60,7 +60,7 @@ const notYet = new Set<string>([
   'core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx',
   'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx',
   'core/widgets/group-widgets/sliders/group-image-slider.tsx',
-  'core/widgets/modals/alert-dialog-widget.tsx',
+  'core/widgets/modals/alert-dialog.tsx',
 ]);
 
 function viewFiles(): string[] {

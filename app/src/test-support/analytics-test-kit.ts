@@ -16,7 +16,7 @@ import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-cl
 import { loggedPersonaClickPort } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
-import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
+import { type AppLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -118,7 +118,7 @@ export function analyticsKit(options: KitOptions = {}) {
     recorded.push(error);
     return file(error, stack);
   };
-  const logger: ICommonLogger = { log: (...args: unknown[]) => void logged.push(args) };
+  const logger: AppLogger = { log: (...args: unknown[]) => void logged.push(args) };
 
   registry.registerSingleton(SinkLogToken, log);
   registry.registerSingleton(AnalyticsClientToken, new WebAnalyticsClient(log));

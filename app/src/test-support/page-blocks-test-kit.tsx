@@ -9,8 +9,8 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
+import type { BlockKind, BlockPage } from '@/app/views/blocks/block-kind.ts';
 import { type PageBlock, pageBlockOf } from '@/app/views/blocks/block-records.ts';
-import type { BlockPage, BlockWidget } from '@/app/views/blocks/block-widget.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
@@ -70,7 +70,7 @@ const pageBlockFor = (block: Block): PageBlock => {
 };
 
 /** Draws one block of a kind as the block builder would; `container` is the block's own box. */
-export function renderBlock(kind: BlockWidget, block: Block, autoplay = false) {
+export function renderBlock(kind: BlockKind, block: Block, autoplay = false) {
   // The navigator draws its first page beside the block: an empty one.
   bindBlankPages('SplashViewRoute');
   const navigator = createAppNavigator();

@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -38,7 +38,7 @@ export interface SignInCompletionDeps {
   /** The session cart, asked with the new login: the shop has made it the member's already. */
   readonly loadCart: () => Promise<void>;
   readonly member: () => GetMemberResponse | undefined;
-  readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+  readonly analytics: () => Pick<AnalyticsFacade, 'login' | 'updateProfile'>;
   readonly showSuccess: (message: string) => void;
   /** Records a failure the shopper is not told of. */
   readonly record: (error: unknown) => void;
@@ -86,7 +86,7 @@ export async function completeSignIn(
   const member = deps.member();
   return () => {
     const memberId = member?.id === undefined ? 'null' : String(member.id);
-    let analytics: Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+    let analytics: Pick<AnalyticsFacade, 'login' | 'updateProfile'>;
     try {
       analytics = deps.analytics();
     } catch (error) {

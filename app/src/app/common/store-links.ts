@@ -5,7 +5,7 @@ import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 
 /**
  * The web page of the app in the store, or undefined when the theme names no store id. A browser cannot

@@ -3,13 +3,13 @@ import { ContentViewArgument, RawDataViewerArgument } from '@/app/routes/argumen
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import type { RemoteSettings } from '@/core/analytics/remote-settings.ts';
 import type { ContentService } from '@/core/network/remote/content-service/content-service.ts';
 import type { Attribution } from '@/platform/attribution/types.ts';
 
 /** Turns an incoming link into the page it names. */
-export interface IDeeplinkHelper {
+export interface DeepLinkOpener {
   /** Opens the page of `link` from `context` (below the home frame's tab router); never fails. */
   getUrlInformation(context: NavContext, link: string): Promise<void>;
 }
@@ -17,7 +17,7 @@ export interface IDeeplinkHelper {
 export interface DeeplinkHelperDeps {
   readonly navHelper: NavHelper;
   readonly contentService: () => ContentService;
-  readonly analytics: IAnalyticsHelper;
+  readonly analytics: AnalyticsFacade;
   /** The facade's switches; read when a web link comes, so that later changes count. */
   readonly remoteSettings: () => Promise<RemoteSettings>;
   readonly attribution: Attribution;
@@ -75,7 +75,7 @@ function hostOf(address: string): string | undefined {
   }
 }
 
-export class DeeplinkHelper implements IDeeplinkHelper {
+export class DeeplinkHelper implements DeepLinkOpener {
   constructor(private readonly deps: DeeplinkHelperDeps) {}
 
   async getUrlInformation(context: NavContext, link: string): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { followMemberArrivals } from '@/app/common/member-arrivals.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry, registry } from '@/core/di/registry.ts';
-import { ApplicationHelperToken, type IApplicationHelper } from '@/core/helper/application-helper.ts';
+import { ApplicationHelperToken, type DeviceSetup } from '@/core/helper/application-helper.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
@@ -153,7 +153,7 @@ describe('a member’s arrival', () => {
     const registered = vi.fn(async () => {});
     registry.registerSingleton(ApplicationHelperToken, {
       addNotificationDevice: registered,
-    } as unknown as IApplicationHelper);
+    } as unknown as DeviceSetup);
     const step = startUpSteps.find((each) => each.name === 'member arrivals');
     await step?.run(registry);
     try {

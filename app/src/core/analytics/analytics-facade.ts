@@ -11,7 +11,7 @@ import type { PayloadModel } from './related-digital/related-digital-records.ts'
 import type { RemoteSettings } from './remote-settings.ts';
 
 /** The one place where screens report what the shopper does, and where caught errors go. */
-export interface IAnalyticsHelper
+export interface AnalyticsFacade
   extends Pick<
     AnalyticsSink,
     'setCurrentScreen' | 'beginCheckout' | 'addPaymentInfo' | 'removeFromCart' | 'addToCart' | 'viewItemList'
@@ -56,7 +56,7 @@ export interface IAnalyticsHelper
 }
 
 // One token, which the error road below analytics knows by its error recording alone.
-export const AnalyticsHelperToken = ErrorRecorderToken as Token<IAnalyticsHelper>;
+export const AnalyticsHelperToken = ErrorRecorderToken as Token<AnalyticsFacade>;
 
 /** Where an error's crash report goes: a non-fatal report with its stack. */
 export interface CrashReportSink {

@@ -4,7 +4,7 @@ import { int, real, type SdkValue, sdkJsonText } from '@/platform/analytics-log/
 import { analyticsKit, stubEnvFile, TEST_PERSONA_SHOP_ID } from '@/test-support/analytics-test-kit.ts';
 import { AdjustHelper } from './adjust/adjust-helper.ts';
 import { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
-import type { IAnalyticsHelper } from './analytics-facade.ts';
+import type { AnalyticsFacade } from './analytics-facade.ts';
 import { FirebaseAnalyticsHelper } from './firebase/firebase-analytics-helper.ts';
 import { MetaEventsHelper } from './meta/meta-events-helper.ts';
 import { PersonaClickHelper } from './persona-click/persona-click-helper.ts';
@@ -149,7 +149,7 @@ const wish = (event: string, id: string) => ({
 type Call = readonly [string, ...SdkValue[]];
 interface Row {
   readonly op: string;
-  readonly run: (facade: IAnalyticsHelper) => Promise<void>;
+  readonly run: (facade: AnalyticsFacade) => Promise<void>;
   /** The sink operations started, in order. */
   readonly starts: readonly `${Sink}.${string}`[];
   /** What each sink asks of its service. */

@@ -1,7 +1,4 @@
-import {
-  ErrorHandlerHelperToken,
-  type IErrorHandlerHelper,
-} from '@/core/base/error-report/error-report-tokens.ts';
+import { type ErrorHandler, ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { samePhone } from '@/core/helper/phone-number-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -19,7 +16,7 @@ import {
   AdjustProductPurchaseModel,
 } from './adjust/adjust-records.ts';
 import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
-import { type IAnalyticsHelper, reportError } from './analytics-facade.ts';
+import { type AnalyticsFacade, reportError } from './analytics-facade.ts';
 import {
   type AnalyticsCart,
   type AnalyticsCartLine,
@@ -28,15 +25,15 @@ import {
   AnalyticsSessionToken,
 } from './analytics-session.ts';
 import { chargedValue, numberText, realOrNullText, realText, wholeText } from './analytics-values.ts';
-import { FirebaseAnalyticsToken, type IFirebaseAnalytics } from './firebase/firebase-analytics-helper.ts';
+import { type FirebaseAnalytics, FirebaseAnalyticsToken } from './firebase/firebase-analytics-helper.ts';
 import {
+  type FirebaseCrashlytics,
   FirebaseCrashlyticsHelper,
   FirebaseCrashlyticsToken,
-  type IFirebaseCrashlytics,
 } from './firebase/firebase-crashlytics-helper.ts';
 import { Late } from './late.ts';
-import { type IMetaEvents, MetaEventsToken } from './meta/meta-events-helper.ts';
-import { type IPersonaClickHelper, PersonaClickHelperToken } from './persona-click/persona-click-helper.ts';
+import { type MetaEvents, MetaEventsToken } from './meta/meta-events-helper.ts';
+import { PersonaClickHelperToken, type PersonaClickSink } from './persona-click/persona-click-helper.ts';
 import type { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 import type { PayloadModel } from './related-digital/related-digital-records.ts';
 import { RelatedOptions } from './related-digital/related-options.ts';
@@ -46,13 +43,13 @@ import { RemoteSettings } from './remote-settings.ts';
 /** Set once during start-up and read by every operation; one set per registry, so per process. */
 class AnalyticsFields {
   readonly remoteSettings = new Late<RemoteSettings>('_remoteSettings');
-  readonly firebaseAnalyticsHelper = new Late<IFirebaseAnalytics>('_firebaseAnalyticsHelper');
-  readonly firebaseCrashlyticsHelper = new Late<IFirebaseCrashlytics>('_firebaseCrashlyticsHelper');
-  readonly errorHandlerHelper = new Late<IErrorHandlerHelper>('_errorHandlerHelper');
-  readonly metaEventsHelper = new Late<IMetaEvents>('_metaEventsHelper');
+  readonly firebaseAnalyticsHelper = new Late<FirebaseAnalytics>('_firebaseAnalyticsHelper');
+  readonly firebaseCrashlyticsHelper = new Late<FirebaseCrashlytics>('_firebaseCrashlyticsHelper');
+  readonly errorHandlerHelper = new Late<ErrorHandler>('_errorHandlerHelper');
+  readonly metaEventsHelper = new Late<MetaEvents>('_metaEventsHelper');
   readonly adjustHelper = new Late<AdjustHelper>('_adjustHelper');
   readonly relatedSDKHelper = new Late<RelatedSDKHelper>('_relatedSDKHelper');
-  readonly personaClickHelper = new Late<IPersonaClickHelper>('_personaClickHelper');
+  readonly personaClickHelper = new Late<PersonaClickSink>('_personaClickHelper');
 }
 
 const fieldsOfRegistry = new WeakMap<Registry, AnalyticsFields>();
@@ -122,7 +119,7 @@ function adjustPurchaseRecord(
  * while their switch is on). Sink operations are started, not awaited; what still fails in one reaches
  * the uncaught-error handling. Analytics never holds up a screen and never shows a failure of its own.
  */
-export class AnalyticsHelper implements IAnalyticsHelper {
+export class AnalyticsHelper implements AnalyticsFacade {
   constructor(private readonly registry: Registry = appRegistry) {}
 
   /** Once at start-up, after the registry is filled: starts the app-analytics SDK and creates the sinks. */
@@ -516,7 +513,7 @@ export class AnalyticsHelper implements IAnalyticsHelper {
   }
 
   // Looked up at each call, so that errors are reported before start-up has filled the facade's fields.
-  private crashReporting(): IFirebaseCrashlytics {
+  private crashReporting(): FirebaseCrashlytics {
     if (this.registry.isRegistered(FirebaseCrashlyticsToken))
       return this.registry.get(FirebaseCrashlyticsToken);
     return new FirebaseCrashlyticsHelper(() => this.registry.get(CrashReportingToken));

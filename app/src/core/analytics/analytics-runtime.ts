@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/di/registry.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
-import type { IAnalyticsHelper } from './analytics-facade.ts';
+import type { AnalyticsFacade } from './analytics-facade.ts';
 import { AnalyticsHelper } from './analytics-helper.ts';
 import { FirebaseAnalyticsHelper, FirebaseAnalyticsToken } from './firebase/firebase-analytics-helper.ts';
 import {
@@ -29,7 +29,7 @@ export function registerAnalyticsSinks(registry: Registry): void {
 }
 
 /** Registers the sinks, starts the outside SDKs and answers the facade that fans events out to them. */
-export async function startAnalyticsRuntime(registry: Registry): Promise<IAnalyticsHelper> {
+export async function startAnalyticsRuntime(registry: Registry): Promise<AnalyticsFacade> {
   if (!registry.isRegistered(FirebaseAnalyticsToken)) registerAnalyticsSinks(registry);
   await AnalyticsHelper.init(registry);
   return new AnalyticsHelper(registry);

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
-import type { IAnalyticsHelper } from './analytics-facade.ts';
+import type { AnalyticsFacade } from './analytics-facade.ts';
 import { deferredAnalytics } from './deferred-analytics.ts';
 
-function setUp(load: () => Promise<IAnalyticsHelper>, timeoutMs?: number) {
+function setUp(load: () => Promise<AnalyticsFacade>, timeoutMs?: number) {
   const registry = new Registry();
   const fakes = registerFakePlatform(registry);
   const handled: unknown[] = [];
@@ -16,7 +16,7 @@ function setUp(load: () => Promise<IAnalyticsHelper>, timeoutMs?: number) {
 }
 
 /** A facade that notes the calls it gets, in order. */
-function noting(calls: string[]): IAnalyticsHelper {
+function noting(calls: string[]): AnalyticsFacade {
   const note =
     (name: string) =>
     async (...args: unknown[]) => {
@@ -24,7 +24,7 @@ function noting(calls: string[]): IAnalyticsHelper {
       return name === 'getRemoteSettings' ? 'settings' : undefined;
     };
   // Not a thenable, like the real facade.
-  return new Proxy({} as IAnalyticsHelper, {
+  return new Proxy({} as AnalyticsFacade, {
     get: (_t, name) => (typeof name === 'symbol' || name === 'then' ? undefined : note(name)),
   });
 }
@@ -71,7 +71,7 @@ describe('deferredAnalytics', () => {
     vi.useFakeTimers();
     const calls: string[] = [];
     const load = vi
-      .fn<() => Promise<IAnalyticsHelper>>()
+      .fn<() => Promise<AnalyticsFacade>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(async () => noting(calls));
     const { facade, fakes } = setUp(load);

@@ -1,6 +1,6 @@
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper, reportError } from './analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken, reportError } from './analytics-facade.ts';
 
 /** Starts the analytics runtime; see `deferredAnalytics`. */
 export interface AnalyticsStart {
@@ -29,16 +29,16 @@ export const analyticsCallTimeoutMs = 10_000;
  */
 export function deferredAnalytics(
   registry: Registry,
-  load: () => Promise<IAnalyticsHelper>,
+  load: () => Promise<AnalyticsFacade>,
   timeoutMs: number = analyticsCallTimeoutMs,
-): IAnalyticsHelper & AnalyticsStart {
-  let helper: IAnalyticsHelper | undefined;
+): AnalyticsFacade & AnalyticsStart {
+  let helper: AnalyticsFacade | undefined;
   let loading = false;
   let fallback: ReturnType<typeof setTimeout> | undefined;
   const waiting: Call[] = [];
 
   // A call settles once: whatever comes after the time-out (or after the answer) changes nothing.
-  const run = (loaded: IAnalyticsHelper, call: Call) => {
+  const run = (loaded: AnalyticsFacade, call: Call) => {
     const timer = setTimeout(
       () => call.fail(new Error(`${call.name}: no answer in ${timeoutMs} ms`)),
       timeoutMs,
@@ -111,7 +111,7 @@ export function deferredAnalytics(
     },
   };
 
-  return new Proxy({} as IAnalyticsHelper & AnalyticsStart, {
+  return new Proxy({} as AnalyticsFacade & AnalyticsStart, {
     get(_target, name) {
       if (typeof name === 'symbol' || name === 'then') return undefined;
       if (name === 'start' || name === 'startBy') return control[name];

@@ -29,8 +29,8 @@ function Counter({ id, make }: { id: string; make?: () => CounterViewModel }) {
   return (
     <div>
       <span>{`${id}:${state.n}`}</span>
-      <button type="button" onClick={() => vm.add(tagged('Increment'))}>{`more ${id}`}</button>
-      <button type="button" onClick={() => vm.add(tagged('Touch'))}>{`touch ${id}`}</button>
+      <button type="button" onClick={() => vm.send(tagged('Increment'))}>{`more ${id}`}</button>
+      <button type="button" onClick={() => vm.send(tagged('Touch'))}>{`touch ${id}`}</button>
     </div>
   );
 }

@@ -50,8 +50,8 @@ describe('ViewModel', () => {
   it('drops an emitted state equal by value to the current one', async () => {
     const vm = new CounterViewModel();
     const seen = statesOf(vm);
-    await vm.add(tagged('Same'));
-    await vm.add(tagged('Same'));
+    await vm.send(tagged('Same'));
+    await vm.send(tagged('Same'));
     expect(seen).toHaveLength(1);
     expect(String(vm.state)).toBe('Loaded(values: [1])');
   });
@@ -64,8 +64,8 @@ describe('ViewModel', () => {
     const answered = new Promise<void>((resolve) => {
       answerFirst = resolve;
     });
-    const slow = vm.add(tagged('Load', { answered, value: 1 }));
-    await vm.add(tagged('Load', { answered: Promise.resolve(), value: 2 }));
+    const slow = vm.send(tagged('Load', { answered, value: 1 }));
+    await vm.send(tagged('Load', { answered: Promise.resolve(), value: 2 }));
     expect(seen.map(String)).toEqual(['Loaded(values: [2])']);
     answerFirst();
     await slow;
@@ -74,7 +74,7 @@ describe('ViewModel', () => {
 
   it('records a handler error through the facade instead of throwing it', async () => {
     const vm = new CounterViewModel();
-    await expect(vm.add(tagged('Fail'))).resolves.toBeUndefined();
+    await expect(vm.send(tagged('Fail'))).resolves.toBeUndefined();
     expect(handled).toHaveLength(1);
     expect(handled[0]).toBeInstanceOf(TypeError);
     expect(fakes.crashReporting.recorded.map((r) => r.error)).toEqual(handled);
@@ -83,7 +83,7 @@ describe('ViewModel', () => {
 
   it('records an event that has no handler', async () => {
     const vm = new CounterViewModel();
-    await vm.add({ type: 'Unknown' } as unknown as CounterEvent);
+    await vm.send({ type: 'Unknown' } as unknown as CounterEvent);
     expect(String(handled[0])).toContain('no handler for Unknown');
   });
 

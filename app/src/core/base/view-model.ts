@@ -1,5 +1,5 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
-import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
+import { type AppLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { valueEquals } from './tagged.ts';
 
@@ -27,7 +27,7 @@ export abstract class StateHolder<S> {
     };
   };
 
-  protected get logger(): ICommonLogger {
+  protected get logger(): AppLogger {
     return registry.get(CommonLoggerToken);
   }
 
@@ -47,7 +47,7 @@ type AnyHandler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
 /**
  * An event-driven view model: one handler per event kind (`event.type`), registered in the constructor.
- * A handler starts as soon as its event is added, even while earlier handlers still wait, and every error it
+ * A handler starts as soon as its event is sent, even while earlier handlers still wait, and every error it
  * throws is recorded through the analytics facade instead of escaping.
  */
 export abstract class ViewModel<E extends { readonly type: string }, S> extends StateHolder<S> {
@@ -64,7 +64,7 @@ export abstract class ViewModel<E extends { readonly type: string }, S> extends 
   }
 
   /** Hands the event to its handler; the promise settles when the handler is done and never rejects. */
-  add(event: E): Promise<void> {
+  send(event: E): Promise<void> {
     const handler = this.handlers.get(event.type);
     if (handler === undefined) {
       recordAndShowError(new Error(`${this.constructor.name}: no handler for ${event.type}`));

@@ -1,4 +1,4 @@
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -9,7 +9,7 @@ import { PackageInfoHelper } from './package-info-helper.ts';
 export type SplashImageFit = 'fill' | 'contain' | 'cover';
 
 /** The push-device registration and the splash picture's fit. */
-export interface IApplicationHelper {
+export interface DeviceSetup {
   /**
    * Registers the device's push token with the shop for the signed-in member (member 0 at sign-out).
    * Never fails; a device without a token registers nothing.
@@ -18,7 +18,7 @@ export interface IApplicationHelper {
   setSplashImageFitValue(): SplashImageFit;
 }
 
-export const ApplicationHelperToken = token<IApplicationHelper>('IApplicationHelper');
+export const ApplicationHelperToken = token<DeviceSetup>('DeviceSetup');
 
 /** Package-name fragments of client apps whose splash picture is drawn to fill or to fit its box. */
 const splashFitTable: readonly (readonly [string, SplashImageFit])[] = [
@@ -41,7 +41,7 @@ const rtlLanguages = ['ar'];
 
 interface Collaborators {
   readonly localStore: LocalStore;
-  readonly analytics: IAnalyticsHelper;
+  readonly analytics: AnalyticsFacade;
   readonly registry: Registry;
   readonly packageName: string;
 }
@@ -62,7 +62,7 @@ function parts(): Collaborators {
   return collaborators;
 }
 
-export class ApplicationHelper implements IApplicationHelper {
+export class ApplicationHelper implements DeviceSetup {
   /** Takes its collaborators from the registry and the package name from the platform; run once at start. */
   static async init(registry: Registry): Promise<void> {
     collaborators = {

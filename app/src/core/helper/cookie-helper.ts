@@ -4,7 +4,7 @@ import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { HttpResponse } from '@/core/network/http/http-client.ts';
 
 /** Saves the cookies of PersonaClick answers. */
-export interface ICookieHelper {
+export interface CookieSaver {
   /** Stores the answer's cookies in the PersonaClick jar; never fails (failures are recorded). */
   saveCookiesForInterceptor(response: HttpResponse): Promise<void>;
 }
@@ -23,7 +23,7 @@ export function splitSetCookie(value: string): string[] {
 }
 
 /** Saves PersonaClick cookies into the jar `jar` gives at the time (`HttpClients.cookieJarPersonaClick`). */
-export class CookieHelper implements ICookieHelper {
+export class CookieHelper implements CookieSaver {
   constructor(private readonly jar: () => CookieManager) {}
 
   async saveCookiesForInterceptor(response: HttpResponse): Promise<void> {
@@ -44,4 +44,4 @@ export class CookieHelper implements ICookieHelper {
   }
 }
 
-export const CookieHelperToken = token<ICookieHelper>('ICookieHelper');
+export const CookieHelperToken = token<CookieSaver>('CookieSaver');

@@ -229,7 +229,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
         return true;
       });
     showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
-      endLeftWidget: returnable
+      endContent: returnable
         ? createElement(UndoFavoriteAction, { label: texts().undoFavorite, onUndo: undo })
         : undefined,
     });

@@ -45,7 +45,7 @@ describe('the member load', () => {
       // Told with its retry, the failure is handled: no crash record.
       expect(kit.recorded()).toEqual([]);
 
-      (told!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+      (told!.endContent as ReactElement<{ onUndo(): void }>).props.onUndo();
       await expect.poll(() => memberStore.member.value?.eMail).toBe('demo@nomira.test');
       // The retry's last write, awaited: left running, it would meet the next test's store closed.
       await expect.poll(() => kit.localStore.get('lastName')).toBe(memberStore.member.value?.lastName);

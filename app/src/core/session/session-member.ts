@@ -46,7 +46,7 @@ const isRefusal = (error: unknown): boolean => error instanceof HttpBadResponseE
 function tellLoadFailed(): void {
   const words = texts();
   showSnackBar(SnackBarContentType.error, words.memberLoadFailed, {
-    endLeftWidget: createElement(UndoFavoriteAction, {
+    endContent: createElement(UndoFavoriteAction, {
       label: words.tryAgain,
       onUndo: () => void loadMember(),
       testId: 'MemberRetry',

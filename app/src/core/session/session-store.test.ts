@@ -227,7 +227,7 @@ describe('favorites', () => {
     await addOrRemoveFromFavorite(undefined, toggle);
     const offer = kit.snackBars.at(-1);
     expect(offer?.contentType).toBe('warning');
-    (offer!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    (offer!.endContent as ReactElement<{ onUndo(): void }>).props.onUndo();
     expect(openSignIn).toHaveBeenCalledOnce();
     // The sign-in page made for the offer learns it once, and brings the shopper back.
     expect([takeSignInOffer(), takeSignInOffer()]).toEqual([true, false]);
@@ -282,7 +282,7 @@ describe('favorites', () => {
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
     // A double tap on the undo puts it back once.
-    const { onUndo } = (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props;
+    const { onUndo } = (message!.endContent as ReactElement<{ onUndo(): void }>).props;
     onUndo();
     onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));

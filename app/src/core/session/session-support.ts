@@ -1,4 +1,4 @@
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import {
@@ -22,10 +22,10 @@ export const localStore = (): LocalStore => registry.get(LocalStoreToken);
 /** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
 export const isSignedIn = (): boolean => localStore().get('isLoggedIn');
 
-export const analytics = (): IAnalyticsHelper => registry.get(AnalyticsHelperToken);
+export const analytics = (): AnalyticsFacade => registry.get(AnalyticsHelperToken);
 
 /** Hands an event to the analytics facade without waiting for it: its sinks may load later. */
-export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): void {
+export function report(event: (facade: AnalyticsFacade) => Promise<unknown>): void {
   try {
     event(analytics()).catch((error: unknown) => recordAndShowError(error));
   } catch (error) {

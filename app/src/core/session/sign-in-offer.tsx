@@ -47,7 +47,7 @@ export function offerSignIn(afterSignIn?: () => Promise<void>): void {
   }
   const words = texts();
   showSnackBar(SnackBarContentType.warning, words.pleaseLoginFirst, {
-    endLeftWidget: createElement(UndoFavoriteAction, {
+    endContent: createElement(UndoFavoriteAction, {
       label: words.menuSignin,
       onUndo: () => openOfferedSignIn(),
       testId: 'SignInOffer',

@@ -1,7 +1,7 @@
 import { texts } from '@/core/session/session-support.ts';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 
 /** Asks for the code mailed to the new e-mail address; true when the shopper confirms. */
 export async function confirmEmailChange(controller: FieldText): Promise<boolean> {

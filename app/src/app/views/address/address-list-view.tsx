@@ -10,7 +10,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import styles from './address-list.module.css';
 import { AddressListViewModelToken } from './address-list-commands.ts';
 import type { AddressCard, AddressListEvent, AddressListState } from './address-list-state.ts';

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { SheetBar, sheetOpenerOf, showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { texts } from '@/core/session/session-support.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './region-modal.module.css';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { autoplayIndex, BlockBuilder } from './block-builder.tsx';
+import { type BlockKindTable, type BlockPage, type BlockViewProps, blockKind } from './block-kind.ts';
 import { pageBlocksOf } from './block-records.ts';
-import { type BlockPage, type BlockViewProps, type BlockWidgetTable, blockKind } from './block-widget.ts';
 
 // The test document lays nothing out: the column gets a phone's size so that its blocks are built.
 beforeEach(() => {
@@ -60,7 +60,7 @@ describe('the block column', () => {
 
   it('draws known blocks in order; unknown ones take no space, a failing one shows its error text, and neither breaks the others', async () => {
     const loadNamed = vi.fn(async () => named);
-    const tables: BlockWidgetTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => failing }];
+    const tables: BlockKindTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => failing }];
     const blocks: Block[] = [
       { id: 1, order: 1, type: 1 },
       { id: 2, order: 2, type: 42 },
@@ -90,9 +90,7 @@ describe('the block column', () => {
   });
 
   it('gives the sliders and opportunities no gap above them, the others a small one', async () => {
-    const tables: BlockWidgetTable[] = [
-      { 1: async () => named, 11: async () => named, 4: async () => named },
-    ];
+    const tables: BlockKindTable[] = [{ 1: async () => named, 11: async () => named, 4: async () => named }];
     const blocks: Block[] = [
       { id: 1, order: 1, type: 1 },
       { id: 2, order: 2, type: 4 },
@@ -119,7 +117,7 @@ describe('the block column', () => {
     ],
     ['blocks that share one id', [1, 2, 3, 4].map((n) => ({ id: 7, order: n, type: 1, data: `${n}` }))],
   ])('draws %s each once and in order, and again after the column is drawn anew', async (_, blocks) => {
-    const tables: BlockWidgetTable[] = [{ 1: async () => data }];
+    const tables: BlockKindTable[] = [{ 1: async () => data }];
     const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
     const texts = () => screen.queryAllByTestId('Drawn').map((element) => element.textContent);
     const expected = blocks.map((block) => String(block.data));

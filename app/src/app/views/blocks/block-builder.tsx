@@ -7,13 +7,13 @@ import { Staged } from '@/core/base/staged-mount.tsx';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { BlockBoundary } from './block-boundary.tsx';
 import styles from './block-builder.module.css';
+import type { BlockKind, BlockKindTable, BlockPage, PlacedBlockProps } from './block-kind.ts';
 import type { PageBlock } from './block-records.ts';
-import type { BlockPage, BlockWidget, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
 import { BlockPlace } from './blocks-placeholder.tsx';
 import { pageBlocks } from './page-blocks.ts';
 import { productAndSliderBlocks } from './product-and-slider-blocks.ts';
 
-const defaultTables: readonly BlockWidgetTable[] = [productAndSliderBlocks, pageBlocks];
+const defaultTables: readonly BlockKindTable[] = [productAndSliderBlocks, pageBlocks];
 
 /** Image slider, opportunities and info slider sit right under the block above; the rest keep a gap. */
 const flushTypes = new Set([1, 11, 12]);
@@ -24,13 +24,13 @@ export function autoplayIndex(blocks: readonly PageBlock[], allowAutoplay: boole
 }
 
 // Each block view's code loads with the first block of its type, once per loader.
-const views = new Map<() => Promise<BlockWidget>, LoadedOnce<BlockWidget>>();
+const views = new Map<() => Promise<BlockKind>, LoadedOnce<BlockKind>>();
 
 /** The view of a block type from the first table that has it, loaded once per loader; none for an unknown type. */
 export function viewFor(
   type: number | undefined,
-  tables: readonly BlockWidgetTable[],
-): LoadedOnce<BlockWidget> | undefined {
+  tables: readonly BlockKindTable[],
+): LoadedOnce<BlockKind> | undefined {
   if (type === undefined) return undefined;
   const load = tables.find((table) => table[type] !== undefined)?.[type];
   if (!load) return undefined;
@@ -42,20 +42,15 @@ export function viewFor(
   return view;
 }
 
-interface BlockRowProps extends BlockWidgetProps {
-  readonly view: LoadedOnce<BlockWidget>;
+interface BlockRowProps extends PlacedBlockProps {
+  readonly view: LoadedOnce<BlockKind>;
   readonly gap: number;
   /** The height of the stand-in while the block's code is on the way. */
   readonly estimate: number;
 }
 
 /** A block drawn by its kind: read into its record once per block and page address, inside its boundary. */
-export function DrawnBlock({
-  kind,
-  block,
-  page,
-  autoplay,
-}: BlockWidgetProps & { readonly kind: BlockWidget }) {
+export function DrawnBlock({ kind, block, page, autoplay }: PlacedBlockProps & { readonly kind: BlockKind }) {
   const apiUrl = page.apiUrl;
   const record = useMemo(() => block.read(kind.read, apiUrl), [block, kind, apiUrl]);
   const { View } = kind;
@@ -99,7 +94,7 @@ export interface BlockBuilderProps {
   /** The home page's top-tab position; names the list's kept scroll position within its page. */
   readonly tabIndex?: number;
   /** The block views by type; the app's two tables unless told (tests). */
-  readonly tables?: readonly BlockWidgetTable[];
+  readonly tables?: readonly BlockKindTable[];
   readonly testId?: string;
 }
 

@@ -1,7 +1,7 @@
-import type { BlockWidgetTable } from './block-widget.ts';
+import type { BlockKindTable } from './block-kind.ts';
 
 /** The other block views: banners, category grids and menus, opportunities, videos, selectable categories, HTML. */
-export const pageBlocks: BlockWidgetTable = {
+export const pageBlocks: BlockKindTable = {
   5: () => import('./page-blocks/block-banner.tsx').then((m) => m.bannerBlock),
   7: () => import('./page-blocks/block-grid-text-category.tsx').then((m) => m.gridTextCategoryBlock),
   8: () => import('./page-blocks/block-grid-image-category.tsx').then((m) => m.gridImageCategoryBlock),

@@ -126,8 +126,8 @@ describe('the checkout and the address book', () => {
     'follows a change made on the account page while it shows: $name',
     async ({ removed, street, country }) => {
       const { viewModel, client, setBook, getCargoInfo, streets, shipping } = setUp();
-      await viewModel.add(tagged('fetchShoppingInfoEvent'));
-      await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+      await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+      await viewModel.sendAndWait(tagged('shippingAddressChosen', { index: 1 }));
       expect(shipping()).toBe('Bağdat Cad. 9');
       getCargoInfo.mockClear();
       setBook({ isError: false, addresses: [home, office].filter((a) => a !== removed) });
@@ -142,7 +142,7 @@ describe('the checkout and the address book', () => {
 
   it('stops following the book once the page is left: a later change asks nothing of the shop for it', async () => {
     const { viewModel, client, setBook, member, getCargoInfo } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     viewModel.leave();
     const asked = member.getMemberAddress.mock.calls.length;
     getCargoInfo.mockClear();
@@ -160,8 +160,8 @@ describe('the checkout and the address book', () => {
       if (view.status === 'ready' && !view.refreshing)
         heard.push((view.data.addresses ?? []).map((a) => a.address));
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('deleteAddressPressed'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('deleteAddressPressed'));
     expect(member.removeMemberAddress).toHaveBeenCalledWith({ addressId: 11 });
     expect(streets()).toEqual(['Bağdat Cad. 9']);
     await vi.waitFor(() => expect(heard.at(-1)).toEqual(['Bağdat Cad. 9']));
@@ -172,7 +172,7 @@ describe('the checkout and the address book', () => {
     { name: 'a refused answer', answer: { isError: true, errorMessage: 'Servis hatası' } },
   ])('keeps the shown list and tells the failure when the reload gets $name', async ({ answer }) => {
     const { viewModel, client, setBook, tellFailure, streets } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     setBook(answer);
     await markAddressBookStale({ client: () => client });
     await vi.waitFor(() => expect(tellFailure).toHaveBeenCalledTimes(1));
@@ -183,7 +183,7 @@ describe('the checkout and the address book', () => {
   it('shows a refused first load as its error, never as an empty book', async () => {
     const { viewModel, setBook } = setUp();
     setBook({ isError: true });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loadError');
   });
 
@@ -198,7 +198,7 @@ describe('the checkout and the address book', () => {
     try {
       const { viewModel, setBook, member } = setUp({ loadCulture: () => settings });
       setBook(new Error('offline'));
-      const loading = viewModel.add(tagged('fetchShoppingInfoEvent'));
+      const loading = viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
       await vi.waitFor(() => expect(member.getMemberAddress).toHaveBeenCalled());
       // The book's failure lands while the settings are still on their way.
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -215,7 +215,7 @@ describe('the checkout and the address book', () => {
   it('leaves a guest’s address out of the book', async () => {
     const guest = place(0, 'Misafir Sok. 3', 1);
     const { viewModel, client, member, getCargoInfo, streets } = setUp({ loggedIn: false, guest });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(streets()).toEqual(['Misafir Sok. 3']);
     getCargoInfo.mockClear();
     await markAddressBookStale({ client: () => client });

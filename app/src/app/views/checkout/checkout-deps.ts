@@ -4,7 +4,7 @@ import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
@@ -53,7 +53,7 @@ export interface OrderDeps {
   readonly mobile: Pick<MobileService, 'saveOrder'>;
   /** The member's newest orders (the first page of the history). */
   readonly newestOrders: NewestOrders;
-  readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
+  readonly analytics: Pick<AnalyticsFacade, 'shippingInfo'>;
   /**
    * The cart as the shop confirms it now; fails when the shop gives no cart it stands by (a failed request
    * or answer). The checkout draws and sends no other cart. `join`: the session cart's ask under way counts

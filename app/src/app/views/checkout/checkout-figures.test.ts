@@ -457,7 +457,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
     return textCents(screen.view.grandTotal.replace('.', ','));
   };
   const tap = (model: CheckoutViewModel) =>
-    model.add(tagged('saveOrderEvent', { context: {} as NavContext }));
+    model.sendAndWait(tagged('saveOrderEvent', { context: {} as NavContext }));
 
   it.each(elsewhere)(
     'agree with %s on another device after the checkout was drawn',
@@ -469,7 +469,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
       const opened: OrderPayment[] = [];
       const told: unknown[] = [];
       const model = checkoutModel(site, opened, told);
-      await model.add(tagged('fetchShoppingInfoEvent'));
+      await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
       // What the app last saw, drawn; then the cart changes elsewhere.
       const seen = grandTotalOf(model);
       await change(other);
@@ -514,9 +514,9 @@ describe('an order’s figures when the shop’s cart changed since the app last
     const site = GetSiteSettingsResponse.fromJson(await other('GET', '/siteSettings/getSiteSettings'));
     const model = checkoutModel(site, [], []);
     await kit.faults([{ path: '/api/cart/getcart', method: 'GET', status: 500, times: 1 }]);
-    await model.add(tagged('fetchShoppingInfoEvent'));
+    await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(model.state.screen.type).toBe('loadError');
-    await model.add(tagged('fetchShoppingInfoEvent'));
+    await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     const shopCart = GetCartResponse.fromJson(await other('GET', '/cart/getcart?showCampaign=true')).cart;
     const cargo = GetCargoInfoResponse.fromJson(await other('GET', '/mobile/getcargoinfo?countryId=1'))
       .cargoInfos?.[0]?.cargos?.[0];

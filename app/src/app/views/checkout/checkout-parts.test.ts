@@ -160,7 +160,7 @@ describe('the checkout’s parts, each drawn as it comes', () => {
     'in the order %j: each part once its own loads are in, no order before all',
     async (arrivals) => {
       const { model, gates, view, saveOrder, snack } = slowCheckout();
-      const loaded = model.add(tagged('fetchShoppingInfoEvent'));
+      const loaded = model.sendAndWait(tagged('fetchShoppingInfoEvent'));
       // The frame is there at once, every part waiting in its place, the order button busy.
       expect(view().parts).toEqual({ addresses: 'waiting', cargo: 'waiting', summary: 'waiting' });
       expect(view().loading).toBe(true);
@@ -180,7 +180,7 @@ describe('the checkout’s parts, each drawn as it comes', () => {
       expect(snack).not.toHaveBeenCalled();
       expect(model.state.screen.type).toBe('loaded');
       expect(view().loading).toBe(false);
-      await model.add(tagged('saveOrderEvent', { context }));
+      await model.sendAndWait(tagged('saveOrderEvent', { context }));
       expect(saveOrder).toHaveBeenCalledTimes(1);
     },
   );
@@ -197,14 +197,14 @@ describe('the checkout’s parts, each drawn as it comes', () => {
       for (const other of ['culture', 'addresses', 'cart', 'cargo'] as const)
         if (other !== load) gates[other].open();
       gates[load].fail(new Error(`no ${load}`));
-      await model.add(tagged('fetchShoppingInfoEvent'));
+      await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
       expect(view().parts).toEqual(failed);
       expect(model.state.screen.type).toBe('loadError');
       // Never an order with what the shop did not confirm.
-      await model.add(tagged('saveOrderEvent', { context }));
+      await model.sendAndWait(tagged('saveOrderEvent', { context }));
       expect(saveOrder).not.toHaveBeenCalled();
 
-      await model.add(tagged('fetchShoppingInfoEvent'));
+      await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
       expect(view().parts).toEqual({ addresses: 'shown', cargo: 'shown', summary: 'shown' });
       expect(model.state.screen.type).toBe('loaded');
       expect(view().grandTotal).toBe('₺279.90');
@@ -216,7 +216,7 @@ describe('the cart the checkout follows', () => {
   it('draws the cart a stale mark loads again, and asks its cargo options anew', async () => {
     const { model, gates, view, getCargoInfo, client, changeCart } = slowCheckout();
     for (const load of ['culture', 'addresses', 'cart', 'cargo'] as const) gates[load].open();
-    await model.add(tagged('fetchShoppingInfoEvent'));
+    await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(view().grandTotal).toBe('₺279.90');
     getCargoInfo.mockClear();
     changeCart({ ...cart, cartTotalAmount: 299.9 });
@@ -229,9 +229,9 @@ describe('the cart the checkout follows', () => {
   it('takes the newer ask’s cart when a stale mark asks again while the page loads, and records nothing', async () => {
     const { model, gates, view, client, changeCart, holdCart, deps } = slowCheckout();
     for (const load of ['culture', 'addresses', 'cart', 'cargo'] as const) gates[load].open();
-    await model.add(tagged('fetchShoppingInfoEvent'));
+    await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     const held = holdCart();
-    const reload = model.add(tagged('fetchShoppingInfoEvent'));
+    const reload = model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     // The cart changes and is marked stale while the page's own ask is still out.
     changeCart({ ...cart, cartTotalAmount: 299.9 });
     const marked = client.invalidateQueries({ queryKey: ['cart'] });
@@ -245,11 +245,11 @@ describe('the cart the checkout follows', () => {
   it('shows the summary’s retry when the cart fails to load again, never the older cart', async () => {
     const { model, gates, view, client, failCart, saveOrder } = slowCheckout();
     for (const load of ['culture', 'addresses', 'cart', 'cargo'] as const) gates[load].open();
-    await model.add(tagged('fetchShoppingInfoEvent'));
+    await model.sendAndWait(tagged('fetchShoppingInfoEvent'));
     failCart();
     await client.invalidateQueries({ queryKey: ['cart'] }).catch(() => undefined);
     await vi.waitFor(() => expect(view().parts.summary).toBe('failed'));
-    await model.add(tagged('saveOrderEvent', { context }));
+    await model.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).not.toHaveBeenCalled();
   });
 });

@@ -303,11 +303,11 @@ describe('one cart, one order, in every tab', () => {
     const first = setUp({ stored, oneTabAtATime });
     const second = setUp({ stored, oneTabAtATime });
     // The tabs' own guards are apart (a process each); the lock puts the second tab's tap after the first's.
-    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await first.viewModel.add(tagged('saveOrderEvent', { context }));
-    await second.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
+    await second.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(second.held.value).toBeUndefined();
-    await second.viewModel.add(tagged('saveOrderEvent', { context }));
+    await second.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
     expect(first.opened.map((payment) => payment.paymentUrl)).toEqual(
       second.opened.map((payment) => payment.paymentUrl),
@@ -326,9 +326,9 @@ describe('one cart, one order, in every tab', () => {
       const first = setUp({ stored, oneTabAtATime });
       let cart: CartModel = plainCart;
       const second = setUp({ stored, oneTabAtATime, orders, answers, cartLoad: async () => cart });
-      await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-      await second.viewModel.add(tagged('fetchShoppingInfoEvent'));
-      await first.viewModel.add(tagged('saveOrderEvent', { context }));
+      await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+      await second.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+      await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
       cart = emptied;
       return { first, second, stored };
     }
@@ -342,8 +342,8 @@ describe('one cart, one order, in every tab', () => {
         const { first, second } = await paidInTheFirst(() => [paidOrder], [yes]);
         // A double tap: the second tap comes while the first's look-up is on its way.
         await Promise.all([
-          second.viewModel.add(tagged('saveOrderEvent', { context })),
-          second.viewModel.add(tagged('saveOrderEvent', { context })),
+          second.viewModel.sendAndWait(tagged('saveOrderEvent', { context })),
+          second.viewModel.sendAndWait(tagged('saveOrderEvent', { context })),
         ]);
         expect(second.ask).toHaveBeenCalledTimes(1);
         expect(second.ask).toHaveBeenCalledWith({
@@ -368,7 +368,7 @@ describe('one cart, one order, in every tab', () => {
       const { first, second, stored } = await paidInTheFirst(() => [newest]);
       // An emptied cart lets the kept order go.
       stored.value = undefined;
-      await second.viewModel.add(tagged('saveOrderEvent', { context }));
+      await second.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
       expect(second.ask).toHaveBeenCalledWith(
         expect.objectContaining({ title: `${texts.orderNo}: NMR100001` }),
       );
@@ -385,7 +385,7 @@ describe('one cart, one order, in every tab', () => {
       ['the order list does not name it', (): Order[] => []],
     ])('tells a changed cart, with no number, when %s; books none', async (_, orders) => {
       const { first, second } = await paidInTheFirst(orders);
-      await second.viewModel.add(tagged('saveOrderEvent', { context }));
+      await second.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
       expect(second.ask).not.toHaveBeenCalled();
       expect(second.snack).toHaveBeenCalledWith('info', texts.checkoutCartChanged);
       expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
@@ -402,11 +402,11 @@ describe('one cart, one order, in every tab', () => {
         paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=100001`,
       }),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('info', 'Bu sepetin ödeme bekleyen bir siparişi var.');
     expect(viewOf(viewModel).waitingOrder?.canPay).toBe(true);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(opened.map((payment) => payment.paymentUrl)).toEqual([
       `${site}siparistamamla.aspx?step=payment&orderId=100001`,
@@ -433,8 +433,8 @@ describe('what the order tap asks at once', () => {
         return [];
       },
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(asked).toEqual(['orders asked', 'cart answered']);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
@@ -448,13 +448,13 @@ describe('a save that fails or whose answer is lost', () => {
     const { viewModel, saveOrder, deps, opened } = setUp({
       saveOrder: async () => ({ isError: true, errorMessage: 'Stok yetersiz.' }),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(deps.tellFailure).toHaveBeenCalledWith(
       expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
     );
     expect(opened).toEqual([]);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(viewOf(viewModel).isSaving).toBe(false);
   });
@@ -471,11 +471,11 @@ describe('a save that fails or whose answer is lost', () => {
       },
       orders: () => [older],
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.orderNotPlaced);
     expect(opened).toEqual([]);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
   });
@@ -489,12 +489,12 @@ describe('a save that fails or whose answer is lost', () => {
       },
       orders: () => (taken ? [newOrder, older] : [older]),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('info', texts.orderFoundToPay);
     expect(viewOf(viewModel).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true });
     // The next tap opens the found order's payment page: no question, no second save.
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(ask).not.toHaveBeenCalled();
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(opened).toHaveLength(1);
@@ -511,11 +511,11 @@ describe('a save that fails or whose answer is lost', () => {
       },
       orders: () => (taken ? [newOrder, older] : [older]),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.orderOutcomeUnknown);
     taken = true;
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(viewOf(viewModel).waitingOrder?.orderNo).toBe('NMR100001');
   });
@@ -534,9 +534,9 @@ describe('a save that fails or whose answer is lost', () => {
       },
       answers: [true],
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.resendOrderQuestion }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
@@ -544,10 +544,10 @@ describe('a save that fails or whose answer is lost', () => {
 
   it('sends one order for two quick taps', async () => {
     const { viewModel, saveOrder } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     await Promise.all([
-      viewModel.add(tagged('saveOrderEvent', { context })),
-      viewModel.add(tagged('saveOrderEvent', { context })),
+      viewModel.sendAndWait(tagged('saveOrderEvent', { context })),
+      viewModel.sendAndWait(tagged('saveOrderEvent', { context })),
     ]);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
@@ -564,8 +564,8 @@ describe('what a save changes', () => {
     const cart = ['cart', 'lines'];
     client.setQueryData(orders, []);
     client.setQueryData(cart, []);
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     await vi.waitFor(() => expect(viewOf(viewModel).isSaving).toBe(false));
     expect(client.getQueryState(orders)?.isInvalidated).toBe(stale);
     expect(client.getQueryState(cart)?.isInvalidated).toBe(stale);
@@ -576,7 +576,7 @@ describe('the page draws what its state holds', () => {
   it('blocks its controls while the app-wide settings reload, and stops following the flag once left', async () => {
     const loadingServices = new Observable(false);
     const { viewModel } = setUp({ loadingServices });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).blocking).toBe(false);
     loadingServices.value = true;
     expect(viewOf(viewModel).blocking).toBe(true);
@@ -589,36 +589,36 @@ describe('the page draws what its state holds', () => {
 describe('the hand-off to the payment page and the way back', () => {
   it('tells of a failed hand-off after the save, and opens the payment again without a second save', async () => {
     const { viewModel, saveOrder, snack, opened } = setUp({ cookieFailures: 1 });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.paymentPageNotOpened);
     expect(opened).toEqual([]);
     // One button pays: the order button, named so, and the note holds none of its own.
     expect(viewOf(viewModel)).toMatchObject({ waitingOrder: { canPay: true }, orderButtonPays: true });
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
 
   it('tells a hand-off the host refused for now as busy, to be tried again in a minute', async () => {
     const { viewModel, snack, opened } = setUp({ cookieFailures: 1, cookiesRefusedForNow: true });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.paymentPageBusy);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(opened).toHaveLength(1);
   });
 
   it('shows the waiting order with the number the member’s list gives, back from the payment page', async () => {
     const first = setUp({ orders: () => [{ id: 100001, orderNo: 'NMR100001' } as Order] });
-    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(first.opened).toHaveLength(1);
     // The checkout is built anew on the way back.
     const back = first.make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     await vi.waitFor(() => expect(viewOf(back).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true }));
-    await back.add(tagged('saveOrderEvent', { context }));
+    await back.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(first.saveOrder).toHaveBeenCalledTimes(1);
     expect(first.opened).toHaveLength(2);
   });
@@ -626,48 +626,48 @@ describe('the hand-off to the payment page and the way back', () => {
   it('makes a new order once the cart changed; a changed choice for the same cart asks first', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
-    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     const changed = setUp({
       held,
       cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] },
       answers: [false, true],
     });
-    await changed.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await changed.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(changed.viewModel).waitingOrder).toBeUndefined();
-    await changed.viewModel.add(tagged('saveOrderEvent', { context }));
+    await changed.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     expect(changed.ask).not.toHaveBeenCalled();
     // Same cart, another cargo option or the bag box: the unpaid order is named and the shopper asked.
     const again = changed.make();
-    await again.add(tagged('fetchShoppingInfoEvent'));
+    await again.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(again).waitingOrder).toMatchObject({ canPay: true });
-    await again.add(tagged('cargoChosen', { index: 1 }));
-    await again.add(tagged('bagChanged', { value: true }));
-    await again.add(tagged('saveOrderEvent', { context }));
+    await again.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await again.sendAndWait(tagged('bagChanged', { value: true }));
+    await again.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(changed.ask).toHaveBeenCalledWith(
       expect.objectContaining({ message: texts.placeNewOrderQuestion }),
     );
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     // "No": the page shows the waiting order's choices again, and the next tap pays that order.
     expect(viewOf(again)).toMatchObject({ cargoIndex: 0, hasBag: false, orderButtonPays: true });
-    await again.add(tagged('saveOrderEvent', { context }));
+    await again.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(changed.opened).toHaveLength(2);
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     // Changed again and "yes": a second order goes out.
-    await again.add(tagged('bagChanged', { value: true }));
-    await again.add(tagged('saveOrderEvent', { context }));
+    await again.sendAndWait(tagged('bagChanged', { value: true }));
+    await again.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
   });
 
   it('forgets a waiting order the member’s list shows cancelled in full', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
-    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     const cancelled = { id: 100001, orderNo: 'NMR100001', totalAmount: 0, totalReturns: 249.9 } as Order;
     const back = setUp({ held, orders: () => [cancelled] });
-    await back.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await back.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     await vi.waitFor(() => expect(held.value).toBeUndefined());
     expect(viewOf(back.viewModel).waitingOrder).toBeUndefined();
   });
@@ -735,18 +735,18 @@ describe('the order summary adds up', () => {
     },
   ])('$name', async ({ cart, site: settings, store, expected, total, giftPackage }) => {
     const { viewModel, body } = setUp({ cart, site: settings });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     if (store) {
-      await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-      await viewModel.add(
+      await viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
+      await viewModel.sendAndWait(
         tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
       );
     }
-    if (giftPackage) await viewModel.add(tagged('giftPackageChanged', { value: true }));
+    if (giftPackage) await viewModel.sendAndWait(tagged('giftPackageChanged', { value: true }));
     expect(lines(viewModel)).toEqual(expected);
     expect(viewOf(viewModel).grandTotal).toBe(total);
     expect(`₺${sum(viewModel).toFixed(2)}`).toBe(total);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     if (!store) {
       expect((body().CargoInfos as Record<string, unknown>[])[0]?.ShippingAmount).toBe(
         expected.shipmentAmount === texts.free ? 0 : 49.9,
@@ -760,17 +760,17 @@ describe('the order summary adds up', () => {
       cart: { ...plainCart, isGiftPack: true },
       site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel)).toMatchObject({ showGiftPackageBox: false, showGiftNote: true });
     expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body().HasGiftPackage).toBe(true);
     expect(opened[0]?.giftPackagePrice).toBe(49.9);
   });
 
   it('prices each cargo option for the chooser', async () => {
     const { viewModel } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).cargoOptions).toEqual([
       { name: 'Nomira Kargo', price: '₺49.90' },
       { name: 'Randevulu', price: '₺79.90' },
@@ -800,7 +800,7 @@ describe('checkout', () => {
       },
     });
     const viewModel = make();
-    const loaded = viewModel.add(tagged('fetchShoppingInfoEvent'));
+    const loaded = viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     await vi.waitFor(() => expect(deps.mobile?.getCargoInfo).toHaveBeenCalled());
     expect(deps.member?.getMemberAddress).toHaveBeenCalled();
     expect(cartAsked).toBe(true);
@@ -814,14 +814,14 @@ describe('checkout', () => {
     // A guest address typed earlier in the run must not travel with a member's order.
     guest = Address.fromJson({ address: 'Eski misafir adresi' });
     const { viewModel, body, order, opened, openedFrom, webView } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loaded');
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 1 }));
     const view = viewOf(viewModel);
     expect(view.grandTotal).toBe('₺279.90');
     expect(view.slotText).toBe('Salı 12:00 - 15:00');
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({
       ShippingAddressId: 11,
       ShopId: 0,
@@ -865,11 +865,11 @@ describe('checkout', () => {
 
   it('sends no slot until one is confirmed, and refuses a full one', async () => {
     const { viewModel, body, snack } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 0 }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 0 }));
     expect(snack).toHaveBeenCalledWith('error', texts.warningDeliveryTime);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body().CargoInfos).toEqual([
       expect.objectContaining({ DeliveryDate: '', DeliveryTime: '', DeliveryTimeId: 0 }),
     ]);
@@ -877,13 +877,13 @@ describe('checkout', () => {
 
   it('keeps the cargo option and slot through a visit to store pick-up', async () => {
     const { viewModel } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
-    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
     expect(viewModel.state.screen.type).toBe('store');
     expect(viewOf(viewModel).summary.map((line) => line.key)).not.toContain('shipmentAmount');
-    await viewModel.add(tagged('modeChosen', { mode: 'address' as const }));
+    await viewModel.sendAndWait(tagged('modeChosen', { mode: 'address' as const }));
     expect(viewOf(viewModel)).toMatchObject({ cargoText: 'Randevulu', slotText: 'Salı 12:00 - 15:00' });
   });
 
@@ -893,16 +893,16 @@ describe('checkout', () => {
       addressId: null,
     });
     const { viewModel, body, forms } = setUp({ loggedIn: false });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel)).toMatchObject({ canEditAddress: true, canDeleteAddress: false });
-    await viewModel.add(tagged('editAddressPressed', { invoice: false, context }));
+    await viewModel.sendAndWait(tagged('editAddressPressed', { invoice: false, context }));
     expect(forms).toEqual([
       expect.objectContaining({
         isNewAddress: false,
         address: expect.objectContaining({ address: 'Moda Cad. 1' }),
       }),
     ]);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({
       IsMembershipFreeOrder: true,
       ShippingAddressId: null,
@@ -912,14 +912,14 @@ describe('checkout', () => {
 
   it('sends a store pick-up without cargo, to the chosen store', async () => {
     const { viewModel, body, opened, snack } = setUp();
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderStoreInfo);
-    await viewModel.add(
+    await viewModel.sendAndWait(
       tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
     );
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({ CargoInfos: null, ShopId: 3, ShippingAddressId: 11 });
     expect(opened[0]).toMatchObject({ isStorePickup: true, shippingPrice: 0 });
   });
@@ -929,8 +929,8 @@ describe('checkout', () => {
       price: null,
       saveOrder: async () => ({ isError: false, orderId: 100001 }),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body().CargoInfos).toEqual([expect.objectContaining({ ShippingAmount: 0 })]);
     expect(opened).toEqual([]);
     expect(snack).toHaveBeenCalledWith('error', texts.orderReceivedWithoutPayment);
@@ -944,8 +944,8 @@ describe('checkout', () => {
     'opens the payment page with the shipping event %s, tells nothing and records a failure',
     async (name, shippingInfo) => {
       const { viewModel, opened, snack, deps } = setUp({ shippingInfo });
-      await viewModel.add(tagged('fetchShoppingInfoEvent'));
-      await viewModel.add(tagged('saveOrderEvent', { context }));
+      await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+      await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(deps.analytics?.shippingInfo).toHaveBeenCalledTimes(1);
       expect(opened).toHaveLength(1);
@@ -958,9 +958,9 @@ describe('checkout', () => {
 
   it('asks for an address before anything is sent', async () => {
     const { viewModel, saveOrder, snack } = setUp({ addresses: [] });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).isAddressEmpty).toBe(true);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).not.toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderSelectAdressInfo);
   });
@@ -972,13 +972,13 @@ describe('the member’s addresses', () => {
       addresses: [home, abroad],
       answers: [false, true],
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('deleteAddressPressed'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('deleteAddressPressed'));
     expect(removeMemberAddress).not.toHaveBeenCalled();
     // A second press while the question is open asks nothing more.
     await Promise.all([
-      viewModel.add(tagged('deleteAddressPressed')),
-      viewModel.add(tagged('deleteAddressPressed')),
+      viewModel.sendAndWait(tagged('deleteAddressPressed')),
+      viewModel.sendAndWait(tagged('deleteAddressPressed')),
     ]);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(removeMemberAddress.mock.calls).toEqual([[{ addressId: 11 }]]);
@@ -986,15 +986,15 @@ describe('the member’s addresses', () => {
 
   it('chooses the address saved from this checkout’s "add address", and tells the addresses apart', async () => {
     const { viewModel, make, forms, deps } = setUp({ addresses: [home] });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('addAddressPressed', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('addAddressPressed', { context }));
     expect(forms).toEqual([expect.objectContaining({ isNewAddress: true })]);
     vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockResolvedValue({
       isError: false,
       addresses: [home, abroad],
     });
     const back = make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(back).shipping?.street).toBe('Unter den Linden 5');
     expect(viewOf(back).addressChoices).toEqual([
       { title: 'Ev', detail: 'Deniz Demir · Moda Cad. 1 · Kadıköy / İstanbul / Türkiye' },
@@ -1006,12 +1006,12 @@ describe('the member’s addresses', () => {
 describe('another shipping address', () => {
   it('tells the shop its country, then loads the culture settings and the checkout again', async () => {
     const { viewModel, order, deps } = setUp({ addresses: [home, abroad] });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).grandTotal).toBe('₺249.90');
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 1 }));
     const loads = vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length;
-    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.filter((step) => step.startsWith('culture') || step.startsWith('loading'))).toEqual([
       'culture settings',
       'loading true',
@@ -1037,7 +1037,7 @@ describe('another shipping address', () => {
       address: 'Kızılay 3',
     });
     const { viewModel, deps } = setUp({ addresses: [home, abroad, third] });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     let late!: () => void;
     const held = new Promise<void>((resolve) => {
       late = resolve;
@@ -1072,8 +1072,8 @@ describe('another shipping address', () => {
         throw new Error('offline');
       },
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.at(-1)).toBe('loading false');
     expect(deps.tellFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(viewModel.state.screen.type).toBe('loaded');
@@ -1087,20 +1087,20 @@ describe('unhappy roads', () => {
     vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockRejectedValueOnce(
       new Error('offline'),
     );
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loadError');
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loaded');
     expect(viewOf(viewModel).shipping?.street).toBe('Moda Cad. 1');
   });
 
   it('looks busy at once, and drops a second tap while the payment opens', async () => {
     const { viewModel, saveOrder, opened } = setUp({ cookieFailures: 1 });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
-    const paying = viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
+    const paying = viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(viewOf(viewModel).isSaving).toBe(true);
-    await Promise.all([paying, viewModel.add(tagged('saveOrderEvent', { context }))]);
+    await Promise.all([paying, viewModel.sendAndWait(tagged('saveOrderEvent', { context }))]);
     expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(viewOf(viewModel).isSaving).toBe(false);
@@ -1114,13 +1114,13 @@ describe('unhappy roads', () => {
           answer = resolve;
         }),
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    const saving = viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    const saving = viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     await vi.waitFor(() => expect(saveOrder).toHaveBeenCalledTimes(1));
     // Back, and into the checkout again, before the shop has answered.
     const again = make();
-    await again.add(tagged('fetchShoppingInfoEvent'));
-    await again.add(tagged('saveOrderEvent', { context }));
+    await again.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await again.sendAndWait(tagged('saveOrderEvent', { context }));
     answer(saved());
     await saving;
     expect(saveOrder).toHaveBeenCalledTimes(1);
@@ -1129,14 +1129,14 @@ describe('unhappy roads', () => {
 
   it('keeps the delivery mode, the address and the store for the run', async () => {
     const { viewModel, make } = setUp({ addresses: [home, abroad] });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
-    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    await viewModel.add(
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.sendAndWait(
       tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
     );
     const back = make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(back.state.screen.type).toBe('store');
     expect(viewOf(back)).toMatchObject({
       store: { name: 'Nomira Kadıköy', address: 'Moda', phone: '0216' },
@@ -1148,14 +1148,14 @@ describe('unhappy roads', () => {
 describe('the shopper’s choices for the run', () => {
   /** Ticks everything that changes the order, before its first save. */
   async function chooseEverything(viewModel: CheckoutViewModel): Promise<void> {
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('giftPackageChanged', { value: true }));
-    await viewModel.add(tagged('giftNoteChanged', { text: 'İyi ki doğdun!' }));
-    await viewModel.add(tagged('bagChanged', { value: true }));
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
-    await viewModel.add(tagged('billingDifferentChanged', { value: true }));
-    await viewModel.add(tagged('invoiceAddressChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('giftPackageChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('giftNoteChanged', { text: 'İyi ki doğdun!' }));
+    await viewModel.sendAndWait(tagged('bagChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('billingDifferentChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('invoiceAddressChosen', { index: 1 }));
   }
   const everything = {
     hasGiftPackage: true,
@@ -1175,12 +1175,12 @@ describe('the shopper’s choices for the run', () => {
     });
     await chooseEverything(viewModel);
     expect(viewOf(viewModel)).toMatchObject(everything);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({ HasGiftPackage: true, GiftPackageNote: 'İyi ki doğdun!', HasBag: true });
     const back = make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(back)).toMatchObject({ ...everything, orderButtonPays: true });
-    await back.add(tagged('saveOrderEvent', { context }));
+    await back.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(ask).not.toHaveBeenCalled();
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(opened).toHaveLength(2);
@@ -1190,24 +1190,24 @@ describe('the shopper’s choices for the run', () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held, addresses: [home, abroad], site: giftShop });
     await chooseEverything(first.viewModel);
-    await first.viewModel.add(tagged('saveOrderEvent', { context }));
+    await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     // A new run: nothing of the run's choices is left, only the kept order.
     const restarted = setUp({ held, addresses: [home, abroad], site: giftShop });
-    await restarted.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await restarted.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(restarted.viewModel)).toMatchObject(everything);
-    await restarted.viewModel.add(tagged('saveOrderEvent', { context }));
+    await restarted.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(restarted.ask).not.toHaveBeenCalled();
     expect(restarted.saveOrder).not.toHaveBeenCalled();
     expect(restarted.opened).toHaveLength(1);
 
     const store = { name: 'Nomira Kadıköy', id: '3', address: 'Moda Cad. 5', phone: '0216' };
     const pickUp = setUp({ held: { value: undefined }, site: giftShop });
-    await pickUp.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await pickUp.viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    await pickUp.viewModel.add(tagged('storeChosen', store));
-    await pickUp.viewModel.add(tagged('saveOrderEvent', { context }));
+    await pickUp.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await pickUp.viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
+    await pickUp.viewModel.sendAndWait(tagged('storeChosen', store));
+    await pickUp.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     const later = setUp({ held: pickUp.held, site: giftShop });
-    await later.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await later.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(later.viewModel.state.screen.type).toBe('store');
     expect(viewOf(later.viewModel).store).toEqual({
       name: store.name,
@@ -1219,22 +1219,22 @@ describe('the shopper’s choices for the run', () => {
   it('stay as they were when an address is added at the checkout, which is the one chosen on return', async () => {
     const added = Address.fromJson({ ...Address.toJson(home), addressId: 13, address: 'Bağdat Cad. 9' });
     const { viewModel, make, deps, body } = setUp({ site: giftShop });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('giftPackageChanged', { value: true }));
-    await viewModel.add(tagged('giftNoteChanged', { text: 'Sürpriz' }));
-    await viewModel.add(tagged('addAddressPressed', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('giftPackageChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('giftNoteChanged', { text: 'Sürpriz' }));
+    await viewModel.sendAndWait(tagged('addAddressPressed', { context }));
     vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockResolvedValue({
       isError: false,
       addresses: [home, added],
     });
     const back = make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(back)).toMatchObject({
       shipping: { street: 'Bağdat Cad. 9' },
       hasGiftPackage: true,
       giftNote: 'Sürpriz',
     });
-    await back.add(tagged('saveOrderEvent', { context }));
+    await back.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({ ShippingAddressId: 13, HasGiftPackage: true, GiftPackageNote: 'Sürpriz' });
   });
 });
@@ -1246,10 +1246,10 @@ describe('the gift note as the order carries it', () => {
     ['markup as the text typed', ' <b>Sevgiler</b> ', '<b>Sevgiler</b>'],
   ])('%s', async (_, typed, sent) => {
     const { viewModel, body } = setUp({ site: giftShop });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('giftPackageChanged', { value: true }));
-    await viewModel.add(tagged('giftNoteChanged', { text: typed }));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('giftPackageChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('giftNoteChanged', { text: typed }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({ HasGiftPackage: true, GiftPackageNote: sent });
   });
 });
@@ -1257,12 +1257,12 @@ describe('the gift note as the order carries it', () => {
 describe('the choices belong to one order and one shopper', () => {
   /** Ticks the package, writes the note, takes the bag, the appointed cargo and its slot. */
   async function chooseForTheOrder(viewModel: CheckoutViewModel, note = 'Sevgilerle Ayşe'): Promise<void> {
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await viewModel.add(tagged('giftPackageChanged', { value: true }));
-    await viewModel.add(tagged('giftNoteChanged', { text: note }));
-    await viewModel.add(tagged('bagChanged', { value: true }));
-    await viewModel.add(tagged('cargoChosen', { index: 1 }));
-    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('giftPackageChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('giftNoteChanged', { text: note }));
+    await viewModel.sendAndWait(tagged('bagChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('cargoChosen', { index: 1 }));
+    await viewModel.sendAndWait(tagged('deliveryTimeChosen', { index: 1 }));
   }
   const nothingOfTheOrder = {
     hasGiftPackage: false,
@@ -1285,21 +1285,21 @@ describe('the choices belong to one order and one shopper', () => {
       cartLoad: async () => cart,
     });
     await chooseForTheOrder(viewModel);
-    await viewModel.add(tagged('billingDifferentChanged', { value: true }));
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('billingDifferentChanged', { value: true }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     if (paid) choices.forgetOrder();
     // The page left under the payment page still hears events: it keeps nothing of its order for the run.
-    await viewModel.add(tagged('giftNoteChanged', { text: 'Sevgilerle Ayşe!' }));
+    await viewModel.sendAndWait(tagged('giftNoteChanged', { text: 'Sevgilerle Ayşe!' }));
     cart = grown;
     const next = make();
-    await next.add(tagged('fetchShoppingInfoEvent'));
+    await next.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(next)).toMatchObject({
       ...nothingOfTheOrder,
       // The way to the order stays.
       isBillingAddressDifferent: true,
       grandTotal: expect.stringMatching(/1379\.80$/),
     });
-    await next.add(tagged('saveOrderEvent', { context }));
+    await next.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(body(1)).toMatchObject({ HasGiftPackage: false, GiftPackageNote: '', HasBag: false });
     expect((body(1).CargoInfos as Record<string, unknown>[])[0]).toMatchObject({
@@ -1315,7 +1315,7 @@ describe('the choices belong to one order and one shopper', () => {
     await chooseForTheOrder(viewModel);
     cart = grown;
     const back = make();
-    await back.add(tagged('fetchShoppingInfoEvent'));
+    await back.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(back)).toMatchObject({
       hasGiftPackage: true,
       giftNote: 'Sevgilerle Ayşe',
@@ -1342,12 +1342,12 @@ describe('the choices belong to one order and one shopper', () => {
       member.value = { id: 9 };
     }
     const other = setUp({ site: giftShop, choices, memberId: 9 });
-    await other.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await other.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(other.viewModel)).toMatchObject({
       ...nothingOfTheOrder,
       grandTotal: expect.stringMatching(/249\.90$/),
     });
-    await other.viewModel.add(tagged('saveOrderEvent', { context }));
+    await other.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(other.body()).toMatchObject({ HasGiftPackage: false, GiftPackageNote: '', HasBag: false });
     // Nor does the first member find them after signing in again.
     signedIn = false;
@@ -1355,7 +1355,7 @@ describe('the choices belong to one order and one shopper', () => {
     signedIn = true;
     member.value = { id: 5 };
     const again = setUp({ site: giftShop, choices, memberId: 5 });
-    await again.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await again.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(again.viewModel)).toMatchObject(nothingOfTheOrder);
   });
 
@@ -1365,10 +1365,10 @@ describe('the choices belong to one order and one shopper', () => {
     let signedIn = true;
     followShopper(choices, member, () => signedIn);
     const first = setUp({ addresses: [home, abroad], choices, memberId: 5 });
-    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
-    await first.viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
-    await first.viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    await first.viewModel.add(
+    await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.sendAndWait(tagged('shippingAddressChosen', { index: 1 }));
+    await first.viewModel.sendAndWait(tagged('modeChosen', { mode: 'store' as const }));
+    await first.viewModel.sendAndWait(
       tagged('storeChosen', { name: 'Nomira Kadıköy', id: '1', address: 'Moda', phone: '0216' }),
     );
     signedIn = false;
@@ -1376,10 +1376,10 @@ describe('the choices belong to one order and one shopper', () => {
     signedIn = true;
     member.value = { id: 9 };
     const other = setUp({ addresses: [home, abroad], choices, memberId: 9 });
-    await other.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await other.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(other.viewModel.state.screen.type).toBe('loaded');
     expect(viewOf(other.viewModel)).toMatchObject({ shippingIndex: 0, store: undefined });
-    await other.viewModel.add(tagged('saveOrderEvent', { context }));
+    await other.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(other.body()).toMatchObject({ CargoInfos: [expect.anything()], ShopId: 0, ShippingAddressId: 11 });
   });
 
@@ -1394,7 +1394,7 @@ describe('the choices belong to one order and one shopper', () => {
     signedIn = true;
     member.value = { id: 5 };
     const signedInAtTheGate = setUp({ site: giftShop, choices, memberId: 5 });
-    await signedInAtTheGate.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await signedInAtTheGate.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(signedInAtTheGate.viewModel)).toMatchObject({
       hasGiftPackage: true,
       giftNote: 'Sevgilerle Ayşe',
@@ -1410,9 +1410,9 @@ describe('the cart the checkout draws and sends', () => {
     const { viewModel, saveOrder, snack } = setUp({
       cart: { ...plainCart, products: [], cartTotalAmount: 0 },
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel)).toMatchObject({ canOrder: false, orderButtonPays: false });
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.noProductInYourCart);
     expect(saveOrder).not.toHaveBeenCalled();
   });
@@ -1429,7 +1429,7 @@ describe('the cart the checkout draws and sends', () => {
     ],
   ])('entered with %s, opens the cart in its place %i time(s)', async (_, cartLoad, times) => {
     const { viewModel, cartsOpened, saveOrder } = setUp({ cartLoad });
-    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent', { context }));
     expect(cartsOpened).toEqual(Array(times).fill(context));
     expect(saveOrder).not.toHaveBeenCalled();
   });
@@ -1437,7 +1437,7 @@ describe('the cart the checkout draws and sends', () => {
   it('emptied while shown (by an order elsewhere), stays and tells at the tap; only its entry leaves', async () => {
     let cart: CartModel = plainCart;
     const { viewModel, cartsOpened, client } = setUp({ cartLoad: async () => cart });
-    await viewModel.add(tagged('fetchShoppingInfoEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent', { context }));
     cart = { ...plainCart, products: [], cartTotalAmount: 0 };
     await markStale([['cart']], { client });
     await vi.waitFor(() => expect(viewOf(viewModel).canOrder).toBe(false));
@@ -1452,29 +1452,29 @@ describe('the cart the checkout draws and sends', () => {
         return plainCart;
       },
     });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewModel.state.screen.type).toBe('loadError');
     fails = false;
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).grandTotal).toMatch(/249\.90$/);
     // A failure at the tap is told, and nothing goes out.
     fails = true;
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).not.toHaveBeenCalled();
   });
 
   it('draws the shop’s cart anew when it changed since the page loaded, and sends that one on the next tap', async () => {
     let cart = plainCart;
     const { viewModel, saveOrder, snack, opened } = setUp({ cartLoad: async () => cart });
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     expect(viewOf(viewModel).grandTotal).toMatch(/249\.90$/);
     // A line added on another device.
     cart = grown;
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).not.toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith('info', texts.checkoutCartChanged);
     expect(viewOf(viewModel).grandTotal).toMatch(/1379\.80$/);
-    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(opened[0]?.shippingPrice).toBe(49.9);
   });
@@ -1490,8 +1490,8 @@ describe('the waiting order while an order is saved', () => {
           open = () => resolve();
         }),
     );
-    await viewModel.add(tagged('fetchShoppingInfoEvent'));
-    const saving = viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+    const saving = viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
     await vi.waitFor(() => expect(held.value).toBeDefined());
     expect(viewOf(viewModel)).toMatchObject({ isSaving: true, waitingOrder: undefined });
     open();

@@ -42,7 +42,7 @@ export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent>
   }
 
   /** Sends the event; settles once the work under way has ended, and never rejects. */
-  add(event: CheckoutEvent): Promise<void> {
+  sendAndWait(event: CheckoutEvent): Promise<void> {
     this.send(event);
     return this.#work.idle();
   }

@@ -14,9 +14,9 @@ import { KeyedLoad, type LoadOptions, serverState } from '@/core/server-state/se
 import { favoritesKnown, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import type { BlockPage } from '../blocks/block-kind.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import { pageBlocksOf } from '../blocks/block-records.ts';
-import type { BlockPage } from '../blocks/block-widget.ts';
 import {
   type ContentAnswer,
   type ContentEvent,

@@ -5,8 +5,8 @@ import {
   openCartSummary,
   productAddOf,
 } from '@/app/common/cart-change.ts';
-import { CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -133,7 +133,7 @@ const registryDeps = (): FavoritesDeps => ({
       types,
       0,
     ),
-  addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
+  addToCart: (request, product) => new ScreenOperations().addToCart(request, product, CartOperations.add),
   refreshFavorites: (groupId) =>
     markStale([favoritesKey(memberStore.member.value?.id, groupId)], { client: serverState() }),
   categoryHierarchy: fetchCategoryHierarchy,

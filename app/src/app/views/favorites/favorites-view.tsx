@@ -117,7 +117,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   return (
     <div className={styles.page} data-testid="FavoritesView" data-state={state.list}>
       <AppBar
-        titleWidget={
+        titleContent={
           <h1 className={styles.title} style={{ color: state.look.titleColor }}>
             {title}
           </h1>

@@ -37,7 +37,7 @@ function DevelopingSheet({ message, close }: { message: string; close: () => voi
 }
 
 /** The "under development" sheet of a part the app does not offer yet. */
-export function developingBottomSheetWidget(context: NavContext, message: string): Promise<unknown> {
+export function showDevelopingSheet(context: NavContext, message: string): Promise<unknown> {
   const opener = new PageNavigator(context.navigator, context.pageId);
   return CoreBottomSheet.showBottomSheet(
     opener,

@@ -1,9 +1,9 @@
+import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar.tsx';
 import {
   type BottomNavBarItemModel,
   type BottomNavBarType,
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
-import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { BottomBarThemeDataStyle, GeneralThemeData } from '@/core/theme/records/index.ts';
 import type { FrameTabs } from './frame-tabs.ts';

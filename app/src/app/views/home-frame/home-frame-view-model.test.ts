@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommonMethods } from '@/app/common/common-methods.ts';
+import type { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
@@ -65,12 +65,12 @@ const recorded: unknown[] = [];
 let theme = themeOf(fiveTabs);
 let signedIn = false;
 
-function setUp(commonMethods: Partial<CommonMethods> = {}) {
+function setUp(screenOperations: Partial<ScreenOperations> = {}) {
   const navigator = new Navigator(appRoutes);
   navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const frameId = navigator.location.pageIds[0]!;
   const context = new PageNavigator(navigator, frameId);
-  const model = new HomeFrameViewModel(commonMethods as CommonMethods);
+  const model = new HomeFrameViewModel(screenOperations as ScreenOperations);
   const view = () => model.state as FrameReadyState;
   return {
     navigator,
@@ -79,14 +79,14 @@ function setUp(commonMethods: Partial<CommonMethods> = {}) {
     view,
     active: () => navigator.tabsState(frameId)!.activeIndex,
     sheetOpen: () => view().bar.otherTabSheetOpen,
-    tap: (index: number) => void model.add({ type: 'tabPressed', context, index }),
-    row: (index: number) => model.add({ type: 'rowPressed', context, index }),
+    tap: (index: number) => void model.send({ type: 'tabPressed', context, index }),
+    row: (index: number) => model.send({ type: 'rowPressed', context, index }),
   };
 }
 
-async function ready(commonMethods: Partial<CommonMethods> = {}) {
-  const home = setUp(commonMethods);
-  await home.model.add({ type: 'opened', context: home.context });
+async function ready(screenOperations: Partial<ScreenOperations> = {}) {
+  const home = setUp(screenOperations);
+  await home.model.send({ type: 'opened', context: home.context });
   // The sheet's look comes with its code, after the first paint.
   await home.model.framePainted();
   await vi.dynamicImportSettled();
@@ -195,7 +195,7 @@ describe('tabs from the theme', () => {
     expect(homeFrameStore.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
     // The bar marks the entry of the tab shown, and the other entry under the other tab's pages.
-    await model.add({ type: 'tabShown', activeIndex: 1, path: '/home' });
+    await model.send({ type: 'tabShown', activeIndex: 1, path: '/home' });
     expect(homeFrameStore.selectedTabIndex.value).toBe(2);
     expect(homeFrameStore.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
   });
@@ -227,20 +227,20 @@ describe('tabs from the theme', () => {
     async (_name, stored) => {
       theme = stored() as never;
       const { model, context, navigator } = setUp();
-      await model.add({ type: 'opened', context });
+      await model.send({ type: 'opened', context });
       expect(model.state.type).toBe('homeFrameThemeMissingState');
       expect(recorded).toHaveLength(1);
       // Never on its own: a store that cannot keep the theme would start again and again.
       expect(navigator.location.names).not.toContain('SplashViewRoute');
-      await model.add({ type: 'retryPressed', context });
+      await model.send({ type: 'retryPressed', context });
       expect(navigator.location.names).toEqual(['SplashViewRoute']);
       // A second tap while the old page still shows asks for no second start.
       const restart = vi.fn();
       const again = new HomeFrameViewModel(undefined, { restart });
-      await again.add({ type: 'opened', context });
+      await again.send({ type: 'opened', context });
       await Promise.all([
-        again.add({ type: 'retryPressed', context }),
-        again.add({ type: 'retryPressed', context }),
+        again.send({ type: 'retryPressed', context }),
+        again.send({ type: 'retryPressed', context }),
       ]);
       expect(restart).toHaveBeenCalledTimes(1);
     },
@@ -293,7 +293,7 @@ describe('tab taps and back', () => {
     expect(active()).toBe(1);
     tap(4);
     homeFrameStore.lastPage = 'favorite';
-    await model.add({ type: 'barrierPressed' });
+    await model.send({ type: 'barrierPressed' });
     expect(sheetOpen()).toBe(false);
     expect(homeFrameStore.lastPage).toBeUndefined();
     // The ready state holds the sheet's openness: each toggle is a new state the frame redraws for.

@@ -1,4 +1,4 @@
-import type { CommonMethods } from '@/app/common/common-methods.ts';
+import type { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
 import { startScreenShown } from '@/app/views/start-screen.ts';
@@ -44,7 +44,7 @@ type EventOf<K extends HomeFrameEvent['type']> = Extract<HomeFrameEvent, { reado
  */
 export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState> {
   private readonly deps: HomeFrameDeps;
-  private shared: CommonMethods | undefined;
+  private shared: ScreenOperations | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot;
   /** The shop files favourites in groups (read with the theme). */
@@ -57,9 +57,9 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** Drives the side menu: the home header's menu button flings it open, the menu's items closed. */
   private readonly slide = new SlideController();
 
-  constructor(commonMethods?: CommonMethods, given: Partial<HomeFrameDeps> = {}) {
+  constructor(screenOperations?: ScreenOperations, given: Partial<HomeFrameDeps> = {}) {
     super({ type: 'homeFrameStateInitial' });
-    this.shared = commonMethods;
+    this.shared = screenOperations;
     this.deps = { ...registryDeps(), ...given };
     this.snapshot = this.deps.storedTheme();
     const store = this.deps.store;
@@ -113,7 +113,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** The frame's back step: closes the sheet, else returns to the first tab; true lets the frame be left. */
   handleBack(context: NavContext): boolean {
     if (this.state.type === 'bottomNavBarReadyState' && this.state.bar.otherTabSheetOpen) {
-      void this.add({ type: 'backPressed' });
+      void this.send({ type: 'backPressed' });
       return false;
     }
     const tabs = this.deps.store.tabsRouter ?? context.navigator.tabsState(context.pageId);
@@ -129,7 +129,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
    */
   attach(context: NavContext): () => void {
     const store = this.deps.store;
-    store.openSideMenu = () => void this.add({ type: 'sideMenuPressed' });
+    store.openSideMenu = () => void this.send({ type: 'sideMenuPressed' });
     const stop = registry.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') listenTheme(context, store, this.themePoll);
       else this.themePoll.stop();
@@ -174,8 +174,8 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   }
 
   /** The shared screen operations; their code loads with the first row that needs them, off the first screen. */
-  async commonMethods(): Promise<CommonMethods> {
-    this.shared ??= new (await import('@/app/common/common-methods.ts')).CommonMethods();
+  async screenOperations(): Promise<ScreenOperations> {
+    this.shared ??= new (await import('@/app/common/screen-operations.ts')).ScreenOperations();
     return this.shared;
   }
 
@@ -246,7 +246,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       item,
       signedIn: this.deps.signedIn(),
       favoriteGroups: this.favoriteGroups,
-      commonMethods: () => this.commonMethods(),
+      screenOperations: () => this.screenOperations(),
       unmoved,
     });
   }

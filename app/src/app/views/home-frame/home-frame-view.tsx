@@ -3,7 +3,7 @@ import { Outlet, OutletShape, useNavigator } from '@/app/routes/navigator-view.t
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard, useTabs } from '@/app/routes/route-hooks.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
-import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
+import { BottomNavBar } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar.tsx';
 import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/base/observable.ts';
@@ -65,7 +65,7 @@ function BottomArea({
           className={styles.dimming}
           aria-label={texts.modalClose}
           data-testid="OtherTabSheetBarrier"
-          onClick={() => void model.add({ type: 'barrierPressed' })}
+          onClick={() => void model.send({ type: 'barrierPressed' })}
         />
       ) : null}
       <div className={styles.bottomColumn}>
@@ -75,14 +75,14 @@ function BottomArea({
               look={sheet}
               open={bar.otherTabSheetOpen}
               hasUnreadNotification={model.feeds.hasUnreadNotification}
-              onRowTap={(index) => void model.add({ type: 'rowPressed', context: navigator, index })}
+              onRowTap={(index) => void model.send({ type: 'rowPressed', context: navigator, index })}
             />
           </Suspense>
         ) : null}
-        <BottomNavBarWidget
+        <BottomNavBar
           type={bar.type}
           items={bar.items}
-          onTap={(index) => void model.add({ type: 'tabPressed', context: navigator, index })}
+          onTap={(index) => void model.send({ type: 'tabPressed', context: navigator, index })}
           colors={bar.colors}
           feeds={model.barFeeds}
           isPreviewApp={bar.isPreviewApp}
@@ -111,7 +111,7 @@ function HomeFrame({
   // The bar marks the entry of the page shown.
   useEffect(() => {
     if (ready && tabs && path !== undefined)
-      void model.add({ type: 'tabShown', activeIndex: tabs.activeIndex, path });
+      void model.send({ type: 'tabShown', activeIndex: tabs.activeIndex, path });
   }, [ready, tabs, path, model]);
 
   usePopGuard(() => model.handleBack(navigator));
@@ -151,7 +151,7 @@ function HomeFrame({
           ) : state.type === 'homeFrameThemeMissingState' ? (
             <CoreLoadError
               testId="HomeFrameLoadError"
-              onRetry={() => void model.add({ type: 'retryPressed', context: navigator })}
+              onRetry={() => void model.send({ type: 'retryPressed', context: navigator })}
             />
           ) : (
             <OutletShape fallback={<DelayedProgress />} />
@@ -172,7 +172,7 @@ export function HomeFrameView() {
   useAttributionLifecycle();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the frame opens once per model, with the navigator it opened in.
   useEffect(() => {
-    void model.add({ type: 'opened', context: navigator });
+    void model.send({ type: 'opened', context: navigator });
     return () => model.dispose();
   }, [model]);
   return <HomeFrame model={model} state={state} navigator={navigator} />;

@@ -1,4 +1,4 @@
-import type { CommonMethods } from '@/app/common/common-methods.ts';
+import type { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import {
   ContentViewArgument,
@@ -38,7 +38,7 @@ export interface OtherTabRowFacts {
   readonly signedIn: boolean;
   /** The shop files favourites in groups. */
   readonly favoriteGroups: boolean;
-  readonly commonMethods: () => Promise<CommonMethods>;
+  readonly screenOperations: () => Promise<ScreenOperations>;
   /** Whether the shopper still sees what the row was tapped over; a page is opened only then. */
   readonly unmoved: () => boolean;
 }
@@ -126,7 +126,7 @@ export function openOtherTabDestination(
     case 'aboutUs':
     case 'help':
       void facts
-        .commonMethods()
+        .screenOperations()
         .then((common) => common.fetchRawStaticContent(type === 'aboutUs' ? 2 : 3, item.nbItemTitle ?? ''))
         .catch(recordError);
       return;
@@ -135,13 +135,13 @@ export function openOtherTabDestination(
       return;
     case 'inDeveloping':
       void import('./developing-bottom-sheet.tsx').then((sheet) =>
-        sheet.developingBottomSheetWidget(context, texts.inDevelopingInformation),
+        sheet.showDevelopingSheet(context, texts.inDevelopingInformation),
       );
       return;
     case 'rateApp':
       if (frame.generalThemeData.storeData?.playStoreId) {
         void facts
-          .commonMethods()
+          .screenOperations()
           .then((common) => common.storeRateRedirect())
           .catch(recordError);
       }

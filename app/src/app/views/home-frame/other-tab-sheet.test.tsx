@@ -57,11 +57,11 @@ async function openSheet() {
   navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const context = new PageNavigator(navigator, navigator.location.pageIds[0]);
   const model = new HomeFrameViewModel();
-  await model.add({ type: 'opened', context });
+  await model.send({ type: 'opened', context });
   await model.framePainted();
   await vi.dynamicImportSettled();
   // The other entry's tap opens the sheet.
-  await model.add({ type: 'tabPressed', context, index: 1 });
+  await model.send({ type: 'tabPressed', context, index: 1 });
   const ready = () => model.state as FrameReadyState;
   const view = () => (
     <NavigatorRoot navigator={navigator}>
@@ -69,7 +69,7 @@ async function openSheet() {
         look={ready().sheet!}
         open={ready().bar.otherTabSheetOpen}
         hasUnreadNotification={model.feeds.hasUnreadNotification}
-        onRowTap={(index) => void model.add({ type: 'rowPressed', context, index })}
+        onRowTap={(index) => void model.send({ type: 'rowPressed', context, index })}
       />
     </NavigatorRoot>
   );

@@ -11,12 +11,12 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
 import { BlocksPlaceholder } from '../blocks/blocks-placeholder.tsx';
-import { HeaderWidget } from './header-widget.tsx';
 import { type HomeViewModel, HomeViewModelToken } from './home-commands.ts';
+import { HomeHeader } from './home-header.tsx';
 import { frameHeaderFor, pageHeaderOf } from './home-look.ts';
 import { HomePlaceholder } from './home-placeholder.tsx';
 import type { HomeState } from './home-state.ts';
-import { TabBarWidget } from './home-tab-bar.tsx';
+import { HomeTabBar } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
 import { contentPageCode } from './top-tab-code.ts';
 
@@ -77,7 +77,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
       {header.ownHeader ? (
         <>
           {hasTabs && (
-            <TabBarWidget
+            <HomeTabBar
               tabs={look.tabs}
               style={look.tabBarStyle}
               bottomIndex={look.bottomIndex}
@@ -85,7 +85,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
               onSelect={setSelected}
             />
           )}
-          <HeaderWidget
+          <HomeHeader
             look={look}
             region={state.region}
             shop={state.header}

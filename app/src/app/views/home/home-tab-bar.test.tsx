@@ -2,14 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TabList } from '@/core/theme/records/index.ts';
-import { TabBarWidget, tabBarColors } from './home-tab-bar.tsx';
+import { HomeTabBar, tabBarColors } from './home-tab-bar.tsx';
 
 afterEach(cleanup);
 
 function Strip({ tabs }: { tabs: TabList[] }) {
   const [selected, setSelected] = useState(0);
   return (
-    <TabBarWidget
+    <HomeTabBar
       tabs={tabs}
       style={{ selectedBackgroundColor: '#F4EFE8', backgroundColor: '#FFFFFF' }}
       bottomIndex={0}

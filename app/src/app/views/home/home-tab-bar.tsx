@@ -22,7 +22,7 @@ export function tabBarColors(style: TabBarStyle | undefined, design: ThemePrimar
 }
 
 /** The strip of top tabs; they change only by a tap (or the arrow keys), never by a swipe. */
-export function TabBarWidget(props: {
+export function HomeTabBar(props: {
   readonly tabs: readonly TabList[];
   readonly style: TabBarStyle | undefined;
   readonly bottomIndex: number;

@@ -9,11 +9,11 @@ describe('the onboarding pages', () => {
     const screenShown = vi.fn();
     const preloadHomeFrame = vi.fn();
     const model = new OnboardingViewModel({ screenShown, preloadHomeFrame });
-    await model.add(tagged('opened', { data: { itemList: [{}, {}] } as never }));
+    await model.send(tagged('opened', { data: { itemList: [{}, {}] } as never }));
     expect(screenShown).not.toHaveBeenCalled();
-    await model.add(tagged('firstPageShown'));
-    await model.add(tagged('pageChanged', { index: 1 }));
-    await model.add(tagged('firstPageShown'));
+    await model.send(tagged('firstPageShown'));
+    await model.send(tagged('pageChanged', { index: 1 }));
+    await model.send(tagged('firstPageShown'));
     expect(screenShown).toHaveBeenCalledOnce();
     expect(preloadHomeFrame).toHaveBeenCalledOnce();
   });
@@ -22,8 +22,8 @@ describe('the onboarding pages', () => {
     const save = vi.fn(() => new Promise<void>(() => {}));
     const goHome = vi.fn();
     const model = new OnboardingViewModel({ saveShown: save, goHome });
-    await model.add(tagged('leavePressed', { context }));
-    await model.add(tagged('leavePressed', { context }));
+    await model.send(tagged('leavePressed', { context }));
+    await model.send(tagged('leavePressed', { context }));
     expect(save).toHaveBeenCalledOnce();
     expect(goHome).toHaveBeenCalledOnce();
     expect(goHome).toHaveBeenCalledWith(context);

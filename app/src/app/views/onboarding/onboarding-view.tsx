@@ -28,7 +28,7 @@ function useOnboardingPage({ viewModel, state }: LayoutProps) {
     texts: useTexts(),
     screen,
     sizes: sizer(screen),
-    leave: () => void viewModel.add(tagged('leavePressed', { context })),
+    leave: () => void viewModel.send(tagged('leavePressed', { context })),
     look: state.look,
     items: state.data.itemList ?? [],
   };
@@ -55,7 +55,7 @@ function Pages({
     // Right to left scrolls to negative offsets.
     const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
     if (index !== state.pageIndex && index < state.pageCount)
-      void viewModel.add(tagged('pageChanged', { index }));
+      void viewModel.send(tagged('pageChanged', { index }));
   };
   return (
     <div
@@ -264,10 +264,10 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
   const [model, state] = useViewModel(OnboardingViewModelToken);
   useEffect(() => {
-    void model.add(tagged('opened', { data: themeOf(data) }));
+    void model.send(tagged('opened', { data: themeOf(data) }));
   }, [model, data]);
   useEffect(() => {
-    const shown = afterFirstPageShown(() => void model.add(tagged('firstPageShown')));
+    const shown = afterFirstPageShown(() => void model.send(tagged('firstPageShown')));
     return shown.cancel;
   }, [model]);
   // The theme's section arrives with the route: the first frame draws its first page at once, the same

@@ -11,7 +11,7 @@ import styles from './other-pages.module.css';
 /** What the raw content page shows: openers give a title and one of an address or a piece of HTML. */
 export interface RawDataViewerModel {
   readonly title?: string;
-  readonly titleWidget?: ReactNode;
+  readonly titleContent?: ReactNode;
   readonly url?: string;
   readonly rawData?: string;
   readonly appBarBackgroundColor?: KitColor;
@@ -34,7 +34,7 @@ export function RawDataViewer({ args }: PageProps<'RawDataViewerRoute'>) {
     <div className={styles.page} data-testid="RawDataViewer">
       <AppBar
         title={title}
-        titleWidget={model.titleWidget}
+        titleContent={model.titleContent}
         leading={model.leading}
         actions={model.action}
         backgroundColor={model.appBarBackgroundColor}

@@ -21,7 +21,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import { PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';

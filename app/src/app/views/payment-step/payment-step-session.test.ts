@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { checkoutValue } from '@/core/analytics/analytics-values.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { FakeConnectivity } from '@/platform/connectivity/fake.ts';
@@ -51,9 +51,9 @@ function setUp(
   const lifecycle = new FakeAppLifecycle();
   const connectivity = new FakeConnectivity();
   const analytics = {
-    beginCheckout: vi.fn<IAnalyticsHelper['beginCheckout']>(async () => {}),
-    purchase: vi.fn<IAnalyticsHelper['purchase']>(async () => {}),
-    addPaymentInfo: vi.fn<IAnalyticsHelper['addPaymentInfo']>(async () => {}),
+    beginCheckout: vi.fn<AnalyticsFacade['beginCheckout']>(async () => {}),
+    purchase: vi.fn<AnalyticsFacade['purchase']>(async () => {}),
+    addPaymentInfo: vi.fn<AnalyticsFacade['addPaymentInfo']>(async () => {}),
   };
   const deps: PaymentStepDeps = {
     analytics,

@@ -1,5 +1,5 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
@@ -179,7 +179,7 @@ export function orderStandingOfCompletePage(page: {
 }
 
 export interface PaymentStepDeps {
-  readonly analytics: Pick<IAnalyticsHelper, 'beginCheckout' | 'purchase' | 'addPaymentInfo'>;
+  readonly analytics: Pick<AnalyticsFacade, 'beginCheckout' | 'purchase' | 'addPaymentInfo'>;
   readonly recordError: (error: unknown) => void;
   readonly log: (message: string, error?: unknown) => void;
   readonly cart: () => GetCartResponse | undefined;

@@ -28,10 +28,10 @@ describe('the personalised search against the demo personalisation service', () 
         throw error;
       },
     });
-    await vm.add(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
     expect(vm.state.type).toBe('successState');
     expect(vm.state.view.popular.length).toBeGreaterThan(0);
-    await vm.add(tagged('textChangedEvent', { text: 'elbise' }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'elbise' }));
     await vi.waitFor(() => expect(vm.state.view.showResults).toBe(true), { timeout: 3000 });
     expect(vm.state.view.results.length).toBeGreaterThan(0);
     expect(vm.state.view.results.every((row) => row.productId > 0 && row.name !== '')).toBe(true);

@@ -14,16 +14,16 @@ describe('the personalised search', () => {
 
   it('shows the blank search, then the instant answer from two characters', async () => {
     const { vm, deps } = model();
-    await vm.add(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
     expect(deps.blank).toHaveBeenCalledWith('');
     expect(vm.state.view).toMatchObject({
       lastQueries: ['elbise'],
       popular: [expect.objectContaining({ name: 'Keten' })],
     });
-    await vm.add(tagged('textChangedEvent', { text: 'k' }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'k' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.state.view.showResults).toBe(false);
-    await vm.add(tagged('textChangedEvent', { text: 'ke' }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'ke' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.state.view).toMatchObject({ showResults: true, hasSearchText: true });
     expect(deps.reportSearch).toHaveBeenLastCalledWith('ke', 1);
@@ -39,10 +39,10 @@ describe('the personalised search', () => {
         : Promise.reject(new Error('offline')),
     );
     const { vm, deps } = model({ instant });
-    await vm.add(tagged('initialEvent', { context }));
-    await vm.add(tagged('textChangedEvent', { text: 'elbise' }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'elbise' }));
     await vi.advanceTimersByTimeAsync(500);
-    await vm.add(tagged('textChangedEvent', { text: 'sneaker' }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'sneaker' }));
     await vi.advanceTimersByTimeAsync(500);
     releaseFirst({ products: [{ productId: '1', name: 'elbise' }] });
     await vi.advanceTimersByTimeAsync(0);
@@ -50,7 +50,7 @@ describe('the personalised search', () => {
     expect(vm.state.view).toMatchObject({ failed: true, results: [] });
     expect(deps.recordError).toHaveBeenCalledTimes(1);
     instant.mockResolvedValueOnce({ products: [{ productId: '2', name: 'sneaker' }] });
-    await vm.add(tagged('retryEvent'));
+    await vm.sendAndWait(tagged('retryEvent'));
     expect(vm.state.view.results.map((r) => r.name)).toEqual(['sneaker']);
   });
 
@@ -58,17 +58,17 @@ describe('the personalised search', () => {
     const blank = vi.fn().mockRejectedValueOnce(new Error('offline'));
     blank.mockResolvedValueOnce({ lastQueries: [{ name: 'elbise' }] });
     const { vm, deps } = model({ blank });
-    await vm.add(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
     expect(vm.state.view.blankFailed).toBe(true);
     expect(deps.recordError).toHaveBeenCalledTimes(1);
-    await vm.add(tagged('blankRetryEvent'));
+    await vm.sendAndWait(tagged('blankRetryEvent'));
     expect(vm.state.view).toMatchObject({ blankFailed: false, lastQueries: ['elbise'] });
   });
 
   it('a failed one-character step, which has no place on the page, is told', async () => {
     const { vm, deps } = model({ instant: vi.fn().mockRejectedValue(new Error('offline')) });
-    await vm.add(tagged('initialEvent', { context }));
-    await vm.add(tagged('textChangedEvent', { text: 'k' }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('textChangedEvent', { text: 'k' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.state.view.showResults).toBe(false);
     expect(deps.tell).toHaveBeenCalledTimes(1);
@@ -78,16 +78,16 @@ describe('the personalised search', () => {
     const { vm, deps } = model({
       history: { read: () => [], write: () => Promise.reject(new Error('full')) },
     });
-    await vm.add(tagged('initialEvent', { context }));
-    await vm.add(tagged('productTappedEvent', { productId: 7, name: 'Keten' }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('productTappedEvent', { productId: 7, name: 'Keten' }));
     expect(deps.tell).toHaveBeenCalledTimes(1);
     expect(deps.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped product goes into the shared history before its page opens', async () => {
     const { vm, deps, stored } = model();
-    await vm.add(tagged('initialEvent', { context }));
-    await vm.add(tagged('productTappedEvent', { productId: 7, name: 'Keten Gömlek' }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('productTappedEvent', { productId: 7, name: 'Keten Gömlek' }));
     expect(stored()).toEqual(['Keten Gömlek']);
     expect(deps.navigate.mock.calls[0]?.[1]).toEqual({
       name: 'ProductDetailsBaseViewRoute',
@@ -101,18 +101,18 @@ describe('the personalised search', () => {
     ['the field’s text, before any search step', ['kazak'], 100, 'kazak'],
   ])('the keyboard’s search key writes %s into the history', async (_name, typed, wait, kept) => {
     const { vm, stored } = model();
-    await vm.add(tagged('initialEvent', { context }));
+    await vm.sendAndWait(tagged('initialEvent', { context }));
     for (const text of typed) {
-      await vm.add(tagged('textChangedEvent', { text }));
+      await vm.sendAndWait(tagged('textChangedEvent', { text }));
       await vi.advanceTimersByTimeAsync(typed.length > 1 && text === typed[0] ? 500 : wait);
     }
-    await vm.add(tagged('searchKeyEvent', { text: typed[typed.length - 1] ?? '' }));
+    await vm.sendAndWait(tagged('searchKeyEvent', { text: typed[typed.length - 1] ?? '' }));
     expect(stored()).toEqual([kept]);
   });
 
   it('the search key with only spaces writes nothing', async () => {
     const { vm, stored } = model();
-    await vm.add(tagged('searchKeyEvent', { text: '  ' }));
+    await vm.sendAndWait(tagged('searchKeyEvent', { text: '  ' }));
     expect(stored()).toEqual([]);
   });
 });

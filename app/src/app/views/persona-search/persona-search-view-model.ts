@@ -34,7 +34,7 @@ export class PersonaSearchViewModel extends ScreenModel<PersonaSearchState, Pers
   }
 
   /** Sends the event; settles once its effect has ended (a failure was told already). */
-  add(event: PersonaSearchEvent): Promise<void> {
+  sendAndWait(event: PersonaSearchEvent): Promise<void> {
     this.send(event);
     return this.#running.catch(() => undefined);
   }

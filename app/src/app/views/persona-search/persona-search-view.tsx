@@ -59,11 +59,11 @@ export function PersonaSearchView() {
   useAttributionLifecycle();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per model, with the navigator it opened in.
   useEffect(() => {
-    void viewModel.add(tagged('initialEvent', { context }));
+    void viewModel.sendAndWait(tagged('initialEvent', { context }));
     return () => viewModel.dispose();
   }, [viewModel]);
   const { view } = state;
-  const send: Send = (event) => void viewModel.add(event);
+  const send: Send = (event) => void viewModel.sendAndWait(event);
   let body: React.ReactNode;
   if (view.showResults) {
     if (view.isSearching) body = <CoreCircularIndicatorProgress label={texts.searchTitle} />;

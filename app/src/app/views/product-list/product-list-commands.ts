@@ -1,5 +1,5 @@
 import { CartOperations, productAddOf, withCategoryPath } from '@/app/common/cart-change.ts';
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -93,7 +93,7 @@ export interface ProductListDeps {
   ) => Promise<GetProductSortingVariablesResponse>;
   readonly getVariantTypes: (productId: number, languageCode: string) => Promise<readonly VariantType[]>;
   readonly removeFromCart: (request: RemoveFromCartRequest) => Promise<{ isError?: boolean | undefined }>;
-  readonly common: Pick<CommonMethods, 'addToCart'>;
+  readonly common: Pick<ScreenOperations, 'addToCart'>;
   /** Marks every load of the cart stale; ends once the session cart has loaded again. */
   readonly markCartStale: () => Promise<void>;
   readonly baseUrl: () => Promise<string | undefined>;
@@ -156,7 +156,7 @@ export function registryDeps(): ProductListDeps {
     getVariantTypes: async (productId, languageCode) =>
       (await catalogue().getVariantTypes({ productId, languageCode })).model ?? [],
     removeFromCart: (request) => registry.get(CartServiceToken).removeFromCart(request),
-    common: new CommonMethods(),
+    common: new ScreenOperations(),
     markCartStale: () => markStale([['cart']]),
     baseUrl: blocksBaseUrl,
     isLoggedIn: () => local().get('isLoggedIn'),

@@ -199,7 +199,7 @@ describe('paging', () => {
   it('asks for pages of 20 until the total is reached, and no further', async () => {
     const s = shop(45);
     const model = makeModel(s);
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     await scrollToEnd(model);
     await scrollToEnd(model);
     await scrollToEnd(model);
@@ -211,7 +211,7 @@ describe('paging', () => {
   it('leaves products without stock out when the shop says so, yet counts pages of 20', async () => {
     const s = shop(45, { stock: (id) => (id % 4 === 0 ? 0 : 2) });
     const model = makeModel(s, { showProductsWithoutStock: () => false });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     expect(ids(model)).toHaveLength(15);
     await scrollToEnd(model);
     expect(s.asked.map((ask) => ask.page)).toEqual([1, 2]);
@@ -220,11 +220,11 @@ describe('paging', () => {
   it('drops a next page that belongs to the list before a new sort', async () => {
     const s = shop(100);
     const model = makeModel(s, { sheets: sortingBy('FIYAT|DESC') });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.hold(true);
     model.send({ type: 'listScrolled', offset: 1000, maxExtent: 1000 });
     // While page 2 of the old order is on its way, the shopper sorts anew.
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.held).toHaveLength(2));
     s.held[1]?.release();
     await vi.waitFor(() => expect(screenOf(model).generation).toBe(2));
@@ -247,11 +247,11 @@ describe('paging', () => {
         },
       },
     });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.hold(true);
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     sort = 'EKLEMETARIHI|DESC';
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.held).toHaveLength(2));
     // The shopper scrolls to the end while the new order loads: no page of it is asked for yet.
     model.send({ type: 'listScrolled', offset: 1000, maxExtent: 1000 });
@@ -275,7 +275,7 @@ describe('paging', () => {
   it('asks for a failed next page again on the next scroll', async () => {
     const s = shop(60);
     const model = makeModel(s);
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.failNext();
     await scrollToEnd(model);
     expect(screenOf(model).pageFailed).toBe(true);
@@ -293,15 +293,15 @@ describe('a list’s filters and sort', () => {
   it('stay the list’s own when another list opens meanwhile', async () => {
     const first = shop(50);
     const model = makeModel(first, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(true) } });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
-    await model.add({ type: 'filterTapped', context });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'filterTapped', context });
     await vi.waitFor(() => expect(first.asked).toHaveLength(2));
     expect(screenOf(model).chips).toEqual(['Nomira']);
     // The list's own search (or a category value of its filter) opens a second list.
     const other = makeModel(shop(5));
-    await other.add({ type: 'screenStarted', start: { searchKeyword: 'elbise' } });
+    await other.sendAndWait({ type: 'screenStarted', start: { searchKeyword: 'elbise' } });
     expect(screenOf(other).chips).toEqual([]);
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(first.asked).toHaveLength(3));
     expect(brandsAsked(first)).toEqual([[], [7], [7]]);
     expect(screenOf(model).chips).toEqual(['Nomira']);
@@ -310,9 +310,9 @@ describe('a list’s filters and sort', () => {
   it('take nothing from a dismissed filter sheet', async () => {
     const s = shop(50);
     const model = makeModel(s, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(false) } });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
-    await model.add({ type: 'filterTapped', context });
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'filterTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.asked).toHaveLength(2));
     expect(brandsAsked(s)).toEqual([[], []]);
     expect(s.asked[1]?.orderBy).toBe('FIYAT');
@@ -351,10 +351,10 @@ describe('the sort sheet’s hand-back', () => {
     ],
   ])('keeps the sort in use when the sheet is %s', async (_name, steps, orders) => {
     const model = makeModel(shop(50), { sheets: closing([...steps]) });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     const drawn: string[] = [];
     for (const _step of steps) {
-      await model.add({ type: 'sortTapped', context });
+      await model.sendAndWait({ type: 'sortTapped', context });
       await vi.waitFor(() => expect(model.state.view.type).toBe('loadedState'));
       await new Promise((resolve) => setTimeout(resolve, 0));
       drawn.push(screenOf(model).cards[0]?.name.split(' ')[0] ?? '');
@@ -367,10 +367,10 @@ describe('the sort sheet’s hand-back', () => {
 describe('the scroll position', () => {
   it('is kept in the state once the shopper stops, and a new sort starts at the top', async () => {
     const model = makeModel(shop(100), { sheets: sortingBy('FIYAT|DESC') });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     model.send({ type: 'listScrolled', offset: 800, maxExtent: 5000 });
     await vi.waitFor(() => expect(screenOf(model).scrollOffset).toBe(800));
-    await model.add({ type: 'sortTapped', context });
+    await model.sendAndWait({ type: 'sortTapped', context });
     await vi.waitFor(() =>
       expect(model.state.view.type === 'loadedState' && screenOf(model).generation).toBe(2),
     );
@@ -384,9 +384,9 @@ describe('the first page', () => {
     const s = shop(30);
     const model = makeModel(s);
     s.failNext();
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     expect(model.state.view.type).toBe('errorState');
-    await model.add({ type: 'retryTapped' });
+    await model.sendAndWait({ type: 'retryTapped' });
     expect(ids(model)).toHaveLength(20);
   });
 
@@ -406,7 +406,7 @@ describe('the first page', () => {
   ])('$name', async ({ start, filter, title }) => {
     const s = shop(5);
     const model = makeModel(s);
-    await model.add({ type: 'screenStarted', start: start });
+    await model.sendAndWait({ type: 'screenStarted', start: start });
     expect(s.asked[0]?.filter).toMatchObject(filter);
     expect(s.asked[0]?.orderBy).toBe('KATEGORISIRA');
     expect(screenOf(model).title.toLocaleUpperCase('tr-TR')).toBe(title);
@@ -425,7 +425,7 @@ describe('the title upper-cased by the theme', () => {
       appLanguage: () => appLanguage,
       languageCode: () => shopLanguage,
     });
-    await model.add({
+    await model.sendAndWait({
       type: 'screenStarted',
       start: { searchKeyword: 'kids', selectedCategory: { categoryId: 5, categoryName: 'kids' } },
     });
@@ -438,8 +438,8 @@ describe('the cards’ cart controls', () => {
     const s = shop(3, { stock: () => 0 });
     const stockAlarm = vi.fn(async () => {});
     const model = makeModel(s, { stockAlarm });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
-    await model.add({ type: 'addTapped', context, index: 0 });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'addTapped', context, index: 0 });
     expect(stockAlarm).toHaveBeenCalledTimes(1);
   });
 
@@ -457,11 +457,11 @@ describe('the cards’ cart controls', () => {
       cartLines: () =>
         [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
     });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
-    await model.add({ type: 'minusTapped', context, index: 0 });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'minusTapped', context, index: 0 });
     expect(addToCart.mock.calls[0]?.[0]).toMatchObject({ productId: 11, quantity: 2, isAssignment: true });
     piece = 1;
-    await model.add({ type: 'minusTapped', context, index: 0 });
+    await model.sendAndWait({ type: 'minusTapped', context, index: 0 });
     expect(removeFromCart).toHaveBeenCalledWith(expect.objectContaining({ productId: 11, campaignId: 7 }));
     expect(model.state.view.type).toBe('loadedState');
   });
@@ -484,13 +484,13 @@ describe('the cards’ cart controls', () => {
       cartLines: () =>
         [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
     });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
     const busy = () => model.state.view.type === 'eventLoadingState';
     // Five pluses and two minuses in one moment, none waiting for the shop.
     const taps = [
-      ...Array.from({ length: 5 }, () => model.add({ type: 'plusTapped', context, index: 0 })),
-      model.add({ type: 'minusTapped', context, index: 0 }),
-      model.add({ type: 'minusTapped', context, index: 0 }),
+      ...Array.from({ length: 5 }, () => model.sendAndWait({ type: 'plusTapped', context, index: 0 })),
+      model.sendAndWait({ type: 'minusTapped', context, index: 0 }),
+      model.sendAndWait({ type: 'minusTapped', context, index: 0 }),
     ];
     for (let answered = 0; answered < 7; answered++) {
       await vi.waitFor(() => expect(answers).toHaveLength(answered + 1));
@@ -517,12 +517,12 @@ describe('the cards’ cart controls', () => {
       cartLines: () =>
         [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
     });
-    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
-    await model.add({ type: 'addTapped', context, index: 1 });
-    await model.add({ type: 'minusTapped', context, index: 0 });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'addTapped', context, index: 1 });
+    await model.sendAndWait({ type: 'minusTapped', context, index: 0 });
     expect(addToCart).toHaveBeenCalledTimes(2);
     piece = 1;
-    await model.add({ type: 'minusTapped', context, index: 0 });
+    await model.sendAndWait({ type: 'minusTapped', context, index: 0 });
     expect(markCartStale).toHaveBeenCalledTimes(1);
     expect(reportRemoval).not.toHaveBeenCalled();
   });

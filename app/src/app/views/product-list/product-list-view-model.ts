@@ -78,7 +78,7 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
   }
 
   /** Sends a tap; settles once its work has ended (a failure was told already). */
-  add(event: ListTap): Promise<void> {
+  sendAndWait(event: ListTap): Promise<void> {
     this.send(event);
     return this.running.catch(() => undefined);
   }

@@ -154,7 +154,7 @@ function model(over: Partial<SearchViewModelDeps> = {}) {
 
 const typeText = async (vm: SearchViewModel, text: string) => {
   vm.searchTextController.text = text;
-  await vm.add(tagged('textChangedEvent', { text }));
+  await vm.sendAndWait(tagged('textChangedEvent', { text }));
 };
 
 describe('the search page', () => {
@@ -166,21 +166,21 @@ describe('the search page', () => {
 
   it('starts with the popular keys of the last seven days', async () => {
     const { vm, deps } = model();
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     expect(deps.popularKeys).toHaveBeenCalledWith('2026.12.21', '2026.12.28');
     expect(vm.state.view.popularKeys).toEqual(['elbise']);
   });
 
   it('a popular-keys answer without its flag gives no keys and records the error', async () => {
     const { vm, deps } = model({ popularKeys: async () => ({ searchKeys: [{ query: 'x' }] }) });
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     expect(vm.state.view.popularKeys).toEqual([]);
     expect(deps.recordError).toHaveBeenCalledTimes(1);
   });
 
   it('searches the last text after a 500 ms pause; results show from three characters', async () => {
     const { vm, deps } = model();
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     await typeText(vm, 'ke');
     await typeText(vm, '  ');
     await vi.advanceTimersByTimeAsync(499);
@@ -197,10 +197,10 @@ describe('the search page', () => {
 
   it('a search that finds nothing offers the recent searches, the popular keys and a way back', async () => {
     const { vm, deps } = model({ search: vi.fn(async () => ({ products: [] })) });
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     await typeText(vm, 'keten');
     await vi.advanceTimersByTimeAsync(500);
-    await vm.add(tagged('submitEvent'));
+    await vm.sendAndWait(tagged('submitEvent'));
     await typeText(vm, 'zzzq');
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.state.view).toMatchObject({
@@ -210,7 +210,7 @@ describe('the search page', () => {
       history: ['keten'],
       popularKeys: ['elbise'],
     });
-    await vm.add(tagged('backEvent'));
+    await vm.sendAndWait(tagged('backEvent'));
     expect(deps.pop).toHaveBeenCalledWith(context);
     // Found results stand alone; a failed search shows its retry, not the notice.
     vm.send(tagged('searchStarted', { keyword: 'elbise' }));
@@ -227,7 +227,7 @@ describe('the search page', () => {
         : Promise.resolve({ products: products(keyword, 1) }),
     );
     const { vm } = model({ search });
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     await typeText(vm, 'elbise');
     await vi.advanceTimersByTimeAsync(500);
     await typeText(vm, 'sneaker');
@@ -242,13 +242,13 @@ describe('the search page', () => {
       throw new Error('offline');
     });
     const { vm, deps } = model({ search });
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     await typeText(vm, 'elbise');
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.state.view).toMatchObject({ showResults: true, failed: true, isSearching: false });
     expect(deps.recordError).toHaveBeenCalled();
     search.mockResolvedValueOnce({ products: products('elbise', 1) });
-    await vm.add(tagged('retryEvent'));
+    await vm.sendAndWait(tagged('retryEvent'));
     expect(vm.state.view).toMatchObject({
       failed: false,
       results: [expect.objectContaining({ name: 'elbise1' })],
@@ -257,9 +257,9 @@ describe('the search page', () => {
 
   it('submitting stores the scanned code, else the typed text, then opens the keyword list', async () => {
     const { vm, deps, stored } = model();
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     vm.searchTextController.text = 'keten';
-    await vm.add(tagged('submitEvent'));
+    await vm.sendAndWait(tagged('submitEvent'));
     expect(stored()).toEqual(['keten']);
     expect(deps.navigate.mock.calls[0]?.[1]).toMatchObject({
       name: 'ProductListViewRoute',
@@ -270,15 +270,15 @@ describe('the search page', () => {
     expect(vm.searchTextController.text).toBe('8690010001016');
     expect(deps.search).toHaveBeenLastCalledWith('8690010001016');
     vm.searchTextController.text = 'typed over';
-    await vm.add(tagged('submitEvent'));
+    await vm.sendAndWait(tagged('submitEvent'));
     expect(stored()).toEqual(['keten', '8690010001016']);
   });
 
   it('a voice result shows in lower case and is searched as heard', async () => {
     const { vm, deps, speech } = model();
     speech.script = [{ recognizedWords: 'Keten Gömlek', finalResult: true, afterMs: 1000 }];
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
-    const done = vm.add(tagged('voiceEvent'));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    const done = vm.sendAndWait(tagged('voiceEvent'));
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.state.view.isListening).toBe(true);
     expect(speech.log.argsOf('listen')).toEqual([['tr_TR', 3000, 3000]]);
@@ -294,10 +294,10 @@ describe('the search page', () => {
   it('voice that hears nothing says so and keeps the typed word with its results', async () => {
     const { vm, deps, speech } = model();
     speech.script = [];
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     await typeText(vm, 'keten');
     await vi.advanceTimersByTimeAsync(500);
-    const done = vm.add(tagged('voiceEvent'));
+    const done = vm.sendAndWait(tagged('voiceEvent'));
     await vi.advanceTimersByTimeAsync(4000);
     await done;
     expect(deps.showError).toHaveBeenCalledWith('Sizi duyamadık. Lütfen tekrar deneyin.');
@@ -308,9 +308,9 @@ describe('the search page', () => {
   it('without recognition no overlay shows: the shopper hears why at once, and the typed word stays', async () => {
     const { vm, deps, speech } = model();
     speech.available = false;
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     vm.searchTextController.text = 'x';
-    await vm.add(tagged('voiceEvent'));
+    await vm.sendAndWait(tagged('voiceEvent'));
     expect(vm.state.view.isListening).toBe(false);
     expect(deps.showError).toHaveBeenCalledWith('Sesle arama bu cihazda kullanılamıyor.');
     expect(speech.log.count('listen')).toBe(0);
@@ -319,12 +319,12 @@ describe('the search page', () => {
 
   it('clearing empties the field and the pending code and brings back the recent searches', async () => {
     const { vm, deps } = model();
-    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: true }));
+    await vm.sendAndWait(tagged('initialEvent', { context, isNavigateBarcodeView: true }));
     expect(deps.navigatePath).toHaveBeenCalledWith(context, '/barcode-scanner-view');
     await typeText(vm, 'keten');
     await vi.advanceTimersByTimeAsync(500);
     readBarcode.value = 'x';
-    await vm.add(tagged('clearEvent'));
+    await vm.sendAndWait(tagged('clearEvent'));
     expect(readBarcode.value).toBe('');
     expect(vm.searchTextController.text).toBe('');
     expect(vm.state.view).toMatchObject({ showResults: false, hasSearchText: false });

@@ -19,7 +19,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { SearchCommands, type SearchViewModelDeps } from './search-commands.ts';
@@ -112,7 +112,7 @@ export class SearchViewModel extends ScreenModel<SearchState, SearchEvent> {
   }
 
   /** Sends the event; settles once its effect has ended (a failure was told already). */
-  add(event: SearchEvent): Promise<void> {
+  sendAndWait(event: SearchEvent): Promise<void> {
     this.send(event);
     return this.#running.catch(() => undefined);
   }

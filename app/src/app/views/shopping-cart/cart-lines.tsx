@@ -7,7 +7,7 @@ import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favor
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import type { CartLineLook, CartLineView } from './cart-screen.ts';
 import type { CartDrawing, CartEvent } from './cart-state.ts';
 import styles from './shopping-cart-view.module.css';

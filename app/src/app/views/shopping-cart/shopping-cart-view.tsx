@@ -10,7 +10,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { ShopText } from '@/core/widgets/core-widgets/visuals/shop-text.tsx';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import {
   BottomCartOrderSummary,
   BottomCartTotal,

@@ -12,16 +12,16 @@ import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
-import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import type { AlertDialogProps } from '@/core/widgets/modals/alert-dialog.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { createSideMenuViewModel, type SideMenuDeps, type SideMenuViewModel } from './side-menu-commands.ts';
 import type { SideMenuFrame } from './side-menu-frame.ts';
 import { type MenuPlace, routeForMenuItem } from './side-menu-items.ts';
 
 // The dialogs asked for; a test answers them through their buttons.
-const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'> }[]);
-vi.mock('@/core/widgets/modals/alert-dialog-widget.tsx', () => ({
-  showAlertDialog: (props: Omit<AlertDialogWidgetProps, 'onClose'>) => {
+const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogProps, 'onClose'> }[]);
+vi.mock('@/core/widgets/modals/alert-dialog.tsx', () => ({
+  showAlertDialog: (props: Omit<AlertDialogProps, 'onClose'>) => {
     let closed: (value: undefined) => void = () => {};
     const result = new Promise<undefined>((resolve) => {
       closed = resolve;

@@ -20,7 +20,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { type SideMenuFrame, SideMenuFrameToken, sessionSideMenuFrame } from './side-menu-frame.ts';
 import { type MenuAction, routeForMenuItem, type SideMenuEntry } from './side-menu-items.ts';
 import {

@@ -79,7 +79,7 @@ async function runSplash(given: Partial<SplashDeps> = {}): Promise<Run> {
   const viewModel = new SplashViewModel({ whenNextScreenPainted: () => Promise.resolve(), ...given });
   const states: string[] = [];
   viewModel.subscribe(() => states.push(viewModel.state.type));
-  await viewModel.add(tagged('splashEventInitial', { context, companyNumber: undefined }));
+  await viewModel.send(tagged('splashEventInitial', { context, companyNumber: undefined }));
   await viewModel.bootstrap.sessionLoads;
   // The loads the bootstrap only started (member, alarms, favorites, static contents).
   await kit.settled();
@@ -254,7 +254,7 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(states).toEqual(['splashFailedState']);
     kit.sent.length = 0;
     const context: NavContext = { navigator: registry.get(NavigatorToken), pageId: undefined };
-    const retry = () => viewModel.add(tagged('splashRetryEvent', { context }));
+    const retry = () => viewModel.send(tagged('splashRetryEvent', { context }));
     await Promise.all([retry(), retry()]);
     expect(states.slice(1)).toEqual(['splashInitialState', 'splashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);

@@ -28,7 +28,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         },
       }),
     );
-    this.bootstrap = new SplashBootstrap((event) => this.add(event), given);
+    this.bootstrap = new SplashBootstrap((event) => this.send(event), given);
     const step = (event: SplashEvent, emit: Emit<SplashState>) => {
       const before = this.state;
       const next = reduceSplash(before, event);
@@ -69,11 +69,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
 
   /** Starts the bootstrap; `companyNumber` is the preview build's theme company, when the route names one. */
   start(context: NavContext, companyNumber?: number): void {
-    void this.add(tagged('splashEventInitial', { context, companyNumber }));
+    void this.send(tagged('splashEventInitial', { context, companyNumber }));
   }
 
   retry(context: NavContext): void {
-    void this.add(tagged('splashRetryEvent', { context }));
+    void this.send(tagged('splashRetryEvent', { context }));
   }
 }
 

@@ -51,16 +51,16 @@ async function started(
   deps: Partial<StoresDeps> = {},
 ): Promise<StoresViewModel> {
   const { viewModel } = finder({ getStores: answer, theme: () => theme(type), ...deps });
-  await viewModel.add(tagged('storeInitialEvent'));
+  await viewModel.sendAndWait(tagged('storeInitialEvent'));
   return viewModel;
 }
 
 const shown = (viewModel: StoresViewModel) =>
   viewModel.state.type === 'storeSuccessState' ? viewModel.state : undefined;
 const search = (viewModel: StoresViewModel, text: string) =>
-  viewModel.add(tagged('storeSearchEvent', { text }));
+  viewModel.sendAndWait(tagged('storeSearchEvent', { text }));
 const country = (viewModel: StoresViewModel, index: number, confirmed: boolean) =>
-  viewModel.add(tagged('storeCountryChosenEvent', { index, confirmed }));
+  viewModel.sendAndWait(tagged('storeCountryChosenEvent', { index, confirmed }));
 
 const ok = (malls: readonly Malls[]) => async () =>
   GetStoresResponse.create({ malls: [...malls], isError: false });
@@ -106,7 +106,7 @@ describe('the store finder', () => {
           themeData: { appBarThemeData: { searchBar: { searchBarStyle } } },
         }) as unknown as GeneralThemeData,
     });
-    await themed.add(tagged('storeInitialEvent'));
+    await themed.sendAndWait(tagged('storeInitialEvent'));
     expect(shown(themed)?.look).toMatchObject({ searchBackground: '#FAFAFA', searchHint: '#333333' });
     expect(shown(await started(ok(stores)))?.look).toMatchObject({
       searchBackground: undefined,
@@ -124,11 +124,11 @@ describe('the store finder', () => {
   ])('offers a retry after %s instead of an empty finder', async (_name, answer) => {
     const getStores = vi.fn(answer as () => Promise<GetStoresResponse>);
     const { viewModel, recordError } = finder({ getStores });
-    await viewModel.add(tagged('storeInitialEvent'));
+    await viewModel.sendAndWait(tagged('storeInitialEvent'));
     expect(viewModel.state.type).toBe('storeFailedState');
     expect(recordError).toHaveBeenCalled();
     getStores.mockImplementation(ok(stores));
-    await viewModel.add(tagged('storeRetryEvent'));
+    await viewModel.sendAndWait(tagged('storeRetryEvent'));
     expect(ids(viewModel)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -155,7 +155,7 @@ describe('the store finder', () => {
     await country(viewModel, 0, true);
     expect(shown(viewModel)?.cities.map((c) => c.id)).toEqual([34, 6]);
     await search(viewModel, 'nomira');
-    await viewModel.add(tagged('storeCityChosenEvent', { index: 1 }));
+    await viewModel.sendAndWait(tagged('storeCityChosenEvent', { index: 1 }));
     expect(shown(viewModel)?.cityName).toBe('Ankara');
     expect(ids(viewModel)).toEqual([3]);
     // A search afterwards shows the city selector's prompt again.
@@ -171,7 +171,7 @@ describe('the store finder', () => {
     const pickRegion = vi.fn(async () => picks.shift());
     const viewModel = await started(ok(stores), 'v1', { pickRegion });
     viewModel.searchController.text = 'nomira';
-    await viewModel.add(tagged('countryPressed', { context }));
+    await viewModel.sendAndWait(tagged('countryPressed', { context }));
     await vi.waitFor(() => expect(ids(viewModel)).toEqual([3]));
     expect(pickRegion).toHaveBeenCalledTimes(2);
     expect(shown(viewModel)).toMatchObject({ countryName: 'Türkiye', cityName: 'Ankara' });
@@ -187,8 +187,8 @@ describe('the store finder', () => {
         }),
     );
     const viewModel = await started(ok(stores), 'v1', { pickRegion });
-    const first = viewModel.add(tagged('countryPressed', { context }));
-    await viewModel.add(tagged('countryPressed', { context }));
+    const first = viewModel.sendAndWait(tagged('countryPressed', { context }));
+    await viewModel.sendAndWait(tagged('countryPressed', { context }));
     expect(pickRegion).toHaveBeenCalledTimes(1);
     close({ index: 1, confirmed: false });
     await first;

@@ -30,7 +30,7 @@ export class StoresViewModel extends ScreenModel<StoresState, StoresEvent> {
   }
 
   /** Sends the event; settles once its effect has ended (a failure was told already). */
-  add(event: StoresEvent): Promise<void> {
+  sendAndWait(event: StoresEvent): Promise<void> {
     this.send(event);
     return this.#running.catch(() => undefined);
   }

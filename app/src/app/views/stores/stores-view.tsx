@@ -18,7 +18,7 @@ export { StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
 function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: StoresState }) {
   const texts = useTexts();
   const context = useNavigator();
-  const send = (event: StoresEvent) => void viewModel.add(event);
+  const send = (event: StoresEvent) => void viewModel.sendAndWait(event);
   usePopGuard(() => {
     send(tagged('backPressed', { context }));
     return false;
@@ -70,7 +70,7 @@ export function StoresView(_props: PageProps<'StoresViewRoute'>) {
   const [viewModel, state] = useViewModel(StoresViewModelToken);
   useAttributionLifecycle();
   useEffect(() => {
-    void viewModel.add(tagged('storeInitialEvent'));
+    void viewModel.sendAndWait(tagged('storeInitialEvent'));
     return () => viewModel.dispose();
   }, [viewModel]);
   return <StoresPage viewModel={viewModel} state={state} />;

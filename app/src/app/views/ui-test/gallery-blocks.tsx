@@ -1,7 +1,7 @@
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import type { BlockPage } from '../blocks/block-widget.ts';
+import type { BlockPage } from '../blocks/block-kind.ts';
 import { PageBlockView } from '../blocks/page-block-view.tsx';
 import { sliderBlocks } from '../blocks/slider-blocks.ts';
 import { loadSliderBlocks, useGalleryLoad } from './gallery-loads.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { BlockPage } from '@/app/views/blocks/block-kind.ts';
 import { type PageBlock, pageBlocksOf } from '@/app/views/blocks/block-records.ts';
-import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
 import {
   type BlockCardProduct,
   cardProductOf,

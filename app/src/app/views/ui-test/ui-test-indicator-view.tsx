@@ -20,7 +20,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CustomText } from '@/core/widgets/core-widgets/custom/custom-text.tsx';
 import { CoreSelectableItem } from '@/core/widgets/core-widgets/items/core-selectable-item.tsx';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { AlertDialog, showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import styles from './gallery.module.css';
@@ -90,7 +90,7 @@ function ChoiceDialog({ onClose }: { onClose: () => void }) {
   const texts = useTexts();
   const [agreed, setAgreed] = useState(false);
   return (
-    <AlertDialogWidget
+    <AlertDialog
       title={texts.cartDialogDelete}
       content={texts.cartDialogContent}
       extraContent={
@@ -281,7 +281,7 @@ export function UITestIndicatorView() {
                   new SnackBarMessage(SnackBarContentType.success, texts.removeFromFavorite, {
                     type,
                     ...(type === SnackBarType.v2 ? { titleFontSize: 12 } : {}),
-                    endLeftWidget: (
+                    endContent: (
                       <UndoLink text={texts.undoFavorite} onTap={() => show('info', texts.addedToFavorite)} />
                     ),
                   }),

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import type { BlockPage } from '../blocks/block-kind.ts';
 import type { PageBlock } from '../blocks/block-records.ts';
-import type { BlockPage } from '../blocks/block-widget.ts';
 import { PageBlockView } from '../blocks/page-block-view.tsx';
 import { pageBlocks } from '../blocks/page-blocks.ts';
 import { galleryApiUrl, loadPageBlocks, useGalleryLoad } from './gallery-loads.ts';

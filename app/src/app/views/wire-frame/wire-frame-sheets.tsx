@@ -36,7 +36,7 @@ function NameSheet({
   const texts = useTexts();
   // The sheet stands outside the page's view: it follows the page's state itself.
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  const send = (event: Parameters<WireFrameViewModel['add']>[0]) => void viewModel.add(event);
+  const send = (event: Parameters<WireFrameViewModel['sendAndWait']>[0]) => void viewModel.sendAndWait(event);
   const controller = viewModel.searchController;
   const search = (key: string) => send(tagged('searched', { sheet: list.sheet, key }));
   const names = list.names(state);
@@ -129,7 +129,7 @@ function openNameSheet(navigator: PageNavigator, viewModel: WireFrameViewModel, 
   ).then((saved) => {
     // However the sheet closed, the next one opens with an empty search and every name; unsaved, it marks the
     // chosen name again.
-    if (saved !== true) void viewModel.add(tagged('sheetClosed', { sheet: list.sheet }));
+    if (saved !== true) void viewModel.sendAndWait(tagged('sheetClosed', { sheet: list.sheet }));
     else viewModel.searchController.clear();
   });
 }

@@ -83,17 +83,17 @@ function setUp(
     client: () => client,
   };
   const viewModel = new WireFrameViewModel(deps);
-  const load = () => viewModel.add(tagged('initialEvent'));
+  const load = () => viewModel.sendAndWait(tagged('initialEvent'));
   const search = (sheet: 'brand' | 'baseUrl', key: string) =>
-    viewModel.add(tagged('searched', { sheet, key }));
+    viewModel.sendAndWait(tagged('searched', { sheet, key }));
   const chooseBrand = (name: string) => {
-    void viewModel.add(tagged('marked', { sheet: 'brand' as const, name }));
-    return viewModel.add(tagged('brandSavePressed'));
+    void viewModel.sendAndWait(tagged('marked', { sheet: 'brand' as const, name }));
+    return viewModel.sendAndWait(tagged('brandSavePressed'));
   };
   const close = vi.fn();
   const saveBaseUrl = (name: string) => {
-    void viewModel.add(tagged('marked', { sheet: 'baseUrl' as const, name }));
-    return viewModel.add(tagged('baseUrlSavePressed', { close }));
+    void viewModel.sendAndWait(tagged('marked', { sheet: 'baseUrl' as const, name }));
+    return viewModel.sendAndWait(tagged('baseUrlSavePressed', { close }));
   };
   return { viewModel, calls, recordError, tell, close, load, search, chooseBrand, saveBaseUrl };
 }
@@ -131,9 +131,9 @@ describe('the design preview', () => {
   it('a sheet closed unsaved marks the chosen name again and shows every name', async () => {
     const { viewModel, load, search } = setUp();
     await load();
-    await viewModel.add(tagged('marked', { sheet: 'brand' as const, name: 'Studio NOMI' }));
+    await viewModel.sendAndWait(tagged('marked', { sheet: 'brand' as const, name: 'Studio NOMI' }));
     await search('brand', 'stud');
-    await viewModel.add(tagged('sheetClosed', { sheet: 'brand' as const }));
+    await viewModel.sendAndWait(tagged('sheetClosed', { sheet: 'brand' as const }));
     expect(viewModel.state).toMatchObject({ pendingBrandName: 'Nomira', selectedBrandName: 'Nomira' });
     expect(viewModel.state.filteredBrandNames).toHaveLength(3);
   });
@@ -231,7 +231,7 @@ describe('the design preview', () => {
     await load();
     expect(viewModel.state.load).toBe('failed');
     over.offline = false;
-    await viewModel.add(tagged('retryPressed'));
+    await viewModel.sendAndWait(tagged('retryPressed'));
     expect(viewModel.state.load).toBe('ready');
     expect(viewModel.state.selectedBrandName).toBe('Nomira');
   });
@@ -257,9 +257,9 @@ describe('the design preview', () => {
   it('the gallery and back', async () => {
     const { viewModel, load } = setUp();
     await load();
-    await viewModel.add(tagged('galleryPressed'));
+    await viewModel.sendAndWait(tagged('galleryPressed'));
     expect(viewModel.state.type).toBe('galleryList');
-    await viewModel.add(tagged('versionsPressed'));
+    await viewModel.sendAndWait(tagged('versionsPressed'));
     expect(viewModel.state.type).toBe('mainPage');
   });
 });

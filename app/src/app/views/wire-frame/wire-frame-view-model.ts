@@ -35,7 +35,7 @@ export class WireFrameViewModel extends ScreenModel<WireFrameState, WireFrameEve
   }
 
   /** Sends the event; settles once its effect has ended (a failure was told already). */
-  add(event: WireFrameEvent): Promise<void> {
+  sendAndWait(event: WireFrameEvent): Promise<void> {
     this.send(event);
     return this.#running.catch(() => undefined);
   }

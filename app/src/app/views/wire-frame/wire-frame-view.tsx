@@ -193,7 +193,7 @@ function GalleryList({ send }: { send: Send }) {
 }
 
 function Content({ viewModel, state }: { viewModel: WireFrameViewModel; state: WireFrameState }) {
-  const send: Send = (event) => void viewModel.add(event);
+  const send: Send = (event) => void viewModel.sendAndWait(event);
   return (
     <div className={styles.page} data-testid="WireFrameView">
       <TopBar send={send} />
@@ -213,7 +213,7 @@ export function WireFrameView() {
   const [viewModel, state] = useViewModel(WireFrameViewModelToken);
   useAttributionLifecycle();
   useEffect(() => {
-    void viewModel.add(tagged('initialEvent'));
+    void viewModel.sendAndWait(tagged('initialEvent'));
     return () => viewModel.dispose();
   }, [viewModel]);
   return <Content viewModel={viewModel} state={state} />;

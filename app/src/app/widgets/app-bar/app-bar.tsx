@@ -15,7 +15,7 @@ export { appBarColors, defaultBack } from './app-bar-look.ts';
 export interface AppBarProps {
   readonly title?: string;
   /** A ready title; `title` is then ignored. */
-  readonly titleWidget?: ReactNode;
+  readonly titleContent?: ReactNode;
   /** A ready leading view; no back arrow is made. */
   readonly leading?: ReactNode;
   /** True (without `leading`): no back arrow. */
@@ -56,7 +56,7 @@ export function AppBar(props: AppBarProps) {
     );
   }
   const title =
-    props.titleWidget ??
+    props.titleContent ??
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">

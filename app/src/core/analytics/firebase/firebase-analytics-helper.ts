@@ -20,11 +20,11 @@ import {
 } from '../analytics-values.ts';
 
 /** The app-analytics events of the facade's business events. */
-export interface IFirebaseAnalytics extends AnalyticsSink {
+export interface FirebaseAnalytics extends AnalyticsSink {
   controlCouponCode(giftCode: string | undefined): string | undefined;
 }
 
-export const FirebaseAnalyticsToken = token<IFirebaseAnalytics>('IFirebaseAnalytics');
+export const FirebaseAnalyticsToken = token<FirebaseAnalytics>('FirebaseAnalytics');
 
 /** The screen class of "screen_view": the user-interface framework of the app. */
 export const screenClassLabel = 'React';
@@ -77,7 +77,7 @@ function debugLine(error: unknown): void {
 }
 
 /** Business events as the analytics SDK's standard events, with `item_sku` and `transactionId` of our own. */
-export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
+export class FirebaseAnalyticsHelper implements FirebaseAnalytics {
   private analytics: AnalyticsClient | undefined;
 
   constructor(private readonly registry: Registry = appRegistry) {}

@@ -1,4 +1,4 @@
-import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
+import { type AppLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import {
   int,
@@ -31,9 +31,9 @@ import {
 } from '../analytics-values.ts';
 
 /** The app-events of the facade's business events. */
-export type IMetaEvents = AnalyticsSink;
+export type MetaEvents = AnalyticsSink;
 
-export const MetaEventsToken = token<IMetaEvents>('IMetaEvents');
+export const MetaEventsToken = token<MetaEvents>('MetaEvents');
 
 type Parameters = Record<string, string | SdkNumber | undefined>;
 
@@ -101,9 +101,9 @@ function paymentRecord(line: AnalyticsCartLine): SdkMap {
 const linesOf = (cart: AnalyticsCart | undefined) => cart?.products ?? [];
 
 /** Business events as Meta's standard mobile events, and a few of the app's own. */
-export class MetaEventsHelper implements IMetaEvents {
+export class MetaEventsHelper implements MetaEvents {
   private events: MetaAppEvents | undefined;
-  private logger: ICommonLogger | undefined;
+  private logger: AppLogger | undefined;
 
   constructor(private readonly registry: Registry = appRegistry) {}
 

@@ -1,4 +1,4 @@
-import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
+import { type AppLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { HttpError } from '@/core/network/http/http-errors.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
@@ -18,7 +18,7 @@ import { PersonaClickPortToken } from './persona-click-port.ts';
 import type { PersonaUserProfileInfos } from './persona-user-profile-infos.ts';
 
 /** The personalisation sink: behaviour events, alerts and profile data, sent in the preview build only. */
-export interface IPersonaClickHelper {
+export interface PersonaClickSink {
   init(): Promise<void>;
   pushToken(): Promise<void>;
   addToCart(product: AnalyticProductModel): Promise<void>;
@@ -41,7 +41,7 @@ export interface IPersonaClickHelper {
   forcedEmailChange(): Promise<void>;
 }
 
-export const PersonaClickHelperToken = token<IPersonaClickHelper>('IPersonaClickHelper');
+export const PersonaClickHelperToken = token<PersonaClickSink>('PersonaClickSink');
 
 const stream = 'android';
 
@@ -61,7 +61,7 @@ function failureMessage(error: HttpError): unknown {
     : undefined;
 }
 
-export class PersonaClickHelper implements IPersonaClickHelper {
+export class PersonaClickHelper implements PersonaClickSink {
   private service: PersonaClickPort | undefined;
   private localPersonaData: PersonaDataSchema | undefined;
   /**
@@ -437,7 +437,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     return this.registry.get(LocalStoreToken);
   }
 
-  private logger(): ICommonLogger {
+  private logger(): AppLogger {
     return this.registry.get(CommonLoggerToken);
   }
 

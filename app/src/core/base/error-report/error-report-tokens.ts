@@ -4,7 +4,7 @@ import { token } from '@/core/di/registry.ts';
 // failure: the error handler and the analytics facade, which stand above them, register under these.
 
 /** Decides whether a caught error is shown to the shopper, and in which words. */
-export interface IErrorHandlerHelper {
+export interface ErrorHandler {
   /** Accepts any thrown value; never fails. */
   handleError(error: unknown): Promise<void>;
   /**
@@ -14,7 +14,7 @@ export interface IErrorHandlerHelper {
   tellFailure?(error: unknown): void;
 }
 
-export const ErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
+export const ErrorHandlerHelperToken = token<ErrorHandler>('ErrorHandler');
 
 /** The analytics facade as the error road sees it: it files crash reports. */
 export interface ErrorRecorder {
@@ -22,4 +22,4 @@ export interface ErrorRecorder {
 }
 
 /** The analytics facade's token: `AnalyticsHelperToken` is this one, with the facade's whole type. */
-export const ErrorRecorderToken = token<ErrorRecorder>('IAnalyticsHelper');
+export const ErrorRecorderToken = token<ErrorRecorder>('AnalyticsFacade');

@@ -18,14 +18,14 @@ export interface SnackBarOptions {
   /** Font size of the message in px. */
   readonly titleFontSize?: number;
   /** An action control that the caller builds (its own text and tap handler). */
-  readonly endLeftWidget?: ReactNode;
+  readonly endContent?: ReactNode;
 }
 
 /** One message to show: its kind, its text (HTML from the server is rendered, sanitised) and options. */
 export class SnackBarMessage {
   readonly type: SnackBarType;
   readonly titleFontSize: number;
-  readonly endLeftWidget: ReactNode;
+  readonly endContent: ReactNode;
 
   constructor(
     readonly contentType: SnackBarContentType,
@@ -34,7 +34,7 @@ export class SnackBarMessage {
   ) {
     this.type = options.type ?? SnackBarType.v1;
     this.titleFontSize = options.titleFontSize ?? 14;
-    this.endLeftWidget = options.endLeftWidget;
+    this.endContent = options.endContent;
     Object.freeze(this);
   }
 }

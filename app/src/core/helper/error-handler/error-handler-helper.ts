@@ -1,4 +1,4 @@
-import type { IErrorHandlerHelper } from '@/core/base/error-report/error-report-tokens.ts';
+import type { ErrorHandler } from '@/core/base/error-report/error-report-tokens.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import {
   SnackBarHandlerHelper,
@@ -42,7 +42,7 @@ function reversedDigits(status: number): string {
   return [...String(status)].reverse().join('');
 }
 
-export class ErrorHandlerHelper implements IErrorHandlerHelper {
+export class ErrorHandlerHelper implements ErrorHandler {
   private readonly isPreviewApp: () => boolean;
   private readonly snackBar: SnackBarHelperClient;
   private readonly texts: () => CoreTexts;

@@ -1,4 +1,4 @@
-import { CookieHelper, type ICookieHelper } from '@/core/helper/cookie-helper.ts';
+import { CookieHelper, type CookieSaver } from '@/core/helper/cookie-helper.ts';
 import { type Box, MemoryBox } from '@/core/storage/box.ts';
 import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { noteMemoryOnly } from '@/core/storage/memory-only.ts';
@@ -23,7 +23,7 @@ export type HttpClientsType = (typeof HttpClientsType)[keyof typeof HttpClientsT
 export interface HttpClientsSetup {
   readonly transport?: HttpTransport;
   readonly gate?: ConnectivityGate;
-  readonly cookieHelper?: ICookieHelper;
+  readonly cookieHelper?: CookieSaver;
 }
 
 /** Keys of the two jars in the cookie box; the jars never see each other's cookies. */
@@ -57,7 +57,7 @@ export class HttpClients {
   /** For tests: the transport of the requests the device sends itself (the IP echo), instead of its own. */
   static directTransport: HttpTransport | undefined;
   static #gate: ConnectivityGate = alwaysOnline;
-  static #cookieHelper: ICookieHelper = new CookieHelper(() => HttpClients.cookieJarPersonaClick);
+  static #cookieHelper: CookieSaver = new CookieHelper(() => HttpClients.cookieJarPersonaClick);
 
   /** The transport of the clients made from now on. */
   static get transport(): HttpTransport {

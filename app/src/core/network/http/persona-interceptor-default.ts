@@ -1,4 +1,4 @@
-import type { ICookieHelper } from '@/core/helper/cookie-helper.ts';
+import type { CookieSaver } from '@/core/helper/cookie-helper.ts';
 import { type HttpInterceptor, type HttpRequest, type HttpResponse, hook } from './http-client.ts';
 import type { HttpError } from './http-errors.ts';
 
@@ -7,7 +7,7 @@ import type { HttpError } from './http-errors.ts';
  * of a 200 answer are saved in the background; the answer never waits for that save nor fails with it.
  */
 export class PersonaInterceptorDefault implements HttpInterceptor {
-  constructor(private readonly cookieHelper: ICookieHelper) {}
+  constructor(private readonly cookieHelper: CookieSaver) {}
 
   onRequest = async (request: HttpRequest) => hook.next(request);
 

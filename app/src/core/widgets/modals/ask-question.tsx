@@ -1,5 +1,5 @@
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { AlertDialogWidget } from './alert-dialog-widget.tsx';
+import { AlertDialog } from './alert-dialog.tsx';
 import { showDialog } from './dialog-store.ts';
 
 /** A yes-or-no question, with the catalogue's "Yes" and "No". */
@@ -19,7 +19,7 @@ export async function askQuestion(question: Question): Promise<boolean> {
     name: question.name,
     label: question.title,
     content: (close) => (
-      <AlertDialogWidget
+      <AlertDialog
         icon="infoOutline"
         title={question.title}
         content={question.message}

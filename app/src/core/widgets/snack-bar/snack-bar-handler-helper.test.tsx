@@ -68,11 +68,11 @@ describe('SnackBarHandlerHelper', () => {
   it('places the end control at the row end (v1) or centred below (v2); a message of none shows the icon only', () => {
     render(<SnackBarHost />);
     const undo = <button type="button">undo</button>;
-    show(new SnackBarMessage('success', 'removed', { endLeftWidget: undo }));
+    show(new SnackBarMessage('success', 'removed', { endContent: undo }));
     const row = screen.getByText('removed').parentElement;
     expect(row?.contains(screen.getByRole('button', { name: 'undo' }))).toBe(true);
     pass(snackBarDuration + snackBarHideDuration);
-    show(new SnackBarMessage('success', 'removed', { type: SnackBarType.v2, endLeftWidget: undo }));
+    show(new SnackBarMessage('success', 'removed', { type: SnackBarType.v2, endContent: undo }));
     expect(screen.getByText('removed').parentElement?.contains(screen.getByRole('button'))).toBe(false);
     pass(snackBarDuration + snackBarHideDuration);
     show(message('info', null));

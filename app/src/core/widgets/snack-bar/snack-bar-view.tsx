@@ -38,7 +38,7 @@ function Message({ text }: { text: string }) {
 
 /** Draws one message. */
 export function SnackBarView({ widget, hiding = false }: { widget: SnackBarMessage; hiding?: boolean }) {
-  const end = widget.endLeftWidget;
+  const end = widget.endContent;
   const endRow = (placement: SnackBarType) =>
     end != null && widget.type === placement ? (
       <div className={placement === SnackBarType.v1 ? styles.endRow : styles.endRowBelow}>{end}</div>

@@ -3,7 +3,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -38,7 +38,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
 import { type AuthLook, authLookOf } from '../auth-look.ts';
 import {
@@ -63,10 +63,7 @@ export interface SignUpViewModelDeps {
   readonly saveLoggedIn: () => Promise<void>;
   readonly loadMember: () => Promise<void>;
   readonly member: () => GetMemberResponse | undefined;
-  readonly analytics: () => Pick<
-    IAnalyticsHelper,
-    'signUp' | 'updateProfile' | 'updatePermissions' | 'login'
-  >;
+  readonly analytics: () => Pick<AnalyticsFacade, 'signUp' | 'updateProfile' | 'updatePermissions' | 'login'>;
   readonly navHelper: () => Pick<NavHelper, 'route' | 'routeByPath' | 'replace' | 'back' | 'pop'>;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { isOpenableRedirection, reportBlockTap, useOpenBlockLink } from '../block-taps.ts';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
 import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type BannerRecord, readBanner } from './page-records.ts';

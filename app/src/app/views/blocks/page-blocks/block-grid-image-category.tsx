@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type GridImageRecord, readGridImageCategory } from './page-records.ts';

@@ -1,6 +1,6 @@
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type GridTextRecord, readGridTextCategory } from './page-records.ts';

@@ -4,7 +4,7 @@ import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resi
 import { type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type OpportunitiesRecord, readOpportunities } from './page-records.ts';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { useOpenBlockLink } from '../block-taps.ts';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
 import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { readSelectableCategory, type SelectableCategoryRecord } from './page-records.ts';

@@ -9,8 +9,8 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { VideoController } from '@/platform/video-player/types.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
 import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type BlockVideoItem, type BlockVideoRecord, readBlockVideo } from './page-records.ts';

@@ -1,5 +1,5 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import {
   BlockProductCard,
   BlockTitleRow,

@@ -27,7 +27,7 @@ import {
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
-import type { BlockPage } from '../block-widget.ts';
+import type { BlockPage } from '../block-kind.ts';
 import styles from './product-blocks.module.css';
 import {
   type BlockCardProduct,

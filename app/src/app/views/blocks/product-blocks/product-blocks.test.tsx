@@ -19,8 +19,8 @@ import { CardActionsContext } from '@/core/widgets/card-actions.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { shopAt } from '@/test-support/look-test-kit.ts';
 import { DrawnBlock } from '../block-builder.tsx';
+import type { BlockKind, BlockPage } from '../block-kind.ts';
 import { pageBlockOf } from '../block-records.ts';
-import type { BlockPage, BlockWidget } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { bestSellerBlock } from './block-best-seller-product.tsx';
 import { readableOn } from './block-product-card.tsx';
@@ -41,7 +41,7 @@ function page(overrides: Partial<BlockPage> = {}): BlockPage {
 }
 
 /** A product block as the column draws it. */
-const drawn = (kind: BlockWidget, block: Block, on: BlockPage) => (
+const drawn = (kind: BlockKind, block: Block, on: BlockPage) => (
   <DrawnBlock kind={kind} block={pageBlockOf(block)} page={on} autoplay={false} />
 );
 
@@ -186,7 +186,7 @@ describe('the product blocks', () => {
     ];
     const block = (type: number) => Block.fromJson({ type, data: products });
     /** Each card's struck prices and the price it draws to pay, in order. */
-    async function prices(kind: BlockWidget, type: number) {
+    async function prices(kind: BlockKind, type: number) {
       await show(drawn(kind, block(type), page()));
       await waitFor(() => expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength(products.length));
       return screen.getAllByTestId('ProductBlockCard').map((card) => {

@@ -4,7 +4,7 @@ import { useSizes } from '@/core/helper/scales/index.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useCarousel } from '@/core/widgets/group-widgets/sliders/use-carousel.ts';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 import { type InfoSliderRecord, readInfoSlider } from './slider-records.ts';

@@ -1,7 +1,7 @@
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { useBlockTap } from '../block-taps.ts';
-import { type BlockViewProps, blockKind } from '../block-widget.ts';
 import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 import { readTextSliderMenu, type TextSliderMenuRecord } from './slider-records.ts';

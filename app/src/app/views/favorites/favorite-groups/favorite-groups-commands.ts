@@ -26,7 +26,7 @@ import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/cor
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import type { FavoritesArgumentModel } from '../favorites-argument.ts';
 import {
   type FavoriteGroupsEvent,

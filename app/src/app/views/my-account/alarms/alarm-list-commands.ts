@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { CartOperations, openCartSummary, withCategoryPath } from '@/app/common/cart-change.ts';
-import { CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
@@ -81,7 +81,7 @@ export interface AlarmListDeps {
   readonly addToCart: (entry: StockAlertProduct, variantId: number) => Promise<BaseResponse>;
   readonly openCartSummary: (context: NavContext) => void | Promise<void>;
   readonly showSnackBar: (type: SnackBarContentType, text: string) => void;
-  readonly report: (event: (facade: IAnalyticsHelper) => Promise<unknown>) => void;
+  readonly report: (event: (facade: AnalyticsFacade) => Promise<unknown>) => void;
   readonly tellFailure: (error: unknown) => void;
 }
 
@@ -97,7 +97,7 @@ async function addStockEntryToCart(entry: StockAlertProduct, variantId: number):
     quantity: 1,
     currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
   });
-  return new CommonMethods().addToCart(request, product, CartOperations.add, {
+  return new ScreenOperations().addToCart(request, product, CartOperations.add, {
     showSuccessSnackBar: true,
     showCustomSnackbarOnError: true,
   });

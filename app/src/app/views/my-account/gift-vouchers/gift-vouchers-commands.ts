@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { CommonMethods } from '@/app/common/common-methods.ts';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -68,7 +68,7 @@ const registryDeps = (): GiftVouchersDeps => ({
   clipboard: appClipboard,
   showSnackBar: defaultShowSnackBar,
   tellFailure,
-  openConditions: (context, title, html) => new CommonMethods().fetchRawContent(title, html, context),
+  openConditions: (context, title, html) => new ScreenOperations().fetchRawContent(title, html, context),
 });
 
 /** Asks the shop for what the layout shows; a refused answer is a failure, never an empty list. */

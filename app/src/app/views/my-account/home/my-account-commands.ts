@@ -1,5 +1,5 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
 import { KeyedAsk } from '@/app/common/list-load.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
@@ -103,7 +103,7 @@ export interface MyAccountDeps {
   readonly refreshMember: () => Promise<void>;
   readonly nav: Pick<NavHelper, 'route' | 'routeByPath' | 'routeAndPopUntil'>;
   readonly common: Pick<
-    CommonMethods,
+    ScreenOperations,
     'fetchRawContent' | 'navigateRawStaticContent' | 'signOutEvent' | 'storeRateRedirect'
   >;
   readonly overlays: MyAccountOverlays;
@@ -146,10 +146,10 @@ export function registryDeps(): MyAccountDeps {
   const localStore = () => registry.get(LocalStoreToken);
   // Looked up at use: the registry may be filled after the view model is made.
   const nav = () => registry.get(NavHelperToken);
-  let commonMethods: CommonMethods | undefined;
+  let screenOperations: ScreenOperations | undefined;
   const common = () => {
-    commonMethods ??= new CommonMethods();
-    return commonMethods;
+    screenOperations ??= new ScreenOperations();
+    return screenOperations;
   };
   return {
     theme: () => currentTheme.value ?? localStore().getGeneralTheme(),

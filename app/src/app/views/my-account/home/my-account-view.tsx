@@ -12,7 +12,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { AlertDialog, showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { ContactPermissionSheet } from './contact-permission-sheet.tsx';
@@ -33,7 +33,7 @@ function DeleteAccountDialog({ dialog, close }: { dialog: DeletionDialog; close:
   const texts = useTexts();
   const [confirmed, setConfirmed] = useState(dialog.confirmed);
   return (
-    <AlertDialogWidget
+    <AlertDialog
       icon="infoOutline"
       title={texts.areYouSure}
       content={texts.accountDeleteDialogContent}

@@ -1,4 +1,4 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import {
   CancelRequestCreateArgument,
   ReturnRequestCreateArgument,
@@ -101,7 +101,7 @@ function defaults(): OrderDetailDeps {
       shop: shopAddress(),
     }),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
-    returnsOnSite: () => new CommonMethods().returnRequestsRedirection(),
+    returnsOnSite: () => new ScreenOperations().returnRequestsRedirection(),
     openCargo: openCargoTracking,
     messages: snackBarMessages(),
     writing,

@@ -1,4 +1,4 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -22,8 +22,8 @@ const registryDeps = (): TermsDeps => ({
   theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
   primaryColor: () => DesignConfigs.primaryColor,
   openStaticContent: (context, contentId, title) =>
-    new CommonMethods().fetchRawStaticContent(contentId, title, context),
-  openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),
+    new ScreenOperations().fetchRawStaticContent(contentId, title, context),
+  openContent: (context, title, content) => new ScreenOperations().fetchRawContent(title, content, context),
   back: (context) => void context.navigator.pop(),
 });
 

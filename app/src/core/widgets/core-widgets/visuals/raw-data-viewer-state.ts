@@ -1,6 +1,6 @@
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
-import { CommonLoggerToken, type ICommonLogger } from '@/core/di/common-logger.ts';
+import { type AppLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-helper.ts';
@@ -52,7 +52,7 @@ export interface RawDataViewerDeps {
   readonly sendMail: (address: string) => Promise<void>;
   /** Dials a phone link's number; the URL launcher's unless given. */
   readonly callPhone?: (number: string) => Promise<void>;
-  readonly logger: () => ICommonLogger;
+  readonly logger: () => AppLogger;
 }
 
 export function defaultRawDataViewerDeps(): RawDataViewerDeps {

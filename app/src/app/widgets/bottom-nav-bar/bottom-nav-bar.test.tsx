@@ -11,8 +11,8 @@ import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
+import { BottomNavBar, cartBadgeCount, showsTitle } from './bottom-nav-bar.tsx';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
-import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
 
 bindBlankPages('SplashViewRoute');
 
@@ -35,7 +35,7 @@ function bar(type: BottomNavBarType, onTap: (index: number) => void = () => {}) 
   const navigator = new Navigator(appRoutes);
   render(
     <NavigatorRoot navigator={navigator}>
-      <BottomNavBarWidget
+      <BottomNavBar
         type={type}
         items={items}
         onTap={onTap}
@@ -112,7 +112,7 @@ describe('designs', () => {
   });
 });
 
-describe('BottomNavBarWidget', () => {
+describe('BottomNavBar', () => {
   it('reports the tap and marks the tab the frame then selects', () => {
     const taps: number[] = [];
     bar('v1', (index) => {
@@ -174,7 +174,7 @@ describe('BottomNavBarWidget', () => {
     const navigator = new Navigator(appRoutes);
     render(
       <NavigatorRoot navigator={navigator}>
-        <BottomNavBarWidget type="v1" items={null as never} onTap={() => {}} colors={colors} feeds={feeds} />
+        <BottomNavBar type="v1" items={null as never} onTap={() => {}} colors={colors} feeds={feeds} />
       </NavigatorRoot>,
     );
     expect(screen.getByText('Bir hata oluştu')).toBeTruthy();

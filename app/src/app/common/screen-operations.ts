@@ -1,7 +1,7 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -34,7 +34,7 @@ import {
 
 export type { FetchBlocksOptions };
 
-export interface CommonMethodsDeps {
+export interface ScreenOperationsDeps {
   /** Where the operations navigate from; without one, the page on top of the app's navigator. */
   readonly context?: () => NavContext;
   /** Signs out of the social accounts (Google); without it, the registry's `SocialSignOutToken`. */
@@ -46,12 +46,12 @@ export interface CommonMethodsDeps {
  * delegates to its command module (`cart-change`, `static-content`, `sign-out-command`, `redirection`,
  * `code-request-spacing`). New code imports the command it needs.
  */
-export class CommonMethods {
+export class ScreenOperations {
   /** The stored general theme, read when the screen's operations are made. */
   readonly generalThemeData: GeneralThemeData | undefined;
   readonly snackBarHandlerHelper = new SnackBarHandlerHelper();
 
-  constructor(private readonly deps: CommonMethodsDeps = {}) {
+  constructor(private readonly deps: ScreenOperationsDeps = {}) {
     this.generalThemeData = readTheme();
   }
 
@@ -66,7 +66,7 @@ export class CommonMethods {
   get navHelper(): NavHelper {
     return registry.get(NavHelperToken);
   }
-  get analyticsHelper(): IAnalyticsHelper {
+  get analyticsHelper(): AnalyticsFacade {
     return registry.get(AnalyticsHelperToken);
   }
 

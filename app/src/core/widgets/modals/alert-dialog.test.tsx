@@ -1,17 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlertDialogWidget } from './alert-dialog-widget.tsx';
+import { AlertDialog } from './alert-dialog.tsx';
 
 const buttons = () =>
   screen.getAllByRole('button').map((button) => [button.textContent, (button as HTMLButtonElement).disabled]);
 
-describe('AlertDialogWidget', () => {
+describe('AlertDialog', () => {
   afterEach(cleanup);
 
   it('without a cancel action shows the close link and the confirm button alone', () => {
     const onConfirm = vi.fn();
     const onClose = vi.fn();
-    render(<AlertDialogWidget title="Sil" content="Emin misiniz?" onConfirm={onConfirm} onClose={onClose} />);
+    render(<AlertDialog title="Sil" content="Emin misiniz?" onConfirm={onConfirm} onClose={onClose} />);
     expect(buttons()).toEqual([
       ['Kapat', false],
       ['Evet', false],
@@ -24,7 +24,7 @@ describe('AlertDialogWidget', () => {
 
   it('without the close link and an empty title keeps the message, and a cancel button beside', () => {
     render(
-      <AlertDialogWidget
+      <AlertDialog
         title=""
         content="Emin misiniz?"
         showCloseButton={false}
@@ -43,7 +43,7 @@ describe('AlertDialogWidget', () => {
   it('with an extra view the confirm button waits for the flag', () => {
     const onConfirm = vi.fn();
     const view = render(
-      <AlertDialogWidget
+      <AlertDialog
         content="Seçin"
         extraContent={<p>seçim</p>}
         onConfirm={onConfirm}
@@ -53,12 +53,7 @@ describe('AlertDialogWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
     expect(onConfirm).not.toHaveBeenCalled();
     view.rerender(
-      <AlertDialogWidget
-        content="Seçin"
-        extraContent={<p>seçim</p>}
-        onConfirm={onConfirm}
-        isConfirmEnabled
-      />,
+      <AlertDialog content="Seçin" extraContent={<p>seçim</p>} onConfirm={onConfirm} isConfirmEnabled />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
     expect(onConfirm).toHaveBeenCalled();
@@ -66,7 +61,7 @@ describe('AlertDialogWidget', () => {
 
   it('with an extra action stacks the extra, the confirm and the cancel buttons, in that order', () => {
     render(
-      <AlertDialogWidget
+      <AlertDialog
         content="Ürün silinsin mi?"
         showCloseButton={false}
         confirmText="Sil"
@@ -84,7 +79,7 @@ describe('AlertDialogWidget', () => {
 
   it('the stacked buttons given no border colours draw every button, framed in the theme’s colour', () => {
     render(
-      <AlertDialogWidget
+      <AlertDialog
         content="x"
         showCloseButton={false}
         confirmText="Sil"

@@ -91,7 +91,7 @@ function RegionLine({
 }
 
 /** The home page's header: side menu, logo, search box and bell as the app-bar version lays them out, then the region line. */
-export function HeaderWidget({
+export function HomeHeader({
   look,
   region,
   shop,

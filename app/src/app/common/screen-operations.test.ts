@@ -5,7 +5,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { AnalyticsHelperToken, type IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/analytics/analytics-session.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry, type Token } from '@/core/di/registry.ts';
@@ -24,20 +24,18 @@ import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
-import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import type { AlertDialogProps } from '@/core/widgets/modals/alert-dialog.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { CartOperations, reloadCartWhenBackOnline, reloadCartWhenShownAgain } from './cart-change.ts';
-import { CommonMethods } from './common-methods.ts';
+import { ScreenOperations } from './screen-operations.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 
 // The dialogs asked for, with their close spies; a test answers them through their buttons.
-const dialogs = vi.hoisted(
-  () => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'>; closed: () => void }[],
-);
-vi.mock('@/core/widgets/modals/alert-dialog-widget.tsx', async () => {
+const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogProps, 'onClose'>; closed: () => void }[]);
+vi.mock('@/core/widgets/modals/alert-dialog.tsx', async () => {
   const { vi: mocks } = await import('vitest');
   return {
-    showAlertDialog: (props: Omit<AlertDialogWidgetProps, 'onClose'>) => {
+    showAlertDialog: (props: Omit<AlertDialogProps, 'onClose'>) => {
       const closed = mocks.fn();
       dialogs.push({ props, closed });
       return { name: 'AlertDialogWidget', result: Promise.resolve(undefined), isOpen: true, close: closed };
@@ -48,7 +46,7 @@ vi.mock('@/core/widgets/modals/alert-dialog-widget.tsx', async () => {
 let kit: SessionKit;
 let pushed: RouteRef[];
 let cleared: RouteRef[];
-let methods: CommonMethods;
+let methods: ScreenOperations;
 
 const navigator = {
   push: (_page: string | undefined, route: RouteRef) => void pushed.push(route),
@@ -60,7 +58,7 @@ beforeEach(async () => {
   registry.registerSingleton(NavHelperToken, new NavHelper());
   pushed = [];
   cleared = [];
-  methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
+  methods = new ScreenOperations({ context: () => ({ navigator, pageId: undefined }) });
   dialogs.length = 0;
 });
 afterEach(async () => {
@@ -81,7 +79,7 @@ const viewerModel = () => {
   return route.args?.arguments?.data as Record<string, unknown>;
 };
 
-type Facade = IAnalyticsHelper;
+type Facade = AnalyticsFacade;
 
 /** The analytics facade with the named events replaced; the rest (error records) goes to the real one. */
 function watchAnalytics(events: Partial<Record<keyof Facade, (...args: never[]) => Promise<void>>>): void {
@@ -431,7 +429,7 @@ describe('storeRateRedirect and the client brand', () => {
   const launches = () => kit.fakes.urlLauncher.log.argsOf('launchUrl');
   const withStoreId = async (playStoreId: string) => {
     await kit.localStore.saveGeneralTheme(GeneralThemeData.fromJson({ storeData: { playStoreId } }));
-    return new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
+    return new ScreenOperations({ context: () => ({ navigator, pageId: undefined }) });
   };
 
   it('opens the store page of the app, and nothing without a store id', async () => {
@@ -458,7 +456,7 @@ describe('storeRateRedirect and the client brand', () => {
     ['', false],
   ])('isWfdBaseUrl for "%s" is %s', (site, expected) => {
     AppTool.baseUrl = site;
-    expect(CommonMethods.isWfdBaseUrl()).toBe(expected);
+    expect(ScreenOperations.isWfdBaseUrl()).toBe(expected);
   });
 });
 
@@ -492,7 +490,7 @@ describe('returnRequestsRedirection', () => {
     await kit.localStore.saveGeneralTheme(
       GeneralThemeData.fromJson({ initialParams: { decorations: { colors: { primaryColor } } } }),
     );
-    new CommonMethods({ context: () => ({ navigator, pageId: undefined }) }).returnRequestsRedirection();
+    new ScreenOperations({ context: () => ({ navigator, pageId: undefined }) }).returnRequestsRedirection();
     const { props } = dialogs[0] ?? {};
     expect(cssColor(props?.confirmColor)).toBe(css);
     expect(cssColor(props?.cancelColor)).toBe(css);

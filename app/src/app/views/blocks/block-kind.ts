@@ -24,25 +24,22 @@ export interface BlockViewProps<R> {
 }
 
 /** A block kind: the reader of its records and the view that draws one. */
-export interface BlockWidget {
+export interface BlockKind {
   readonly read: BlockReader<unknown>;
   readonly View: (props: BlockViewProps<never>) => ReactNode;
 }
 
 /** A block kind from its reader and its view, which draws what that reader gives. */
-export function blockKind<R>(
-  read: BlockReader<R>,
-  View: (props: BlockViewProps<R>) => ReactNode,
-): BlockWidget {
+export function blockKind<R>(read: BlockReader<R>, View: (props: BlockViewProps<R>) => ReactNode): BlockKind {
   return { read, View };
 }
 
 /** What the column hands a block: the block, the page and whether it may start by itself. */
-export interface BlockWidgetProps {
+export interface PlacedBlockProps {
   readonly block: PageBlock;
   readonly page: BlockPage;
   readonly autoplay: boolean;
 }
 
 /** Block kinds by block type; each loads its code with the first block of its type. */
-export type BlockWidgetTable = Readonly<Partial<Record<number, () => Promise<BlockWidget>>>>;
+export type BlockKindTable = Readonly<Partial<Record<number, () => Promise<BlockKind>>>>;

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { languageName } from '@/app/common/language-choice.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import styles from './language-widget.module.css';
+import styles from './language-chooser.module.css';
 
 function LanguageIcon() {
   return (
@@ -12,7 +12,7 @@ function LanguageIcon() {
   );
 }
 
-export interface LanguageWidgetProps {
+export interface LanguageChooserProps {
   /** The shop's languages, by code. */
   readonly languages: readonly string[];
   /** The language in force. */
@@ -21,7 +21,7 @@ export interface LanguageWidgetProps {
 }
 
 /** A small chooser of the shop's languages, each shown by its code and read out by its own name. */
-export function LanguageWidget({ languages, chosen, onChoose }: LanguageWidgetProps) {
+export function LanguageChooser({ languages, chosen, onChoose }: LanguageChooserProps) {
   const texts = useTexts();
   const id = useId();
   return (

@@ -7,8 +7,8 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { withAllTexts } from '@/core/resources/with-all-texts.ts';
 import { useAppLook } from '@/core/widgets/app-look.ts';
+import styles from './bottom-nav-bar.module.css';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
-import styles from './bottom-nav-bar-widget.module.css';
 
 /** The bar's colours as CSS colours. */
 export interface BottomNavBarColors {
@@ -21,7 +21,7 @@ export interface BottomNavBarColors {
   readonly topBorderColor: string;
 }
 
-export interface BottomNavBarWidgetProps {
+export interface BottomNavBarProps {
   readonly type: BottomNavBarType;
   readonly items: readonly BottomNavBarItemModel[];
   /** Called with the tapped tab's index; the bar keeps no navigation of its own. */
@@ -89,7 +89,7 @@ function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
     .catch((error: unknown) => recordAndShowError(error));
 }
 
-function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: BottomNavBarWidgetProps) {
+function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: BottomNavBarProps) {
   const selectedIndex = useObservable(feeds.selectedIndex);
   const count = useObservable(feeds.cartCount);
   const cartLoaded = useObservable(feeds.cartLoaded);
@@ -199,7 +199,7 @@ function BarError() {
 }
 
 /** The tab bar of the home frame in the theme's design; every tap ends in `onTap` with the tab index. */
-export function BottomNavBarWidget(props: BottomNavBarWidgetProps) {
+export function BottomNavBar(props: BottomNavBarProps) {
   return (
     <BarGuard fallback={<BarError />}>
       <Bar {...props} />

@@ -6,10 +6,10 @@ import { KitIcon, type KitIconName } from '../core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '../core-widgets/inputs/core-text-form-field.tsx';
 import type { FieldText } from '../core-widgets/inputs/field-text.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../core-widgets/kit-colors.ts';
-import styles from './alert-dialog-widget.module.css';
+import styles from './alert-dialog.module.css';
 import { type DialogHandle, showDialog } from './dialog-store.ts';
 
-export interface AlertDialogWidgetProps {
+export interface AlertDialogProps {
   readonly icon?: KitIconName;
   readonly title?: string;
   readonly content: string;
@@ -46,7 +46,7 @@ export interface AlertDialogWidgetProps {
 const confirmRed = '#d32f2f';
 const buttonPadding = { left: 10, right: 10, top: 0, bottom: 0 };
 
-function Buttons(props: AlertDialogWidgetProps) {
+function Buttons(props: AlertDialogProps) {
   const { design } = useAppLook();
   const texts = useTexts();
   // Every button of the dialog: 35 high, 10 of padding at the sides, the theme's corners.
@@ -132,7 +132,7 @@ function Buttons(props: AlertDialogWidgetProps) {
 }
 
 /** The app's one confirmation dialog: icon, title, message, optional extra view or input, its buttons. */
-export function AlertDialogWidget(props: AlertDialogWidgetProps) {
+export function AlertDialog(props: AlertDialogProps) {
   const { design } = useAppLook();
   const texts = useTexts();
   const id = useId();
@@ -185,12 +185,12 @@ export function AlertDialogWidget(props: AlertDialogWidgetProps) {
  * too, through the handle, when they are done.
  */
 export function showAlertDialog(
-  props: Omit<AlertDialogWidgetProps, 'onClose'>,
+  props: Omit<AlertDialogProps, 'onClose'>,
   name = 'AlertDialogWidget',
 ): DialogHandle<void> {
   return showDialog<void>({
     name,
     label: props.title || props.content,
-    content: (close) => <AlertDialogWidget {...props} onClose={() => close()} />,
+    content: (close) => <AlertDialog {...props} onClose={() => close()} />,
   });
 }
