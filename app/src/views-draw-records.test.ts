@@ -112,7 +112,7 @@ describe('views draw finished records', () => {
     ['const l = texts.$meta.locale.languageCode;', 'the language'],
     ['const { design } = useAppLook();', 'the look'],
     ['const look = currentLook ();', 'the look'],
-    ["const title = name.toLocaleUpperCase('tr');", 'a case change of its own'],
+    ['const title = name.toLocaleUpperCase(language);', 'a case change of its own'],
   ])('refuses a planted breach: %s', (code, what) => {
     expect(breaches(code)).toEqual([what]);
   });
