@@ -10,7 +10,7 @@ import styles from './app-bar.module.css';
 import { appBarColors, defaultBack } from './app-bar-look.ts';
 
 // The bar's colours and its back rule are the look module's; the widget draws them.
-export { appBarColors, defaultBack } from './app-bar-look.ts';
+export { defaultBack } from './app-bar-look.ts';
 
 export interface AppBarProps {
   readonly title?: string;
