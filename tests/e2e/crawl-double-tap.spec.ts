@@ -27,15 +27,6 @@ const gapsMs = [80, 150, 300, 450, 600] as const;
  */
 const slowGapsMs = [700, 900] as const;
 
-/** Rows of one menu tapped twice: the first ones drawn, whose spots the opened page comes in over. */
-const rowsPerMenu = 2;
-
-/**
- * The crawl's share of time for the slow gaps: so many of a screen's removes, openers and menu rows, in that
- * order, each in the order drawn (a sample starts the app afresh, and a product page takes seconds to settle).
- */
-const slowPerScreen = 3;
-
 /**
  * The crawl's share of time: of each screen's first controls on screen, in the order they are drawn, so many
  * are tapped once to learn what they do, and the first that acts (books, opens or moves) is double tapped.
@@ -122,19 +113,25 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
   );
 }
 
-/** The controls a screen shows that a slow double tap is tried on: its removes, openers and menus' first rows. */
-function slowlyTapped(controls: readonly FoundControl[]): FoundControl[] {
-  const order = ['remove', 'opener', 'menu row'] as const;
-  return order
-    .flatMap((kind) =>
-      controls
-        .filter((control) => control.kind === kind)
-        .slice(0, kind === 'menu row' ? rowsPerMenu : undefined),
-    )
-    .slice(0, slowPerScreen);
+/**
+ * The slow double taps a screen gets: every remove and opener at each slow gap, and every row of its menus
+ * at one of them, the gaps taken in turn down the rows (a sample starts the app afresh, and a menu's rows are
+ * one control's kind: each still gets its own double tap, both gaps across the menu).
+ */
+function slowlyTapped(
+  controls: readonly FoundControl[],
+): { control: FoundControl; gaps: readonly number[] }[] {
+  const rows = controls.filter((control) => control.kind === 'menu row');
+  return [
+    ...controls
+      .filter((control) => control.kind === 'remove' || control.kind === 'opener')
+      .map((control) => ({ control, gaps: slowGapsMs })),
+    ...rows.map((control, index) => ({ control, gaps: [slowGapsMs[index % slowGapsMs.length]!] })),
+  ];
 }
 
-for (const [part, group] of chunks(routes, 3).entries()) {
+// Two screens a test, so that the slow double taps of every control spread over the workers.
+for (const [part, group] of chunks(routes, 2).entries()) {
   test(`a double tap on every control that acts does what one tap does, part ${part + 1}`, async ({
     page,
   }) => {
@@ -193,12 +190,12 @@ for (const [part, group] of chunks(routes, 3).entries()) {
         await twiceAt(route, control, one, control.kind ? [...gapsMs, ...slowGapsMs] : gapsMs);
         break;
       }
-      for (const control of slowlyTapped(controls)) {
+      for (const { control, gaps } of slowlyTapped(controls)) {
         if (control === probed) continue;
         const one = await tapOutcome(page, route, control, asked);
         if (!one) break;
         if (one.bookings > 0) await freshShop(page);
-        if (acted(one)) await twiceAt(route, control, one, slowGapsMs);
+        if (acted(one)) await twiceAt(route, control, one, gaps);
       }
     }
     expect

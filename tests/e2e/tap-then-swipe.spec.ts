@@ -1,9 +1,18 @@
 import type { CDPSession, JSHandle, Locator, Page } from '@playwright/test';
-import { blocksDrawn, expect, networkQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import {
+  blocksDrawn,
+  expect,
+  networkQuiet,
+  pageIn,
+  screen,
+  scrollAtRest,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { openProductByLink, productPage } from './pages/product-page.ts';
 import { openListByLink } from './pages/shop-link.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
-import { fingerOn, line, type Point, pagesCameIn, slowDrag, touchPath } from './pages/touch.ts';
+import { fingerOn, line, middleOf, type Point, pagesCameIn, slowDrag, touchPath } from './pages/touch.ts';
 
 // A tap, then a swipe that starts where the finger just tapped, a moment later: the swipe moves what it
 // moves alone, whenever it starts. The gap is the shopper's own, not a wait for the app.
@@ -80,6 +89,41 @@ async function tapThenDrag(
   await carried.dispose();
 }
 
+/** How far a scroller stands down its content. */
+const scrollPlace = (scroller: Locator | JSHandle<Element | null>) =>
+  (scroller as Locator).evaluate((element: Element | null) => element?.scrollTop ?? 0);
+
+/**
+ * A tap at `at` that brings a page in, the shopper's gap, then a slow drag from the same spot by `dy` down
+ * the screen: the page's `scroller` (standing at `from` before) moves by most of the drag.
+ */
+async function tapInThenDrag(
+  page: Page,
+  cdp: CDPSession,
+  at: Point,
+  dy: number,
+  gapMs: number,
+  scroller: Locator | JSHandle<Element | null>,
+  from = 0,
+): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await pause(gapMs);
+  await slowDrag(cdp, page, at, { x: at.x, y: at.y + dy }, 16);
+  await expect
+    .poll(async () => Math.abs((await scrollPlace(scroller)) - from))
+    .toBeGreaterThan(Math.abs(dy) * 0.6);
+}
+
+/** Home, and the first product card of its blocks, drawn whole on screen. */
+async function homeCard(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const card = screen(page, 'HomeBlocks').getByTestId('ProductBlockCard').first().locator('img').first();
+  await card.scrollIntoViewIfNeeded();
+  await networkQuiet(page);
+  return card;
+}
+
 for (const gapMs of gapsMs) {
   test.describe(`a swipe ${gapMs} ms after a tap on the same spot moves at once`, () => {
     test('on home, after a tap on a text', async ({ page }) => {
@@ -89,6 +133,45 @@ for (const gapMs of gapsMs) {
       await networkQuiet(page);
       const at = await textPoint(screen(page, 'HomeBlocks'), [0.25, 0.85]);
       await tapThenDrag(page, cdp, at, { x: 0, y: -250 }, gapMs);
+    });
+
+    test("on the product page a home card's tap opened, from the card's spot", async ({ page }) => {
+      const cdp = await fingerOn(page);
+      const card = await homeCard(page);
+      // Seen once, the product's page and its code are at hand: it is drawn by the time the finger moves,
+      // on a busy machine too.
+      await card.tap();
+      await expect(productPage(page)).toHaveAttribute('data-state', 'loaded');
+      await page.goBack();
+      await expect(productPage(page)).toBeHidden();
+      await pagesCameIn(page);
+      // Home's place is given back after the back: a finger put down while it moves only stops it.
+      await scrollAtRest(screen(page, 'HomeBlocks'));
+      const at = await middleOf(card);
+      // The page seen before may be kept, hidden: the one on screen is the one the tap opened.
+      const opened = productPage(page).filter({ visible: true }).locator('main');
+      await tapInThenDrag(page, cdp, at, -Math.min(220, at.y - 60), gapMs, opened);
+    });
+
+    test("on the product page a back arrow's tap uncovered, from the arrow's spot", async ({ page }) => {
+      const cdp = await fingerOn(page);
+      await (await homeCard(page)).tap();
+      await expect(productPage(page)).toHaveAttribute('data-state', 'loaded');
+      const below = (await productPage(page).locator('main').elementHandle())!;
+      const strip = productPage(page).getByTestId('ProductRecommended').getByTestId('ProductStripCard');
+      await strip.first().scrollIntoViewIfNeeded();
+      await strip.first().locator('button').first().tap();
+      await expect(page.getByTestId('ProductDetailsView')).toHaveCount(2);
+      await pagesCameIn(page);
+      await networkQuiet(page);
+      // Where the page below stood: it is shown there again, and the drag down the screen moves it back up.
+      const from = await scrollPlace(below);
+      const at = await middleOf(
+        productPage(page).filter({ visible: true }).getByTestId('ProductDetailsBack'),
+      );
+      expect(from).toBeGreaterThan(220);
+      await tapInThenDrag(page, cdp, at, 220, gapMs, below, from);
+      await below.dispose();
     });
 
     test('on a product list, after a heart', async ({ page }) => {

@@ -16,7 +16,7 @@ describe('the layering order', () => {
   it('puts blocking dialogs over snack bars, snack bars over dialogs, dialogs over the navigator’s sheets', () => {
     const css = readFileSync(join(src, 'app', 'app.module.css'), 'utf8');
     const layer = (name: string) => Number(new RegExp(`--layer-${name}:\\s*(\\d+)`).exec(css)?.[1]);
-    const order = ['overlay', 'dialog', 'snack-bar', 'blocking-dialog', 'tap-pane'].map(layer);
+    const order = ['overlay', 'dialog', 'snack-bar', 'blocking-dialog'].map(layer);
     expect(order.every(Number.isFinite)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });

@@ -294,7 +294,8 @@ export function controlsOnScreen(
       const removes = /remove|delete/i.test(testId ?? '') || /^(sil|kaldır)\b/i.test(label ?? '');
       const kind = removes
         ? ('remove' as const)
-        : control.matches(openerSelector) && control.getAttribute('role') !== 'tab'
+        : (control.matches(openerSelector) || control.closest('[data-opens]') !== null) &&
+            control.getAttribute('role') !== 'tab'
           ? ('opener' as const)
           : undefined;
       found.push({

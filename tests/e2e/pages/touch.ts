@@ -140,7 +140,7 @@ export async function swipeIntoView(cdp: CDPSession, column: Locator, target: Lo
 }
 
 /** The middle of `target`, where a finger aims. */
-async function middleOf(target: Locator): Promise<Point> {
+export async function middleOf(target: Locator): Promise<Point> {
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

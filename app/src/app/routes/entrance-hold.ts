@@ -1,11 +1,17 @@
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardTaps, PAGE_OPENER_MS } from '@/core/base/tap-guard.ts';
+import {
+  DOUBLE_TAP_MS,
+  guardTaps,
+  PAGE_OPENER_MS,
+  pageBroughtIn,
+  pageCameByNoTap,
+} from '@/core/base/tap-guard.ts';
 
 // A page a tap brought in (pushed by it, or uncovered by a back) drops that tap's double tap: its second tap,
 // landing on the new page where the first landed, must not act there (a second back, a card under the arrow).
-// A small pane over that spot takes it while the page comes in; any other tap on the page, and every touch
-// that scrolls it, acts at once. A page no tap brought in (the first page after the start, a page opened once
-// an answer came) holds nothing. The pane is one element of its own: a page a back shows again restyles none
-// of its elements for it.
+// The tap guard holds that spot as it holds anything that came in under a finger: it covers nothing, so any
+// other tap on the page, and every touch that scrolls it from that very spot, acts at once. A page no tap
+// brought in (the first page after the start, a page opened once an answer came) holds nothing, and one a
+// back of the browser's uncovered ends the hold of the tap before it.
 
 interface Tap {
   readonly x: number;
@@ -21,6 +27,10 @@ let lastTap: Tap | undefined;
 /** The tap that brought each entering page in, when one did. */
 const openers = new Map<string, Tap | undefined>();
 let listening = false;
+/** When the history stepped since the last tap (a back of the browser's, or the app's own step for a back arrow's). */
+let steppedAt: number | undefined;
+/** A page came in by no tap in this task: a step of the history in it is what showed that page. */
+let cameByNoTap = false;
 
 const now = () => (typeof performance === 'undefined' ? 0 : performance.now());
 
@@ -33,29 +43,8 @@ function onClick(event: MouseEvent): void {
   const second = typeof lastTap?.broughtIn === 'string' && at - lastTap.at <= DOUBLE_TAP_MS;
   const on = event.target instanceof Element ? event.target.closest('[data-page]') : null;
   lastTap = { x: event.clientX, y: event.clientY, at, on, ...(second ? { broughtIn: true as const } : {}) };
-}
-
-/** The panes over the spots where the taps that brought the entering pages in landed. */
-const panes = new Map<string, HTMLElement>();
-
-/** A pane over the opener's spot, where its double tap's second lands: it takes that tap, and nothing acts. */
-function paneOver(tap: Tap): HTMLElement {
-  const pane = document.createElement('div');
-  pane.setAttribute('aria-hidden', 'true');
-  pane.dataset.doubleTapPane = '';
-  const side = DOUBLE_TAP_SLOP_PX * 2;
-  Object.assign(pane.style, {
-    position: 'fixed',
-    left: `${tap.x - DOUBLE_TAP_SLOP_PX}px`,
-    top: `${tap.y - DOUBLE_TAP_SLOP_PX}px`,
-    width: `${side}px`,
-    height: `${side}px`,
-    zIndex: 'var(--layer-tap-pane)',
-  });
-  // Its press focuses nothing below either (a field would open the keyboard).
-  pane.addEventListener('mousedown', (event) => event.preventDefault());
-  pane.addEventListener('click', (event) => event.preventDefault());
-  return pane;
+  steppedAt = undefined;
+  cameByNoTap = false;
 }
 
 /** Follows the taps from now on (the module loads once the start screen is up: no tap came before). */
@@ -64,13 +53,18 @@ export function followTaps(): void {
   listening = true;
   // Every tap is noted here, the ones the guard drops after it included.
   document.addEventListener('click', onClick, true);
+  // Ahead of the guard's: a back of the browser's may have drawn the page below already, within this event.
+  window.addEventListener('popstate', () => {
+    steppedAt = now();
+    if (cameByNoTap) pageCameByNoTap();
+  });
   guardTaps();
 }
 
 /**
  * The page starts coming in; the tap just before it (within a gesture's time) is what brought it, unless that
  * tap brought another page in already (a back of the browser's after a tap opened a page is no tap's). Where
- * that tap landed on the page (its `box`), a pane takes its double tap's second until the page has come in.
+ * that tap landed on the page (its `box`), the guard holds the spot from its double tap's second.
  */
 export function pageEntering(pageId: string, box?: HTMLElement | null): void {
   const tap = lastTap;
@@ -80,14 +74,23 @@ export function pageEntering(pageId: string, box?: HTMLElement | null): void {
       : undefined;
   if (brings) brings.broughtIn = pageId;
   openers.set(pageId, brings);
-  panes.get(pageId)?.remove();
-  panes.delete(pageId);
+  if (!brings) {
+    // A page shown by a back of the browser's after the tap brought its page in is the shopper's own step:
+    // the history has stepped since the tap, or steps in this very event. The pages that come in with the
+    // tap's own (a frame's, around the page it holds, its code loaded late) are no such step.
+    if (tap?.broughtIn === undefined) return;
+    if (steppedAt !== undefined) pageCameByNoTap();
+    else if (!cameByNoTap) {
+      cameByNoTap = true;
+      setTimeout(() => {
+        cameByNoTap = false;
+      });
+    }
+    return;
+  }
   // A page over the tapped one, or under it, stands where the tap landed; a page inside the tapped one (a
   // tab's page of the frame whose bar was tapped) stands beside it, where a tap again is a tap of its own.
-  if (!brings || !box || brings.on?.contains(box)) return;
-  const pane = paneOver(brings);
-  document.body.append(pane);
-  panes.set(pageId, pane);
+  if (box && !brings.on?.contains(box)) pageBroughtIn(brings);
 }
 
 /**
@@ -103,6 +106,4 @@ export function holdAfterPaintMs(pageId: string, entranceMs: number): number {
 /** The page has come in, or stopped coming in (hidden, or gone): no tap of it is dropped any more. */
 export function pageLeft(pageId: string): void {
   openers.delete(pageId);
-  panes.get(pageId)?.remove();
-  panes.delete(pageId);
 }

@@ -220,40 +220,43 @@ describe('the navigator view', () => {
     }
   });
 
-  it('puts a pane over the spot where the tap that brought the page in landed, until it has come in', async () => {
+  it('drops the double tap’s second where the tap that brought the page in landed, under no pane, the app’s own step of history after a back included', async () => {
     await tapHoldLoaded();
     vi.useFakeTimers();
     try {
       const nav = showHome();
-      const tap = (x: number, y: number, on: Element = screen.getByText(/^home \d/)) =>
-        act(() => void fireEvent.click(on, { detail: 1, clientX: x, clientY: y }));
-      const panes = () => [...document.querySelectorAll<HTMLElement>('[data-double-tap-pane]')];
+      /** A finger's tap at a point on `on`: whether it was dropped. */
+      const tap = (x: number, y: number, on: Element) => {
+        fireEvent.pointerDown(on, { pointerType: 'touch', clientX: x, clientY: y });
+        let acted = true;
+        act(() => {
+          acted = fireEvent.click(on, { detail: 1, clientX: x, clientY: y });
+        });
+        return !acted;
+      };
       // Past the taps of the tests before (each test's clock starts again).
       act(() => vi.advanceTimersByTime(10_000));
-      // A card's tap: its double tap's second lands on the pane, which lets nothing below act.
-      tap(100, 300);
+      // A card's tap brings the product in; its second, on the product's back arrow there, does nothing.
+      expect(tap(100, 300, screen.getByText(/^home \d/))).toBe(false);
       act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 7 })));
-      expect(panes().map((pane) => [pane.style.left, pane.style.top, pane.style.width])).toEqual([
-        ['52px', '252px', '96px'],
-      ]);
-      const second = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
-      panes()[0]?.dispatchEvent(second);
-      expect(second.defaultPrevented).toBe(true);
-      act(() => vi.advanceTimersByTime(pageEntranceMs + DOUBLE_TAP_MS));
-      expect(panes(), 'gone once the page has come in').toEqual([]);
-      // A back arrow's tap: the page it uncovers gets its pane too.
-      act(() => vi.advanceTimersByTime(2_000));
-      tap(20, 30, screen.getByText('product 7'));
-      act(() => void nav.pop(top(nav)));
-      expect(panes()).toHaveLength(1);
-      act(() => vi.advanceTimersByTime(pageEntranceMs + DOUBLE_TAP_MS));
-      expect(panes()).toEqual([]);
-      // A tap on the frame (its tab bar) puts none over the tab's page it brings in: a tab tapped again is a tap.
-      act(() => vi.advanceTimersByTime(2_000));
+      act(() => vi.advanceTimersByTime(200));
+      expect(tap(100, 300, screen.getByText('product 7'))).toBe(true);
+      expect(screen.getByTestId('ProductDetailsBaseViewRoute').hidden).toBe(false);
+      expect(document.body.querySelectorAll('[aria-hidden="true"][style*="fixed"]')).toHaveLength(0);
+      // The back arrow's tap uncovers home; the history's step the app writes for it ends no hold, and the
+      // second tap lands on home in vain.
+      act(() => vi.advanceTimersByTime(3_000));
+      expect(tap(20, 30, screen.getByText('product 7'))).toBe(false);
+      // The app steps the history once the page below is drawn.
+      act(() => vi.advanceTimersByTime(50));
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+      act(() => vi.advanceTimersByTime(500));
+      expect(tap(20, 30, screen.getByText(/^home \d/))).toBe(true);
+      // A tap of the frame (its tab bar) brings the tab's page in beside it: it is held while it comes in.
+      act(() => vi.advanceTimersByTime(3_000));
       tap(100, 760, screen.getByTestId('HomeFrameViewRoute'));
       act(() => nav.push(top(nav), Routes.ContactViewRoute()));
       expect(screen.getByTestId('ContactViewRoute').dataset.entering).toBe('true');
-      expect(panes()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

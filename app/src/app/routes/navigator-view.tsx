@@ -187,9 +187,9 @@ export const pageEntranceMs = 300;
 
 /**
  * Whether the page is still coming in: from its first showing (or its uncovering by a back) until it has been
- * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile a pane
- * over the spot where that tap landed takes its double tap's second (a page drawn from the cache too), and a
- * push of it again is the same tap (`markShown` ends that).
+ * painted and, when a tap brought it in, that tap's double tap is over (`entrance-hold.ts`). Meanwhile the tap
+ * guard drops that double tap's second where the first landed (a page drawn from the cache too), and a push of
+ * it again is the same tap (`markShown` ends that).
  */
 function useEntering(
   navigator: Navigator,

@@ -213,4 +213,25 @@ describe('the guard on the page', () => {
     expect(taken).toEqual([false, false, false, false, false]);
     expect(plus.style.pointerEvents, 'a counting control is never held').toBe('');
   });
+
+  it('holds a spot a page came in under past the app’s own step of history, until a page comes by no tap', () => {
+    page(`<button id="back">back</button><button id="below">menu</button>`);
+    const [back, below] = ['back', 'below'].map(byId);
+    under = back!;
+    for (const byBrowser of [false, true]) {
+      vi.advanceTimersByTime(5_000);
+      expect(tap(back!).dropped).toBe(false);
+      // The arrow's back uncovers the page below, and the app then steps the history back for it.
+      guard.pageBroughtIn({ x: 5, y: 5, at: performance.now() });
+      under = below!;
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      vi.advanceTimersByTime(750);
+      // A back of the browser's brings the page under that one in: the shopper's own step.
+      if (byBrowser) guard.pageCameByNoTap();
+      expect(tap(below!).dropped, byBrowser ? 'after a page came by no tap' : 'a slow second').toBe(
+        !byBrowser,
+      );
+      under = back!;
+    }
+  });
 });

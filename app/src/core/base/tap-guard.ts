@@ -56,6 +56,8 @@ interface Gesture extends Spot {
   readonly control: Element | null;
   /** When what lies under the spot last changed, if it did since the first tap. */
   changedAt?: number;
+  /** The tap brought a page in: the app's own step of history for it (a back arrow's) is no back of the shopper's. */
+  broughtPage?: boolean;
 }
 
 /** The tap that started the gesture under way, `at` its latest tap (a dropped second keeps it going). */
@@ -74,6 +76,23 @@ const near = (tap: Spot, first: Spot): boolean =>
 /** What lies under the gesture's spot changed at `at` (a page, a sheet or a row came in, or it moved). */
 export function spotChanged(at: number): void {
   if (gesture) gesture.changedAt = at;
+}
+
+/**
+ * The tap at `tap` brought a page in over its spot, or uncovered one there (a back arrow's): the spot is held
+ * from now, as for anything that came in under it, and the history's step the app writes for it keeps it held.
+ */
+export function pageBroughtIn(tap: Spot): void {
+  const first = gesture;
+  if (!first || !near(tap, first)) return;
+  first.broughtPage = true;
+  spotChanged(now());
+  wake();
+}
+
+/** A page came in that no tap brought (a back of the browser's): a tap on it acts at once. */
+export function pageCameByNoTap(): void {
+  if (gesture?.broughtPage) spotLeft();
 }
 
 /** Until when the gesture's spot takes no tap: a moment after its first tap, or after what changed settled. */
@@ -365,8 +384,11 @@ export function guardTaps(): void {
     },
     true,
   );
-  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's.
-  window.addEventListener('popstate', spotLeft);
+  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's. After a
+  // tap that brought a page in, the step may be the app's own; the page that comes in tells (`pageCameByNoTap`).
+  window.addEventListener('popstate', () => {
+    if (!gesture?.broughtPage) spotLeft();
+  });
   document.addEventListener('scroll', wake, { capture: true, passive: true });
   document.addEventListener('mousedown', onMouseDown, true);
   document.addEventListener('click', onClick, true);

@@ -120,6 +120,7 @@ function StoreChoice({ send, view, context }: Section) {
         radius={view.look.radius}
         height={48}
         onPressed={open}
+        opensDialog
         testId="SelectStoreButton"
       >
         {texts.selectStoreButton}

@@ -53,6 +53,7 @@ export function NewRequestButton(props: {
       foregroundColor="#fff"
       radius={look.radius}
       onPressed={props.onPressed}
+      opensDialog
       testId={props.testId}
     >
       {look.caps.createNewRequest}

@@ -195,6 +195,7 @@ const StoresCard = memo(function StoresCard({
       className={styles.storeRow}
       style={{ ...frame, minBlockSize: height * 0.05 }}
       onClick={() => onTap(store)}
+      aria-haspopup="dialog"
       data-testid="StoresCard"
     >
       <KitIcon name="locationPin" size={22} color={line} />

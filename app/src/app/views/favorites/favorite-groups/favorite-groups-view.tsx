@@ -149,6 +149,7 @@ function GroupList({
         className={styles.add}
         style={{ background: primary }}
         onClick={() => openNameSheet(navigator, model)}
+        aria-haspopup="dialog"
         data-testid="FavoriteGroupAdd"
       >
         {texts.addFavoriteGroupsButton}
@@ -187,6 +188,7 @@ function GroupList({
               className={styles.iconButton}
               aria-label={`${texts.update}: ${group.definition}`}
               onClick={() => openNameSheet(navigator, model, group)}
+              aria-haspopup="dialog"
               data-testid="FavoriteGroupEdit"
             >
               <KitIcon name="edit" color={primary} />

@@ -112,7 +112,11 @@ function PlainRow({ send, row, look, colours, parent }: RowProps) {
       : icon('accountSubIcon', parent, index, iconColour, item.iconPath);
   const tap = () => send({ type: 'rowTapped', context, item, inGroup: false });
   return (
-    <li className={styles.rowItem} style={look.row(row.isSignOut, textColor, colours.rowBackground)}>
+    <li
+      className={styles.rowItem}
+      style={look.row(row.isSignOut, textColor, colours.rowBackground)}
+      data-opens={item.itemType === 'contactPermission' ? 'sheet' : undefined}
+    >
       <CoreAccountItem
         title={item.title ?? ''}
         titleStyle={{

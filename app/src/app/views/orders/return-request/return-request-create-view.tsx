@@ -64,6 +64,7 @@ function LineCard({
             type="button"
             className={styles.choiceButton}
             onClick={() => send({ type: 'choicePressed', context, position, kind: 'reason' })}
+            aria-haspopup="dialog"
             data-testid="ReturnReasonButton"
           >
             <span className={styles.clamp2}>{row.reason ?? t.selectReturnReason}</span>
@@ -72,6 +73,7 @@ function LineCard({
             type="button"
             className={styles.choiceButton}
             onClick={() => send({ type: 'choicePressed', context, position, kind: 'type' })}
+            aria-haspopup="dialog"
             data-testid="ReturnTypeButton"
           >
             <span className={styles.clamp2}>{row.type ?? t.selectReturnType}</span>
@@ -116,6 +118,7 @@ function Form({ state, look, send }: { state: ReturnRequestState; look: OrdersLo
               (document.activeElement as HTMLElement | null)?.blur?.();
               send(tagged('cargoPressed', { context }));
             }}
+            opensDialog
             testId="ReturnCargoButton"
           >
             {state.cargoName ?? t.selectCargoReturnRequest}

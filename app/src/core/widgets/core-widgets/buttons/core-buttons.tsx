@@ -21,6 +21,8 @@ interface ButtonBase {
   readonly buttonType?: 'button' | 'submit';
   /** For toggles (a like button): tells screen readers whether it is on. */
   readonly pressed?: boolean;
+  /** Its tap opens a sheet or a dialog: screen readers say so. */
+  readonly opensDialog?: boolean;
   /**
    * Its action runs: the button shows it at once (false unless told). Taps still reach the action, whose
    * operation decides whether a second one counts (a second add to cart does, a second heart tap does not).
@@ -110,6 +112,7 @@ function BoxedButton({
         aria-disabled={props.disabledLook || undefined}
         aria-label={props.semanticLabel}
         aria-pressed={props.pressed}
+        aria-haspopup={props.opensDialog ? 'dialog' : undefined}
         aria-busy={busy || undefined}
         data-testid={props.testId}
         onClick={enabled ? props.onPressed : undefined}
@@ -230,6 +233,7 @@ export function CoreTextButton(props: CoreTextButtonProps) {
         disabled={!enabled}
         aria-label={props.semanticLabel}
         aria-pressed={props.pressed}
+        aria-haspopup={props.opensDialog ? 'dialog' : undefined}
         data-testid={props.testId}
         data-widget-key="key_core_text_button_widget_0"
         onClick={enabled ? props.onPressed : undefined}
