@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from './app-routes.ts';
 import {
   historySettled,
@@ -178,6 +178,24 @@ describe('the browser history', () => {
     win.back();
     await settle();
     expect(win.left).toBe(true);
+  });
+
+  it('is busy from a back press until it has stepped out of the app, and quiet again if nothing was before it', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = new FakeWindow();
+      started(win);
+      const busy = () => document.documentElement.hasAttribute('data-history-busy');
+      win.back();
+      expect(busy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      // The step out is on its way: what reads the page now would read the home it leaves.
+      expect([win.left, busy()]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(busy()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves at once after a tab switch was undone by back, never a dead press', async () => {

@@ -64,6 +64,10 @@ export function takeBackFirst(take: () => boolean): () => void {
 
 const backTakenFirst = (): boolean => [...backTakers].some((take) => take());
 
+/** The popstate being handled is the app's own step back landing (a back arrow's), not a press of the shopper's. */
+let ownStepLanding = false;
+export const poppedByTheApp = (): boolean => ownStepLanding;
+
 // Whether the history has steps still to write or a step back on its way; who waits for it to be done.
 let historyBusy: () => boolean = () => false;
 let settledWaiters: (() => void)[] = [];
@@ -86,6 +90,9 @@ export function historySettled(): Promise<void> {
   if (!historyBusy()) return Promise.resolve();
   return new Promise((resolve) => settledWaiters.push(resolve));
 }
+
+/** How long a step out of the app may take before the app counts itself still there (nothing was before it). */
+const LEAVE_MS = 1_500;
 
 /** Runs a piece of work later; `cancel` drops it if it has not run. */
 export type Later = (run: () => void) => { cancel(): void };
@@ -203,7 +210,11 @@ export function syncBrowserHistory(
   let travelling = false;
   let goingBack: { cancel(): void } | undefined;
   let wentBack = false;
-  historyBusy = () => writes.length > 0 || travelling || writing !== undefined;
+  // A back press is with the pages, or steps out of the app: what it writes, or the document after it, is
+  // still to come.
+  let leaving: ReturnType<typeof setTimeout> | undefined;
+  historyBusy = () =>
+    writes.length > 0 || travelling || writing !== undefined || inBrowserPop || leaving !== undefined;
   const runWrites = () => {
     while (writes.length > 0 && !travelling) {
       const write = writes.shift()!;
@@ -349,6 +360,10 @@ export function syncBrowserHistory(
   };
 
   const onPopState = (event: PopStateEvent) => {
+    // The step out landed in this document after all.
+    clearTimeout(leaving);
+    leaving = undefined;
+    ownStepLanding = travelling && wentBack;
     // The app's own step back has landed: what waited for it is written now. It landed on the entry it
     // left when a web view had put a step of its own over it (a bank's page): it goes back once more.
     if (travelling && wentBack) {
@@ -403,11 +418,13 @@ export function syncBrowserHistory(
     }
     movedSinceBack = false;
     inBrowserPop = true;
+    tellIfSettled();
     let popped: Promise<PopResult>;
     try {
       popped = navigator.pop(undefined, 'browser');
     } catch (error) {
       inBrowserPop = false;
+      tellIfSettled();
       throw error;
     }
     // A page may answer later (one whose code was still coming answers once built): its move is still the
@@ -425,14 +442,22 @@ export function syncBrowserHistory(
         else if (result === 'none' && !movedSinceBack) {
           shownAt[seq] = shown();
           addressInStep();
+          // Busy until the document goes; a browser with nothing before the app stays, and is quiet again.
+          leaving = setTimeout(() => {
+            leaving = undefined;
+            tellIfSettled();
+          }, LEAVE_MS);
           win.history.go(-(target + 1));
         }
-      });
+      })
+      .finally(tellIfSettled);
   };
   win.addEventListener('popstate', onPopState);
 
   return () => {
     unsubscribe();
+    clearTimeout(leaving);
+    leaving = undefined;
     writing?.cancel();
     win.removeEventListener('popstate', onPopState);
     historyBusy = () => false;

@@ -5,6 +5,7 @@ import {
   pageBroughtIn,
   pageCameByNoTap,
 } from '@/core/base/tap-guard.ts';
+import { poppedByTheApp } from './browser-history.ts';
 
 // A page a tap brought in (pushed by it, or uncovered by a back) drops that tap's double tap: its second tap,
 // landing on the new page where the first landed, must not act there (a second back, a card under the arrow).
@@ -58,7 +59,7 @@ export function followTaps(): void {
     steppedAt = now();
     if (cameByNoTap) pageCameByNoTap();
   });
-  guardTaps();
+  guardTaps({ ownStep: poppedByTheApp });
 }
 
 /**

@@ -214,6 +214,23 @@ describe('the guard on the page', () => {
     expect(plus.style.pointerEvents, 'a counting control is never held').toBe('');
   });
 
+  it('holds the spot when the app’s own step of history lands before the page the back arrow uncovered', () => {
+    page(`<button id="back">back</button><button id="below">menu</button>`);
+    const [back, below] = ['back', 'below'].map(byId);
+    let own = false;
+    guardTaps({ ownStep: () => own });
+    under = back!;
+    expect(tap(back!).dropped).toBe(false);
+    under = below!;
+    // A busy phone: the step lands, then the page below starts coming in.
+    own = true;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    own = false;
+    guard.pageBroughtIn({ x: 5, y: 5, at: performance.now() });
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    expect(tap(below!).dropped, 'a slow second on the page that came in').toBe(true);
+  });
+
   it('holds a spot a page came in under past the app’s own step of history, until a page comes by no tap', () => {
     page(`<button id="back">back</button><button id="below">menu</button>`);
     const [back, below] = ['back', 'below'].map(byId);

@@ -350,9 +350,15 @@ function onClick(event: MouseEvent): void {
 }
 
 let guarding = false;
+/** Whether the step of history just taken is the app's own (a back arrow's), not the shopper's. */
+let ownStep: () => boolean = () => false;
 
-/** Guards the finger's taps from now on (in the capture phase, so no control sees a dropped one). */
-export function guardTaps(): void {
+/**
+ * Guards the finger's taps from now on (in the capture phase, so no control sees a dropped one). `ownStep`
+ * tells a step of history the app took itself from a back of the shopper's.
+ */
+export function guardTaps(options: { readonly ownStep?: () => boolean } = {}): void {
+  if (options.ownStep) ownStep = options.ownStep;
   if (guarding || typeof document === 'undefined') return;
   guarding = true;
   document.addEventListener(
@@ -384,10 +390,12 @@ export function guardTaps(): void {
     },
     true,
   );
-  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's. After a
-  // tap that brought a page in, the step may be the app's own; the page that comes in tells (`pageCameByNoTap`).
+  // A back of the browser's (or the phone's) is the shopper's own step: what it brings in is no tap's. The app's
+  // own step for a back arrow's tap ends nothing, whether or not the page it uncovered has come in yet (on a
+  // busy phone the step lands first). Where the step can't be told, the page that comes in tells
+  // (`pageCameByNoTap`).
   window.addEventListener('popstate', () => {
-    if (!gesture?.broughtPage) spotLeft();
+    if (!ownStep() && !gesture?.broughtPage) spotLeft();
   });
   document.addEventListener('scroll', wake, { capture: true, passive: true });
   document.addEventListener('mousedown', onMouseDown, true);
@@ -396,6 +404,7 @@ export function guardTaps(): void {
 
 /** Forgets the taps noted; each unit test starts with none. */
 export function forgetTaps(): void {
+  ownStep = () => false;
   stopWatching();
   gesture = undefined;
   lastValidClick = undefined;
