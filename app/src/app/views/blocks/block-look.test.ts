@@ -36,6 +36,15 @@ describe("a block's record of the look", () => {
     expect(model.state).toEqual({ radius: 8 });
   });
 
+  it('hands a new record only when the look made a different one', () => {
+    const { source, change } = lookSource();
+    const model = new BlockLookModel(radiusOf, source);
+    const first = model.state;
+    model.send(tagged('shown'));
+    change(2);
+    expect(model.state).toBe(first);
+  });
+
   it('stops following when the block is no longer drawn, and follows once when shown twice', () => {
     const { source, change, watchers } = lookSource();
     const model = new BlockLookModel(radiusOf, source);

@@ -1,5 +1,5 @@
 import { ScreenModel } from '@/core/base/screen-model.ts';
-import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { type Tagged, tagged, valueEquals } from '@/core/base/tagged.ts';
 import { type AppLook, currentLook, watchLook } from '@/core/widgets/app-look.ts';
 
 // A block draws what its kind's records module makes of the look (the colours with their fallbacks, the
@@ -24,7 +24,6 @@ export class BlockLookModel<L> extends ScreenModel<L, BlockLookEvent<L>> {
   #stop: (() => void) | undefined;
 
   constructor(lookOf: (look: AppLook) => L, source: BlockLookSource = appLook) {
-    const read = () => tagged('lookRead', { record: lookOf(source.look()) });
     super(
       lookOf(source.look()),
       (state, event) => (event.type === 'lookRead' ? event.record : state),
@@ -33,9 +32,14 @@ export class BlockLookModel<L> extends ScreenModel<L, BlockLookEvent<L>> {
         this.#stop?.();
         this.#stop = undefined;
         if (event.type === 'hidden') return;
-        this.#stop = source.watch(() => on.send(read()));
+        // A record like the one drawn draws nothing again: a block is not built twice as it comes in.
+        const read = () => {
+          const record = lookOf(source.look());
+          if (!valueEquals(record, on.state())) on.send(tagged('lookRead', { record }));
+        };
+        this.#stop = source.watch(read);
         // What changed between the model's making and its showing.
-        on.send(read());
+        read();
       },
     );
   }
