@@ -37,7 +37,7 @@ import {
   productCardLookOf,
 } from './product-records.ts';
 
-/** What every card of a block shares: the page, the navigation context, the frame, the texts and the look. */
+/** What every card of a block shares: the page, the navigation context, the frame, the texts and the cards' look. */
 export function useCardContext(page: BlockPage) {
   const context = useNavigator();
   const screen = useScreen();
