@@ -58,12 +58,16 @@ test('failed vouchers and a failed schedule show their retry in place, and the r
   await expect(schedule.getByTestId('DeliverySlots').locator('li').first()).toBeVisible();
 });
 
+const buttonWords = { tr: 'KULLAN', en: 'USE', ar: 'استخدم' } as const;
+
 for (const { locale, lang, dir } of galleryLanguages) {
   test(`the code chooser reads well in ${lang}`, async ({ browser }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
     const chooser = await openChooser(page);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible();
+    // The buttons' words in capitals by the shown language's rules.
+    await expect(chooser.getByTestId('GiftCodeUse').first()).toHaveText(buttonWords[lang]);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`gift-code-chooser-${lang}.png`) });
     await context.close();

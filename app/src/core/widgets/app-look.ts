@@ -84,14 +84,18 @@ export function currentLook(): AppLook {
   return kept.look;
 }
 
-const subscribe = (listener: () => void) => {
+/**
+ * Calls back at every change of what the look is made of, until stopped: for a model that makes its page's
+ * record of the look again (a view takes `useAppLook()`).
+ */
+export function watchLook(listener: () => void): () => void {
   const ends = sources.map((source) => source.subscribe(listener));
   return () => {
     for (const end of ends) end();
   };
-};
+}
 
 /** The app-wide look, read-only; the caller is drawn again when it changes. */
 export function useAppLook(): AppLook {
-  return useSyncExternalStore(subscribe, currentLook);
+  return useSyncExternalStore(watchLook, currentLook);
 }

@@ -3,15 +3,16 @@ import { navigatorExits } from '@/app/common/page-exits.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import blockStyles from '@/app/views/blocks/page-blocks/page-blocks.module.css';
+import { pageBlockLookOf } from '@/app/views/blocks/page-blocks/page-records.ts';
 import {
   blockVideoPlayer,
   PlayerButton,
-  useControllerRadius,
   useVideoValue,
   VideoFailed,
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
+import { useBlockLook } from '@/app/views/blocks/use-block-look.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -92,7 +93,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
 
   const failed = value?.errorDescription !== undefined;
   const ratio = thumbnailRatio ?? (value?.isInitialized ? value.aspectRatio : undefined) ?? 16 / 9;
-  const radius = useControllerRadius();
+  const radius = useBlockLook(pageBlockLookOf).playerRadius;
   const muted = (value?.volume ?? 1) === 0;
   const playing = value?.isPlaying === true;
   const name = video.name ?? '';

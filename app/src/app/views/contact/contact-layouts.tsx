@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -21,6 +20,9 @@ export interface ContactLayoutProps {
   /** The stores could not be loaded: their link's place offers to try again. */
   readonly onStoresRetry: () => void;
 }
+
+// The theme's radius as the root sets it: a theme changed during a visit shows at once.
+const radius = 'var(--primary-radius)';
 
 type Visual = { readonly icon: KitIconName } | { readonly mark: 'whatsapp' };
 
@@ -42,14 +44,13 @@ function ShopContactCard(props: {
   testId: string;
   onTap: () => void;
 }) {
-  const { design } = useAppLook();
   const rose = props.look === 'rose';
   return (
-    <div className={styles.card} style={{ borderRadius: design.primaryRadius, padding: props.padding }}>
+    <div className={styles.card} style={{ borderRadius: radius, padding: props.padding }}>
       <CoreElevatedButton
         backgroundColor={rose ? '#ECC7CF' : 'var(--primary-color)'}
         foregroundColor={rose ? '#5B5454' : '#FFFFFF'}
-        radius={design.primaryRadius}
+        radius={radius}
         height={52}
         onPressed={props.onTap}
         testId={props.testId}
@@ -68,16 +69,11 @@ function ShopContactCard(props: {
 
 /** The social links in one framed row: the title, then each network's mark with a line between. */
 function SocialMediaCard({ view, onSocial }: Pick<ContactLayoutProps, 'view' | 'onSocial'>) {
-  const { design } = useAppLook();
   const texts = useTexts();
   if (view.social.length === 0) return null;
   const titleColor = view.themedSocialTitle ? 'var(--primary-color)' : '#000000';
   return (
-    <div
-      className={styles.social}
-      style={{ borderRadius: design.primaryRadius }}
-      data-testid="SocialMediaCard"
-    >
+    <div className={styles.social} style={{ borderRadius: radius }} data-testid="SocialMediaCard">
       <span className={styles.socialTitle} style={{ color: titleColor }}>
         {texts.socialMedia}
       </span>
@@ -106,7 +102,6 @@ function ShopsLinkCardV1({
   onStores,
   onStoresRetry,
 }: Pick<ContactLayoutProps, 'view' | 'onStores' | 'onStoresRetry'>) {
-  const { design } = useAppLook();
   const texts = useTexts();
   if (view.storesLink === 'hidden') return null;
   if (view.storesLink === 'loading') return <CoreCircularIndicatorProgress />;
@@ -117,7 +112,7 @@ function ShopsLinkCardV1({
     <button
       type="button"
       className={styles.storesLink}
-      style={{ borderColor: color, borderRadius: design.primaryRadius, color }}
+      style={{ borderColor: color, borderRadius: radius, color }}
       onClick={onStores}
       data-testid="ContactStoresLink"
     >

@@ -3,7 +3,6 @@ import { recordError } from '@/core/base/error-report/record-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -16,10 +15,9 @@ export function callNumber(phoneNumber: string, call = UrlLauncher.getLaunchMake
 
 /** Offers to call a number: what the call costs, cancel and call. */
 export function CustomerSupportDialog({ phoneNumber, close }: { phoneNumber: string; close: () => void }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const primary = 'var(--primary-color)';
-  const radius = design.primaryRadius;
+  const radius = 'var(--primary-radius)';
   return (
     <div className={styles.sheet} data-testid="CustomerSupportDialog">
       <KitIcon name="infoOutline" size={40} color={primary} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
@@ -8,6 +9,7 @@ import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-conte
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
 import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { designOf } from '@/test-support/look-test-kit.ts';
 import {
   createDynamicFormsViewModel,
   type DynamicFormsDeps,
@@ -322,5 +324,18 @@ describe('the contact form', () => {
       model.send(tagged('linkPressed', { url }));
     await flush();
     expect(opened).toEqual(['https://shop.example/sss']);
+  });
+
+  it('draws its title in the theme’s primary colour, black without one, and follows a theme changed while it shows', () => {
+    designOf();
+    const { model, answer } = setUp();
+    model.send(tagged('opened', { reading: readContactForm(answer) }));
+    expect(model.state.view.titleColor).toBe(HexColor.orElse('#000000').css);
+    designOf({ initialParams: { decorations: { colors: { primaryColor: '#FF112233' } } } });
+    expect(model.state.view.titleColor).toBe(HexColor.orElse('#FF112233').css);
+    model.send(tagged('left'));
+    designOf({ initialParams: { decorations: { colors: { primaryColor: '#FF445566' } } } });
+    expect(model.state.view.titleColor).toBe(HexColor.orElse('#FF112233').css);
+    designOf();
   });
 });

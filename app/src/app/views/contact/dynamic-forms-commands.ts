@@ -1,11 +1,13 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { recordError } from '@/core/base/error-report/record-error.ts';
+import { lookChanges } from '@/core/base/look-changes.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DOUBLE_TAP_MS } from '@/core/base/tap-guard.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -15,6 +17,7 @@ import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answe
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
+import { type AppLook, currentLook } from '@/core/widgets/app-look.ts';
 import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import {
   CONTACT_FORM_ID,
@@ -47,6 +50,18 @@ export interface DynamicFormsDeps {
    * from being refused as the emptied form.
    */
   readonly afterDoubleTap: (done: () => void) => void;
+  /** Hands the title's colour in the look in force, now and at each change of the look, until stopped. */
+  readonly followTitleColor: (seen: (colour: string) => void) => () => void;
+}
+
+/** The title's colour of a look: its primary colour, black without one. */
+export const formTitleColor = (design: Pick<AppLook['design'], 'primaryColor'>): string =>
+  HexColor.orElse(design.primaryColor, '#000000').css;
+
+function followTitleColor(seen: (colour: string) => void): () => void {
+  const read = () => seen(formTitleColor(currentLook().design));
+  read();
+  return lookChanges.subscribe(read);
 }
 
 function registryDeps(): DynamicFormsDeps {
@@ -61,6 +76,7 @@ function registryDeps(): DynamicFormsDeps {
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
     noteWaiting: noteWaitingForConnection,
     afterDoubleTap: (done) => void setTimeout(done, DOUBLE_TAP_MS),
+    followTitleColor,
   };
 }
 
@@ -86,6 +102,7 @@ const sendFailure = (cause: unknown) =>
  * shows, so no load goes stale.
  */
 export function dynamicFormsEffects(deps: DynamicFormsDeps) {
+  let stopLook: (() => void) | undefined;
   // Each shown form sends its own answers: the form of another tab's contact page never holds this one up.
   forms += 1;
   const save = new GuardedAction<SaveFormDataRequest, SaveDynamicFormResponse | undefined>(
@@ -156,8 +173,14 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
         const { reading } = event;
         if (reading.failure !== undefined) deps.recordError(reading.failure);
         on.send(tagged('formRead', { reading }));
+        stopLook?.();
+        stopLook = deps.followTitleColor((titleColor) => on.send(tagged('lookRead', { titleColor })));
         return;
       }
+      case 'left':
+        stopLook?.();
+        stopLook = undefined;
+        return;
       case 'sendPressed':
         return send(on);
       case 'linkPressed':

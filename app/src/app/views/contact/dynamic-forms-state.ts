@@ -48,6 +48,8 @@ export interface DynamicFormsViewData {
   readonly showTitle: boolean;
   readonly title: string;
   readonly description: string;
+  /** The title's colour: the theme's primary colour, black without one. */
+  readonly titleColor: string;
   readonly rows: readonly DynamicFormRow[];
   readonly sending: boolean;
   /** Grows with every refused send, so that the view can lead the shopper to the first row to mend. */
@@ -74,6 +76,8 @@ export interface FormInput {
    */
   readonly justSent: boolean;
   readonly refusals: number;
+  /** The title's colour in the look in force, followed while the form shows. */
+  readonly titleColor: string;
 }
 
 type StateName = 'dynamicFormsInitialState' | 'dynamicFormsSuccessState' | 'dynamicFormsErrorState';
@@ -96,6 +100,9 @@ export type DynamicFormsEvent =
   /** The form the contact page read from the shop's answer. */
   | Tagged<'opened', { readonly reading: FormReading }>
   | Tagged<'formRead', { readonly reading: FormReading }>
+  /** The look in force, at the opening and at each change of it. */
+  | Tagged<'lookRead', { readonly titleColor: string }>
+  | Tagged<'left'>
   | Tagged<'valueChanged', { readonly index: number; readonly value: string }>
   | Tagged<'selectConfirmed', { readonly index: number }>
   | Tagged<'sendPressed'>
@@ -209,6 +216,7 @@ function viewOf(input: FormInput): DynamicFormsViewData {
   return {
     showTitle: input.form?.dynamicFormSettings?.showTitle === true,
     title: input.form?.title ?? '',
+    titleColor: input.titleColor,
     description: input.form?.description ?? '',
     rows: formRows(input.fields, input.values, input.check),
     sending: input.sending,
@@ -230,6 +238,7 @@ export const initialDynamicFormsState: DynamicFormsState = stateOf('dynamicForms
   sending: false,
   justSent: false,
   refusals: 0,
+  titleColor: '#000000',
 });
 
 const emptyValues = (fields: readonly unknown[]) => fields.map(() => '');
@@ -253,6 +262,8 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
       const read = { ...input, form, fields, values: emptyValues(fields) };
       return stateOf(failure === undefined ? 'dynamicFormsSuccessState' : 'dynamicFormsErrorState', read);
     }
+    case 'lookRead':
+      return stateOf(state.type, { ...input, titleColor: event.titleColor });
     case 'valueChanged': {
       if (event.index < 0 || event.index >= input.fields.length) return state;
       const touched = input.check.touched.includes(event.index)

@@ -5,10 +5,8 @@ import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
 import { type DynamicFormsViewModel, DynamicFormsViewModelToken } from './dynamic-forms-commands.ts';
 import type { DynamicFormRow, DynamicFormsViewData, FormReading } from './dynamic-forms-state.ts';
@@ -18,6 +16,9 @@ import styles from './dynamic-forms-view.module.css';
 const toShopDate = (iso: string) => iso.split('-').reverse().join('.');
 const toIsoDate = (shop: string) =>
   /^\d{2}\.\d{2}\.\d{4}$/.test(shop) ? shop.split('.').reverse().join('-') : '';
+
+// The theme's radius as the root sets it: a theme changed during a visit shows at once.
+const radius = 'var(--primary-radius)';
 
 interface RowProps {
   readonly row: DynamicFormRow;
@@ -36,14 +37,13 @@ const inputTypes: Partial<
 
 /** A typed answer: a text, a text area, an e-mail, a number, a phone number or a date. */
 function InputRow({ row, model }: RowProps) {
-  const { design } = useAppLook();
   const id = useId();
   const errorId = `${id}-error`;
   const input = inputTypes[row.kind] ?? { type: 'text' };
   const common = {
     id,
     className: styles.input,
-    style: { borderRadius: design.primaryRadius },
+    style: { borderRadius: radius },
     required: row.required,
     maxLength: row.maxLength,
     'aria-invalid': row.error ? true : undefined,
@@ -82,7 +82,6 @@ function InputRow({ row, model }: RowProps) {
 
 /** A choice from a list, picked on the wheel. */
 function SelectRow({ row, model, context }: RowProps) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const chosen = row.value !== '';
   const open = () => {
@@ -107,7 +106,7 @@ function SelectRow({ row, model, context }: RowProps) {
         onTap={open}
         backgroundColor="#EEEEEE"
         textColor={chosen ? '#000000' : '#616161'}
-        radius={design.primaryRadius}
+        radius={radius}
         height={52}
         testId={`DynamicFormField${row.index}`}
       />
@@ -176,7 +175,6 @@ function Row(props: RowProps) {
 }
 
 function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: DynamicFormsViewData }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
@@ -203,7 +201,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: Dyna
     >
       {view.showTitle && (
         <div className={styles.heading}>
-          <h2 id={titleId} className={styles.title} style={{ color: primaryColorCss(design, '#000000') }}>
+          <h2 id={titleId} className={styles.title} style={{ color: view.titleColor }}>
             <bdi>{view.title}</bdi>
           </h2>
           <div className={styles.descriptionText}>
@@ -222,7 +220,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: Dyna
       <CoreElevatedButton
         buttonType="submit"
         backgroundColor={'var(--primary-color)'}
-        radius={design.primaryRadius}
+        radius={radius}
         height={48}
         busy={view.sending}
         testId="DynamicFormSend"
@@ -238,6 +236,9 @@ export function DynamicFormsView({ form }: { form: FormReading }) {
   const [model, state] = useViewModel(DynamicFormsViewModelToken);
   const first = useRef(form);
   // A later answer of the same load never wipes what the shopper has typed.
-  useEffect(() => model.send(tagged('opened', { reading: first.current })), [model]);
+  useEffect(() => {
+    model.send(tagged('opened', { reading: first.current }));
+    return () => model.send(tagged('left'));
+  }, [model]);
   return <DynamicForm model={model} view={state.view} />;
 }

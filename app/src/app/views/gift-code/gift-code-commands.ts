@@ -8,8 +8,9 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
-import { loadFailed } from '@/core/session/session-support.ts';
+import { loadFailed, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -19,6 +20,7 @@ import {
   type GiftCodeCart,
   type GiftCodeEvent,
   type GiftCodeState,
+  giftCodeCaps,
   initialGiftCode,
   type LoyaltyCode,
   reduceGiftCode,
@@ -32,6 +34,8 @@ export interface GiftCodeDeps extends CopyCodeDeps {
   readonly multiple: () => boolean;
   readonly cheques: () => boolean;
   readonly price: (amount: number | undefined) => string;
+  /** The session's texts: the buttons' words are cased in their language when the page opens. */
+  readonly texts: () => Translations;
 }
 
 const registryDeps = (): GiftCodeDeps => ({
@@ -45,6 +49,7 @@ const registryDeps = (): GiftCodeDeps => ({
   cheques: () => shopBrand().isTessaluna,
   price: (amount) =>
     new PriceFormatWithCurrencyHelper().getFormattedPrice(String(amount ?? 0), { isAnotherTypeTRUnit: true }),
+  texts,
   clipboard: appClipboard,
   showSnackBar: defaultShowSnackBar,
   tellFailure,
@@ -92,7 +97,11 @@ export class GiftCodeViewModel extends ScreenModel<GiftCodeState, GiftCodeEvent>
 
   constructor(deps: Partial<GiftCodeDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
-    super(initialGiftCode(all.multiple(), all.cheques()), reduceGiftCode, (event) => this.#effect(event));
+    super(
+      initialGiftCode(all.multiple(), all.cheques(), giftCodeCaps(all.texts())),
+      reduceGiftCode,
+      (event) => this.#effect(event),
+    );
     this.#deps = all;
     // The cart applies the codes, closes the chooser and reloads itself.
     this.#apply = new GuardedAction({ key: ['giftCode', 'apply'], run: ({ run }) => run() }, all.client());

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import {
   formatDate,
   type GiftCodeEvent,
   type GiftCodeState,
+  giftCodeCaps,
   initialGiftCode,
   reduceGiftCode,
   searchVouchers,
@@ -13,9 +16,10 @@ import {
 } from './gift-code-state.ts';
 
 const context = {} as never;
+const caps = { copy: 'KOPYALA', use: 'KULLAN' };
 const vouchers = ['NMR-YAZ15', 'nmr-kis50', 'HOSGELDIN'].map((giftCode) => Voucher.fromJson({ giftCode }));
-const single = reduceGiftCode(initialGiftCode(false, false), { type: 'vouchersLoaded', vouchers });
-const multiple = reduceGiftCode(initialGiftCode(true, false), {
+const single = reduceGiftCode(initialGiftCode(false, false, caps), { type: 'vouchersLoaded', vouchers });
+const multiple = reduceGiftCode(initialGiftCode(true, false, caps), {
   type: 'loyaltyLoaded',
   loyalty: [
     { id: 'C1', amount: '50 TL', expiry: '01-01-2026' },
@@ -26,6 +30,22 @@ const run = (state: GiftCodeState, ...events: GiftCodeEvent[]) => events.reduce(
 const codes = (state: GiftCodeState) => state.items.map((item) => item.code);
 
 describe('the gift-code chooser', () => {
+  const textsIn = (languageCode: string, copy: string, use: string): Translations =>
+    ({
+      ...LocaleSettings.instance.currentTranslations,
+      copy,
+      use,
+      $meta: { locale: { languageCode } },
+    }) as unknown as Translations;
+
+  it.each([
+    ['tr', 'Kopyala', 'Bilgi ver', { copy: 'KOPYALA', use: 'BİLGİ VER' }],
+    ['en', 'Copy', 'Bilgi ver', { copy: 'COPY', use: 'BILGI VER' }],
+    ['ar', 'نسخ', 'use', { copy: 'نسخ', use: 'USE' }],
+  ])('writes the voucher buttons in capitals by the texts’ language (%s)', (language, copy, use, drawn) => {
+    expect(giftCodeCaps(textsIn(language, copy, use))).toEqual(drawn);
+  });
+
   it.each([
     ['A,B', ['A', 'B']],
     ['A, B', ['A', ' B']],
@@ -65,7 +85,7 @@ describe('the gift-code chooser', () => {
   it('marks the codes the cart carries as used, and a use of a used code or a second use does nothing', () => {
     const cart = { cartResponse: { cart: { giftCode: 'HOSGELDIN' } }, changeCouponTextEvent: async () => {} };
     const opened = run(
-      initialGiftCode(false, false),
+      initialGiftCode(false, false, caps),
       { type: 'started', cart: cart as never },
       {
         type: 'vouchersLoaded',
@@ -93,7 +113,12 @@ describe('the gift-code chooser', () => {
   });
 
   it.each<[string, GiftCodeState, GiftCodeEvent, GiftCodeState['list']]>([
-    ['a first failure shows the retry', initialGiftCode(false, false), { type: 'loadFailed' }, 'failed'],
+    [
+      'a first failure shows the retry',
+      initialGiftCode(false, false, caps),
+      { type: 'loadFailed' },
+      'failed',
+    ],
     ['a retry shows progress', { ...single, list: 'failed' }, { type: 'retryTapped' }, 'loading'],
     ['a failed refresh keeps the list', single, { type: 'loadFailed' }, 'ready'],
   ])('%s', (_case, state, event, list) => {

@@ -1,8 +1,10 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 
 /** What the chooser needs of the cart: its answer and the hand-over of chosen codes. */
 export interface GiftCodeCart {
@@ -31,6 +33,17 @@ export interface LoyaltyItem extends LoyaltyCode {
   readonly ticked: boolean;
 }
 
+/** The voucher buttons' words, in capitals by the rules of the texts' language. */
+export interface GiftCodeCaps {
+  readonly copy: string;
+  readonly use: string;
+}
+
+export const giftCodeCaps = (shown: Translations): GiftCodeCaps => ({
+  copy: upperCase(shown.copy, shown.$meta.locale.languageCode),
+  use: upperCase(shown.use, shown.$meta.locale.languageCode),
+});
+
 export interface GiftCodeState {
   /** Several loyalty vouchers at once, or one gift voucher. Fixed when the page opens. */
   readonly multiple: boolean;
@@ -49,6 +62,7 @@ export interface GiftCodeState {
   /** What the list draws: the vouchers the search keeps, or the loyalty vouchers. */
   readonly items: readonly GiftCodeItem[];
   readonly loyaltyItems: readonly LoyaltyItem[];
+  readonly caps: GiftCodeCaps;
 }
 
 export type GiftCodeEvent =
@@ -95,7 +109,7 @@ export function voucherAmount(voucher: Voucher): string {
   return `${sign}${Math.trunc(voucher.discountAmount ?? 0)}`;
 }
 
-export function initialGiftCode(multiple: boolean, cheques: boolean): GiftCodeState {
+export function initialGiftCode(multiple: boolean, cheques: boolean, caps: GiftCodeCaps): GiftCodeState {
   return {
     multiple,
     cheques,
@@ -107,6 +121,7 @@ export function initialGiftCode(multiple: boolean, cheques: boolean): GiftCodeSt
     applying: false,
     items: [],
     loyaltyItems: [],
+    caps,
   };
 }
 

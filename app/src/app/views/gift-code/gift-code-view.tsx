@@ -4,9 +4,7 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -14,6 +12,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { GiftCodeViewModelToken } from './gift-code-commands.ts';
 import {
+  type GiftCodeCaps,
   type GiftCodeCart,
   type GiftCodeEvent,
   type GiftCodeItem,
@@ -34,14 +33,22 @@ function stateName(state: GiftCodeState): string {
   return hasItems(state) ? 'loadedState' : 'emptyItemState';
 }
 
-function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number; send: Send }) {
+function VoucherItem({
+  item,
+  index,
+  caps,
+  send,
+}: {
+  item: GiftCodeItem;
+  index: number;
+  caps: GiftCodeCaps;
+  send: Send;
+}) {
   const texts = useTexts();
   const context = useNavigator();
   const { used } = item;
   const primary = 'var(--primary-color)';
   const tone = used ? 'grey' : primary;
-  const upper = (text: string) =>
-    TurkishCharacterHelper.instance.toUpperCase(text, texts.$meta.locale.languageCode);
   return (
     <li className={styles.item} data-testid="GiftCodeItem" data-used={used || undefined}>
       <div className={styles.box} style={{ borderColor: primary }}>
@@ -76,7 +83,7 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
           testId="GiftCodeCopy"
         >
           <span className={styles.buttonContent}>
-            {upper(texts.copy)}
+            {caps.copy}
             <KitIcon name="ticket" size={18} />
           </span>
         </CoreElevatedButton>
@@ -87,7 +94,7 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
           onPressed={() => send({ type: 'useTapped', context, index })}
           testId="GiftCodeUse"
         >
-          {upper(texts.use)}
+          {caps.use}
         </CoreElevatedButton>
       </div>
     </li>
@@ -125,7 +132,6 @@ function LoyaltyEntry({ item, send }: { item: LoyaltyItem; send: Send }) {
 }
 
 function Body({ state, send }: { state: GiftCodeState; send: Send }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const searchId = useId();
   if (state.list === 'loading') return <CoreCircularIndicatorProgress />;
@@ -133,7 +139,7 @@ function Body({ state, send }: { state: GiftCodeState; send: Send }) {
     return <CoreLoadError testId="GiftCodeLoadError" onRetry={() => send({ type: 'retryTapped' })} />;
   }
   const search = (
-    <div className={styles.search} style={{ borderRadius: design.primaryRadius }}>
+    <div className={styles.search} style={{ borderRadius: 'var(--primary-radius)' }}>
       <KitIcon name="search" size={20} />
       <input
         id={searchId}
@@ -168,7 +174,7 @@ function Body({ state, send }: { state: GiftCodeState; send: Send }) {
         {state.multiple
           ? state.loyaltyItems.map((item) => <LoyaltyEntry key={item.id} item={item} send={send} />)
           : state.items.map((item, index) => (
-              <VoucherItem key={item.code || index} item={item} index={index} send={send} />
+              <VoucherItem key={item.code || index} item={item} index={index} caps={state.caps} send={send} />
             ))}
       </ul>
     </div>

@@ -9,7 +9,8 @@ export interface SelectRegionButtonProps {
   readonly backgroundColor?: string;
   readonly visible?: boolean;
   readonly height?: number;
-  readonly radius?: number;
+  /** In px, or a CSS length (the theme's `var(--primary-radius)`). */
+  readonly radius?: number | string;
   readonly showRequiredWarning?: boolean;
   readonly requiredText?: string;
   /** What screen readers hear before the text (the level's name). */

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { type Sizes, useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
+import { useBlockLook } from '../use-block-look.tsx';
 import { BlockTapTile, BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
-import { type OpportunitiesRecord, readOpportunities } from './page-records.ts';
+import { type OpportunitiesRecord, pageBlockLookOf, readOpportunities } from './page-records.ts';
 
 /** The older layout's strip height and tile size by shape; a tile is never taller than the strip's room. */
 export function oldLayoutSizes(shape: number | undefined, sizes: Sizes) {
@@ -43,7 +43,7 @@ function NewerTile({ url, alt }: { url: string; alt: string }) {
 export function BlockOpportunities({ record }: BlockViewProps<OpportunitiesRecord>) {
   const sizes = useSizes();
   const screen = useScreen();
-  const older = useAppLook().layout.layoutVersion !== 'v2';
+  const older = !useBlockLook(pageBlockLookOf).v2;
   const items = record.tiles;
   if (items.length === 0) return null;
   const { shape, background } = record;

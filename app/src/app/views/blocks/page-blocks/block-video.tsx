@@ -4,21 +4,25 @@ import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { followInView } from '@/core/helper/on-screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
 import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';
+import { useBlockLook } from '../use-block-look.tsx';
 import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
-import { type BlockVideoItem, type BlockVideoRecord, readBlockVideo } from './page-records.ts';
+import {
+  type BlockVideoItem,
+  type BlockVideoRecord,
+  pageBlockLookOf,
+  readBlockVideo,
+} from './page-records.ts';
 import {
   ButtonLayer,
   blockVideoPlayer,
   PlayerButton,
-  useControllerRadius,
   useVideoValue,
   VideoFailed,
   VideoPlayerView,
@@ -52,10 +56,10 @@ export function BlockVideo({ record, page, autoplay }: BlockViewProps<BlockVideo
   const texts = useTexts();
   const navigator = useNavigator();
   const openLink = useOpenBlockLink();
-  const { layoutVersion } = useAppLook().layout;
-  const buttonRadius = useControllerRadius();
+  const look = useBlockLook(pageBlockLookOf);
+  const buttonRadius = look.playerRadius;
   // With layout "v2" all of them, else those not switched off.
-  const videos = layoutVersion === 'v2' ? record.videos : record.activeVideos;
+  const videos = look.v2 ? record.videos : record.activeVideos;
   const { boxSize, order } = record;
   const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
   const [loadingIndex, setLoadingIndex] = useState<number | undefined>(undefined);
@@ -159,7 +163,7 @@ export function BlockVideo({ record, page, autoplay }: BlockViewProps<BlockVideo
   const { seeAll } = record;
   const side = buttonSide(boxSize);
   const radius = boxSize <= 2 ? buttonRadius : buttonRadius / 2;
-  const perRow = layoutVersion === 'v2' ? 1 : Math.max(1, boxSize);
+  const perRow = look.v2 ? 1 : Math.max(1, boxSize);
   const itemColour = record.itemColor;
   const itemTextColour = record.itemTextColor;
   const corner = boxSize < 2 ? { insetBlockEnd: 0, insetInlineStart: 0 } : { inset: 0, margin: 'auto' };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import {
+  pageBlockLookOf,
   readBanner,
   readBlockVideo,
   readCategoryMenuImageText,
@@ -99,4 +100,16 @@ describe('the page block records', () => {
       },
     ]);
   });
+
+  it.each([
+    ['v1', 0, { v2: false, playerRadius: 4 }],
+    ['v2', 6, { v2: true, playerRadius: 6 }],
+  ] as const)(
+    'read the look of layout %s, radius %d: square video buttons take 4',
+    (layoutVersion, primaryRadius, look) => {
+      expect(pageBlockLookOf({ layout: { layoutVersion }, design: { primaryRadius } } as never)).toEqual(
+        look,
+      );
+    },
+  );
 });

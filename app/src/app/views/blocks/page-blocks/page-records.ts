@@ -13,6 +13,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { Json } from '@/core/records';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import { type BlockHeading, blockColour, blockItems, headingOf, titleOf } from '../block-readers.ts';
 
 // The page blocks' records: what each block draws, read from the shop's block with its colours resolved and
@@ -20,6 +21,19 @@ import { type BlockHeading, blockColour, blockItems, headingOf, titleOf } from '
 
 /** Fully transparent white: the blocks' background when the server sets none. */
 const transparentWhite = '#00FFFFFF';
+
+/** What the page blocks draw of the look in force. */
+export interface PageBlockLook {
+  /** The "v2" layout: the opportunities' newer tiles; every video of a block, one a row. */
+  readonly v2: boolean;
+  /** The video buttons' corner radius: the theme's primary radius when set, else 4. */
+  readonly playerRadius: number;
+}
+
+export const pageBlockLookOf = (look: Pick<AppLook, 'layout' | 'design'>): PageBlockLook => ({
+  v2: look.layout.layoutVersion === 'v2',
+  playerRadius: look.design.primaryRadius || 4,
+});
 
 /** Tiles per row: the block's box size, 2 when missing, at least 1. */
 export function tilesPerRow(boxSize: number | undefined): number {

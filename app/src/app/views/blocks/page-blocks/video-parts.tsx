@@ -1,22 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { DEFAULT_TIME_LIMIT_MS } from '@/core/network/http/http-client.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { registerExclusiveVideo } from '@/core/widgets/group-widgets/sliders/video-playback.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
 import styles from './page-blocks.module.css';
-
-/** The buttons' corner radius: the design's primary radius when set, else 4. */
-export function controllerRadius(primaryRadius: number | undefined): number {
-  return primaryRadius ? primaryRadius : 4;
-}
-
-/** The buttons' corner radius of the design shown. */
-export function useControllerRadius(): number {
-  return controllerRadius(useAppLook().design.primaryRadius);
-}
 
 /**
  * A player of a block's video. A file that never answers would keep its spinner for good: with no sign of an

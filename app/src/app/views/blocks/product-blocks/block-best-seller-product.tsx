@@ -1,12 +1,6 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
-import {
-  BlockProductCard,
-  BlockTitleRow,
-  productCellHeight,
-  useBlockProducts,
-  useCardContext,
-} from './block-product-card.tsx';
+import { BlockProductCard, BlockTitleRow, useBlockProducts, useCardContext } from './block-product-card.tsx';
 import styles from './product-blocks.module.css';
 import { type ProductBlockRecord, readBestSellerBlock } from './product-records.ts';
 
@@ -20,7 +14,7 @@ export function BlockBestSellerProduct({ record, page }: BlockViewProps<ProductB
   const { context: navigator, screen, sizes, texts, look, actions } = card;
   if (products.length === 0) return null;
   const { title, seeAll } = record;
-  const height = productCellHeight(look.cards);
+  const height = look.cellHeight;
   return (
     <section className={styles.block} data-testid="BlockBestSellerProduct" aria-label={title || undefined}>
       {title ? (

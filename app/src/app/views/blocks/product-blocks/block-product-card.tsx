@@ -6,10 +6,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
-import { legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { type HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
+import { type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
-import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import {
   type CardActions,
   useCardActions,
@@ -18,7 +16,6 @@ import {
 } from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -26,28 +23,27 @@ import {
   GroupProductItemV,
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
-import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-kind.ts';
+import { useBlockLook } from '../use-block-look.tsx';
 import styles from './product-blocks.module.css';
 import {
+  type BadgeColours,
   type BlockCardProduct,
   cardRateText,
   cardSoldOutLabel,
+  type ProductBlockKind,
   type ProductBlockRecord,
+  type ProductCardLook,
+  productCardLookOf,
 } from './product-records.ts';
 
-const grey = '#9E9E9E';
-
-/** The two product blocks' differences in their cards. */
-export type ProductBlockKind = 'bestSeller' | 'selected';
-
-/** What every card of a block shares: the page, the navigation context, the frame, the texts and the look. */
+/** What every card of a block shares: the page, the navigation context, the frame, the texts and the cards' look. */
 export function useCardContext(page: BlockPage) {
   const context = useNavigator();
   const screen = useScreen();
   const sizes = useSizes();
   const texts = useTexts();
-  const look = useAppLook();
+  const look = useBlockLook(productCardLookOf);
   const actions = useCardActions();
   return { page, context, screen, sizes, texts, look, actions };
 }
@@ -114,11 +110,6 @@ function openProductPage(inputs: CardInputs, imageUrl: string): void {
   inputs.actions.open(inputs.context, product.target);
 }
 
-/** The height of one product cell: the session's grid card height, less the variant badge's row when shown. */
-export function productCellHeight(cards: AppLook['cards']): number {
-  return (cards.productGridCardHeight ?? 400) - (cards.showVariantBadge === true ? 31 : 0);
-}
-
 /** The mobile special field: a short note in the product's colour, two lines at most, its space kept. */
 function MobileSpecialFieldTag({ text, color }: { text: string; color: string | undefined }) {
   return (
@@ -166,40 +157,43 @@ export interface CardInputs {
   readonly screen: ScreenSize;
   readonly sizes: Sizes;
   readonly texts: Translations;
-  readonly look: AppLook;
+  readonly look: ProductCardLook;
   readonly actions: CardActions;
 }
 
-const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
-
 /** The price block under the name while the layout is not "v2". */
-function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockCardProduct }) {
-  const { design, settings } = useAppLook();
+function PriceBlock({
+  kind,
+  product,
+  look,
+}: {
+  kind: ProductBlockKind;
+  product: BlockCardProduct;
+  look: ProductCardLook;
+}) {
   const texts = useTexts();
-  const rateType = design.discountRateType;
-  const rate = product.discountRate;
-  const badges = shopLookOf(settings).badges;
-  const oldColour = colourCss(design.oldPriceColor, grey);
+  const { colours } = look;
+  const oldColour = colours.oldPrice;
   return (
     <CorePriceText
-      type={corePriceTextTypeOf(rateType)}
-      isVertical={rateType === 'v2' || rateType === 'v3'}
+      type={corePriceTextTypeOf(look.rateType)}
+      isVertical={look.pricesStacked}
       price={product.price}
       oldPrice={product.oldPrice}
       isOldPriceFirst
       oldPriceColor={oldColour}
-      priceColor={colourCss(design.lastPriceColor, '#000')}
+      priceColor={colours.price}
       priceTextStyle={{
-        color: colourCss(design.lastPriceDiscountedColor, '#000'),
+        color: colours.discountedPrice,
         fontSize: 15,
         fontWeight: 700,
       }}
       discountRateText={cardRateText(product, texts)}
-      discountRateTextColor={design.discountRateTextColor}
-      discountRateBackgroundColor={design.discountRateBackgroundColor}
+      discountRateTextColor={colours.rate.text}
+      discountRateBackgroundColor={colours.rate.fill}
       badgeBorderWidth={0}
       badgeRadius={0}
-      showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
+      showDiscountBadge={look.badges.discountRate && product.discountRate !== 0}
       {...(kind === 'selected'
         ? {
             thirdPrice: product.marketPrice,
@@ -216,30 +210,15 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
   );
 }
 
-/**
- * The badge's text colour. Its words are small, so one that does not read on the badge's fill (a theme that
- * names the fill but not the text gets grey text, hard to read on a dark fill) takes a shade that does.
- */
-export function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): HexColor | undefined {
-  return colour && fill ? legibleOn(colour, fill, 4.5) : colour;
-}
-
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
-  const switches = shopLookOf(look.settings).badges;
+  const { badges, colours } = look;
   const rate = product.discountRate;
-  const { design } = look;
-  const rateType = design.discountRateType;
-  const discountType =
-    kind === 'bestSeller'
-      ? rateType === 'v1' || rateType === undefined
-      : rateType !== 'v2' && rateType !== 'v3';
   const views: ReactNode[] = [];
   const label = (
     key: string,
     text: string,
-    colour: HexColor | undefined,
-    fill: HexColor | undefined,
+    { text: colour, fill }: BadgeColours,
     padding: number,
     whole: boolean,
   ) =>
@@ -248,7 +227,7 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
         <CoreLabel
           type="v1"
           label={text}
-          labelStyle={{ color: readableOn(colour, fill)?.css }}
+          labelStyle={{ color: colour }}
           backgroundColor={fill}
           radius={4}
           padding={{ left: padding, top: padding, right: padding, bottom: padding }}
@@ -256,35 +235,13 @@ function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNod
         />
       </Badge>,
     );
-  if (switches?.showNewProductTag === true && product.newProduct)
-    label(
-      'new',
-      texts.newLabel,
-      design.newRateTextColor,
-      design.newRateBackgroundColor,
-      sizes.lowValue,
-      true,
-    );
-  if (switches?.showFreeCargoTag === true && product.freeShipping)
-    label('free', texts.freeShipping, design.cargoRateTextColor, design.cargoRateBackgroundColor, 2, false);
-  if (product.fastShipping)
-    label(
-      'fast',
-      texts.fastShipping,
-      design.fastShippingTextColor,
-      design.fastShippingBackgroundColor,
-      2,
-      false,
-    );
-  if (look.switches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
-    label(
-      'discount',
-      cardRateText(product, texts),
-      design.discountRateTextColor,
-      design.discountRateBackgroundColor,
-      sizes.lowValue,
-      true,
-    );
+  if (badges.newProduct && product.newProduct)
+    label('new', texts.newLabel, colours.newBadge, sizes.lowValue, true);
+  if (badges.freeShipping && product.freeShipping)
+    label('free', texts.freeShipping, colours.freeShippingBadge, 2, false);
+  if (product.fastShipping) label('fast', texts.fastShipping, colours.fastShippingBadge, 2, false);
+  if (look.showPrices && rate > 0 && badges.discountRate && look.rateInCorner[kind])
+    label('discount', cardRateText(product, texts), colours.rateBadge, sizes.lowValue, true);
   return views;
 }
 
@@ -295,8 +252,7 @@ export function blockProductCardData(
   busy: CardBusy = { cart: false, favorite: false },
 ): GroupProductItemVDataModel {
   const { kind, product, page, context, screen, sizes, texts, look, actions } = inputs;
-  const { design } = look;
-  const v2 = look.layout.layoutVersion === 'v2';
+  const { colours, v2 } = look;
   const selected = kind === 'selected';
   const rate = product.discountRate;
   const image = new CloudFlareImageResizeHelper({
@@ -304,25 +260,18 @@ export function blockProductCardData(
     imageUrl: product.thumbnail,
     fit: 'cover',
   }).imageResize();
-  const oldColour = colourCss(design.oldPriceColor, grey);
+  const oldColour = colours.oldPrice;
   const priceStyle: CSSProperties = selected
-    ? {
-        fontSize: 16,
-        fontWeight: 700,
-        color: colourCss(rate > 0 ? design.lastPriceDiscountedColor : design.lastPriceColor, '#000'),
-      }
+    ? { fontSize: 16, fontWeight: 700, color: rate > 0 ? colours.discountedPrice : colours.price }
     : { fontSize: 14, fontWeight: 700 };
   const extraViews: ReactNode[] = [];
-  if (!v2) extraViews.push(<PriceBlock key="price" kind={kind} product={product} />);
+  if (!v2) extraViews.push(<PriceBlock key="price" kind={kind} product={product} look={look} />);
   else if (selected)
     extraViews.push(<ProductTag key="tag" labels={product.tagLabels} bar={product.tagBar} />);
   if (product.note)
     extraViews.push(
       <MobileSpecialFieldTag key="special" text={product.note.text} color={product.note.color} />,
     );
-  const heartBackground = isFavorite
-    ? design.filledFavoriteIconBackgroundColor
-    : design.favoriteIconBackgroundColor;
   const outlined = !(v2 && selected);
   const heart = (
     <div key="heart" className={`${styles.heart} ${outlined && !v2 ? styles.heartOutlined : ''}`}>
@@ -331,8 +280,8 @@ export function blockProductCardData(
         label={isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
         pressed={isFavorite}
         busy={busy.favorite}
-        backgroundColor={heartBackground ?? grey}
-        radius={v2 ? (selected ? undefined : design.primaryRadius) : sizes.normalValue}
+        backgroundColor={isFavorite ? colours.filledHeart : colours.heart}
+        radius={v2 ? (selected ? undefined : look.radius) : sizes.normalValue}
         testId="ProductBlockFavorite"
         child={
           <span style={{ padding: 6, display: 'inline-flex' }}>
@@ -354,17 +303,16 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = look.switches.showPrices && shopLookOf(look.settings).addToCartInList;
   return {
     type: 'v1',
     isGrid: true,
     imageUrl: image,
-    imageRadius: selected ? design.primaryRadius : 6,
+    imageRadius: selected ? look.radius : 6,
     imageScaleDown: true,
-    borderColor: design.productTabBorderColor ?? 'transparent',
+    borderColor: colours.border,
     productName: product.name ?? '',
     productNameTextStyle: {
-      color: colourCss(design.productNameColor, grey),
+      color: colours.productName,
       ...(selected ? { fontSize: 12 } : {}),
     },
     ...(v2
@@ -386,19 +334,19 @@ export function blockProductCardData(
         }
       : {
           ...(product.brand !== undefined ? { brandName: product.brand } : {}),
-          brandTextStyle: { fontSize: selected ? 14 : 13, color: design.brandNameColor?.css },
+          brandTextStyle: { fontSize: selected ? 14 : 13, color: colours.brandName },
         }),
     extraViews,
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
     ...(product.soldOut ? { soldOutLabel: cardSoldOutLabel(texts) } : {}),
     onImageTap: () => openProductPage(inputs, image),
-    ...(withButton
+    ...(look.cartButton
       ? {
           buttonText: texts.addToCartCapitalize,
           buttonTextStyle: { fontSize: 16 },
-          buttonColor: primaryColorCss(design),
-          buttonRadius: design.primaryRadius,
+          buttonColor: colours.cartButton,
+          buttonRadius: look.radius,
           buttonBorderWidth: 0,
           buttonBusy: busy.cart,
           onButtonPressed: () => page.addToCart?.(product.cartAdd),

@@ -1,12 +1,6 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
-import {
-  BlockProductCard,
-  BlockTitleRow,
-  productCellHeight,
-  useBlockProducts,
-  useCardContext,
-} from './block-product-card.tsx';
+import { BlockProductCard, BlockTitleRow, useBlockProducts, useCardContext } from './block-product-card.tsx';
 import styles from './product-blocks.module.css';
 import { type ProductBlockRecord, readSelectedBlock } from './product-records.ts';
 
@@ -43,7 +37,7 @@ export function BlockSelectedProduct({ record, page }: BlockViewProps<ProductBlo
           }
         />
       ) : null}
-      <div className={styles.carousel} style={{ minBlockSize: productCellHeight(look.cards) }}>
+      <div className={styles.carousel} style={{ minBlockSize: look.cellHeight }}>
         {products.map((product, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.

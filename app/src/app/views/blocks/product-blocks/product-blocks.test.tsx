@@ -17,15 +17,20 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { CardActionsContext } from '@/core/widgets/card-actions.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
-import { shopAt } from '@/test-support/look-test-kit.ts';
+import { designOf, shopAt } from '@/test-support/look-test-kit.ts';
 import { DrawnBlock } from '../block-builder.tsx';
 import type { BlockKind, BlockPage } from '../block-kind.ts';
 import { pageBlockOf } from '../block-records.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { bestSellerBlock } from './block-best-seller-product.tsx';
-import { readableOn } from './block-product-card.tsx';
 import { selectedBlock } from './block-selected-product.tsx';
-import { cardProductOf, readBlockProducts, selectedSeeAllTarget } from './product-records.ts';
+import {
+  cardProductOf,
+  productCardLookOf,
+  readableOn,
+  readBlockProducts,
+  selectedSeeAllTarget,
+} from './product-records.ts';
 
 bindBlankPages('SplashViewRoute');
 
@@ -154,6 +159,24 @@ describe('the product blocks', () => {
       quantity: product?.quantityBoxDefaultValue ?? 1,
     });
     expect(navigateByRedirection).not.toHaveBeenCalled();
+  });
+
+  it('draw a theme changed while they show: the product names take its colour', async () => {
+    const block = homeBlock(3);
+    const name = readBlockProducts(block.data).products[0]?.name ?? '';
+    const cards = await show(drawn(selectedBlock, block, page()));
+    const nameColour = () =>
+      [...(cards[0] as HTMLElement).querySelectorAll('p')].find((p) => p.textContent?.trim() === name)?.style
+        .color;
+    const before = nameColour();
+    const themed = document.createElement('p');
+    themed.style.color = HexColor.orElse('#FF7A1F3D').css;
+    expect(before).not.toBe(themed.style.color);
+    act(() => designOf({ themeData: { productThemeData: { productNameColor: '#FF7A1F3D' } } }));
+    await waitFor(() => expect(nameColour()).toBe(themed.style.color));
+    // The theme's default again: its own grey.
+    act(() => designOf());
+    await waitFor(() => expect(nameColour()).not.toBe(themed.style.color));
   });
 
   describe('the market price', () => {
@@ -299,5 +322,52 @@ describe('readableOn', () => {
 
   it('keeps a colour that already reads', () => {
     expect(readableOn(hex('#FFFFFF'), hex('#5E2A8C'))?.css).toBe(hex('#FFFFFF').css);
+  });
+});
+
+describe('the cards’ record of the look', () => {
+  const lookWith = (
+    design: object,
+    showPrices = true,
+    mobile?: GetMobileSiteSettingsResponse,
+  ): ReturnType<typeof productCardLookOf> =>
+    productCardLookOf({
+      design: { primaryRadius: 0, ...design },
+      switches: { showPrices },
+      cards: {},
+      layout: { layoutVersion: 'v1' },
+      settings: { site: undefined, mobile, culture: undefined },
+    } as never);
+
+  it.each([
+    [undefined, { bestSeller: true, selected: true }],
+    ['v1', { bestSeller: true, selected: true }],
+    ['v2', { bestSeller: false, selected: false }],
+    ['v3', { bestSeller: false, selected: false }],
+    ['v4', { bestSeller: false, selected: true }],
+  ])('rate type %s puts the rate in the corner badge of %o', (discountRateType, corner) => {
+    expect(lookWith({ discountRateType }).rateInCorner).toEqual(corner);
+  });
+
+  it('offers the cart button only where prices show and the shop lists it', () => {
+    const listed = GetMobileSiteSettingsResponse.create({
+      nativeAppInformations: { addToCartInProductList: true },
+    });
+    expect([
+      lookWith({}, true, listed).cartButton,
+      lookWith({}, false, listed).cartButton,
+      lookWith({}, true).cartButton,
+    ]).toEqual([true, false, false]);
+  });
+
+  it('gives each colour its fallback where the theme names none', () => {
+    const { colours } = lookWith({});
+    expect([colours.oldPrice, colours.price, colours.productName, colours.border, colours.heart]).toEqual([
+      '#9E9E9E',
+      '#000',
+      '#9E9E9E',
+      'transparent',
+      '#9E9E9E',
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import type { ProductAdd } from '@/app/common/cart-change.ts';
 import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { rateText } from '@/core/helper/rate-text.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   BlockProduct,
@@ -10,8 +10,11 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
 import type { CardTarget } from '@/core/widgets/card-actions.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 
 // The product blocks' records: each product as its card draws it, with the shop's formatted prices, its
 // picture's address and what its taps send.
@@ -180,3 +183,111 @@ export const cardRateText = (product: Pick<BlockCardProduct, 'discountRate'>, te
 /** A sold-out card's tag, in capitals by the rules of the texts' language. */
 export const cardSoldOutLabel = (texts: Translations): string =>
   upperCase(texts.soldOut, texts.$meta.locale.languageCode);
+
+/** The two product blocks' differences in their cards. */
+export type ProductBlockKind = 'bestSeller' | 'selected';
+
+/** A corner badge's colours as CSS: its text in a shade that reads on its fill. */
+export interface BadgeColours {
+  readonly text: string | undefined;
+  readonly fill: string | undefined;
+}
+
+/** What the product blocks' cards draw of the look in force: its colours picked, its switches read. */
+export interface ProductCardLook {
+  readonly v2: boolean;
+  /** One product cell's height: the grid card height, less the variant badge's row when shown. */
+  readonly cellHeight: number;
+  /** The theme's discount rate type: the price block's form in the first layout. */
+  readonly rateType: string | undefined;
+  /** The price block stands its prices one over the other (rate types v2 and v3). */
+  readonly pricesStacked: boolean;
+  /** The discount rate shows in a corner badge too, by the block's kind. */
+  readonly rateInCorner: Readonly<Record<ProductBlockKind, boolean>>;
+  readonly showPrices: boolean;
+  /** The shop's badge switches. */
+  readonly badges: {
+    readonly newProduct: boolean;
+    readonly freeShipping: boolean;
+    readonly discountRate: boolean;
+  };
+  /** The add to cart button under each card: prices shown and the shop's list setting on. */
+  readonly cartButton: boolean;
+  readonly radius: number;
+  readonly colours: {
+    readonly oldPrice: string;
+    readonly price: string;
+    readonly discountedPrice: string;
+    readonly productName: string;
+    readonly brandName: string | undefined;
+    readonly border: string;
+    readonly heart: string;
+    readonly filledHeart: string;
+    readonly cartButton: string;
+    /** The price block's rate, on the theme's colours as they are. */
+    readonly rate: BadgeColours;
+    readonly newBadge: BadgeColours;
+    readonly freeShippingBadge: BadgeColours;
+    readonly fastShippingBadge: BadgeColours;
+    readonly rateBadge: BadgeColours;
+  };
+}
+
+const grey = '#9E9E9E';
+
+/**
+ * The badge's text colour. Its words are small, so one that does not read on the badge's fill (a theme that
+ * names the fill but not the text gets grey text, hard to read on a dark fill) takes a shade that does.
+ */
+export function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): HexColor | undefined {
+  return colour && fill ? legibleOn(colour, fill, 4.5) : colour;
+}
+
+const badge = (text: HexColor | undefined, fill: HexColor | undefined): BadgeColours => ({
+  text: readableOn(text, fill)?.css,
+  fill: fill?.css,
+});
+
+/** The cards' record of the look. */
+export function productCardLookOf(
+  look: Pick<AppLook, 'design' | 'switches' | 'cards' | 'layout' | 'settings'>,
+): ProductCardLook {
+  const { design, cards } = look;
+  const shop = shopLookOf(look.settings);
+  const rateType = design.discountRateType;
+  const css = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
+  return {
+    v2: look.layout.layoutVersion === 'v2',
+    cellHeight: (cards.productGridCardHeight ?? 400) - (cards.showVariantBadge === true ? 31 : 0),
+    rateType,
+    pricesStacked: rateType === 'v2' || rateType === 'v3',
+    rateInCorner: {
+      bestSeller: rateType === 'v1' || rateType === undefined,
+      selected: rateType !== 'v2' && rateType !== 'v3',
+    },
+    showPrices: look.switches.showPrices,
+    badges: {
+      newProduct: shop.badges?.showNewProductTag === true,
+      freeShipping: shop.badges?.showFreeCargoTag === true,
+      discountRate: shop.badges?.showDiscountRatioTag === true,
+    },
+    cartButton: look.switches.showPrices && shop.addToCartInList,
+    radius: design.primaryRadius,
+    colours: {
+      oldPrice: css(design.oldPriceColor, grey),
+      price: css(design.lastPriceColor, '#000'),
+      discountedPrice: css(design.lastPriceDiscountedColor, '#000'),
+      productName: css(design.productNameColor, grey),
+      brandName: design.brandNameColor?.css,
+      border: css(design.productTabBorderColor, 'transparent'),
+      heart: css(design.favoriteIconBackgroundColor, grey),
+      filledHeart: css(design.filledFavoriteIconBackgroundColor, grey),
+      cartButton: primaryColorCss(design),
+      rate: { text: design.discountRateTextColor?.css, fill: design.discountRateBackgroundColor?.css },
+      newBadge: badge(design.newRateTextColor, design.newRateBackgroundColor),
+      freeShippingBadge: badge(design.cargoRateTextColor, design.cargoRateBackgroundColor),
+      fastShippingBadge: badge(design.fastShippingTextColor, design.fastShippingBackgroundColor),
+      rateBadge: badge(design.discountRateTextColor, design.discountRateBackgroundColor),
+    },
+  };
+}
