@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, historyQuiet, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, historyQuiet, openAt, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import {
   CheckoutPage,
   checkoutOfASignedInMember,
   guestToCheckout,
   purchases,
+  putALineInTheCart,
   saveAnAddress,
 } from './pages/checkout-page.ts';
 import { doubleTap } from './pages/touch.ts';
@@ -158,3 +159,28 @@ for (const language of galleryLanguages) {
     await context.close();
   });
 }
+
+test('a cart emptied by hand after an earlier order of the same products names no order in the second tab', async ({
+  page,
+}, testInfo) => {
+  test.slow();
+  const first = await checkoutOfASignedInMember(page);
+  await payInTheFirst(first);
+  // The same product again, at the checkout of two tabs; the first empties the cart on its cart page.
+  await putALineInTheCart(page);
+  await first.open();
+  const second = new CheckoutPage(await page.context().newPage());
+  await second.open();
+  await openAt(page, '/home/shopping-cart');
+  await screen(page, 'CartClearButton').tap();
+  await page.getByTestId('cartClearDialog').getByRole('button', { name: 'Evet' }).tap();
+  await expect(screen(page, 'CartEmpty')).toBeVisible();
+
+  await second.root.getByTestId('CheckoutOrderButton').tap();
+  await expect(second.page.getByTestId('SnackBar')).toContainText('Sepetiniz değişti');
+  await expect(second.page.getByTestId('OrderedElsewhereDialog')).toHaveCount(0);
+  await expectAccessible(second.page);
+  await second.page.screenshot({ path: testInfo.outputPath('second-tab-emptied-by-hand.png') });
+  expect(await shopOrders(page)).toHaveLength(1);
+  expect(await purchases(second.page)).toEqual([]);
+});
