@@ -154,7 +154,8 @@ for (const language of galleryLanguages) {
     } else {
       await atTheEmptiedCart(second.page);
     }
-    expect(await shopOrders(page)).toHaveLength(1);
+    // One order, one payment, and no purchase reported by the second tab.
+    expect((await shopOrders(page)).map((order) => order.paymentType)).toEqual(['1']);
     expect(await purchases(second.page)).toEqual([]);
     await context.close();
   });
