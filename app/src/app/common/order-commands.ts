@@ -45,6 +45,29 @@ export function checkoutOrderOf(stored: CheckoutOrderSchema | undefined): Checko
   };
 }
 
+/**
+ * An order paid in this app, kept in the order's place once paid so that another tab of the same cart can
+ * name it: a guest has no order list to look it up in. `cart` is the cart's fingerprint, `paidAt` the time
+ * of the payment by the device's clock.
+ */
+export interface PaidOrder {
+  readonly cart: string;
+  readonly orderId?: number;
+  readonly orderNo?: string;
+  readonly paidAt: number;
+}
+
+/** The paid order a stored record keeps; none for any other. */
+export function paidOrderOf(stored: CheckoutOrderSchema | undefined): PaidOrder | undefined {
+  if (stored?.kind !== 'paid' || stored.cart === undefined || stored.paidAt === undefined) return undefined;
+  return {
+    cart: stored.cart,
+    paidAt: stored.paidAt,
+    ...(stored.orderId === undefined ? {} : { orderId: stored.orderId }),
+    ...(stored.orderNo === undefined ? {} : { orderNo: stored.orderNo }),
+  };
+}
+
 /** The stored record of an order; an empty kind for none. */
 export function checkoutOrderRecord(order: CheckoutOrder | undefined): CheckoutOrderSchema {
   if (!order) return CheckoutOrderSchema.create({ kind: '' });
@@ -97,6 +120,47 @@ export const keptCheckoutOrder = {
     } catch (error) {
       recordError(error);
       return keptCheckoutOrder.get();
+    }
+  },
+  /** The order another tab of the app paid, as stored now; none while an order is on its way. */
+  async paid(): Promise<PaidOrder | undefined> {
+    try {
+      return paidOrderOf(await localStore().reread('checkoutOrder'));
+    } catch (error) {
+      recordError(error);
+      return undefined;
+    }
+  },
+  /**
+   * Keeps `order` as paid now, with its number once known. Written only over this order or nothing: an order
+   * another tab kept meanwhile stands.
+   */
+  markPaid(
+    order: CheckoutOrder | undefined,
+    orderNo: string | undefined,
+    paidAt = Date.now(),
+  ): Promise<void> {
+    if (order?.kind !== 'waiting') return Promise.resolve();
+    try {
+      const store = localStore();
+      const now = store.get('checkoutOrder');
+      const kind = now?.kind ?? '';
+      const ours = now?.cart === order.cart && now.orderId === order.orderId;
+      if (kind !== '' && !ours) return Promise.resolve();
+      const number = orderNo ?? now?.orderNo ?? order.orderNo;
+      if (kind === 'paid' && now?.orderNo === number) return Promise.resolve();
+      const record = CheckoutOrderSchema.create({
+        kind: 'paid',
+        cart: order.cart,
+        body: order.body,
+        orderId: order.orderId,
+        orderNo: number,
+        paidAt: kind === 'paid' ? (now?.paidAt ?? paidAt) : paidAt,
+      });
+      return store.save('checkoutOrder', record).catch(recordError);
+    } catch (error) {
+      recordError(error);
+      return Promise.resolve();
     }
   },
 };

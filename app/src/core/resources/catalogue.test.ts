@@ -39,9 +39,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 911 unique keys: 752 getters, 12 methods, 13 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(911);
-    expect(getterKeys).toHaveLength(752);
+  it('has 912 unique keys: 753 getters, 12 methods, 13 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(912);
+    expect(getterKeys).toHaveLength(753);
     expect(methodKeys).toHaveLength(12);
     expect(templateKeys).toHaveLength(13);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

@@ -23,11 +23,15 @@ export function cartLineCount(answer: GetCartResponse): number {
   return count;
 }
 
-/** The checkout's kept order goes with the cart it was made of (paid, or emptied). */
+/**
+ * The checkout's kept order goes with the cart it was made of (paid, or emptied); a paid one stays, for
+ * another tab of that cart to name.
+ */
 async function forgetCheckoutOrder(): Promise<void> {
   try {
     const store = localStore();
-    if ((store.get('checkoutOrder')?.kind ?? '') === '') return;
+    const kind = store.get('checkoutOrder')?.kind ?? '';
+    if (kind === '' || kind === 'paid') return;
     await store.save('checkoutOrder', CheckoutOrderSchema.create({ kind: '' }));
   } catch (error) {
     // Work the shopper did not ask for: recorded, never shown.

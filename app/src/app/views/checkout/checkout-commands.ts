@@ -203,6 +203,7 @@ export function checkoutEffects(
   /** Draws the cart the shop confirmed; the kept order and the choices follow it. */
   function drawCart(confirmed: CartModel): void {
     shownCart = confirmed;
+    order.sawCart(confirmed);
     on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
     on.send(tagged('cartLoaded', { cart: confirmed }));
     // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.

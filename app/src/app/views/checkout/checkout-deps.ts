@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { keptCheckoutOrder } from '@/app/common/order-commands.ts';
+import { keptCheckoutOrder, type PaidOrder } from '@/app/common/order-commands.ts';
 import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -74,6 +74,8 @@ export interface OrderDeps {
     set(order: CheckoutOrder | undefined): unknown;
     /** As stored now, another tab's order included. */
     reread?(): Promise<CheckoutOrder | undefined>;
+    /** The order another tab paid, as stored now. */
+    paid?(): Promise<PaidOrder | undefined>;
   };
   /** Runs an order in the making in one tab of the app at a time. */
   readonly oneTabAtATime: <T>(work: () => Promise<T>) => Promise<T>;
@@ -87,7 +89,7 @@ export interface OrderDeps {
   /** Where the order leads. */
   readonly navigation: Pick<
     CheckoutNavigation,
-    'openPayment' | 'openRegionSelection' | 'openCart' | 'openOrders'
+    'openPayment' | 'openRegionSelection' | 'openCart' | 'openOrders' | 'openHome'
   >;
   /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
   readonly guestAddress: () => Address;
@@ -108,6 +110,7 @@ export const orderNavigation: OrderDeps['navigation'] = {
   openCart: (context) =>
     context.navigator.navigateByPath(context.pageId, '/home/shopping-cart', false, undefined, 'reset'),
   openOrders: (context) => registry.get(NavHelperToken).routeByPath(context, 'account/orders'),
+  openHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
 };
 
 /** The registry's and the stores' dependencies of the order. */

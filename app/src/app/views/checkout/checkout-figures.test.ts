@@ -448,6 +448,7 @@ describe('an order’s figures when the shop’s cart changed since the app last
         openAddressForm: () => {},
         openCart: () => {},
         openOrders: () => {},
+        openHome: () => {},
       },
     });
   }

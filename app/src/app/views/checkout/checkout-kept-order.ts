@@ -6,7 +6,7 @@ import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import type { OrderDeps } from './checkout-deps.ts';
 import { cartKey, giftPackagePrice } from './checkout-figures.ts';
 import { choicesOfOrder } from './checkout-order-body.ts';
-import { isCancelledInFull, listedOrder, newestOrderOf, orderMadeSince } from './checkout-order-lookups.ts';
+import { isCancelledInFull, listedOrder, orderMadeSince } from './checkout-order-lookups.ts';
 import { checkoutPageAddress, type Keys, sameOrder, type WaitingForPayment } from './checkout-order-save.ts';
 import { type CheckoutOn, giftPackageChosen, orderOfCart, shippingPriceOf } from './checkout-state.ts';
 import { cargoKey } from './checkout-types.ts';
@@ -155,23 +155,35 @@ export function keptOrder(deps: OrderDeps, on: CheckoutOn) {
   }
 
   /**
-   * The number of the order another tab of the app made of the cart drawn here, as the member's order list
-   * names it: the order kept for that cart where the store still holds it (an emptied cart lets it go), else
-   * the member's newest order when it holds the cart's products. Undefined when none is known (a guest has no
-   * list, the list failed or names no such order).
+   * The number of the order another tab of the app made of the cart drawn here, known to be this cart's: the
+   * order kept for that cart (a member's as the order list names it), or the one paid in this app after the
+   * page last saw the cart (`seenAt`; one paid of the same make-up before is an earlier order). Undefined when
+   * none is known: a list that no longer names a kept order, or an order cancelled in full there.
    */
-  async function orderedElsewhere(drawn: CartModel | undefined): Promise<string | undefined> {
-    if (!current().isLoggedIn || (drawn?.products?.length ?? 0) === 0) return undefined;
+  async function orderedElsewhere(
+    drawn: CartModel | undefined,
+    seenAt: number | undefined,
+  ): Promise<string | undefined> {
+    if ((drawn?.products?.length ?? 0) === 0) return undefined;
     try {
       // Another tab keeps its order in the store the tabs share.
       const stored = deps.checkoutOrder.reread ? await deps.checkoutOrder.reread() : deps.checkoutOrder.get();
       const held = orderOfCart(stored, drawn);
-      const order =
-        held?.kind === 'waiting' && held.orderId !== undefined
-          ? await listedOrder(deps.newestOrders, held.orderId)
-          : await newestOrderOf(deps.newestOrders, drawn);
-      if (!order || isCancelledInFull(order)) return undefined;
-      return order.orderNo?.trim() || (held?.kind === 'waiting' ? held.orderNo : undefined);
+      const paid = held ? undefined : await deps.checkoutOrder.paid?.();
+      const paidHere =
+        paid?.cart === cartKey(drawn) && seenAt !== undefined && paid.paidAt > seenAt ? paid : undefined;
+      if (held?.kind !== 'waiting' && !paidHere) return undefined;
+      const orderId = held?.kind === 'waiting' ? held.orderId : paidHere?.orderId;
+      const keptNo = (held?.kind === 'waiting' ? held.orderNo : paidHere?.orderNo) || undefined;
+      if (!current().isLoggedIn || orderId === undefined) return keptNo;
+      const listed = await listedOrder(deps.newestOrders, orderId).catch((error: unknown) => {
+        // The order paid here stands by its number without the list.
+        if (!paidHere) throw error;
+        deps.record(error);
+        return undefined;
+      });
+      if (listed ? isCancelledInFull(listed) : !paidHere) return undefined;
+      return listed?.orderNo?.trim() || keptNo;
     } catch (error) {
       // Told as a changed cart, without the number.
       deps.record(error);

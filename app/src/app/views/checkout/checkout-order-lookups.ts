@@ -59,21 +59,6 @@ export async function listedOrder(newest: NewestOrders, orderId: number): Promis
   return orders.find((order) => order.id === orderId);
 }
 
-/**
- * The member's newest order when it was made of this cart: every product it lists is one of the cart's
- * (the list names a product once, by its picture); undefined otherwise.
- */
-export async function newestOrderOf(
-  newest: NewestOrders,
-  cart: CartModel | undefined,
-): Promise<Order | undefined> {
-  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
-  const order = orders[0];
-  const products = new Set((cart?.products ?? []).map((line) => line.productId));
-  const listed = order?.productImages ?? [];
-  return listed.length > 0 && listed.every((image) => products.has(image.productId)) ? order : undefined;
-}
-
 /** The listed order was cancelled or sent back in full: nothing of it stands any more. */
 export const isCancelledInFull = (order: Order): boolean =>
   order.totalAmount === 0 && (order.totalReturns ?? 0) > 0;

@@ -118,6 +118,11 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
 
   // The drawn cart whose order in another tab was looked up: it is told once, by the tap or by the page.
   let lookedUp: string | undefined;
+  // The cart the page drew last, and when: an order paid before it was seen is not its order.
+  let seen: { readonly key: string; readonly at: number } | undefined;
+  const sawCart = (cart: CartModel): void => {
+    seen = { key: cartKey(cart), at: Date.now() };
+  };
 
   /**
    * The number of the order another tab made of the cart drawn, looked up once per cart: the shop's cart is
@@ -127,21 +132,26 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
     const key = cartKey(drawn);
     if (lookedUp === key || (now.products?.length ?? 0) > 0) return undefined;
     lookedUp = key;
-    return kept.orderedElsewhere(drawn);
+    return kept.orderedElsewhere(drawn, seen?.key === key ? seen.at : undefined);
   }
 
   /**
-   * Tells the cart as the order another tab made of it, by the shop's number, and asks whether to see it:
-   * yes opens the member's orders; no leaves an emptied cart's checkout for the cart.
+   * Tells the cart as the order another tab made of it, by the shop's number, and offers what its
+   * confirmation offers: a member the orders, a guest (who has none to open) shopping on alone. The other
+   * answer leaves an emptied cart's checkout for the cart.
    */
   async function tellOrderedElsewhere(orderNo: string, now: CartModel, context: NavContext): Promise<void> {
     const t = texts();
-    const seeIt = await deps.ask({
+    const member = current().isLoggedIn;
+    const goOn = await deps.ask({
       title: `${t.orderNo}: ${orderNo}`,
-      message: t.cartOrderedElsewhere,
+      message: member ? t.cartOrderedElsewhere : t.cartOrderedElsewhereGuest,
       name: 'OrderedElsewhereDialog',
+      // The close link, a tap outside and a back answer no.
+      ...(member ? {} : { yes: t.continueShopping, no: false as const }),
     });
-    if (seeIt) deps.navigation.openOrders(context);
+    if (goOn && member) deps.navigation.openOrders(context);
+    else if (goOn) deps.navigation.openHome(context);
     else if ((now.products?.length ?? 0) === 0) deps.navigation.openCart(context);
   }
 
@@ -359,6 +369,7 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
     restoreChoices: kept.restoreChoices,
     orderNoElsewhere,
     tellOrderedElsewhere,
+    sawCart,
   };
 }
 

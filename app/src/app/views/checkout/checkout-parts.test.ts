@@ -118,6 +118,7 @@ function slowCheckout() {
       openAddressForm: () => {},
       openCart: () => {},
       openOrders: () => {},
+      openHome: () => {},
     },
   };
   const model = new CheckoutViewModel(deps);

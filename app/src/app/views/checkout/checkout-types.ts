@@ -174,6 +174,8 @@ export interface CheckoutNavigation {
   openCart(context: NavContext): void;
   /** The member's orders. */
   openOrders(context: NavContext): void;
+  /** The home frame in place of every page, as a paid order's confirmation leaves. */
+  openHome(context: NavContext): void;
 }
 
 /** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PaidOrder } from '@/app/common/order-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -127,6 +128,8 @@ interface SetUp {
   memberId?: number;
   /** What another tab of the app stored; `held` is this tab's memory of it. */
   stored?: { value: CheckoutOrder | undefined };
+  /** The order another tab of the app paid, as it stored it. */
+  paid?: { value: PaidOrder | undefined };
   oneTabAtATime?: CheckoutDeps['oneTabAtATime'];
 }
 
@@ -213,6 +216,7 @@ function setUp(options: SetUp = {}) {
             },
           }
         : {}),
+      ...(options.paid ? { paid: async () => options.paid?.value } : {}),
     },
     ...(options.oneTabAtATime ? { oneTabAtATime: options.oneTabAtATime } : {}),
     ask,
@@ -242,6 +246,7 @@ function setUp(options: SetUp = {}) {
       openAddressForm: (_context, argument) => void forms.push(argument),
       openCart: (from) => void cartsOpened.push(from),
       openOrders: (from) => void ordersOpened.push(from),
+      openHome: (from) => void homesOpened.push(from),
     },
   };
   const make = () => new CheckoutViewModel(deps);
@@ -250,6 +255,7 @@ function setUp(options: SetUp = {}) {
   const forms: unknown[] = [];
   const cartsOpened: NavContext[] = [];
   const ordersOpened: NavContext[] = [];
+  const homesOpened: NavContext[] = [];
   const viewModel = make();
   const body = (call = 0) =>
     SaveOrderRequest.toJson(
@@ -266,6 +272,7 @@ function setUp(options: SetUp = {}) {
     forms,
     cartsOpened,
     ordersOpened,
+    homesOpened,
     snack,
     ask,
     held,
@@ -319,27 +326,64 @@ describe('one cart, one order, in every tab', () => {
     const paidOrder = { id: 100001, orderNo: 'NMR100001', totalAmount: 499.9 } as Order;
     const emptied: CartModel = { ...plainCart, products: [], cartTotalAmount: 0 };
 
-    /** The first tab saves (and pays) the cart's order; the second, drawn with the same cart, sees it emptied. */
-    async function paidInTheFirst(orders: () => Order[], answers: boolean[] = []) {
+    /**
+     * The first tab saves the cart's order; the second, drawn with the same cart, sees it emptied. With
+     * `paidAt`, the first paid it then (a time relative to the second's draw) and kept it as paid.
+     */
+    async function paidInTheFirst(
+      orders: () => Order[],
+      answers: boolean[] = [],
+      options: { loggedIn?: boolean; paidAt?: number; orderNo?: string } = {},
+    ) {
       const stored = { value: undefined as CheckoutOrder | undefined };
+      const paid = { value: undefined as PaidOrder | undefined };
       const oneTabAtATime = sharedLock();
-      const first = setUp({ stored, oneTabAtATime });
+      const loggedIn = options.loggedIn ?? true;
+      if (!loggedIn) guest = home;
+      const first = setUp({ stored, oneTabAtATime, loggedIn });
       let cart: CartModel = plainCart;
-      const second = setUp({ stored, oneTabAtATime, orders, answers, cartLoad: async () => cart });
+      const second = setUp({
+        stored,
+        paid,
+        oneTabAtATime,
+        orders,
+        answers,
+        loggedIn,
+        cartLoad: async () => cart,
+      });
       await first.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
+      const seenAt = Date.now();
       await second.viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
       await first.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
+      if (options.paidAt !== undefined) {
+        // As the payment keeps it: in the order's place, which an emptied cart no longer clears.
+        const waiting = stored.value;
+        stored.value = undefined;
+        paid.value = {
+          cart: waiting?.cart ?? '',
+          ...(waiting?.kind === 'waiting' && waiting.orderId !== undefined
+            ? { orderId: waiting.orderId }
+            : {}),
+          ...(options.orderNo === undefined ? {} : { orderNo: options.orderNo }),
+          paidAt: seenAt + options.paidAt,
+        };
+      }
       cart = emptied;
       return { first, second, stored };
     }
 
     it.each([
-      ['yes: the orders open', true, 'orders'],
-      ['no: the emptied cart opens', false, 'cart'],
-    ])(
+      ['a member, yes: the orders open', true, true, 'orders'],
+      ['a member, no: the emptied cart opens', true, false, 'cart'],
+      ['a guest, shopping on: home opens', false, true, 'home'],
+      ['a guest, closed: the emptied cart opens', false, false, 'cart'],
+    ] as const)(
       'tells the order by its number, asked once for a double tap, and books none; %s',
-      async (_, yes, opens) => {
-        const { first, second } = await paidInTheFirst(() => [paidOrder], [yes]);
+      async (_, member, yes, opens) => {
+        // A guest has no order list: the order is known by what the first tab kept of it once paid.
+        const { first, second } = member
+          ? await paidInTheFirst(() => [paidOrder], [yes])
+          : await paidInTheFirst(() => [], [yes], { loggedIn: false, paidAt: 1_000, orderNo: 'NMR100001' });
         // A double tap: the second tap comes while the first's look-up is on its way.
         await Promise.all([
           second.viewModel.sendAndWait(tagged('saveOrderEvent', { context })),
@@ -348,13 +392,18 @@ describe('one cart, one order, in every tab', () => {
         expect(second.ask).toHaveBeenCalledTimes(1);
         expect(second.ask).toHaveBeenCalledWith({
           title: `${texts.orderNo}: NMR100001`,
-          message: texts.cartOrderedElsewhere,
           name: 'OrderedElsewhereDialog',
+          // A guest is offered what the guest's confirmation offers, never the orders.
+          ...(member
+            ? { message: texts.cartOrderedElsewhere }
+            : { message: texts.cartOrderedElsewhereGuest, yes: texts.continueShopping, no: false }),
         });
         expect(second.snack).not.toHaveBeenCalledWith('info', texts.checkoutCartChanged);
-        expect({ orders: second.ordersOpened.length, cart: second.cartsOpened.length }).toEqual(
-          opens === 'orders' ? { orders: 1, cart: 0 } : { orders: 0, cart: 1 },
-        );
+        expect({
+          orders: second.ordersOpened.length,
+          home: second.homesOpened.length,
+          cart: second.cartsOpened.length,
+        }).toEqual({ orders: 0, home: 0, cart: 0, [opens]: 1 });
         expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
         expect(second.opened).toEqual([]);
         // The page draws the shop's emptied cart: nothing more to order there.
@@ -362,16 +411,46 @@ describe('one cart, one order, in every tab', () => {
       },
     );
 
-    it('tells it by the newest order of the cart’s products once the store let the kept order go', async () => {
-      const products = (plainCart.products ?? []).map((line) => ({ productId: line.productId }));
-      const newest = { ...paidOrder, id: 9, productImages: products } as Order;
-      const { first, second, stored } = await paidInTheFirst(() => [newest]);
-      // An emptied cart lets the kept order go.
-      stored.value = undefined;
+    it.each([
+      ['the list names it', () => [paidOrder], 'NMR100001'],
+      [
+        'the list fails',
+        (): Order[] => {
+          throw new Error('The order list was refused');
+        },
+        'NMR-KEPT',
+      ],
+    ])('a member’s order paid in the first is told by its number when %s', async (_, orders, told) => {
+      const { second } = await paidInTheFirst(orders, [], { paidAt: 1_000, orderNo: 'NMR-KEPT' });
       await second.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
       expect(second.ask).toHaveBeenCalledWith(
-        expect.objectContaining({ title: `${texts.orderNo}: NMR100001` }),
+        expect.objectContaining({ title: `${texts.orderNo}: ${told}` }),
       );
+    });
+
+    // Products alike are no proof: the cart may have been emptied by hand after an earlier order of them.
+    const sameProducts = (): Order[] => [
+      {
+        ...paidOrder,
+        id: 9,
+        productImages: (plainCart.products ?? []).map((line) => ({ productId: line.productId })),
+      } as Order,
+    ];
+    it.each([
+      ['a member, nothing kept, the newest order of the cart’s products', true, undefined],
+      ['a member, an order of this make-up paid before the page saw the cart', true, -1_000],
+      ['a guest, an order of this make-up paid before the page saw the cart', false, -1_000],
+    ])('names no order for %s: the cart is told as changed', async (_, loggedIn, paidAt) => {
+      const { first, second, stored } = await paidInTheFirst(sameProducts, [], {
+        loggedIn,
+        orderNo: 'NMR000009',
+        ...(paidAt === undefined ? {} : { paidAt }),
+      });
+      // The cart emptied another way let the kept order go.
+      stored.value = undefined;
+      await second.viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
+      expect(second.ask).not.toHaveBeenCalled();
+      expect(second.snack).toHaveBeenCalledWith('info', texts.checkoutCartChanged);
       expect(first.saveOrder.mock.calls.length + second.saveOrder.mock.calls.length).toBe(1);
     });
 

@@ -119,6 +119,15 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
         : {}),
     },
   );
+  // Another tab of the cart names the order by what this one keeps of it once paid, its number as soon as the
+  // page gives it.
+  const paying = keptCheckoutOrder.get();
+  const stopKeeping = session.subscribe(() => {
+    const { isCompleted, paidOrderNo } = session.snapshot;
+    if (!isCompleted) return;
+    void keptCheckoutOrder.markPaid(paying, paidOrderNo);
+    if (paidOrderNo !== undefined) stopKeeping();
+  });
   // A paid order empties the shop's cart: every load of the cart and the badge ask again, once; the next
   // order starts without this one's gift package, note, bag, cargo and slot.
   let paid = false;

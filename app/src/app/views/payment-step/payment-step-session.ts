@@ -219,7 +219,7 @@ export interface PaymentStepSnapshot {
   readonly bankAppNotOpened: boolean;
   /** An answer of the page was lost after it was shown: what the shop's order says of it. */
   readonly lostAnswer: LostAnswer;
-  /** The number of the order the look-up found paid, for the shopper to keep. */
+  /** The number of the paid order, as the page or the look-up gave it, for the shopper to keep. */
   readonly paidOrderNo: string | undefined;
   /** The shopper has a list of orders to be led to (a member). */
   readonly ordersListed: boolean;
@@ -587,7 +587,7 @@ export class PaymentStepSession {
   async reportPurchase(orderNo: string, withCategories: boolean): Promise<void> {
     if (!usable(orderNo) || this.#purchaseClaimed) return;
     this.#purchaseClaimed = true;
-    this.#set({ isCompleted: true });
+    this.#set({ isCompleted: true, paidOrderNo: orderNo });
     try {
       const products = await this.#products(withCategories);
       const { isStoreDelivery, cargoPrice } = this.data;

@@ -608,6 +608,8 @@ export const textsDe = {
     'Ihr Warenkorb hat sich geändert. Bitte prüfen Sie den aktuellen Betrag und schließen Sie die Bestellung erneut ab.',
   cartOrderedElsewhere:
     'Dieser Warenkorb wurde in einem anderen Fenster bestellt; es wurde keine zweite Bestellung aufgegeben. Möchten Sie Ihre Bestellung ansehen?',
+  cartOrderedElsewhereGuest:
+    'Dieser Warenkorb wurde in einem anderen Fenster bestellt; es wurde keine zweite Bestellung aufgegeben.',
   deliveryTimeView: 'Seite Lieferzeit',
   giftProductAloneCannotCancel: 'Ein Geschenkartikel kann nicht einzeln storniert werden.',
   paymentStep: 'Zahlung',

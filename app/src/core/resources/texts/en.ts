@@ -590,6 +590,7 @@ export const textsEn = {
   checkoutCartChanged: 'Your cart has changed. Please check the updated total and complete the order again.',
   cartOrderedElsewhere:
     'This cart was ordered in another window; no second order was placed. Would you like to see your order?',
+  cartOrderedElsewhereGuest: 'This cart was ordered in another window; no second order was placed.',
   deliveryTimeView: 'Delivery Time Page',
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',

@@ -603,6 +603,8 @@ export const textsFr = {
   checkoutCartChanged: 'Votre panier a changé. Vérifiez le nouveau montant et validez à nouveau la commande.',
   cartOrderedElsewhere:
     'Ce panier a été commandé dans une autre fenêtre ; aucune seconde commande n’a été passée. Voulez-vous voir votre commande ?',
+  cartOrderedElsewhereGuest:
+    'Ce panier a été commandé dans une autre fenêtre ; aucune seconde commande n’a été passée.',
   deliveryTimeView: 'Vue du Temps de Livraison',
   giftProductAloneCannotCancel: 'Le produit cadeau ne peut pas être annulé seul.',
   paymentStep: 'Paiement',

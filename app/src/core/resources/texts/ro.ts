@@ -598,6 +598,8 @@ export const textsRo = {
     'Coșul dumneavoastră s-a modificat. Verificați totalul actualizat și finalizați din nou comanda.',
   cartOrderedElsewhere:
     'Acest coș a fost comandat într-o altă fereastră; nu s-a plasat o a doua comandă. Doriți să vedeți comanda?',
+  cartOrderedElsewhereGuest:
+    'Acest coș a fost comandat într-o altă fereastră; nu s-a plasat o a doua comandă.',
   deliveryTimeView: 'Pagina termenului de livrare',
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',

@@ -594,6 +594,7 @@ export const textsRu = {
   checkoutCartChanged: 'Ваша корзина изменилась. Проверьте новую сумму и оформите заказ ещё раз.',
   cartOrderedElsewhere:
     'Эта корзина уже оформлена в другом окне; второй заказ не создан. Хотите посмотреть свой заказ?',
+  cartOrderedElsewhereGuest: 'Эта корзина уже оформлена в другом окне; второй заказ не создан.',
   deliveryTimeView: 'Страница времени доставки',
   giftProductAloneCannotCancel: 'Подарочный продукт нельзя отменить самостоятельно.',
   paymentStep: 'Этап оплаты',

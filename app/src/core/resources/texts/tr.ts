@@ -592,6 +592,7 @@ export const textsTr = {
   checkoutCartChanged: 'Sepetiniz değişti. Güncel tutarı kontrol edip siparişi yeniden tamamlayın.',
   cartOrderedElsewhere:
     'Bu sepet başka bir pencerede sipariş edildi; ikinci bir sipariş verilmedi. Siparişinizi görmek ister misiniz?',
+  cartOrderedElsewhereGuest: 'Bu sepet başka bir pencerede sipariş edildi; ikinci bir sipariş verilmedi.',
   deliveryTimeView: 'Teslimat Süresi Sayfası',
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',

@@ -4,8 +4,9 @@ import { sk } from '../stored-value.ts';
 
 /**
  * The checkout's last order, kept across restarts so that an order saved and not yet paid is named and paid
- * rather than placed twice. `kind` is "waiting" (the shop took it), "unsure" (its answer was lost) or empty
- * (none). `cart` and `body` are the fingerprints of the cart and of the order's choices.
+ * rather than placed twice. `kind` is "waiting" (the shop took it), "unsure" (its answer was lost), "paid"
+ * (paid in this app at `paidAt`, so that another tab of the cart can name it) or empty (none). `cart` and
+ * `body` are the fingerprints of the cart and of the order's choices.
  */
 export const CheckoutOrderSchema = defineRecord('CheckoutOrderSchema', {
   kind: field('kind', k.text),
@@ -24,6 +25,8 @@ export const CheckoutOrderSchema = defineRecord('CheckoutOrderSchema', {
   storeName: field('storeName', k.text),
   storeAddress: field('storeAddress', k.text),
   storePhone: field('storePhone', k.text),
+  /** When a paid order was paid, in milliseconds of the device's clock. */
+  paidAt: field('paidAt', k.int),
 });
 export type CheckoutOrderSchema = InferRecord<typeof CheckoutOrderSchema>;
 
@@ -45,5 +48,6 @@ export const CheckoutOrderSchemaAdapter = numberedRecordAdapter<CheckoutOrderSch
     storeName: slot(11, sk.text),
     storeAddress: slot(12, sk.text),
     storePhone: slot(13, sk.text),
+    paidAt: slot(14, sk.int),
   },
 });

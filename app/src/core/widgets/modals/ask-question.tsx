@@ -8,6 +8,9 @@ export interface Question {
   readonly message: string;
   /** The dialog's name, its test id. */
   readonly name: string;
+  /** The answers' labels where "Yes" and "No" do not fit; `no: false` offers "yes" alone. */
+  readonly yes?: string;
+  readonly no?: string | false;
 }
 
 /**
@@ -23,8 +26,10 @@ export async function askQuestion(question: Question): Promise<boolean> {
         icon="infoOutline"
         title={question.title}
         content={question.message}
+        {...(question.yes === undefined ? {} : { confirmText: question.yes })}
+        {...(question.no === false ? {} : { onCancel: () => close(false) })}
+        {...(typeof question.no === 'string' ? { cancelText: question.no } : {})}
         onConfirm={() => close(true)}
-        onCancel={() => close(false)}
         onClose={() => close(false)}
       />
     ),
