@@ -50,17 +50,12 @@ const notYet = new Set<string>([
   'app/views/ui-test/ui-test-group-warning-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
-  'core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
-  'core/widgets/core-widgets/inputs/core-text-form-field.tsx',
-  'core/widgets/core-widgets/visuals/core-label.tsx',
   'core/widgets/core-widgets/visuals/core-price-text.tsx',
-  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx',
   'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx',
   'core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx',
   'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx',
   'core/widgets/group-widgets/sliders/group-image-slider.tsx',
-  'core/widgets/modals/alert-dialog.tsx',
 ]);
 
 function viewFiles(): string[] {
