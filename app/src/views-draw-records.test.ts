@@ -52,9 +52,6 @@ const notYet = new Set<string>([
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
   'core/widgets/core-widgets/visuals/core-price-text.tsx',
-  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx',
-  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx',
-  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx',
   'core/widgets/group-widgets/sliders/group-image-slider.tsx',
 ]);
 

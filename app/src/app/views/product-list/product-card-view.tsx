@@ -187,6 +187,7 @@ export function ProductCardView(
       }}
     >
       <GroupProductItemV
+        look={look.item}
         data={{
           type: 'v1',
           isGrid: props.isGrid,

@@ -11,6 +11,8 @@ import {
   type GroupProductItemHData,
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import { oldPriceFormatter } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockCardProduct } from '../blocks/product-blocks/product-records.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
@@ -52,7 +54,8 @@ function SampleLine({
   soldOut: boolean;
 }) {
   const texts = useTexts();
-  const { baseUrl } = useAppLook().layout;
+  const look = useAppLook();
+  const { baseUrl } = look.layout;
   const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
   const [favorite, setFavorite] = useState(false);
   const discounted = product.discountRate > 0 && product.oldPrice !== product.price;
@@ -61,9 +64,15 @@ function SampleLine({
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,
-    ...(discounted ? { oldPrice: product.oldPrice } : {}),
-    // The cart shows the line's total; the old price is the unit price, which the card multiplies.
+    // The cart shows the line's totals: the old price is the unit price for the whole quantity.
+    ...(discounted
+      ? {
+          oldPriceText: oldPriceFormatter(product.oldPrice, quantity, shopLookOf(look.settings).currencyCode),
+        }
+      : {}),
     price: lineTotal(product, quantity),
+    campaignStrips: look.layout.layoutVersion === 'v2',
+    hidesPrices: !look.switches.showPrices,
     itemQuantity: quantity,
     countBackgroundColor: '#F5F5F5',
     productNameTextStyle: { fontSize: 14, fontWeight: 500, color: '#212121' },

@@ -21,6 +21,7 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -125,7 +126,9 @@ export function UITestGroupProductItemView() {
   const home = useHomeProducts();
   const card = useSampleCard();
   const texts = useTexts();
-  const { baseUrl } = useAppLook().layout;
+  const look = useAppLook();
+  const cardLook = productCardLookOf(look);
+  const { baseUrl } = look.layout;
   const page = useMemo(() => galleryBlockPage(baseUrl), [baseUrl]);
   return (
     <GalleryPage title={productItemTitles.vertical}>
@@ -137,7 +140,7 @@ export function UITestGroupProductItemView() {
               <div className={styles.cards}>
                 {home.products.slice(0, 2).map((product) => (
                   <div key={product.id} className={styles.cardCell}>
-                    <GroupProductItemV data={card(type, product)} />
+                    <GroupProductItemV look={cardLook} data={card(type, product)} />
                   </div>
                 ))}
               </div>
@@ -151,6 +154,7 @@ export function UITestGroupProductItemView() {
                 .map((product) => (
                   <div key={product.id} className={styles.cardCell}>
                     <GroupProductItemV
+                      look={cardLook}
                       data={{
                         ...card('v1', product),
                         // The disabled-looking button still runs its action.

@@ -26,6 +26,7 @@ import {
   GroupProductItemV,
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { BlockPage } from '../block-kind.ts';
 import styles from './product-blocks.module.css';
@@ -430,7 +431,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
         openProductPage(inputs, data.imageUrl);
       }}
     >
-      <GroupProductItemV data={data} />
+      <GroupProductItemV data={data} look={productCardLookOf(inputs.look)} />
     </div>
   );
 }
