@@ -31,7 +31,6 @@ const notYet = new Set<string>([
   'app/views/blocks/page-blocks/block-video.tsx',
   'app/views/blocks/page-blocks/video-parts.tsx',
   'app/views/blocks/product-blocks/block-product-card.tsx',
-  'app/views/blocks/slider-blocks/block-image-slider.tsx',
   'app/views/contact/contact-layouts.tsx',
   'app/views/contact/customer-support-dialog.tsx',
   'app/views/contact/dynamic-forms-view.tsx',
@@ -44,7 +43,6 @@ const notYet = new Set<string>([
   'app/views/my-account/home/my-account-view.tsx',
   'app/views/my-account/money-points/money-points-view.tsx',
   'app/views/my-account/shared/sign-in-asked-view.tsx',
-  'app/views/product-details/product-detail-image-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
   'app/views/ui-test/ui-test-group-warning-view.tsx',
@@ -52,7 +50,6 @@ const notYet = new Set<string>([
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
   'core/widgets/core-widgets/visuals/core-price-text.tsx',
-  'core/widgets/group-widgets/sliders/group-image-slider.tsx',
 ]);
 
 function viewFiles(): string[] {

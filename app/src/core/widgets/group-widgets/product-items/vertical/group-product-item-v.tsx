@@ -203,6 +203,7 @@ function CardSlider({
         scaleDown={data.imageScaleDown}
         fitWidth={data.imageFitWidth}
         {...(data.sliderImageLimit !== undefined ? { imageLimit: data.sliderImageLimit } : {})}
+        limitsPictures={look.limitsSliderPictures}
         pageController={controller}
         deferLaterPages
       />

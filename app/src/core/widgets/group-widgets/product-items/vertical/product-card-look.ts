@@ -1,5 +1,6 @@
 import type { AppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 
 /** What the vertical product card draws of the shop's look, made by its screen where its look is made. */
 export interface ProductCardLook {
@@ -13,12 +14,14 @@ export interface ProductCardLook {
   readonly listHeight: number;
   /** The pictures' active dot: the primary colour in the app-wide layout "v2", black otherwise. */
   readonly activeDot: string;
+  /** The shop limits the lists' slider pictures: a card's own limit applies only then. */
+  readonly limitsSliderPictures: boolean;
   /** The shop's address, by which one shop's pictures are contained. */
   readonly shopAddress: string;
 }
 
 export function productCardLookOf(
-  look: Pick<AppLook, 'design' | 'switches' | 'cards' | 'layout'>,
+  look: Pick<AppLook, 'design' | 'switches' | 'cards' | 'layout' | 'settings'>,
 ): ProductCardLook {
   return {
     showPrices: look.switches.showPrices,
@@ -28,6 +31,7 @@ export function productCardLookOf(
     gridHeight: look.cards.productGridHeight ?? 220,
     listHeight: look.cards.productListHeight ?? 280,
     activeDot: look.layout.layoutVersion === 'v2' ? primaryColorCss(look.design) : '#000000',
+    limitsSliderPictures: shopLookOf(look.settings).limitsSliderPictures,
     shopAddress: look.layout.baseUrl,
   };
 }
