@@ -45,7 +45,6 @@ const notYet = new Set<string>([
   'app/views/my-account/shared/sign-in-asked-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
-  'app/views/ui-test/ui-test-group-warning-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
