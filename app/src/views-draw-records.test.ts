@@ -43,12 +43,9 @@ const notYet = new Set<string>([
   'app/views/my-account/home/my-account-view.tsx',
   'app/views/my-account/money-points/money-points-view.tsx',
   'app/views/my-account/shared/sign-in-asked-view.tsx',
-  'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
-  'app/views/ui-test/ui-test-group-product-item-v-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
   'core/widgets/core-widgets/html/core-html-text.tsx',
-  'core/widgets/core-widgets/visuals/core-price-text.tsx',
 ]);
 
 function viewFiles(): string[] {

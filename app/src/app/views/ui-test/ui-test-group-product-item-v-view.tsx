@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
 import { bestSellerBlock } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
@@ -7,11 +7,11 @@ import {
   type BlockCardProduct,
   cardSoldOutLabel,
 } from '@/app/views/blocks/product-blocks/product-records.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { useCardActions } from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -21,7 +21,7 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
-import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
+import { type GalleryLook, GalleryLookModel } from './gallery-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -34,13 +34,12 @@ import {
 
 export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
-function useSampleCard() {
+function useSampleCard(look: GalleryLook) {
   const texts = useTexts();
   const navigator = useNavigator();
   const actions = useCardActions();
-  const { layout } = useAppLook();
   const primary = 'var(--primary-color)';
-  const page = useMemo(() => galleryBlockPage(layout.baseUrl), [layout.baseUrl]);
+  const page = useMemo(() => galleryBlockPage(look.shopAddress), [look.shopAddress]);
   return (
     type: GroupProductItemVDataModel['type'],
     product: BlockCardProduct,
@@ -68,7 +67,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(layout.baseUrl, product.thumbnailPath),
+      imageUrl: getImageUrl(look.shopAddress, product.thumbnailPath),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',
@@ -124,12 +123,15 @@ function useSampleCard() {
 /** The vertical product card in its four layouts with the shop's products, and the two product blocks. */
 export function UITestGroupProductItemView() {
   const home = useHomeProducts();
-  const card = useSampleCard();
+  const [model, look] = useViewModel(() => new GalleryLookModel());
+  useEffect(() => {
+    model.send({ type: 'opened' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  const card = useSampleCard(look);
   const texts = useTexts();
-  const look = useAppLook();
-  const cardLook = productCardLookOf(look);
-  const { baseUrl } = look.layout;
-  const page = useMemo(() => galleryBlockPage(baseUrl), [baseUrl]);
+  const cardLook = look.card;
+  const page = useMemo(() => galleryBlockPage(look.shopAddress), [look.shopAddress]);
   return (
     <GalleryPage title={productItemTitles.vertical}>
       <HomeProductsPending home={home} />

@@ -175,7 +175,7 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockCardProduct }) {
-  const { design, settings } = useAppLook();
+  const { design, settings, switches } = useAppLook();
   const texts = useTexts();
   const rateType = design.discountRateType;
   const rate = product.discountRate;
@@ -184,6 +184,7 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockC
   return (
     <CorePriceText
       type={corePriceTextTypeOf(rateType)}
+      showPrices={switches.showPrices}
       isVertical={rateType === 'v2' || rateType === 'v3'}
       price={product.price}
       oldPrice={product.oldPrice}
