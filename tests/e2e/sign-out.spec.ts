@@ -164,6 +164,19 @@ test('on a slow line the sign-out shows its wait from the confirm on, and a row 
   const wait = page.getByTestId('CoreCircularIndicatorProgressOverlay');
   await expect(wait).toBeVisible();
   await expect(home).toHaveAttribute('aria-busy', 'true');
+  // The wait lies outside the app frame, and its spinner still wears the theme's colour, as the page's controls do.
+  const spinnerColour = await wait
+    .getByRole('progressbar')
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+  const themeColour = await home.evaluate((el) => {
+    const probe = el.ownerDocument.createElement('span');
+    probe.style.color = 'var(--primary-color)';
+    el.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  expect(spinnerColour).toBe(themeColour);
   // The shopper taps "All My Orders" while the shop's calls run: the wait takes it, no page opens.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import {
   DesignConfigs,
   designSwitches,
   fontFamilyOf,
+  heartTint,
   saveDesignConfigs,
   setPrimaryThemeColor,
   setShowPricesParameter,
@@ -31,6 +33,34 @@ describe('the design values', () => {
     expect(DesignConfigs.productTabBorderColor?.alpha).toBe(0);
     expect(setPrimaryThemeColor(theme({}))['--primary-color']).toBe(css('#081C4C'));
   });
+
+  it('keeps a heart apart from its circle when the theme gives both the same colour', () => {
+    const purple = '#FF5B2A86';
+    const red = '#FFD32F2F';
+    const given = theme({
+      initialParams: { decorations: { colors: { primaryColor: purple } } },
+      themeData: { productThemeData: { favoriButtonColor: red } },
+    });
+    saveDesignConfigs(given);
+    const vars = setPrimaryThemeColor(given);
+    const empty = heartTint(false, DesignConfigs) as HexColor;
+    expect(contrastRatio(empty, HexColor.orElse(purple))).toBeGreaterThanOrEqual(3);
+    expect(vars['--heart-color']).toBe(empty.css);
+    expect(vars['--filled-heart-color']).toBe(HexColor.orElse(red).css);
+  });
+
+  it.each([
+    [{}, [undefined, undefined]],
+    [{ colors: { primaryColor: '#112233' }, primaryRadius: 0 }, [css('#112233'), '0px']],
+  ])(
+    'the root names the theme’s own primary colour and radius only when it gives them (%j)',
+    (decorations, own) => {
+      const given = theme({ initialParams: { decorations } });
+      saveDesignConfigs(given);
+      const vars = setPrimaryThemeColor(given);
+      expect([vars['--theme-primary-color'], vars['--theme-primary-radius']]).toEqual(own);
+    },
+  );
 
   it('fallbacks go through the primary colour; an empty or unreadable colour counts as absent', () => {
     saveDesignConfigs(

@@ -2,7 +2,7 @@
 // the design preview's theme poll), and the root theme built from the primary colour and font.
 
 import { lookChanged } from '@/core/base/look-changes.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { fontStylesheetPath, themeFonts } from './theme-fonts.ts';
@@ -143,6 +143,26 @@ export function loadThemeFont(
 
 const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
+type HeartColours = Pick<
+  typeof DesignConfigs,
+  | 'favoriteButtonColor'
+  | 'favoriteUnselectedButtonColor'
+  | 'filledFavoriteIconBackgroundColor'
+  | 'favoriteIconBackgroundColor'
+>;
+
+/**
+ * The heart's colour for its state. A theme that names neither the heart's colour nor its circle's gives
+ * both its primary colour, and the heart would vanish into its circle: it then takes a shade that reads on it.
+ */
+export function heartTint(favorite: boolean, design: HeartColours): HexColor | undefined {
+  const glyph = favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor;
+  const circle = favorite ? design.filledFavoriteIconBackgroundColor : design.favoriteIconBackgroundColor;
+  if (glyph !== undefined && circle !== undefined && glyph.css === circle.css)
+    return legibleOn(glyph, circle, 3);
+  return glyph;
+}
+
 /**
  * The root theme as CSS custom properties: the primary colour with its ten shades (50 to 900 at 10 % to
  * 100 % of its opacity), the font, the app-wide colours, the corner radius and the fields' alignment.
@@ -164,12 +184,23 @@ export function setPrimaryThemeColor(theme: GeneralThemeData | undefined): Reado
     ['--app-bar-background-color', colors?.appBarBackgroundColor],
     ['--app-bar-foreground-color', colors?.appBarForegroundColor],
     ['--text-field-background-color', colors?.textFieldBackgroundColor],
+    // Only the theme's own: a control whose fallback is not navy reads it with its own.
+    ['--theme-primary-color', DesignConfigs.primaryColor],
   ];
   for (const [name, text] of optional) {
     const colour = HexColor.tryParse(text);
     if (colour) vars[name] = colour.css;
   }
+  for (const [name, favorite] of [
+    ['--heart-color', false],
+    ['--filled-heart-color', true],
+  ] as const) {
+    const colour = heartTint(favorite, DesignConfigs);
+    if (colour) vars[name] = colour.css;
+  }
   vars['--primary-radius'] = `${DesignConfigs.primaryRadius}px`;
+  if (DesignConfigs.givenPrimaryRadius !== undefined)
+    vars['--theme-primary-radius'] = `${DesignConfigs.givenPrimaryRadius}px`;
   vars['--text-align'] = DesignConfigs.isTextFieldAlignmentCenter === true ? 'center' : 'start';
   return vars;
 }

@@ -5,6 +5,7 @@ import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-se
 import type { Translations } from '@/core/resources/index.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type { ProductCardLook } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 
 /** What the action button of a favorite does. */
 export type FavoriteAction = 'stockAlarm' | 'openProduct' | 'addToCart';
@@ -49,6 +50,8 @@ export interface FavoriteCardLook {
   readonly discountBackground: string;
   /** The action button's label: a stock alarm's, or the add's and the product's. */
   readonly labels: { readonly stockAlarm: string; readonly other: string };
+  /** What the card itself draws of the look: its sizes, the prices' switch, the texts' alignment. */
+  readonly item: ProductCardLook;
 }
 
 /** The cards' look of the theme in force and the texts, cased by the rules of their language. */
@@ -56,6 +59,7 @@ export function favoriteCardLookOf(
   design: AppLook['design'],
   layout: FavoritesLayout,
   texts: Translations,
+  item: ProductCardLook,
 ): FavoriteCardLook {
   const primary = primaryColorCss(design, layout === 'v1' ? '#000000' : '#081C4C');
   const price = design.lastPriceColor?.css ?? '#13110C';
@@ -75,6 +79,7 @@ export function favoriteCardLookOf(
       stockAlarm: upperCase(texts.letMeKnowWhenArrive, language),
       other: upperCase(texts.favoritesButtonText, language),
     },
+    item,
   };
 }
 

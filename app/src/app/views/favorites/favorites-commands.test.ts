@@ -3,7 +3,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import type { AppLook } from '@/core/widgets/app-look.ts';
+import { type AppLook, currentLook } from '@/core/widgets/app-look.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { favoriteCardLookOf, favoriteCells } from './favorite-cells.ts';
 import { type FavoritesDeps, FavoritesViewModel } from './favorites-commands.ts';
 
@@ -282,12 +283,12 @@ describe('the favorites cards’ look', () => {
       favoritesButtonText: 'Sepete ekle',
     } as unknown as Translations;
     const design = { primaryRadius: 4 } as AppLook['design'];
-    const card = favoriteCardLookOf(design, 'v1', texts);
+    const card = favoriteCardLookOf(design, 'v1', texts, productCardLookOf(currentLook()));
     expect([card.labels.stockAlarm, card.labels.other]).toEqual(labels);
     // A theme without colours keeps the layout's own.
-    expect([card.primary, favoriteCardLookOf(design, 'v2', texts).primary]).toEqual([
-      'rgba(0, 0, 0, 1)',
-      'rgba(8, 28, 76, 1)',
-    ]);
+    expect([
+      card.primary,
+      favoriteCardLookOf(design, 'v2', texts, productCardLookOf(currentLook())).primary,
+    ]).toEqual(['rgba(0, 0, 0, 1)', 'rgba(8, 28, 76, 1)']);
   });
 });

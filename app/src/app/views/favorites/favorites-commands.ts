@@ -43,6 +43,7 @@ import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { cartAddOf, favoriteCardLookOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
   type FavoritesEvent,
@@ -119,7 +120,8 @@ const registryDeps = (): FavoritesDeps => ({
             : '#000000',
     };
   },
-  cardLook: (layout) => favoriteCardLookOf(currentLook().design, layout, texts()),
+  cardLook: (layout) =>
+    favoriteCardLookOf(currentLook().design, layout, texts(), productCardLookOf(currentLook())),
   variantTypes: async (productId) => {
     // A failed read must not leave another product's variants behind for this add to use.
     siteStore.variantTypes = undefined;

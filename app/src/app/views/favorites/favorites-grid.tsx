@@ -67,6 +67,7 @@ const Cell = memo(function Cell({
       data-variant={cell.variantId}
     >
       <GroupProductItemV
+        look={card.item}
         data={{
           type: 'v1',
           isGrid: true,

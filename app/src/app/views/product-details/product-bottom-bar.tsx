@@ -62,6 +62,7 @@ export function BottomBar({ state, page, send, texts }: PageParts) {
         {label ? (
           <CorePriceText
             type={look.discountStyle}
+            showPrices={look.showPrices}
             isVertical={bar.stacked}
             price={page.priceText}
             priceFontSize={18}

@@ -1,9 +1,8 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import styles from './product-detail-image-view.module.css';
-import { activeDotColour, galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
+import { galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
 import { ProductVideo } from './product-video.tsx';
 
 interface Transform {
@@ -85,7 +84,8 @@ function ZoomableImage({ url, alt }: { url: string; alt: string }) {
 /** The gallery's pictures full screen, each zoomable, with the product's video where it has one. */
 export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageViewRoute'>) {
   const images = (args.arguments.data?.images ?? []) as readonly string[];
-  const video = (args.arguments.data?.viewModel as ZoomPageFacts | undefined)?.video;
+  const facts = args.arguments.data?.viewModel as ZoomPageFacts | undefined;
+  const video = facts?.video;
   const pages = galleryPagesOf(images, video);
   // The tapped picture's page: the video may stand before the pictures.
   const tapped = Number(args.arguments.args[0] ?? 0) || 0;
@@ -103,8 +103,8 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
     const box = slides.current;
     if (box && box.clientWidth > 0) setIndex(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));
   };
-  const { layout, design } = useAppLook();
-  const active = activeDotColour(layout.layoutVersion, design.primaryColor);
+  // The product page's colour; opened without it, the theme's.
+  const active = facts?.activeDot ?? 'var(--primary-color)';
   return (
     <div className={styles.page} data-testid="ProductDetailImageView">
       <AppBar title="" />

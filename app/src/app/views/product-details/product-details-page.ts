@@ -206,6 +206,8 @@ export function galleryPagesOf(imageUrls: readonly string[], video: GalleryVideo
 /** What the zoom page takes of the product page besides the pictures. */
 export interface ZoomPageFacts {
   readonly video: GalleryVideo | undefined;
+  /** The dots' current page, as the product page's gallery marks it. */
+  readonly activeDot: string;
 }
 
 /**

@@ -47,7 +47,7 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
-import { galleryOf, galleryVideoOf, type ZoomPageFacts } from './product-details-page.ts';
+import { activeDotColour, galleryOf, galleryVideoOf, type ZoomPageFacts } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
 import { chosenSize } from './product-details-state.ts';
 import type { PhoneFormKeep, ProductSheets } from './product-sheets.ts';
@@ -457,8 +457,11 @@ export function rowCommands(
                 arguments: new ProductDetailImageViewArgument({
                   args: [String(event.index)],
                   data: {
-                    // What the zoom page reads of the product page: the video beside the pictures.
-                    viewModel: { video: galleryVideoOf(state.detail) } satisfies ZoomPageFacts,
+                    // What the zoom page reads of the product page: the video beside the pictures, its dots' colour.
+                    viewModel: {
+                      video: galleryVideoOf(state.detail),
+                      activeDot: activeDotColour(state.layout, state.facts?.look.primaryColour),
+                    } satisfies ZoomPageFacts,
                     images: galleryOf({
                       ...state,
                       selectedVariantId: state.selection.variantId,

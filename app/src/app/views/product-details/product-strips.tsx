@@ -152,6 +152,7 @@ function StripCardPrices({ card, page }: { card: StripCard; page: ProductDetails
     <span className={styles.cardPrices} data-testid="ProductStripCardPrice">
       <CorePriceText
         type={page.look.discountStyle}
+        showPrices={page.look.showPrices}
         isVertical={card.discountInside}
         price={card.price}
         oldPrice={card.oldPrice}

@@ -4,6 +4,8 @@ import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/r
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { CardOffer } from './card-offer.ts';
 import { type CardSettings, cardColoursOf, productCard } from './product-list-cards.ts';
@@ -64,7 +66,7 @@ const settings = (layout: 'v1' | 'v2', language = 'tr'): CardSettings => ({
   language,
   notifyLabel: 'HABER VER',
   soldOutLabel: 'TÜKENDİ',
-  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design'], productCardLookOf(currentLook())),
   baseUrl: 'https://shop.test',
   pricesShown: true,
   showNewProductTag: true,

@@ -112,6 +112,7 @@ export function ProductCardView(
     <CorePriceText
       key="price"
       type={look.priceType}
+      showPrices={look.item.showPrices}
       isVertical={card.discountInside}
       price={card.price}
       oldPrice={card.oldPrice}
@@ -187,6 +188,7 @@ export function ProductCardView(
       }}
     >
       <GroupProductItemV
+        look={look.item}
         data={{
           type: 'v1',
           isGrid: props.isGrid,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import {
   type CardSettings,
   cardColoursOf,
@@ -26,7 +28,7 @@ const base: CardSettings = {
   language: 'tr',
   notifyLabel: 'HABER VER',
   soldOutLabel: 'TÜKENDİ',
-  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design'], productCardLookOf(currentLook())),
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: 'v1',

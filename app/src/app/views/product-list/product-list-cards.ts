@@ -8,6 +8,7 @@ import {
   type CorePriceTextType,
   corePriceTextTypeOf,
 } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import type { ProductCardLook } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { imagePageCount } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
 import { type CardOffer, cardOfferOf, type OfferLook } from './card-offer.ts';
 
@@ -57,6 +58,8 @@ export interface CardColours {
   readonly name: string;
   readonly secondary: string | undefined;
   readonly radius: number;
+  /** What the card itself draws of the look: its sizes, the prices' switch, the texts' alignment. */
+  readonly item: ProductCardLook;
 }
 
 const badgeColours = (text: HexColor | undefined, fill: HexColor | undefined): BadgeColours => ({
@@ -65,7 +68,7 @@ const badgeColours = (text: HexColor | undefined, fill: HexColor | undefined): B
 });
 
 /** The cards' colours of the theme in force. Pure. */
-export function cardColoursOf(design: AppLook['design']): CardColours {
+export function cardColoursOf(design: AppLook['design'], item: ProductCardLook): CardColours {
   return {
     primary: primaryColorCss(design),
     priceType: corePriceTextTypeOf(design.discountRateType),
@@ -87,6 +90,7 @@ export function cardColoursOf(design: AppLook['design']): CardColours {
     name: design.productNameColor?.css ?? '#424242',
     secondary: design.secondaryColor,
     radius: design.primaryRadius,
+    item,
   };
 }
 

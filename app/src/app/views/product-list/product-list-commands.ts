@@ -45,6 +45,8 @@ import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { askKeyed } from '../filter-list/ask-keyed.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
@@ -185,7 +187,7 @@ export function registryDeps(): ProductListDeps {
         language: texts().$meta.locale.languageCode,
         notifyLabel: upperCase(texts().letMeKnowWhenArrive, texts().$meta.locale.languageCode),
         soldOutLabel: upperCase(texts().soldOut, texts().$meta.locale.languageCode),
-        colours: cardColoursOf(DesignConfigs),
+        colours: cardColoursOf(DesignConfigs, productCardLookOf(currentLook())),
         imageCdn: '',
         sliderLimit: mobile()?.nativeAppInformations?.mobilProductSettings?.productListSliderLimit,
       };

@@ -9,6 +9,8 @@ import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-serv
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { AppLook } from '@/core/widgets/app-look.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import type { CardSettings } from './product-list-cards.ts';
 import { cardColoursOf } from './product-list-cards.ts';
@@ -46,7 +48,7 @@ const settings: CardSettings = {
   language: 'tr',
   notifyLabel: 'HABER VER',
   soldOutLabel: 'TÜKENDİ',
-  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design']),
+  colours: cardColoursOf({ primaryRadius: 0 } as AppLook['design'], productCardLookOf(currentLook())),
   showBrandName: false,
   vatIncludedBySite: false,
   discountRateType: undefined,

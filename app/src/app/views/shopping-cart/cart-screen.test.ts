@@ -49,6 +49,7 @@ const facts = (given: Partial<CartScreenFacts> = {}): CartScreenFacts => ({
   pictureBase: 'https://shop.test/',
   framesPictures: false,
   productLimit: 100,
+  currencyCode: 'try',
   language: 'en',
   look: cartPageLookOf({ design: {}, switches: { titleUppercase: false } }),
   ...given,
@@ -86,6 +87,23 @@ describe('what the cart screen draws', () => {
     const view = cartScreenOf(parts(), facts());
     expect(view.lines.map((line) => line.variantId)).toEqual([2, 1]);
     expect(view.totalProductQuantity).toBe(3);
+  });
+
+  it('writes a discounted line’s old price for its whole quantity, as the shop writes its prices', () => {
+    const line = {
+      variantId: 5,
+      piece: 2,
+      productSellPriceVatIncludedStr: '600,00 TL',
+      productCartPriceVatIncludedStr: '499,90 TL',
+    };
+    const undiscounted = {
+      variantId: 6,
+      piece: 3,
+      productSellPriceVatIncludedStr: '9,00 TL',
+      productCartPriceVatIncludedStr: '9,00 TL',
+    };
+    const view = cartScreenOf(parts({ cart: { ...cart, products: [line, undiscounted] } }), facts());
+    expect(view.lines.map((drawn) => drawn.oldPrice)).toEqual([undefined, '1.200,00 TL']);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import type {
   CampaignDefinitionLine,
   VariantValueRow,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import { oldPriceFormatter } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
 import { type CountSentence, cartCountSentence } from './cart-count-sentence.ts';
 import { displayedLines, lineStock } from './cart-stock.ts';
 import { type CartBottomSummaryItemModel, cartPriceForm, formattedPrice } from './cart-summary-lines.ts';
@@ -75,8 +76,12 @@ export interface CartLineView {
   readonly campaigns: readonly CampaignDefinitionLine[];
   /** The line's total as the shop writes it. */
   readonly price: string;
-  /** The price before its discount, where the shop's differs. */
+  /** The price before its discount for the whole quantity, as the shop writes it, where the shop's differs. */
   readonly oldPrice: string | undefined;
+  /** The app-wide layout "v2", whose cards draw the campaigns as strips. */
+  readonly campaignStrips: boolean;
+  /** Prices are for members only and nobody is signed in. */
+  readonly hidesPrices: boolean;
   readonly quantity: number;
   /** A minus would go under the least count: it asks to delete the line instead. */
   readonly atMinimum: boolean;
@@ -168,6 +173,9 @@ export interface LineFacts {
   /** The app-wide layout "v2". */
   readonly v2: boolean;
   readonly texts: Translations;
+  readonly showPrices: boolean;
+  /** The shop's currency, which the old price line is written in. */
+  readonly currencyCode: string | undefined;
 }
 
 /** The part of the variant text after its last " - " (the whole text without one). */
@@ -207,7 +215,11 @@ export function cartLineView(line: ProductModel, facts: LineFacts, offersStockAl
     campaigns: (line.campaignDefinitions ?? []).map((campaign) => ({ definition: campaign.definition })),
     price: line.productTotalPriceVatIncludedStr ?? '',
     oldPrice:
-      discounted && line.productSellPriceVatIncludedStr ? line.productSellPriceVatIncludedStr : undefined,
+      discounted && line.productSellPriceVatIncludedStr
+        ? oldPriceFormatter(line.productSellPriceVatIncludedStr, quantity, facts.currencyCode)
+        : undefined,
+    campaignStrips: facts.v2,
+    hidesPrices: !facts.showPrices,
     quantity,
     atMinimum: quantity - step < least,
     editable: line.isActiveEditQuantity !== false,
@@ -285,7 +297,6 @@ export function cartPageLookOf({
 export interface CartScreenFacts extends LineFacts {
   readonly site: GetSiteSettingsResponse | undefined;
   readonly mobile: GetMobileSiteSettingsResponse | undefined;
-  readonly showPrices: boolean;
   /** A shop of the retail group, which offers the gift package in the cart. */
   readonly groupShop: boolean;
   /** The shop whose banner stands over the cart. */

@@ -135,6 +135,7 @@ describe('the cart screen’s state', () => {
       pictureBase: 'https://shop.test/',
       framesPictures: false,
       productLimit: 100,
+      currencyCode: 'try',
     },
     isLoggedIn: true,
     pictureBase: 'https://shop.test/api',

@@ -28,6 +28,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import { type CartScreenFacts, cartPageLookOf, dealStripEntry } from './cart-screen.ts';
 import { type CartLoaded, type CartSession, type CheckoutRoad, favoriteKey } from './cart-state.ts';
 
@@ -80,6 +81,7 @@ export const cartFacts = {
     pictureBase: siteStore.appBaseUrl,
     framesPictures: cartFacts.framesPictures(),
     productLimit: cartFacts.productLimit(),
+    currencyCode: shopLookOf(currentLook().settings).currencyCode,
     // The root's language, as the app sets it (none outside a page).
     language: globalThis.document?.documentElement.lang ?? '',
     look: cartPageLookOf(currentLook()),

@@ -43,7 +43,6 @@ export function UITestCoreLabelView() {
             label="İNDİRİMLİ TEST"
             labelStyle={big}
             backgroundColor={red.tint}
-            upperCaseIn="tr"
             padding={8}
           />
           <CoreLabel
@@ -51,7 +50,6 @@ export function UITestCoreLabelView() {
             label="İNDİRİMLİ"
             labelStyle={big}
             backgroundColor={red.tint}
-            upperCaseIn="tr"
             isTextNotDivided
             padding={8}
           />
@@ -67,7 +65,6 @@ export function UITestCoreLabelView() {
             />
           }
           radius={20}
-          upperCaseIn="tr"
           isTextNotDivided
         />
         <div className={styles.row}>
@@ -124,7 +121,6 @@ export function UITestCoreLabelView() {
               label={tag.text}
               labelStyle={{ color: tag.ink, fontSize: 18, fontWeight: 700 }}
               backgroundColor={tag.fill}
-              upperCaseIn="tr"
               isTextNotDivided
               padding={{ left: 6, top: 3, right: 16, bottom: 3 }}
             />

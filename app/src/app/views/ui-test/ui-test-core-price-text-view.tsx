@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { CorePriceText, DoNotShowPriceLabel } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { GalleryLookModel } from './gallery-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
@@ -14,11 +17,18 @@ const common = { priceColor: black, marketLayoutPriceColor: black, priceFontSize
 /** The price text in its layouts (as the shop's session shows prices), and the sign-in sentence. */
 export function UITestCorePriceTextView() {
   const navigation = useKitNavigation();
+  const [model, look] = useViewModel(() => new GalleryLookModel());
+  useEffect(() => {
+    model.send({ type: 'opened' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  const showPrices = look.showPrices;
   return (
     <GalleryPage title={galleryTitles.priceText}>
       <GallerySection caption="- V1 -" testId="PriceV1">
         {[false, true].map((isVertical) => (
           <CorePriceText
+            showPrices={showPrices}
             key={String(isVertical)}
             type="v1"
             {...common}
@@ -59,6 +69,7 @@ export function UITestCorePriceTextView() {
             style={{ minBlockSize: 50, display: 'flex', alignItems: 'center' }}
           >
             <CorePriceText
+              showPrices={showPrices}
               type="v2"
               {...common}
               price={sample.price}
@@ -79,6 +90,7 @@ export function UITestCorePriceTextView() {
       </GallerySection>
       <GallerySection caption="- V3 -" testId="PriceV3">
         <CorePriceText
+          showPrices={showPrices}
           type="v3"
           {...common}
           price="₺12,00"
@@ -96,6 +108,7 @@ export function UITestCorePriceTextView() {
       </GallerySection>
       <GallerySection caption="- Market -" testId="PriceMarket">
         <CorePriceText
+          showPrices={showPrices}
           type="v2"
           {...common}
           price="₺10,00"
@@ -110,6 +123,7 @@ export function UITestCorePriceTextView() {
           onSignInTap={navigation.openSignIn}
         />
         <CorePriceText
+          showPrices={showPrices}
           type="v1"
           {...common}
           price="₺1.000,00"

@@ -1,9 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useReducer } from 'react';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { priceInForm, shopPriceForm } from '@/core/helper/price-format-with-currency-helper.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -12,6 +10,7 @@ import {
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import type { BlockCardProduct } from '../blocks/product-blocks/product-records.ts';
+import { type GalleryLook, GalleryLookModel } from './gallery-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -20,13 +19,9 @@ import {
   productItemTitles,
   useHomeProducts,
 } from './product-item-samples.tsx';
+import { reduceSampleLine, type SampleLineEvent, sampleLineOf } from './sample-line-state.ts';
 
 export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
-
-/** The line's total in the session's currency, as the cart's answer would give it. */
-function lineTotal(product: BlockCardProduct, quantity: number): string {
-  return priceInForm(shopPriceForm(), (product.cartPrice ?? 0) * quantity);
-}
 
 function Sign({ minus }: { minus?: boolean }) {
   return (
@@ -46,24 +41,33 @@ function SampleLine({
   type,
   product,
   soldOut,
+  look,
 }: {
   type: GroupProductItemHType;
   product: BlockCardProduct;
   soldOut: boolean;
+  look: GalleryLook;
 }) {
   const texts = useTexts();
-  const { baseUrl } = useAppLook().layout;
-  const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
-  const [favorite, setFavorite] = useState(false);
+  const facts = { product, currencyCode: look.currencyCode, texts };
+  const [line, send] = useReducer(
+    (state: ReturnType<typeof sampleLineOf>, event: SampleLineEvent) => reduceSampleLine(facts, state, event),
+    soldOut ? 1 : 2,
+    (quantity) => sampleLineOf(facts, quantity),
+  );
+  const { quantity, favorite } = line;
+  const setQuantity = (chosen: number) => send({ type: 'quantityChosen', quantity: chosen });
   const discounted = product.discountRate > 0 && product.oldPrice !== product.price;
   const data: GroupProductItemHData = {
-    imageUrl: getImageUrl(baseUrl, product.thumbnailPath),
+    imageUrl: getImageUrl(look.shopAddress, product.thumbnailPath),
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,
-    ...(discounted ? { oldPrice: product.oldPrice } : {}),
-    // The cart shows the line's total; the old price is the unit price, which the card multiplies.
-    price: lineTotal(product, quantity),
+    // The cart shows the line's totals: the old price is the unit price for the whole quantity.
+    ...(line.oldTotal !== undefined ? { oldPriceText: line.oldTotal } : {}),
+    price: line.total,
+    campaignStrips: look.v2,
+    hidesPrices: !look.showPrices,
     itemQuantity: quantity,
     countBackgroundColor: '#F5F5F5',
     productNameTextStyle: { fontSize: 14, fontWeight: 500, color: '#212121' },
@@ -80,7 +84,7 @@ function SampleLine({
     favoriteTextColor: '#000',
     decreaseButtonColor: '#F5F5F5',
     increaseButtonColor: '#F5F5F5',
-    onFavoriteTap: () => setFavorite(!favorite),
+    onFavoriteTap: () => send({ type: 'favoriteTapped' }),
     onDecreaseTap: () => setQuantity(Math.max(1, quantity - 1)),
     onIncreaseTap: () => setQuantity(quantity + 1),
     isIncreaseEnabled: !soldOut,
@@ -91,14 +95,7 @@ function SampleLine({
     campaignLabelText: soldOut ? undefined : texts.campaignDiscount,
     informationText: texts.campaignConditions,
     labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : [],
-    ...(soldOut
-      ? {
-          extraButtonText: TurkishCharacterHelper.instance.toUpperCase(
-            texts.letMeKnowWhenArrive,
-            texts.$meta.locale.languageCode,
-          ),
-        }
-      : {}),
+    ...(soldOut ? { extraButtonText: line.soldOutButton } : {}),
     buttonForegroundColor: '#000',
     maxQuantity: 100,
     isIncreaseBlocked: soldOut,
@@ -127,6 +124,11 @@ function SampleLine({
 /** The horizontal product card (a cart line) in its eight versions, with the shop's products. */
 export function UITestGroupProductItemHView() {
   const home = useHomeProducts();
+  const [model, look] = useViewModel(() => new GalleryLookModel());
+  useEffect(() => {
+    model.send({ type: 'opened' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
   if (home.state !== 'ready')
     return (
       <GalleryPage title={productItemTitles.horizontal}>
@@ -139,9 +141,9 @@ export function UITestGroupProductItemHView() {
     <GalleryPage title={productItemTitles.horizontal}>
       {Object.values(GroupProductItemHType).map((type) => (
         <GallerySection key={type} caption={`- ${type.toUpperCase()} -`} testId={`ProductItemH-${type}`}>
-          {inStock ? <SampleLine type={type} product={inStock} soldOut={false} /> : null}
+          {inStock ? <SampleLine type={type} product={inStock} soldOut={false} look={look} /> : null}
           {soldOut && (type === 'v5' || type === 'v6') ? (
-            <SampleLine type={type} product={soldOut} soldOut />
+            <SampleLine type={type} product={soldOut} soldOut look={look} />
           ) : null}
         </GallerySection>
       ))}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
 import { DrawnBlock } from '@/app/views/blocks/block-builder.tsx';
 import { bestSellerBlock } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
@@ -7,11 +7,11 @@ import {
   type BlockCardProduct,
   cardSoldOutLabel,
 } from '@/app/views/blocks/product-blocks/product-records.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { useCardActions } from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -21,6 +21,7 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { type GalleryLook, GalleryLookModel } from './gallery-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -33,13 +34,12 @@ import {
 
 export { CoreBaseViewModel, CoreBaseViewModelToken } from './gallery-page.tsx';
 
-function useSampleCard() {
+function useSampleCard(look: GalleryLook) {
   const texts = useTexts();
   const navigator = useNavigator();
   const actions = useCardActions();
-  const { layout } = useAppLook();
   const primary = 'var(--primary-color)';
-  const page = useMemo(() => galleryBlockPage(layout.baseUrl), [layout.baseUrl]);
+  const page = useMemo(() => galleryBlockPage(look.shopAddress), [look.shopAddress]);
   return (
     type: GroupProductItemVDataModel['type'],
     product: BlockCardProduct,
@@ -67,7 +67,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(layout.baseUrl, product.thumbnailPath),
+      imageUrl: getImageUrl(look.shopAddress, product.thumbnailPath),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',
@@ -123,10 +123,15 @@ function useSampleCard() {
 /** The vertical product card in its four layouts with the shop's products, and the two product blocks. */
 export function UITestGroupProductItemView() {
   const home = useHomeProducts();
-  const card = useSampleCard();
+  const [model, look] = useViewModel(() => new GalleryLookModel());
+  useEffect(() => {
+    model.send({ type: 'opened' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  const card = useSampleCard(look);
   const texts = useTexts();
-  const { baseUrl } = useAppLook().layout;
-  const page = useMemo(() => galleryBlockPage(baseUrl), [baseUrl]);
+  const cardLook = look.card;
+  const page = useMemo(() => galleryBlockPage(look.shopAddress), [look.shopAddress]);
   return (
     <GalleryPage title={productItemTitles.vertical}>
       <HomeProductsPending home={home} />
@@ -137,7 +142,7 @@ export function UITestGroupProductItemView() {
               <div className={styles.cards}>
                 {home.products.slice(0, 2).map((product) => (
                   <div key={product.id} className={styles.cardCell}>
-                    <GroupProductItemV data={card(type, product)} />
+                    <GroupProductItemV look={cardLook} data={card(type, product)} />
                   </div>
                 ))}
               </div>
@@ -151,6 +156,7 @@ export function UITestGroupProductItemView() {
                 .map((product) => (
                   <div key={product.id} className={styles.cardCell}>
                     <GroupProductItemV
+                      look={cardLook}
                       data={{
                         ...card('v1', product),
                         // The disabled-looking button still runs its action.

@@ -1,6 +1,5 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
 import { openGalleryPath } from '../wire-frame/wire-frame-commands.ts';
@@ -13,7 +12,6 @@ export const groupWarningTitle = 'Group Warning Test';
 
 /** The empty and error states as the app's lists and prompts show them, and the missing-picture placeholder. */
 export function UITestGroupWarningView() {
-  const { design } = useAppLook();
   const texts = useTexts();
   const navigator = useNavigator();
   const primary = 'var(--primary-color)';
@@ -64,7 +62,7 @@ export function UITestGroupWarningView() {
           buttonText={texts.signInButtonText}
           buttonType="elevatedButton"
           buttonColor={primary}
-          buttonRadius={design.primaryRadius}
+          buttonRadius="var(--primary-radius)"
           onPressed={none}
         />
       </GallerySection>

@@ -1,11 +1,10 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '../core-widgets/buttons/core-buttons.tsx';
 import { KitIcon, type KitIconName } from '../core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '../core-widgets/inputs/core-text-form-field.tsx';
 import type { FieldText } from '../core-widgets/inputs/field-text.ts';
-import { cssColor, type KitColor, primaryColorCss } from '../core-widgets/kit-colors.ts';
+import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import styles from './alert-dialog.module.css';
 import { type DialogHandle, showDialog } from './dialog-store.ts';
 
@@ -47,13 +46,12 @@ const confirmRed = '#d32f2f';
 const buttonPadding = { left: 10, right: 10, top: 0, bottom: 0 };
 
 function Buttons(props: AlertDialogProps) {
-  const { design } = useAppLook();
   const texts = useTexts();
   // Every button of the dialog: 35 high, 10 of padding at the sides, the theme's corners.
-  const shape = { height: 35, radius: design.primaryRadius, padding: buttonPadding };
+  const shape = { height: 35, radius: 'var(--primary-radius)', padding: buttonPadding };
   const confirmText = props.confirmText ?? texts.cartDialogAcceptText;
   const cancelText = props.cancelText ?? texts.cartDialogCancelText;
-  const primary = primaryColorCss(design, props.primaryFallback ?? '#000000');
+  const primary = `var(--theme-primary-color, ${props.primaryFallback ?? '#000000'})`;
   const cancelColour = cssColor(props.cancelColor) ?? primary;
   const cancel = props.onCancel ? (
     <CoreElevatedButton
@@ -133,12 +131,11 @@ function Buttons(props: AlertDialogProps) {
 
 /** The app's one confirmation dialog: icon, title, message, optional extra view or input, its buttons. */
 export function AlertDialog(props: AlertDialogProps) {
-  const { design } = useAppLook();
   const texts = useTexts();
   const id = useId();
   const title = props.title ?? '';
   return (
-    <div className={styles.box} style={{ borderRadius: design.primaryRadius }}>
+    <div className={styles.box} style={{ borderRadius: 'var(--primary-radius)' }}>
       <div className={styles.closeLine}>
         {(props.showCloseButton ?? true) ? (
           <button type="button" className={styles.close} onClick={props.onClose}>

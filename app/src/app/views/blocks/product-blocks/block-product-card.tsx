@@ -177,6 +177,7 @@ function PriceBlock({
   return (
     <CorePriceText
       type={corePriceTextTypeOf(look.rateType)}
+      showPrices={look.showPrices}
       isVertical={look.pricesStacked}
       price={product.price}
       oldPrice={product.oldPrice}
@@ -378,7 +379,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
         openProductPage(inputs, data.imageUrl);
       }}
     >
-      <GroupProductItemV data={data} />
+      <GroupProductItemV data={data} look={inputs.look.card} />
     </div>
   );
 }

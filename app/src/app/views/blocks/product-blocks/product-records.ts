@@ -14,6 +14,10 @@ import type { AppLook } from '@/core/widgets/app-look.ts';
 import type { CardTarget } from '@/core/widgets/card-actions.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { shownThirdPrice } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
+import {
+  type ProductCardLook as VerticalCardLook,
+  productCardLookOf as verticalCardLookOf,
+} from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
 import { shopLookOf } from '@/core/widgets/shop-look.ts';
 
 // The product blocks' records: each product as its card draws it, with the shop's formatted prices, its
@@ -195,6 +199,8 @@ export interface BadgeColours {
 
 /** What the product blocks' cards draw of the look in force: its colours picked, its switches read. */
 export interface ProductCardLook {
+  /** What the vertical card itself draws of the look. */
+  readonly card: VerticalCardLook;
   readonly v2: boolean;
   /** One product cell's height: the grid card height, less the variant badge's row when shown. */
   readonly cellHeight: number;
@@ -257,6 +263,7 @@ export function productCardLookOf(
   const rateType = design.discountRateType;
   const css = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
   return {
+    card: verticalCardLookOf(look),
     v2: look.layout.layoutVersion === 'v2',
     cellHeight: (cards.productGridCardHeight ?? 400) - (cards.showVariantBadge === true ? 31 : 0),
     rateType,

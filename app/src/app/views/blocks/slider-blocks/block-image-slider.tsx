@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
 import { SliderPageController } from '@/core/widgets/group-widgets/sliders/slider-page-controller.ts';
@@ -12,10 +10,8 @@ import styles from './slider-blocks.module.css';
 import { type ImageSliderRecord, readImageSlider } from './slider-records.ts';
 
 function ImageSliderBody({ record }: BlockViewProps<ImageSliderRecord>) {
-  const { design } = useAppLook();
   const sizes = useSizes();
   const tap = useBlockTap();
-  const { layoutVersion } = useAppLook().layout;
   const isPeekSlider = record.peek;
   // The peek slider starts on its second page, with the neighbours showing at the edges.
   const pageController = useMemo(
@@ -47,7 +43,7 @@ function ImageSliderBody({ record }: BlockViewProps<ImageSliderRecord>) {
           showIndicator
           dotSize={7}
           dotColor="#FFFFFF"
-          activeDotColor={layoutVersion === 'v1' ? '#000000' : primaryColorCss(design, '#000000')}
+          activeDotColor={record.activeDot}
           dynamicHeight
           fitWidth
           ignoreImageLimit

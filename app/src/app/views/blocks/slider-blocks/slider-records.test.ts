@@ -47,6 +47,13 @@ describe('the slider records', () => {
   });
 
   it.each([
+    ['v1', '#000000'],
+    ['v2', 'var(--theme-primary-color, #000000)'],
+  ] as const)('mark the current slide in the layout %s with %s', (layout, dot) => {
+    expect(readImageSlider(wireBlock({ type: 1, data: [] }), '', layout).activeDot).toBe(dot);
+  });
+
+  it.each([
     ['a colour of its own', '#FF112233', css('#FF112233')],
     ['none', undefined, undefined],
     // An unreadable colour once failed the whole menu; now it takes the design's colour, as a missing one does.

@@ -9,6 +9,7 @@ import {
   isMenuActive,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { type AppLayout, currentLook } from '@/core/widgets/app-look.ts';
 import { type BlockHeading, blockColour, blockItems, titleOf } from '../block-readers.ts';
 
 // The slider blocks' records: what each slider draws, read from the shop's block with its colours resolved
@@ -30,12 +31,20 @@ export interface ImageSliderRecord {
   readonly images: readonly string[];
   /** Each page's target, by the page's position. */
   readonly targets: readonly SliderTarget[];
+  /** The current page's dot: black in the app-wide layout "v1", else the theme's primary colour (black without one). */
+  readonly activeDot: string;
 }
 
 /** The image slider (type 1): its shown pages. */
-export function readImageSlider(block: Block, apiUrl: string): ImageSliderRecord {
+export function readImageSlider(
+  block: Block,
+  apiUrl: string,
+  // The shop's layout, which its address decides once at the start.
+  layoutVersion: AppLayout['layoutVersion'] = currentLook().layout.layoutVersion,
+): ImageSliderRecord {
   const items = blockItems(block.data, ImageSliderModel).filter(isMenuActive);
   return {
+    activeDot: layoutVersion === 'v1' ? '#000000' : 'var(--theme-primary-color, #000000)',
     heading: titleOf(block.settings),
     tapTitle: block.settings?.title?.definition ?? '',
     peek: block.settings?.sliderType ?? false,

@@ -1,8 +1,7 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
-import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
+import { cssColor, type KitColor, kitNavy } from '../kit-colors.ts';
 import styles from './core-circular-indicator-progress.module.css';
 
 export interface CoreCircularIndicatorProgressProps {
@@ -28,10 +27,26 @@ function Spinner({ color, label }: { color: string; label: string | undefined })
   );
 }
 
-function Overlay({ barrier, children }: { barrier: string; children: ReactNode }) {
+// The root's theme colour, which the app frame sets for what it holds.
+const themePrimary = `var(--primary-color, ${kitNavy})`;
+
+function Overlay({
+  barrier,
+  from,
+  children,
+}: {
+  barrier: string;
+  from: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   // A wait that cannot be dismissed: Escape does nothing, and nothing beneath takes taps or focus.
   useModalScope(ref, { layer: 'dialog' });
+  // The layer sits outside the app frame, which holds the theme's colour: it takes it from where it was opened.
+  useLayoutEffect(() => {
+    const primary = from.current ? getComputedStyle(from.current).getPropertyValue('--primary-color') : '';
+    if (primary !== '') ref.current?.style.setProperty('--primary-color', primary);
+  });
   return (
     <div
       ref={ref}
@@ -48,8 +63,8 @@ function Overlay({ barrier, children }: { barrier: string; children: ReactNode }
 
 /** The spinner shown while a screen waits; with `isOverlay` it covers the app and blocks it. */
 export function CoreCircularIndicatorProgress(props: CoreCircularIndicatorProgressProps) {
-  const { design } = useAppLook();
-  const color = cssColor(props.color) ?? primaryColorCss(design);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const color = cssColor(props.color) ?? themePrimary;
   const spinner = (
     <div className={styles.centre}>
       <Spinner color={color} label={props.label} />
@@ -57,6 +72,16 @@ export function CoreCircularIndicatorProgress(props: CoreCircularIndicatorProgre
   );
   if (!props.isOverlay) return spinner;
   const barrier = cssColor(props.barrierColor) ?? 'rgb(255 255 255 / 30%)';
-  const layer = <Overlay barrier={barrier}>{spinner}</Overlay>;
-  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
+  const layer = (
+    <Overlay barrier={barrier} from={anchor}>
+      {spinner}
+    </Overlay>
+  );
+  if (typeof document === 'undefined') return layer;
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {createPortal(layer, document.body)}
+    </>
+  );
 }

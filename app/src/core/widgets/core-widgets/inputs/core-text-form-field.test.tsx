@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveDesignConfigs } from '@/core/configs/design-configs.ts';
 import {
   PhoneNumberFormatter,
   TurkishCharacterFormatter,
   whitespaceDenyingFormatter,
 } from '@/core/helper/input-formatters.ts';
-import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreForm, CoreFormKey } from './core-form.tsx';
 import { CoreSearchTextField } from './core-search-text-field.tsx';
 import { CoreTextFormField } from './core-text-form-field.tsx';
@@ -20,18 +18,9 @@ function type(field: HTMLInputElement, text: string, caret = text.length) {
 const boxOf = (field: HTMLElement) => field.closest('[class*="box"]') as HTMLElement;
 
 describe('CoreTextFormField', () => {
-  afterEach(() => {
-    cleanup();
-    saveDesignConfigs(undefined);
-  });
+  afterEach(cleanup);
 
-  it.each([
-    [8, '8px'],
-    [undefined, '10px'],
-  ])('with the theme radius %s has corners of %s when the screen gives 10', (themeRadius, corner) => {
-    saveDesignConfigs({
-      initialParams: { decorations: { primaryRadius: themeRadius } },
-    } as unknown as GeneralThemeData);
+  it('has the theme radius where it gives one, else the screen’s corners', () => {
     render(
       <CoreTextFormField
         controller={new FieldText()}
@@ -41,7 +30,7 @@ describe('CoreTextFormField', () => {
         hintText="Ad"
       />,
     );
-    expect(boxOf(screen.getByRole('textbox')).style.borderRadius).toBe(corner);
+    expect(boxOf(screen.getByRole('textbox')).style.borderRadius).toBe('var(--theme-primary-radius, 10px)');
   });
 
   it('a v2 field has no outline whatever colour it is given', () => {

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import type { TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import { useAppLook } from '../../app-look.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -76,7 +75,6 @@ const keyboards: Record<
 function FieldBody(props: CoreTextFormFieldProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
-  const givenRadius = useAppLook().design.givenPrimaryRadius;
   const { controller, ref, onChange } = useControlledInput(
     props.controller,
     props.inputFormatters,
@@ -109,7 +107,8 @@ function FieldBody(props: CoreTextFormFieldProps) {
   const error = showError ? validator?.(text) : undefined;
 
   const version = props.version ?? 'v1';
-  const radius = givenRadius ?? props.radius ?? 0;
+  // The theme's radius, where it gives one, wins over the screen's.
+  const radius = `var(--theme-primary-radius, ${props.radius ?? 0}px)`;
   const borderColour = cssColor(props.borderColor);
   const boxStyle: CSSProperties = {
     background: cssColor(props.fillColor),

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CoreLabel, labelText } from './core-label.tsx';
 
@@ -13,14 +13,6 @@ describe('CoreLabel', () => {
     [undefined, false, ''],
   ])('%j (kept whole: %s) reads %j', (label, whole, shown) => {
     expect(labelText(label, whole)).toBe(shown);
-  });
-
-  it.each([
-    ['en', 'YENI'],
-    ['tr', 'YENİ'],
-  ])('upper-cases by the rules of its language (%s): "yeni" is %j', (language, shown) => {
-    render(<CoreLabel type="v1" label="yeni" upperCaseIn={language} />);
-    expect(screen.getByText(shown)).toBeDefined();
   });
 
   it('v3 paints a tag in its colour and leaves the box unfilled; v1 fills the box and paints nothing', () => {

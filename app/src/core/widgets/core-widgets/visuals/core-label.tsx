@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -13,6 +12,7 @@ export type CoreLabelType = (typeof CoreLabelType)[keyof typeof CoreLabelType];
 export interface CoreLabelProps {
   readonly type: CoreLabelType;
   readonly image?: ReactNode;
+  /** Shown as given: a badge in capitals comes cased by its caller, by the rules of its language. */
   readonly label?: string;
   readonly labelStyle?: CSSProperties;
   /** A second text under the first (a price). */
@@ -23,8 +23,6 @@ export interface CoreLabelProps {
   /** The box's fill; for `v3` the tag's colour. */
   readonly backgroundColor?: KitColor;
   readonly radius?: number;
-  /** Upper-cases the texts by the rules of this language, the one they are written in. */
-  readonly upperCaseIn?: string;
   /** Around the image when there is a label. */
   readonly imagePadding?: KitInsets;
   /** False puts every word of the label on its own line. */
@@ -39,10 +37,6 @@ export function labelText(label: string | undefined, isTextNotDivided: boolean):
   if (isTextNotDivided) return label;
   return label.trim().split(' ').join('\n');
 }
-
-// By the rules of the label's language: a Turkish badge's "yeni" is "YENİ", an English "new in" is "NEW IN".
-const upper = (text: string, language: string | undefined) =>
-  language === undefined ? text : upperCase(text, language);
 
 function LabelBody(props: CoreLabelProps) {
   const type = props.type;
@@ -61,14 +55,12 @@ function LabelBody(props: CoreLabelProps) {
       <div className={styles.texts}>
         {hasLabel ? (
           <span className={styles.text} style={props.labelStyle}>
-            <ShopText>
-              {upper(labelText(props.label, props.isTextNotDivided ?? false), props.upperCaseIn)}
-            </ShopText>
+            <ShopText>{labelText(props.label, props.isTextNotDivided ?? false)}</ShopText>
           </span>
         ) : null}
         {props.subLabel !== undefined ? (
           <span className={styles.text} style={props.subLabelStyle}>
-            <ShopText>{upper(props.subLabel, props.upperCaseIn)}</ShopText>
+            <ShopText>{props.subLabel}</ShopText>
           </span>
         ) : null}
       </div>

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showPrices } from '@/test-support/look-test-kit.ts';
 import { CorePriceText, type CorePriceTextProps, corePriceTextTypeOf } from './core-price-text.tsx';
 import { isThirdPriceVisible } from './is-third-price-visible.ts';
 
@@ -57,6 +56,7 @@ describe('corePriceTextTypeOf', () => {
 
 const base: CorePriceTextProps = {
   type: 'v2',
+  showPrices: true,
   price: '₺12,00',
   oldPrice: '₺14,00',
   priceColor: '#000',
@@ -71,15 +71,11 @@ const base: CorePriceTextProps = {
 const parts = (container: HTMLElement, part: string) => container.querySelectorAll(`[data-part="${part}"]`);
 
 describe('CorePriceText', () => {
-  afterEach(() => {
-    cleanup();
-    showPrices(true);
-  });
+  afterEach(cleanup);
 
   it('while prices are for members only shows the sign-in sentence alone, whose middle part signs in', () => {
-    showPrices(false);
     const onSignInTap = vi.fn();
-    const { container } = render(<CorePriceText {...base} onSignInTap={onSignInTap} />);
+    const { container } = render(<CorePriceText {...base} showPrices={false} onSignInTap={onSignInTap} />);
     expect(parts(container, 'price')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Üye Girişi' }));
     expect(onSignInTap).toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { kitNavigation } from '@/core/session/kit-navigation.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import styles from './core-price-text.module.css';
 import { shownThirdPrice } from './is-third-price-visible.ts';
@@ -17,6 +16,8 @@ export function corePriceTextTypeOf(version: string | undefined): CorePriceTextT
 
 export interface CorePriceTextProps {
   readonly type: CorePriceTextType;
+  /** The session shows prices; while they are for members only and nobody is signed in, the sign-in sentence. */
+  readonly showPrices: boolean;
   readonly price: string;
   readonly priceFontSize?: number;
   readonly priceColor?: KitColor;
@@ -142,18 +143,16 @@ interface Derived {
   readonly oldDiffers: boolean;
   readonly badgeOn: boolean;
   readonly badgeTextUsable: boolean;
-  readonly centred: boolean;
   readonly showsVatPrice: boolean;
 }
 
-function derive(props: CorePriceTextProps, centred: boolean): Derived {
+function derive(props: CorePriceTextProps): Derived {
   const oldDiffers = props.oldPrice !== props.price;
   const rate = props.discountRateText;
   return {
     oldDiffers,
     badgeOn: (props.showDiscountBadge ?? false) && oldDiffers,
     badgeTextUsable: rate !== undefined && rate !== '' && rate !== '0',
-    centred,
     showsVatPrice: props.isVatIncluded === false && (props.vatIncludedPriceText ?? '') !== '',
   };
 }
@@ -169,7 +168,7 @@ function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
     <Price key="first" props={props} withWeight={false} />
   );
   const second = firstOld ? (
-    <span key="second" className={`${styles.priceRow} ${d.centred ? styles.centred : ''}`}>
+    <span key="second" className={`${styles.priceRow} ${styles.aligned}`}>
       <Price props={props} withWeight />
       {props.isVatIncluded === false ? (
         <span
@@ -254,7 +253,7 @@ function RoundBadge({ props, d }: { props: CorePriceTextProps; d: Derived }) {
 }
 
 function MarketLayout({ props, d }: { props: CorePriceTextProps; d: Derived }) {
-  const align = d.centred ? styles.centred : '';
+  const align = styles.aligned;
   const thirdStyle: CSSProperties = props.thirdPriceTextStyle ?? {
     color: cssColor(props.priceColor),
     fontSize: props.oldPriceFontSize,
@@ -281,8 +280,7 @@ function MarketLayout({ props, d }: { props: CorePriceTextProps; d: Derived }) {
  * badge, a VAT note and the market price; while prices are for members only, the sign-in sentence instead.
  */
 export function CorePriceText(props: CorePriceTextProps) {
-  const { design, switches } = useAppLook();
-  if (!switches.showPrices) {
+  if (!props.showPrices) {
     return (
       <div className={styles.hiddenBox}>
         <DoNotShowPriceLabel
@@ -292,11 +290,11 @@ export function CorePriceText(props: CorePriceTextProps) {
       </div>
     );
   }
-  const d = derive(props, design.isTextFieldAlignmentCenter === true);
+  const d = derive(props);
   const thirdShown = shownThirdPrice(props.thirdPrice, props.price) !== '';
   const vertical = props.isVertical ?? false;
   const padding: CSSProperties = { paddingInlineStart: props.leftPadding ?? 4, paddingInlineEnd: 4 };
-  const align = d.centred ? styles.centred : '';
+  const align = styles.aligned;
 
   if (props.type === 'v1') {
     if (thirdShown) return <MarketLayout props={props} d={d} />;

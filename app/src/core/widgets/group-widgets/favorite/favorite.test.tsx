@@ -3,12 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
-import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
-import { currentLook } from '@/core/widgets/app-look.ts';
 import { type CardActions, CardActionsContext, idleCardActions } from '@/core/widgets/card-actions.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
-import { getFavoriteIcon, heartTint } from './get-favorite-icon.tsx';
+import { getFavoriteIcon } from './get-favorite-icon.tsx';
 
 /** Card actions of a test: the favourites are a set of variant ids the test changes. */
 function fakeActions(filled: Set<number>) {
@@ -28,7 +26,6 @@ function fakeActions(filled: Set<number>) {
   return { actions, mark };
 }
 
-const plainLook = { ...currentLook(), design: { ...currentLook().design } };
 const drawn = (element: ReactElement, actions: CardActions) =>
   render(<CardActionsContext.Provider value={actions}>{element}</CardActionsContext.Provider>);
 
@@ -58,19 +55,6 @@ describe('getFavoriteIcon', () => {
     expect(mark(container)).toBe('empty');
     act(() => fake.mark(50));
     expect(mark(container)).toBe('filled');
-  });
-
-  it('keeps a heart apart from its circle when the theme gives both the same colour', () => {
-    const purple = HexColor.orElse('#FF5B2A86');
-    const design = {
-      ...plainLook.design,
-      favoriteUnselectedButtonColor: purple,
-      favoriteIconBackgroundColor: purple,
-      favoriteButtonColor: HexColor.orElse('#FFD32F2F'),
-      filledFavoriteIconBackgroundColor: purple,
-    };
-    expect(contrastRatio(heartTint(false, design)!, purple)).toBeGreaterThanOrEqual(3);
-    expect(heartTint(true, design)?.css).toBe(HexColor.orElse('#FFD32F2F').css);
   });
 
   it('draws a heart of its own once the design pictures are read and hold none for it', () => {

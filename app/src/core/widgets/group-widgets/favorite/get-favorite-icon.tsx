@@ -2,10 +2,7 @@ import type { ReactElement } from 'react';
 import { useObservable } from '@/core/base/observable.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { type HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { useFavoriteMark } from '@/core/widgets/card-actions.ts';
-import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** The toolkit's standard grey, used until the design colours are filled from the theme. */
 export const standardGrey = '#9E9E9E';
@@ -32,27 +29,15 @@ function hasDesignPicture(kind: 'cartProductFilledFavoriteIcon' | 'cartProductFa
   }
 }
 
-/**
- * The heart's colour for its state. A theme that names neither the heart's colour nor its circle's gives
- * both its primary colour, and the heart would vanish into its circle: it then takes a shade that reads on it.
- */
-export function heartTint(favorite: boolean, design: AppLook['design']): HexColor | undefined {
-  const glyph = favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor;
-  const circle = favorite ? design.filledFavoriteIconBackgroundColor : design.favoriteIconBackgroundColor;
-  if (glyph !== undefined && circle !== undefined && glyph.css === circle.css)
-    return legibleOn(glyph, circle, 3);
-  return glyph;
-}
-
 function FavoriteIcon(args: FavoriteIconArgs) {
-  const { design } = useAppLook();
   // The app-wide favorites decide once an id is given, else the state the caller knows.
   const marked = useFavoriteMark(args);
   const favorite =
     args.productId !== undefined || args.variantId !== undefined ? marked : (args.isFavorited ?? false);
   useObservable(ImageCacheService.changes);
   const size = args.size ?? 24;
-  const colour = cssColor(heartTint(favorite, design)) ?? standardGrey;
+  // The root's heart colours, made from the theme (design-configs' `heartTint`).
+  const colour = `var(${favorite ? '--filled-heart-color' : '--heart-color'}, ${standardGrey})`;
   const kind = favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon';
   // A theme without the heart's pictures (some companies' designs) still shows a heart, never the error mark.
   const ownGlyph = ImageCacheService.settled && !hasDesignPicture(kind);
@@ -65,8 +50,7 @@ function FavoriteIcon(args: FavoriteIconArgs) {
           viewBox="0 0 24 24"
           aria-hidden="true"
           data-favorite-glyph="kit"
-          fill={favorite ? colour : 'none'}
-          stroke={colour}
+          style={{ fill: favorite ? colour : 'none', stroke: colour }}
           strokeWidth={2}
           strokeLinejoin="round"
         >

@@ -2,9 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { shopLookOf } from '@/core/widgets/shop-look.ts';
-import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
+import { cssColor, type KitColor } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
   CoreCachedNetworkImage,
@@ -71,6 +69,8 @@ export interface GroupImageSliderProps {
   readonly dynamicHeight?: boolean;
   readonly ignoreImageLimit?: boolean;
   readonly imageLimit?: number;
+  /** The shop limits the lists' slider pictures (`shopLookOf`): `imageLimit` applies only then. */
+  readonly limitsPictures?: boolean;
   /** Margins around the pages of a `v1` slider (on unless told). */
   readonly pageMargins?: boolean;
   /**
@@ -113,17 +113,15 @@ function Corner({
 }
 
 function SliderBody(props: GroupImageSliderProps) {
-  const { design } = useAppLook();
   const { images, type } = props;
   const screen = useScreen();
   const sizes = useSizes();
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
-  const hasLimitSetting = shopLookOf(useAppLook().settings).limitsSliderPictures;
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,
     imageLimit: props.imageLimit,
-    hasSliderLimitSetting: hasLimitSetting,
+    hasSliderLimitSetting: props.limitsPictures ?? false,
   });
   const pages = sliderPages(images, count, props);
   // Without images or video, one empty page shows the placeholder.
@@ -330,9 +328,7 @@ function SliderBody(props: GroupImageSliderProps) {
           active={selected}
           size={props.dotSize ?? 7}
           color={type === 'v1' ? '#FFFFFF' : (cssColor(props.dotColor) ?? '#FFFFFF')}
-          activeColor={
-            type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? primaryColorCss(design))
-          }
+          activeColor={type === 'v1' ? '#000000' : (cssColor(props.activeDotColor) ?? 'var(--primary-color)')}
           padding={sizes.lowValue / 2}
         />
       ) : null}

@@ -17,7 +17,8 @@ export interface GroupWarningProps {
   readonly iconColor?: KitColor;
   readonly messageStyle?: CSSProperties;
   readonly buttonColor?: KitColor;
-  readonly buttonRadius?: number;
+  /** In px, or a CSS length (the theme's `var(--primary-radius)`). */
+  readonly buttonRadius?: number | string;
   readonly buttonTextStyle?: CSSProperties;
   readonly titleStyle?: CSSProperties;
   /** Shows `title` (off unless told). */

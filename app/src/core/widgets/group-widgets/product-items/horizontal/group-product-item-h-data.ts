@@ -54,7 +54,8 @@ export interface GroupProductItemHData {
   readonly productName: string;
   readonly stockCodeText?: string;
   readonly extraViews?: readonly ReactNode[];
-  readonly oldPrice?: string;
+  /** The old price line as drawn: for the line's whole quantity, as the shop writes it (`oldPriceFormatter`). */
+  readonly oldPriceText?: string;
   readonly price: string;
   readonly itemQuantity: number;
   readonly countBackgroundColor?: KitColor;
@@ -107,6 +108,10 @@ export interface GroupProductItemHData {
   readonly hideFavoriteButton?: boolean;
   readonly imageConstraints?: ImageConstraints;
   readonly campaignDefinitionList?: readonly CampaignDefinitionLine[];
+  /** The app-wide layout "v2": the versions that draw the campaigns as strips then do. */
+  readonly campaignStrips?: boolean;
+  /** Prices are for members only and nobody is signed in: v3 draws none. */
+  readonly hidesPrices?: boolean;
   /** Screen-reader names of the icon-only buttons (the caller's catalogue texts). */
   readonly decreaseLabel?: string;
   readonly increaseLabel?: string;

@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import styles from './group-product-item-h.module.css';
 import {
   countText,
@@ -13,9 +11,10 @@ import {
   ProductLabel,
   variantText,
 } from './group-product-item-h-data.ts';
-import { oldPriceFormatter } from './old-price-formatter.ts';
 
 const none = { left: 0, top: 0, right: 0, bottom: 0 };
+/** The theme's primary colour, which the root sets (navy without one). */
+export const themePrimary = 'var(--primary-color)';
 const transparent = 'transparent';
 
 /** A share of a row: `parts` of the width its fixed-size items leave. */
@@ -84,15 +83,6 @@ export function ProductImages({ data }: { data: GroupProductItemHData }) {
   );
 }
 
-/** The old price line's text: the line's old price for its quantity, in the shop's currency, or nothing. */
-export function oldPriceOf(
-  data: GroupProductItemHData,
-  currencyCode: string | undefined,
-): string | undefined {
-  if (!data.oldPrice) return undefined;
-  return oldPriceFormatter(data.oldPrice, data.itemQuantity, currencyCode);
-}
-
 /** The two price lines; `keepPriceStyle` (v5) draws the price in its plain style even beside an old price. */
 export function ProductPrices({
   data,
@@ -105,7 +95,7 @@ export function ProductPrices({
   keepPriceStyle?: boolean;
   style?: CSSProperties;
 }) {
-  const old = oldPriceOf(data, shopLookOf(useAppLook().settings).currencyCode);
+  const old = data.oldPriceText;
   const priceStyle =
     old !== undefined && !keepPriceStyle ? data.discountedPriceTextStyle : data.priceTextStyle;
   return (
@@ -232,10 +222,9 @@ export function CampaignDefinitions({
   layoutForm?: boolean;
 }) {
   const sizes = useSizes();
-  const { design, layout } = useAppLook();
   const list = data.campaignDefinitionList ?? [];
   if (list.length === 0) return null;
-  const strips = layoutForm && layout.layoutVersion === 'v2';
+  const strips = layoutForm && data.campaignStrips === true;
   return (
     <div
       className={styles.column}
@@ -256,7 +245,7 @@ export function CampaignDefinitions({
             // biome-ignore lint/suspicious/noArrayIndexKey: campaigns are shown in the line's order.
             key={index}
             className={styles.campaign}
-            style={{ color: primaryColorCss(design), paddingBlock: sizes.lowValue / 2 }}
+            style={{ color: themePrimary, paddingBlock: sizes.lowValue / 2 }}
           >
             {entry.definition ?? ''}
           </p>

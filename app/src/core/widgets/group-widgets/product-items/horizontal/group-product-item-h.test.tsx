@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showPrices } from '@/test-support/look-test-kit.ts';
 import { GroupProductItemH } from './group-product-item-h.tsx';
 import {
   type GroupProductItemHData,
@@ -33,10 +32,7 @@ function line(overrides: Partial<GroupProductItemHData> = {}): GroupProductItemH
   };
 }
 
-afterEach(() => {
-  cleanup();
-  showPrices(true);
-});
+afterEach(cleanup);
 
 describe('choosing the version', () => {
   it.each([
@@ -70,7 +66,7 @@ describe('GroupProductItemH', () => {
     render(
       <GroupProductItemH
         type={type}
-        data={line({ oldPrice: '600,00 TL', onCloseTap, variantValues: 'Mavi - 00' })}
+        data={line({ oldPriceText: '1.200,00 TL', onCloseTap, variantValues: 'Mavi - 00' })}
       />,
     );
     expect(screen.getByText('Keten Gömlek')).toBeTruthy();
@@ -109,8 +105,12 @@ describe('GroupProductItemH', () => {
   });
 
   it('v3 hides both prices while prices are not shown, and never the stock code', () => {
-    showPrices(false);
-    render(<GroupProductItemH type="v3" data={line({ oldPrice: '600,00', stockCodeText: 'STK-1' })} />);
+    render(
+      <GroupProductItemH
+        type="v3"
+        data={line({ oldPriceText: '1.200,00 TL', stockCodeText: 'STK-1', hidesPrices: true })}
+      />,
+    );
     expect(screen.queryByTestId('Price')).toBeNull();
     expect(screen.queryByTestId('OldPrice')).toBeNull();
     expect(screen.queryByTestId('StockCode')).toBeNull();

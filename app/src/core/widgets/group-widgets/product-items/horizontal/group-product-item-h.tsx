@@ -1,9 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './group-product-item-h.module.css';
 import type { GroupProductItemHData, GroupProductItemHType } from './group-product-item-h-data.ts';
 import {
@@ -24,6 +23,7 @@ import {
   SoldOutBadge,
   TallForm,
   ThreeCells,
+  themePrimary,
 } from './group-product-item-h-widgets.tsx';
 
 type Version = ComponentType<{ data: GroupProductItemHData }>;
@@ -135,14 +135,13 @@ function InformationLine({ data }: { data: GroupProductItemHData }) {
 /** v3: image beside brand, name and variant; the prices only while shown; the action row at the bottom. */
 export function GroupProductItemHVersionV3({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
-  const { switches } = useAppLook();
   const favorite = !data.hideFavoriteButton;
   return (
     <ImageAndTexts data={data} split={[7, 12]} spread>
       <div className={styles.column} style={{ alignSelf: 'stretch' }}>
         <ProductContents data={data} stockCode={false} rows="none" />
         <CampaignDefinitions data={data} />
-        {switches.showPrices ? (
+        {!data.hidesPrices ? (
           <ProductPrices data={data} layout="stacked" style={{ marginBlockStart: sizes.lowValue }} />
         ) : null}
       </div>
@@ -166,7 +165,7 @@ function QuantityList({ data }: { data: GroupProductItemHData }) {
   const entries = Array.from({ length: Math.max(0, Math.floor(data.maxQuantity)) }, (_, i) => i + 1);
   // A count the list lacks (fractional, above the maximum, or an empty list) stays shown as its own entry.
   const listed = entries.includes(count);
-  const primary = primaryColorCss(useAppLook().design);
+  const primary = themePrimary;
   const foreground = cssColor(data.buttonForegroundColor);
   return (
     <div className={styles.row} style={{ alignItems: 'center' }}>

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { showPrices } from '@/test-support/look-test-kit.ts';
 import {
   cardImageFit,
@@ -7,9 +8,17 @@ import {
   type GroupProductItemVDataModel,
   starFills,
 } from './group-product-item-v.tsx';
+import { productCardLookOf } from './product-card-look.ts';
 
+// The look as a screen makes it, from the look in force.
+const look = () => productCardLookOf(currentLook());
 const card = (data: Partial<GroupProductItemVDataModel>) =>
-  render(<GroupProductItemV data={{ type: 'v1', imageUrl: '', productName: 'Keten Elbise', ...data }} />);
+  render(
+    <GroupProductItemV
+      look={look()}
+      data={{ type: 'v1', imageUrl: '', productName: 'Keten Elbise', ...data }}
+    />,
+  );
 
 afterEach(() => {
   cleanup();
@@ -75,7 +84,7 @@ describe('GroupProductItemV', () => {
   it('draws five stars for a rating of 0 and none without a rating', () => {
     const { container, rerender } = card({ rating: 0 });
     expect(container.querySelectorAll('[role="img"] > span')).toHaveLength(5);
-    rerender(<GroupProductItemV data={{ type: 'v1', imageUrl: '' }} />);
+    rerender(<GroupProductItemV look={look()} data={{ type: 'v1', imageUrl: '' }} />);
     expect(container.querySelector('[role="img"]')).toBeNull();
   });
 

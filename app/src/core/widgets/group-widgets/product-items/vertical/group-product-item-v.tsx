@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import {
   CoreCachedNetworkImage,
@@ -13,6 +12,7 @@ import {
 import { GroupImageSlider } from '../../sliders/group-image-slider.tsx';
 import { SliderPageController } from '../../sliders/slider-page-controller.ts';
 import styles from './group-product-item-v.module.css';
+import type { ProductCardLook } from './product-card-look.ts';
 
 export const GroupProductItemVType = { v1: 'v1', v2: 'v2', v3: 'v3', v4: 'v4' } as const;
 export type GroupProductItemVType = (typeof GroupProductItemVType)[keyof typeof GroupProductItemVType];
@@ -157,14 +157,15 @@ function Stars({ rating, color, centred }: { rating: number; color: string; cent
  */
 function CardSlider({
   data,
+  look,
   style,
   label,
 }: {
   data: GroupProductItemVDataModel;
+  look: ProductCardLook;
   style: CSSProperties;
   label: string;
 }) {
-  const { design, layout } = useAppLook();
   const controller = useMemo(() => new SliderPageController(), []);
   const images = data.sliderImages ?? [];
   const step = (by: number) => controller.animateToPage(Math.max(0, controller.page + by));
@@ -190,7 +191,7 @@ function CardSlider({
         showIndicator
         autoSlide={false}
         dotColor="#FFFFFF"
-        activeDotColor={layout.layoutVersion === 'v2' ? primaryColorCss(design) : '#000000'}
+        activeDotColor={look.activeDot}
         dotSize={7}
         topLeftViews={data.topLeftViews}
         topRightViews={data.topRightViews}
@@ -202,6 +203,7 @@ function CardSlider({
         scaleDown={data.imageScaleDown}
         fitWidth={data.imageFitWidth}
         {...(data.sliderImageLimit !== undefined ? { imageLimit: data.sliderImageLimit } : {})}
+        limitsPictures={look.limitsSliderPictures}
         pageController={controller}
         deferLaterPages
       />
@@ -209,12 +211,11 @@ function CardSlider({
   );
 }
 
-function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
-  const { cards, layout } = useAppLook();
+function ImageArea({ data, look }: { data: GroupProductItemVDataModel; look: ProductCardLook }) {
   const grid = data.isGrid ?? false;
   const radius = data.imageRadius ?? 0;
-  const width = grid ? (cards.productGridWidth ?? 150) : undefined;
-  const height = grid ? (cards.productGridHeight ?? 220) : (cards.productListHeight ?? 280);
+  const width = grid ? look.gridWidth : undefined;
+  const height = grid ? look.gridHeight : look.listHeight;
   const withAddButton = data.type === 'v3' && data.addButton !== undefined;
   const clip: CSSProperties = {
     inlineSize: width ?? '100%',
@@ -223,11 +224,11 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
     borderStartEndRadius: radius,
   };
   const url = data.imageUrl === '' ? '' : ImagePathHelper.remoteImageHelper(data.imageUrl);
-  const fit = cardImageFit(data, layout.baseUrl);
+  const fit = cardImageFit(data, look.shopAddress);
   const alt = data.productName ?? '';
   const image =
     data.sliderImages !== undefined ? (
-      <CardSlider data={data} style={clip} label={alt} />
+      <CardSlider data={data} look={look} style={clip} label={alt} />
     ) : data.onImageTap ? (
       <button type="button" className={styles.image} style={clip} onClick={data.onImageTap} aria-label={alt}>
         <CoreCachedNetworkImage imageUrl={url} fit={fit} />
@@ -313,13 +314,13 @@ function LabelsRow({ views }: { views: readonly ReactNode[] }) {
   );
 }
 
-function Content({ data, centred }: { data: GroupProductItemVDataModel; centred: boolean }) {
+function Content({ data, look }: { data: GroupProductItemVDataModel; look: ProductCardLook }) {
   const sizes = useSizes();
-  const { switches, cards } = useAppLook();
+  const centred = look.centred;
   const labels = data.labelViews ?? [];
   const beside = data.labelsBesidePrice ?? false;
   const showRow =
-    switches.showPrices &&
+    look.showPrices &&
     ((beside && labels.length > 0) ||
       data.oldPrice !== undefined ||
       data.price !== undefined ||
@@ -332,9 +333,9 @@ function Content({ data, centred }: { data: GroupProductItemVDataModel; centred:
   return (
     <div
       className={`${styles.content} ${centred ? styles.centred : ''}`}
-      style={data.isGrid ? { maxInlineSize: cards.productGridWidth ?? 150 } : undefined}
+      style={data.isGrid ? { maxInlineSize: look.gridWidth } : undefined}
     >
-      {data.brandName !== undefined && cards.showBrandOnCard ? (
+      {data.brandName !== undefined && look.showBrand ? (
         <span className={styles.brand} style={data.brandTextStyle}>
           <bdi>{data.brandName}</bdi>
         </span>
@@ -447,31 +448,41 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
   );
 }
 
-function CardBody({ data }: { data: GroupProductItemVDataModel }) {
-  const { design } = useAppLook();
-  // The product theme's switch that centres the card's texts.
-  const centred = design.isTextFieldAlignmentCenter === true;
+function CardBody({ data, look }: { data: GroupProductItemVDataModel; look: ProductCardLook }) {
+  const centred = look.centred;
   return (
     <article
       className={styles.card}
       data-widget-key="key_group_product_item_v_widget_0"
       aria-label={data.productName}
-      style={{ borderColor: cssColor(data.borderColor) ?? 'transparent', borderRadius: design.primaryRadius }}
+      style={{
+        borderColor: cssColor(data.borderColor) ?? 'transparent',
+        borderRadius: 'var(--primary-radius)',
+      }}
     >
       <div>
-        <ImageArea data={data} />
-        <Content data={data} centred={centred} />
+        <ImageArea data={data} look={look} />
+        <Content data={data} look={look} />
       </div>
       <Buttons data={data} centred={centred} />
     </article>
   );
 }
 
-/** The vertical product card: image, texts, prices and an optional action button, drawn from `data`. */
-export function GroupProductItemV({ data }: { data: GroupProductItemVDataModel }) {
+/**
+ * The vertical product card: image, texts, prices and an optional action button, drawn from `data` in the
+ * shop's look its screen hands it (`productCardLookOf`).
+ */
+export function GroupProductItemV({
+  data,
+  look,
+}: {
+  data: GroupProductItemVDataModel;
+  look: ProductCardLook;
+}) {
   return (
     <KitGuard widgetKey="key_group_product_item_v_widget_0" type="GroupProductItemV">
-      <CardBody data={data} />
+      <CardBody data={data} look={look} />
     </KitGuard>
   );
 }
