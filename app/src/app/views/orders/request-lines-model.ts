@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import type { KeyedLoad, LoadView } from '@/core/server-state/server-state.ts';
 import {
   type ListView,
@@ -100,13 +101,18 @@ class RequestLinesCommands<L> {
 }
 
 /** One visit of a request's page: the view sends `started` with the request's id, `left` when it goes. */
-export class RequestLinesViewModel<L> extends ScreenModel<RequestLinesState<L>, RequestLinesEvent<L>> {
-  readonly look: OrdersLook;
-
+export class RequestLinesViewModel<L> extends LookedScreenModel<
+  RequestLinesState<L>,
+  RequestLinesEvent<L>,
+  'look',
+  OrdersLook
+> {
   constructor(kind: RequestLinesKind<L>, deps: Partial<RequestLinesDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestLinesCommands(kind, all);
-    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run);
-    this.look = all.look();
+    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run, {
+      key: 'look',
+      make: all.look,
+    });
   }
 }
