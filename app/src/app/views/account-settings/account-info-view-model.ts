@@ -1,4 +1,4 @@
-import { ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
@@ -86,8 +86,12 @@ const accountInfoLook = (): AccountInfoLook => {
   };
 };
 
-export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
-  readonly look: AccountInfoLook = accountInfoLook();
+export class AccountInfoViewModel extends LookedScreenModel<
+  AccountInfoState,
+  AccountInfoEvent,
+  'buttons',
+  AccountInfoLook
+> {
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 
@@ -105,6 +109,7 @@ export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountI
       accountInfoStateOf(form, formLookOf(deps.theme())),
       reduceAccountInfo,
       accountInfoEffects(deps, fields),
+      { key: 'buttons', make: accountInfoLook },
     );
     this.fields = fields;
     this.deps = deps;
