@@ -24,9 +24,6 @@ const refused: readonly (readonly [string, RegExp])[] = [
 
 // Today's views that still format or read the look themselves. The list may only shrink.
 const notYet = new Set<string>([
-  'app/views/account-settings/change-password-view.tsx',
-  'app/views/address/address-detail-view.tsx',
-  'app/views/address/address-list-view.tsx',
   'app/views/blocks/page-blocks/block-opportunities.tsx',
   'app/views/blocks/page-blocks/block-video.tsx',
   'app/views/blocks/page-blocks/video-parts.tsx',
@@ -39,10 +36,6 @@ const notYet = new Set<string>([
   'app/views/gift-code/gift-code-view.tsx',
   'app/views/home/home-header.tsx',
   'app/views/home/home-tab-bar.tsx',
-  'app/views/my-account/alarms/alarm-grid.tsx',
-  'app/views/my-account/alarms/alarm-list-views.tsx',
-  'app/views/my-account/home/my-account-view.tsx',
-  'app/views/my-account/money-points/money-points-view.tsx',
   'app/views/my-account/shared/sign-in-asked-view.tsx',
   'app/views/product-details/product-detail-image-view.tsx',
   'app/views/ui-test/ui-test-group-product-item-h-view.tsx',
