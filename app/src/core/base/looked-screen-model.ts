@@ -1,4 +1,5 @@
 import { lookChanges } from './look-changes.ts';
+import type { ReadonlyObservable } from './observable.ts';
 import { type ScreenEffects, ScreenModel } from './screen-model.ts';
 
 /** The page's look made anew, after a change of the app's look. */
@@ -11,6 +12,8 @@ export interface LookArrived<L> {
 export interface PageLook<K extends string, L> {
   readonly key: K;
   readonly make: () => L;
+  /** What else the look is made from and made again after (the language of its capitals). */
+  readonly alsoAfter?: readonly ReadonlyObservable<unknown>[];
 }
 
 export type Looked<S, K extends string, L> = S & { readonly [key in K]: L };
@@ -30,6 +33,7 @@ export class LookedScreenModel<
   // The holder's own subscription, taken before the one below stands in for it.
   readonly #watch = (this as ScreenModel<Looked<S, K, L>, E | LookArrived<L>>).subscribe;
   readonly #make: () => L;
+  readonly #sources: readonly ReadonlyObservable<unknown>[];
   #watchers = 0;
   #stop: (() => void) | undefined;
 
@@ -50,6 +54,7 @@ export class LookedScreenModel<
       (event, on) => (event.type === 'lookArrived' ? undefined : effects(event as E, on)),
     );
     this.#make = make;
+    this.#sources = [lookChanges, ...(look.alsoAfter ?? [])];
   }
 
   /** For `useSyncExternalStore`: the first watcher starts following the app's look, the last stops it. */
@@ -72,7 +77,10 @@ export class LookedScreenModel<
 
   #follow(): void {
     const arrive = () => this.send({ type: 'lookArrived', look: this.#make() });
-    this.#stop = lookChanges.subscribe(arrive);
+    const stops = this.#sources.map((source) => source.subscribe(arrive));
+    this.#stop = () => {
+      for (const stop of stops) stop();
+    };
     // A change between the model's making and its first watcher.
     arrive();
   }

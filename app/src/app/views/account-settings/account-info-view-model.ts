@@ -3,6 +3,7 @@ import { token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -109,7 +110,7 @@ export class AccountInfoViewModel extends LookedScreenModel<
       accountInfoStateOf(form, formLookOf(deps.theme())),
       reduceAccountInfo,
       accountInfoEffects(deps, fields),
-      { key: 'buttons', make: accountInfoLook },
+      { key: 'buttons', make: accountInfoLook, alsoAfter: [processLanguage] },
     );
     this.fields = fields;
     this.deps = deps;

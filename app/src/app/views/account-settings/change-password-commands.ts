@@ -18,7 +18,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { messageOf, refusal, shownAsGeneric } from '../authentication/auth-errors.ts';
-import { currentMemberLook, type MemberLook } from '../my-account/shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import {
   type ChangePasswordEvent,
   type ChangePasswordSettings,
@@ -159,7 +159,7 @@ export function createChangePasswordViewModel(
     changePasswordStateOf(deps.settings()),
     reduceChangePassword,
     changePasswordEffects(deps),
-    { key: 'look', make: currentMemberLook },
+    memberPageLook('look'),
   );
 }
 

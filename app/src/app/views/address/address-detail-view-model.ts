@@ -6,7 +6,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { currentMemberLook, type MemberLook } from '../my-account/shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressDetailDeps,
@@ -107,7 +107,7 @@ export class AddressDetailViewModel extends LookedScreenModel<
       addressDetailStateOf(setup, formLookOf(deps.theme())),
       reduceAddressDetail,
       addressDetailEffects(deps, fields),
-      { key: 'memberLook', make: currentMemberLook },
+      memberPageLook('memberLook'),
     );
     this.fields = fields;
     this.deps = deps;

@@ -23,7 +23,7 @@ import {
 } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
-import { currentMemberLook, type MemberLook } from '../my-account/shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
 import {
@@ -286,7 +286,7 @@ export class AddressListViewModel extends LookedScreenModel<
         default:
       }
     };
-    super(initialAddressList, reduceAddressList, run, { key: 'look', make: currentMemberLook });
+    super(initialAddressList, reduceAddressList, run, memberPageLook('look'));
   }
 }
 

@@ -11,7 +11,7 @@ import {
   PageLoads,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
-import type { OrdersLook } from './orders-look.ts';
+import { type OrdersLook, ordersPageLook } from './orders-look.ts';
 
 // The lines of one saved request (a return claim or a cancel demand), loaded by the request's id. A failed
 // load shows its error with a retry; what an empty answer means is the page's to say.
@@ -110,9 +110,6 @@ export class RequestLinesViewModel<L> extends LookedScreenModel<
   constructor(kind: RequestLinesKind<L>, deps: Partial<RequestLinesDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestLinesCommands(kind, all);
-    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run, {
-      key: 'look',
-      make: all.look,
-    });
+    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run, ordersPageLook(all.look));
   }
 }

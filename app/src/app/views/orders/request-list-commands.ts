@@ -16,7 +16,7 @@ import {
   orderLoadKey,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
-import type { OrdersLook } from './orders-look.ts';
+import { type OrdersLook, ordersPageLook } from './orders-look.ts';
 import { showPicker } from './orders-picker.tsx';
 import {
   initialRequestList,
@@ -163,9 +163,11 @@ export class RequestListViewModel<R, O> extends LookedScreenModel<
   constructor(kind: RequestListKind<unknown, R, O>, deps: Partial<RequestListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestListCommands(kind, all);
-    super(initialRequestList<R, O>(all.layoutFamily() ?? 'v1'), reduceRequestList, commands.run, {
-      key: 'look',
-      make: all.look,
-    });
+    super(
+      initialRequestList<R, O>(all.layoutFamily() ?? 'v1'),
+      reduceRequestList,
+      commands.run,
+      ordersPageLook(all.look),
+    );
   }
 }

@@ -49,7 +49,7 @@ import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import {
   type AlarmCardData,
   type AlarmListEvent,
@@ -236,10 +236,12 @@ class AlarmListViewModel<Entry> extends LookedScreenModel<
 
   constructor(kind: AlarmKind<Entry>, deps: Partial<AlarmListDeps>) {
     const all = { ...registryDeps(), ...deps };
-    super(initialAlarmState(all.layout()), reduceAlarms, (event) => this.#effect(event), {
-      key: 'look',
-      make: currentMemberLook,
-    });
+    super(
+      initialAlarmState(all.layout()),
+      reduceAlarms,
+      (event) => this.#effect(event),
+      memberPageLook('look'),
+    );
     this.#deps = all;
     this.#kind = kind;
   }

@@ -12,7 +12,7 @@ import { GuardedAction, serverState } from '@/core/server-state/server-state.ts'
 import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { changeRefused, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
 import {
@@ -103,7 +103,7 @@ export class ContactPermissionViewModel extends LookedScreenModel<
       contactPermissionStateOf(deps.member()),
       reduceContactPermission,
       (event, on) => (event.type === 'savePressed' ? save(event.close, on) : undefined),
-      { key: 'look', make: currentMemberLook },
+      memberPageLook('look'),
     );
   }
 }

@@ -36,7 +36,7 @@ import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.t
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import {
   type AccountMenu,
@@ -500,7 +500,7 @@ export class MyAccountViewModel extends LookedScreenModel<
           default:
         }
       },
-      { key: 'memberLook', make: currentMemberLook },
+      memberPageLook('memberLook'),
     );
   }
 }

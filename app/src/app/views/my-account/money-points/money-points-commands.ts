@@ -15,7 +15,7 @@ import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/s
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { checkedAnswer } from '../shared/member-load.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import {
   amountCheckOf,
   initialMoneyPoints,
@@ -118,7 +118,7 @@ export class MoneyPointsViewModel extends LookedScreenModel<
         default:
       }
     };
-    super(initialMoneyPoints, reduceMoneyPoints, run, { key: 'look', make: currentMemberLook });
+    super(initialMoneyPoints, reduceMoneyPoints, run, memberPageLook('look'));
   }
 }
 

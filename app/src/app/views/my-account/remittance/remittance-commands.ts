@@ -14,7 +14,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,
@@ -192,7 +192,7 @@ export class RemittanceViewModel extends LookedScreenModel<
         default:
       }
     };
-    super(initialRemittance, reduceRemittance, run, { key: 'look', make: currentMemberLook });
+    super(initialRemittance, reduceRemittance, run, memberPageLook('look'));
   }
 }
 

@@ -21,7 +21,7 @@ import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,
@@ -152,7 +152,7 @@ export class SupportListViewModel extends LookedScreenModel<
         default:
       }
     };
-    super(initialSupportList, reduceSupportList, run, { key: 'look', make: currentMemberLook });
+    super(initialSupportList, reduceSupportList, run, memberPageLook('look'));
   }
 }
 
@@ -240,7 +240,7 @@ export class SupportDetailViewModel extends LookedScreenModel<
         default:
       }
     };
-    super(initialSupportDetail, reduceSupportDetail, run, { key: 'look', make: currentMemberLook });
+    super(initialSupportDetail, reduceSupportDetail, run, memberPageLook('look'));
   }
 }
 
@@ -357,7 +357,7 @@ export class CreateSupportViewModel extends LookedScreenModel<
         send({ type: 'saveEnded' });
       }
     };
-    super(initialCreateSupport, reduceCreateSupport, run, { key: 'look', make: currentMemberLook });
+    super(initialCreateSupport, reduceCreateSupport, run, memberPageLook('look'));
   }
 }
 

@@ -16,7 +16,7 @@ import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { toldAs } from '../line-selection.ts';
 import { ORDER_LOADS, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
 import { checkAnswer, checkNotRefused, snackBarMessages, texts } from '../orders-common.ts';
-import type { OrdersLook } from '../orders-look.ts';
+import { type OrdersLook, ordersPageLook } from '../orders-look.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
 import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
 import {
@@ -183,7 +183,7 @@ export class CancelRequestViewModel extends LookedScreenModel<
   constructor(deps: Partial<CancelRequestDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new CancelRequestCommands(all);
-    super(initialCancelRequest, reduceCancelRequest, commands.run, { key: 'look', make: all.look });
+    super(initialCancelRequest, reduceCancelRequest, commands.run, ordersPageLook(all.look));
   }
 }
 

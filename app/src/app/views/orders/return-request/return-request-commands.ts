@@ -18,7 +18,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { toldAs } from '../line-selection.ts';
 import { orderLoadDefaults, orderLoadKey, orderSave } from '../order-loads.ts';
 import { checkNotRefused, escapeHtml, snackBarMessages, texts } from '../orders-common.ts';
-import type { OrdersLook } from '../orders-look.ts';
+import { type OrdersLook, ordersPageLook } from '../orders-look.ts';
 import { showPicker } from '../orders-picker.tsx';
 import { isOpen } from '../request-form.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
@@ -332,7 +332,7 @@ export class ReturnRequestViewModel extends LookedScreenModel<
   constructor(deps: Partial<ReturnRequestDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new ReturnRequestCommands(all);
-    super(initialReturnRequest, reduceReturnRequest, commands.run, { key: 'look', make: all.look });
+    super(initialReturnRequest, reduceReturnRequest, commands.run, ordersPageLook(all.look));
     commands.attach(this);
   }
 }
