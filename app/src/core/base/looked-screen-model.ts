@@ -47,10 +47,14 @@ export class LookedScreenModel<
     const withLook = (state: S, value: L) => ({ ...state, [key]: value }) as Looked<S, K, L>;
     super(
       withLook(initial, make()),
-      (state, event) =>
-        event.type === 'lookArrived'
-          ? withLook(state, (event as LookArrived<L>).look)
-          : withLook(reduce(state, event as E), state[key]),
+      (state, event) => {
+        if (event.type === 'lookArrived') return withLook(state, (event as LookArrived<L>).look);
+        const next = reduce(state, event as E);
+        // A reducer that spreads the state it is given carries the look on already.
+        return (next as Partial<Looked<S, K, L>>)[key] === state[key]
+          ? (next as Looked<S, K, L>)
+          : withLook(next, state[key]);
+      },
       (event, on) => (event.type === 'lookArrived' ? undefined : effects(event as E, on)),
     );
     this.#make = make;
