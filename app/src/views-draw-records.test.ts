@@ -24,16 +24,9 @@ const refused: readonly (readonly [string, RegExp])[] = [
 
 // Today's views that still format or read the look themselves. The list may only shrink.
 const notYet = new Set<string>([
-  'app/views/account-settings/change-password-view.tsx',
-  'app/views/address/address-detail-view.tsx',
-  'app/views/address/address-list-view.tsx',
   'app/views/favorites/favorites-view.tsx',
   'app/views/home/home-header.tsx',
   'app/views/home/home-tab-bar.tsx',
-  'app/views/my-account/alarms/alarm-grid.tsx',
-  'app/views/my-account/alarms/alarm-list-views.tsx',
-  'app/views/my-account/home/my-account-view.tsx',
-  'app/views/my-account/money-points/money-points-view.tsx',
   'app/views/my-account/shared/sign-in-asked-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',

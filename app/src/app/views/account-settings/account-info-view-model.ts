@@ -1,8 +1,9 @@
-import { ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -86,8 +87,12 @@ const accountInfoLook = (): AccountInfoLook => {
   };
 };
 
-export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
-  readonly look: AccountInfoLook = accountInfoLook();
+export class AccountInfoViewModel extends LookedScreenModel<
+  AccountInfoState,
+  AccountInfoEvent,
+  'buttons',
+  AccountInfoLook
+> {
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 
@@ -105,6 +110,7 @@ export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountI
       accountInfoStateOf(form, formLookOf(deps.theme())),
       reduceAccountInfo,
       accountInfoEffects(deps, fields),
+      { key: 'buttons', make: accountInfoLook, alsoAfter: [processLanguage] },
     );
     this.fields = fields;
     this.deps = deps;

@@ -4,6 +4,7 @@ import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import type { StateOf } from '@/core/base/view-model.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -19,7 +20,7 @@ import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import type { AccountInfoState, AccountInfoType, AccountInfoViewData } from './account-info-state.ts';
+import type { AccountInfoType, AccountInfoViewData } from './account-info-state.ts';
 import { type AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-view-model.ts';
 
 export { AccountInfoViewModel, AccountInfoViewModelToken } from './account-info-view-model.ts';
@@ -172,7 +173,13 @@ function CodeRow({
   );
 }
 
-function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state: AccountInfoState }) {
+function AccountInfoForm({
+  model,
+  state,
+}: {
+  model: AccountInfoViewModel;
+  state: StateOf<AccountInfoViewModel>;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const { view } = state;
@@ -184,7 +191,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
   useEffect(() => {
     if (state.saveEnds > 0) revealFirstError(submitRow.current?.closest('form') ?? null);
   }, [state.saveEnds]);
-  const primary = model.look.dark;
+  const primary = state.buttons.dark;
   const phone = model.shopPhone;
   const layout = view.layout;
   const field = { send, fill, layout };
@@ -265,7 +272,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           maxLength={8}
           onSend={() => send(tagged('ivtCodePressed'))}
           fill={fill}
-          dark={model.look.dark}
+          dark={state.buttons.dark}
           testId="ConsentCode"
         />
       ) : null}
@@ -277,7 +284,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           maxLength={6}
           onSend={() => send(tagged('smsCodePressed'))}
           fill={fill}
-          dark={model.look.dark}
+          dark={state.buttons.dark}
           testId="SmsCode"
         />
       ) : null}
@@ -400,7 +407,7 @@ function AccountInfoForm({ model, state }: { model: AccountInfoViewModel; state:
           onPressed={() => send(tagged('savePressed', { context }))}
           testId="AccountSaveButton"
         >
-          {model.look.save}
+          {state.buttons.save}
         </CoreElevatedButton>
       </div>
     </CoreForm>

@@ -1,6 +1,7 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -17,6 +18,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { messageOf, refusal, shownAsGeneric } from '../authentication/auth-errors.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import {
   type ChangePasswordEvent,
   type ChangePasswordSettings,
@@ -142,16 +144,22 @@ export function changePasswordEffects(deps: ChangePasswordDeps) {
   };
 }
 
-export type ChangePasswordViewModel = ScreenModel<ChangePasswordState, ChangePasswordEvent>;
+export type ChangePasswordViewModel = LookedScreenModel<
+  ChangePasswordState,
+  ChangePasswordEvent,
+  'look',
+  MemberLook
+>;
 
 export function createChangePasswordViewModel(
   given: Partial<ChangePasswordDeps> = {},
 ): ChangePasswordViewModel {
   const deps = { ...registryChangePasswordDeps(), ...given };
-  return new ScreenModel(
+  return new LookedScreenModel(
     changePasswordStateOf(deps.settings()),
     reduceChangePassword,
     changePasswordEffects(deps),
+    memberPageLook('look'),
   );
 }
 

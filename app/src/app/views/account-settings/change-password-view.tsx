@@ -4,26 +4,20 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import type { StateOf } from '@/core/base/view-model.ts';
 import { whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { LabelledField } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import { ChangePasswordViewModelToken } from './change-password-commands.ts';
-import type {
-  ChangePasswordEvent,
-  ChangePasswordState,
-  PasswordField as Field,
-} from './change-password-state.ts';
+import { type ChangePasswordViewModel, ChangePasswordViewModelToken } from './change-password-commands.ts';
+import type { ChangePasswordEvent, PasswordField as Field } from './change-password-state.ts';
 
 export { ChangePasswordViewModelToken, createChangePasswordViewModel } from './change-password-commands.ts';
 
@@ -46,7 +40,6 @@ const newFields = (): Fields => ({
   code: new FieldText(),
 });
 
-const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const noSpaces = [whitespaceDenyingFormatter];
 const fill = '#EEEEEE';
 
@@ -146,13 +139,18 @@ function save(fields: Fields, context: NavContext, send: Send): void {
   );
 }
 
-function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordState; readonly send: Send }) {
-  const { design } = useAppLook();
+function ChangePasswordForm({
+  state,
+  send,
+}: {
+  readonly state: StateOf<ChangePasswordViewModel>;
+  readonly send: Send;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const [fields] = useState(newFields);
   const { minimum, maximum } = state.limits;
-  const primary = primaryColorCss(design, '#000000');
+  const primary = state.look.dark;
   const toggle = (field: Field) => () => send(tagged('eyeToggled', { field }));
   return (
     <CoreForm formKey={fields.form} className={styles.form} onSubmit={() => save(fields, context, send)}>
@@ -233,7 +231,7 @@ function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordSta
           busy={state.busy === 'save'}
           testId="ChangePasswordButton"
         >
-          {upper(t.update, t.$meta.locale.languageCode)}
+          {state.look.caps.update}
         </CoreElevatedButton>
       </div>
     </CoreForm>

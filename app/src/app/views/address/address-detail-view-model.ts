@@ -1,4 +1,4 @@
-import { ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import {
   addressUsesNeighbourhood,
@@ -6,6 +6,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressDetailDeps,
@@ -82,7 +83,12 @@ export class AddressFields implements AddressInputs {
  * The address form's model: the inputs it fills and reads, the state its reduce makes from the lists, the
  * wheels and the save, and the question before a changed form is left.
  */
-export class AddressDetailViewModel extends ScreenModel<AddressDetailState, AddressDetailEvent> {
+export class AddressDetailViewModel extends LookedScreenModel<
+  AddressDetailState,
+  AddressDetailEvent,
+  'memberLook',
+  MemberLook
+> {
   readonly fields: AddressFields;
   private readonly deps: AddressDetailDeps;
 
@@ -101,6 +107,7 @@ export class AddressDetailViewModel extends ScreenModel<AddressDetailState, Addr
       addressDetailStateOf(setup, formLookOf(deps.theme())),
       reduceAddressDetail,
       addressDetailEffects(deps, fields),
+      memberPageLook('memberLook'),
     );
     this.fields = fields;
     this.deps = deps;

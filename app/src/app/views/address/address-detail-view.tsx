@@ -6,27 +6,24 @@ import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import type { StateOf } from '@/core/base/view-model.ts';
 import { FIELD_LENGTHS } from '@/core/configs/field-lengths.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { readAddressDetailArguments } from './address-detail-arguments.ts';
-import type { AddressDetailState, AddressFormViewData, Level } from './address-detail-state.ts';
+import type { AddressFormViewData, Level } from './address-detail-state.ts';
 import { type AddressDetailViewModel, AddressDetailViewModelToken } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
 import { FormInput, LabelledField, PickerRow, revealFirstError } from './form-parts.tsx';
 
 export { AddressDetailViewModel, AddressDetailViewModelToken } from './address-detail-view-model.ts';
 
-const upper = (text: string, language: string) => new TurkishCharacterHelper().toUpperCase(text, language);
 const phoneFormatter = [new PhoneNumberFormatter()];
 const digitsOnly = [new DenyingFormatter(/[^0-9]/)];
 
@@ -64,13 +61,18 @@ function LocationRows({ send, view, fill }: { send: Send; view: AddressFormViewD
   });
 }
 
-function AddressForm({ model, state }: { model: AddressDetailViewModel; state: AddressDetailState }) {
-  const { design } = useAppLook();
+function AddressForm({
+  model,
+  state,
+}: {
+  model: AddressDetailViewModel;
+  state: StateOf<AddressDetailViewModel>;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const { view } = state;
   const fill = state.look.inputFill;
-  const primary = primaryColorCss(design, '#000000');
+  const primary = state.memberLook.dark;
   const phone = model.shopPhone;
   const fields = model.fields;
   const send = model.send;
@@ -244,7 +246,7 @@ function AddressForm({ model, state }: { model: AddressDetailViewModel; state: A
           onPressed={() => send(tagged('savePressed', { context }))}
           testId="AddressSaveButton"
         >
-          {upper(t.save, t.$meta.locale.languageCode)}
+          {state.memberLook.caps.save}
         </CoreOutlinedButton>
       </div>
     </CoreForm>

@@ -3,7 +3,8 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure, tellLoadFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -22,6 +23,7 @@ import {
 } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, markStale } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
+import { type MemberLook, memberPageLook } from '../my-account/shared/member-look.ts';
 import { ADDRESS_BOOK, bookKey, bookReaderDefaults, loadBook } from './address-book.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
 import {
@@ -183,7 +185,12 @@ type On = ScreenEffects<AddressListState, AddressListEvent>;
  * failure is told, and a failed first load shows its retry in place), the default and the removal once
  * per tap, each marking the book stale so every list of it loads again.
  */
-export class AddressListViewModel extends ScreenModel<AddressListState, AddressListEvent> {
+export class AddressListViewModel extends LookedScreenModel<
+  AddressListState,
+  AddressListEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<AddressListDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const book = new PageLoad<GetMemberAddressResponse>(deps.client);
@@ -279,7 +286,7 @@ export class AddressListViewModel extends ScreenModel<AddressListState, AddressL
         default:
       }
     };
-    super(initialAddressList, reduceAddressList, run);
+    super(initialAddressList, reduceAddressList, run, memberPageLook('look'));
   }
 }
 

@@ -3,14 +3,13 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
+import type { MemberLook } from '../my-account/shared/member-look.ts';
 import styles from './address-list.module.css';
 import { AddressListViewModelToken } from './address-list-commands.ts';
 import type { AddressCard, AddressListEvent, AddressListState } from './address-list-state.ts';
@@ -35,12 +34,21 @@ function confirmRemove(send: Send, card: AddressCard, texts: ReturnType<typeof u
   );
 }
 
-function Card({ card, index, send }: { card: AddressCard; index: number; send: Send }) {
-  const { design } = useAppLook();
+function Card({
+  card,
+  index,
+  look,
+  send,
+}: {
+  card: AddressCard;
+  index: number;
+  look: MemberLook;
+  send: Send;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const primary = 'var(--primary-color)';
-  const iconColour = primaryColorCss(design, 'rgb(0 0 0 / 54%)');
+  const iconColour = look.dim;
   const open = () => send({ type: 'cardTapped', context, index });
   return (
     <li className={styles.card} style={{ borderColor: primary }} data-testid="AddressCard">
@@ -49,7 +57,7 @@ function Card({ card, index, send }: { card: AddressCard; index: number; send: S
           label={card.title}
           coreCheckboxType="v1"
           initValue={card.isDefault}
-          activeColor={primaryColorCss(design, '#000000')}
+          activeColor={look.dark}
           onChanged={() => send({ type: 'defaultTapped', addressId: card.addressId })}
           testId="AddressDefaultCheckbox"
         />
@@ -123,7 +131,7 @@ export function AddressListView() {
     list = (
       <ul className={styles.list} aria-busy={state.changing || undefined}>
         {state.cards.map((card, index) => (
-          <Card key={card.addressId} card={card} index={index} send={send} />
+          <Card key={card.addressId} card={card} index={index} look={state.look} send={send} />
         ))}
       </ul>
     );

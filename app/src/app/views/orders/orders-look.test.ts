@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saveDesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { ordersLookOf } from './orders-look.ts';
+import { returnRequestListViewModel } from './return-request/return-request-list-commands.ts';
 
 const layout = { baseUrl: 'https://shop.test/', isWfdRo: false, isWfdTr: true };
 const textsIn = (languageCode: string, orderNo: string): Translations =>
@@ -38,5 +42,38 @@ describe('the order pages’ look', () => {
       'https://shop.test/',
       { isWfdRo: false, isWfdTr: true },
     ]);
+  });
+});
+
+describe('an open order page follows a theme changed during the visit', () => {
+  const themed = (primaryColor: string, primaryRadius: number) =>
+    ({ initialParams: { decorations: { colors: { primaryColor }, primaryRadius } } }) as GeneralThemeData;
+  afterEach(() => saveDesignConfigs(undefined));
+
+  it('draws the new colour and radius at once while its view watches, and lets go when the view goes', () => {
+    saveDesignConfigs(themed('#112233', 4));
+    const model = returnRequestListViewModel({ client: createServerState(), memberId: () => 1 });
+    const drawn = () => [model.state.look.dark, model.state.look.radius];
+    const redrawn = vi.fn();
+    const stop = model.subscribe(redrawn);
+    expect(drawn()).toEqual([HexColor.orElse('#112233').css, 4]);
+
+    saveDesignConfigs(themed('#445566', 12));
+    expect(drawn()).toEqual([HexColor.orElse('#445566').css, 12]);
+    expect(redrawn).toHaveBeenCalled();
+    // The page's own steps keep the look it is drawn in.
+    model.send({ type: 'requestsChanged', view: { status: 'loading' } });
+    expect(drawn()).toEqual([HexColor.orElse('#445566').css, 12]);
+
+    stop();
+    saveDesignConfigs(themed('#778899', 0));
+    expect(drawn()).toEqual([HexColor.orElse('#445566').css, 12]);
+  });
+
+  it('catches up with a change between its making and its first watcher', () => {
+    const model = returnRequestListViewModel({ client: createServerState(), memberId: () => 1 });
+    saveDesignConfigs(themed('#445566', 12));
+    model.subscribe(() => {})();
+    expect(model.state.look.dark).toBe(HexColor.orElse('#445566').css);
   });
 });

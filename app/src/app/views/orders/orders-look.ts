@@ -1,5 +1,7 @@
+import type { PageLook } from '@/core/base/looked-screen-model.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { AppLayout, AppLook } from '@/core/widgets/app-look.ts';
 
@@ -50,3 +52,10 @@ export function ordersLookOf(
     },
   };
 }
+
+/** An order page's look in its state: made again after a new theme or language. */
+export const ordersPageLook = (make: () => OrdersLook): PageLook<'look', OrdersLook> => ({
+  key: 'look',
+  make,
+  alsoAfter: [processLanguage],
+});

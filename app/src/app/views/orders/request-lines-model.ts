@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import type { KeyedLoad, LoadView } from '@/core/server-state/server-state.ts';
 import {
   type ListView,
@@ -10,7 +11,7 @@ import {
   PageLoads,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
-import type { OrdersLook } from './orders-look.ts';
+import { type OrdersLook, ordersPageLook } from './orders-look.ts';
 
 // The lines of one saved request (a return claim or a cancel demand), loaded by the request's id. A failed
 // load shows its error with a retry; what an empty answer means is the page's to say.
@@ -100,13 +101,15 @@ class RequestLinesCommands<L> {
 }
 
 /** One visit of a request's page: the view sends `started` with the request's id, `left` when it goes. */
-export class RequestLinesViewModel<L> extends ScreenModel<RequestLinesState<L>, RequestLinesEvent<L>> {
-  readonly look: OrdersLook;
-
+export class RequestLinesViewModel<L> extends LookedScreenModel<
+  RequestLinesState<L>,
+  RequestLinesEvent<L>,
+  'look',
+  OrdersLook
+> {
   constructor(kind: RequestLinesKind<L>, deps: Partial<RequestLinesDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestLinesCommands(kind, all);
-    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run);
-    this.look = all.look();
+    super({ lines: { status: 'loading' } }, reduceRequestLines, commands.run, ordersPageLook(all.look));
   }
 }

@@ -1,7 +1,8 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -15,7 +16,7 @@ import {
   orderLoadKey,
 } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
-import type { OrdersLook } from './orders-look.ts';
+import { type OrdersLook, ordersPageLook } from './orders-look.ts';
 import { showPicker } from './orders-picker.tsx';
 import {
   initialRequestList,
@@ -153,13 +154,20 @@ class RequestListCommands<A, R, O> extends OrderPageCommands<RequestListState<R,
 }
 
 /** One visit of a request list: the view sends `started` when shown and `left` when it goes. */
-export class RequestListViewModel<R, O> extends ScreenModel<RequestListState<R, O>, Event<R, O>> {
-  readonly look: OrdersLook;
-
+export class RequestListViewModel<R, O> extends LookedScreenModel<
+  RequestListState<R, O>,
+  Event<R, O>,
+  'look',
+  OrdersLook
+> {
   constructor(kind: RequestListKind<unknown, R, O>, deps: Partial<RequestListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new RequestListCommands(kind, all);
-    super(initialRequestList<R, O>(all.layoutFamily() ?? 'v1'), reduceRequestList, commands.run);
-    this.look = all.look();
+    super(
+      initialRequestList<R, O>(all.layoutFamily() ?? 'v1'),
+      reduceRequestList,
+      commands.run,
+      ordersPageLook(all.look),
+    );
   }
 }

@@ -17,7 +17,7 @@ import type { RequestListState } from './request-list-state.ts';
 /** The list's model for this visit: its loads start when the page is shown and stop when it goes. */
 export function useRequestList<R, O>(
   tok: Token<RequestListViewModel<R, O>>,
-): readonly [RequestListViewModel<R, O>, RequestListState<R, O>] {
+): readonly [RequestListViewModel<R, O>, RequestListState<R, O> & { readonly look: OrdersLook }] {
   const [model, state] = useViewModel(tok);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -31,7 +31,7 @@ export function useRequestList<R, O>(
 export function useRequestLines<L>(
   tok: Token<RequestLinesViewModel<L>>,
   id: number,
-): readonly [RequestLinesViewModel<L>, RequestLinesState<L>] {
+): readonly [RequestLinesViewModel<L>, RequestLinesState<L> & { readonly look: OrdersLook }] {
   const [model, state] = useViewModel(tok);
   const context = useNavigator();
   useEffect(() => {

@@ -3,10 +3,9 @@ import { type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { ProductTag } from '@/app/views/product-list/product-tags.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import type { MemberLook } from '../shared/member-look.ts';
 import styles from './alarm-grid.module.css';
 import type { AlarmCardData } from './alarm-list-state.ts';
 
@@ -24,12 +23,13 @@ export interface AlarmGridProps {
   readonly testId: string;
   /** "v2": the favorite moves to the card's lower corner and the tags join the price. */
   readonly layout?: 'v1' | 'v2';
+  /** The colours of the cards' variant, price and close, and of the names in the second layout. */
+  readonly look: Pick<MemberLook, 'dark' | 'productName'>;
 }
 
 /** The two-column grid of an alarm list, built row by row as it scrolls. */
 export function AlarmGrid(props: AlarmGridProps) {
   const texts = useTexts();
-  const { design } = useAppLook();
   const scrollRef = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll(props.scrollKey);
   const rows = Math.ceil(props.cards.length / 2);
@@ -42,9 +42,9 @@ export function AlarmGrid(props: AlarmGridProps) {
     useCachedMeasurements: kept.frozen,
     observeElementOffset: kept.observeElementOffset,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
-  const primary = primaryColorCss(design, '#000000');
+  const primary = props.look.dark;
   const v2 = props.layout === 'v2';
-  const nameColour = v2 ? (cssColor(design.productNameColor) ?? 'grey') : undefined;
+  const nameColour = v2 ? props.look.productName : undefined;
   const card = (index: number) => {
     const item = props.cards[index];
     if (!item) return <span />;

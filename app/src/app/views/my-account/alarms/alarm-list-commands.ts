@@ -6,7 +6,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
-import { ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { cartAddKey } from '@/core/base/under-way.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -49,6 +49,7 @@ import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import {
   type AlarmCardData,
   type AlarmListEvent,
@@ -219,7 +220,12 @@ const stockKind: AlarmKind<StockAlertProduct> = {
  * One alarm list of the member: loaded by key (a failed load shows its retry), each removal a guarded
  * action (a second tap while it runs sends nothing) whose success reads the list again.
  */
-class AlarmListViewModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> {
+class AlarmListViewModel<Entry> extends LookedScreenModel<
+  AlarmListState,
+  AlarmListEvent,
+  'look',
+  MemberLook
+> {
   readonly #deps: AlarmListDeps;
   readonly #kind: AlarmKind<Entry>;
   #load: KeyedLoad<readonly Entry[]> | undefined;
@@ -230,7 +236,12 @@ class AlarmListViewModel<Entry> extends ScreenModel<AlarmListState, AlarmListEve
 
   constructor(kind: AlarmKind<Entry>, deps: Partial<AlarmListDeps>) {
     const all = { ...registryDeps(), ...deps };
-    super(initialAlarmState(all.layout()), reduceAlarms, (event) => this.#effect(event));
+    super(
+      initialAlarmState(all.layout()),
+      reduceAlarms,
+      (event) => this.#effect(event),
+      memberPageLook('look'),
+    );
     this.#deps = all;
     this.#kind = kind;
   }

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type { MemberLook } from '../shared/member-look.ts';
 import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
 import { AlarmGrid } from './alarm-grid.tsx';
 import {
@@ -44,13 +43,12 @@ function useOpened(model: AlarmViewModel) {
 }
 
 /** A visitor is offered the sign-in instead of a list that cannot be theirs. */
-function SignInOffer({ model }: { model: AlarmViewModel }) {
-  const { design } = useAppLook();
+function SignInOffer({ model, radius }: { model: AlarmViewModel; radius: number }) {
   const texts = useTexts();
   return (
     <CoreElevatedButton
       backgroundColor={'var(--primary-color)'}
-      radius={design.primaryRadius}
+      radius={radius}
       height={44}
       onPressed={() => model.send({ type: 'signInTapped' })}
       testId="AlarmListSignIn"
@@ -75,7 +73,10 @@ export function PriceAlarmListView() {
       empty={
         state.signedIn
           ? { message: texts.priceAlarmEmptyDesc }
-          : { message: texts.pleaseLoginFirst, button: <SignInOffer model={model} /> }
+          : {
+              message: texts.pleaseLoginFirst,
+              button: <SignInOffer model={model} radius={state.look.radius} />,
+            }
       }
       scrollsItself
       testId="PriceAlarmListView"
@@ -87,6 +88,7 @@ export function PriceAlarmListView() {
         cardHeight={v2 ? 220 + 128 : cardHeight}
         cards={state.cards}
         removing={state.removing}
+        look={state.look}
         onOpen={(key) => model.send({ type: 'cardTapped', key })}
         onRemove={(key) => model.send({ type: 'removeTapped', key })}
         onFavorite={(key) => model.send({ type: 'favoriteTapped', key })}
@@ -98,19 +100,20 @@ export function PriceAlarmListView() {
 function CartButton({
   model,
   card,
+  look,
   busy,
 }: {
   model: StockAlarmListViewModel;
   card: AlarmCardData;
+  look: MemberLook;
   busy: boolean;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   return (
     <CoreOutlinedButton
-      borderColor={card.soldOut ? 'transparent' : primaryColorCss(design, '#000000')}
+      borderColor={card.soldOut ? 'transparent' : look.dark}
       borderWidth={2}
-      radius={design.primaryRadius}
+      radius={look.radius}
       backgroundColor="#FFFFFF"
       foregroundColor="#000000"
       height={40}
@@ -136,7 +139,10 @@ export function StockAlarmListView() {
       empty={
         state.signedIn
           ? { message: texts.thereIsNoProductInStockAlarmList }
-          : { message: texts.pleaseLoginFirst, button: <SignInOffer model={model} /> }
+          : {
+              message: texts.pleaseLoginFirst,
+              button: <SignInOffer model={model} radius={state.look.radius} />,
+            }
       }
       scrollsItself
       testId="StockAlarmListView"
@@ -147,7 +153,10 @@ export function StockAlarmListView() {
         cardHeight={220 + 155}
         cards={state.cards}
         removing={state.removing}
-        action={(card) => <CartButton model={model} card={card} busy={state.adding.includes(card.key)} />}
+        look={state.look}
+        action={(card) => (
+          <CartButton model={model} card={card} look={state.look} busy={state.adding.includes(card.key)} />
+        )}
         onOpen={(key) => model.send({ type: 'cardTapped', key })}
         onRemove={(key) => model.send({ type: 'removeTapped', key })}
         onFavorite={(key) => model.send({ type: 'favoriteTapped', key })}

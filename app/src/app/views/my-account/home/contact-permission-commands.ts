@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -11,7 +12,7 @@ import { GuardedAction, serverState } from '@/core/server-state/server-state.ts'
 import { memberSaveLookUp } from '@/core/session/member-save-lookup.ts';
 import { changeRefused, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
 import {
@@ -56,9 +57,12 @@ type On = ScreenEffects<ContactPermissionState, ContactPermissionEvent>;
  * tap. The profile page saves the same record, so both go under one key: one save of the profile at a time,
  * and every page that shows the member asks again after it.
  */
-export class ContactPermissionViewModel extends ScreenModel<ContactPermissionState, ContactPermissionEvent> {
-  readonly look: MemberLook = currentMemberLook();
-
+export class ContactPermissionViewModel extends LookedScreenModel<
+  ContactPermissionState,
+  ContactPermissionEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<ContactPermissionDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const saving = new GuardedAction<SaveMemberRequest, void>(
@@ -95,8 +99,11 @@ export class ContactPermissionViewModel extends ScreenModel<ContactPermissionSta
       }
     };
 
-    super(contactPermissionStateOf(deps.member()), reduceContactPermission, (event, on) =>
-      event.type === 'savePressed' ? save(event.close, on) : undefined,
+    super(
+      contactPermissionStateOf(deps.member()),
+      reduceContactPermission,
+      (event, on) => (event.type === 'savePressed' ? save(event.close, on) : undefined),
+      memberPageLook('look'),
     );
   }
 }

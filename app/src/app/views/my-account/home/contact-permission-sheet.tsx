@@ -22,18 +22,18 @@ export function ContactPermissionSheet({ close, feeds }: { close: () => void; fe
           height={35}
           onPressed={close}
         >
-          {model.look.caps.back}
+          {state.look.caps.back}
         </CoreOutlinedButton>
         <CoreElevatedButton
           height={35}
-          backgroundColor={model.look.dark}
+          backgroundColor={state.look.dark}
           foregroundColor="#FFFFFF"
           enabled={state.canSave && !state.saving}
           busy={state.saving}
           onPressed={() => model.send({ type: 'savePressed', close })}
           testId="ContactPermissionSave"
         >
-          {model.look.caps.select}
+          {state.look.caps.select}
         </CoreElevatedButton>
       </div>
       <h2 className={styles.sheetTitle}>{texts.letMeKnow}</h2>

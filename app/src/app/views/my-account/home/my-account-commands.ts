@@ -8,8 +8,9 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { signOutKey } from '@/core/base/under-way.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
@@ -35,6 +36,7 @@ import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.t
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import {
   type AccountMenu,
@@ -350,7 +352,12 @@ export async function accountAction(
 type On = ScreenEffects<MyAccountState, MyAccountEvent>;
 
 /** The account home: the theme's menu in its layout, and the action behind every row. */
-export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEvent> {
+export class MyAccountViewModel extends LookedScreenModel<
+  MyAccountState,
+  MyAccountEvent,
+  'memberLook',
+  MemberLook
+> {
   constructor(given: Partial<MyAccountDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const reads = new KeyedAsk<AccountMenu>(serverState);
@@ -464,32 +471,37 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
       }
     };
 
-    super({ ...initialMyAccount, version: deps.version }, reduceMyAccount, async (event, on) => {
-      switch (event.type) {
-        case 'opened':
-          follow(on);
-          return read(on);
-        case 'retryTapped':
-          return read(on);
-        case 'left':
-          stopFeeds?.();
-          return;
-        case 'backTapped':
-          // V5 reads the menu and the name again on its way back to the top.
-          if (menuOf(on.state())?.viewType === 'v5') await read(on);
-          return;
-        case 'signInTapped':
-          deps.nav.routeByPath(event.context, signInPath);
-          return;
-        case 'signUpTapped':
-          deps.nav.routeByPath(event.context, signUpPath);
-          return;
-        case 'rowTapped':
-        case 'settingsTapped':
-          return act(event, on);
-        default:
-      }
-    });
+    super(
+      { ...initialMyAccount, version: deps.version },
+      reduceMyAccount,
+      async (event, on) => {
+        switch (event.type) {
+          case 'opened':
+            follow(on);
+            return read(on);
+          case 'retryTapped':
+            return read(on);
+          case 'left':
+            stopFeeds?.();
+            return;
+          case 'backTapped':
+            // V5 reads the menu and the name again on its way back to the top.
+            if (menuOf(on.state())?.viewType === 'v5') await read(on);
+            return;
+          case 'signInTapped':
+            deps.nav.routeByPath(event.context, signInPath);
+            return;
+          case 'signUpTapped':
+            deps.nav.routeByPath(event.context, signUpPath);
+            return;
+          case 'rowTapped':
+          case 'settingsTapped':
+            return act(event, on);
+          default:
+        }
+      },
+      memberPageLook('memberLook'),
+    );
   }
 }
 

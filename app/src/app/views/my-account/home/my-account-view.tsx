@@ -4,13 +4,12 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import type { StateOf } from '@/core/base/view-model.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { AlertDialog, showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -22,7 +21,6 @@ import {
   MyAccountViewModelToken,
 } from './my-account-commands.ts';
 import { MyAccountLayout } from './my-account-layout.tsx';
-import type { MyAccountState } from './my-account-state.ts';
 import styles from './my-account-view.module.css';
 
 export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-commands.ts';
@@ -125,8 +123,7 @@ export const accountOverlays: MyAccountOverlays = {
 
 type Send = MyAccountViewModel['send'];
 
-function SignedOut({ send }: { send: Send }) {
-  const { design } = useAppLook();
+function SignedOut({ send, dark }: { send: Send; dark: string }) {
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -136,14 +133,14 @@ function SignedOut({ send }: { send: Send }) {
         <p className={styles.guestText}>{texts.pleaseLogin}</p>
         <CoreElevatedButton
           height={45}
-          backgroundColor={primaryColorCss(design, '#000000')}
+          backgroundColor={dark}
           foregroundColor="#FFFFFF"
           onPressed={() => send({ type: 'signInTapped', context })}
         >
           {texts.menuSignin}
         </CoreElevatedButton>
         <CoreOutlinedButton
-          borderColor={primaryColorCss(design, '#000000')}
+          borderColor={dark}
           height={45}
           onPressed={() => send({ type: 'signUpTapped', context })}
         >
@@ -154,7 +151,7 @@ function SignedOut({ send }: { send: Send }) {
   );
 }
 
-function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
+function MyAccountBody({ state, send }: { state: StateOf<MyAccountViewModel>; send: Send }) {
   const context = useNavigator();
   const texts = useTexts();
   const inSubMenu = state.page.type === 'myAccountSubItemTabsState';
@@ -174,7 +171,7 @@ function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
     case 'myAccountInitialState':
       return <CoreCircularIndicatorProgress />;
     case 'myAccountSignedOutState':
-      return <SignedOut send={send} />;
+      return <SignedOut send={send} dark={state.memberLook.dark} />;
     case 'myAccountErrorState':
       return (
         <div className={styles.page}>

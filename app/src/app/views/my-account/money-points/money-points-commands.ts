@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -14,6 +15,7 @@ import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/s
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { checkedAnswer } from '../shared/member-load.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import {
   amountCheckOf,
   initialMoneyPoints,
@@ -48,7 +50,12 @@ const registryDeps = (): MoneyPointsDeps => ({
 type On = ScreenEffects<MoneyPointsState, MoneyPointsEvent>;
 
 /** The money points, their worth, and turning some of them into a gift voucher once per tap. */
-export class MoneyPointsViewModel extends ScreenModel<MoneyPointsState, MoneyPointsEvent> {
+export class MoneyPointsViewModel extends LookedScreenModel<
+  MoneyPointsState,
+  MoneyPointsEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<MoneyPointsDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['moneyPoints', deps.memberId() ?? 0];
@@ -111,7 +118,7 @@ export class MoneyPointsViewModel extends ScreenModel<MoneyPointsState, MoneyPoi
         default:
       }
     };
-    super(initialMoneyPoints, reduceMoneyPoints, run);
+    super(initialMoneyPoints, reduceMoneyPoints, run, memberPageLook('look'));
   }
 }
 

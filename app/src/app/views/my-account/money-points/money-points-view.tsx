@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { CoreMoneyPointItem } from '@/core/widgets/core-widgets/items/core-money-point-item.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import type { MemberLook } from '../shared/member-look.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { MoneyPointsViewModelToken } from './money-points-commands.ts';
 import type { MoneyPointsEvent, MoneyPointsState } from './money-points-state.ts';
@@ -16,22 +14,27 @@ import styles from './money-points-view.module.css';
 
 export { MoneyPointsViewModel, MoneyPointsViewModelToken } from './money-points-commands.ts';
 
-function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyPointsEvent) => void }) {
+function Points({
+  state,
+  look,
+  send,
+}: {
+  state: MoneyPointsState;
+  look: MemberLook;
+  send: (event: MoneyPointsEvent) => void;
+}) {
   const texts = useTexts();
   const [amount] = useState(() => new FieldText());
   // A voucher was made: the field empties; a refused amount stays as typed.
   useEffect(() => {
     if (state.created > 0) amount.clear();
   }, [amount, state.created]);
-  const { design } = useAppLook();
-  const primary = primaryColorCss(design, '#FFFFFF');
-  const secondary = HexColor.tryParse(design.secondaryColor)?.css ?? '#F5F5F5';
   const points = state.points;
   if (points === undefined) return null;
   return (
     <div className={styles.column}>
       <CoreMoneyPointItem
-        backgroundColor={primary}
+        backgroundColor={look.points.total}
         iconColor="#FFFFFF"
         iconSize={30}
         title={points.total}
@@ -40,19 +43,19 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
         subtitleStyle={{ color: '#FFFFFF', fontSize: 16 }}
       />
       <CoreMoneyPointItem
-        backgroundColor={secondary}
-        iconColor={primaryColorCss(design, '#000000')}
+        backgroundColor={look.points.worth}
+        iconColor={look.dark}
         iconSize={25}
         title={points.worth}
-        titleStyle={{ color: primaryColorCss(design, '#000000'), fontSize: 24, fontWeight: 700 }}
+        titleStyle={{ color: look.dark, fontSize: 24, fontWeight: 700 }}
         subtitle={texts.currencyEquivalent}
-        subtitleStyle={{ color: primaryColorCss(design, '#000000'), fontSize: 16 }}
+        subtitleStyle={{ color: look.dark, fontSize: 16 }}
       />
       {points.description !== '' ? (
         <GroupWarning
           icon="warning"
           iconSize={25}
-          iconColor={primaryColorCss(design, '#ff0000')}
+          iconColor={look.points.warning}
           message={points.description}
           messageStyle={{ fontSize: 16 }}
         />
@@ -76,7 +79,7 @@ function Points({ state, send }: { state: MoneyPointsState; send: (event: MoneyP
         />
         <CoreElevatedButton
           height={45}
-          backgroundColor={primaryColorCss(design, '#000000')}
+          backgroundColor={look.dark}
           foregroundColor="#FFFFFF"
           busy={state.creating}
           enabled={!state.creating}
@@ -108,7 +111,7 @@ export function MoneyPointsViewView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="MoneyPointsView"
     >
-      <Points state={state} send={model.send} />
+      <Points state={state} look={state.look} send={model.send} />
     </MemberPage>
   );
 }

@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -13,7 +14,7 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,
@@ -76,9 +77,12 @@ type On = ScreenEffects<RemittanceState, RemittanceEvent>;
  * The bank-transfer notice: an order, the account paid into, the amount and a note, sent once per tap; the
  * earlier notices below, read again once the shop has taken a new one.
  */
-export class RemittanceViewModel extends ScreenModel<RemittanceState, RemittanceEvent> {
-  readonly look: MemberLook = currentMemberLook();
-
+export class RemittanceViewModel extends LookedScreenModel<
+  RemittanceState,
+  RemittanceEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];
@@ -188,7 +192,7 @@ export class RemittanceViewModel extends ScreenModel<RemittanceState, Remittance
         default:
       }
     };
-    super(initialRemittance, reduceRemittance, run);
+    super(initialRemittance, reduceRemittance, run, memberPageLook('look'));
   }
 }
 

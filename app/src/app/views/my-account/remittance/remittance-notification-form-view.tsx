@@ -150,7 +150,7 @@ export function RemittanceNotificationFormView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="RemittanceNotificationFormView"
     >
-      <Form state={state} look={model.look} send={model.send} />
+      <Form state={state} look={state.look} send={model.send} />
     </MemberPage>
   );
 }

@@ -17,7 +17,8 @@ describe('the member pages’ look', () => {
     ['tr', 'bilgi', 'BİLGİ'],
     ['en', 'bilgi', 'BILGI'],
   ])('writes the buttons in capitals by the texts’ language (%s: %s)', (language, save, drawn) => {
-    expect(memberLookOf({}, textsIn(language, save)).caps.save).toBe(drawn);
+    const { caps } = memberLookOf({}, { ...textsIn(language, save), update: save });
+    expect([caps.save, caps.update]).toEqual([drawn, drawn]);
   });
 
   it('gives each place its own fallback where the theme names no colour, and the theme’s where it does', () => {
@@ -28,8 +29,18 @@ describe('the member pages’ look', () => {
       '#EEEEEE',
       0,
     ]);
-    const themed = memberLookOf({ primaryColor: '#FF102030', primaryRadius: 6 }, textsIn('en', 'x'));
+    // The address cards' icons fall back to a colour that is no hex text.
+    expect([none.dim, none.productName, none.points]).toEqual([
+      'rgb(0 0 0 / 54%)',
+      'grey',
+      { total: HexColor.orElse('#FFFFFF').css, worth: '#F5F5F5', warning: HexColor.orElse('#ff0000').css },
+    ]);
+    const themed = memberLookOf(
+      { primaryColor: '#FF102030', primaryRadius: 6, secondaryColor: '#FF405060' },
+      textsIn('en', 'x'),
+    );
     const css = HexColor.orElse('#FF102030').css;
-    expect([themed.dark, themed.pale, themed.radius]).toEqual([css, css, 6]);
+    expect([themed.dark, themed.pale, themed.dim, themed.radius]).toEqual([css, css, css, 6]);
+    expect(themed.points).toEqual({ total: css, worth: HexColor.orElse('#FF405060').css, warning: css });
   });
 });

@@ -4,7 +4,8 @@ import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-arg
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -20,7 +21,7 @@ import { newEntryLookUp, writeOnce } from '@/core/server-state/lost-answer.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { currentMemberLook, type MemberLook } from '../shared/member-look.ts';
+import { type MemberLook, memberPageLook } from '../shared/member-look.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,
@@ -109,9 +110,12 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 }
 
 /** The member's tickets, newest first; a tap opens one, the button the new-ticket form. */
-export class SupportListViewModel extends ScreenModel<SupportListState, SupportListEvent> {
-  readonly look: MemberLook = currentMemberLook();
-
+export class SupportListViewModel extends LookedScreenModel<
+  SupportListState,
+  SupportListEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const tickets = new PageLoad<readonly Ticket[]>(deps.client);
@@ -148,14 +152,17 @@ export class SupportListViewModel extends ScreenModel<SupportListState, SupportL
         default:
       }
     };
-    super(initialSupportList, reduceSupportList, run);
+    super(initialSupportList, reduceSupportList, run, memberPageLook('look'));
   }
 }
 
 /** One ticket's messages, and the member's reply: sent once per tap, its ticket's messages read again. */
-export class SupportDetailViewModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
-  readonly look: MemberLook = currentMemberLook();
-
+export class SupportDetailViewModel extends LookedScreenModel<
+  SupportDetailState,
+  SupportDetailEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const messages = new PageLoad<readonly TicketMessage[]>(deps.client);
@@ -233,14 +240,17 @@ export class SupportDetailViewModel extends ScreenModel<SupportDetailState, Supp
         default:
       }
     };
-    super(initialSupportDetail, reduceSupportDetail, run);
+    super(initialSupportDetail, reduceSupportDetail, run, memberPageLook('look'));
   }
 }
 
 /** The new-ticket form: a subject from the shop's list, a title and a detail, filed once per tap. */
-export class CreateSupportViewModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
-  readonly look: MemberLook = currentMemberLook();
-
+export class CreateSupportViewModel extends LookedScreenModel<
+  CreateSupportState,
+  CreateSupportEvent,
+  'look',
+  MemberLook
+> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const subjects = new PageLoad<readonly Subject[]>(deps.client);
@@ -347,7 +357,7 @@ export class CreateSupportViewModel extends ScreenModel<CreateSupportState, Crea
         send({ type: 'saveEnded' });
       }
     };
-    super(initialCreateSupport, reduceCreateSupport, run);
+    super(initialCreateSupport, reduceCreateSupport, run, memberPageLook('look'));
   }
 }
 

@@ -89,7 +89,7 @@ export function MySupportRequestView() {
   const context = useNavigator();
   const [model, state] = useViewModel(SupportListViewModelToken);
   useVisit(model);
-  const primary = model.look.dark;
+  const primary = state.look.dark;
   const newTicket = () => model.send({ type: 'newTicketPressed', context });
   return (
     <MemberPage
@@ -98,13 +98,13 @@ export function MySupportRequestView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       empty={{
         message: texts.supportRequestEmptyWarning,
-        button: <NewTicketButton look={model.look} onPressed={newTicket} />,
+        button: <NewTicketButton look={state.look} onPressed={newTicket} />,
       }}
       testId="MySupportRequestView"
     >
       <div className={styles.column}>
         <p className={styles.top}>{texts.supportRequestTopMessage}</p>
-        <NewTicketButton look={model.look} onPressed={newTicket} />
+        <NewTicketButton look={state.look} onPressed={newTicket} />
         {state.cards.map((card) => (
           <button
             key={card.key}
@@ -194,7 +194,7 @@ export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequest
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="MySupportRequestDetailView"
-      footer={<ReplyBar state={state} look={model.look} send={model.send} />}
+      footer={<ReplyBar state={state} look={state.look} send={model.send} />}
     >
       <div className={styles.detail}>
         <TicketLines lines={state.lines} />
@@ -305,7 +305,7 @@ export function CreateMySupportView() {
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="CreateMySupportView"
     >
-      <CreateForm state={state} look={model.look} send={model.send} />
+      <CreateForm state={state} look={state.look} send={model.send} />
     </MemberPage>
   );
 }

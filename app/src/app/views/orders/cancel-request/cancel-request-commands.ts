@@ -1,7 +1,8 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -15,7 +16,7 @@ import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { toldAs } from '../line-selection.ts';
 import { ORDER_LOADS, orderLoadDefaults, orderLoadKey } from '../order-loads.ts';
 import { checkAnswer, checkNotRefused, snackBarMessages, texts } from '../orders-common.ts';
-import type { OrdersLook } from '../orders-look.ts';
+import { type OrdersLook, ordersPageLook } from '../orders-look.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
 import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
 import {
@@ -173,14 +174,16 @@ class CancelRequestCommands extends RequestFormCommands<
 }
 
 /** One visit of the cancel form: the view sends `started` with the order, `left` when it goes. */
-export class CancelRequestViewModel extends ScreenModel<CancelRequestState, CancelRequestEvent> {
-  readonly look: OrdersLook;
-
+export class CancelRequestViewModel extends LookedScreenModel<
+  CancelRequestState,
+  CancelRequestEvent,
+  'look',
+  OrdersLook
+> {
   constructor(deps: Partial<CancelRequestDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new CancelRequestCommands(all);
-    super(initialCancelRequest, reduceCancelRequest, commands.run);
-    this.look = all.look();
+    super(initialCancelRequest, reduceCancelRequest, commands.run, ordersPageLook(all.look));
   }
 }
 

@@ -133,7 +133,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
     return () => model.send(tagged('left'));
   }, [model, order]);
   return (
-    <OrderPage title={model.look.caps.cancelRequest} state={stateNames[state.load]}>
+    <OrderPage title={state.look.caps.cancelRequest} state={stateNames[state.load]}>
       {state.load === 'loading' ? (
         <OrderLoading />
       ) : state.load === 'failed' ? (
@@ -153,7 +153,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
           />
         </div>
       ) : (
-        <Form state={state} look={model.look} send={model.send} />
+        <Form state={state} look={state.look} send={model.send} />
       )}
     </OrderPage>
   );

@@ -19,7 +19,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
   const [model, state] = useRequestLines(CancelRequestDetailViewModelToken, demand.id);
   const view = state.lines;
   return (
-    <OrderPage title={model.look.caps.cancelDetail} state={listStateName(view)}>
+    <OrderPage title={state.look.caps.cancelDetail} state={listStateName(view)}>
       {view.status === 'failed' ? (
         <OrderLoadFailed
           testId="CancelRequestDetailError"
@@ -32,7 +32,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
         <div className={styles.body}>
           <div className={styles.section} style={{ alignItems: 'center', textAlign: 'center' }}>
             <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-              {model.look.caps.orderNo} <bdi data-testid="CancelDemandOrderNo">{demand.orderNo}</bdi>
+              {state.look.caps.orderNo} <bdi data-testid="CancelDemandOrderNo">{demand.orderNo}</bdi>
             </span>
             <span>
               <bdi>{demand.day}</bdi> - <bdi className={styles.strong}>{demand.amount}</bdi>
@@ -41,7 +41,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
           </div>
           {view.items.map((line) => (
             <div key={line.key} className={styles.formLine} data-testid="CancelDemandLine">
-              <LinePicture image={line.picture} look={model.look} rounded />
+              <LinePicture image={line.picture} look={state.look} rounded />
               <div className={styles.formText}>
                 <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name}</bdi>
                 <bdi>{line.code}</bdi>

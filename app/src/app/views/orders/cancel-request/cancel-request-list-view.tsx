@@ -98,6 +98,7 @@ export function CancelRequestListView() {
       {(demands) => (
         <Demands
           model={model}
+          look={state.look}
           demands={demands}
           layout={state.layout}
           newRequest={() =>
@@ -111,6 +112,7 @@ export function CancelRequestListView() {
 
 function Demands(props: {
   readonly model: CancelRequestListViewModel;
+  readonly look: OrdersLook;
   readonly demands: readonly CancelDemandCard[];
   readonly layout: string;
   readonly newRequest: () => void;
@@ -128,7 +130,7 @@ function Demands(props: {
             <NewRequestButton
               onPressed={props.newRequest}
               testId="CreateNewCancelRequest"
-              look={model.look}
+              look={props.look}
             />
           </div>
         </div>
@@ -136,7 +138,7 @@ function Demands(props: {
       </div>
       {demands.length > 0 ? (
         demands.map((demand) => (
-          <DemandCard key={demand.id} demand={demand} layout={props.layout} look={model.look} open={open} />
+          <DemandCard key={demand.id} demand={demand} layout={props.layout} look={props.look} open={open} />
         ))
       ) : (
         <div className={styles.center}>

@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
+import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -17,7 +18,7 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { toldAs } from '../line-selection.ts';
 import { orderLoadDefaults, orderLoadKey, orderSave } from '../order-loads.ts';
 import { checkNotRefused, escapeHtml, snackBarMessages, texts } from '../orders-common.ts';
-import type { OrdersLook } from '../orders-look.ts';
+import { type OrdersLook, ordersPageLook } from '../orders-look.ts';
 import { showPicker } from '../orders-picker.tsx';
 import { isOpen } from '../request-form.ts';
 import { RequestFormCommands, type RequestFormDeps } from '../request-form-commands.ts';
@@ -322,15 +323,17 @@ class ReturnRequestCommands extends RequestFormCommands<
 }
 
 /** One visit of the return form: the view sends `started` with the order, `left` when it goes. */
-export class ReturnRequestViewModel extends ScreenModel<ReturnRequestState, ReturnRequestEvent> {
-  readonly look: OrdersLook;
-
+export class ReturnRequestViewModel extends LookedScreenModel<
+  ReturnRequestState,
+  ReturnRequestEvent,
+  'look',
+  OrdersLook
+> {
   constructor(deps: Partial<ReturnRequestDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new ReturnRequestCommands(all);
-    super(initialReturnRequest, reduceReturnRequest, commands.run);
+    super(initialReturnRequest, reduceReturnRequest, commands.run, ordersPageLook(all.look));
     commands.attach(this);
-    this.look = all.look();
   }
 }
 

@@ -183,7 +183,7 @@ export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreate
   return (
     <OrderPage title={t.createReturnRequestTitle} state={stateNames[state.load]}>
       {state.load === 'ready' ? (
-        <Form state={state} look={model.look} send={model.send} />
+        <Form state={state} look={state.look} send={model.send} />
       ) : state.load === 'failed' ? (
         <OrderLoadFailed
           testId="ReturnRequestCreateError"

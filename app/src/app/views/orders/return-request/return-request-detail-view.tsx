@@ -100,9 +100,9 @@ export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetail
         />
       ) : (
         <div className={styles.body}>
-          <ClaimBlock claim={claim} look={model.look} />
+          <ClaimBlock claim={claim} look={state.look} />
           {view.items.map((line) => (
-            <LineCard key={line.key} line={line} look={model.look} />
+            <LineCard key={line.key} line={line} look={state.look} />
           ))}
         </div>
       )}

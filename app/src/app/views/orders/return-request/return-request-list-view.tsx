@@ -3,6 +3,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
+import type { OrdersLook } from '../orders-look.ts';
 import { LabelValue } from '../orders-widgets.tsx';
 import { NewRequestButton, RequestListPage, useRequestList } from '../request-list-parts.tsx';
 import {
@@ -18,9 +19,11 @@ export {
 
 function Claims({
   model,
+  look,
   claims,
 }: {
   model: ReturnRequestListViewModel;
+  look: OrdersLook;
   claims: readonly ReturnClaimCard[];
 }) {
   const texts = useTexts();
@@ -33,7 +36,7 @@ function Claims({
             model.send({ type: 'newRequestPressed', context, fromEmptyPage: false, now: Date.now() })
           }
           testId="CreateNewReturnRequest"
-          look={model.look}
+          look={look}
         />
       </div>
       {claims.map((claim) => (
@@ -47,7 +50,7 @@ function Claims({
         >
           <span className={styles.listCardText}>
             <span className={styles.claimStatus}>{claim.status}</span>
-            <LabelValue label={`${model.look.caps.orderNo} :`} value={claim.orderNo} />
+            <LabelValue label={`${look.caps.orderNo} :`} value={claim.orderNo} />
             <LabelValue label={`${texts.supportRequestDate} :`} value={claim.day} />
           </span>
           <KitIcon name="chevronForward" size={22} />
@@ -62,7 +65,7 @@ export function ReturnRequestListView() {
   const texts = useTexts();
   const context = useNavigator();
   const [model, state] = useRequestList(ReturnRequestListViewModelToken);
-  const { look } = model;
+  const { look } = state;
   return (
     <RequestListPage
       title={texts.myReturnRequestsTitle}
@@ -72,7 +75,7 @@ export function ReturnRequestListView() {
     >
       {(claims) =>
         claims.length > 0 ? (
-          <Claims model={model} claims={claims} />
+          <Claims model={model} look={look} claims={claims} />
         ) : (
           <div className={styles.center}>
             <GroupWarning

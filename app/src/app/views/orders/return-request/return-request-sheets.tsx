@@ -18,9 +18,8 @@ import {
 /** The form's model as a sheet over it follows it: its state, and the way to send taps. */
 export interface ReturnFormSource {
   readonly subscribe: (listener: () => void) => () => void;
-  readonly state: ReturnRequestState;
+  readonly state: ReturnRequestState & { readonly look: OrdersLook };
   readonly send: (event: ReturnRequestEvent) => void;
-  readonly look: OrdersLook;
 }
 
 function SummarySheet({
@@ -42,7 +41,7 @@ function SummarySheet({
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
-            <LinePicture image={row.image} look={source.look} />
+            <LinePicture image={row.image} look={state.look} />
             <div className={styles.formText}>
               <bdi>{row.name}</bdi>
               <LabelValue label={`${t.stockCode}:`} value={row.stockCode} />
@@ -71,7 +70,7 @@ function SummarySheet({
           nextTestId="ReturnSummarySave"
           busy={state.saving}
           enabled={!state.saving}
-          look={source.look}
+          look={state.look}
         />
       </div>
     </div>
