@@ -201,7 +201,8 @@ const roads: readonly Road[] = [
   { name: 'order', title: "the checkout's order button", run: orderRoad },
 ];
 
-const s = (ms: number) => (ms / 1000).toFixed(1);
+// Hundredths: a road one answer's hand-off slower differs from another by tens of milliseconds.
+const s = (ms: number) => (ms / 1000).toFixed(2);
 
 /** The chain of one run: each request with the time it went out and came back, after the tap. */
 function chain(asked: readonly Asked[]): string {
