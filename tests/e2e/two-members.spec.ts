@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 import { putALineInTheCart } from './pages/checkout-page.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { openAccount } from './pages/my-account-page.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
@@ -164,30 +165,33 @@ async function signInToTheCart(
   expect(drawn.filter((count) => never.includes(count))).toEqual([]);
 }
 
-test('two members signing in one after the other with the cart tab: each one’s lines before the record, the guest’s voucher kept', async ({
-  page,
-}, testInfo) => {
-  test.slow();
-  await seedCarts(page, 1);
-  await page.goto('/');
-  await screen(page, 'BottomNavBarItem2').tap();
-  const cart = screen(page, 'ShoppingCartView').filter({ visible: true });
-  await expect(cart.getByTestId('CartLine')).toHaveCount(1);
-  await screen(page, 'CartCouponInput').fill('NOMIRA10');
-  await screen(page, 'CartCouponApply').tap();
-  await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
-  // The member's cart, made at the sign-in, holds three lines; the guest's line goes into it.
-  await seedCarts(page, 3);
-  await signInToTheCart(page, 'demo@nomira.test', 3);
-  await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
-  await page.screenshot({ path: testInfo.outputPath('first-member-cart-after-sign-in.png') });
+for (const brand of [false, true]) {
+  test(`two members signing in one after the other with the cart tab: each one’s lines before the record, the guest’s voucher kept${brand ? ' (client brand)' : ''}`, async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    if (brand) await asClientBrand(page);
+    await seedCarts(page, 1);
+    await page.goto('/');
+    await screen(page, 'BottomNavBarItem2').tap();
+    const cart = screen(page, 'ShoppingCartView').filter({ visible: true });
+    await expect(cart.getByTestId('CartLine')).toHaveCount(1);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    // The member's cart, made at the sign-in, holds three lines; the guest's line goes into it.
+    await seedCarts(page, 3);
+    await signInToTheCart(page, 'demo@nomira.test', 3);
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await page.screenshot({ path: testInfo.outputPath('first-member-cart-after-sign-in.png') });
 
-  await seedCarts(page, 0);
-  await signOut(page);
-  await screen(page, 'BottomNavBarItem2').tap();
-  await expect(cart.getByTestId('CartEmpty')).toBeVisible();
-  await seedCarts(page, 2);
-  await signInToTheCart(page, 'calisan@nomira.test', 2, [3]);
-  await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('second-member-cart-after-sign-in.png') });
-});
+    await seedCarts(page, 0);
+    await signOut(page);
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(cart.getByTestId('CartEmpty')).toBeVisible();
+    await seedCarts(page, 2);
+    await signInToTheCart(page, 'calisan@nomira.test', 2, [3]);
+    await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('second-member-cart-after-sign-in.png') });
+  });
+}
