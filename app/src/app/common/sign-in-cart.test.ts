@@ -61,6 +61,29 @@ describe('the member’s cart after a sign-in', () => {
     cartTab.send({ type: 'left' });
   });
 
+  it('draws the visitor’s cart again when the shop refuses the member’s record after the login’s cart was drawn', async () => {
+    await loadSessionCart();
+    const cartTab = new ShoppingCartViewModel({ navigation: () => ({}) as never });
+    cartTab.send({ type: 'opened', context });
+    await cartTab.settled();
+    await kit.control('/__demo/cart-seed', { lines: 3 });
+    // The record answers only once the member's lines are drawn, and then refuses the login.
+    await kit.faults([{ path: '/api/member/getmember', status: 401, delayMs: 1000, times: 1 }]);
+    const login = await registry
+      .get(LoginServiceToken)
+      .login({ username: 'demo@nomira.test', password: 'Demo.1234' });
+    expect(login.error).toBeUndefined();
+    const signedIn = completeSignIn(registrySignInCompletion(), 'email', 'Giriş yapıldı.');
+    await vi.waitFor(() => expect(cartTab.state.view?.lines).toHaveLength(3), patience);
+    // The visitor's cart after the sign-out is a new one.
+    await kit.control('/__demo/cart-seed', { lines: 0 });
+    await signedIn.catch(() => undefined);
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
+    await vi.waitFor(() => expect(cartTab.state.view?.lines).toEqual([]), patience);
+    expect(cartTab.state.owner).toBe('guest');
+    cartTab.send({ type: 'left' });
+  });
+
   it('never hands a member the visitor’s ask still under way at the sign-in', async () => {
     await loadSessionCart();
     await kit.control('/__demo/cart-seed', { lines: 1 });
