@@ -19,7 +19,6 @@ const answerMs = 1500;
 const wait = { timeout: 90_000 } as const;
 const member = { username: 'demo@nomira.test', password: 'Demo.1234' };
 
-const visible = (selector: string) => `${selector}:visible`;
 const cartLine = '[data-testid="ShoppingCartView"] [data-testid="CartLine"]';
 const checkoutReady =
   '[data-testid="CartCheckoutButton"]:not([disabled]):not([aria-disabled="true"]):not([aria-busy="true"])';
@@ -64,19 +63,42 @@ function tapClock() {
   let tapped = Number.POSITIVE_INFINITY;
   return {
     since: () => (tapped === Number.POSITIVE_INFINITY ? -1 : Date.now() - tapped),
+    /** A moment the page noted (its `Date.now()`, the same clock), after the tap. */
+    at: (time: number) => time - tapped,
     tap: () => {
       tapped = Date.now();
     },
   };
 }
 
-async function toFigure(page: Page, selector: string, clock: ReturnType<typeof tapClock>): Promise<number> {
-  await page.waitForSelector(selector, { state: 'attached', ...wait });
-  await page
-    .locator(selector)
-    .first()
-    .waitFor({ state: 'visible', ...wait });
-  return clock.since();
+/**
+ * The moment, after the tap, of the first frame in which `count` elements matching `selector` (CSS) are shown,
+ * each holding `text` where given. Read by the page at every frame: a wait in the test runner polls ever more
+ * slowly, which had put up to 0.4 s on a figure.
+ */
+async function toFigure(
+  page: Page,
+  selector: string,
+  clock: ReturnType<typeof tapClock>,
+  { text = '', count = 1 }: { readonly text?: string; readonly count?: number } = {},
+): Promise<number> {
+  const shown = await page.waitForFunction(
+    ({ selector, text, count }) => {
+      const matching = [...document.querySelectorAll(selector)].filter(
+        (element) => element.checkVisibility() && (element.textContent ?? '').includes(text),
+      );
+      return matching.length >= count ? Date.now() : false;
+    },
+    { selector, text, count },
+    { polling: 'raf', ...wait },
+  );
+  return clock.at(pageTime(await shown.jsonValue()));
+}
+
+/** The moment a page's wait answered with, which it answers only once it holds one. */
+function pageTime(answer: number | false): number {
+  if (answer === false) throw new Error('The page answered before its moment');
+  return answer;
 }
 
 /** A visitor signs in at the account tab and taps the cart tab at once: to the member's lines drawn. */
@@ -93,15 +115,8 @@ async function signInRoad(page: Page, appUrl: string): Promise<RoadRun> {
   await signIn.getByTestId('SignInButton').tap();
   await page.getByTestId('BottomNavBarItem2').tap();
   // The member's cart holds two lines; the visitor's none.
-  await page.waitForFunction(
-    (selector) =>
-      [...document.querySelectorAll(selector)].filter((line) => line.closest('[hidden]') === null).length >=
-      2,
-    cartLine,
-    wait,
-  );
-  const lines = clock.since();
-  const ready = await toFigure(page, visible(`[data-testid="ShoppingCartView"] ${checkoutReady}`), clock);
+  const lines = await toFigure(page, cartLine, clock, { count: 2 });
+  const ready = await toFigure(page, `[data-testid="ShoppingCartView"] ${checkoutReady}`, clock);
   await line.stop();
   return { figures: { 'cart lines drawn': lines, 'checkout button enabled': ready }, asked: line.asked };
 }
@@ -129,11 +144,9 @@ async function addRoad(page: Page, appUrl: string, shopUrl: string): Promise<Roa
   const line = await slowLine(page, clock.since);
   clock.tap();
   await add.tap();
-  const confirmed = await toFigure(
-    page,
-    '[data-testid="CartSummarySheet"] h2:text("Ürün Sepete Eklendi.")',
-    clock,
-  );
+  const confirmed = await toFigure(page, '[data-testid="CartSummarySheet"] h2', clock, {
+    text: 'Ürün Sepete Eklendi.',
+  });
   const lines = await toFigure(
     page,
     '[data-testid="CartSummarySheet"][data-state="ready"] [data-testid="CartSummaryLine"]',
@@ -154,8 +167,8 @@ async function cartRoad(page: Page, appUrl: string, shopUrl: string): Promise<Ro
   await tab.waitFor(wait);
   clock.tap();
   await tab.tap();
-  const lines = await toFigure(page, visible(cartLine), clock);
-  const ready = await toFigure(page, visible(`[data-testid="ShoppingCartView"] ${checkoutReady}`), clock);
+  const lines = await toFigure(page, cartLine, clock);
+  const ready = await toFigure(page, `[data-testid="ShoppingCartView"] ${checkoutReady}`, clock);
   await line.stop();
   return { figures: { 'cart lines drawn': lines, 'checkout button enabled': ready }, asked: line.asked };
 }
@@ -181,9 +194,18 @@ async function orderRoad(page: Page, appUrl: string, shopUrl: string): Promise<R
     '[data-testid="PaymentStepViewRoute"] [data-testid="PaymentWebView"]',
     clock,
   );
-  const shopPage = page.frameLocator('[data-testid="PaymentWebView"] iframe').locator('#form-kind');
-  await shopPage.waitFor({ state: 'attached', ...wait });
-  const shown = clock.since();
+  const webView = await page.waitForSelector('[data-testid="PaymentWebView"] iframe', {
+    state: 'attached',
+    ...wait,
+  });
+  const shopPage = await webView.contentFrame();
+  if (!shopPage) throw new Error('The payment page has no frame');
+  const drawn = await shopPage.waitForFunction(
+    () => (document.querySelector('#form-kind') ? Date.now() : false),
+    undefined,
+    { polling: 'raf', ...wait },
+  );
+  const shown = clock.at(pageTime(await drawn.jsonValue()));
   await line.stop();
   return { figures: { 'payment page': payment, "the shop's payment form drawn": shown }, asked: line.asked };
 }
@@ -201,7 +223,8 @@ const roads: readonly Road[] = [
   { name: 'order', title: "the checkout's order button", run: orderRoad },
 ];
 
-const s = (ms: number) => (ms / 1000).toFixed(1);
+// Hundredths: a road one answer's hand-off slower differs from another by tens of milliseconds.
+const s = (ms: number) => (ms / 1000).toFixed(2);
 
 /** The chain of one run: each request with the time it went out and came back, after the tap. */
 function chain(asked: readonly Asked[]): string {

@@ -13,8 +13,9 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { markStale, type QueryKey } from '@/core/server-state/guarded-action.ts';
-import { askStartLoad, startLoads } from '@/core/server-state/start-loads.ts';
+import { startLoads } from '@/core/server-state/start-loads.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
+import { loginTaken } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { signInOfferStore, takeSignInOffer } from '@/core/stores/sign-in-offer-store.ts';
@@ -49,12 +50,14 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     // Its load tells its own end: a refusal signs the device out again, another failure offers a retry.
     loadMember: () => markStale(memberChanged),
-    // The start's load alone: the pages' loads are keyed by their shopper and follow the member's record.
     loadCart: async () => {
-      const asked = askStartLoad(startLoads.cart.start);
+      const load = await startLoads.cart.start();
       // The arrival's keeping of the guest's vouchers reads this answer: the merged cart.
-      noteLoginCart(asked);
-      await asked;
+      noteLoginCart(load.done);
+      // Only once the ask is out: a page keyed by its shopper turns to the member and joins it, never the
+      // visitor's ask still under way.
+      loginTaken();
+      await load.done;
     },
     member: () => memberStore.member.value,
     analytics: () => registry.get(AnalyticsHelperToken),

@@ -8,7 +8,7 @@ import { cartLoadFailed } from '@/core/stores/cart-load-store.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, loadFailed, localStore, succeeded } from './session-support.ts';
-import { onShopperChange } from './shopper.ts';
+import { keyOwner, onShopperChange, sameShopper } from './shopper.ts';
 
 // The session cart: the one road by which the shopper's cart is asked for and kept in `cartStore`, which the
 // tab's badge, the summary, the cart tab and the checkout read, and its one load (`loadSessionCart`). It is the
@@ -61,6 +61,8 @@ export function sessionCartAskedFor(): CartAskedFor | undefined {
 
 /** The ask for the cart under way, the newest: only its answer is stored, and a load that may join it does. */
 let asking: Promise<GetCartResponse> | undefined;
+/** Whom the ask under way was made for: a load for another shopper never joins it. */
+let askingFor: CartAskedFor | undefined;
 /** The choices the next ask sends (the cart tab's switch of the employee discount); taken by that ask alone. */
 let nextChoices: CartChoices | undefined;
 
@@ -136,7 +138,17 @@ function ask(): Promise<GetCartResponse> {
       if (asking === mine) asking = undefined;
     });
   asking = mine;
+  askingFor = owner;
   return mine;
+}
+
+/** Whether two asks are for one shopper; unknown (a test's session) counts as the same. */
+function sameAsker(a: CartAskedFor | undefined, b: CartAskedFor | undefined): boolean {
+  return (
+    a === undefined ||
+    b === undefined ||
+    sameShopper(keyOwner(a.memberId, a.signedIn), keyOwner(b.memberId, b.signedIn))
+  );
 }
 
 /** The ask for the cart under way, if any (a change's reload), for a page that draws its answer: none asked. */
@@ -144,12 +156,14 @@ export const sessionCartUnderWay = (): Promise<GetCartResponse> | undefined => a
 
 /**
  * The session cart as the shop holds it, stored for the badge, the summary and the cart tab: the ask under way
- * joined (one request for the cart tab's load and the change that marked it), else asked anew; choices
+ * joined when it was made for this shopper (one request for the cart tab's load and the change that marked it;
+ * a visitor's ask still under way after a sign-in is not the member's cart), else asked anew; choices
  * waiting go with an ask of their own. `anew`: asked anew whatever ask went out before, for a change (an ask
  * that went out before it may not show it). A failure is thrown.
  */
 export function loadSessionCart(options: { readonly anew?: boolean } = {}): Promise<GetCartResponse> {
-  return asking !== undefined && nextChoices === undefined && options.anew !== true ? asking : ask();
+  const mayJoin = nextChoices === undefined && options.anew !== true && sameAsker(askingFor, askedFor());
+  return asking !== undefined && mayJoin ? asking : ask();
 }
 
 /** A tree's category names joined by " / "; a category without a name is left out. */

@@ -1,6 +1,6 @@
 // Who the shopper is, as kept answers and kept choices name it, and the one signal that the shopper changed
 // (a sign-out, a refused login, an account deletion, another member's sign-in), which the server-state
-// layer follows once it has loaded.
+// layer follows once it has loaded; and a sign-in's login taken, before the member's record names them.
 
 /** Whom an answer is for: a member by id, a signed-in member whose record is not in yet, or a guest. */
 export type KeyOwner = number | 'member' | 'guest';
@@ -40,4 +40,20 @@ export function onShopperChange(listener: () => void): () => void {
 export function shopperChanged(): void {
   turn += 1;
   for (const listener of [...listeners]) listener();
+}
+
+const logins = new Set<() => void>();
+
+/** Calls `listener` whenever a sign-in has taken its login, before the member's record is in; answers how to stop. */
+export function onLoginTaken(listener: () => void): () => void {
+  logins.add(listener);
+  return () => logins.delete(listener);
+}
+
+/**
+ * A sign-in has saved its login and asked the session cart with it: a page keyed by its shopper turns to the
+ * member now (keyed `'member'`), joining that ask, rather than at the record, one answer later.
+ */
+export function loginTaken(): void {
+  for (const listener of [...logins]) listener();
 }

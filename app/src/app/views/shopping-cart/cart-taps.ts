@@ -19,6 +19,7 @@ import {
   isFavorite,
 } from '@/core/session/session-favorites.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { onLoginTaken } from '@/core/session/shopper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
@@ -186,6 +187,8 @@ export function watchCartSession(changed: () => void): () => void {
     lookChanges.subscribe(changed),
     // The member's record in or gone: the page follows the shopper it draws the cart of.
     memberStore.member.subscribe(changed),
+    // A sign-in's login, a whole answer before its record: the member's cart was asked with it.
+    onLoginTaken(changed),
   ];
   return () => {
     for (const stop of stops) stop();
