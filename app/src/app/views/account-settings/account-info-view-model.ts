@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -88,6 +89,8 @@ const accountInfoLook = (): AccountInfoLook => {
 
 export class AccountInfoViewModel extends ScreenModel<AccountInfoState, AccountInfoEvent> {
   readonly look: AccountInfoLook = accountInfoLook();
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.myAccountInfo);
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 

@@ -1,5 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -142,16 +143,19 @@ export function changePasswordEffects(deps: ChangePasswordDeps) {
   };
 }
 
-export type ChangePasswordViewModel = ScreenModel<ChangePasswordState, ChangePasswordEvent>;
+export type ChangePasswordViewModel = WithBarTitle<ScreenModel<ChangePasswordState, ChangePasswordEvent>>;
 
 export function createChangePasswordViewModel(
   given: Partial<ChangePasswordDeps> = {},
 ): ChangePasswordViewModel {
   const deps = { ...registryChangePasswordDeps(), ...given };
-  return new ScreenModel(
-    changePasswordStateOf(deps.settings()),
-    reduceChangePassword,
-    changePasswordEffects(deps),
+  return withBarTitle(
+    new ScreenModel(
+      changePasswordStateOf(deps.settings()),
+      reduceChangePassword,
+      changePasswordEffects(deps),
+    ),
+    textBarTitle((shown) => shown.passwordChange),
   );
 }
 

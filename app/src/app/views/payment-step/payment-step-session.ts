@@ -1,8 +1,10 @@
+import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
@@ -223,6 +225,8 @@ export interface PaymentStepSnapshot {
   readonly paidOrderNo: string | undefined;
   /** The shopper has a list of orders to be led to (a member). */
   readonly ordersListed: boolean;
+  /** The bar's titles while paying and once the order is complete, cased as the theme wants. */
+  readonly titles: { readonly paying: string; readonly complete: string };
 }
 
 /**
@@ -241,6 +245,7 @@ export class PaymentStepSession {
     lostAnswer: 'none',
     paidOrderNo: undefined,
     ordersListed: false,
+    titles: { paying: '', complete: '' },
   };
   readonly #listeners = new Set<() => void>();
   #started = false;
@@ -273,7 +278,12 @@ export class PaymentStepSession {
     readonly data: PaymentStepData,
     private readonly deps: PaymentStepDeps,
   ) {
-    this.#snapshot = { ...this.#snapshot, ordersListed: deps.openOrders !== undefined };
+    const shown = LocaleSettings.instance.currentTranslations;
+    this.#snapshot = {
+      ...this.#snapshot,
+      ordersListed: deps.openOrders !== undefined,
+      titles: { paying: barTitle(shown.paymentStep), complete: barTitle(shown.orderCompleteTitle) },
+    };
   }
 
   /** Leads a member to the orders, where the paid one is listed. */

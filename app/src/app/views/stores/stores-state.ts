@@ -1,8 +1,10 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { titleCase } from '@/core/helper/upper-case.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
@@ -46,6 +48,8 @@ export interface StoresLook {
   readonly colours: StoresColours;
   /** The theme's corner radius: the v3 cards, the v2 search box and the sheet's buttons. */
   readonly radius: number;
+  /** The bar's title, cased as the theme wants. */
+  readonly title: string;
 }
 
 /** A colour of the theme as CSS, else the fallback. */
@@ -152,13 +156,18 @@ export type StoresEvent =
   // What the commands answer.
   | Tagged<'storesChanged', { readonly view: LoadView<readonly Malls[]> }>;
 
-export function storesLookOf(theme: GeneralThemeData | undefined, design: StoresDesign): StoresLook {
+export function storesLookOf(
+  theme: GeneralThemeData | undefined,
+  design: StoresDesign,
+  title: string = barTitle(LocaleSettings.instance.currentTranslations.storesAppBarTitle),
+): StoresLook {
   const style = theme?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
   return {
     searchBackground: style?.backgroundColor,
     searchHint: style?.hintTextColor,
     colours: storesColoursOf(design),
     radius: design.primaryRadius ?? 0,
+    title,
   };
 }
 

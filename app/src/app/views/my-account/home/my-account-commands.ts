@@ -7,6 +7,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
+import { currentBarTitleCase } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
@@ -464,7 +465,8 @@ export class MyAccountViewModel extends ScreenModel<MyAccountState, MyAccountEve
       }
     };
 
-    super({ ...initialMyAccount, version: deps.version }, reduceMyAccount, async (event, on) => {
+    const first = { ...initialMyAccount, version: deps.version, titleCase: currentBarTitleCase() };
+    super(first, reduceMyAccount, async (event, on) => {
       switch (event.type) {
         case 'opened':
           follow(on);

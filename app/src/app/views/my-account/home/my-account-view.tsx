@@ -22,7 +22,7 @@ import {
   MyAccountViewModelToken,
 } from './my-account-commands.ts';
 import { MyAccountLayout } from './my-account-layout.tsx';
-import type { MyAccountState } from './my-account-state.ts';
+import { accountBarTitle, type MyAccountState } from './my-account-state.ts';
 import styles from './my-account-view.module.css';
 
 export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-commands.ts';
@@ -125,13 +125,13 @@ export const accountOverlays: MyAccountOverlays = {
 
 type Send = MyAccountViewModel['send'];
 
-function SignedOut({ send }: { send: Send }) {
+function SignedOut({ state, send }: { state: MyAccountState; send: Send }) {
   const { design } = useAppLook();
   const texts = useTexts();
   const context = useNavigator();
   return (
     <div className={styles.page}>
-      <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
+      <AppBar title={accountBarTitle(state, texts)} isLeadingNatural />
       <div className={styles.guest} data-testid="MyAccountSignedOut">
         <p className={styles.guestText}>{texts.pleaseLogin}</p>
         <CoreElevatedButton
@@ -174,11 +174,11 @@ function MyAccountBody({ state, send }: { state: MyAccountState; send: Send }) {
     case 'myAccountInitialState':
       return <CoreCircularIndicatorProgress />;
     case 'myAccountSignedOutState':
-      return <SignedOut send={send} />;
+      return <SignedOut state={state} send={send} />;
     case 'myAccountErrorState':
       return (
         <div className={styles.page}>
-          <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
+          <AppBar title={accountBarTitle(state, texts)} isLeadingNatural />
           <CoreLoadError testId="MyAccountLoadError" onRetry={() => send({ type: 'retryTapped', context })} />
         </div>
       );

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -49,6 +50,9 @@ type On = ScreenEffects<MoneyPointsState, MoneyPointsEvent>;
 
 /** The money points, their worth, and turning some of them into a gift voucher once per tap. */
 export class MoneyPointsViewModel extends ScreenModel<MoneyPointsState, MoneyPointsEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.myMoneyPointsAppBarTitle);
+
   constructor(given: Partial<MoneyPointsDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['moneyPoints', deps.memberId() ?? 0];

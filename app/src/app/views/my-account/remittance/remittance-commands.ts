@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -77,6 +78,9 @@ type On = ScreenEffects<RemittanceState, RemittanceEvent>;
  * earlier notices below, read again once the shop has taken a new one.
  */
 export class RemittanceViewModel extends ScreenModel<RemittanceState, RemittanceEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.remittanceNotificationForm);
+
   readonly look: MemberLook = currentMemberLook();
 
   constructor(given: Partial<RemittanceDeps> = {}) {

@@ -3,6 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -110,6 +111,9 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 
 /** The member's tickets, newest first; a tap opens one, the button the new-ticket form. */
 export class SupportListViewModel extends ScreenModel<SupportListState, SupportListEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   readonly look: MemberLook = currentMemberLook();
 
   constructor(given: Partial<SupportDeps> = {}) {
@@ -154,6 +158,9 @@ export class SupportListViewModel extends ScreenModel<SupportListState, SupportL
 
 /** One ticket's messages, and the member's reply: sent once per tap, its ticket's messages read again. */
 export class SupportDetailViewModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   readonly look: MemberLook = currentMemberLook();
 
   constructor(given: Partial<SupportDeps> = {}) {
@@ -239,6 +246,9 @@ export class SupportDetailViewModel extends ScreenModel<SupportDetailState, Supp
 
 /** The new-ticket form: a subject from the shop's list, a title and a detail, filed once per tap. */
 export class CreateSupportViewModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   readonly look: MemberLook = currentMemberLook();
 
   constructor(given: Partial<SupportDeps> = {}) {

@@ -65,7 +65,7 @@ export function ReturnRequestListView() {
   const { look } = model;
   return (
     <RequestListPage
-      title={texts.myReturnRequestsTitle}
+      title={model.look.titles.returnList}
       model={model}
       state={state}
       errorTestId="ReturnRequestListError"
