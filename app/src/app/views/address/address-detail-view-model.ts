@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import {
@@ -83,6 +84,9 @@ export class AddressFields implements AddressInputs {
  * wheels and the save, and the question before a changed form is left.
  */
 export class AddressDetailViewModel extends ScreenModel<AddressDetailState, AddressDetailEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.addressDetailTitle);
+
   readonly fields: AddressFields;
   private readonly deps: AddressDetailDeps;
 

@@ -3,6 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -184,6 +185,9 @@ type On = ScreenEffects<AddressListState, AddressListEvent>;
  * per tap, each marking the book stale so every list of it loads again.
  */
 export class AddressListViewModel extends ScreenModel<AddressListState, AddressListEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.addressHeaderTitle);
+
   constructor(given: Partial<AddressListDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const book = new PageLoad<GetMemberAddressResponse>(deps.client);

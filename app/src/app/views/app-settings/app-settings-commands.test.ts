@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { textsEn as translations } from '@/core/resources/texts/en.ts';
+import { textsTr } from '@/core/resources/texts/tr.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
+import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { type AppSettingsDeps, createAppSettingsViewModel } from './app-settings-commands.ts';
 import type { AppSettingsState } from './app-settings-state.ts';
 
@@ -160,6 +162,33 @@ describe('the app settings', () => {
     ]);
     expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
     expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
+  });
+
+  it("a language that takes hold at once titles the bar in it, cased by that language's rules", async () => {
+    titlesUppercase(true);
+    let listener = () => {};
+    let language = 'tr';
+    const { model, start, choose } = setUp({
+      language: () => language,
+      texts: () => (language === 'tr' ? textsTr : translations) as unknown as Translations,
+      onLanguageChange: (heard) => {
+        listener = heard;
+        return () => {};
+      },
+      setLanguage: async (code) => {
+        language = code;
+        listener();
+      },
+    });
+    try {
+      await start();
+      // The Turkish dotless ı stays an I; the dotted i becomes İ.
+      expect(model.state.title).toBe('UYGULAMA AYARLARI');
+      await choose('currentLanguage', 1);
+      expect(model.state.title).toBe('APP SETTINGS');
+    } finally {
+      titlesUppercase(false);
+    }
   });
 
   it('a failed switch is told and the page names the language in force again', async () => {

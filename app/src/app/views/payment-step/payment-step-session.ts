@@ -1,10 +1,9 @@
-import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
@@ -278,11 +277,13 @@ export class PaymentStepSession {
     readonly data: PaymentStepData,
     private readonly deps: PaymentStepDeps,
   ) {
-    const shown = LocaleSettings.instance.currentTranslations;
     this.#snapshot = {
       ...this.#snapshot,
       ordersListed: deps.openOrders !== undefined,
-      titles: { paying: barTitle(shown.paymentStep), complete: barTitle(shown.orderCompleteTitle) },
+      titles: {
+        paying: textBarTitle((shown) => shown.paymentStep),
+        complete: textBarTitle((shown) => shown.orderCompleteTitle),
+      },
     };
   }
 

@@ -1,10 +1,9 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { titleCase } from '@/core/helper/upper-case.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
@@ -159,7 +158,7 @@ export type StoresEvent =
 export function storesLookOf(
   theme: GeneralThemeData | undefined,
   design: StoresDesign,
-  title: string = barTitle(LocaleSettings.instance.currentTranslations.storesAppBarTitle),
+  title: string = textBarTitle((shown) => shown.storesAppBarTitle),
 ): StoresLook {
   const style = theme?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
   return {

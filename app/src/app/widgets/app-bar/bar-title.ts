@@ -20,12 +20,12 @@ export const currentBarTitleCase = (): BarTitleCase => ({
  * A page's bar title as the theme wants it, made where the page's record is: the bar draws its title as it
  * is. A shop's text (a category's name) is cased by the same rules, in the language of the texts around it.
  */
-export const barTitle = (title: string, how: BarTitleCase = currentBarTitleCase()): string =>
+export const barTitle = (title: string, how: BarTitleCase): string =>
   titleInCase(title, how.language, how.uppercase);
 
 /** A bar title of the app's own texts, in the language shown, as the theme wants it. */
 export const textBarTitle = (pick: (shown: Translations) => string): string =>
-  barTitle(pick(LocaleSettings.instance.currentTranslations));
+  barTitle(pick(LocaleSettings.instance.currentTranslations), currentBarTitleCase());
 
 /** A screen's model that carries its bar's title, cased when the model is made (a page opens). */
 export type WithBarTitle<M> = M & { readonly title: string };
@@ -38,6 +38,9 @@ export interface BarTitleRecord {
   readonly title: string;
 }
 
-/** The model of such a page (`useViewModel(() => barTitleModel(…))`): its state is its finished title. */
-export const barTitleModel = (pick: (shown: Translations) => string): ScreenModel<BarTitleRecord, never> =>
-  new ScreenModel<BarTitleRecord, never>({ title: textBarTitle(pick) }, (state) => state);
+/** The model of such a page (`useViewModel(() => new BarTitleModel(…))`): its state is its finished title. */
+export class BarTitleModel extends ScreenModel<BarTitleRecord, never> {
+  constructor(pick: (shown: Translations) => string) {
+    super({ title: textBarTitle(pick) }, (state) => state);
+  }
+}

@@ -1,4 +1,4 @@
-import { barTitleModel } from '@/app/widgets/app-bar/bar-title.ts';
+import { BarTitleModel } from '@/app/widgets/app-bar/bar-title.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -12,7 +12,7 @@ const noRetry = () => {};
  */
 export function SignInAskedView({ onSignIn }: { readonly onSignIn: () => void }) {
   const texts = useTexts();
-  const [, page] = useViewModel(() => barTitleModel((shown) => shown.menuSignin));
+  const [, page] = useViewModel(() => new BarTitleModel((shown) => shown.menuSignin));
   return (
     <MemberPage
       title={page.title}
