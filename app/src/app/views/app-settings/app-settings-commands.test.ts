@@ -138,33 +138,7 @@ describe('the app settings', () => {
     expect(model.state.phase).toBe('ready');
   });
 
-  it('a language that takes hold at once rebuilds the page in it', async () => {
-    let listener = () => {};
-    let language = 'tr';
-    const { model, start, choose } = setUp({
-      language: () => language,
-      onLanguageChange: (heard) => {
-        listener = heard;
-        return () => {};
-      },
-      setLanguage: async (code) => {
-        language = code;
-        listener();
-      },
-    });
-    await start();
-    expect(shown(model.state, 'currentCurrency')).toBe('ABD doları');
-    await choose('currentLanguage', 1);
-    expect([model.state.phase, shown(model.state, 'currentLanguage'), model.state.language]).toEqual([
-      'ready',
-      'English',
-      'en',
-    ]);
-    expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
-    expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
-  });
-
-  it("a language that takes hold at once titles the bar in it, cased by that language's rules", async () => {
+  it('a language that takes hold at once rebuilds the page in it, its bar titled by that language’s rules', async () => {
     titlesUppercase(true);
     let listener = () => {};
     let language = 'tr';
@@ -182,9 +156,17 @@ describe('the app settings', () => {
     });
     try {
       await start();
+      expect(shown(model.state, 'currentCurrency')).toBe('ABD doları');
       // The Turkish dotless ı stays an I; the dotted i becomes İ.
       expect(model.state.title).toBe('UYGULAMA AYARLARI');
       await choose('currentLanguage', 1);
+      expect([model.state.phase, shown(model.state, 'currentLanguage'), model.state.language]).toEqual([
+        'ready',
+        'English',
+        'en',
+      ]);
+      expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
+      expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
       expect(model.state.title).toBe('APP SETTINGS');
     } finally {
       titlesUppercase(false);
