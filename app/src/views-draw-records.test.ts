@@ -23,15 +23,7 @@ const refused: readonly (readonly [string, RegExp])[] = [
 ];
 
 // Today's views that still format or read the look themselves. The list may only shrink.
-const notYet = new Set<string>([
-  'app/views/favorites/favorites-view.tsx',
-  'app/views/home/home-header.tsx',
-  'app/views/home/home-tab-bar.tsx',
-  'app/views/my-account/shared/sign-in-asked-view.tsx',
-  'app/widgets/app-bar/app-bar.tsx',
-  'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
-  'core/widgets/core-widgets/html/core-html-text.tsx',
-]);
+const notYet = new Set<string>(['core/widgets/core-widgets/html/core-html-text.tsx']);
 
 function viewFiles(): string[] {
   const found: string[] = [];

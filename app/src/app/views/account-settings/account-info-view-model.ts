@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -93,6 +94,9 @@ export class AccountInfoViewModel extends LookedScreenModel<
   'buttons',
   AccountInfoLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.myAccountInfo);
+
   readonly fields: AccountInfoFields;
   private readonly deps: AccountInfoDeps;
 

@@ -423,7 +423,7 @@ export function AccountInfoView() {
   }, [model]);
   return (
     <div className={styles.page}>
-      <AppBar title={t.myAccountInfo} />
+      <AppBar title={model.title} />
       {state.view.failed ? (
         <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
       ) : state.phase === 'loading' ? (

@@ -1,5 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -144,22 +145,22 @@ export function changePasswordEffects(deps: ChangePasswordDeps) {
   };
 }
 
-export type ChangePasswordViewModel = LookedScreenModel<
-  ChangePasswordState,
-  ChangePasswordEvent,
-  'look',
-  MemberLook
+export type ChangePasswordViewModel = WithBarTitle<
+  LookedScreenModel<ChangePasswordState, ChangePasswordEvent, 'look', MemberLook>
 >;
 
 export function createChangePasswordViewModel(
   given: Partial<ChangePasswordDeps> = {},
 ): ChangePasswordViewModel {
   const deps = { ...registryChangePasswordDeps(), ...given };
-  return new LookedScreenModel(
-    changePasswordStateOf(deps.settings()),
-    reduceChangePassword,
-    changePasswordEffects(deps),
-    memberPageLook('look'),
+  return withBarTitle(
+    new LookedScreenModel(
+      changePasswordStateOf(deps.settings()),
+      reduceChangePassword,
+      changePasswordEffects(deps),
+      memberPageLook('look'),
+    ),
+    textBarTitle((shown) => shown.passwordChange),
   );
 }
 

@@ -245,7 +245,7 @@ export function ChangePasswordView() {
   const busy = state.busy !== undefined;
   return (
     <div className={styles.page}>
-      <AppBar title={t.passwordChange} />
+      <AppBar title={model.title} />
       <div className={styles.body} aria-busy={busy || undefined}>
         <ChangePasswordForm state={state} send={model.send} />
       </div>

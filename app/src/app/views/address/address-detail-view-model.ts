@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import {
@@ -89,6 +90,9 @@ export class AddressDetailViewModel extends LookedScreenModel<
   'memberLook',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.addressDetailTitle);
+
   readonly fields: AddressFields;
   private readonly deps: AddressDetailDeps;
 

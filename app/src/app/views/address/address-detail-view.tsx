@@ -272,7 +272,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
   }, [model]);
   return (
     <div className={styles.page}>
-      <AppBar title={t.addressDetailTitle} />
+      <AppBar title={model.title} />
       <LeaveGuard model={model} />
       <div className={styles.body}>{state.ready ? <AddressForm model={model} state={state} /> : null}</div>
       {state.loading ? <CoreCircularIndicatorProgress isOverlay label={t.addressDetailTitle} /> : null}

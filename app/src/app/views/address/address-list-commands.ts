@@ -3,6 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -191,6 +192,9 @@ export class AddressListViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.addressHeaderTitle);
+
   constructor(given: Partial<AddressListDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const book = new PageLoad<GetMemberAddressResponse>(deps.client);

@@ -140,7 +140,7 @@ export function AddressListView() {
   }
   return (
     <div className={styles.page}>
-      <AppBar title={t.addressHeaderTitle} />
+      <AppBar title={model.title} />
       <div className={styles.scroll}>
         <p className={styles.intro}>{t.createNewAddressButtonMessage}</p>
         <CoreElevatedButton

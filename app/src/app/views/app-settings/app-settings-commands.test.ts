@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { textsEn as translations } from '@/core/resources/texts/en.ts';
+import { textsTr } from '@/core/resources/texts/tr.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { settle } from '@/test-support/analytics-test-kit.ts';
+import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { type AppSettingsDeps, createAppSettingsViewModel } from './app-settings-commands.ts';
 import type { AppSettingsState } from './app-settings-state.ts';
 
@@ -136,11 +138,13 @@ describe('the app settings', () => {
     expect(model.state.phase).toBe('ready');
   });
 
-  it('a language that takes hold at once rebuilds the page in it', async () => {
+  it('a language that takes hold at once rebuilds the page in it, its bar titled by that language’s rules', async () => {
+    titlesUppercase(true);
     let listener = () => {};
     let language = 'tr';
     const { model, start, choose } = setUp({
       language: () => language,
+      texts: () => (language === 'tr' ? textsTr : translations) as unknown as Translations,
       onLanguageChange: (heard) => {
         listener = heard;
         return () => {};
@@ -150,16 +154,23 @@ describe('the app settings', () => {
         listener();
       },
     });
-    await start();
-    expect(shown(model.state, 'currentCurrency')).toBe('ABD doları');
-    await choose('currentLanguage', 1);
-    expect([model.state.phase, shown(model.state, 'currentLanguage'), model.state.language]).toEqual([
-      'ready',
-      'English',
-      'en',
-    ]);
-    expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
-    expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
+    try {
+      await start();
+      expect(shown(model.state, 'currentCurrency')).toBe('ABD doları');
+      // The Turkish dotless ı stays an I; the dotted i becomes İ.
+      expect(model.state.title).toBe('UYGULAMA AYARLARI');
+      await choose('currentLanguage', 1);
+      expect([model.state.phase, shown(model.state, 'currentLanguage'), model.state.language]).toEqual([
+        'ready',
+        'English',
+        'en',
+      ]);
+      expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
+      expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
+      expect(model.state.title).toBe('APP SETTINGS');
+    } finally {
+      titlesUppercase(false);
+    }
   });
 
   it('a failed switch is told and the page names the language in force again', async () => {

@@ -26,6 +26,7 @@ import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { type RegionLists, regionListLoad } from '../select-region/region-lists.ts';
 import {
   type AppSettingsEvent,
@@ -226,6 +227,7 @@ export function createAppSettingsViewModel(given: Partial<AppSettingsDeps> = {})
       texts: deps.texts(),
       offered: deps.languages(),
       currency: deps.storedCurrency(),
+      titleUppercase: currentLook().switches.titleUppercase,
     }),
     reduceAppSettings,
     new AppSettingsCommands(deps).run,

@@ -1,5 +1,6 @@
 import { languageName } from '@/app/common/language-choice.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
@@ -72,6 +73,10 @@ export interface AppSettingsState {
   readonly languages: readonly string[];
   readonly pickers: Readonly<Record<AppSettingsCupertinoType, PickerState>>;
   readonly sections: readonly AppSettingsResponse[];
+  /** The theme wants the bars' titles in capitals. */
+  readonly titleUppercase: boolean;
+  /** The bar's title in the texts' language, cased as the theme wants. */
+  readonly title: string;
 }
 
 export type AppSettingsEvent =
@@ -164,6 +169,7 @@ export interface AppSettingsStart {
   readonly texts: Translations;
   readonly offered: readonly string[];
   readonly currency: string;
+  readonly titleUppercase?: boolean;
 }
 
 const languagesOf = (offered: readonly string[], current: string) =>
@@ -208,6 +214,8 @@ export function appSettingsStateOf(start: AppSettingsStart): AppSettingsState {
       currentCurrency: picker(currencies, currency),
     },
     sections: [],
+    titleUppercase: start.titleUppercase === true,
+    title: '',
   };
   return withSections(withLanguage(state, start.language));
 }
@@ -219,6 +227,10 @@ function withSections(state: AppSettingsState): AppSettingsState {
   return {
     ...state,
     phase,
+    title: barTitle(state.texts.appSettingsTitle, {
+      language: state.language,
+      uppercase: state.titleUppercase,
+    }),
     sections: drawn
       ? appSettingsSections(state.texts, state.summary, state.version ?? '-', state.account)
       : [],

@@ -140,7 +140,6 @@ function Sections({ state, send }: { state: AppSettingsState; send: Send }) {
 
 /** The app's settings: the member's summary, the inbox, the language and currency, the version. */
 export function AppSettingsView() {
-  const texts = useTexts();
   const [model, state] = useViewModel(AppSettingsViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -149,7 +148,7 @@ export function AppSettingsView() {
   const busy = state.phase !== 'ready';
   return (
     <div className={styles.page} data-testid="AppSettingsView" aria-busy={busy || undefined}>
-      <AppBar title={texts.appSettingsTitle} />
+      <AppBar title={state.title} />
       {state.phase === 'loading' ? (
         <div className={styles.centred}>
           <CoreCircularIndicatorProgress />

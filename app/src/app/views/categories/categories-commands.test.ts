@@ -43,6 +43,7 @@ function setUp(answers: readonly (Answer | Error)[], over: Partial<CategoriesDep
       imageRadius: 0,
       primary: '#000000',
       title: 'Kategoriler',
+      titleCase: { language: 'tr', uppercase: false },
     }),
     route,
     pop: vi.fn(),

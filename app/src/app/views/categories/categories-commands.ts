@@ -3,6 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { currentBarTitleCase } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -77,6 +78,7 @@ function registryDeps(): CategoriesDeps {
         showCategoryImage: mobile?.nativeAppInformations?.showCategoryImage === true,
         imageRadius: categoryImageRadius(mobile, DesignConfigs.primaryRadius),
         primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000').css,
+        titleCase: currentBarTitleCase(),
         title: titleInCase(
           texts().navBarCategories,
           texts().$meta.locale.languageCode,

@@ -36,6 +36,7 @@ const input = (over: Partial<LayoutInput> = {}): LayoutInput => ({
   rootLayout: 'v3',
   showCategoryImage: true,
   imageRadius: 300,
+  titleCase: { language: 'tr', uppercase: false },
   selectedTab: 0,
   ...over,
 });
@@ -95,6 +96,16 @@ describe('category levels', () => {
       },
       expected: { layout: 'v1', tabs: [], rows: [['Elbise', undefined]], title: 'Giyim' },
     },
+    {
+      case: "a deeper level's title in capitals by the rules of the texts' language, where the theme wants them",
+      over: {
+        isSubCategoryList: true,
+        subCategoryList: [],
+        parentCategory: cat(12, 1, 'İç giyim'),
+        titleCase: { language: 'tr', uppercase: true },
+      },
+      expected: { layout: 'v1', tabs: [], rows: [], title: 'İÇ GİYİM' },
+    },
   ])('$case', ({ over, expected }) => {
     const content = categoriesContent(input(over));
     expect(content.layout).toBe(expected.layout);
@@ -116,6 +127,7 @@ const tabbed: CategoriesLook = {
   imageRadius: 0,
   primary: '#000',
   title: 'Kategoriler',
+  titleCase: { language: 'tr', uppercase: false },
 };
 const root = initialCategories(tabbed);
 const shown = reduceCategories(root, { type: 'loaded', categories: all });

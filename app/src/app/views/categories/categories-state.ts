@@ -1,6 +1,7 @@
 import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { CategoriesViewRouteArgs } from '@/app/routes/route-args.ts';
+import { type BarTitleCase, barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 
 /** `v1` a deeper level, `v2` the root as a list, `v3` the root as tabs of its children. */
@@ -50,10 +51,12 @@ export interface CategoriesLook {
   /** The theme's primary colour as CSS: the tabbed root's title, indicator and chosen tab. */
   readonly primary: string;
   /**
-   * The tabbed root's own title, upper-cased where the theme's titles are, by the rules of the texts'
-   * language (an app bar cases its own).
+   * The page's own title (the tabbed root's, the bar's), upper-cased where the theme's titles are, by the
+   * rules of the texts' language.
    */
   readonly title: string;
+  /** How a deeper level's bar cases its category's name. */
+  readonly titleCase: BarTitleCase;
 }
 
 export interface LayoutInput extends Omit<CategoriesLook, 'primary' | 'title'> {
@@ -84,7 +87,7 @@ export function categoriesContent(input: LayoutInput): CategoriesContent {
       selectedTab: 0,
       showAll: input.parentCategory !== undefined,
       imageRadius: 0,
-      ...(title ? { title } : {}),
+      ...(title ? { title: barTitle(title, input.titleCase) } : {}),
     };
   }
   const roots = findCategories(input.all, 0);
@@ -173,6 +176,7 @@ function withContent(state: Omit<CategoriesState, 'content'>): CategoriesState {
     rootLayout: look.rootLayout,
     showCategoryImage: look.showCategoryImage,
     imageRadius: look.imageRadius,
+    titleCase: look.titleCase,
     selectedTab: state.selectedTab,
   });
   return { ...state, selectedTab: content.selectedTab, content };

@@ -116,13 +116,12 @@ function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
 
 /** The layout's bar, drawn from the start so that a loading or failed page keeps its way back. */
 function Bar({ state, send, context }: { state: CategoriesState; send: Send; context: NavContext }) {
-  const texts = useTexts();
   const { content } = state;
   if (content.layout === 'v3') return <TabbedBar state={state} send={send} />;
-  if (content.layout === 'v2') return <AppBar title={texts.navBarCategories} leading={<span />} />;
+  if (content.layout === 'v2') return <AppBar title={state.look.title} leading={<span />} />;
   return (
     <AppBar
-      title={content.title ?? texts.navBarCategories}
+      title={content.title ?? state.look.title}
       leftIconOnPressed={() => send({ type: 'backTapped', context })}
     />
   );

@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { type ChoicesHold, ownerOf } from './checkout-choices.ts';
@@ -15,6 +16,8 @@ import { type CheckoutOn, type CheckoutState, checkoutStateOf, reduceCheckout } 
  */
 export class CheckoutViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
   readonly #work: ReturnType<typeof checkoutWork>;
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.completeOrder);
 
   constructor(given: Partial<CheckoutDeps> = {}) {
     const deps = registryDeps(given);

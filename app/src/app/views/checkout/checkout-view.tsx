@@ -234,7 +234,6 @@ function Blocking({ busy }: { busy: boolean }) {
 /** The checkout: delivery mode, addresses or store, cargo and slot, options, the summary and the order button. */
 export function CheckoutPageView() {
   const context = useNavigator();
-  const texts = useTexts();
   const [model, { screen }] = useViewModel(CheckoutViewModelToken);
   useAttributionLifecycle();
   useEffect(() => {
@@ -249,7 +248,7 @@ export function CheckoutPageView() {
       data-state={screen.type}
       aria-busy={screen.view.loading || undefined}
     >
-      <AppBar title={texts.completeOrder} />
+      <AppBar title={model.title} />
       {screen.view.offersStorePickup && (
         <ModeBar send={send} look={screen.view.look} mode={screen.view.storeMode ? 'store' : 'loaded'} />
       )}

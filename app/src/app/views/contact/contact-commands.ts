@@ -4,6 +4,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -240,11 +241,14 @@ export function contactEffects(deps: ContactDeps) {
   };
 }
 
-export type ContactViewModel = ScreenModel<ContactState, ContactEvent>;
+export type ContactViewModel = WithBarTitle<ScreenModel<ContactState, ContactEvent>>;
 
 /** The shop's contact ways, its social links, the stores link and, for some shops, the contact form. */
 export function createContactViewModel(given: Partial<ContactDeps> = {}): ContactViewModel {
-  return new ScreenModel(initialContactState, reduceContact, contactEffects({ ...registryDeps(), ...given }));
+  return withBarTitle(
+    new ScreenModel(initialContactState, reduceContact, contactEffects({ ...registryDeps(), ...given })),
+    textBarTitle((shown) => shown.contactUsTitle),
+  );
 }
 
 export const ContactViewModelToken = token<ContactViewModel>('ContactViewModel');

@@ -5,7 +5,6 @@ import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { type ContactViewModel, ContactViewModelToken } from './contact-commands.ts';
@@ -42,7 +41,6 @@ function FormPart({ part, model }: { part: ContactFormPart; model: ContactViewMo
 
 /** The contact page: the shop's phone, mail, WhatsApp and social links, and for some shops its form. */
 export function ContactView() {
-  const texts = useTexts();
   const navigator = useNavigator();
   const [model, state] = useViewModel(ContactViewModelToken);
   useEffect(() => {
@@ -58,7 +56,7 @@ export function ContactView() {
   return (
     <div className={styles.page} data-testid="ContactView" data-state={state.type}>
       <AppBar
-        title={texts.contactUsTitle}
+        title={model.title}
         leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
       />
       {state.type === 'contactViewInitial' && (

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -38,6 +39,8 @@ async function loadDays(deps: DailyRegionDeps): Promise<readonly ScheduleDay[]> 
 export class DailyRegionViewModel extends ScreenModel<DailyRegionState, DailyRegionEvent> {
   readonly #load: PageLoad<readonly ScheduleDay[]>;
   readonly #tell: (error: unknown) => void;
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.deliveryTimeTitle);
 
   constructor(deps: Partial<DailyRegionDeps> = {}) {
     const all = { ...registryDeps(), ...deps };

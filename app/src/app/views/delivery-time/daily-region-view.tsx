@@ -81,7 +81,7 @@ export function DailyRegionView() {
         : 'dailyRegionInitialState';
   return (
     <div className={styles.page} data-testid="DailyRegionView" data-state={stateName}>
-      <AppBar title={texts.deliveryTimeTitle} />
+      <AppBar title={model.title} />
       <div className={styles.body}>
         {state.list === 'loading' && <CoreCircularIndicatorProgress />}
         {state.list === 'failed' && (

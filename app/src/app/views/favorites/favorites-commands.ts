@@ -44,6 +44,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentLook } from '@/core/widgets/app-look.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { productCardLookOf } from '@/core/widgets/group-widgets/product-items/vertical/product-card-look.ts';
+import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import { cartAddOf, favoriteCardLookOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
   type FavoritesEvent,
@@ -338,3 +339,16 @@ function removalOf(favorite: FavoriteProduct): FavoriteToggle {
 }
 
 export const FavoritesViewModelToken = token<FavoritesViewModel>('FavoritesViewModel');
+
+/** What the favorites tab's first page knows of the shop: whether it files favorites in groups. */
+export interface FavoritesBaseState {
+  /** The shop keeps no favorite groups: the tab goes straight to the list. */
+  readonly withoutGroups: boolean;
+}
+
+/** The tab's first page's model, read from the shop's settings when the tab is made. */
+export class FavoritesBaseModel extends ScreenModel<FavoritesBaseState, never> {
+  constructor() {
+    super({ withoutGroups: shopLookOf(currentLook().settings).favoritesWithoutGroups }, (state) => state);
+  }
+}

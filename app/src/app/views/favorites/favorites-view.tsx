@@ -7,15 +7,17 @@ import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
 import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { shopLookOf } from '@/core/widgets/shop-look.ts';
 import type { FavoritesArgumentModel } from './favorites-argument.ts';
-import { type FavoritesViewModel, FavoritesViewModelToken } from './favorites-commands.ts';
+import {
+  FavoritesBaseModel,
+  type FavoritesViewModel,
+  FavoritesViewModelToken,
+} from './favorites-commands.ts';
 import { FavoritesGrid } from './favorites-grid.tsx';
 import { type FavoritesState, favoritesTitle } from './favorites-state.ts';
 import styles from './favorites-view.module.css';
@@ -151,7 +153,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
  */
 export function FavoritesBaseView() {
   const navigator = useNavigator();
-  const withoutGroups = shopLookOf(useAppLook().settings).favoritesWithoutGroups;
+  const [, { withoutGroups }] = useViewModel(() => new FavoritesBaseModel());
   useEffect(() => {
     // The frame may have opened the list in the tab already: it is not opened twice.
     const open = locationOf(navigator).path.endsWith('/favorite');

@@ -3,6 +3,8 @@ import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar, defaultBack } from '@/app/widgets/app-bar/app-bar.tsx';
+import { BarTitleModel } from '@/app/widgets/app-bar/bar-title.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/index.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from './filter-list-page.module.css';
@@ -31,9 +33,10 @@ export function FilterListPage({ args }: PageProps<'FilterListViewRoute'>) {
 export function FilterDetailPage(_props: PageProps<'FilterDetailViewRoute'>) {
   const context = useNavigator();
   const texts = useTexts();
+  const [, page] = useViewModel(() => new BarTitleModel((shown) => shown.filterAppbarTitle));
   return (
     <div className={styles.page} data-testid="FilterDetailPage">
-      <AppBar title={texts.filterAppbarTitle} />
+      <AppBar title={page.title} />
       <GroupWarning
         icon="infoOutline"
         message={texts.notFoundFilter}

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -94,6 +95,10 @@ export class GiftCodeViewModel extends ScreenModel<GiftCodeState, GiftCodeEvent>
   readonly #apply: GuardedAction<{ cart: GiftCodeCart; run: () => Promise<void> }, void>;
   readonly #load: PageLoad<Answer>;
   #cart: GiftCodeCart | undefined;
+  /** The bar's title (the cheques' or the codes'), cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) =>
+    this.state.cheques ? shown.chooseGiftCheck : shown.giftCodeAppBarTitle,
+  );
 
   constructor(deps: Partial<GiftCodeDeps> = {}) {
     const all = { ...registryDeps(), ...deps };

@@ -194,10 +194,9 @@ export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   useTabReset(() => {
     if (state.list === 'failed') model.send({ type: 'retryTapped' });
   });
-  const title = state.cheques ? texts.chooseGiftCheck : texts.giftCodeAppBarTitle;
   return (
     <div className={styles.page} data-state={stateName(state)}>
-      <AppBar title={title} />
+      <AppBar title={model.title} />
       <div className={styles.body}>
         <Body state={state} send={model.send} />
       </div>

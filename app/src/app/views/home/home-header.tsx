@@ -4,10 +4,8 @@ import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import type { HomeViewModel } from './home-commands.ts';
 import styles from './home-header.module.css';
@@ -59,13 +57,12 @@ function RegionLine({
   address: string | undefined;
   press: (tap: HeaderTap) => void;
 }) {
-  const { design } = useAppLook();
   const texts = useTexts();
   if (!shown) return null;
   return (
     <div
       className={styles.regionLine}
-      style={{ color: primaryColorCss(design) }}
+      style={{ color: 'var(--primary-color, #081C4C)' }}
       data-testid="HomeRegionLine"
     >
       <button type="button" className={styles.regionPart} onClick={() => press('region')}>
@@ -109,7 +106,7 @@ export function HomeHeader({
   const texts = useTexts();
   const context = useNavigator();
   const sizes = useSizes();
-  const { layoutVersion } = useAppLook().layout;
+  const { layoutVersion } = look;
   const settings = headerSettings({
     appBar: look.appBar,
     searchBar: look.searchBar,

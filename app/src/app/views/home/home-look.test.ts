@@ -85,6 +85,22 @@ describe('the header a page draws', () => {
     expect(pageHeaderOf(look, frameHeaderFor(look, frameHeader))).toEqual({ ownHeader, appBarTitle });
   });
 
+  it("cases the plain bar's title by the texts' language where the theme wants capitals, and follows the row's as written", () => {
+    const app = (language: string) => ({
+      design: {},
+      layoutVersion: 'v1' as const,
+      titleCase: { language, uppercase: true },
+    });
+    const look = homeLookOf(theme([{ ...content, appBarTitle: 'indirim' }]), 0, app('tr'));
+    expect(pageHeaderOf(look, undefined).appBarTitle).toBe('İNDİRİM');
+    expect(pageHeaderOf(homeLookOf(theme([content]), 0, app('en')), { type: 'v2', title: 'fin' })).toEqual({
+      ownHeader: false,
+      appBarTitle: 'FIN',
+    });
+    // The row's header is compared as it was set, not as it is drawn.
+    expect(frameHeaderFor(look, { type: 'v2', title: 'indirim' })).toBeUndefined();
+  });
+
   // The page re-renders only when what it follows changes: the header its own entry gives follows as nothing.
   it.each([
     ['the home tab', home, { type: 'v2', title: 'Yeni' }, undefined],

@@ -2,6 +2,8 @@ import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import type { ContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
+import { type BarTitleCase, barTitle, currentBarTitleCase } from '@/app/widgets/app-bar/bar-title.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type {
   AppBarThemeData,
@@ -10,6 +12,8 @@ import type {
   TabBarStyle,
   TabList,
 } from '@/core/theme/records/index.ts';
+import { type AppLayout, currentLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** What the home page draws of the theme for its bottom-bar entry. */
 export interface HomeLook {
@@ -24,6 +28,47 @@ export interface HomeLook {
   readonly searchBar: SearchBar | undefined;
   readonly tabs: readonly TabList[];
   readonly tabBarStyle: TabBarStyle | undefined;
+  /** The top tabs' colours, from the strip's style and the theme's primary colour. */
+  readonly tabColors: TabBarColors;
+  /** The shop's layout, which the header's parts follow. */
+  readonly layoutVersion: AppLayout['layoutVersion'];
+  /** How the plain app bar cases its title. */
+  readonly titleCase: BarTitleCase;
+}
+
+/** What the page's look takes of the app around it. */
+export interface HomeApp {
+  readonly design: ThemePrimary;
+  readonly layoutVersion: AppLayout['layoutVersion'];
+  readonly titleCase: BarTitleCase;
+}
+
+/** The app's look in force, for a home page made now. */
+export function currentHomeApp(): HomeApp {
+  const look = currentLook();
+  return { design: look.design, layoutVersion: look.layout.layoutVersion, titleCase: currentBarTitleCase() };
+}
+
+export interface TabBarColors {
+  readonly indicator: string;
+  readonly background: string;
+  readonly text: string;
+  readonly selectedBackground: string;
+}
+
+const css = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback).css;
+
+/** The top tabs' colours from the tab strip's style. */
+export function tabBarColors(style: TabBarStyle | undefined, design: ThemePrimary): TabBarColors {
+  return {
+    indicator:
+      style?.hasIndicator === true
+        ? (HexColor.tryParse(style.indicatorColor)?.css ?? primaryColorCss(design, '#000000'))
+        : 'transparent',
+    background: css(style?.backgroundColor, '#FFFFFF'),
+    text: css(style?.textColor, '#000000'),
+    selectedBackground: css(style?.selectedBackgroundColor, '#FFFFFF'),
+  };
 }
 
 const maxTopTabs = 5;
@@ -47,7 +92,11 @@ export function topTabs(tabs: readonly (TabList | null)[] | undefined): TabList[
 }
 
 /** The look of the home page at a bottom-bar entry of the theme. */
-export function homeLookOf(theme: GeneralThemeData | undefined, bottomIndex: number): HomeLook {
+export function homeLookOf(
+  theme: GeneralThemeData | undefined,
+  bottomIndex: number,
+  app: HomeApp = currentHomeApp(),
+): HomeLook {
   const themeData = theme?.themeData;
   const item = themeData?.bottomBarThemeData?.itemList?.[bottomIndex];
   const appBar = themeData?.appBarThemeData;
@@ -60,6 +109,9 @@ export function homeLookOf(theme: GeneralThemeData | undefined, bottomIndex: num
     searchBar: appBar?.searchBar,
     tabs: topTabs(item?.tabBar?.tabs),
     tabBarStyle: item?.tabBar?.style,
+    tabColors: tabBarColors(item?.tabBar?.style, app.design),
+    layoutVersion: app.layoutVersion,
+    titleCase: app.titleCase,
   };
 }
 
@@ -79,15 +131,18 @@ export function frameHeaderFor(
 
 /**
  * The header the page draws: its own bottom-bar entry's, except in a content tab that a row brought forward
- * with a header of its own (a side-menu, other-tab or account row, or its entry's tap).
+ * with a header of its own (a side-menu, other-tab or account row, or its entry's tap). The plain bar's title
+ * comes cased as the theme wants.
  */
 export function pageHeaderOf(
   look: HomeLook,
   frameHeader: ContentTabHeader | undefined,
 ): Pick<HomeLook, 'ownHeader' | 'appBarTitle'> {
-  if (!look.contentTab || frameHeader === undefined)
-    return { ownHeader: look.ownHeader, appBarTitle: look.appBarTitle };
-  return { ownHeader: frameHeader.type === 'v1', appBarTitle: frameHeader.title };
+  const own = !look.contentTab || frameHeader === undefined;
+  return {
+    ownHeader: own ? look.ownHeader : frameHeader.type === 'v1',
+    appBarTitle: barTitle(own ? look.appBarTitle : frameHeader.title, look.titleCase),
+  };
 }
 
 /** The header's region text: country, city, district and zone, the non-empty ones joined by ", ". */

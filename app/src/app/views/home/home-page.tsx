@@ -79,7 +79,7 @@ function HomeContent({ model, state }: { model: HomeViewModel; state: HomeState 
           {hasTabs && (
             <HomeTabBar
               tabs={look.tabs}
-              style={look.tabBarStyle}
+              colors={look.tabColors}
               bottomIndex={look.bottomIndex}
               selected={selected}
               onSelect={setSelected}

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TabList } from '@/core/theme/records/index.ts';
-import { HomeTabBar, tabBarColors } from './home-tab-bar.tsx';
+import { tabBarColors } from './home-look.ts';
+import { HomeTabBar } from './home-tab-bar.tsx';
 
 afterEach(cleanup);
 
@@ -11,7 +12,7 @@ function Strip({ tabs }: { tabs: TabList[] }) {
   return (
     <HomeTabBar
       tabs={tabs}
-      style={{ selectedBackgroundColor: '#F4EFE8', backgroundColor: '#FFFFFF' }}
+      colors={tabBarColors({ selectedBackgroundColor: '#F4EFE8', backgroundColor: '#FFFFFF' }, {})}
       bottomIndex={0}
       selected={selected}
       onSelect={setSelected}

@@ -1,35 +1,19 @@
 import { type KeyboardEvent, useRef } from 'react';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { TabBarStyle, TabList } from '@/core/theme/records/index.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
-import { primaryColorCss, type ThemePrimary } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type { TabList } from '@/core/theme/records/index.ts';
+import type { TabBarColors } from './home-look.ts';
 import styles from './home-view.module.css';
-
-const css = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback).css;
-
-/** The top tabs' colours from the tab strip's style. */
-export function tabBarColors(style: TabBarStyle | undefined, design: ThemePrimary) {
-  return {
-    indicator:
-      style?.hasIndicator === true
-        ? (HexColor.tryParse(style.indicatorColor)?.css ?? primaryColorCss(design, '#000000'))
-        : 'transparent',
-    background: css(style?.backgroundColor, '#FFFFFF'),
-    text: css(style?.textColor, '#000000'),
-    selectedBackground: css(style?.selectedBackgroundColor, '#FFFFFF'),
-  };
-}
 
 /** The strip of top tabs; they change only by a tap (or the arrow keys), never by a swipe. */
 export function HomeTabBar(props: {
   readonly tabs: readonly TabList[];
-  readonly style: TabBarStyle | undefined;
+  /** The strip's colours, from the page's look. */
+  readonly colors: TabBarColors;
   readonly bottomIndex: number;
   readonly selected: number;
   readonly onSelect: (index: number) => void;
 }) {
-  const colors = tabBarColors(props.style, useAppLook().design);
+  const { colors } = props;
   const strip = useRef<HTMLDivElement>(null);
   const move = (event: KeyboardEvent, index: number) => {
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';

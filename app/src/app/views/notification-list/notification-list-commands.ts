@@ -1,6 +1,7 @@
 import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { Observable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
@@ -103,15 +104,22 @@ export const notificationListEffects = (deps: NotificationListDeps) => {
   };
 };
 
-export type NotificationListViewModel = ScreenModel<NotificationListState, NotificationListEvent>;
+/** The inbox's model, with the bar's title cased as the theme wants when the page opens. */
+export type NotificationListViewModel = WithBarTitle<
+  ScreenModel<NotificationListState, NotificationListEvent>
+>;
 
 export function createNotificationListViewModel(
   given: Partial<NotificationListDeps> = {},
 ): NotificationListViewModel {
-  return new ScreenModel<NotificationListState, NotificationListEvent>(
+  const model = new ScreenModel<NotificationListState, NotificationListEvent>(
     tagged('loading'),
     reduceNotificationList,
     notificationListEffects({ ...registryDeps(), ...given }),
+  );
+  return withBarTitle(
+    model,
+    textBarTitle((shown) => shown.notification),
   );
 }
 

@@ -50,7 +50,7 @@ function Inbox({
       aria-busy={state.type === 'loading' || undefined}
     >
       <AppBar
-        title={texts.notification}
+        title={model.title}
         leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
       />
       <div className={styles.body}>

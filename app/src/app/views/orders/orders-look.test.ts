@@ -30,6 +30,18 @@ describe('the order pages’ look', () => {
     expect(look.caps.orderNo).toBe(drawn);
   });
 
+  it.each([
+    [true, 'İADE TALEPLERİM'],
+    [false, 'İade taleplerim'],
+  ])('titles the request pages’ bars as the theme wants (capitals: %s)', (titleUppercase, drawn) => {
+    const texts = { ...textsIn('tr', 'x'), myReturnRequestsTitle: 'İade taleplerim' } as Translations;
+    const look = ordersLookOf(
+      { design: { primaryColor: undefined, primaryRadius: 0 }, layout, switches: { titleUppercase } },
+      texts,
+    );
+    expect(look.titles.returnList).toBe(drawn);
+  });
+
   it('keeps the form label’s own colon out of its capitals, and falls back to black for an unreadable colour', () => {
     const look = ordersLookOf(
       { design: { primaryColor: 'zz', primaryRadius: 0 }, layout },

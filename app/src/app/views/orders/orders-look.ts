@@ -1,3 +1,4 @@
+import { barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import type { PageLook } from '@/core/base/looked-screen-model.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
@@ -18,6 +19,15 @@ export interface OrdersLook {
   /** The client shops that name the return's cargo codes their own way. */
   readonly shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>;
   readonly caps: OrdersCaps;
+  readonly titles: OrdersTitles;
+}
+
+/** The request pages' bar titles, cased as the theme wants. */
+export interface OrdersTitles {
+  readonly returnList: string;
+  readonly returnDetail: string;
+  readonly returnCreate: string;
+  readonly cancelList: string;
 }
 
 /** The labels drawn in capitals, by the rules of the texts' language. */
@@ -33,10 +43,15 @@ export function ordersLookOf(
   look: {
     readonly design: Pick<AppLook['design'], 'primaryColor' | 'primaryRadius'>;
     readonly layout: Pick<AppLayout, 'baseUrl' | 'isWfdRo' | 'isWfdTr'>;
+    readonly switches?: Pick<AppLook['switches'], 'titleUppercase'>;
   },
   texts: Translations,
 ): OrdersLook {
   const upper = (text: string) => upperCase(text, texts.$meta.locale.languageCode);
+  const how = {
+    language: texts.$meta.locale.languageCode,
+    uppercase: look.switches?.titleUppercase === true,
+  };
   return {
     dark: HexColor.orElse(look.design.primaryColor, '#000000').css,
     radius: look.design.primaryRadius ?? 0,
@@ -49,6 +64,12 @@ export function ordersLookOf(
       cancelDetail: upper(texts.cancelDetail),
       cancelRequest: upper(texts.cancelRequest),
       createNewRequest: upper(texts.createNewRequest),
+    },
+    titles: {
+      returnList: barTitle(texts.myReturnRequestsTitle, how),
+      returnDetail: barTitle(texts.myReturnRequestsDetailTitle, how),
+      returnCreate: barTitle(texts.createReturnRequestTitle, how),
+      cancelList: barTitle(texts.myCancelRequestTitle, how),
     },
   };
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
+import { BarTitleModel } from '@/app/widgets/app-bar/bar-title.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
@@ -28,12 +30,13 @@ export function RawDataViewer({ args }: PageProps<'RawDataViewerRoute'>) {
   const navigation = useRawDataViewerNavigation();
   const model = (args.arguments?.data ?? {}) as RawDataViewerModel;
   const title = model.title ?? '';
+  const [, page] = useViewModel(() => new BarTitleModel(() => title));
   // The viewer needs an address or HTML; a page opened with neither says so instead of loading forever.
   const hasContent = Boolean(model.url) || model.rawData !== undefined;
   return (
     <div className={styles.page} data-testid="RawDataViewer">
       <AppBar
-        title={title}
+        title={page.title}
         titleContent={model.titleContent}
         leading={model.leading}
         actions={model.action}

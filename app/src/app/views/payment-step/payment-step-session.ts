@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
@@ -223,6 +224,8 @@ export interface PaymentStepSnapshot {
   readonly paidOrderNo: string | undefined;
   /** The shopper has a list of orders to be led to (a member). */
   readonly ordersListed: boolean;
+  /** The bar's titles while paying and once the order is complete, cased as the theme wants. */
+  readonly titles: { readonly paying: string; readonly complete: string };
 }
 
 /**
@@ -241,6 +244,7 @@ export class PaymentStepSession {
     lostAnswer: 'none',
     paidOrderNo: undefined,
     ordersListed: false,
+    titles: { paying: '', complete: '' },
   };
   readonly #listeners = new Set<() => void>();
   #started = false;
@@ -273,7 +277,14 @@ export class PaymentStepSession {
     readonly data: PaymentStepData,
     private readonly deps: PaymentStepDeps,
   ) {
-    this.#snapshot = { ...this.#snapshot, ordersListed: deps.openOrders !== undefined };
+    this.#snapshot = {
+      ...this.#snapshot,
+      ordersListed: deps.openOrders !== undefined,
+      titles: {
+        paying: textBarTitle((shown) => shown.paymentStep),
+        complete: textBarTitle((shown) => shown.orderCompleteTitle),
+      },
+    };
   }
 
   /** Leads a member to the orders, where the paid one is listed. */

@@ -52,7 +52,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   return (
     <div className={styles.page} data-testid="PaymentStepView" data-completed={snapshot.isCompleted}>
       <AppBar
-        title={snapshot.isCompleted ? texts.orderCompleteTitle : texts.paymentStep}
+        title={snapshot.isCompleted ? snapshot.titles.complete : snapshot.titles.paying}
         {...(snapshot.isCompleted ? { leftIconOnPressed: () => goHome(context) } : {})}
       />
       {snapshot.bankAppNotOpened ? (

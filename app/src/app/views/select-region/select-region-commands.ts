@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -222,15 +223,18 @@ class SelectRegionCommands {
   }
 }
 
-export type SelectRegionViewModel = ScreenModel<SelectRegionState, SelectRegionEvent>;
+export type SelectRegionViewModel = WithBarTitle<ScreenModel<SelectRegionState, SelectRegionEvent>>;
 
 /** The region page's model: the stored region first, then its lists and the shop's rules. */
 export function createSelectRegionViewModel(given: Partial<SelectRegionDeps> = {}): SelectRegionViewModel {
   const deps = registryDeps(given);
-  return new ScreenModel(
-    selectRegionStateOf(deps.storedRegion(), deps.fieldBackground()),
-    reduceSelectRegion,
-    new SelectRegionCommands(deps).run,
+  return withBarTitle(
+    new ScreenModel(
+      selectRegionStateOf(deps.storedRegion(), deps.fieldBackground()),
+      reduceSelectRegion,
+      new SelectRegionCommands(deps).run,
+    ),
+    textBarTitle((shown) => shown.selectRegionTitle),
   );
 }
 

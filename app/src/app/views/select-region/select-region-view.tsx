@@ -131,7 +131,6 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
 
 /** The delivery-region screen: one field per level the shop asks for, and save. */
 export function SelectRegionView() {
-  const texts = useTexts();
   const [model, state] = useViewModel(SelectRegionViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -139,7 +138,7 @@ export function SelectRegionView() {
   }, [model]);
   return (
     <div className={styles.page} data-testid="SelectRegionView" data-state={stateNames[state.phase]}>
-      <AppBar title={texts.selectRegionTitle} />
+      <AppBar title={model.title} />
       <Body state={state} send={model.send} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
 import { CartCommands } from './cart-commands.ts';
@@ -12,6 +13,8 @@ export class ShoppingCartViewModel extends ScreenModel<CartState, CartEvent> {
   readonly #commands: CartCommands;
   /** The effects under way, which `settled` waits for. */
   readonly #running = new Set<Promise<unknown>>();
+  /** The bar's title while the cart is not drawn (its wait, its failure), cased as the theme wants. */
+  readonly title = textBarTitle((shown) => shown.cartAppBarTitle);
 
   constructor(given: Partial<CartDeps> = {}) {
     const commands = new CartCommands(given);

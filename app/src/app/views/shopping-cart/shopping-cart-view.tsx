@@ -331,7 +331,6 @@ function CartPage({
 export function ShoppingCartView() {
   const context = useNavigator();
   const [model, state] = useViewModel(ShoppingCartViewModelToken);
-  const texts = useTexts();
   const send = model.send;
   useEffect(() => {
     send({ type: 'opened', context });
@@ -357,7 +356,7 @@ export function ShoppingCartView() {
   if (state.status === 'failed') {
     return (
       <div className={styles.page} data-state="error">
-        <AppBar title={texts.cartAppBarTitle} isLeadingNatural />
+        <AppBar title={model.title} isLeadingNatural />
         <CoreLoadError testId="CartLoadError" onRetry={() => send({ type: 'retryTapped' })} />
       </div>
     );
@@ -365,7 +364,7 @@ export function ShoppingCartView() {
   if (state.view === undefined || state.session === undefined) {
     return (
       <div className={styles.page} data-state="loading">
-        <AppBar title={texts.cartAppBarTitle} isLeadingNatural />
+        <AppBar title={model.title} isLeadingNatural />
         <CoreCircularIndicatorProgress />
       </div>
     );

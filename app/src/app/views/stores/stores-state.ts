@@ -1,4 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { titleCase } from '@/core/helper/upper-case.ts';
@@ -46,6 +47,8 @@ export interface StoresLook {
   readonly colours: StoresColours;
   /** The theme's corner radius: the v3 cards, the v2 search box and the sheet's buttons. */
   readonly radius: number;
+  /** The bar's title, cased as the theme wants. */
+  readonly title: string;
 }
 
 /** A colour of the theme as CSS, else the fallback. */
@@ -152,13 +155,18 @@ export type StoresEvent =
   // What the commands answer.
   | Tagged<'storesChanged', { readonly view: LoadView<readonly Malls[]> }>;
 
-export function storesLookOf(theme: GeneralThemeData | undefined, design: StoresDesign): StoresLook {
+export function storesLookOf(
+  theme: GeneralThemeData | undefined,
+  design: StoresDesign,
+  title: string = textBarTitle((shown) => shown.storesAppBarTitle),
+): StoresLook {
   const style = theme?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
   return {
     searchBackground: style?.backgroundColor,
     searchHint: style?.hintTextColor,
     colours: storesColoursOf(design),
     radius: design.primaryRadius ?? 0,
+    title,
   };
 }
 

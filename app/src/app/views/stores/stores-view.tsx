@@ -5,7 +5,6 @@ import { usePopGuard } from '@/app/routes/route-hooks.ts';
 import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useAttributionLifecycle, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { StoresV1, StoresV2, StoresV3 } from './stores-layouts.tsx';
@@ -16,7 +15,6 @@ import { type StoresViewModel, StoresViewModelToken } from './stores-view-model.
 export { StoresViewModel, StoresViewModelToken } from './stores-view-model.ts';
 
 function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: StoresState }) {
-  const texts = useTexts();
   const context = useNavigator();
   const send = (event: StoresEvent) => void viewModel.sendAndWait(event);
   usePopGuard(() => {
@@ -57,7 +55,7 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
   return (
     <div className={styles.page} data-testid="StoresView" data-state={state.type}>
       <AppBar
-        title={texts.storesAppBarTitle}
+        title={(state.type === 'storeSuccessState' ? state.look : state.settings.look).title}
         leftIconOnPressed={() => send(tagged('backPressed', { context }))}
       />
       <div className={styles.body}>{body}</div>

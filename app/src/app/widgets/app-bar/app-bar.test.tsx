@@ -7,6 +7,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { HomeFrameLinkToken, homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { setPrimaryThemeColor } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
@@ -16,6 +17,7 @@ import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { AppBar } from './app-bar.tsx';
+import { textBarTitle } from './bar-title.ts';
 
 bindBlankPages('HomeFrameViewRoute');
 
@@ -66,31 +68,31 @@ function atHome(props: Parameters<typeof AppBar>[0] = { title: 'Sayfa' }) {
 }
 
 describe('AppBar', () => {
-  it('draws the title as the theme wants it', () => {
+  it('draws the title it is handed as it is: the caller cases it as the theme wants', () => {
     titlesUppercase(true);
     atHome({ title: 'istanbul mağazası' });
+    expect(screen.getByRole('heading').textContent).toBe('istanbul mağazası');
+    cleanup();
+    atHome({ title: textBarTitle(() => 'istanbul mağazası') });
     expect(screen.getByRole('heading').textContent).toBe('İSTANBUL MAĞAZASI');
   });
 
-  it('is white with a white title and a black arrow without theme colours; the line is light grey', () => {
+  it("takes the theme's colours from the root, white with a white title and a black arrow without them", () => {
     atHome();
     const bar = screen.getByTestId('AppBar');
     const row = bar.firstElementChild as HTMLElement;
-    expect(row.style.background).toBe('rgba(255, 255, 255, 1)');
-    expect(row.style.color).toBe('rgba(255, 255, 255, 1)');
-    expect(bar.querySelector('svg')?.getAttribute('style')).toContain('color: rgba(0, 0, 0, 1)');
+    expect(row.style.background).toBe('var(--app-bar-background-color, #FFFFFF)');
+    expect(row.style.color).toBe('var(--app-bar-foreground-color, #FFFFFF)');
+    expect(bar.querySelector('svg')?.getAttribute('style')).toContain(
+      'color: var(--app-bar-foreground-color, #000000)',
+    );
     expect((bar.lastElementChild as HTMLElement).style.background).toBe('rgba(224, 224, 224, 1)');
-  });
-
-  it('follows the theme in force when it changes', () => {
-    atHome();
-    const row = () => screen.getByTestId('AppBar').firstElementChild as HTMLElement;
-    act(() => {
-      currentTheme.value = GeneralThemeData.fromJson({
-        initialParams: { decorations: { colors: { appBarBackgroundColor: '#FF112233' } } },
-      });
+    // The root's properties follow the theme put in force.
+    const theme = GeneralThemeData.fromJson({
+      initialParams: { decorations: { colors: { appBarBackgroundColor: '#FF112233' } } },
     });
-    expect(row().style.background).toBe('rgba(17, 34, 51, 1)');
+    expect(setPrimaryThemeColor(theme)['--app-bar-background-color']).toBe('rgba(17, 34, 51, 1)');
+    expect(setPrimaryThemeColor(theme)['--app-bar-foreground-color']).toBeUndefined();
   });
 
   it("uses the caller's background for the line unless a divider colour is given", () => {

@@ -1,18 +1,24 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
-import { titleInCase } from '@/core/helper/upper-case.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './app-bar.module.css';
-import { appBarColors, defaultBack } from './app-bar-look.ts';
+import { defaultBack } from './app-bar-look.ts';
 
-// The bar's colours and its back rule are the look module's; the widget draws them.
+// The back rule is the look module's; the titles come cased (`barTitle`, bar-title.ts).
 export { defaultBack } from './app-bar-look.ts';
 
+// The theme's bar colours, which the root sets: a white bar and title, a black arrow when it has none.
+const themeBar = {
+  background: 'var(--app-bar-background-color, #FFFFFF)',
+  foreground: 'var(--app-bar-foreground-color, #FFFFFF)',
+  arrow: 'var(--app-bar-foreground-color, #000000)',
+};
+
 export interface AppBarProps {
+  /** The finished title (`barTitle` cases it as the theme wants), drawn as it is. */
   readonly title?: string;
   /** A ready title; `title` is then ignored. */
   readonly titleContent?: ReactNode;
@@ -35,19 +41,17 @@ export interface AppBarProps {
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */
 export function AppBar(props: AppBarProps) {
-  const look = useAppLook();
-  const theme = appBarColors(look.theme);
   const texts = useTexts();
   const navigator = useNavigator();
-  const background = cssColor(props.backgroundColor) ?? theme.background;
-  const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
+  const background = cssColor(props.backgroundColor) ?? themeBar.background;
+  const foreground = cssColor(props.foregroundColor) ?? themeBar.foreground;
   let leading: ReactNode = props.leading;
   if (leading === undefined && !props.isLeadingNatural) {
     leading = (
       <CoreIconButton
         label={texts.barcodeBackBtn}
         icon="chevronBack"
-        iconColor={theme.arrow}
+        iconColor={themeBar.arrow}
         backgroundColor={cssColor(props.iconButtonColor)}
         size={30}
         testId="AppBarBackButton"
@@ -60,7 +64,7 @@ export function AppBar(props: AppBarProps) {
     (props.title === undefined ? null : (
       // The title reads, and is cut short at its end, in its own direction.
       <h1 className={styles.title} dir="auto">
-        {titleInCase(props.title, texts.$meta.locale.languageCode, look.switches.titleUppercase)}
+        {props.title}
       </h1>
     ));
   const divider =

@@ -3,10 +3,8 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Observable, type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { withAllTexts } from '@/core/resources/with-all-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import styles from './bottom-nav-bar.module.css';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 
@@ -43,6 +41,8 @@ export interface BottomNavBarFeeds {
 }
 
 const longPressMs = 500;
+// The cart's count wears the theme's primary colour, which the root sets (navy before a theme is in).
+const primaryBadge = 'var(--primary-color, #081C4C)';
 const iconHeight = 20;
 
 /**
@@ -95,7 +95,6 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
   const cartLoaded = useObservable(feeds.cartLoaded);
   const cartLoadFailed = useObservable(feeds.cartLoadFailed);
   const navigator = useNavigator();
-  const badgeBackground = HexColor.orElse(useAppLook().design.primaryColor, '#081C4C').css;
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const previewPress = isPreviewApp && type !== 'v3' && type !== 'v4';
@@ -162,7 +161,7 @@ function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: Bottom
             <span className={styles.iconBox}>
               {icon}
               {badge === undefined ? null : (
-                <Badge count={badge} background={type === 'v4' ? undefined : badgeBackground} />
+                <Badge count={badge} background={type === 'v4' ? undefined : primaryBadge} />
               )}
             </span>
             <span

@@ -1,6 +1,7 @@
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -95,17 +96,20 @@ export function forgotPasswordEffects(deps: ForgotPasswordDeps) {
   };
 }
 
-export type ForgotPasswordViewModel = ScreenModel<ForgotPasswordState, ForgotPasswordEvent>;
+export type ForgotPasswordViewModel = WithBarTitle<ScreenModel<ForgotPasswordState, ForgotPasswordEvent>>;
 
 /** The forgot-password page: the shop mails a link for a new password to the address typed. */
 export function createForgotPasswordViewModel(
   given: Partial<ForgotPasswordDeps> = {},
 ): ForgotPasswordViewModel {
   const deps = { ...registryDeps(), ...given };
-  return new ScreenModel(
-    forgotPasswordStateOf(forgotPasswordLook(deps.theme(), deps.primaryColor()), deps.texts()),
-    reduceForgotPassword,
-    forgotPasswordEffects(deps),
+  return withBarTitle(
+    new ScreenModel(
+      forgotPasswordStateOf(forgotPasswordLook(deps.theme(), deps.primaryColor()), deps.texts()),
+      reduceForgotPassword,
+      forgotPasswordEffects(deps),
+    ),
+    textBarTitle((shown) => shown.forgotPasswordAppBarTitle),
   );
 }
 

@@ -20,9 +20,12 @@ const formatters = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter]
 
 function ForgotPasswordBody({
   state,
+  title,
   send,
 }: {
   readonly state: ForgotPasswordState;
+  /** The bar's title, cased by the page's model. */
+  readonly title: string;
   readonly send: (event: ForgotPasswordEvent) => void;
 }) {
   const texts = useTexts();
@@ -41,7 +44,7 @@ function ForgotPasswordBody({
   };
   return (
     <div className={styles.page} data-testid="ForgotPasswordView" data-state="loadedState">
-      <AppBar title={texts.forgotPasswordAppBarTitle} />
+      <AppBar title={title} />
       <div className={styles.body}>
         <CoreForm formKey={form.key} onSubmit={submit} className={styles.column}>
           <p className={styles.intro}>{texts.forgotPasswordContent}</p>
@@ -83,5 +86,5 @@ function ForgotPasswordBody({
 
 export function ForgotPasswordView() {
   const [model, state] = useViewModel(ForgotPasswordViewModelToken);
-  return <ForgotPasswordBody state={state} send={model.send} />;
+  return <ForgotPasswordBody state={state} title={model.title} send={model.send} />;
 }

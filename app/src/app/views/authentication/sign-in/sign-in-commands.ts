@@ -11,6 +11,7 @@ import type { TabRouter } from '@/app/routes/navigator.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { appBarColors } from '@/app/widgets/app-bar/app-bar-look.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -275,12 +276,15 @@ export function signInEffects(deps: SignInDeps) {
   };
 }
 
-export type SignInViewModel = ScreenModel<SignInState, SignInEvent>;
+export type SignInViewModel = WithBarTitle<ScreenModel<SignInState, SignInEvent>>;
 
 /** The sign-in page's model: its state from the shop's settings, its reduce and its effects. */
 export function createSignInViewModel(given: Partial<SignInDeps> = {}): SignInViewModel {
   const deps = { ...registrySignInDeps(), ...given };
-  return new ScreenModel(signInStateOf(deps.settings()), reduceSignIn, signInEffects(deps));
+  return withBarTitle(
+    new ScreenModel(signInStateOf(deps.settings()), reduceSignIn, signInEffects(deps)),
+    textBarTitle((shown) => shown.signInAppBarTitle),
+  );
 }
 
 export const SignInViewModelToken = token<SignInViewModel>('SignInViewModel');

@@ -342,14 +342,16 @@ function SwipePages({ first, second }: { readonly first: ReactNode; readonly sec
 
 function SignInBody({
   state,
+  title,
   send,
   hasBackButton,
 }: {
   readonly state: SignInState;
+  /** The bar's title, cased by the page's model. */
+  readonly title: string;
   readonly send: Send;
   readonly hasBackButton: boolean;
 }) {
-  const texts = useTexts();
   const context = useNavigator();
   const [fields] = useState(newFields);
   // Back follows the page's own rules; a reset of its tab (a re-tap, a paid order's page left for another
@@ -369,7 +371,7 @@ function SignInBody({
   return (
     <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBar
-        title={texts.signInAppBarTitle}
+        title={title}
         foregroundColor={arrow}
         backgroundColor="#FFFFFF"
         leftIconOnPressed={leftIconOnPressed}
@@ -398,5 +400,12 @@ function SignInBody({
 export function SignInView({ args }: PageProps<'SignInViewRoute'>) {
   const [model, state] = useViewModel(SignInViewModelToken);
   useEffect(() => () => model.send(tagged('closed')), [model]);
-  return <SignInBody state={state} send={model.send} hasBackButton={args.hasBackButton ?? false} />;
+  return (
+    <SignInBody
+      state={state}
+      title={model.title}
+      send={model.send}
+      hasBackButton={args.hasBackButton ?? false}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { token } from '@/core/di/registry.ts';
@@ -53,6 +54,9 @@ export class SignUpFields implements SignUpInputs {
 
 /** The sign-up page's model: the inputs it reads, and the state its reduce makes from the taps and answers. */
 export class SignUpViewModel extends ScreenModel<SignUpState, SignUpEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.signUpAppBarTitle);
+
   readonly fields: SignUpFields;
   private readonly deps: SignUpViewModelDeps;
 

@@ -314,13 +314,12 @@ function SignUpBody({
   readonly state: SignUpState;
   readonly hasAppbar: boolean;
 }) {
-  const texts = useTexts();
   const ready = state.phase !== 'initial';
   const busy = state.phase === 'busy';
   return (
     <div className={styles.page} data-testid="SignUpView" data-state={phaseNames[state.phase]}>
       {hasAppbar ? <SignUpBackGuard viewModel={viewModel} /> : null}
-      {hasAppbar ? <AppBar title={texts.signUpAppBarTitle} /> : null}
+      {hasAppbar ? <AppBar title={viewModel.title} /> : null}
       {/* The form stays while a switch redraws it, so what was typed and the focus stay too. */}
       {ready ? (
         <div className={styles.body} inert={busy || undefined} aria-busy={busy || undefined}>

@@ -4,6 +4,7 @@ import { FavoritesArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
@@ -150,6 +151,9 @@ function groupSaveLookUp(
  * renamed and deleted through guarded actions whose success reads the groups again.
  */
 export class FavoriteGroupsViewModel extends ScreenModel<FavoriteGroupsState, FavoriteGroupsEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.favoritesAppBarTitle);
+
   readonly #deps: FavoriteGroupsDeps;
   #load: KeyedLoad<readonly GroupRow[]> | undefined;
   #stop: (() => void) | undefined;

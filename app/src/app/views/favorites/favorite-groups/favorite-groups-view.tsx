@@ -220,7 +220,6 @@ function GroupList({
 
 /** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
 export function FavoriteGroupsView({ onChoose }: GroupsProps) {
-  const texts = useTexts();
   const navigator = useNavigator();
   const [model, state] = useViewModel(FavoriteGroupsViewModelToken);
   const selecting = onChoose !== undefined;
@@ -243,7 +242,7 @@ export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   return (
     <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
       <AppBar
-        title={texts.favoritesAppBarTitle}
+        title={model.title}
         leading={<span />}
         {...(selecting ? { backgroundColor: '#FFFFFF', foregroundColor: '#000000' } : {})}
       />

@@ -5,6 +5,7 @@ import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import type { AnalyticsFacade } from '@/core/analytics/analytics-facade.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -377,12 +378,18 @@ class AlarmListViewModel<Entry> extends LookedScreenModel<
 }
 
 export class PriceAlarmListViewModel extends AlarmListViewModel<Product> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.priceAlarmListTitle);
+
   constructor(deps: Partial<AlarmListDeps> = {}) {
     super(priceKind, deps);
   }
 }
 
 export class StockAlarmListViewModel extends AlarmListViewModel<StockAlertProduct> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.stockAlarmListTitle);
+
   constructor(deps: Partial<AlarmListDeps> = {}) {
     super(stockKind, deps);
   }

@@ -67,7 +67,7 @@ export function PriceAlarmListView() {
   const v2 = state.layout === 'v2';
   return (
     <MemberPage
-      title={texts.priceAlarmListTitle}
+      title={model.title}
       status={statusOf(state)}
       onRetry={() => model.send({ type: 'retryTapped' })}
       empty={
@@ -133,7 +133,7 @@ export function StockAlarmListView() {
   useOpened(model);
   return (
     <MemberPage
-      title={texts.stockAlarmListTitle}
+      title={model.title}
       status={statusOf(state)}
       onRetry={() => model.send({ type: 'retryTapped' })}
       empty={

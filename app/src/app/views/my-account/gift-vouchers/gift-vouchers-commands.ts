@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { barTitle, currentBarTitleCase } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { getMonthIntToString } from '@/core/helper/date-time-helper.ts';
@@ -12,6 +13,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { loadFailed, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
@@ -96,12 +98,20 @@ async function loadPage(deps: GiftVouchersDeps, layout: GiftVouchersLayout): Pro
 export class GiftVouchersViewModel extends ScreenModel<GiftVouchersState, GiftVouchersEvent> {
   readonly #deps: GiftVouchersDeps;
   readonly #load: PageLoad<GiftVouchersPage>;
+  readonly #titleCase = currentBarTitleCase();
 
   constructor(deps: Partial<GiftVouchersDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
     super(initialGiftVouchers(all.layout(), all.look()), reduceGiftVouchers, (event) => this.#effect(event));
     this.#deps = all;
     this.#load = new PageLoad<GiftVouchersPage>(all.client);
+  }
+
+  /** The bar's title: the opener's on the second layout, else the page's own, cased as the theme wants. */
+  barTitle(given: string | undefined): string {
+    const shown = LocaleSettings.instance.currentTranslations;
+    const title = this.state.layout === 'v2' ? (given ?? shown.giftVouchers) : shown.myGiftVouchersTitle;
+    return barTitle(title, this.#titleCase);
   }
 
   #start(): void {

@@ -234,7 +234,6 @@ function VersionTwo({
 
 /** The member's gift vouchers. */
 export function GiftVouchersView({ args }: PageProps<'GiftVouchersViewRoute'>) {
-  const texts = useTexts();
   const [model, state] = useViewModel(GiftVouchersViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -243,7 +242,7 @@ export function GiftVouchersView({ args }: PageProps<'GiftVouchersViewRoute'>) {
   const { page } = state;
   return (
     <MemberPage
-      title={state.layout === 'v2' ? (args.appBarTitle ?? texts.giftVouchers) : texts.myGiftVouchersTitle}
+      title={model.barTitle(args.appBarTitle)}
       status={state.list === 'failed' ? 'error' : page === undefined ? 'loading' : 'loaded'}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="GiftVouchersView"

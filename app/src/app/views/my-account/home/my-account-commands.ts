@@ -7,6 +7,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
+import { currentBarTitleCase } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
@@ -472,7 +473,7 @@ export class MyAccountViewModel extends LookedScreenModel<
     };
 
     super(
-      { ...initialMyAccount, version: deps.version },
+      { ...initialMyAccount, version: deps.version, titleCase: currentBarTitleCase() },
       reduceMyAccount,
       async (event, on) => {
         switch (event.type) {

@@ -9,7 +9,13 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
 import { type MenuRow, type MyAccountViewType, menuRows } from './account-menu.ts';
 import type { MyAccountViewModel } from './my-account-commands.ts';
-import { type AccountLook, type AccountView, type MyAccountState, shownItems } from './my-account-state.ts';
+import {
+  type AccountLook,
+  type AccountView,
+  accountBarTitle,
+  type MyAccountState,
+  shownItems,
+} from './my-account-state.ts';
 import styles from './my-account-view.module.css';
 
 const navy = '#081C4C';
@@ -280,12 +286,6 @@ export function MyAccountLayout({
   const look = looks[type];
   const colours = menu.look;
   const rows = menuRows(shownItems(state), state.settings);
-  const title =
-    (type === 'v2' || type === 'v5') && !topLevel
-      ? view.subTabTitle
-      : type === 'v2'
-        ? ''
-        : texts.myAccountAppBarTitle;
   const back = topLevel ? undefined : () => send({ type: 'backTapped', context });
   let actions: ReactNode;
   if (type === 'v2') {
@@ -325,7 +325,7 @@ export function MyAccountLayout({
       style={{ background: type === 'v1' ? undefined : '#FFFFFF' }}
     >
       <AppBar
-        title={title}
+        title={accountBarTitle(state, texts)}
         {...appBarColours}
         {...(back ? { leftIconOnPressed: back } : { isLeadingNatural: true })}
         {...(actions ? { actions } : {})}

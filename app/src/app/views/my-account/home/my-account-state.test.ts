@@ -3,6 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import {
   type AccountMenu,
+  accountBarTitle,
   accountLookOf,
   initialMyAccount,
   type MyAccountState,
@@ -51,6 +52,21 @@ describe('the account home’s state', () => {
     'a tap in %s titles the list %j',
     (_, state, title) => {
       expect(titleOfTap(state.page, inner)).toBe(title);
+    },
+  );
+
+  it.each([
+    ['v1 at the top', top('v1'), 'HESABIM'],
+    ['v1 in a list: the account’s still', tap(top('v1'), group), 'HESABIM'],
+    ['v2 at the top: none', top('v2'), ''],
+    ['v2 in a list: the list’s', tap(top('v2'), group), 'SİPARİŞLERİM'],
+    ['v5 in a list: the list’s', tap(top('v5'), group), 'SİPARİŞLERİM'],
+    ['a visitor', initialMyAccount, 'HESABIM'],
+  ] as [string, MyAccountState, string][])(
+    'the bar of %s reads %j in a theme of capitals',
+    (_, state, title) => {
+      const inCapitals = { ...state, titleCase: { language: 'tr', uppercase: true } };
+      expect(accountBarTitle(inCapitals, { myAccountAppBarTitle: 'Hesabım' })).toBe(title);
     },
   );
 

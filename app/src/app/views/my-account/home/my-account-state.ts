@@ -1,8 +1,10 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type BarTitleCase, barTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import {
@@ -86,6 +88,8 @@ export interface MyAccountState {
   readonly signingOut: string | undefined;
   /** The app's version line under the menu ("0.1.0 - 1"). */
   readonly version: string;
+  /** How the theme wants the bar's title, taken when the page is made. */
+  readonly titleCase: BarTitleCase;
 }
 
 export type MyAccountEvent =
@@ -129,7 +133,26 @@ export const initialMyAccount: MyAccountState = {
   deleting: false,
   signingOut: undefined,
   version: '',
+  titleCase: { language: 'tr', uppercase: false },
 };
+
+/** The bar's title as the theme wants it: the account's, a drilled-down list's own, none on a "v2" menu. */
+export function accountBarTitle(
+  state: MyAccountState,
+  shown: Pick<Translations, 'myAccountAppBarTitle'>,
+): string {
+  const { page } = state;
+  const view =
+    page.type === 'myAccountLoadedState' || page.type === 'myAccountSubItemTabsState' ? page : undefined;
+  const type = view?.menu.viewType;
+  const title =
+    view !== undefined && (type === 'v2' || type === 'v5') && page.type === 'myAccountSubItemTabsState'
+      ? view.subTabTitle
+      : type === 'v2'
+        ? ''
+        : shown.myAccountAppBarTitle;
+  return barTitle(title, state.titleCase);
+}
 
 const navy = '#081C4C';
 const colour = (text: string | undefined, fallback: string) => HexColor.tryParse(text)?.css ?? fallback;

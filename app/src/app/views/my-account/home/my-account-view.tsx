@@ -21,6 +21,7 @@ import {
   MyAccountViewModelToken,
 } from './my-account-commands.ts';
 import { MyAccountLayout } from './my-account-layout.tsx';
+import { accountBarTitle } from './my-account-state.ts';
 import styles from './my-account-view.module.css';
 
 export { MyAccountViewModel, MyAccountViewModelToken } from './my-account-commands.ts';
@@ -123,12 +124,13 @@ export const accountOverlays: MyAccountOverlays = {
 
 type Send = MyAccountViewModel['send'];
 
-function SignedOut({ send, dark }: { send: Send; dark: string }) {
+function SignedOut({ state, send }: { state: StateOf<MyAccountViewModel>; send: Send }) {
+  const { dark } = state.memberLook;
   const texts = useTexts();
   const context = useNavigator();
   return (
     <div className={styles.page}>
-      <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
+      <AppBar title={accountBarTitle(state, texts)} isLeadingNatural />
       <div className={styles.guest} data-testid="MyAccountSignedOut">
         <p className={styles.guestText}>{texts.pleaseLogin}</p>
         <CoreElevatedButton
@@ -171,11 +173,11 @@ function MyAccountBody({ state, send }: { state: StateOf<MyAccountViewModel>; se
     case 'myAccountInitialState':
       return <CoreCircularIndicatorProgress />;
     case 'myAccountSignedOutState':
-      return <SignedOut send={send} dark={state.memberLook.dark} />;
+      return <SignedOut state={state} send={send} />;
     case 'myAccountErrorState':
       return (
         <div className={styles.page}>
-          <AppBar title={texts.myAccountAppBarTitle} isLeadingNatural />
+          <AppBar title={accountBarTitle(state, texts)} isLeadingNatural />
           <CoreLoadError testId="MyAccountLoadError" onRetry={() => send({ type: 'retryTapped', context })} />
         </div>
       );

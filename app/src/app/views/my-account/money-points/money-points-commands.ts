@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
@@ -56,6 +57,9 @@ export class MoneyPointsViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.myMoneyPointsAppBarTitle);
+
   constructor(given: Partial<MoneyPointsDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['moneyPoints', deps.memberId() ?? 0];

@@ -98,7 +98,6 @@ function Points({
 
 /** The member's money points and the voucher they make. */
 export function MoneyPointsViewView() {
-  const texts = useTexts();
   const [model, state] = useViewModel(MoneyPointsViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -106,7 +105,7 @@ export function MoneyPointsViewView() {
   }, [model]);
   return (
     <MemberPage
-      title={texts.myMoneyPointsAppBarTitle}
+      title={model.title}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="MoneyPointsView"

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -83,6 +84,9 @@ export class RemittanceViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.remittanceNotificationForm);
+
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];

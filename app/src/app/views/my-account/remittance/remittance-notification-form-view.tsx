@@ -137,7 +137,6 @@ function Form({ state, look, send }: { state: RemittanceState; look: MemberLook;
 }
 
 export function RemittanceNotificationFormView() {
-  const texts = useTexts();
   const [model, state] = useViewModel(RemittanceViewModelToken);
   useEffect(() => {
     model.send({ type: 'started' });
@@ -145,7 +144,7 @@ export function RemittanceNotificationFormView() {
   }, [model]);
   return (
     <MemberPage
-      title={texts.remittanceNotificationForm}
+      title={model.title}
       status="loaded"
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="RemittanceNotificationFormView"

@@ -1,5 +1,6 @@
+import { BarTitleModel } from '@/app/widgets/app-bar/bar-title.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { MemberPage } from './member-page.tsx';
 
@@ -11,10 +12,10 @@ const noRetry = () => {};
  */
 export function SignInAskedView({ onSignIn }: { readonly onSignIn: () => void }) {
   const texts = useTexts();
-  const { design } = useAppLook();
+  const [, page] = useViewModel(() => new BarTitleModel((shown) => shown.menuSignin));
   return (
     <MemberPage
-      title={texts.menuSignin}
+      title={page.title}
       status="empty"
       onRetry={noRetry}
       empty={{
@@ -22,7 +23,7 @@ export function SignInAskedView({ onSignIn }: { readonly onSignIn: () => void })
         button: (
           <CoreElevatedButton
             backgroundColor={'var(--primary-color)'}
-            radius={design.primaryRadius}
+            radius={'var(--primary-radius, 0px)'}
             height={44}
             onPressed={onSignIn}
             testId="MemberGateSignIn"

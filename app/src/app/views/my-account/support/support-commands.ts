@@ -3,6 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { LookedScreenModel } from '@/core/base/looked-screen-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
@@ -116,6 +117,9 @@ export class SupportListViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const tickets = new PageLoad<readonly Ticket[]>(deps.client);
@@ -163,6 +167,9 @@ export class SupportDetailViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const messages = new PageLoad<readonly TicketMessage[]>(deps.client);
@@ -251,6 +258,9 @@ export class CreateSupportViewModel extends LookedScreenModel<
   'look',
   MemberLook
 > {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.supportRequestList);
+
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
     const subjects = new PageLoad<readonly Subject[]>(deps.client);

@@ -93,7 +93,7 @@ export function MySupportRequestView() {
   const newTicket = () => model.send({ type: 'newTicketPressed', context });
   return (
     <MemberPage
-      title={texts.supportRequestList}
+      title={model.title}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       empty={{
@@ -190,7 +190,7 @@ export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequest
   }, [model, ticket]);
   return (
     <MemberPage
-      title={texts.supportRequestList}
+      title={model.title}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="MySupportRequestDetailView"
@@ -295,12 +295,11 @@ function CreateForm({
 }
 
 export function CreateMySupportView() {
-  const texts = useTexts();
   const [model, state] = useViewModel(CreateSupportViewModelToken);
   useVisit(model);
   return (
     <MemberPage
-      title={texts.supportRequestList}
+      title={model.title}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       testId="CreateMySupportView"

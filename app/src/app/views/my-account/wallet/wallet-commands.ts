@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -28,6 +29,9 @@ const registryDeps = (): WalletDeps => ({
 
 /** The member's wallet: its balance in each currency and its movements, as the shop formats them. */
 export class WalletViewModel extends ScreenModel<WalletState, WalletEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.walletInformation);
+
   constructor(given: Partial<WalletDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const wallet = new PageLoad<GetBalanceResponse>(deps.client);

@@ -18,7 +18,7 @@ export function WalletInformationView() {
   const primary = 'var(--primary-color)';
   return (
     <MemberPage
-      title={texts.walletInformation}
+      title={model.title}
       status={state.face}
       onRetry={() => model.send({ type: 'retryTapped' })}
       empty={{ message: texts.walletInformationEmpty }}

@@ -85,12 +85,11 @@ function DemandCard({ demand, layout, look, open }: CardProps) {
 
 /** The member's cancel requests; the account menu opens it by route name. */
 export function CancelRequestListView() {
-  const t = useTexts();
   const context = useNavigator();
   const [model, state] = useRequestList(CancelRequestListViewModelToken);
   return (
     <RequestListPage
-      title={t.myCancelRequestTitle}
+      title={state.look.titles.cancelList}
       model={model}
       state={state}
       errorTestId="CancelRequestListError"

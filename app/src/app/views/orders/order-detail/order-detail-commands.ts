@@ -6,6 +6,7 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
@@ -251,6 +252,9 @@ const commentsRoute = (line: OrderDetailLine) =>
 
 /** One visit of an order's page: the view sends `started` with the list's order, `left` when it goes. */
 export class OrderDetailViewModel extends ScreenModel<OrderDetailState, OrderDetailEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.orderDetailTitle);
+
   constructor(deps: Partial<OrderDetailDeps> = {}) {
     const all = { ...defaults(), ...deps };
     const commands = new OrderDetailCommands(all);

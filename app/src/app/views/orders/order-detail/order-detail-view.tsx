@@ -512,7 +512,6 @@ function DetailBody({ state, send }: { state: OrderDetailState; send: (event: Or
 
 /** One order with its actions; opened from the order list with the list's order. */
 export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
-  const texts = useTexts();
   const [model, state] = useViewModel(OrderDetailViewModelToken);
   const order = openedOrder(args.argument.data);
   useEffect(() => {
@@ -521,7 +520,7 @@ export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
   }, [model, order]);
   const stateName = { loading: 'initialState', failed: 'errorState', ready: 'loadedState' }[state.load];
   return (
-    <OrderPage title={texts.orderDetailTitle} state={stateName}>
+    <OrderPage title={model.title} state={stateName}>
       <DetailBody state={state} send={model.send} />
     </OrderPage>
   );

@@ -2,6 +2,7 @@ import { OrderDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -132,6 +133,9 @@ class OrderListCommands {
 
 /** One visit of the order list: the view sends `started` when shown, `left` when it goes. */
 export class OrderListViewModel extends ScreenModel<OrderListState, OrderListEvent> {
+  /** The bar's title, cased as the theme wants when the page opens. */
+  readonly title = textBarTitle((shown) => shown.myOrders);
+
   constructor(deps: Partial<OrderListDeps> = {}) {
     const all = { ...defaults(), ...deps };
     super(

@@ -251,7 +251,7 @@ export function OrderListView() {
     ready: 'loadedState',
   }[state.load];
   return (
-    <OrderPage title={texts.myOrders} state={stateName}>
+    <OrderPage title={model.title} state={stateName}>
       {state.load === 'loading' ? (
         <OrderLoading />
       ) : state.load === 'failed' ? (

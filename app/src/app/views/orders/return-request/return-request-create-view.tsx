@@ -172,7 +172,6 @@ const stateNames = {
 
 /** The return claim form for one order. */
 export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreateViewRoute'>) {
-  const t = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(ReturnRequestViewModelToken);
   const order = args.argument.data;
@@ -181,7 +180,7 @@ export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreate
     return () => model.send(tagged('left'));
   }, [model, order, context]);
   return (
-    <OrderPage title={t.createReturnRequestTitle} state={stateNames[state.load]}>
+    <OrderPage title={state.look.titles.returnCreate} state={stateNames[state.load]}>
       {state.load === 'ready' ? (
         <Form state={state} look={state.look} send={model.send} />
       ) : state.load === 'failed' ? (

@@ -85,12 +85,11 @@ function LineCard({ line, look }: { line: Line; look: OrdersLook }) {
 
 /** One return claim: its own data and its lines with the shop's answer to each. */
 export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetailViewRoute'>) {
-  const t = useTexts();
   const claim = (args.argument.data ?? noReturnClaim) as ReturnClaimCard;
   const [model, state] = useRequestLines(ReturnRequestDetailViewModelToken, claim.id);
   const view = state.lines;
   return (
-    <OrderPage title={t.myReturnRequestsDetailTitle} state={listStateName(view)}>
+    <OrderPage title={state.look.titles.returnDetail} state={listStateName(view)}>
       {view.status === 'loading' ? (
         <OrderLoading />
       ) : view.status === 'failed' ? (

@@ -68,7 +68,7 @@ export function ReturnRequestListView() {
   const { look } = state;
   return (
     <RequestListPage
-      title={texts.myReturnRequestsTitle}
+      title={state.look.titles.returnList}
       model={model}
       state={state}
       errorTestId="ReturnRequestListError"

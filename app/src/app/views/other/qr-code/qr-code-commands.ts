@@ -1,6 +1,7 @@
 import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import { locationOf } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -147,13 +148,16 @@ export function qrCodeEffects(deps: QrCodeDeps) {
   };
 }
 
-export type QrCodeViewModel = ScreenModel<QrCodeState, QrCodeEvent>;
+export type QrCodeViewModel = WithBarTitle<ScreenModel<QrCodeState, QrCodeEvent>>;
 
 export function createQrCodeViewModel(given: Partial<QrCodeDeps> = {}): QrCodeViewModel {
-  return new ScreenModel<QrCodeState, QrCodeEvent>(
-    tagged('loading'),
-    reduceQrCode,
-    qrCodeEffects({ ...registryDeps(), ...given }),
+  return withBarTitle(
+    new ScreenModel<QrCodeState, QrCodeEvent>(
+      tagged('loading'),
+      reduceQrCode,
+      qrCodeEffects({ ...registryDeps(), ...given }),
+    ),
+    textBarTitle((shown) => shown.privilegeClub),
   );
 }
 

@@ -91,7 +91,7 @@ function QrCodeContent({ model, state }: { model: QrCodeViewModel; state: QrCode
   const primary = 'var(--primary-color)';
   return (
     <div className={styles.page} data-testid="QrCodeView">
-      <AppBar title={texts.privilegeClub} leftIconOnPressed={goHome} />
+      <AppBar title={model.title} leftIconOnPressed={goHome} />
       <div className={styles.body}>
         <div className={styles.statePart}>
           <StatePart state={state} onRetry={() => model.send(tagged('retried'))} />

@@ -1,5 +1,6 @@
 import { ScreenOperations } from '@/app/common/screen-operations.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -56,13 +57,16 @@ export const termsEffects =
     }
   };
 
-export type TermsViewModel = ScreenModel<TermsState, TermsEvent>;
+export type TermsViewModel = WithBarTitle<ScreenModel<TermsState, TermsEvent>>;
 
 export function createTermsViewModel(given: Partial<TermsDeps> = {}): TermsViewModel {
-  return new ScreenModel<TermsState, TermsEvent>(
-    tagged('loading'),
-    reduceTerms,
-    termsEffects({ ...registryDeps(), ...given }),
+  return withBarTitle(
+    new ScreenModel<TermsState, TermsEvent>(
+      tagged('loading'),
+      reduceTerms,
+      termsEffects({ ...registryDeps(), ...given }),
+    ),
+    textBarTitle((shown) => shown.termsConditionTitle),
   );
 }
 

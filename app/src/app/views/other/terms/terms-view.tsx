@@ -5,7 +5,6 @@ import { AppBar } from '@/app/widgets/app-bar/app-bar.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { type TermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 import type { TermsState } from './terms-state.ts';
@@ -14,7 +13,6 @@ import styles from './terms-view.module.css';
 export { createTermsViewModel, TermsViewModelToken } from './terms-commands.ts';
 
 function Content({ model, state }: { model: TermsViewModel; state: TermsState }) {
-  const texts = useTexts();
   const navigator = useNavigator();
   const back = () => model.send(tagged('backPressed', { context: navigator }));
   usePopGuard(() => {
@@ -32,7 +30,7 @@ function Content({ model, state }: { model: TermsViewModel; state: TermsState })
   return (
     <div className={styles.page} data-testid="TermsView">
       <AppBar
-        title={texts.termsConditionTitle}
+        title={model.title}
         backgroundColor={look.appBarColor}
         foregroundColor="#FFFFFF"
         iconButtonColor="#FFFFFF"

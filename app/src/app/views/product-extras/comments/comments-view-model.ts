@@ -1,4 +1,5 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { textBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -45,7 +46,10 @@ function registryDeps(): CommentsDeps {
   };
 }
 
-export type CommentsViewModel = ScreenModel<CommentsState, CommentsEvent>;
+/** The comments page's model, with its bar's titles (the list's, the form's) cased when the page opens. */
+export type CommentsViewModel = ScreenModel<CommentsState, CommentsEvent> & {
+  readonly titles: { readonly list: string; readonly form: string };
+};
 
 /** The comments page's model: the layout of the app, its reduce and its effects. */
 export function createCommentsViewModel(given: Partial<CommentsDeps> = {}): CommentsViewModel {
@@ -57,7 +61,11 @@ export function createCommentsViewModel(given: Partial<CommentsDeps> = {}): Comm
     commentsLookOf(layout, deps.design()),
     commentWordsOf(deps.texts()),
   );
-  return new ScreenModel(state, reduceComments, commentsEffects(deps));
+  const titles = {
+    list: textBarTitle((shown) => shown.comments),
+    form: textBarTitle((shown) => shown.writeComment),
+  };
+  return Object.assign(new ScreenModel(state, reduceComments, commentsEffects(deps)), { titles });
 }
 
 export const CommentsViewModelToken = token<CommentsViewModel>('CommentsViewModel');

@@ -408,7 +408,6 @@ export function CommentsView({
   readonly args: CommentsPageArguments;
   readonly host?: CommentsHost;
 }) {
-  const t = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(CommentsViewModelToken);
   const [opening] = useState(() => tagged('opened', { args, host }));
@@ -421,7 +420,7 @@ export function CommentsView({
   const onForm = state.type === 'createNewCommentState';
   return (
     <SidePage
-      title={onForm ? t.writeComment : t.comments}
+      title={onForm ? model.titles.form : model.titles.list}
       testId="CommentsView"
       state={state.type}
       onClose={() => send(tagged(onForm ? 'formClosed' : 'closePressed', { context }))}

@@ -1,4 +1,5 @@
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
+import { textBarTitle, type WithBarTitle, withBarTitle } from '@/app/widgets/app-bar/bar-title.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -146,17 +147,20 @@ export function paymentOptionsEffects(deps: PaymentOptionsDeps) {
   };
 }
 
-export type PaymentOptionsViewModel = ScreenModel<PaymentOptionsState, PaymentOptionsEvent>;
+export type PaymentOptionsViewModel = WithBarTitle<ScreenModel<PaymentOptionsState, PaymentOptionsEvent>>;
 
 /** The payment options' model: its reduce and its effects. */
 export function createPaymentOptionsViewModel(
   given: Partial<PaymentOptionsDeps> = {},
 ): PaymentOptionsViewModel {
   const deps = { ...registryDeps(), ...given };
-  return new ScreenModel<PaymentOptionsState, PaymentOptionsEvent>(
-    tagged('initialState'),
-    reducePaymentOptions,
-    paymentOptionsEffects(deps),
+  return withBarTitle(
+    new ScreenModel<PaymentOptionsState, PaymentOptionsEvent>(
+      tagged('initialState'),
+      reducePaymentOptions,
+      paymentOptionsEffects(deps),
+    ),
+    textBarTitle((shown) => shown.paymentOptionsViewTitle),
   );
 }
 

@@ -126,7 +126,6 @@ export function PaymentOptionsContent({
   readonly data: PaymentOptionsDataModel;
   readonly onClose: () => void;
 }) {
-  const t = useTexts();
   const [model, state] = useViewModel(PaymentOptionsViewModelToken);
   const [opening] = useState(() =>
     tagged('opened', {
@@ -138,12 +137,7 @@ export function PaymentOptionsContent({
     return () => model.send(tagged('closed'));
   }, [model, opening]);
   return (
-    <SidePage
-      title={t.paymentOptionsViewTitle}
-      testId="PaymentOptionsView"
-      state={state.type}
-      onClose={onClose}
-    >
+    <SidePage title={model.title} testId="PaymentOptionsView" state={state.type} onClose={onClose}>
       {state.type === 'initialState' ? <CoreCircularIndicatorProgress /> : null}
       {state.type === 'errorState' ? (
         <CoreLoadError testId="PaymentOptionsLoadError" onRetry={() => model.send(tagged('retryPressed'))} />
