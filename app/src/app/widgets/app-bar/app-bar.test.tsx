@@ -17,7 +17,7 @@ import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { bindBlankPages } from '@/test-support/blank-pages.ts';
 import { titlesUppercase } from '@/test-support/look-test-kit.ts';
 import { AppBar } from './app-bar.tsx';
-import { textBarTitle } from './bar-title.ts';
+import { BarTitleModel, textBarTitle } from './bar-title.ts';
 
 bindBlankPages('HomeFrameViewRoute');
 
@@ -75,6 +75,9 @@ describe('AppBar', () => {
     cleanup();
     atHome({ title: textBarTitle(() => 'istanbul mağazası') });
     expect(screen.getByRole('heading').textContent).toBe('İSTANBUL MAĞAZASI');
+    // A title fixed in English is cased by English rules in a Turkish app.
+    expect(new BarTitleModel(() => 'Contracts View', 'en').state.title).toBe('CONTRACTS VIEW');
+    expect(new BarTitleModel(() => 'istanbul').state.title).toBe('İSTANBUL');
   });
 
   it("takes the theme's colours from the root, white with a white title and a black arrow without them", () => {

@@ -40,7 +40,10 @@ export interface BarTitleRecord {
 
 /** The model of such a page (`useViewModel(() => new BarTitleModel(…))`): its state is its finished title. */
 export class BarTitleModel extends ScreenModel<BarTitleRecord, never> {
-  constructor(pick: (shown: Translations) => string) {
-    super({ title: textBarTitle(pick) }, (state) => state);
+  /** `language`: a title fixed in one language (not of the texts) is cased by that language's rules. */
+  constructor(pick: (shown: Translations) => string, language?: string) {
+    const how = currentBarTitleCase();
+    const title = pick(LocaleSettings.instance.currentTranslations);
+    super({ title: barTitle(title, language === undefined ? how : { ...how, language }) }, (state) => state);
   }
 }
