@@ -3,6 +3,7 @@
 // second, and before the frame that paints its first screen with its pictures (the onboarding pages, or the
 // home frame).
 import {
+  kilobytes,
   type LighthouseFigures,
   measureStartUp,
   median,
@@ -45,8 +46,23 @@ async function lighthouseLines(appUrl: string): Promise<{ lines: string[]; withi
     within,
     lines: [
       `lighthouse, a new visitor (mobile profile, simulated throttling, median of ${runs} after one warm-up): largest contentful paint ${seconds(largest)} (runs ${audits.map((audit) => seconds(audit.largestContentfulPaintMs)).join(', ')}), score ${score} (runs ${audits.map((audit) => audit.score).join(', ')}), first contentful paint ${seconds(median(audits.map((audit) => audit.firstContentfulPaintMs)))}, total blocking time ${median(audits.map((audit) => audit.totalBlockingTimeMs)).toFixed(0)} ms, benchmark index ${median(audits.map((audit) => audit.benchmarkIndex)).toFixed(0)}; budget ${seconds(newVisitorBudget.largestPaintMs)} and a score of ${newVisitorBudget.score}${within ? '' : ': OVER'}`,
+      ...paintRequestLines(audits, largest),
     ],
   };
+}
+
+/** What the simulated largest paint of the run at the median waited for, one request a line. */
+function paintRequestLines(audits: readonly LighthouseFigures[], largest: number): string[] {
+  const run = audits.find((audit) => audit.largestContentfulPaintMs === largest) ?? audits[0];
+  const requests = run?.largestPaintRequests ?? [];
+  if (requests.length === 0) return [];
+  return [
+    `the requests of that largest paint as simulated (the run at the median; the paint is the end of the last):`,
+    ...requests.map(
+      (request) =>
+        `  ${seconds(request.startMs).padStart(7)} ${seconds(request.endMs).padStart(7)} ${kilobytes(request.bytes).padStart(9)} ${request.path}`,
+    ),
+  ];
 }
 
 async function startFileLines(appUrl: string): Promise<string[]> {

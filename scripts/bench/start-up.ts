@@ -293,6 +293,45 @@ export interface LighthouseFigures {
    * what it saw, so a busy machine gives slower figures.
    */
   readonly benchmarkIndex: number;
+  /** The requests of the simulated largest paint (`runLighthouse` only), in the order they end there. */
+  readonly largestPaintRequests?: readonly SimulatedRequest[];
+}
+
+/** A request as Lighthouse's simulation of the throttled line places it. */
+interface SimulatedRequest {
+  readonly path: string;
+  readonly bytes: number;
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
+interface SimulatedNode {
+  readonly type: string;
+  readonly request?: { readonly url: string; readonly transferSize: number };
+}
+
+/**
+ * The requests that Lighthouse's last simulation of the largest paint counted: every request that ended before
+ * the paint it saw unthrottled, with what they depend on, each placed on the throttled line. The paint is
+ * simulated as the end of the last of them, so these are what hold it. The pessimistic graph is taken: it holds
+ * the optimistic one's requests too.
+ */
+function largestPaintRequests(
+  simulations: ReadonlyMap<string, ReadonlyMap<SimulatedNode, { startTime: number; endTime: number }>>,
+): SimulatedRequest[] {
+  const timings = simulations.get('pessimisticLargestContentfulPaint') ?? new Map();
+  const requests: SimulatedRequest[] = [];
+  for (const [node, timing] of timings) {
+    if (node.type !== 'network' || node.request === undefined) continue;
+    const url = node.request.url;
+    requests.push({
+      path: url.startsWith('data:') ? 'data: URL' : new URL(url).pathname,
+      bytes: node.request.transferSize,
+      startMs: timing.startTime,
+      endMs: timing.endTime,
+    });
+  }
+  return requests.sort((a, b) => a.endMs - b.endMs);
 }
 
 /** The figures the bench prints, read from a Lighthouse result. */
@@ -351,10 +390,13 @@ export async function runLighthouse(
   prepare?: (devToolsPort: number) => Promise<void>,
 ): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
+  // Lighthouse keeps each simulation's timings here, per simulation, until the next run replaces them.
+  const { Simulation } = await import('lighthouse/core/lib/lantern/lantern.js');
   const profileDir = await mkdtemp(join(tmpdir(), 'nomira-bench-chromium-'));
   const { port, child } = await startDevToolsChromium(profileDir);
   try {
     await prepare?.(port);
+    Simulation.Simulator.allNodeTimings.clear();
     const flags = { port, output: 'json' as const, logLevel: 'error' as const };
     const result = await lighthouse(
       appUrl,
@@ -363,7 +405,10 @@ export async function runLighthouse(
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
-    return lighthouseFigures(lhr);
+    return {
+      ...lighthouseFigures(lhr),
+      largestPaintRequests: largestPaintRequests(Simulation.Simulator.allNodeTimings),
+    };
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
