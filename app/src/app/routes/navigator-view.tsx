@@ -360,6 +360,7 @@ function childOnTop(page: PageView): PageView | undefined {
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const held = useContext(FirstTabHeld);
   const sheets = useContext(SheetPlace);
+  const parent = useContext(PageContext);
   const top = stack.pages.length - 1;
   // A sheet on top leaves the page below it built and seen (its sheet makes it inert).
   const overSheet = stack.pages[top]?.sheet === true;
@@ -375,12 +376,15 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
     if (pending || !(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost
-          page={page}
-          visible={visible && (i === shown || under)}
-          covered={i < shown && !under}
-          kept={holding && i === shown}
-        />
+        {/* Its page as it stood when the page was drawn: a page left keeps it, and is not drawn again. */}
+        <PageContext.Provider value={parent}>
+          <PageHost
+            page={page}
+            visible={visible && (i === shown || under)}
+            covered={i < shown && !under}
+            kept={holding && i === shown}
+          />
+        </PageContext.Provider>
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
