@@ -126,6 +126,9 @@ function showHome() {
 
 const top = (nav: Navigator) => nav.location.pageIds.at(-1)!;
 
+/** The next frame has been painted (jsdom paints none: `afterNextPaint` waits about a frame's time). */
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
 describe('the navigator view', () => {
   it('keeps a covered page mounted but hidden, with its state', () => {
     const nav = showHome();
@@ -136,6 +139,37 @@ describe('the navigator view', () => {
     act(() => void nav.pop(top(nav)));
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(mounts.get('home')).toBe(1);
+  });
+
+  it('hides a page a back left at once, keeps it built until the frame showing the page under it is painted, and never beside a page of its route', async () => {
+    const nav = showHome();
+    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 3 })));
+    const left = screen.getByTestId('ProductDetailsBaseViewRoute');
+    act(() => screen.getByText('product 3').click());
+    expect([left.hidden, left.isConnected, screen.getByTestId('HomeViewRoute').hidden]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await painted();
+    expect(left.isConnected).toBe(false);
+    // A back onto a page of the same route (one product over another), and the whole stack built anew
+    // (after an order): the page of that route left goes with the commit that shows the new one.
+    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 4 })));
+    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 5 })));
+    act(() => screen.getByText('product 5').click());
+    expect(screen.getAllByTestId('ProductDetailsBaseViewRoute').map((page) => page.textContent)).toEqual([
+      'product 4',
+    ]);
+    const frame = screen.getByTestId('HomeFrameViewRoute');
+    act(() => {
+      nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+      nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.ShoppingCartBaseViewRoute()]);
+    });
+    expect(frame.isConnected).toBe(false);
+    expect(screen.getAllByTestId('HomeViewRoute')).toHaveLength(1);
+    await painted();
+    expect(screen.getAllByTestId('HomeFrameViewRoute')).toHaveLength(1);
   });
 
   it('draws a part that only navigates from its page or hears its tab once, however often the page is covered, shown or its tab left', () => {
@@ -322,7 +356,7 @@ describe('the navigator view', () => {
     expect(mounts.get('cart')).toBe(2);
   });
 
-  it('draws a sheet page over the whole screen with the page below it still seen and built, a tap beside it going back', () => {
+  it('draws a sheet page over the whole screen with the page below it still seen and built, a tap beside it going back', async () => {
     const nav = showHome();
     act(() => screen.getByText('home 0').click());
     act(() => nav.push(top(nav), Routes.CartSummaryViewRoute()));
@@ -335,8 +369,11 @@ describe('the navigator view', () => {
     expect(screen.getByTestId('HomeViewRoute').hidden).toBe(false);
     expect(screen.getByTestId('HomeFrameViewRoute').contains(sheet)).toBe(false);
     act(() => (sheet.firstElementChild as HTMLElement).click());
-    expect(screen.queryByTestId('CartSummaryViewRoute')).toBeNull();
+    // The sheet left is hidden at once and torn down once the frame that shows the page under it is painted.
+    expect(sheet.hidden).toBe(true);
     expect(screen.getByText('home 1')).toBeTruthy();
+    await painted();
+    expect(screen.queryByTestId('CartSummaryViewRoute')).toBeNull();
     expect(mounts.get('home')).toBe(1);
   });
 

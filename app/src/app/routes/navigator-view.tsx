@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
@@ -360,6 +360,7 @@ function childOnTop(page: PageView): PageView | undefined {
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const held = useContext(FirstTabHeld);
   const sheets = useContext(SheetPlace);
+  const parent = useContext(PageContext);
   const top = stack.pages.length - 1;
   // A sheet on top leaves the page below it built and seen (its sheet makes it inert).
   const overSheet = stack.pages[top]?.sheet === true;
@@ -367,32 +368,88 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const shown = holding ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
-  if (waiting && top === 0) return <PagePending />;
+  const pending = waiting && top === 0;
   // The wait passes down through the first page only (the home tab's base page holds the home page's
   // stack): the stacks inside the pages opened over it build at once.
   const pages = stack.pages.map((page, i) => {
     const under = overSheet && i === top - 1;
-    if (!(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
+    if (pending || !(i === top || under || (page.keepAlive && !(waiting && i === 0)))) return null;
     const host = (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost
-          page={page}
-          visible={visible && (i === shown || under)}
-          covered={i < shown && !under}
-          kept={holding && i === shown}
-        />
+        {/* Its page as it stood when the page was drawn: a page left keeps it, and is not drawn again. */}
+        <PageContext.Provider value={parent}>
+          <PageHost
+            page={page}
+            visible={visible && (i === shown || under)}
+            covered={i < shown && !under}
+            kept={holding && i === shown}
+          />
+        </PageContext.Provider>
       </FirstTabHeld.Provider>
     );
     // A sheet lies over the whole screen, the frame's bars too, below the overlays it opens.
     return page.sheet && sheets ? createPortal(host, sheets, page.id) : host;
   });
+  const leaving = useLeavingPages(stack.pages, pages);
+  if (pending) return <PagePending />;
   // One shape whether or not it holds: a changed shape would build every page of the stack afresh.
   return (
     <>
-      {pages}
+      {/* One list: a page left keeps its key's place, and with it its element, until it goes. */}
+      {[...pages, ...leaving]}
       {holding && visible ? <PagePending over /> : null}
     </>
   );
+}
+
+/**
+ * The pages a back took off the stack stay built, hidden, until the frame showing the page under them has
+ * been painted: their teardown (every element and effect of a long list) runs after that frame, not in it.
+ * Each keeps the element it was last drawn with, so nothing of it is drawn again meanwhile. One whose route
+ * the stack draws again goes at once: a route is never on screen twice.
+ */
+function useLeavingPages(stack: readonly PageView[], drawn: readonly ReactNode[]): ReactNode[] {
+  const last = useRef(new Map<string, { name: RouteName; node: ReactNode }>());
+  // Each page left: its teardown waiting for the paint, or null once it is due.
+  const gone = useRef(new Map<string, { cancel(): void } | null>());
+  const [, redraw] = useState(0);
+  const names = new Set(stack.map((page) => page.name));
+  const leaving = new Map<string, { name: RouteName; node: ReactNode }>();
+  for (const [id, left] of last.current)
+    if (!stack.some((page) => page.id === id) && !names.has(left.name) && gone.current.get(id) !== null)
+      leaving.set(id, left);
+  useLayoutEffect(() => {
+    const now = new Map(leaving);
+    stack.forEach((page, i) => {
+      if (drawn[i]) now.set(page.id, { name: page.name, node: drawn[i] });
+    });
+    last.current = now;
+    for (const [id, after] of gone.current)
+      if (!leaving.has(id)) {
+        after?.cancel();
+        gone.current.delete(id);
+      }
+    for (const id of leaving.keys()) {
+      if (gone.current.has(id)) continue;
+      document.querySelector(`[data-page="${CSS.escape(id)}"]`)?.setAttribute('hidden', '');
+      gone.current.set(
+        id,
+        afterNextPaint(() => {
+          gone.current.set(id, null);
+          // At once, in this task: a back through the browser's history waits for the same paint, and by
+          // then the pages it closed must have let go of their web views (`browser-history.ts`).
+          flushSync(() => redraw((n) => n + 1));
+        }),
+      );
+    }
+  });
+  useEffect(
+    () => () => {
+      for (const after of gone.current.values()) after?.cancel();
+    },
+    [],
+  );
+  return [...leaving.values()].map((left) => left.node);
 }
 
 // Where the pages drawn as sheets are placed: over every stack, under the overlays.

@@ -1,5 +1,8 @@
 type Listener = (value: number) => void;
 
+/** A frame's time at 60 Hz. */
+const frameMs = 1000 / 60;
+
 /**
  * The side menu's animation controller: a value from 0 (closed) to 1 (open) that a drag sets and a fling
  * runs to one end over at most `durationMs`.
@@ -47,7 +50,9 @@ export class SlideController {
     const from = this.current;
     let start: number | undefined;
     const step = (now: number) => {
-      start ??= now;
+      // Opening, the first frame already moves by a frame's time: the menu shows a frame after the tap, not
+      // two. Closing keeps its first frame still, so the page under it comes back as late as it did.
+      start ??= target === 1 ? now - frameMs : now;
       const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
       this.update(from + (target - from) * t);
       this.frame = t < 1 ? this.schedule(step) : undefined;

@@ -102,6 +102,23 @@ describe('SlidingRoot', () => {
     expect(controller.value).toBe(0);
   });
 
+  it('uncovers the menu in the opening fling’s first frame, and holds the closing fling’s first frame still', () => {
+    const frames: ((now: number) => void)[] = [];
+    const controller = new SlideController(
+      500,
+      (run) => frames.push(run),
+      () => {},
+    );
+    controller.fling(1);
+    frames.shift()!(1000);
+    expect(controller.value).toBeGreaterThan(0);
+    frames.length = 0;
+    controller.value = 1;
+    controller.fling(-1);
+    frames.shift()!(2000);
+    expect(controller.value).toBe(1);
+  });
+
   it('opens by a fling, shows the menu, and closes on a tap on the frame only when fully open', async () => {
     const { controller, runAll } = mount(false);
     act(() => controller.fling(1));
