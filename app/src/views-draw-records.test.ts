@@ -30,7 +30,6 @@ const notYet = new Set<string>([
   'app/views/my-account/shared/sign-in-asked-view.tsx',
   'app/widgets/app-bar/app-bar.tsx',
   'app/widgets/bottom-nav-bar/bottom-nav-bar.tsx',
-  'core/widgets/core-widgets/html/core-html-text.tsx',
 ]);
 
 function viewFiles(): string[] {

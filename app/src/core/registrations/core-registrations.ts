@@ -5,6 +5,7 @@ import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-cl
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { setMessageSiteReader } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { CommonLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper, ApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -16,6 +17,7 @@ import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.t
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
@@ -72,6 +74,7 @@ export function registerAnalyticsBindings(registry: Registry): void {
 export function registerSessionBindings(registry: Registry): void {
   setCultureSettingsReader(() => cultureStore.settings.value?.cultureSettings);
   setPhoneCountryReader(() => siteStore.phone.countryCode);
+  setMessageSiteReader(() => currentLook().layout.baseUrl);
   registry.registerSingleton(ApplicationHelperToken, () => new ApplicationHelper());
 }
 
