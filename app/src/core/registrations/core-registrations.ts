@@ -12,12 +12,12 @@ import { ApplicationHelper, ApplicationHelperToken } from '@/core/helper/applica
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { ErrorHandlerHelper } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { currentLook } from '@/core/widgets/app-look.ts';
 import { showNoNetworkDialog } from '@/core/widgets/modals/no-network-dialog.tsx';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
@@ -74,7 +74,8 @@ export function registerAnalyticsBindings(registry: Registry): void {
 export function registerSessionBindings(registry: Registry): void {
   setCultureSettingsReader(() => cultureStore.settings.value?.cultureSettings);
   setPhoneCountryReader(() => siteStore.phone.countryCode);
-  setMessageSiteReader(() => currentLook().layout.baseUrl);
+  // The look's site address is AppTool's; read there, the look's module stays out of the start.
+  setMessageSiteReader(() => AppTool.baseUrl);
   registry.registerSingleton(ApplicationHelperToken, () => new ApplicationHelper());
 }
 
