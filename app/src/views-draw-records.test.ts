@@ -22,8 +22,9 @@ const refused: readonly (readonly [string, RegExp])[] = [
   ['a case change of its own', /toLocale(Upper|Lower)Case\s*\(/],
 ];
 
-// Today's views that still format or read the look themselves. The list may only shrink.
-const notYet = new Set<string>(['core/widgets/core-widgets/html/core-html-text.tsx']);
+// Views that still format or read the look themselves: none now, and a new one is refused. The list may only
+// shrink.
+const notYet = new Set<string>([]);
 
 function viewFiles(): string[] {
   const found: string[] = [];

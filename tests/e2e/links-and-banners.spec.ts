@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { domQuiet, expect, screen, shopUrl, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
+import { openListByLink } from './pages/shop-link.ts';
 
 // Where the links of the shop's texts lead, and what of the home page's banners takes room.
 
@@ -109,4 +110,22 @@ test('the raw data viewer lets no script or data document into its frame; a phon
   await expect(viewer.htmlFrame.locator('#probe')).toHaveText('untouched');
   await expect(viewer.htmlFrame.locator('#data-page')).toHaveCount(0);
   await expect(viewer.root).toBeVisible();
+});
+
+test("a path link of the category's description leads to the shop's site, opened in the app", async ({
+  page,
+}, testInfo) => {
+  await rewriteAnswer(page, '/mobileProductV2/getProduct', (body) => {
+    const object = (body as { pageObject?: { description?: string } }).pageObject;
+    if (object?.description)
+      object.description = `${object.description}\n<a href="/sayfa/icerik">Hikayemiz</a>`;
+  });
+  await openListByLink(page, '/kadin');
+  await screen(page, 'ProductListView').getByRole('button', { name: 'Devamı' }).tap();
+  const link = screen(page, 'ProductListDescription').getByRole('link', { name: 'Hikayemiz' });
+  await expect(link).toHaveAttribute('href', `${shopUrl}/sayfa/icerik`);
+  await page.screenshot({ path: testInfo.outputPath('list-description-link.png') });
+  await link.tap();
+  await expect(screen(page, 'RawDataViewerRoute')).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
 });

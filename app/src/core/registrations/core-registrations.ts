@@ -5,12 +5,14 @@ import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-cl
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import { ErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { setMessageSiteReader } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { CommonLogger, CommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper, ApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { ErrorHandlerHelper } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
@@ -72,6 +74,8 @@ export function registerAnalyticsBindings(registry: Registry): void {
 export function registerSessionBindings(registry: Registry): void {
   setCultureSettingsReader(() => cultureStore.settings.value?.cultureSettings);
   setPhoneCountryReader(() => siteStore.phone.countryCode);
+  // The look's site address is AppTool's; read there, the look's module stays out of the start.
+  setMessageSiteReader(() => AppTool.baseUrl);
   registry.registerSingleton(ApplicationHelperToken, () => new ApplicationHelper());
 }
 

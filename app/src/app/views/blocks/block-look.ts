@@ -44,3 +44,6 @@ export class BlockLookModel<L> extends ScreenModel<L, BlockLookEvent<L>> {
     );
   }
 }
+
+/** The shop's site, where a link of a block's text that is a path leads (the design preview may switch it). */
+export const blockSiteAddressOf = (look: Pick<AppLook, 'layout'>): string => look.layout.baseUrl;

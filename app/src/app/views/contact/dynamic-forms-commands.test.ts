@@ -9,7 +9,7 @@ import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-conte
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
 import { AnswerLostError } from '@/core/server-state/lost-answer.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { designOf } from '@/test-support/look-test-kit.ts';
+import { designOf, shopAt } from '@/test-support/look-test-kit.ts';
 import {
   createDynamicFormsViewModel,
   type DynamicFormsDeps,
@@ -326,16 +326,20 @@ describe('the contact form', () => {
     expect(opened).toEqual(['https://shop.example/sss']);
   });
 
-  it('draws its title in the theme’s primary colour, black without one, and follows a theme changed while it shows', () => {
+  it('draws its title in the theme’s primary colour, black without one, and follows a theme or shop changed while it shows', () => {
     designOf();
     const { model, answer } = setUp();
     model.send(tagged('opened', { reading: readContactForm(answer) }));
     expect(model.state.view.titleColor).toBe(HexColor.orElse('#000000').css);
     designOf({ initialParams: { decorations: { colors: { primaryColor: '#FF112233' } } } });
     expect(model.state.view.titleColor).toBe(HexColor.orElse('#FF112233').css);
+    // The design preview switches the shop: the description's path links lead to the new one's site.
+    shopAt('https://www.olvessa.test/');
+    expect(model.state.view.siteAddress).toBe('https://www.olvessa.test/');
     model.send(tagged('left'));
     designOf({ initialParams: { decorations: { colors: { primaryColor: '#FF445566' } } } });
     expect(model.state.view.titleColor).toBe(HexColor.orElse('#FF112233').css);
     designOf();
+    shopAt('');
   });
 });

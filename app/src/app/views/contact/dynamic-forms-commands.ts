@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { recordError } from '@/core/base/error-report/record-error.ts';
-import { lookChanges } from '@/core/base/look-changes.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
@@ -17,12 +16,13 @@ import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answe
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { type AppLook, currentLook } from '@/core/widgets/app-look.ts';
+import { type AppLook, currentLook, watchLook } from '@/core/widgets/app-look.ts';
 import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import {
   CONTACT_FORM_ID,
   type DynamicFormsEvent,
   type DynamicFormsState,
+  type FormLook,
   filledFields,
   initialDynamicFormsState,
   reduceDynamicForms,
@@ -50,18 +50,21 @@ export interface DynamicFormsDeps {
    * from being refused as the emptied form.
    */
   readonly afterDoubleTap: (done: () => void) => void;
-  /** Hands the title's colour in the look in force, now and at each change of the look, until stopped. */
-  readonly followTitleColor: (seen: (colour: string) => void) => () => void;
+  /** Hands what the form draws of the look in force, now and at each change of the look, until stopped. */
+  readonly followLook: (seen: (look: FormLook) => void) => () => void;
 }
 
 /** The title's colour of a look: its primary colour, black without one. */
 export const formTitleColor = (design: Pick<AppLook['design'], 'primaryColor'>): string =>
   HexColor.orElse(design.primaryColor, '#000000').css;
 
-function followTitleColor(seen: (colour: string) => void): () => void {
-  const read = () => seen(formTitleColor(currentLook().design));
+function followLook(seen: (look: FormLook) => void): () => void {
+  const read = () => {
+    const look = currentLook();
+    seen({ titleColor: formTitleColor(look.design), siteAddress: look.layout.baseUrl });
+  };
   read();
-  return lookChanges.subscribe(read);
+  return watchLook(read);
 }
 
 function registryDeps(): DynamicFormsDeps {
@@ -76,7 +79,7 @@ function registryDeps(): DynamicFormsDeps {
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
     noteWaiting: noteWaitingForConnection,
     afterDoubleTap: (done) => void setTimeout(done, DOUBLE_TAP_MS),
-    followTitleColor,
+    followLook,
   };
 }
 
@@ -174,7 +177,7 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
         if (reading.failure !== undefined) deps.recordError(reading.failure);
         on.send(tagged('formRead', { reading }));
         stopLook?.();
-        stopLook = deps.followTitleColor((titleColor) => on.send(tagged('lookRead', { titleColor })));
+        stopLook = deps.followLook((look) => on.send(tagged('lookRead', { look })));
         return;
       }
       case 'left':

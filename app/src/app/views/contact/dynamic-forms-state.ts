@@ -50,6 +50,8 @@ export interface DynamicFormsViewData {
   readonly description: string;
   /** The title's colour: the theme's primary colour, black without one. */
   readonly titleColor: string;
+  /** Where a link of the description that is a path leads: the shop's site. */
+  readonly siteAddress: string;
   readonly rows: readonly DynamicFormRow[];
   readonly sending: boolean;
   /** Grows with every refused send, so that the view can lead the shopper to the first row to mend. */
@@ -76,8 +78,14 @@ export interface FormInput {
    */
   readonly justSent: boolean;
   readonly refusals: number;
-  /** The title's colour in the look in force, followed while the form shows. */
+  /** What the form draws of the look in force, followed while it shows. */
+  readonly look: FormLook;
+}
+
+/** What the form draws of the look: its title's colour and the shop's site its description's links lead to. */
+export interface FormLook {
   readonly titleColor: string;
+  readonly siteAddress: string;
 }
 
 type StateName = 'dynamicFormsInitialState' | 'dynamicFormsSuccessState' | 'dynamicFormsErrorState';
@@ -101,7 +109,7 @@ export type DynamicFormsEvent =
   | Tagged<'opened', { readonly reading: FormReading }>
   | Tagged<'formRead', { readonly reading: FormReading }>
   /** The look in force, at the opening and at each change of it. */
-  | Tagged<'lookRead', { readonly titleColor: string }>
+  | Tagged<'lookRead', { readonly look: FormLook }>
   | Tagged<'left'>
   | Tagged<'valueChanged', { readonly index: number; readonly value: string }>
   | Tagged<'selectConfirmed', { readonly index: number }>
@@ -216,7 +224,8 @@ function viewOf(input: FormInput): DynamicFormsViewData {
   return {
     showTitle: input.form?.dynamicFormSettings?.showTitle === true,
     title: input.form?.title ?? '',
-    titleColor: input.titleColor,
+    titleColor: input.look.titleColor,
+    siteAddress: input.look.siteAddress,
     description: input.form?.description ?? '',
     rows: formRows(input.fields, input.values, input.check),
     sending: input.sending,
@@ -238,7 +247,7 @@ export const initialDynamicFormsState: DynamicFormsState = stateOf('dynamicForms
   sending: false,
   justSent: false,
   refusals: 0,
-  titleColor: '#000000',
+  look: { titleColor: '#000000', siteAddress: '' },
 });
 
 const emptyValues = (fields: readonly unknown[]) => fields.map(() => '');
@@ -263,7 +272,7 @@ export function reduceDynamicForms(state: DynamicFormsState, event: DynamicForms
       return stateOf(failure === undefined ? 'dynamicFormsSuccessState' : 'dynamicFormsErrorState', read);
     }
     case 'lookRead':
-      return stateOf(state.type, { ...input, titleColor: event.titleColor });
+      return stateOf(state.type, { ...input, look: event.look });
     case 'valueChanged': {
       if (event.index < 0 || event.index >= input.fields.length) return state;
       const touched = input.check.touched.includes(event.index)

@@ -208,6 +208,7 @@ function DynamicForm({ model, view }: { model: DynamicFormsViewModel; view: Dyna
             <bdi>
               <CoreHtmlText
                 html={view.description}
+                siteAddress={view.siteAddress}
                 onLinkTap={(url) => model.send(tagged('linkPressed', { url }))}
               />
             </bdi>

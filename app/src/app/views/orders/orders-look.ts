@@ -16,6 +16,8 @@ export interface OrdersLook {
   readonly radius: number;
   /** The shop's address, which the lines' pictures are relative to. */
   readonly pictureBase: string;
+  /** The shop's site, where a link of its texts that is a path leads. */
+  readonly siteAddress: string;
   /** The client shops that name the return's cargo codes their own way. */
   readonly shop: Pick<AppLayout, 'isWfdRo' | 'isWfdTr'>;
   readonly caps: OrdersCaps;
@@ -56,6 +58,7 @@ export function ordersLookOf(
     dark: HexColor.orElse(look.design.primaryColor, '#000000').css,
     radius: look.design.primaryRadius ?? 0,
     pictureBase: look.layout.baseUrl,
+    siteAddress: look.layout.baseUrl,
     shop: { isWfdRo: look.layout.isWfdRo, isWfdTr: look.layout.isWfdTr },
     caps: {
       orderNo: upper(texts.orderNo),

@@ -73,7 +73,8 @@ export interface ProductListSheets {
     currentVariantId: number,
   ): Promise<ListVariantChoice | undefined>;
   relatedVariants(context: NavContext, productId: number): Promise<number | undefined>;
-  description(context: NavContext, html: string): Promise<unknown>;
+  /** The category's description; its path links lead to `siteAddress`. */
+  description(context: NavContext, html: string, siteAddress: string): Promise<unknown>;
   cartSummary(context: NavContext): Promise<unknown>;
 }
 
@@ -99,6 +100,8 @@ export interface ProductListDeps {
   /** Marks every load of the cart stale; ends once the session cart has loaded again. */
   readonly markCartStale: () => Promise<void>;
   readonly baseUrl: () => Promise<string | undefined>;
+  /** The shop's site in the look in force, where a path link of the shop's texts leads. */
+  readonly siteAddress: () => string;
   readonly isLoggedIn: () => boolean;
   readonly layoutVersion: () => string | undefined;
   /** The shop's language of the catalogue, for the variant types it names. */
@@ -161,6 +164,7 @@ export function registryDeps(): ProductListDeps {
     common: new ScreenOperations(),
     markCartStale: () => markStale([['cart']]),
     baseUrl: blocksBaseUrl,
+    siteAddress: () => currentLook().layout.baseUrl,
     isLoggedIn: () => local().get('isLoggedIn'),
     layoutVersion: () => AppTool.layoutVersion,
     languageCode: () => local().get('cultureSettings')?.languageCode ?? 'TR',

@@ -137,7 +137,15 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
   );
 }
 
-function DescriptionDialog({ html, close }: { html: string; close: () => void }) {
+function DescriptionDialog({
+  html,
+  siteAddress,
+  close,
+}: {
+  html: string;
+  siteAddress: string;
+  close: () => void;
+}) {
   const t = useTexts();
   return (
     <div className={styles.descriptionDialog} data-testid="ProductListDescription">
@@ -145,7 +153,7 @@ function DescriptionDialog({ html, close }: { html: string; close: () => void })
         <KitIcon name="close" size={20} />
       </button>
       <div className={styles.descriptionBody}>
-        <CoreHtmlText html={html} />
+        <CoreHtmlText html={html} siteAddress={siteAddress} />
       </div>
     </div>
   );
@@ -180,10 +188,12 @@ export const listOwnSheets: Omit<ProductListSheets, 'cartSummary'> = {
       (close) => <VariantBadgeDialogView productId={productId} close={close} texts={texts()} />,
       { isScrollControlled: false, label: texts().otherOptions },
     ),
-  description: (context, html) =>
+  description: (context, html, siteAddress) =>
     context.navigator.openOverlay({
       name: 'productListDescription',
       kind: 'dialog',
-      content: (close: () => void) => <DescriptionDialog html={html} close={close} />,
+      content: (close: () => void) => (
+        <DescriptionDialog html={html} siteAddress={siteAddress} close={close} />
+      ),
     }),
 };

@@ -237,6 +237,25 @@ describe('paging', () => {
     expect(names.every((name) => name.startsWith('FIYAT'))).toBe(true);
   });
 
+  it("opens the description with the shop's site as it stands at the tap", async () => {
+    let site = 'https://www.nomira.test/';
+    const opened: string[] = [];
+    const model = makeModel(shop(10), {
+      siteAddress: () => site,
+      sheets: {
+        ...noSheets,
+        description: async (_context, _html, siteAddress) => {
+          opened.push(siteAddress);
+        },
+      },
+    });
+    await model.sendAndWait({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.sendAndWait({ type: 'moreTapped', context });
+    site = 'https://www.olvessa.test/';
+    await model.sendAndWait({ type: 'moreTapped', context });
+    expect(opened).toEqual(['https://www.nomira.test/', 'https://www.olvessa.test/']);
+  });
+
   it('shows only the newest of overlapping queries, and asks for no next page until it is drawn', async () => {
     const s = shop(100);
     let sort = 'FIYAT|DESC';

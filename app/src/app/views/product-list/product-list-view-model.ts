@@ -262,7 +262,11 @@ export class ProductListViewModel extends ScreenModel<ProductListScreenState, Pr
   /** The category description's "more": the whole text in a dialog. */
   private async moreDescription(context: NavContext): Promise<void> {
     try {
-      await this.deps.sheets.description(context, cleanUnsupportedCss(this.data.pageDescription));
+      await this.deps.sheets.description(
+        context,
+        cleanUnsupportedCss(this.data.pageDescription),
+        this.deps.siteAddress(),
+      );
     } catch (error) {
       tellListFailure(error);
     }

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
+import { GalleryLookModel } from './gallery-look.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 
@@ -16,6 +18,11 @@ const sortOptions = ['Önerilen', 'En Yeniler', 'Artan Fiyat', 'Azalan Fiyat'];
 /** The check box in its versions (the preview's samples report no change), then the switch and the radios. */
 export function UITestCoreCheckboxView() {
   const navigation = useKitNavigation();
+  const [model, look] = useViewModel(() => new GalleryLookModel());
+  useEffect(() => {
+    model.send({ type: 'opened' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
   const [switchOn, setSwitchOn] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [mails, setMails] = useState(true);
@@ -43,6 +50,7 @@ export function UITestCoreCheckboxView() {
         />
         <CoreCheckbox
           labelHtml={richText}
+          siteAddress={look.shopAddress}
           coreCheckboxType="v1"
           checkColor="#2e7d32"
           activeColor="#7b1fa2"

@@ -19,6 +19,16 @@ export interface SnackBarOptions {
   readonly titleFontSize?: number;
   /** An action control that the caller builds (its own text and tap handler). */
   readonly endContent?: ReactNode;
+  /** Where a path link of the message leads; the shop's site as the message is made unless told. */
+  readonly siteAddress?: string;
+}
+
+// The shop's site lives in a floor above; the app points the messages at it as it starts.
+let readSiteAddress: () => string = () => '';
+
+/** Points the messages made from now on at the shop's site as it stands when each is made. */
+export function setMessageSiteReader(reader: () => string): void {
+  readSiteAddress = reader;
 }
 
 /** One message to show: its kind, its text (HTML from the server is rendered, sanitised) and options. */
@@ -26,6 +36,7 @@ export class SnackBarMessage {
   readonly type: SnackBarType;
   readonly titleFontSize: number;
   readonly endContent: ReactNode;
+  readonly siteAddress: string;
 
   constructor(
     readonly contentType: SnackBarContentType,
@@ -35,6 +46,7 @@ export class SnackBarMessage {
     this.type = options.type ?? SnackBarType.v1;
     this.titleFontSize = options.titleFontSize ?? 14;
     this.endContent = options.endContent;
+    this.siteAddress = options.siteAddress ?? readSiteAddress();
     Object.freeze(this);
   }
 }

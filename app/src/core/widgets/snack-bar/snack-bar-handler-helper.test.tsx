@@ -9,6 +9,7 @@ import {
   type SnackBarContentType,
   SnackBarMessage,
   SnackBarType,
+  setMessageSiteReader,
 } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { preloadSnackBarView, SnackBarHost } from './snack-bar-host.tsx';
 
@@ -98,5 +99,18 @@ describe('SnackBarView with server HTML', () => {
     const attributes = [...message_.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
     expect(attributes).toEqual([]);
     expect((window as { owned?: number }).owned).toBeUndefined();
+  });
+
+  it("leads a path link to the shop's site as it stood when the message was made", async () => {
+    let site = 'https://www.nomira.test/';
+    setMessageSiteReader(() => site);
+    render(<SnackBarHost />);
+    const made = message('info', 'Kargo <a href="/kampanya">bedava</a>');
+    // The design preview switches the shop while the message waits: it was the former shop's.
+    site = 'https://www.olvessa.test/';
+    act(() => new SnackBarHandlerHelper().showSnackBar(made));
+    const link = await screen.findByRole('link', { name: 'bedava' });
+    expect(link.getAttribute('href')).toBe('https://www.nomira.test/kampanya');
+    setMessageSiteReader(() => '');
   });
 });

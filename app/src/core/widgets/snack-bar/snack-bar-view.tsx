@@ -25,13 +25,13 @@ function KindIcon({ kind }: { kind: SnackBarContentType }) {
 }
 
 /** The message; while the sanitiser loads, its words as plain text. */
-function Message({ text }: { text: string }) {
+function Message({ text, siteAddress }: { text: string; siteAddress: string }) {
   const hasMarkup = text.includes('<') || text.includes('&');
   const fallback = useMemo(() => (hasMarkup ? plainTextOf(text) : text), [hasMarkup, text]);
   if (!hasMarkup) return text;
   return (
     <Suspense fallback={fallback}>
-      <CoreHtmlText html={text} />
+      <CoreHtmlText html={text} siteAddress={siteAddress} />
     </Suspense>
   );
 }
@@ -61,7 +61,9 @@ export function SnackBarView({ widget, hiding = false }: { widget: SnackBarMessa
               className={styles.message}
               style={{ fontSize: `${widget.titleFontSize}px` }}
             >
-              {widget.message == null ? null : <Message text={widget.message} />}
+              {widget.message == null ? null : (
+                <Message text={widget.message} siteAddress={widget.siteAddress} />
+              )}
             </ShopText>
             {endRow(SnackBarType.v1)}
           </div>

@@ -36,6 +36,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { type FieldProblem, problemText } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import type { FieldText } from '@/core/widgets/core-widgets/inputs/field-text.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog.tsx';
@@ -81,6 +82,8 @@ export interface SignUpViewModelDeps {
   readonly rememberDialCode: (dialCode: string) => void;
   /** The theme's colours and radius as the form opens. */
   readonly look: () => AuthLook;
+  /** The shop's site in the look in force, where a path link of the consent texts leads. */
+  readonly siteAddress: () => string;
 }
 
 export function registrySignUpDeps(): SignUpViewModelDeps {
@@ -115,6 +118,7 @@ export function registrySignUpDeps(): SignUpViewModelDeps {
       siteStore.phone.countryCode = dialCode;
     },
     look: () => authLookOf(DesignConfigs, 'v1'),
+    siteAddress: () => currentLook().layout.baseUrl,
   };
 }
 
@@ -131,6 +135,7 @@ export function signUpSettingsOf(deps: SignUpViewModelDeps): SignUpSettings {
     passwordLimits: passwordLengthLimits(site),
     socialButtons: [],
     look: deps.look(),
+    siteAddress: deps.siteAddress(),
   };
 }
 
@@ -358,6 +363,7 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
               smsVerificationRequired: mobile?.smsVerificationRequired === true,
               phoneRequired: deps.phoneRequired(),
               consent: consentTexts(mobile),
+              siteAddress: deps.siteAddress(),
               socialButtons: socialLoginButtons(socialLoginSwitches(mobile)),
               passwordLimits: passwordLengthLimits(deps.siteSettings()),
             },

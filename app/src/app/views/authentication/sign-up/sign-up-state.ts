@@ -17,6 +17,8 @@ export interface SignUpSettings {
   readonly phoneRequired: boolean;
   /** The consent texts of the check boxes; the KVKK box only with the newer form. */
   readonly consent: ConsentTexts;
+  /** The shop's site, where a path link of the consent texts leads. */
+  readonly siteAddress: string;
   readonly passwordLimits: PasswordLengthLimits;
   readonly socialButtons: readonly SocialLoginButton[];
   /** The theme's colours and radius the form draws with. */

@@ -222,6 +222,7 @@ function SignUpForm({
         <CoreCheckbox
           coreCheckboxType="v1"
           labelHtml={consent.mailPermission}
+          siteAddress={settings.siteAddress}
           semanticLabel={texts.mailHint}
           initValue={boxes.mail}
           onChanged={tick('mail')}
@@ -231,6 +232,7 @@ function SignUpForm({
         <CoreCheckbox
           coreCheckboxType="v1"
           labelHtml={consent.smsPermission}
+          siteAddress={settings.siteAddress}
           semanticLabel={texts.smsCode}
           initValue={boxes.sms}
           onChanged={tick('sms')}
@@ -240,6 +242,7 @@ function SignUpForm({
         <CoreCheckbox
           coreCheckboxType="v1"
           labelHtml={`${consent.signUpContract}*`}
+          siteAddress={settings.siteAddress}
           initValue={boxes.membership}
           onChanged={tick('membership')}
           activeColor={look.primary}
@@ -250,6 +253,7 @@ function SignUpForm({
           <CoreCheckbox
             coreCheckboxType="v1"
             labelHtml={consent.kvkkText ?? ''}
+            siteAddress={settings.siteAddress}
             initValue={boxes.kvkk}
             onChanged={tick('kvkk')}
             activeColor={look.primary}

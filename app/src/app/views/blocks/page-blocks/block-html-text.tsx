@@ -3,7 +3,9 @@ import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
+import { blockSiteAddressOf } from '../block-look.ts';
 import { useOpenBlockLink } from '../block-taps.ts';
+import { useBlockLook } from '../use-block-look.tsx';
 import { BlockTitle } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 import { type HtmlTextRecord, readHtmlText } from './page-records.ts';
@@ -13,6 +15,7 @@ export function BlockHtmlText({ record }: BlockViewProps<HtmlTextRecord>) {
   const sizes = useSizes();
   const open = useOpenBlockLink();
   const kit = useKitNavigation();
+  const siteAddress = useBlockLook(blockSiteAddressOf);
   // Links of the text open inside the app, never in place of it.
   const onLinkTap = useCallback((url: string) => kit.openWebPage(url), [kit]);
   const { target } = record;
@@ -56,7 +59,12 @@ export function BlockHtmlText({ record }: BlockViewProps<HtmlTextRecord>) {
               onClick={openable ? onClick : undefined}
               {...(asButton ? { role: 'button', tabIndex: 0, onKeyDown } : {})}
             >
-              <CoreHtmlText html={html} onLinkTap={onLinkTap} linkClassName={styles.htmlLink} />
+              <CoreHtmlText
+                html={html}
+                siteAddress={siteAddress}
+                onLinkTap={onLinkTap}
+                linkClassName={styles.htmlLink}
+              />
             </div>
           );
         })}

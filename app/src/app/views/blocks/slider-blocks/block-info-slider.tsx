@@ -5,6 +5,8 @@ import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.ts
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { useCarousel } from '@/core/widgets/group-widgets/sliders/use-carousel.ts';
 import { type BlockViewProps, blockKind } from '../block-kind.ts';
+import { blockSiteAddressOf } from '../block-look.ts';
+import { useBlockLook } from '../use-block-look.tsx';
 import { BlockTitle, keyedItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 import { type InfoSliderRecord, readInfoSlider } from './slider-records.ts';
@@ -20,6 +22,7 @@ export function nextInfoPage(current: number, count: number): number {
 function InfoSliderBody({ record }: BlockViewProps<InfoSliderRecord>) {
   const sizes = useSizes();
   const infoItems = record.lines;
+  const siteAddress = useBlockLook(blockSiteAddressOf);
   const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
   const [viewportRef, carousel] = useCarousel({
     direction,
@@ -70,7 +73,7 @@ function InfoSliderBody({ record }: BlockViewProps<InfoSliderRecord>) {
             {keyedItems(infoItems).map(({ key, item }) => (
               <div key={key} className={styles.infoPage} style={{ color: record.textColor }}>
                 <div className={styles.infoText} dir="auto">
-                  <CoreHtmlText html={item} />
+                  <CoreHtmlText html={item} siteAddress={siteAddress} />
                 </div>
               </div>
             ))}

@@ -309,6 +309,7 @@ class ReturnRequestCommands extends RequestFormCommands<
         name: escapeHtml(this.deps.memberName()),
         orderNo: escapeHtml(state.orderNo),
       }),
+      siteAddress: this.deps.look().siteAddress,
     };
   }
 

@@ -37,7 +37,10 @@ function SummarySheet({
   return (
     <div className={styles.sheet} style={{ blockSize: '85dvh' }}>
       <div className={styles.sheetBody}>
-        <CoreHtmlText html={t.pressTheConfirmButtonToCompleteTheReturnProcess.replace(/\n/g, '<br>')} />
+        <CoreHtmlText
+          html={t.pressTheConfirmButtonToCompleteTheReturnProcess.replace(/\n/g, '<br>')}
+          siteAddress={state.look.siteAddress}
+        />
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
           <div key={`${row.key}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
@@ -130,7 +133,7 @@ function SuccessSheet({ saved, copy, close }: { saved: SavedClaim; copy: () => v
           <KitIcon name="checkCircle" size={64} />
         </span>
         <div>
-          <CoreHtmlText html={saved.html} />
+          <CoreHtmlText html={saved.html} siteAddress={saved.siteAddress} />
         </div>
         <span style={{ fontSize: 16 }}>{saved.cargoLine}</span>
         <span style={{ fontSize: 18 }}>{t.returnShippingCode}</span>

@@ -79,6 +79,8 @@ export interface SavedClaim {
   readonly returnCargoCode: string;
   /** The success text, the member's name and the order number escaped. */
   readonly html: string;
+  /** Where a link of the text that is a path leads: the shop's site as the claim was saved. */
+  readonly siteAddress: string;
 }
 
 /** What the return form draws, and what it knows to get there. */

@@ -229,7 +229,7 @@ describe('the return form, as it reduces', () => {
       { type: 'saveStarted' },
       {
         type: 'saveEnded',
-        saved: { cargoLine: '', orderNo: 'NMR5', returnCargoCode: 'R1', html: '' },
+        saved: { cargoLine: '', orderNo: 'NMR5', returnCargoCode: 'R1', html: '', siteAddress: '' },
       },
     );
     expect(reduceReturnRequest(saved, { type: 'savePressed', context })).toBe(saved);

@@ -31,6 +31,7 @@ function makeModel(given: Partial<OrderViaPhoneDeps> = {}) {
       countryPickerEnabled: true,
       mailPermissionText: 'E-posta izni',
       smsPermissionText: 'SMS izni',
+      siteAddress: 'https://www.nomira.test/',
       title: 'TELEFONLA SİPARİŞ',
     }),
     setPhoneCountry,

@@ -13,6 +13,7 @@ import { type AskSendAgain, writeUnlisted } from '@/core/server-state/lost-answe
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
 import { askSendAgain } from '@/core/widgets/modals/ask-question.tsx';
 import {
   type DialCountry,
@@ -51,6 +52,7 @@ function registryDeps(): OrderViaPhoneDeps {
         countryPickerEnabled: siteStore.phone.countryPickerEnabled,
         mailPermissionText: permissions?.mailPermission ?? '',
         smsPermissionText: permissions?.smsPermission ?? '',
+        siteAddress: currentLook().layout.baseUrl,
         title: upperCase(texts().orderViaPhoneTitle, texts().$meta.locale.languageCode),
       };
     },

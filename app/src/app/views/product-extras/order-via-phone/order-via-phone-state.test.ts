@@ -16,6 +16,7 @@ const opened = reduceOrderViaPhone(
     countryPickerEnabled: true,
     mailPermissionText: '',
     smsPermissionText: '',
+    siteAddress: '',
     title: '',
   }),
   tagged('opened', { product: { productId: 7, productName: 'Gömlek', productUrl: '/g' } }),

@@ -22,6 +22,8 @@ export interface OrderViaPhoneSettings {
   readonly countryPickerEnabled: boolean;
   readonly mailPermissionText: string;
   readonly smsPermissionText: string;
+  /** The shop's site, where a path link of the permission texts leads. */
+  readonly siteAddress: string;
   /** The page's title, in capitals by the rules of the texts' language. */
   readonly title: string;
 }
@@ -34,6 +36,8 @@ export interface OrderViaPhoneFormView {
   readonly smsAllowed: boolean;
   readonly mailPermissionText: string;
   readonly smsPermissionText: string;
+  /** Where a path link of the permission texts leads. */
+  readonly siteAddress: string;
   readonly isSending: boolean;
   /** The texts as typed: they outlive a sheet closed by a tap outside, so reopening shows them. */
   readonly typed: PhoneOrderTexts;
@@ -96,6 +100,7 @@ export function orderViaPhoneStateOf(settings: OrderViaPhoneSettings): OrderViaP
       smsAllowed: false,
       mailPermissionText: settings.mailPermissionText,
       smsPermissionText: settings.smsPermissionText,
+      siteAddress: settings.siteAddress,
       isSending: false,
       typed: noTexts,
       round: 0,

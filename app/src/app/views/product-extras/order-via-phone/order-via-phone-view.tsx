@@ -136,6 +136,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       <span className={styles.permission}>
         <CoreCheckbox
           labelHtml={form.mailPermissionText}
+          siteAddress={form.siteAddress}
           semanticLabel={t.email}
           coreCheckboxType="v1"
           initValue={form.emailAllowed}
@@ -148,6 +149,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       <span className={styles.permission}>
         <CoreCheckbox
           labelHtml={form.smsPermissionText}
+          siteAddress={form.siteAddress}
           semanticLabel="SMS"
           coreCheckboxType="v1"
           initValue={form.smsAllowed}

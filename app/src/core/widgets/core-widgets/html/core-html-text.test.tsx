@@ -52,16 +52,29 @@ describe('CoreHtmlText', () => {
 
   it('in a check box label: links bold and underlined, opened in the app; "http" links stay as they are', () => {
     const onLinkTap = vi.fn();
-    render(
+    const label = (siteAddress: string) => (
       <CoreCheckbox
         coreCheckboxType="v1"
-        labelHtml={'<a href="https://a.test/k">KVKK</a> ve <a href="http://b.test/s">Sözleşme</a>'}
+        labelHtml={
+          '<a href="https://a.test/k">KVKK</a> ve <a href="http://b.test/s">Sözleşme</a> <a href="/uyelik">Üyelik</a>'
+        }
+        siteAddress={siteAddress}
         onLinkTap={onLinkTap}
-      />,
+      />
     );
+    const { rerender } = render(label('https://www.nomira.test/'));
     fireEvent.click(screen.getByRole('link', { name: 'KVKK' }));
     fireEvent.click(screen.getByRole('link', { name: 'Sözleşme' }));
-    expect(onLinkTap.mock.calls).toEqual([['https://a.test/k'], ['http://b.test/s']]);
+    fireEvent.click(screen.getByRole('link', { name: 'Üyelik' }));
+    // The caller's record follows a shop switched during the visit: the path leads to the new shop's site.
+    rerender(label('https://www.olvessa.test/'));
+    fireEvent.click(screen.getByRole('link', { name: 'Üyelik' }));
+    expect(onLinkTap.mock.calls).toEqual([
+      ['https://a.test/k'],
+      ['http://b.test/s'],
+      ['https://www.nomira.test/uyelik'],
+      ['https://www.olvessa.test/uyelik'],
+    ]);
     expect(screen.getByRole('link', { name: 'KVKK' }).className).toMatch(/link/);
     expect(screen.getByRole('checkbox').getAttribute('aria-labelledby')).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import DOMPurify from 'dompurify';
 import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { kitNavigation } from '@/core/session/kit-navigation.ts';
-import { useAppLook } from '@/core/widgets/app-look.ts';
 import { resolveHtmlLink } from './html-link.ts';
 import { droppedTags } from './html-plain-text.ts';
 
@@ -43,8 +42,11 @@ export interface CoreHtmlTextProps {
    * navigation's web page), and in a new browsing context only where the app has registered none.
    */
   readonly onLinkTap?: (url: string) => void;
-  /** Where a link that is a path leads (the shop's site address unless told). */
-  readonly siteAddress?: string;
+  /**
+   * Where a link that is a path leads: the shop's site address, from the caller's record (it changes when
+   * the design preview switches the shop).
+   */
+  readonly siteAddress: string;
   readonly linkClassName?: string;
 }
 
@@ -108,15 +110,13 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
 
 /** Server HTML rendered as formatting: sanitised, links resolved against the shop's site. */
 export function CoreHtmlText({ html, onLinkTap: given, siteAddress, linkClassName }: CoreHtmlTextProps) {
-  const shopAddress = useAppLook().layout.baseUrl;
-  const site = siteAddress ?? shopAddress;
   const onLinkTap = given ?? openInApp;
   const nodes = useMemo(() => {
     // Plain text needs no parse.
     if (!html.includes('<') && !html.includes('&')) return html;
-    const build: Build = { onLinkTap, siteAddress: site, linkClassName };
+    const build: Build = { onLinkTap, siteAddress, linkClassName };
     return [...sanitizeHtml(html).childNodes].map((node, i) => toReact(node, i, build));
-  }, [html, onLinkTap, site, linkClassName]);
+  }, [html, onLinkTap, siteAddress, linkClassName]);
   return <>{nodes}</>;
 }
 

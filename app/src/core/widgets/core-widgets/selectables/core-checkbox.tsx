@@ -14,14 +14,20 @@ export interface CheckboxFillColor {
   readonly unselected?: KitColor;
 }
 
-export interface CoreCheckboxProps {
+/**
+ * The shop's own content meant as HTML (a consent text with its links), drawn through the sanitiser in place
+ * of `label`, never a text a shopper typed; with the shop's site from the caller's record, where its path
+ * links lead.
+ */
+type HtmlLabel =
+  | { readonly labelHtml?: undefined; readonly siteAddress?: undefined }
+  | { readonly labelHtml: string; readonly siteAddress: string };
+
+export type CoreCheckboxProps = HtmlLabel & CheckboxOptions;
+
+interface CheckboxOptions {
   /** The label as text, drawn as typed, markup included; may be empty. */
   readonly label?: string;
-  /**
-   * The shop's own content meant as HTML (a consent text with its links), drawn through the sanitiser in
-   * place of `label`. Never a text a shopper typed.
-   */
-  readonly labelHtml?: string;
   readonly coreCheckboxType: CoreCheckboxType;
   readonly initValue?: boolean;
   readonly onChanged?: (value: boolean) => void;
@@ -148,6 +154,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
               {props.labelHtml !== undefined ? (
                 <CoreHtmlText
                   html={props.labelHtml}
+                  siteAddress={props.siteAddress}
                   onLinkTap={props.onLinkTap}
                   linkClassName={styles.link}
                 />
