@@ -227,7 +227,8 @@ describe('the guard on the page', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     own = false;
     guard.pageBroughtIn({ x: 5, y: 5, at: performance.now() });
-    vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    // A shopper's slow double tap: its second 700 ms after the first.
+    vi.advanceTimersByTime(700);
     expect(tap(below!).dropped, 'a slow second on the page that came in').toBe(true);
   });
 
