@@ -23,6 +23,8 @@ function StoreModalButton(props: {
   radius: number;
   onTap: () => void;
   testId: string;
+  /** The button opens a dialog (the phone's, to call the store). */
+  opensDialog?: boolean;
 }) {
   const { width } = useScreen();
   return (
@@ -37,6 +39,7 @@ function StoreModalButton(props: {
       }}
       onClick={props.onTap}
       data-testid={props.testId}
+      aria-haspopup={props.opensDialog ? 'dialog' : undefined}
     >
       <span className={styles.badge} style={{ background: props.badge, color: props.iconColor }}>
         <KitIcon name={props.icon} size={22} />
@@ -113,6 +116,7 @@ function StoreDetail({
           radius={radius}
           onTap={() => taps.call(phone)}
           testId="StoreDetailCall"
+          opensDialog
         />
         <StoreModalButton
           label={texts.mapForwardingText}
