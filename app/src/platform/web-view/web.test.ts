@@ -286,10 +286,13 @@ function fakeWindow() {
   }[] = [];
   const history = {
     length: 1,
+    /** The current entry's place; a push drops the entries ahead of it. */
+    index: 0,
     state: null as unknown,
     pushState(state: unknown) {
       history.state = state;
-      history.length++;
+      history.index++;
+      history.length = history.index + 1;
     },
     back: vi.fn(),
     go: vi.fn(),
@@ -392,4 +395,34 @@ describe('the frame’s history', () => {
     await view.goBack();
     expect(view.currentUrl()).toBe('http://127.0.0.1:8081/a');
   });
+});
+
+describe('the way back from another site’s page', () => {
+  it.each([
+    ['the app writes the page’s entry after the view’s first frame (a page drawn at once)', false],
+    ['a step ahead is left over on the page’s entry (a dialog closed by its button)', true],
+  ])(
+    'steps over the bank’s steps and the view’s own, down to the page’s entry, when %s',
+    async (_label, stepAhead) => {
+      const { win, post, history } = fakeWindow();
+      const view = proxy(() => win).platform.createController();
+      view.setNavigationDelegate({ onNavigationRequest: () => 'navigate' });
+      view.attach(container, { title: 'payment' });
+      await view.loadRequest('http://127.0.0.1:8081/checkout');
+      // The app's entry of the payment page, written once the page is painted.
+      history.pushState({ seq: 3 });
+      const pageEntry = history.index;
+      if (stepAhead) history.length += 1;
+      post({ type: 'pageStarted', doc: 'd1', url: 'http://127.0.0.1:8081/checkout' });
+      // The card's verification opens the bank's page, which takes two steps of its own inside its frame.
+      post({ type: 'navigation', doc: 'd1', id: 1, url: 'https://bank.test/3d', foreign: true });
+      await vi.waitFor(() => expect(history.state).toMatchObject({ webViewStep: expect.any(String) }));
+      history.index += 2;
+      history.length = history.index + 1;
+      // The bank sends the shopper back to the shop's page: the browser goes back to the payment page's entry.
+      post({ type: 'navigation', doc: 'd2', id: 2, url: 'http://127.0.0.1:8081/return', isRedirect: false });
+      await vi.waitFor(() => expect(history.go).toHaveBeenCalled());
+      expect(history.go).toHaveBeenCalledExactlyOnceWith(pageEntry - history.index);
+    },
+  );
 });

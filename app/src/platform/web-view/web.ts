@@ -224,8 +224,9 @@ class BrowserWebViewController implements WebViewController {
   #seq = 0;
   #frames = 0;
   /**
-   * The browser history's length with this view's entry the last: learnt at the view's first frame, just
-   * after the app stepped to its page. A page of another site adds its own steps above it.
+   * The browser history's length with this view's entry the last: learnt as the view puts a step of its own,
+   * not at its first frame, which may come before the app has written its page's entry (a page drawn at
+   * once, whose entry waits for its first paint). A page of another site adds its own steps above it.
    */
   #ownLength: number | undefined;
   /** A page of another site is in the frame: its steps above `#ownLength` are stepped over when it goes. */
@@ -458,7 +459,6 @@ class BrowserWebViewController implements WebViewController {
       this.#frame = undefined;
       return;
     }
-    this.#ownLength ??= this.win.history.length;
     const foreign = entry.kind === 'foreign';
     if (foreign && stray === 0) this.#markStep();
     const frame = this.win.document.createElement('iframe');
@@ -578,6 +578,8 @@ class BrowserWebViewController implements WebViewController {
     const state: unknown = this.win.history.state;
     const kept = typeof state === 'object' && state !== null ? state : {};
     this.win.history.pushState({ ...kept, webViewStep: mark }, '');
+    // Counted after the push, which drops any steps ahead (a dialog closed by its button leaves one).
+    this.#ownLength = this.win.history.length - 1;
     this.#stepMark = mark;
   }
 
