@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { keptCheckoutOrder, type PaidOrder } from '@/app/common/order-commands.ts';
 import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { preloadPage } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import { type AnalyticsFacade, AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -89,7 +90,7 @@ export interface OrderDeps {
   /** Where the order leads. */
   readonly navigation: Pick<
     CheckoutNavigation,
-    'openPayment' | 'openRegionSelection' | 'openCart' | 'openOrders' | 'openHome'
+    'openPayment' | 'preparePayment' | 'openRegionSelection' | 'openCart' | 'openOrders' | 'openHome'
   >;
   /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
   readonly guestAddress: () => Address;
@@ -105,6 +106,7 @@ export const orderNavigation: OrderDeps['navigation'] = {
       context.pageId,
       Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
     ),
+  preparePayment: () => preloadPage('PaymentStepViewRoute'),
   openRegionSelection: (context) => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
   // Back to the cart where it stands below, its step taken again, so no back lands on this checkout.
   openCart: (context) =>

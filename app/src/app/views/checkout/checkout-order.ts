@@ -308,6 +308,8 @@ export function orderRoad(deps: OrderDeps, on: CheckoutOn) {
       // The order list a lost save is looked up against waits on no other answer: it is asked beside the
       // cart's check rather than after it (it never fails; a list not had is undefined).
       const knownBefore = current().isLoggedIn ? knownOrderIds(deps.newestOrders) : undefined;
+      // So is the payment page's code: shown only once its code is in, it would wait after the save.
+      deps.navigation.preparePayment?.();
       await kept.rereadKept();
       if (!(await cartStands(context))) return false;
       const message = {

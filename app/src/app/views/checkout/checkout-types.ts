@@ -168,6 +168,8 @@ export type CheckoutTap =
 /** Where the checkout leads, from the page the tap came from; a dependency of its effects. */
 export interface CheckoutNavigation {
   openPayment(context: NavContext, data: OrderPayment): void;
+  /** Starts loading the payment page's code, which waits on no answer, so that the saved order opens it at once. */
+  preparePayment?(): void;
   openRegionSelection(context: NavContext): void;
   openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
   /** The cart in the checkout's place, the checkout left out of the way back. */

@@ -104,6 +104,7 @@ const saved = (orderId = 100001) => ({
 });
 
 interface SetUp {
+  readonly preparePayment?: () => void;
   loggedIn?: boolean;
   addresses?: Address[];
   cart?: CartModel;
@@ -242,6 +243,7 @@ function setUp(options: SetUp = {}) {
         opened.push(data);
         openedFrom.push(from);
       },
+      ...(options.preparePayment ? { preparePayment: options.preparePayment } : {}),
       openRegionSelection: vi.fn(),
       openAddressForm: (_context, argument) => void forms.push(argument),
       openCart: (from) => void cartsOpened.push(from),
@@ -494,7 +496,7 @@ describe('one cart, one order, in every tab', () => {
 });
 
 describe('what the order tap asks at once', () => {
-  it("a member's order list, which a lost save is looked up against, goes out before the cart's check answers", async () => {
+  it("a member's order list, which a lost save is looked up against, and the payment page's code go out before the cart's check answers", async () => {
     let loads = 0;
     const asked: string[] = [];
     const { viewModel, saveOrder } = setUp({
@@ -511,10 +513,11 @@ describe('what the order tap asks at once', () => {
         asked.push('orders asked');
         return [];
       },
+      preparePayment: () => void asked.push('payment page asked'),
     });
     await viewModel.sendAndWait(tagged('fetchShoppingInfoEvent'));
     await viewModel.sendAndWait(tagged('saveOrderEvent', { context }));
-    expect(asked).toEqual(['orders asked', 'cart answered']);
+    expect(asked).toEqual(['orders asked', 'payment page asked', 'cart answered']);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
 });
