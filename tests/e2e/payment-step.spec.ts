@@ -466,6 +466,25 @@ test('offline when the payment is tapped: back online, the shop’s order tells 
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
 });
 
+test('the payment page opened again in one run, its code already in: paid through the bank, it shows the order number and one back leads home', async ({
+  page,
+}) => {
+  // The page drawn at once on its second opening: the bank's return must still land on it, not below it.
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await page.goBack();
+  await expect(checkout.root.getByTestId('CheckoutOrderButton')).toHaveText('Ödemeye Geç');
+  await checkout.completeOrder();
+  await checkout.toTheBank();
+  await checkout.approveAtTheBank();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
 test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({
   page,
 }) => {
