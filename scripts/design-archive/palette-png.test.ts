@@ -4,16 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { plainFileFolders } from '../../app/src/core/helper/image/built-in-archive.ts';
 import { scaled } from '../../tests/time-scale.ts';
 import { smallerPng } from './palette-png.ts';
-
-/** A PNG's pixels as another decoder reads them: the renderer draws it as an SVG's only picture. */
-function pixelsOf(png: Uint8Array): { width: number; height: number; pixels: Buffer } {
-  const size = new DataView(png.buffer, png.byteOffset + 16, 8);
-  const [width, height] = [size.getUint32(0), size.getUint32(4)];
-  const href = `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image href="${href}" width="${width}" height="${height}"/></svg>`;
-  const rendered = new Resvg(svg).render();
-  return { width: rendered.width, height: rendered.height, pixels: rendered.pixels };
-}
+import { pngPixels } from './png-pixels.ts';
 
 const renderPng = (svg: string): Uint8Array => {
   const png = new Resvg(svg).render().asPng();
@@ -33,7 +24,7 @@ describe('the first screen pictures served as plain files', () => {
         const indexed = await smallerPng(png);
         expect(indexed[25], `${path} colour type`).toBe(3);
         expect(indexed.length, path).toBeLessThan(png.length / 2);
-        expect(pixelsOf(indexed), path).toEqual(pixelsOf(png));
+        expect(pngPixels(indexed), path).toEqual(pngPixels(png));
       }
     },
     scaled(60_000),
@@ -45,7 +36,7 @@ describe('the first screen pictures served as plain files', () => {
     );
     const indexed = await smallerPng(translucent);
     expect(indexed[25]).toBe(3);
-    expect(pixelsOf(indexed)).toEqual(pixelsOf(translucent));
+    expect(pngPixels(indexed)).toEqual(pngPixels(translucent));
 
     const gradient = renderPng(
       '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="40"><defs><linearGradient id="g"><stop offset="0" stop-color="#000"/><stop offset="1" stop-color="#f0a"/></linearGradient></defs><rect width="300" height="40" fill="url(#g)"/><rect width="300" height="20" fill="#0af" fill-opacity="0.3"/></svg>',
