@@ -12,6 +12,7 @@ import { codeLoadPlugin } from '../scripts/code-load/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
 import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
 import { textPartsPlugin } from '../scripts/text-parts/vite-plugin.ts';
+import { themePartsPlugin } from '../scripts/theme-parts/vite-plugin.ts';
 import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 
 /**
@@ -185,6 +186,7 @@ export default defineConfig({
     react(),
     yamlModulePlugin(),
     textPartsPlugin(),
+    themePartsPlugin(),
     codeLoadPlugin(),
     designArchivePlugin(),
     themeFontsPlugin(),
