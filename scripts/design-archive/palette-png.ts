@@ -7,7 +7,7 @@ import { zlibAsync } from '@gfx/zopfli';
 const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 
 /** The decoded pixels of a PNG, four bytes (RGBA) a pixel, row after row. */
-export interface RgbaImage {
+interface RgbaImage {
   readonly width: number;
   readonly height: number;
   readonly pixels: Uint8Array;
@@ -61,7 +61,7 @@ function unfilter(raw: Uint8Array, out: Uint8Array, height: number, stride: numb
  * The pixels of an 8-bit, non-interlaced RGB or RGBA PNG (what the authoring renderer writes); undefined for
  * any other kind, which is then kept as it is.
  */
-export function decodeTrueColourPng(png: Uint8Array): RgbaImage | undefined {
+function decodeTrueColourPng(png: Uint8Array): RgbaImage | undefined {
   const chunks = chunksOf(png);
   const header = chunks.find((chunk) => chunk.type === 'IHDR')?.data;
   if (header === undefined) return undefined;

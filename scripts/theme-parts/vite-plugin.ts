@@ -22,7 +22,7 @@ const isExported = (statement: ts.Statement): boolean =>
   (ts.getModifiers(statement) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
 
 /** The source of the builder with only the texts named `textsName`, its map the default export. */
-export function oneLanguageThemeSource(builder: string, texts: string, textsName: string): string {
+function oneLanguageThemeSource(builder: string, texts: string, textsName: string): string {
   const textsFile = ts.createSourceFile('texts.ts', texts, ts.ScriptTarget.Latest, true);
   const own = textsFile.statements.find(
     (statement): statement is ts.VariableStatement =>
