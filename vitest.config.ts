@@ -4,13 +4,14 @@ import { defineConfig } from 'vitest/config';
 import { cookieLibraryAliases } from './app/vite.config.ts';
 import { codeLoadPlugin } from './scripts/code-load/vite-plugin.ts';
 import { textPartsPlugin } from './scripts/text-parts/vite-plugin.ts';
+import { themePartsPlugin } from './scripts/theme-parts/vite-plugin.ts';
 import { yamlModulePlugin } from './scripts/yaml-module/vite-plugin.ts';
 import { scaled, unitWaitMs } from './tests/time-scale.ts';
 
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), yamlModulePlugin(), textPartsPlugin(), codeLoadPlugin()],
+  plugins: [react(), yamlModulePlugin(), textPartsPlugin(), themePartsPlugin(), codeLoadPlugin()],
   resolve: { alias: [{ find: '@', replacement: appSrc }, ...cookieLibraryAliases] },
   envDir: fileURLToPath(new URL('./app', import.meta.url)),
   test: {

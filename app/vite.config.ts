@@ -12,6 +12,7 @@ import { codeLoadPlugin } from '../scripts/code-load/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
 import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
 import { textPartsPlugin } from '../scripts/text-parts/vite-plugin.ts';
+import { themePartsPlugin } from '../scripts/theme-parts/vite-plugin.ts';
 import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 
 /**
@@ -50,12 +51,19 @@ function inlinePictures(): Plugin {
 /** The stylesheet of the entry chunk, which the page holds inline. */
 const isEntryStylesheet = (file: string): boolean => /^assets\/index-[\w-]+\.css$/.test(file);
 
+/** The first screen of a first start, whose look the page holds too: one request fewer before it is drawn. */
+const firstStartChunk = 'onboarding-view';
+
+const styleOf = (file: { source: string | Uint8Array }): string =>
+  (typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)).trim();
+
 /**
  * Puts the entry's stylesheet into the page itself: a separate file took a request of its own, beside the main
  * script on the start's slow line, before the first paint. The file is left out of the build. Lazy chunks that
  * use the entry's modules still name the file among the styles they load first; a disabled link of its address
  * tells the loader that it is in the page (a disabled stylesheet is never fetched), so that the rules are not
- * added a second time, after the later chunks' own.
+ * added a second time, after the later chunks' own. The onboarding's look (under a kilobyte) is held the same
+ * way, after the entry's, where its loader would have put it; its file stays for the app worker's list.
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -67,13 +75,25 @@ function inlineEntryStyles(): Plugin {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
         const linked = /<link rel="stylesheet"[^>]*? href="\/([^"]+)"[^>]*>/g;
-        return html.replace(linked, (whole, fileName: string) => {
+        const withEntry = html.replace(linked, (whole, fileName: string) => {
           const file = bundle[fileName];
           if (!isEntryStylesheet(fileName) || file?.type !== 'asset') return whole;
           delete bundle[fileName];
-          const rules = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-          return `<style>${rules.trim()}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`;
+          return `<style>${styleOf(file)}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`;
         });
+        const firstStart = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isDynamicEntry && file.name === firstStartChunk,
+        );
+        const css = firstStart?.type === 'chunk' ? [...(firstStart.viteMetadata?.importedCss ?? [])] : [];
+        const held = css.flatMap((fileName) => {
+          const file = bundle[fileName];
+          return file?.type === 'asset'
+            ? [`<style>${styleOf(file)}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`]
+            : [];
+        });
+        return held.length === 0
+          ? withEntry
+          : withEntry.replace('</head>', `    ${held.join('\n    ')}\n  </head>`);
       },
     },
   };
@@ -97,7 +117,7 @@ const textTables = readdirSync(fileURLToPath(new URL('./src/core/resources/texts
 );
 // Each table whole, and the part of it that the first screens draw (scripts/text-parts), "<language>-start".
 const firstScreenChunks = [
-  'onboarding-view',
+  firstStartChunk,
   'home-frame-view',
   ...textTables,
   ...textTables.map((table) => `${table}-start`),
@@ -185,6 +205,7 @@ export default defineConfig({
     react(),
     yamlModulePlugin(),
     textPartsPlugin(),
+    themePartsPlugin(),
     codeLoadPlugin(),
     designArchivePlugin(),
     themeFontsPlugin(),

@@ -14,6 +14,7 @@ import {
   indexDesignArchive,
 } from '../../app/src/core/helper/image/design-archive-index.ts';
 import { scaled } from '../../tests/time-scale.ts';
+import { pngPixels } from './png-pixels.ts';
 import { designAssets } from './vite-plugin.ts';
 
 describe('the authored design archive', () => {
@@ -72,7 +73,7 @@ describe('the files the build serves beside the archive', () => {
   });
 
   it(
-    "are the onboarding pages' pictures, the same bytes as in the archive",
+    "are the onboarding pages' pictures, the same pixels as in the archive",
     async () => {
       const files = await designAssets();
       const archive = unzipSync(
@@ -86,7 +87,9 @@ describe('the files the build serves beside the archive', () => {
       for (const path of plain) {
         const inArchive = path.slice('assets/images/general_theme/network-assets/'.length);
         expect(inArchive.startsWith(`${folder}/`)).toBe(true);
-        expect(new Uint8Array(files.get(path) ?? [])).toEqual(archive[inArchive]);
+        expect(pngPixels(new Uint8Array(files.get(path) ?? [])), path).toEqual(
+          pngPixels(archive[inArchive] ?? new Uint8Array()),
+        );
       }
     },
     scaled(60_000),

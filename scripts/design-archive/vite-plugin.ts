@@ -12,6 +12,7 @@ import {
   builtInPlainFilesPath,
   plainFileFolders,
 } from '../../app/src/core/helper/image/built-in-archive.ts';
+import { smallerPng } from './palette-png.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -24,6 +25,7 @@ function cacheKey(): string {
   for (const file of readdirSync(authoring).sort()) {
     if (file.endsWith('.ts') && !file.endsWith('.test.ts')) hash.update(readFileSync(join(authoring, file)));
   }
+  hash.update(readFileSync(join(here, 'palette-png.ts')));
   const require = createRequire(join(authoring, 'index.ts'));
   hash.update(readFileSync(require.resolve('lucide-static/package.json')));
   hash.update(JSON.stringify([ARCHIVE_PATH, builtInPlainFilesPath, plainFileFolders]));
@@ -46,10 +48,12 @@ export async function designAssets(): Promise<Map<string, Uint8Array>> {
     const { appFallbackPictures, buildDesignArchive, designPictures, installIcons } = await import(
       '../../demo-shop/design-archive/index.ts'
     );
-    // The first screen's pictures lie beside the archive as plain files too.
-    const plainFiles = Object.entries(designPictures())
-      .filter(([path]) => plainFileFolders.some((folder) => path.startsWith(`${folder}/`)))
-      .map(([path, bytes]) => [`${builtInPlainFilesPath}/${path}`, bytes] as const);
+    // The first screen's pictures lie beside the archive as plain files too, indexed where that is smaller.
+    const plainFiles = await Promise.all(
+      Object.entries(designPictures())
+        .filter(([path]) => plainFileFolders.some((folder) => path.startsWith(`${folder}/`)))
+        .map(async ([path, bytes]) => [`${builtInPlainFilesPath}/${path}`, await smallerPng(bytes)] as const),
+    );
     const files: Record<string, Uint8Array> = {
       [ARCHIVE_PATH]: buildDesignArchive(),
       ...Object.fromEntries(plainFiles),

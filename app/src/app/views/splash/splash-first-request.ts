@@ -4,8 +4,9 @@ import { onboardingPicturePath, preloadPicture } from '@/core/helper/image/index
 import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
-import { loadBuiltInThemeMaps } from '@/core/theme/built-in/built-in-theme.ts';
+import { loadBuiltInThemeMap } from '@/core/theme/built-in/built-in-theme.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
+import { deviceLanguage } from './splash-language.ts';
 
 type SiteSettingsAnswer = ReturnType<SiteSettingsService['getSiteSettings']>;
 
@@ -43,13 +44,14 @@ export async function preloadOnboardingPicture(): Promise<void> {
 }
 
 /**
- * The code of the theme step, loaded beside the first requests rather than after them: the built-in theme maps
- * when no theme is stored (a first start; the design preview asks the designer instead). Only once the device
- * is online: a browser may keep a failed import for the life of the page.
+ * The code of the theme step, loaded beside the first requests rather than after them: the built-in theme map
+ * of the device's language when no theme is stored (a first start; the design preview asks the designer
+ * instead; a shop without that language has its own loaded once its list is in). Only once the device is
+ * online: a browser may keep a failed import for the life of the page.
  */
 export async function preloadStepCode(localStore: Pick<LocalStore, 'getGeneralTheme'>): Promise<void> {
   if (!(await isPreviewBuild()) && localStore.getGeneralTheme() === undefined)
-    loadBuiltInThemeMaps().catch(() => undefined);
+    loadBuiltInThemeMap(deviceLanguage().code).catch(() => undefined);
 }
 
 /** The app is the design preview's build (its package is the preview's). */

@@ -1,30 +1,42 @@
+import type { Json } from '@/core/records';
 import { AppLocale } from '@/core/resources/app-locale.ts';
 import { GeneralThemeData, GeneralThemeResponse } from '../records/general-theme-data.ts';
 import { meetStoredTheme } from '../start-theme.ts';
 import { builtInThemeBrand } from './built-in-theme-brand.ts';
 
-type Maps = typeof import('./general-theme-json.ts');
+type ThemeMap = { readonly default: Json };
 
-// The maps load with the first start that needs one, not with the app.
-let maps: Promise<Maps> | undefined;
-export const loadBuiltInThemeMaps = (): Promise<Maps> => {
-  maps ??= import('./general-theme-json.ts');
-  return maps;
-};
-
+// Each language's theme is a module of its own (scripts/theme-parts), loaded with the first start that needs
+// it, not with the app: a first start fetches its own language's alone.
 const byLanguage = [
-  ['tr', 'generalThemeJson', AppLocale.tr],
-  ['en', 'generalThemeEnJson', AppLocale.en],
-  ['de', 'generalThemeDeJson', AppLocale.de],
-  ['ru', 'generalThemeRuJson', AppLocale.ru],
-  ['fr', 'generalThemeFrJson', AppLocale.fr],
-  ['ro', 'generalThemeRoJson', AppLocale.ro],
-  ['ar', 'generalThemeArJson', AppLocale.ar],
-] as const;
+  ['tr', () => import('./general-theme-json.ts?themeTexts=turkishThemeTexts'), AppLocale.tr],
+  ['en', () => import('./general-theme-json.ts?themeTexts=englishThemeTexts'), AppLocale.en],
+  ['de', () => import('./general-theme-json.ts?themeTexts=germanThemeTexts'), AppLocale.de],
+  ['ru', () => import('./general-theme-json.ts?themeTexts=russianThemeTexts'), AppLocale.ru],
+  ['fr', () => import('./general-theme-json.ts?themeTexts=frenchThemeTexts'), AppLocale.fr],
+  ['ro', () => import('./general-theme-json.ts?themeTexts=romanianThemeTexts'), AppLocale.ro],
+  ['ar', () => import('./general-theme-json.ts?themeTexts=arabicThemeTexts'), AppLocale.ar],
+] as const satisfies readonly (readonly [string, () => Promise<ThemeMap>, AppLocale])[];
+
+type LanguageEntry = (typeof byLanguage)[number];
+const entryOf = (code: string): LanguageEntry => byLanguage.find(([c]) => c === code) ?? byLanguage[0];
+
+const maps = new Map<string, Promise<ThemeMap>>();
+
+/** The built-in theme map of a language code (compared exactly; Turkish otherwise), loaded once for the run. */
+export function loadBuiltInThemeMap(code: string): Promise<ThemeMap> {
+  const [language, load] = entryOf(code);
+  let map = maps.get(language);
+  if (map === undefined) {
+    map = load();
+    maps.set(language, map);
+  }
+  return map;
+}
 
 /** The screens' language of a theme language code (compared exactly); Turkish otherwise. */
 export function builtInThemeLocale(code: string): AppLocale {
-  return (byLanguage.find(([c]) => c === code) ?? byLanguage[0])[2];
+  return entryOf(code)[2];
 }
 
 /**
@@ -46,12 +58,11 @@ export function storedBuiltInTheme(
 export async function builtInTheme(
   code: string,
 ): Promise<{ response: GeneralThemeResponse; locale: AppLocale }> {
-  const all = await loadBuiltInThemeMaps();
-  const [, map, locale] = byLanguage.find(([c]) => c === code) ?? byLanguage[0];
-  return { response: GeneralThemeResponse.fromJson(all[map]), locale };
+  const map = await loadBuiltInThemeMap(code);
+  return { response: GeneralThemeResponse.fromJson(map.default), locale: entryOf(code)[2] };
 }
 
 /** The Turkish built-in theme, the design preview's fallback. */
 export async function turkishBuiltInTheme(): Promise<GeneralThemeResponse> {
-  return GeneralThemeResponse.fromJson((await loadBuiltInThemeMaps()).generalThemeJson);
+  return GeneralThemeResponse.fromJson((await loadBuiltInThemeMap('tr')).default);
 }
