@@ -17,7 +17,7 @@ import { appRoutes } from './app-routes.ts';
 import { type Later, syncBrowserHistory } from './browser-history.ts';
 import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
-import { NavigatorRoot, Outlet, pageEntranceMs, useNavigator } from './navigator-view.tsx';
+import { buildTabAhead, NavigatorRoot, Outlet, pageEntranceMs, useNavigator } from './navigator-view.tsx';
 import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
 import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
@@ -801,6 +801,28 @@ function ResetCounted({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 const resets: string[] = [];
+
+describe('a tab built ahead', () => {
+  it('is built hidden with none of its effects run, and its first showing shows that build and runs them', async () => {
+    const nav = showHome();
+    const undo = buildTabAhead('ShoppingCartViewRoute');
+    try {
+      await act(async () => {});
+      const tab = document.querySelector<HTMLElement>('[data-tab-index="1"]')!;
+      expect(tab.hidden).toBe(true);
+      const built = screen.getByText('cart 0', { selector: 'button' });
+      expect(tab.contains(built)).toBe(true);
+      expect(mounts.get('cart')).toBeUndefined();
+      await act(async () => nav.setActiveTab(undefined, 1, true));
+      expect(tab.hidden).toBe(false);
+      expect(tab.contains(built)).toBe(true);
+      expect(mounts.get('cart')).toBe(1);
+      expect(screen.getByTestId('HomeViewRoute').closest('[hidden]')).not.toBeNull();
+    } finally {
+      undo();
+    }
+  });
+});
 
 describe('a re-tap of a tab', () => {
   it('tells the pages of that tab, not those of another', async () => {

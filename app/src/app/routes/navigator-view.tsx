@@ -1,4 +1,5 @@
 import {
+  Activity,
   Component,
   type ComponentType,
   createContext,
@@ -464,6 +465,7 @@ const SheetPlace = createContext<HTMLElement | null>(null);
 // otherwise (an address, a link) shows at once: the tab left may never have been on screen.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   const held = useObservable(firstPageHeld);
+  const ahead = useObservable(tabsBuiltAhead);
   const { activeIndex: active, previousIndex: left, switches } = tabs;
   // The switch whose tab has drawn: nothing to draw again when it is noted, only the hold to end.
   const drawnAt = useRef(-1);
@@ -478,7 +480,7 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   return (
     <>
       {tabs.tabs.map((tab, i) =>
-        tab.visited ? (
+        tab.visited || builtAhead(tab.stack, ahead) ? (
           <div
             key={tab.id}
             className={styles.tab}
@@ -486,17 +488,40 @@ function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
             hidden={i !== shown}
             inert={(holding && i === shown) || undefined}
           >
-            <FirstTabHeld.Provider value={held && i === 0}>
-              <TabIdContext.Provider value={tab.id}>
-                <StackHost stack={tab.stack} visible={visible && i === shown} />
-              </TabIdContext.Provider>
-            </FirstTabHeld.Provider>
+            {/* A tab built ahead runs none of its effects (no load, no watch) until it is first shown. */}
+            <Activity mode={tab.visited ? 'visible' : 'hidden'}>
+              <FirstTabHeld.Provider value={held && i === 0}>
+                <TabIdContext.Provider value={tab.id}>
+                  <StackHost stack={tab.stack} visible={visible && i === shown} />
+                </TabIdContext.Provider>
+              </FirstTabHeld.Provider>
+            </Activity>
           </div>
         ) : null,
       )}
       {holding && visible ? <PagePending over /> : null}
     </>
   );
+}
+
+// The tabs whose first page is built ahead, hidden, before their first showing: the tap that shows one
+// then only uncovers it instead of building a page in the frames after it.
+const tabsBuiltAhead = new Observable<ReadonlySet<RouteName>>(new Set());
+
+/**
+ * Builds the tabs that show a page of `name` (inside their first page too) ahead of their first showing;
+ * returns the undoing of it.
+ */
+export function buildTabAhead(name: RouteName): () => void {
+  if (!tabsBuiltAhead.value.has(name)) tabsBuiltAhead.value = new Set([...tabsBuiltAhead.value, name]);
+  return () => {
+    tabsBuiltAhead.value = new Set([...tabsBuiltAhead.value].filter((one) => one !== name));
+  };
+}
+
+function builtAhead(stack: StackView, names: ReadonlySet<RouteName>): boolean {
+  for (let page = stack.pages.at(-1); page; page = childOnTop(page)) if (names.has(page.name)) return true;
+  return false;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { startAddressOpened, takeStartAddress, takeStartTab } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { buildTabAhead } from '@/app/routes/navigator-view.tsx';
 import { openAddress } from '@/app/routes/open-address.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { preloadPage } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -142,12 +142,13 @@ export function releaseStartAddress(context: NavContext, opened: string | undefi
 }
 
 /**
- * Loads the categories tab's page once the browser is idle after the frame's first paint: a tab whose code is
- * not in leaves the page it was left from up until it comes, so the tab's first tap would wait for a fetch.
+ * Builds the categories tab's page, hidden, once the browser is idle after the frame's first paint (its code
+ * loads with it): the tab's first tap then only shows it, instead of waiting for its code and building it in
+ * the frames after the tap. Its loads start when it is first shown.
  */
 export function preloadCategoriesTab(): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-  idle(() => preloadPage('CategoriesViewRoute'));
+  idle(() => void buildTabAhead('CategoriesViewRoute'));
 }
 
 /** Starts the design preview's theme poll (its code loads only in that build). */
