@@ -209,7 +209,12 @@ describe('the guard on the page', () => {
     expect(writes.takeRecords()).toEqual([]);
     expect(open!.style.pointerEvents).toBe('none');
     writes.disconnect();
-    // A sheet slides over the spot by its transform alone: no element added, no attribute changed.
+    vi.advanceTimersByTime(400);
+    expect(open!.style.pointerEvents, 'let go once the moment is over').toBe('');
+    // Tapped again, and a sheet slides over the spot by its transform alone: no element added, no attribute
+    // changed.
+    expect(tap(open!).dropped).toBe(false);
+    vi.advanceTimersByTime(50);
     under = pick!;
     vi.advanceTimersByTime(100);
     expect(tap(pick!).dropped, 'a slow second on what slid in').toBe(true);

@@ -247,6 +247,7 @@ function look(at: number): void {
   if (reading && (next.key !== reading.key || next.box !== reading.box)) spotChanged(at);
   reading = next;
   if (at < heldUntil(first)) hold(first.changedAt === undefined ? first.control : next.key);
+  else release();
 }
 
 function observe(records: readonly MutationRecord[], at: number): void {
