@@ -195,6 +195,32 @@ describe('the guard on the page', () => {
     expect(tap(back).dropped).toBe(false);
   });
 
+  it('keeps the held control held through still frames, and sees what slid over it with no change in the document', () => {
+    page(`<button id="open">open</button><div id="sheet"><button id="pick">pick</button></div>`);
+    const [open, pick] = ['open', 'pick'].map(byId);
+    under = open!;
+    expect(tap(open!).dropped).toBe(false);
+    // The first reading after the tap's frame reads past it.
+    vi.advanceTimersByTime(50);
+    const writes = new MutationObserver(() => {});
+    writes.observe(open!, { attributes: true, attributeFilter: ['style'] });
+    // Frames while nothing stirs: the control stays held, not let go of and taken again each frame.
+    vi.advanceTimersByTime(300);
+    expect(writes.takeRecords()).toEqual([]);
+    expect(open!.style.pointerEvents).toBe('none');
+    writes.disconnect();
+    vi.advanceTimersByTime(400);
+    expect(open!.style.pointerEvents, 'let go once the moment is over').toBe('');
+    // Tapped again, and a sheet slides over the spot by its transform alone: no element added, no attribute
+    // changed.
+    expect(tap(open!).dropped).toBe(false);
+    vi.advanceTimersByTime(50);
+    under = pick!;
+    vi.advanceTimersByTime(100);
+    expect(tap(pick!).dropped, 'a slow second on what slid in').toBe(true);
+    expect(open!.style.pointerEvents, 'the control under the sheet is let go').toBe('');
+  });
+
   it('takes a change inside the tapped control, and a counting control’s every tap', () => {
     page(`<button id="send">send</button><div data-taps-count><button id="plus">+</button></div>`);
     const send = byId('send');

@@ -159,8 +159,8 @@ function spotLeft(): void {
 
 const now = () => performance.now();
 
-// The watch of the spot: each frame while something moves, what lies there (the control, or the element, and
-// its box) is read again; a change of either is a change under the finger. A change inside that control (a
+// The watch of the spot: after each frame while something moves, what lies there (the control, or the element,
+// and its box) is read again; a change of either is a change under the finger. A change inside that control (a
 // save's busy mark, a heart filled) counts too. Meanwhile the control that lies there takes no pointer (so a
 // touch there reaches what holds it, a scroller, at once, and a test's tap aimed at it waits as a shopper's
 // is dropped); the tap's judgement stays the click's, wherever it lands.
@@ -173,17 +173,18 @@ interface Reading {
 function read(x: number, y: number): Reading {
   const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
   const key = controlOf(hit) ?? hit;
-  if (!key) return { key: null, box: '' };
-  const r = key.getBoundingClientRect();
-  return {
-    key,
-    box: `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`,
-  };
+  return key ? { key, box: boxOf(key) } : { key: null, box: '' };
+}
+
+function boxOf(element: Element): string {
+  const r = element.getBoundingClientRect();
+  return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
 }
 
 let reading: Reading | undefined;
 let observer: MutationObserver | undefined;
-let frame: number | undefined;
+/** The next reading of the spot, due after the coming frame. */
+let frame: { cancel(): void } | undefined;
 let watchEnds = 0;
 /** The last time anything in the document changed or scrolled: frames are read for a while after it. */
 let stirredAt = 0;
@@ -214,17 +215,39 @@ function release(): void {
   observer?.takeRecords();
 }
 
+/** When the spot was last read past the held control. */
+let readAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * The reading, when it still stands without letting go of the held control (which would style it twice each
+ * frame): nothing in the document changed or scrolled since, and the control lies unmoved at the spot with
+ * nothing come over it (past it, as it takes no pointer, the finger reaches what holds it).
+ */
+function readingStands(first: Gesture): Reading | undefined {
+  const key = held?.element;
+  if (!reading || key === undefined || key !== reading.key || stirredAt >= readAt || !key.isConnected)
+    return undefined;
+  const hit =
+    typeof document.elementFromPoint === 'function' ? document.elementFromPoint(first.x, first.y) : null;
+  return hit?.contains(key) && boxOf(key) === reading.box ? reading : undefined;
+}
+
 /** Reads the spot again, notes a change, and holds what lies there while the spot takes no tap. */
 function look(at: number): void {
   const first = gesture;
   if (!first) return;
   observe(observer?.takeRecords() ?? [], at);
-  // Read past the held control, as a finger's tap would land.
-  release();
-  const next = read(first.x, first.y);
+  const stands = readingStands(first);
+  if (stands === undefined) {
+    // Read past the held control, as a finger's tap would land.
+    release();
+    readAt = at;
+  }
+  const next = stands ?? read(first.x, first.y);
   if (reading && (next.key !== reading.key || next.box !== reading.box)) spotChanged(at);
   reading = next;
   if (at < heldUntil(first)) hold(first.changedAt === undefined ? first.control : next.key);
+  else release();
 }
 
 function observe(records: readonly MutationRecord[], at: number): void {
@@ -244,17 +267,31 @@ function tick(): void {
     return;
   }
   // Frames are read while the spot is held or something stirs; a change later wakes the reading again.
-  if (at < Math.max(heldUntil(first), stirredAt + SETTLED_TAP_MS)) frame = requestAnimationFrame(tick);
+  if (at < Math.max(heldUntil(first), stirredAt + SETTLED_TAP_MS)) readAfterFrame();
 }
 
-/** The frame that draws a tap's answer comes first: the watch reads nothing before it has been drawn. */
-let answerDrawn = true;
+/**
+ * Reads the spot in a task once the coming frame has been painted: read inside the frame, the reading would
+ * lay out the page just shown before its paint (and its hold, style it twice), on the way to drawing a tap's
+ * answer. A tap's verdict reads the spot afresh (`judge`), so a tap meanwhile is judged on what lies there.
+ */
+function readAfterFrame(): void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const id = requestAnimationFrame(() => {
+    task = setTimeout(tick, 0);
+  });
+  frame = {
+    cancel: () => {
+      cancelAnimationFrame(id);
+      if (task !== undefined) clearTimeout(task);
+    },
+  };
+}
 
 function wake(): void {
   stirredAt = now();
-  if (!answerDrawn) return;
   if (frame === undefined && gesture !== undefined && typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(tick);
+    readAfterFrame();
 }
 
 function watch(at: number): void {
@@ -262,6 +299,7 @@ function watch(at: number): void {
   const first = gesture;
   if (!first) return;
   reading = read(first.x, first.y);
+  readAt = at;
   watchEnds = at + WATCH_MS;
   if (typeof MutationObserver === 'function') {
     observer = new MutationObserver((records) => {
@@ -276,18 +314,8 @@ function watch(at: number): void {
     });
   }
   hold(first.control);
-  // What changed meanwhile is read then: the spot's reading of the tap stands for the moment before it.
-  answerDrawn = typeof requestAnimationFrame !== 'function';
-  if (!answerDrawn) {
-    const tap = first;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (gesture?.x !== tap.x || gesture.y !== tap.y) return;
-        answerDrawn = true;
-        wake();
-      }),
-    );
-  }
+  // The first reading comes once the frame that draws the tap's answer has been painted: what changed
+  // meanwhile is read then, the spot's reading of the tap standing for the moment before it.
   wake();
 }
 
@@ -295,7 +323,7 @@ function stopWatching(): void {
   release();
   observer?.disconnect();
   observer = undefined;
-  if (frame !== undefined) cancelAnimationFrame(frame);
+  frame?.cancel();
   frame = undefined;
   reading = undefined;
 }
