@@ -547,6 +547,47 @@ describe('pages loaded on first use', () => {
     error.mockRestore();
   });
 
+  it('waits for the page also when the back comes as its box is drawn, before that frame’s effects ran', async () => {
+    // A quick press on a busy phone lands between the box's commit and its effects.
+    let settle!: () => void;
+    bindPage(
+      'StoresViewRoute',
+      lazyPage(
+        () =>
+          new Promise<{ view: () => ReactNode }>((resolve) => {
+            settle = () => resolve({ view: RefusingStores });
+          }),
+        (m) => m.view,
+      ),
+    );
+    refuse = true;
+    const nav = showHome();
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    // Scheduled as a browser schedules it: act would run the effects along with the commit.
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    let pathAtBack: string | undefined;
+    try {
+      const popped = new Promise<unknown>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!screen.queryByTestId('PageCodeHold')) return;
+          watch.disconnect();
+          resolve(nav.pop(undefined, 'browser'));
+          pathAtBack = nav.location.path;
+        });
+        watch.observe(document.body, { subtree: true, childList: true });
+      });
+      nav.push(top(nav), Routes.StoresViewRoute());
+      await vi.waitFor(() => expect(pathAtBack).toBeDefined());
+      expect(pathAtBack).toBe('/home/stores');
+      settle();
+      expect(await popped).toBe('refused');
+      expect(nav.location.path).toBe('/home/stores');
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+  });
+
   it('shows a pending page box while the code loads, then the page with its view models registered once', async () => {
     let release!: () => void;
     const registrations = lazyStores(() => new Promise<void>((resolve) => (release = resolve)));

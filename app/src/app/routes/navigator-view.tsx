@@ -92,22 +92,32 @@ function PagePending({ over, page }: { over?: boolean; page?: PageView | undefin
 function PageCodePending() {
   const handle = useContext(PageHandleContext);
   const page = useContext(PageContext)?.page;
-  useEffect(() => {
+  const waiting = useRef<{ readonly guard: PopGuard; readonly built: () => void } | undefined>(undefined);
+  // Set as the box is committed, not after its paint: a back pressed in between (a quick press on a busy
+  // phone) would otherwise pop the page past the guard it is about to have.
+  useLayoutEffect(() => {
     // A page built before whose part waits for code again keeps its own guard.
     if (!handle || handle.hasPopGuard()) return;
     let built = () => {};
     const up = new Promise<void>((resolve) => {
       built = resolve;
     });
-    const untilBuilt: PopGuard = (reason) => up.then(() => handle.askPopGuard(reason));
-    handle.setPopGuard(untilBuilt);
-    return () => {
-      if (handle.hasPopGuard(untilBuilt)) handle.setPopGuard(null);
+    const guard: PopGuard = (reason) => up.then(() => handle.askPopGuard(reason));
+    handle.setPopGuard(guard);
+    waiting.current = { guard, built };
+  }, [handle]);
+  useEffect(
+    () => () => {
+      const wait = waiting.current;
+      if (!handle || !wait) return;
+      waiting.current = undefined;
+      if (handle.hasPopGuard(wait.guard)) handle.setPopGuard(null);
       // The page's own effects run in the same flush, after this: its guard is set by then (or it has none,
       // or its code failed and the error with its retry stands there).
-      queueMicrotask(built);
-    };
-  }, [handle]);
+      queueMicrotask(wait.built);
+    },
+    [handle],
+  );
   return <PagePending page={page} />;
 }
 
