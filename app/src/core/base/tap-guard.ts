@@ -170,8 +170,12 @@ interface Reading {
   readonly box: string;
 }
 
+/** What lies at a spot, as a finger's tap there would land (nothing where the document cannot say). */
+const hitAt = (x: number, y: number): Element | null =>
+  typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+
 function read(x: number, y: number): Reading {
-  const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+  const hit = hitAt(x, y);
   const key = controlOf(hit) ?? hit;
   return key ? { key, box: boxOf(key) } : { key: null, box: '' };
 }
@@ -227,8 +231,7 @@ function readingStands(first: Gesture): Reading | undefined {
   const key = held?.element;
   if (!reading || key === undefined || key !== reading.key || stirredAt >= readAt || !key.isConnected)
     return undefined;
-  const hit =
-    typeof document.elementFromPoint === 'function' ? document.elementFromPoint(first.x, first.y) : null;
+  const hit = hitAt(first.x, first.y);
   return hit?.contains(key) && boxOf(key) === reading.box ? reading : undefined;
 }
 
