@@ -42,11 +42,21 @@ for (const c of cases) {
     // In right-to-left the frame mirrors: the panel's text starts at the right edge.
     const align = await panel.evaluate((element) => getComputedStyle(element).direction);
     expect(align).toBe(c.dir);
+    // The snack bar telling the same failure floats clear of the panel.
+    const snackBar = page.getByTestId('SnackBar');
+    await expect(snackBar).toBeVisible();
+    const bar = await snackBar.boundingBox();
+    const panelBox = await panel.boundingBox();
+    expect((panelBox?.y ?? 0) + (panelBox?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
     await page.screenshot({ path: testInfo.outputPath(`splash-${c.lang}.png`) });
 
     await shop.faults([]);
     await splash.retry();
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    // Retried, the failure's message has left (or is leaving) by the time home shows.
+    expect(await snackBar.evaluateAll((bars) => bars.every((bar) => bar.hasAttribute('data-hiding')))).toBe(
+      true,
+    );
     await blocksDrawn(page);
     await page.screenshot({ path: testInfo.outputPath(`home-${c.lang}.png`) });
     await context.close();

@@ -5,6 +5,7 @@ import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registra
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { EnvHelper } from '@/core/helper/env-helper.ts';
@@ -247,17 +248,20 @@ describe('the splash bootstrap against the demo shop', () => {
     expect([...contentsStore.staticContents.keys()].sort()).toEqual([2, 3]);
   });
 
-  it('after a failed mobile settings read, a retry asks for them alone, once for a double tap, and leaves', async () => {
+  it('after a failed mobile settings read, a retry takes the failure’s message away, asks for the settings alone, once for a double tap, and leaves', async () => {
     await kit.localStore.save('onboardingShow', true);
     await kit.faults([{ path: paths.mobileSettings, status: 500, times: 1 }]);
     const { viewModel, states } = await runSplash();
     expect(states).toEqual(['splashFailedState']);
+    expect(kit.snackBars).toHaveLength(1);
+    const hidden = vi.spyOn(SnackBarHandlerHelper.prototype, 'hideCurrentSnackBar');
     kit.sent.length = 0;
     const context: NavContext = { navigator: registry.get(NavigatorToken), pageId: undefined };
     const retry = () => viewModel.send(tagged('splashRetryEvent', { context }));
     await Promise.all([retry(), retry()]);
     expect(states.slice(1)).toEqual(['splashInitialState', 'splashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
+    expect(hidden).toHaveBeenCalledTimes(1);
     expect(topPage()).toBe('HomeFrameViewRoute');
   });
 

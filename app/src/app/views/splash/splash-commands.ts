@@ -7,6 +7,7 @@ import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { AnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import {
   saveDesignConfigs,
@@ -112,6 +113,8 @@ export class SplashBootstrap {
 
   /** A retry after a failure: the mobile settings alone once they were reached, else the whole bootstrap. */
   retry(context: NavContext): Promise<void> {
+    // The message that told the failure is old news once the shopper retries it.
+    new SnackBarHandlerHelper().hideCurrentSnackBar();
     return this.reachedMobileSettings
       ? this.send(tagged('mobileSiteSettingsEvent'))
       : this.start(context, undefined);
