@@ -78,7 +78,7 @@ test('offline at start: one no-network dialog, and the request goes out when the
   // Start-up is held at its first env file until the browser is offline; the env files are served from
   // memory so that they still load then.
   const envTexts = new Map<string, string>();
-  for (const name of ['main.env', 'main.env.dev']) {
+  for (const name of ['files.json', 'main.env', 'main.env.dev']) {
     envTexts.set(name, await (await request.get(`/assets/env/${name}`)).text());
   }
   let release: () => void = () => {};
