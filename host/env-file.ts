@@ -39,7 +39,8 @@ export async function readEnvTexts(
     const path = join(envDir, file);
     try {
       const [text, info] = await Promise.all([readFile(path, 'utf8'), stat(path)]);
-      texts[file] = text;
+      // Without its byte-order mark, as the browser reads a file's text.
+      texts[file] = text.replace(/^\uFEFF/, '');
       if (modified === undefined || info.mtime > modified) modified = info.mtime;
     } catch (error) {
       // A missing file is left out, as it is "not found" on its own; any other fault is the host's.

@@ -165,8 +165,9 @@ describe('app files', () => {
     expect((await rawGet(atOnce, { 'if-none-match': `W/${etag}` })).status).toBe(304);
 
     // Read at each request: a file added is in the next answer, after the first, and the old tag is stale.
+    // Its text is as the browser reads the file, without a byte-order mark.
     const dev = join(root, 'env', 'main.env.dev');
-    await writeFile(dev, 'BASE_URL=https://dev.example/api\nA==1\n');
+    await writeFile(dev, '\uFEFFBASE_URL=https://dev.example/api\nA==1\n');
     try {
       const next = await rawGet(atOnce, { 'if-none-match': etag });
       expect(next.status).toBe(200);

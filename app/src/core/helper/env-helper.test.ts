@@ -133,6 +133,18 @@ describe('EnvHelper.load', () => {
     expect(asked).toEqual([atOnce, '/assets/env/main.env.dev']);
   });
 
+  it('reads files that the host does not answer at once each on its own, beside the two it does', async () => {
+    const asked = serve({
+      [atOnce]: JSON.stringify({ 'main.env': main, 'main.env.dev': dev, 'nomira.env': 'A=9' }),
+      '/assets/env/nomira.env': 'A=1',
+    });
+    EnvHelper.preload([EnvProjectState.nomira, EnvProjectState.env, EnvProjectState.devEnv]);
+    expect(asked).toEqual([atOnce, '/assets/env/nomira.env']);
+    expect((await EnvHelper.load(EnvProjectState.nomira)).get('A')).toBe('1');
+    await expectBothRead();
+    expect(asked).toHaveLength(2);
+  });
+
   it('fails both loads when the request fails, and reads each file again at its next load', async () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');

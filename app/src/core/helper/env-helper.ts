@@ -48,6 +48,7 @@ function readAsset(path: string): Promise<string> {
 
 /** Where the app host answers the texts of both files of the start at once, by file name (JSON). */
 const filesAtOncePath = '/assets/env/files.json';
+const servedAtOnce: readonly EnvProjectState[] = [EnvProjectState.env, EnvProjectState.devEnv];
 
 /** The host's texts by file name; undefined where the answer is no such object (a host without the route). */
 async function fetchFilesAtOnce(): Promise<Record<string, unknown> | undefined> {
@@ -102,13 +103,16 @@ export const EnvHelper = {
   },
 
   /**
-   * Starts reading the given files, those not read yet in one request, so that later loads find them read
-   * or on their way.
+   * Starts reading the given files, so that later loads find them read or on their way; the host's two that
+   * are not read yet in one request.
    */
   preload(states: readonly EnvProjectState[]): void {
     const unread = states.filter((state) => !texts.has(envAssetPath(state)));
-    if (unread.length > 1) readAtOnce(unread);
-    else for (const state of unread) readAsset(envAssetPath(state)).catch(() => undefined);
+    const served = unread.filter((state) => servedAtOnce.includes(state));
+    const atOnce = served.length > 1 ? served : [];
+    if (atOnce.length > 0) readAtOnce(atOnce);
+    for (const state of unread)
+      if (!atOnce.includes(state)) readAsset(envAssetPath(state)).catch(() => undefined);
   },
 
   /** Forgets the files read so far, so that the next load reads them again (for tests that serve others). */
