@@ -99,6 +99,50 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * Modules that the entry chunk holds although the entry does not import them. The sizes of the onboarding's
+ * pages were a file of their own (under a kilobyte), asked for after the entry beside the onboarding's code,
+ * one request more on a first start's slow line; other screens' scales share them, so they cannot go into
+ * the onboarding's chunk without those screens loading it. The paddings import the sizes and come along:
+ * held alone, the sizes would leave them a file of their own that the scales then load.
+ */
+const heldByEntry = ['core/helper/scales/sizer.ts', 'core/helper/scales/paddings.ts'];
+const entryModule = 'main.tsx';
+
+const appSource = fileURLToPath(new URL('./src/', import.meta.url)).replace(/\\/g, '/');
+const sourcePath = (id: string): string | undefined => {
+  const path = id.replace(/\\/g, '/');
+  return path.startsWith(appSource) ? path.slice(appSource.length) : undefined;
+};
+
+/**
+ * Puts `heldByEntry` into the entry chunk: the entry imports them for their own sake, and they are kept whole
+ * (a bare import of a module without side effects would be dropped), so their importers take them from it.
+ */
+function holdInEntry(): Plugin {
+  const held = new Set<string>();
+  let entry = false;
+  return {
+    name: 'nomira-hold-in-entry',
+    apply: 'build',
+    transform(code, id) {
+      const path = sourcePath(id);
+      if (path === undefined) return undefined;
+      if (heldByEntry.includes(path)) {
+        held.add(path);
+        return { code, moduleSideEffects: 'no-treeshake' };
+      }
+      if (path !== entryModule) return undefined;
+      entry = true;
+      return `${code}\n${heldByEntry.map((module) => `import '@/${module}';`).join('\n')}\n`;
+    },
+    buildEnd() {
+      if (!entry || held.size !== heldByEntry.length)
+        this.error('The entry or a module it should hold is gone: keep the onboarding sizes in the entry');
+    },
+  };
+}
+
 /** Names for the chunks of libraries that would otherwise be named after their entry file ("dist", "index"). */
 const libraryChunks: readonly [RegExp, string][] = [
   [/[/\\]node_modules[/\\]tough-cookie[/\\]/, 'cookie-library'],
@@ -211,6 +255,7 @@ export default defineConfig({
     themeFontsPlugin(),
     inlinePictures(),
     inlineEntryStyles(),
+    holdInEntry(),
     appWorkerPlugin(),
     firstScreenPreloads(),
     preCompress(),

@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { readEnvTexts } from './env-file.ts';
+import { envFilesAtOncePath } from './settings.ts';
 
 export interface AppFilesOptions {
   distDir: string;
@@ -36,10 +39,35 @@ function correctContentTypes(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (reply.statusCode !== 200 && reply.statusCode !== 304) return payload;
     const given = String(reply.getHeader('content-type') ?? '');
-    if (request.url.startsWith('/assets/env/')) reply.header('content-type', 'text/plain; charset=utf-8');
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/assets/env/') && path !== envFilesAtOncePath)
+      reply.header('content-type', 'text/plain; charset=utf-8');
     else if (given.startsWith('application/javascript'))
       reply.header('content-type', 'text/javascript; charset=utf-8');
     return payload;
+  });
+}
+
+/** Whether a request's `if-none-match` names `etag` (weakly compared, as for a GET). */
+function matchesTag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const plain = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || plain(tag) === plain(etag));
+}
+
+/**
+ * Answers the texts of all environment files at once (a missing one left out), read at each request like
+ * the files themselves, with their caching: revalidated every time, a 304 while nothing changed.
+ */
+function envFilesAtOnce(app: FastifyInstance, envDir: string): void {
+  app.get(envFilesAtOncePath, async (request, reply) => {
+    const { texts, modified } = await readEnvTexts(envDir);
+    const body = JSON.stringify(texts);
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    reply.header('cache-control', 'no-cache').header('etag', etag);
+    if (modified !== undefined) reply.header('last-modified', modified.toUTCString());
+    if (matchesTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 }
 
@@ -56,6 +84,7 @@ function isPageRequest(request: FastifyRequest): boolean {
 export async function registerAppFiles(app: FastifyInstance, options: AppFilesOptions): Promise<void> {
   correctContentTypes(app);
   // Environment files are read at run time so that one build can serve another shop: always revalidated.
+  envFilesAtOnce(app, options.envDir);
   await app.register(fastifyStatic, {
     root: options.envDir,
     prefix: '/assets/env/',

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { directUrlKeys, envFiles, serviceUrlKeys } from './settings.ts';
 
@@ -28,6 +28,30 @@ export async function readEnvEntries(envDir: string): Promise<Map<string, string
   }
   return files;
 }
+
+/** The text of each environment file of `envDir` by its name, in the files' order; missing files are left out. */
+export async function readEnvTexts(
+  envDir: string,
+): Promise<{ texts: Record<string, string>; modified: Date | undefined }> {
+  const texts: Record<string, string> = {};
+  let modified: Date | undefined;
+  for (const file of envFiles) {
+    const path = join(envDir, file);
+    try {
+      const [text, info] = await Promise.all([readFile(path, 'utf8'), stat(path)]);
+      // Without its byte-order mark, as the browser reads a file's text.
+      texts[file] = text.replace(/^\uFEFF/, '');
+      if (modified === undefined || info.mtime > modified) modified = info.mtime;
+    } catch (error) {
+      // A missing file is left out, as it is "not found" on its own; any other fault is the host's.
+      if (!isMissing(error)) throw error;
+    }
+  }
+  return { texts, modified };
+}
+
+const isMissing = (error: unknown): boolean =>
+  ['ENOENT', 'ENOTDIR', 'EISDIR'].includes(String((error as { code?: unknown } | null)?.code));
 
 /** The service addresses named in the environment files of `envDir`; missing files and keys are skipped. */
 export async function readServiceUrls(

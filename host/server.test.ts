@@ -148,6 +148,39 @@ describe('app files', () => {
     expect(await (await fetch(`${host.url}/assets/env/main.env`)).text()).toContain('shop.example');
   });
 
+  it('answers the environment files at once, a missing one left out, revalidated like the files', async () => {
+    const atOnce = `${host.url}/assets/env/files.json`;
+    const first = await rawGet(atOnce, { 'accept-encoding': 'br, gzip' });
+    expect(first.status).toBe(200);
+    expect(JSON.parse(first.body.toString())).toEqual({
+      'main.env': 'BASE_URL=https://shop.example/api\nIP_ECHO_URL=https://echo.example/cdn-cgi/trace\n',
+    });
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers['x-content-type-options']).toBe('nosniff');
+    expect(first.headers['referrer-policy']).toBe('no-referrer');
+    expect(first.headers['content-security-policy']).toBeUndefined();
+    expect(first.headers['last-modified']).toBeDefined();
+    const etag = String(first.headers.etag);
+    expect((await rawGet(atOnce, { 'if-none-match': `W/${etag}` })).status).toBe(304);
+
+    // Read at each request: a file added is in the next answer, after the first, and the old tag is stale.
+    // Its text is as the browser reads the file, without a byte-order mark.
+    const dev = join(root, 'env', 'main.env.dev');
+    await writeFile(dev, '\uFEFFBASE_URL=https://dev.example/api\nA==1\n');
+    try {
+      const next = await rawGet(atOnce, { 'if-none-match': etag });
+      expect(next.status).toBe(200);
+      expect(Object.entries(JSON.parse(next.body.toString()))).toEqual([
+        ['main.env', 'BASE_URL=https://shop.example/api\nIP_ECHO_URL=https://echo.example/cdn-cgi/trace\n'],
+        ['main.env.dev', 'BASE_URL=https://dev.example/api\nA==1\n'],
+      ]);
+      expect(next.headers.etag).not.toBe(etag);
+    } finally {
+      await rm(dev);
+    }
+  });
+
   it('serves the service worker script and the manifest with their types, always revalidated', async () => {
     for (const [path, type] of [
       ['/sw.js', 'text/javascript; charset=utf-8'],

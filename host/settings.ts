@@ -20,6 +20,12 @@ export const bridgeLimits = {
 export const envFiles = ['main.env', 'main.env.dev'] as const;
 
 /**
+ * Where the host answers the texts of all its environment files at once, as a JSON object of file name to
+ * text: the app's start reads both, and one request is one fewer on its slow first line.
+ */
+export const envFilesAtOncePath = '/assets/env/files.json';
+
+/**
  * Keys of the environment files that name a service the app may talk to through the bridge; the social
  * providers' token endpoints are where the app trades a sign-in code for the account's token.
  */

@@ -67,7 +67,7 @@ function expectAppFilesFromWorker(seen: readonly Seen[], appOrigin: string): voi
   expect(fromNetwork, 'app files loaded from the network').toEqual([]);
   const kinds = new Set(app.map((item) => item.type));
   for (const kind of ['document', 'script', 'stylesheet', 'fetch']) expect(kinds, kind).toContain(kind);
-  expect(app.map((item) => item.url.pathname)).toContain('/assets/env/main.env');
+  expect(app.map((item) => item.url.pathname)).toContain('/assets/env/files.json');
 
   const shop = seen.filter((item) => item.url.origin === shopUrl || item.url.pathname === '/__bridge/http');
   expect(shop.filter((item) => item.method === 'POST').length, 'bridge calls').toBeGreaterThan(0);
@@ -246,8 +246,11 @@ test('after the host is pointed at another shop, the next start takes its settin
     expect(next?.fromServiceWorker()).toBe(true);
     expect(next?.headers()['content-security-policy']).toContain(designer);
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-    const read = await page.evaluate(() => fetch('/assets/env/main.env').then((answer) => answer.text()));
-    expect(read).toContain(designer);
+    // The start reads its files at once; that copy was taken afresh for this start.
+    const read = await page.evaluate(() =>
+      fetch('/assets/env/files.json').then((answer) => answer.json() as Promise<Record<string, string>>),
+    );
+    expect(read['main.env']).toContain(designer);
   } finally {
     await context.close();
     await host.close();

@@ -1,4 +1,14 @@
-import { bridgedUrl, countArrivals, expect, networkQuiet, offlineErrors, screen, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import {
+  bridgedUrl,
+  countArrivals,
+  expect,
+  networkQuiet,
+  offlineErrors,
+  pageIn,
+  screen,
+  test,
+} from './fixtures.ts';
 import { answerUnreadableMobileSettings, mobileSettingsPath } from './pages/mobile-settings.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
@@ -23,6 +33,46 @@ test('the app starts, reads the shop settings through the bridge and opens the h
   expect(asked).toContain(mobileSettingsPath);
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('the environment files come in one request; a host that serves only the files themselves still starts', async ({
+  allowErrors,
+  page,
+  browser,
+}, testInfo) => {
+  // The browser's own line for the 404 planted below.
+  allowErrors(/status of 404 \(Not Found\) \(http:[^ ]+\/assets\/env\/files\.json/);
+  const envAsked = (on: Page) => {
+    const paths: string[] = [];
+    on.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/assets/env/')) paths.push(pathname);
+    });
+    return paths;
+  };
+  const asked = envAsked(page);
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  expect(asked).toEqual(['/assets/env/files.json']);
+
+  // A plain file server: no answer of the files at once. A phone of its own, with no app worker yet.
+  const plain = await pageIn(browser, testInfo, 'tr-TR');
+  try {
+    const plainAsked = envAsked(plain.page);
+    await plain.page.route('**/assets/env/files.json', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found\n' }),
+    );
+    await plain.page.goto('/');
+    await expect(screen(plain.page, 'HomeFrameViewRoute')).toBeVisible();
+    expect(plainAsked).toEqual([
+      '/assets/env/files.json',
+      '/assets/env/main.env',
+      '/assets/env/main.env.dev',
+    ]);
+    await expect(plain.page.locator('html')).toHaveAttribute('lang', 'tr');
+  } finally {
+    await plain.context.close();
+  }
 });
 
 test('the start draws with the styles its page holds and links the manifest only once its first screen is up', async ({
@@ -78,7 +128,7 @@ test('offline at start: one no-network dialog, and the request goes out when the
   // Start-up is held at its first env file until the browser is offline; the env files are served from
   // memory so that they still load then.
   const envTexts = new Map<string, string>();
-  for (const name of ['main.env', 'main.env.dev']) {
+  for (const name of ['files.json', 'main.env', 'main.env.dev']) {
     envTexts.set(name, await (await request.get(`/assets/env/${name}`)).text());
   }
   let release: () => void = () => {};

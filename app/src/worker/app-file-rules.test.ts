@@ -26,6 +26,12 @@ describe('answerFor', () => {
       `${origin}/assets/env/main.env`,
       { kind: 'env-file', path: '/assets/env/main.env' },
     ],
+    [
+      'the environment files at once',
+      'GET',
+      `${origin}/assets/env/files.json`,
+      { kind: 'env-file', path: '/assets/env/files.json' },
+    ],
     ['an environment file the app does not read', 'GET', `${origin}/assets/env/other.env`, network],
     ['a file the build lacks', 'GET', `${origin}/assets/gone-AbCd1234.js`, network],
     ['the bridge', 'POST', `${origin}/__bridge/http`, network],

@@ -3,8 +3,15 @@
 /** A file of the build: its path on the app's origin and a hash of its content. */
 export type AppFile = readonly [path: string, revision: string];
 
-/** The environment files the app reads at start. They are not part of a build: a host may serve others. */
-export const ENV_FILES: readonly string[] = ['/assets/env/main.env', '/assets/env/main.env.dev'];
+/**
+ * The environment files the app reads at start: both at once from the host, or each on its own where a host
+ * has no such answer. They are not part of a build: a host may serve others.
+ */
+export const ENV_FILES: readonly string[] = [
+  '/assets/env/files.json',
+  '/assets/env/main.env',
+  '/assets/env/main.env.dev',
+];
 const ENV_FOLDER = '/assets/env/';
 
 /** Prefix of the caches holding one build's files; the build's id follows it. */

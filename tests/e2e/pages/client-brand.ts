@@ -7,11 +7,19 @@ import type { Page } from '@playwright/test';
  * answered from it.
  */
 export async function asBrand(page: Page, brand: string): Promise<void> {
-  await page.context().route('**/assets/env/main.env', async (route) => {
+  const atBrand = (env: string) => env.replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
+  // The file itself, or the host's answer of all the files at once, whose "main.env" it changes.
+  await page.context().route(/\/assets\/env\/(main\.env|files\.json)$/, async (route) => {
     try {
       await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
       const answer = await route.fetch();
-      const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
+      const text = await answer.text();
+      let body = atBrand(text);
+      if (route.request().url().endsWith('/files.json') && answer.status() === 200) {
+        const files = JSON.parse(text) as Record<string, string | undefined>;
+        const main = files['main.env'];
+        body = JSON.stringify(main === undefined ? files : { ...files, 'main.env': atBrand(main) });
+      }
       await route.fulfill({ response: answer, body });
     } catch (error) {
       // The app worker may still ask for the file while the test closes its page or its context: nobody

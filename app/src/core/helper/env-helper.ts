@@ -28,20 +28,52 @@ export type EnvMap = ReadonlyMap<string, string>;
 // second read would only wait for the same answer again. A failed read is forgotten, so the next call retries.
 const texts = new Map<string, Promise<string>>();
 
-function readAsset(path: string): Promise<string> {
-  let text = texts.get(path);
-  if (text === undefined) {
-    text = fetch(path).then((response) => {
-      if (!response.ok)
-        throw new Error(`Environment file ${path} could not be read (HTTP ${response.status})`);
-      return response.text();
-    });
-    text.catch(() => {
-      if (texts.get(path) === text) texts.delete(path);
-    });
-    texts.set(path, text);
-  }
+function remember(path: string, text: Promise<string>): Promise<string> {
+  text.catch(() => {
+    if (texts.get(path) === text) texts.delete(path);
+  });
+  texts.set(path, text);
   return text;
+}
+
+async function fetchText(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Environment file ${path} could not be read (HTTP ${response.status})`);
+  return response.text();
+}
+
+function readAsset(path: string): Promise<string> {
+  return texts.get(path) ?? remember(path, fetchText(path));
+}
+
+/** Where the app host answers the texts of both files of the start at once, by file name (JSON). */
+const filesAtOncePath = '/assets/env/files.json';
+const servedAtOnce: readonly EnvProjectState[] = [EnvProjectState.env, EnvProjectState.devEnv];
+
+/** The host's texts by file name; undefined where the answer is no such object (a host without the route). */
+async function fetchFilesAtOnce(): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(filesAtOncePath);
+  if (!response.ok) return undefined;
+  const body: unknown = await response.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * Reads the given files in one request to the host. A file its answer leaves out (missing there), or every
+ * file where the host has no such route, is read on its own, and fails or not as that read does.
+ */
+function readAtOnce(states: readonly EnvProjectState[]): void {
+  const files = fetchFilesAtOnce();
+  for (const state of states) {
+    const path = envAssetPath(state);
+    const text = files.then((found) => {
+      const given = found?.[fileNames[state]];
+      return typeof given === 'string' ? given : fetchText(path);
+    });
+    remember(path, text);
+  }
 }
 
 /**
@@ -70,9 +102,17 @@ export const EnvHelper = {
     return parseEnv(await readAsset(path), path);
   },
 
-  /** Starts reading the given files side by side, so that later loads find them read or on their way. */
+  /**
+   * Starts reading the given files, so that later loads find them read or on their way; the host's two that
+   * are not read yet in one request.
+   */
   preload(states: readonly EnvProjectState[]): void {
-    for (const state of states) readAsset(envAssetPath(state)).catch(() => undefined);
+    const unread = states.filter((state) => !texts.has(envAssetPath(state)));
+    const served = unread.filter((state) => servedAtOnce.includes(state));
+    const atOnce = served.length > 1 ? served : [];
+    if (atOnce.length > 0) readAtOnce(atOnce);
+    for (const state of unread)
+      if (!atOnce.includes(state)) readAsset(envAssetPath(state)).catch(() => undefined);
   },
 
   /** Forgets the files read so far, so that the next load reads them again (for tests that serve others). */
