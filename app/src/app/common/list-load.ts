@@ -57,12 +57,30 @@ export interface PageLoadTarget<T> {
 export class PageLoad<T> {
   #load: KeyedLoad<T> | undefined;
   #stop: (() => void) | undefined;
+  #prepared = false;
 
   constructor(private readonly client: () => QueryClient) {}
 
-  start(key: QueryKey, load: () => Promise<T>, page: PageLoadTarget<T>): void {
+  /**
+   * Makes the load ahead of its start, asking nothing (a page built ahead, hidden): the start, at the page's
+   * first showing, then only watches it.
+   */
+  prepare(key: QueryKey, load: () => Promise<T>): void {
     this.stop();
-    const keyed = new KeyedLoad<T>({ key, load }, this.client());
+    this.#load = new KeyedLoad<T>({ key, load }, this.client());
+    this.#prepared = true;
+  }
+
+  start(key: QueryKey, load: () => Promise<T>, page: PageLoadTarget<T>): void {
+    let keyed = this.#prepared ? this.#load : undefined;
+    this.#prepared = false;
+    if (keyed === undefined) {
+      this.stop();
+      keyed = new KeyedLoad<T>({ key, load }, this.client());
+    } else {
+      // The key's answers as they stand now: a change of shopper since it was made may have dropped them.
+      keyed.change({ key, load });
+    }
     this.#load = keyed;
     this.#stop = keyed.watch((view) =>
       followListLoad(view, {
@@ -84,6 +102,7 @@ export class PageLoad<T> {
     this.#load?.dispose();
     this.#stop = undefined;
     this.#load = undefined;
+    this.#prepared = false;
   }
 }
 

@@ -55,13 +55,26 @@ function setUp(answers: readonly (Answer | Error)[], over: Partial<CategoriesDep
     model.send({ type: 'started', args });
     return model;
   };
-  return { open, getCategories, route, told };
+  return { open, getCategories, route, told, deps, client };
 }
 
 const settled = (model: CategoriesViewModel) =>
   vi.waitFor(() => expect(model.state.load).not.toBe('loading'));
 
 describe('the category page’s commands', () => {
+  it('built ahead, asks nothing until it is started, and its answer stands where the shopper’s loads are', async () => {
+    const { getCategories, deps, client } = setUp([]);
+    const model = new CategoriesViewModel(deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getCategories).not.toHaveBeenCalled();
+    // A sign-in before the tab is first shown drops every answer kept for the guest.
+    client.removeQueries();
+    model.send({ type: 'started', args: { isSubCategoryList: false } });
+    await settled(model);
+    expect(getCategories).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(['categories'])).toEqual(all);
+  });
+
   it('opens a deeper level for a row with children, the product list for a leaf, and a tab’s own list', async () => {
     const { open, route } = setUp([]);
     const model = open();

@@ -133,6 +133,8 @@ export class CategoriesViewModel extends ScreenModel<CategoriesState, Categories
     this.#deps = all;
     this.#tell = tellOnce(all.tellFailure);
     this.#load = new PageLoad<readonly Category[]>(all.client);
+    // Made with the page (the tab's is built ahead, hidden), so that its first showing only starts watching.
+    this.#load.prepare(CATEGORIES, () => loadCategories(this.#deps));
   }
 
   #start(): void {

@@ -179,6 +179,13 @@ describe('the category page state', () => {
     expect(showAllCategory(ready)).toBe(all[1]);
   });
 
+  it('a start with the arguments the page was built with keeps the state drawn; new arguments draw anew', () => {
+    // The tab's page is built ahead with the root's arguments: its first showing must not draw it again.
+    expect(reduceCategories(shown, { type: 'started', args: { isSubCategoryList: false } })).toBe(shown);
+    const opened = reduceCategories(root, { type: 'started', args: level.args });
+    expect(opened.content).toMatchObject({ layout: 'v1', title: 'Giyim' });
+  });
+
   it("the show-all row lists the chosen tab's root", () => {
     expect(showAllCategory(shown)).toBe(all[0]);
     expect(showAllCategory(reduceCategories(shown, { type: 'tabSelected', index: 1 }))).toBe(all[3]);

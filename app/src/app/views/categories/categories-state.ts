@@ -189,10 +189,19 @@ export function initialCategories(
   return withContent({ args, look, load: 'loading', all: [], selectedTab: 0 });
 }
 
+function sameArgs(a: CategoriesPageArgs, b: CategoriesPageArgs): boolean {
+  return (
+    a.isSubCategoryList === b.isSubCategoryList &&
+    a.subCategoryListFromV3 === b.subCategoryListFromV3 &&
+    a.category === b.category
+  );
+}
+
 export function reduceCategories(state: CategoriesState, event: CategoriesEvent): CategoriesState {
   switch (event.type) {
     case 'started':
-      return withContent({ ...state, args: event.args });
+      // A page built ahead already holds its content for these arguments: unchanged, it is not drawn again.
+      return sameArgs(state.args, event.args) ? state : withContent({ ...state, args: event.args });
     case 'loading':
     case 'loadFailed':
       return { ...state, load: nextListLoad(state.load, event) };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, OutletShape, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { usePopGuard, useTabs } from '@/app/routes/route-hooks.ts';
@@ -45,7 +45,9 @@ function DelayedProgress() {
   ) : null;
 }
 
-function BottomArea({
+// Memoised: a tab switch draws the frame again (its tabs changed), and the bar, drawn already at the tap from
+// its own feeds, need not be drawn a second time inside the switch.
+const BottomArea = memo(function BottomArea({
   model,
   state,
   navigator,
@@ -90,7 +92,7 @@ function BottomArea({
       </div>
     </div>
   );
-}
+});
 
 function HomeFrame({
   model,
