@@ -141,6 +141,35 @@ describe('the navigator view', () => {
     expect(mounts.get('home')).toBe(1);
   });
 
+  it('brings a covered page’s skipped contents up to date in idle time, again after each style sheet added, and not once shown', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const asked = vi.spyOn(Element.prototype, 'getClientRects');
+    try {
+      const nav = showHome();
+      const home = screen.getByTestId('HomeViewRoute');
+      const runIdle = () => {
+        for (const run of idle.splice(0)) run();
+        return asked.mock.contexts.filter((element) => element === home.firstElementChild).length;
+      };
+      expect(runIdle()).toBe(0);
+      act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+      expect(runIdle()).toBe(1);
+      expect(runIdle()).toBe(1);
+      const sheet = document.head.appendChild(document.createElement('style'));
+      await act(() => Promise.resolve());
+      expect(runIdle()).toBe(2);
+      act(() => void nav.pop(top(nav)));
+      sheet.remove();
+      await act(() => Promise.resolve());
+      expect(runIdle()).toBe(2);
+    } finally {
+      asked.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hides a page a back left at once, keeps it built until the frame showing the page under it is painted, and never beside a page of its route', async () => {
     const nav = showHome();
     act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 3 })));

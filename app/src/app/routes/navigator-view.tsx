@@ -242,6 +242,32 @@ function useEntering(
   return entering && visible;
 }
 
+/**
+ * Keeps a covered page's style and layout up to date while the shopper is on the page above, in idle time:
+ * its contents are skipped (`content-visibility`), so what a style sheet added meanwhile (the page above's
+ * own) changes in them would otherwise be worked out in the frame that uncovers it, on the way to a back's
+ * answer. Asking for a box inside them brings them up to date; with nothing pending, that costs nothing.
+ */
+function useStyledWhileCovered(covered: boolean, box: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    if (!covered || typeof requestIdleCallback !== 'function') return;
+    let idle: number | undefined;
+    const refresh = () => {
+      idle ??= requestIdleCallback(() => {
+        idle = undefined;
+        box.current?.firstElementChild?.getClientRects();
+      });
+    };
+    refresh();
+    const sheets = new MutationObserver(refresh);
+    sheets.observe(document.head, { childList: true });
+    return () => {
+      sheets.disconnect();
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [covered, box]);
+}
+
 const PageHost = memo(function PageHost({
   page,
   visible,
@@ -261,6 +287,7 @@ const PageHost = memo(function PageHost({
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
   const entering = useEntering(navigator, page.id, visible, covered, box);
+  useStyledWhileCovered(covered && page.keepAlive, box);
   const body = <PageBody name={page.name} args={page.args} />;
   return (
     <PageContext.Provider value={value}>

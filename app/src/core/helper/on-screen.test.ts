@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { coveredUp, watchCovering } from './on-screen.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { coveredUp, onScreen, watchCovering } from './on-screen.ts';
 
 describe('a page covered around an element', () => {
   it('is told each time an element around it is hidden or shown again, and no longer once unwatched', async () => {
@@ -22,5 +22,17 @@ describe('a page covered around an element', () => {
     document.getElementById('page')!.hidden = true;
     await flush();
     expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe('an element on screen', () => {
+  it('is not, on a covered page, and that is told without asking for the layout', () => {
+    document.body.innerHTML = '<div id="page" hidden><p id="strip"></p></div><p id="shown"></p>';
+    const strip = document.getElementById('strip')!;
+    const shown = document.getElementById('shown')!;
+    const boxes = vi.spyOn(strip, 'getClientRects');
+    vi.spyOn(shown, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as never);
+    expect([onScreen(strip), onScreen(shown)]).toEqual([false, true]);
+    expect(boxes).not.toHaveBeenCalled();
   });
 });

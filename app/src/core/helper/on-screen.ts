@@ -1,9 +1,11 @@
 /**
- * Whether an element is drawn on screen: laid out, and not on a covered page or a hidden tab (those keep
- * their layout, their contents skipped, so that showing them again costs no layout).
+ * Whether an element is drawn on screen: not on a covered page or a hidden tab (those keep their layout,
+ * their contents skipped, so that showing them again costs no layout), and laid out. The cover is asked
+ * first: asking for the element's boxes lays out whatever is pending, a covered page's skipped contents too
+ * (a slider's tick on the covered home page did so, about 20 ms of a slowed CPU in whatever tap it met).
  */
 export function onScreen(element: Element): boolean {
-  return element.getClientRects().length > 0 && element.closest('[hidden]') === null;
+  return element.closest('[hidden]') === null && element.getClientRects().length > 0;
 }
 
 /** Whether a page or tab around `element` is hidden (covered, or a tab left): laid out, but not drawn. */
