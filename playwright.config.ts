@@ -3,6 +3,42 @@ import { findChromium } from './scripts/chromium.mjs';
 import { workerCount, workerPorts } from './tests/e2e/worker-ports.ts';
 import { scaled } from './tests/time-scale.ts';
 
+// The benches' browsers take these too (scripts/bench/start-up.ts).
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+// Chromium takes the last --disable-features it is given, so the features the driver turns off go along.
+const driverDisabledFeatures = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+// The shop's pages open in sandboxed frames. In a process of their own, such a frame now and then took the
+// emulated phone's input without its pixel ratio (a tap landed at 1/2.6 of its spot), which no phone does: the
+// test browser keeps them in the page's process.
+const testBrowserArgs = [
+  `--disable-features=${[...driverDisabledFeatures, 'IsolateSandboxedIframes'].join(',')}`,
+];
+
 // No web server here: each worker starts its own demo shop and host (tests/e2e/fixtures.ts), and this config,
 // loaded again in every worker, points that worker's pages at its own host.
 
@@ -33,15 +69,16 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: browserArgs,
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        launchOptions: { executablePath: findChromium(), args: [...browserArgs, ...testBrowserArgs] },
+      },
+    },
+  ],
 });
